@@ -1,0 +1,3 @@
+export { ChangeNotifier, type Listener } from './ChangeNotifier';
+export { ValueNotifier } from './ValueNotifier';
+export { ArgumentError, FormatException, StateError, PlatformException } from './errors';
