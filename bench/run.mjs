@@ -1,0 +1,35 @@
+// npm run bench: prints figures, one a line. No thresholds.
+import { createServer } from 'vite';
+import { ensureDependencies, root } from '../scripts/setup.mjs';
+import { build, measureStartup, startJsBytes } from './startup.mjs';
+
+// TypeScript benches of the app's own layers, loaded through Vite.
+const moduleBenches = [];
+
+function print(name, value, unit) {
+  if (value === undefined) return;
+  const shown = typeof value === 'number' && !Number.isInteger(value) ? value.toFixed(2) : value;
+  console.log(`${name}: ${shown}${unit ? ` ${unit}` : ''}`);
+}
+
+ensureDependencies();
+build();
+const size = startJsBytes();
+print('start-up JavaScript (gzip)', (size.gzip / 1024).toFixed(1), 'kB');
+print('start-up JavaScript (raw)', (size.raw / 1024).toFixed(1), 'kB');
+const startup = await measureStartup();
+print('first contentful paint, median of 9 loads', startup.firstPaintMs, 'ms');
+print('first frame after start-up registrations, median of 9 loads', startup.firstFrameMs, 'ms');
+
+if (moduleBenches.length) {
+  const vite = await createServer({ root, logLevel: 'error', server: { middlewareMode: true } });
+  try {
+    for (const { file, exportName } of moduleBenches) {
+      const mod = await vite.ssrLoadModule(file);
+      const figures = await mod[exportName]();
+      for (const [name, value] of Object.entries(figures)) print(name, value, 'ms');
+    }
+  } finally {
+    await vite.close();
+  }
+}

@@ -1,0 +1,38 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export type Look = 'ios' | 'md';
+
+/**
+ * Every flow runs once per look. `open` adds the look to the address, and any
+ * console error or failed request fails the flow.
+ */
+export const test = base.extend<{ look: Look; open: (path?: string) => Promise<void> }>({
+  look: ['md', { option: true }],
+  open: async ({ page, look }, use) => {
+    const problems: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+    });
+    page.on('pageerror', (error) => problems.push(`page: ${error.message}`));
+    page.on('requestfailed', (request) => problems.push(`request: ${request.url()}`));
+    await use(async (path = '/') => {
+      await page.goto(withLook(path, look));
+    });
+    expect(problems, 'console errors or failed requests').toEqual([]);
+  },
+});
+
+export function withLook(path: string, look: Look): string {
+  const url = new URL(path, 'http://local');
+  url.searchParams.set('mode', look);
+  return `${url.pathname}${url.search}${url.hash}`;
+}
+
+export async function isShown(page: Page, selector: string): Promise<boolean> {
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((el) => el.checkVisibility({ opacityProperty: true }));
+}
+
+export { expect };

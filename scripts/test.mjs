@@ -1,0 +1,79 @@
+// npm test: lint, typecheck, unit and component tests, then the Playwright flows
+// against the production build; ends with one line `tests: N passed, N failed`.
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureChromium, ensureDependencies, root, run } from './setup.mjs';
+
+ensureDependencies();
+const chromium = ensureChromium();
+const env = { ...process.env, CHROMIUM_PATH: chromium };
+const out = join(root, '.ci', 'out');
+rmSync(out, { recursive: true, force: true });
+mkdirSync(out, { recursive: true });
+
+let passed = 0;
+let failed = 0;
+let skipped = 0;
+const failures = [];
+
+function step(name, command, args) {
+  console.log(`\n── ${name}`);
+  const ok = run(command, args, { env });
+  if (ok) passed += 1;
+  else {
+    failed += 1;
+    failures.push(name);
+  }
+  return ok;
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+step('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
+step('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
+
+console.log('\n── unit and component tests');
+const unitFile = join(out, 'unit.json');
+run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitFile}`], {
+  env,
+});
+const unit = readJson(unitFile);
+if (unit) {
+  passed += unit.numPassedTests;
+  failed += unit.numFailedTests + (unit.numRuntimeErrorTestSuites ?? 0);
+  skipped += unit.numPendingTests + unit.numTodoTests;
+  if (unit.numFailedTests > 0 || !unit.success) failures.push('vitest');
+} else {
+  failed += 1;
+  failures.push('vitest (no report)');
+}
+
+if (step('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
+  console.log('\n── end-to-end flows');
+  const e2eFile = join(out, 'e2e.json');
+  run('npx', ['playwright', 'test', '--reporter=list,json'], {
+    env: { ...env, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile },
+  });
+  const e2e = existsSync(e2eFile) ? readJson(e2eFile) : undefined;
+  if (e2e) {
+    passed += e2e.stats.expected + e2e.stats.flaky;
+    failed += e2e.stats.unexpected;
+    skipped += e2e.stats.skipped;
+    if (e2e.stats.unexpected > 0 || (e2e.errors ?? []).length > 0) failures.push('playwright');
+    if ((e2e.errors ?? []).length > 0) failed += 1;
+  } else {
+    failed += 1;
+    failures.push('playwright (no report)');
+  }
+}
+
+if (failures.length) console.log(`\nFailed: ${failures.join(', ')}`);
+console.log(`tests: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+process.exit(failed > 0 ? 1 : 0);
