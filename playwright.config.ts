@@ -32,7 +32,7 @@ export default defineConfig<{ look: Look }>({
     { name: 'md', use: { look: 'md' } },
   ],
   webServer: {
-    command: 'npx vite preview --host 127.0.0.1 --port 4173 --strictPort',
+    command: 'npx vite preview --bypass-lock --host 127.0.0.1 --port 4173 --strictPort',
     url: 'http://127.0.0.1:4173',
     reuseExistingServer: !process.env.CI,
   },

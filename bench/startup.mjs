@@ -40,14 +40,9 @@ async function waitForServer(url, tries = 100) {
 
 export async function measureStartup({ loads = 9, port = 4179 } = {}) {
   const url = `http://127.0.0.1:${port}/`;
-  const server = spawn(
-    'npx',
-    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
-    {
-      cwd: root,
-      stdio: 'ignore',
-    },
-  );
+  const vite = join(root, 'node_modules', '.bin', 'vite');
+  const args = ['preview', '--bypass-lock', '--host', '127.0.0.1', '--port', String(port), '--strictPort'];
+  const server = spawn(vite, args, { cwd: root, stdio: 'ignore' });
   try {
     await waitForServer(url);
     const browser = await chromium.launch({

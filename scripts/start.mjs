@@ -2,4 +2,6 @@
 import { ensureDependencies, run } from './setup.mjs';
 
 ensureDependencies();
-process.exit(run('npx', ['vite', '--host', '127.0.0.1', '--port', '5173', '--strictPort']) ? 0 : 1);
+process.exit(
+  run('npx', ['vite', '--bypass-lock', '--host', '127.0.0.1', '--port', '5173', '--strictPort']) ? 0 : 1,
+);
