@@ -1,1 +1,3 @@
-export {};
+export * from './jsonConverters';
+export * from './jsonRead';
+export * from './join';
