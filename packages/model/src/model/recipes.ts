@@ -1,1 +1,4 @@
-export {};
+export * from './Course';
+export * from './Cuisine';
+export * from './DietaryPreference';
+export * from './RecipeDifficulty';
