@@ -1,1 +1,18 @@
-export {};
+export {
+  DeletePayload,
+  FriendSearchQuery,
+  GetGlobalRecipesPayload,
+  GetInstacartGroceryListRedirectUrl,
+  GetInstacartRedirectUrl,
+  GetSuggestionsQuery,
+  IsAppropriateImage,
+  IsAppropriateImagePayload,
+  IsUserExist,
+  IsUserExistCriteria,
+  LikeBookmarkPayload,
+  LikeCommentPayload,
+  LikeCommentReplyPayload,
+  SearchIngredient,
+  SearchQuery,
+  type SearchQueryFields,
+} from './callablePayloads';
