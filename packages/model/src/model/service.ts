@@ -16,3 +16,19 @@ export {
   SearchQuery,
   type SearchQueryFields,
 } from './callablePayloads';
+export {
+  JsonConverterCommentData,
+  JsonConverterCommentReplyData,
+  JsonConverterProfileData,
+  JsonConverterRecipeData,
+  JsonConverterRef,
+  type DocumentPath,
+  type DocumentReferenceFactory,
+} from './JsonConverterRef';
+export { ReportReason } from './ReportReason';
+export {
+  ReportCommentData,
+  ReportCommentReplyData,
+  ReportProfileData,
+  ReportRecipeData,
+} from './reportRecords';
