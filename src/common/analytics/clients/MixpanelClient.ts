@@ -1,0 +1,12 @@
+import type { EventProperties, UserPropertyValue } from '../analyticsTypes';
+
+/**
+ * What the Mixpanel sink asks of its service client. Each call hands its data to the library's queue and
+ * returns at once; delivery and retry are the library's own.
+ */
+export interface MixpanelClient {
+  track(name: string, properties?: EventProperties): void;
+  identify(distinctId: string): void;
+  peopleSet(name: string, value: UserPropertyValue): void;
+  peopleIncrement(name: string, by: number): void;
+}
