@@ -32,3 +32,13 @@ export {
   ReportProfileData,
   ReportRecipeData,
 } from './reportRecords';
+export {
+  GroceryItemType,
+  GroceryItemTypeX,
+  GroceryList,
+  GroceryListIngredient,
+  GroceryListRecipe,
+  ListX,
+  type GroceryListIngredientFields,
+  type GroceryListRecipeFields,
+} from './GroceryList';
