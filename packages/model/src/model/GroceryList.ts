@@ -87,7 +87,7 @@ export interface GroceryListIngredientFields extends GroceryListFields {
 
 /** One ingredient line: typed in loose, or one line of a recipe entry. */
 export class GroceryListIngredient extends GroceryList {
-  readonly type = GroceryItemType.ingredient;
+  override readonly type = GroceryItemType.ingredient;
   readonly ingredient: Ingredient;
 
   constructor(fields: GroceryListIngredientFields) {
@@ -140,7 +140,7 @@ export interface GroceryListRecipeFields extends GroceryListFields {
 
 /** A recipe to shop for, with the ingredient lines of it that are still to be bought. */
 export class GroceryListRecipe extends GroceryList {
-  readonly type = GroceryItemType.recipe;
+  override readonly type = GroceryItemType.recipe;
   readonly recipeId: string;
   readonly userId: string;
   readonly ingredients: readonly GroceryListIngredient[];
