@@ -96,7 +96,7 @@ export class GroceryListIngredient extends GroceryList {
   }
 
   /** Reads a line; without "type" it is taken for an ingredient entry. */
-  static fromJson(json: JsonMap): GroceryListIngredient {
+  static override fromJson(json: JsonMap): GroceryListIngredient {
     checkType(json);
     return new GroceryListIngredient({
       id: JsonRead.string(json, 'id'),
@@ -153,7 +153,7 @@ export class GroceryListRecipe extends GroceryList {
   }
 
   /** Reads a recipe entry; without "type" it is taken for a recipe entry. */
-  static fromJson(json: JsonMap): GroceryListRecipe {
+  static override fromJson(json: JsonMap): GroceryListRecipe {
     checkType(json);
     return new GroceryListRecipe({
       id: JsonRead.string(json, 'id'),
