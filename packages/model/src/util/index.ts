@@ -1,3 +1,11 @@
-export * from './jsonConverters';
-export * from './jsonRead';
-export * from './join';
+export {
+  DateTimeJsonConverter,
+  DateTimeJsonConverterNullSafe,
+  DateTimeFromObjectJsonConverter,
+  DateTimeFromObjectJsonConverterNullSafe,
+  DurationJsonConverter,
+  parseIsoDateTime,
+} from './jsonConverters';
+export { JsonRead, JsonValue, decodeEnum, enumTexts, type JsonMap } from './jsonRead';
+export { jsonObject } from './jsonWrite';
+export { join, join2 } from './join';
