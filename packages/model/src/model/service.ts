@@ -42,3 +42,4 @@ export {
   type GroceryListIngredientFields,
   type GroceryListRecipeFields,
 } from './GroceryList';
+export { Draft, type DraftFields } from './Draft';
