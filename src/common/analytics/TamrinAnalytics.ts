@@ -3,8 +3,9 @@ import type { ScreenViewObserver } from './ScreenViewObserver';
 
 /**
  * The one way the app reports usage: one operation per event or user property. Callers do not wait for
- * the result, except the sign-in hook (`setUserId`) and the push set-up (`trackFirstName`). The result
- * never fails: a service that refuses a call is logged and the others still get it.
+ * the result, except the sign-in hook (`setUserId`) and the push set-up (`trackFirstName`). The app's
+ * instance, `TamrinAnalyticsAll`, never fails: a service that refuses a call is logged and the others
+ * still get it.
  *
  * `dietary` of `searchRecipes` takes dietary-preference member names and `sort` a sort option's name.
  */
