@@ -1,0 +1,68 @@
+import { JsonRead, type JsonMap } from '../util/jsonRead';
+import { recordHash, sameRecord } from './valueEquality';
+
+export interface SocialLinksFields {
+  website?: string;
+  instagram?: string;
+  twitter?: string;
+  tiktok?: string;
+  facebook?: string;
+  pinterest?: string;
+}
+
+const keys = ['website', 'instagram', 'twitter', 'tiktok', 'facebook', 'pinterest'] as const;
+
+/** Links to a person's accounts elsewhere, each an address or an account name as the person typed it. */
+export class SocialLinks {
+  readonly website?: string;
+  readonly instagram?: string;
+  readonly twitter?: string;
+  readonly tiktok?: string;
+  readonly facebook?: string;
+  readonly pinterest?: string;
+
+  constructor(fields: SocialLinksFields = {}) {
+    this.website = fields.website ?? undefined;
+    this.instagram = fields.instagram ?? undefined;
+    this.twitter = fields.twitter ?? undefined;
+    this.tiktok = fields.tiktok ?? undefined;
+    this.facebook = fields.facebook ?? undefined;
+    this.pinterest = fields.pinterest ?? undefined;
+  }
+
+  static fromJson(json: JsonMap): SocialLinks {
+    const fields: SocialLinksFields = {};
+    for (const key of keys) fields[key] = JsonRead.string(json, key);
+    return new SocialLinks(fields);
+  }
+
+  /** Only the links that have a value; no links write an empty map. */
+  toJson(): JsonMap {
+    const json: JsonMap = {};
+    for (const key of keys) {
+      const value = this[key];
+      if (value !== undefined) json[key] = value;
+    }
+    return json;
+  }
+
+  /** The same links with another web site; an absent one keeps the current site. */
+  copy(website?: string | null): SocialLinks {
+    return new SocialLinks({ ...this.fields(), website: website ?? this.website });
+  }
+
+  equals(other: unknown): boolean {
+    return sameRecord(this, other, (l) => keys.map((k) => l[k]));
+  }
+
+  hashCode(): number {
+    return recordHash(
+      'SocialLinks',
+      keys.map((k) => this[k]),
+    );
+  }
+
+  private fields(): SocialLinksFields {
+    return Object.fromEntries(keys.map((k) => [k, this[k]]));
+  }
+}
