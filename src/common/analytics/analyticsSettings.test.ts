@@ -8,18 +8,18 @@ describe('readAnalyticsSettings', () => {
     ['nothing set: local backend', {}, { mixpanelToken: null, amplitudeApiKey: null, recordOnly: true }],
     [
       'the local backend keeps events on the device even with settings',
-      { VITE_BACKEND: 'local', MODE: 'production', VITE_MIXPANEL_TOKEN: token },
+      { VITE_TAMRIN_BACKEND: 'local', MODE: 'production', VITE_MIXPANEL_TOKEN: token },
       { mixpanelToken: token, amplitudeApiKey: null, recordOnly: true },
     ],
     [
       'tests keep events on the device on any backend',
-      { VITE_BACKEND: 'firebase', MODE: 'test', VITE_AMPLITUDE_API_KEY: token },
+      { VITE_TAMRIN_BACKEND: 'firebase', MODE: 'test', VITE_AMPLITUDE_API_KEY: token },
       { mixpanelToken: null, amplitudeApiKey: token, recordOnly: true },
     ],
     [
       'the hosted backend sends; blank settings count as unset',
       {
-        VITE_BACKEND: 'firebase',
+        VITE_TAMRIN_BACKEND: 'firebase',
         MODE: 'production',
         VITE_MIXPANEL_TOKEN: '  ',
         VITE_AMPLITUDE_API_KEY: ` ${token} `,

@@ -21,7 +21,7 @@ function text(env: Env, key: string): string | null {
 }
 
 export function readAnalyticsSettings(env: Env): AnalyticsSettings {
-  const backend = text(env, 'VITE_BACKEND') ?? 'local';
+  const backend = text(env, 'VITE_TAMRIN_BACKEND') ?? 'local';
   return {
     mixpanelToken: text(env, 'VITE_MIXPANEL_TOKEN'),
     amplitudeApiKey: text(env, 'VITE_AMPLITUDE_API_KEY'),
