@@ -189,7 +189,9 @@ describe('SocialLinks', () => {
     expect(new SocialLinks({ instagram: 'ana' }).toJson()).toEqual({ instagram: 'ana' });
     expect(new SocialLinks().toJson()).toEqual({});
     const all = { website: 'w', instagram: 'i', twitter: 't', tiktok: 'k', facebook: 'f', pinterest: 'p' };
-    expect(Object.keys(SocialLinks.fromJson({ pinterest: 'p', ...all }).toJson())).toEqual(Object.keys(all));
+    expect(
+      Object.keys(SocialLinks.fromJson(Object.fromEntries(Object.entries(all).reverse())).toJson()),
+    ).toEqual(Object.keys(all));
   });
 
   it('copies with a new web site, keeping the site when none is given', () => {
