@@ -1,0 +1,47 @@
+import { Capacitor } from '@capacitor/core';
+import type { Device, DeviceOptions } from './Device';
+import { CapacitorAddressBook } from './address-book/CapacitorAddressBook';
+import { CapacitorAppSettings } from './app-settings/CapacitorAppSettings';
+import { CapacitorDeviceInfoProvider } from './device-info/CapacitorDeviceInfoProvider';
+import { CapacitorHaptics } from './haptics/CapacitorHaptics';
+import { CapacitorAppLifecycle } from './lifecycle/CapacitorAppLifecycle';
+import { CapacitorAppBadge } from './notifications/CapacitorAppBadge';
+import { CapacitorLocalNotifications } from './notifications/CapacitorLocalNotifications';
+import { CapacitorPackageInfoProvider } from './package-info/CapacitorPackageInfoProvider';
+import { CapacitorPermissions } from './permissions/CapacitorPermissions';
+import { CapacitorFilePicker } from './pickers/CapacitorFilePicker';
+import { CapacitorImagePicker } from './pickers/CapacitorImagePicker';
+import { openCapacitorPreferences } from './preferences/CapacitorPreferences';
+import { StoreListingReview } from './review/StoreListingReview';
+import { CapacitorShareSheet } from './share/CapacitorShareSheet';
+import { UrlSmsComposer } from './sms/UrlSmsComposer';
+import { SmsUriStyle } from './sms/smsUri';
+import { CapacitorUrlOpener } from './url/CapacitorUrlOpener';
+
+export async function createCapacitorDevice(options: DeviceOptions = {}): Promise<Device> {
+  const ios = Capacitor.getPlatform() === 'ios';
+  const urlOpener = new CapacitorUrlOpener(options.appSchemes);
+  const packageInfo = new CapacitorPackageInfoProvider();
+  return {
+    preferences: await openCapacitorPreferences(),
+    permissions: new CapacitorPermissions(),
+    appSettings: new CapacitorAppSettings(),
+    imagePicker: new CapacitorImagePicker(),
+    filePicker: new CapacitorFilePicker(),
+    haptics: new CapacitorHaptics(),
+    localNotifications: new CapacitorLocalNotifications(),
+    appBadge: new CapacitorAppBadge(),
+    shareSheet: new CapacitorShareSheet(),
+    urlOpener,
+    smsComposer: new UrlSmsComposer(urlOpener, ios ? SmsUriStyle.ios : SmsUriStyle.standard),
+    packageInfo,
+    deviceInfo: new CapacitorDeviceInfoProvider(),
+    inAppReview: new StoreListingReview(
+      urlOpener,
+      () => ios,
+      async () => (await packageInfo.getPackageInfo()).packageName,
+    ),
+    addressBook: new CapacitorAddressBook(),
+    appLifecycle: new CapacitorAppLifecycle(),
+  };
+}

@@ -1,0 +1,20 @@
+// Recording fakes of the device services, for tests.
+export { CallLog, type RecordedCall } from './CallLog';
+export { ScriptedAnswers } from './ScriptedAnswers';
+export { createFakeDevice, type FakeDevice } from './createFakeDevice';
+export { FakeAddressBook } from '../address-book/FakeAddressBook';
+export { FakeAppSettings } from '../app-settings/FakeAppSettings';
+export { FakeDeviceInfoProvider } from '../device-info/FakeDeviceInfoProvider';
+export { FakeHaptics } from '../haptics/FakeHaptics';
+export { FakeAppLifecycle } from '../lifecycle/FakeAppLifecycle';
+export { FakeAppBadge } from '../notifications/FakeAppBadge';
+export { FakeLocalNotifications } from '../notifications/FakeLocalNotifications';
+export { FakePackageInfoProvider } from '../package-info/FakePackageInfoProvider';
+export { FakePermissions } from '../permissions/FakePermissions';
+export { FakeFilePicker } from '../pickers/FakeFilePicker';
+export { FakeImagePicker } from '../pickers/FakeImagePicker';
+export { FakePreferences } from '../preferences/FakePreferences';
+export { FakeInAppReview } from '../review/FakeInAppReview';
+export { FakeShareSheet } from '../share/FakeShareSheet';
+export { FakeSmsComposer } from '../sms/FakeSmsComposer';
+export { FakeUrlOpener } from '../url/FakeUrlOpener';
