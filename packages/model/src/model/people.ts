@@ -39,3 +39,5 @@ export { BlockUserData, type BlockUserDataFields } from './BlockUserData';
 export { Friend, type FriendFields } from './Friend';
 export { SocialAction, type SocialActionFields } from './SocialAction';
 export { SearchProfile, SearchProfileX, type SearchProfileFields } from './SearchProfile';
+export { Suggestion, type SuggestionFields } from './Suggestion';
+export { SearchRecipe, SearchRecipeX, type SearchRecipeFields } from './SearchRecipe';

@@ -5,6 +5,9 @@ import { FollowerUserInfo } from './FollowerUserInfo';
 import { Friend } from './Friend';
 import { Bookmark, Like } from './LikeBookmark';
 import { PendingRequest } from './PendingRequest';
+import { Recipe } from './Recipe';
+import { SearchProfile } from './SearchProfile';
+import { Suggestion } from './Suggestion';
 
 type Json = Record<string, unknown>;
 
@@ -167,5 +170,39 @@ describe('Friend', () => {
     const a = Friend.fromJson(documents.friend);
     expect(a.equals(new Friend({ id: 'u2', userName: 'bo' }))).toBe(true);
     expect(a.equals(new Friend({ id: 'u2', userName: 'bob' }))).toBe(false);
+  });
+});
+
+describe('Suggestion', () => {
+  const suggestion = {
+    profile: { id: 'u2', userName: 'bo', isVerified: false },
+    recipes: [
+      { id: 'r1', title: 'Soup', userId: 'u2', userName: 'bo' },
+      { id: 'r2', title: 'Bread', userId: 'u2', userName: 'bo' },
+    ],
+    recipesCount: 12,
+  };
+
+  it('reads the person and the recipes and writes them with their own writers', () => {
+    const s = Suggestion.fromJson(suggestion);
+    expect(s.profile).toBeInstanceOf(SearchProfile);
+    expect(s.recipes.map((r) => r.id)).toEqual(['r1', 'r2']);
+    expect(s.recipes[0]).toBeInstanceOf(Recipe);
+    const json = s.toJson();
+    expect(Object.keys(json)).toEqual(['profile', 'recipes', 'recipesCount']);
+    expect(json.profile).toEqual(suggestion.profile);
+    expect(json.recipes).toEqual(s.recipes.map((r) => r.toJson()));
+    expect(Suggestion.fromJson(json).recipes[1]!.equals(s.recipes[1])).toBe(true);
+  });
+
+  it.each([
+    ['without a profile', { profile: null }],
+    ['with a profile lacking its user name', { profile: { id: 'u2' } }],
+    ['without recipes', { recipes: undefined }],
+    ['with a recipe that is not an object', { recipes: [suggestion.recipes[0], 'r2'] }],
+    ['with one recipe that fails to read', { recipes: [suggestion.recipes[0], { id: 'r2', title: 7 }] }],
+    ['with a text count', { recipesCount: '12' }],
+  ])('fails as a whole %s', (_what, change) => {
+    expect(() => Suggestion.fromJson({ ...suggestion, ...change })).toThrow(TypeError);
   });
 });
