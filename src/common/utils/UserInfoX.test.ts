@@ -1,0 +1,114 @@
+import { Profile, SocialLinks } from '@tamrin/model';
+import { describe, expect, it } from 'vitest';
+import { UserInfo } from '@/common/model/UserInfo';
+import { FormatException } from '@/platform/foundation';
+import { ProfileX } from './ProfileX';
+import { UserInfoX } from './UserInfoX';
+
+describe('UserInfoX.getPrefix', () => {
+  it.each([
+    ['anna', 'instagram', 'https://www.instagram.com/anna'],
+    ['anna', 'twitter', 'https://twitter.com/anna'],
+    ['anna', 'pinterest', 'https://www.pinterest.com/anna'],
+    ['anna', 'tiktok', 'https://www.tiktok.com/@anna'],
+    ['https://facebook.com/anna', 'facebook', 'https://facebook.com/anna'],
+    ['anna.b', 'facebook', 'anna.b'],
+    ['http://[::1', 'facebook', undefined],
+    ['http://host:port', 'facebook', undefined],
+    ['mysite.com', 'personalSite', 'mysite.com'],
+  ])('%j as %s gives %j', (handle, type, link) => {
+    expect(UserInfoX.getPrefix(handle, type)).toBe(link);
+  });
+
+  it.each(['instagram', 'twitter', 'tiktok', 'facebook', 'pinterest', 'personalSite'])(
+    'an empty or absent handle gives nothing as %s',
+    (type) => {
+      expect(UserInfoX.getPrefix('', type)).toBeUndefined();
+      expect(UserInfoX.getPrefix(undefined, type)).toBeUndefined();
+      expect(UserInfoX.getPrefix(null, type)).toBeUndefined();
+    },
+  );
+});
+
+describe('UserInfoX.applySocialLinksPrefix', () => {
+  it('returns a form without links unchanged', () => {
+    const form = new UserInfo({ userName: 'anna' });
+    expect(UserInfoX.applySocialLinksPrefix(form)).toBe(form);
+  });
+
+  it('turns the handles into links and takes personalSite from the web site', () => {
+    const form = new UserInfo({
+      userName: 'anna',
+      isPrivate: true,
+      isOnBoardingCompleted: true,
+      socialLinks: new SocialLinks({
+        instagram: 'anna',
+        tiktok: 'annacooks',
+        twitter: '',
+        website: 'anna.example',
+      }),
+    });
+    const saved = UserInfoX.applySocialLinksPrefix(form);
+    expect(saved.socialLinks?.toJson()).toEqual({
+      website: 'anna.example',
+      instagram: 'https://www.instagram.com/anna',
+      tiktok: 'https://www.tiktok.com/@annacooks',
+    });
+    expect(saved.personalSite).toBe('anna.example');
+    expect(saved.userName).toBe('anna');
+    expect([saved.isPrivate, saved.isOnBoardingCompleted, saved.isEmpty]).toEqual([true, true, false]);
+  });
+
+  it('gives an empty personalSite when there is no web site', () => {
+    const form = new UserInfo({
+      personalSite: 'old.example',
+      socialLinks: new SocialLinks({ instagram: 'a' }),
+    });
+    expect(UserInfoX.applySocialLinksPrefix(form).personalSite).toBe('');
+  });
+
+  it('refuses a web site that is no address, so no unreadable profile is saved', () => {
+    const form = new UserInfo({ socialLinks: new SocialLinks({ website: 'http://bad host:80' }) });
+    expect(() => UserInfoX.applySocialLinksPrefix(form)).toThrow(FormatException);
+  });
+});
+
+describe('ProfileX.getUserInfo', () => {
+  const links = new SocialLinks({ instagram: 'https://www.instagram.com/anna' });
+
+  it('copies the editable fields and reads onboarding as done only for 1', () => {
+    const profile = new Profile({
+      id: 'u1',
+      userName: 'anna',
+      firstName: 'Anna',
+      lastName: 'Berg',
+      about: 'cooks',
+      avatar: 'users/u1.jpg',
+      personalSite: 'anna.example',
+      socialLinks: links,
+      isPrivate: true,
+      onBoardingCompleted: 1,
+    });
+    const form = ProfileX.getUserInfo(profile);
+    expect(form).toMatchObject({
+      userName: 'anna',
+      firstName: 'Anna',
+      lastName: 'Berg',
+      about: 'cooks',
+      avatar: 'users/u1.jpg',
+      personalSite: 'anna.example',
+      isPrivate: true,
+      isOnBoardingCompleted: true,
+      isEmpty: false,
+      avatarRaw: undefined,
+      consentAge: undefined,
+    });
+    expect(form.socialLinks).toBe(links);
+  });
+
+  it.each([0, 2])('reads onBoardingCompleted %i as not done', (value) => {
+    expect(ProfileX.getUserInfo(new Profile({ onBoardingCompleted: value })).isOnBoardingCompleted).toBe(
+      false,
+    );
+  });
+});
