@@ -6,6 +6,18 @@ export type ObjectUrlMaker = (blob: Blob) => string | null;
 export const browserObjectUrl: ObjectUrlMaker = (blob) =>
   typeof URL.createObjectURL === 'function' ? URL.createObjectURL(blob) : null;
 
+/** The blob's bytes; through a FileReader where the browser's blobs cannot give them directly. */
+export function readBlob(blob: Blob): Promise<Uint8Array> {
+  if (typeof blob.arrayBuffer === 'function')
+    return blob.arrayBuffer().then((buffer) => new Uint8Array(buffer));
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error(`Cannot read ${blob.size} bytes`));
+    reader.readAsArrayBuffer(blob);
+  });
+}
+
 export function pickedFileOfBrowserFile(
   file: File,
   objectUrl: ObjectUrlMaker = browserObjectUrl,
@@ -15,7 +27,7 @@ export function pickedFileOfBrowserFile(
     mimeType: file.type,
     size: file.size,
     path: objectUrl(file),
-    read: async () => new Uint8Array(await file.arrayBuffer()),
+    read: () => readBlob(file),
   });
 }
 
