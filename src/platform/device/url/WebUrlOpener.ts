@@ -3,14 +3,25 @@ import { UrlOpener } from './UrlOpener';
 /** How a checked link leaves the page: web pages in a new tab, other links to their handler. */
 export type Navigate = (href: string, newTab: boolean) => void;
 
-/** Clicking a link element opens handlers without unloading the page, and keeps the opener hidden. */
-export const navigateWithAnchor: Navigate = (href, newTab) => {
+/**
+ * Web pages open in a new tab that cannot reach back into the app; when the browser blocks the tab
+ * (no recent tap, as after waiting for the backend), the page itself goes there rather than nothing
+ * happening. Mail, SMS and phone links go to their handler through a link element, which does not
+ * unload the page.
+ */
+export const navigateInBrowser: Navigate = (href, newTab) => {
+  if (newTab) {
+    const tab = window.open('', '_blank');
+    if (tab === null) {
+      window.location.assign(href);
+      return;
+    }
+    tab.opener = null;
+    tab.location.href = href;
+    return;
+  }
   const anchor = document.createElement('a');
   anchor.href = href;
-  if (newTab) {
-    anchor.target = '_blank';
-    anchor.rel = 'noopener noreferrer';
-  }
   anchor.style.display = 'none';
   document.body.appendChild(anchor);
   anchor.click();
@@ -20,7 +31,7 @@ export const navigateWithAnchor: Navigate = (href, newTab) => {
 export class WebUrlOpener extends UrlOpener {
   constructor(
     appSchemes: readonly string[] = [],
-    private readonly navigate: Navigate = navigateWithAnchor,
+    private readonly navigate: Navigate = navigateInBrowser,
   ) {
     super(appSchemes);
   }
