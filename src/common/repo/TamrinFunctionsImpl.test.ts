@@ -17,9 +17,6 @@ import {
 } from '@tamrin/model';
 import { FunctionsError } from '@/platform/backend/FunctionsError';
 import type { Functions, HttpsCallable } from '@/platform/backend/functions';
-import { FunctionHost } from '@/platform/backend/local/functions/FunctionHost';
-import { HttpsError } from '@/platform/backend/local/functions/HttpsError';
-import { LocalFunctions } from '@/platform/backend/local/functions/LocalFunctions';
 import type { TamrinFunctions } from './TamrinFunctions';
 import { TamrinFunctionsImpl } from './TamrinFunctionsImpl';
 
@@ -30,39 +27,38 @@ interface Call {
   readonly argumentCount: number;
 }
 
+type Handler = (payload: unknown) => unknown;
+
 /**
- * The embedded backend's functions client over a host whose handlers answer what a test sets,
- * with every handle made and every call recorded on the way. `answerRaw` skips the host for answers
- * that JSON cannot carry.
+ * A functions client whose handlers answer what a test sets, with every handle made and every call
+ * recorded. Answers travel as JSON, as on the wire; `answerRaw` skips that for answers JSON cannot
+ * carry.
  */
 class RecordingFunctions implements Functions {
   readonly handlesMade: string[] = [];
   readonly calls: Call[] = [];
-  readonly host = new FunctionHost();
-  private readonly raw = new Map<string, () => unknown>();
-  readonly serverErrors: unknown[] = [];
-  private readonly local = new LocalFunctions(
-    this.host,
-    () => ({ uid: 'me', token: {} }),
-    (error) => this.serverErrors.push(error),
-  );
+  private readonly handlers = new Map<string, { handler: Handler; raw: boolean }>();
+
+  register(name: string, handler: Handler): void {
+    this.handlers.set(name, { handler, raw: false });
+  }
 
   answer(name: string, data: unknown): void {
-    this.host.register(name, () => data);
+    this.register(name, () => data);
   }
 
   answerRaw(name: string, data: () => unknown): void {
-    this.raw.set(name, data);
+    this.handlers.set(name, { handler: data, raw: true });
   }
 
   httpsCallable<P = unknown, R = unknown>(name: string): HttpsCallable<P, R> {
     this.handlesMade.push(name);
-    const local = this.local.httpsCallable<P, R>(name);
     return async (...args: [P?]) => {
       this.calls.push({ name, payload: args[0], argumentCount: args.length });
-      const raw = this.raw.get(name);
-      if (raw) return { data: raw() as R };
-      return local(...args);
+      const entry = this.handlers.get(name);
+      if (!entry) throw new FunctionsError('functions/not-found', `No function ${name}`);
+      const data = entry.handler(args[0]);
+      return { data: (entry.raw ? data : JSON.parse(JSON.stringify(data ?? null))) as R };
     };
   }
 }
@@ -559,14 +555,10 @@ describe('TamrinFunctionsImpl all-or-nothing and text answers', () => {
 describe('TamrinFunctionsImpl failures', () => {
   it.each(operations)('$operation passes a failure of its function on unchanged', async (c) => {
     const { functions, gateway } = setUp();
-    functions.host.register(c.name, () => {
-      throw new HttpsError('permission-denied', 'Not yours');
+    const failure = new FunctionsError('functions/permission-denied', 'Not yours');
+    functions.register(c.name, () => {
+      throw failure;
     });
-    const error = await c.run(gateway).then(
-      () => null,
-      (e: unknown) => e,
-    );
-    expect(error).toBeInstanceOf(FunctionsError);
-    expect(error).toMatchObject({ code: 'functions/permission-denied', message: 'Not yours' });
+    await expect(c.run(gateway)).rejects.toBe(failure);
   });
 });
