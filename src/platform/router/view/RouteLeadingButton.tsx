@@ -1,0 +1,22 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { arrowBack, chevronBack, close } from 'ionicons/icons';
+import { useCanPop, usePop, useRouteSpec } from './hooks';
+
+/**
+ * The leading button of a page's app bar: a close button on a full-screen
+ * dialog, otherwise the platform's back button; nothing when the page cannot
+ * close. Place it in an IonButtons slot.
+ */
+export function RouteLeadingButton() {
+  const canPop = useCanPop();
+  const pop = usePop();
+  const spec = useRouteSpec();
+  if (!canPop) return null;
+  const fullscreen = spec.fullscreenDialog;
+  const icon = fullscreen ? close : spec.look === 'ios' ? chevronBack : arrowBack;
+  return (
+    <IonButton aria-label={fullscreen ? 'Close' : 'Back'} onClick={() => void pop()}>
+      <IonIcon slot="icon-only" icon={icon} />
+    </IonButton>
+  );
+}

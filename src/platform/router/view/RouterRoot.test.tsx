@@ -1,0 +1,372 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PageRouteInfo } from '../core/PageRouteInfo';
+import type { RouteEntry } from '../core/RouteEntry';
+import { RootStackRouter } from '../core/StackRouter';
+import { RouterOutlet } from './RouterOutlet';
+import { RouterRoot } from './RouterRoot';
+import { installHardwareBack } from './hardwareBack';
+import { usePop, useRoute, useRouter, useTabsRouter, useWillPop } from './hooks';
+import { dialogPage, modalPage, platformPage, willPopPage } from './routePages';
+
+const homeRoute = () => new PageRouteInfo('HomeRoute', { path: '/' });
+const detailsRoute = (id: string) =>
+  new PageRouteInfo('DetailsRoute', { path: 'details/:id', rawPathParams: { id } });
+const sheetRoute = () => new PageRouteInfo<undefined, string>('SheetRoute', { path: 'sheet' });
+const dialogRoute = () => new PageRouteInfo('DialogRoute', { path: 'dialog' });
+const draftsRoute = () => new PageRouteInfo('DraftsRoute', { path: 'drafts' });
+const guardedRoute = () => new PageRouteInfo('GuardedRoute', { path: 'guarded' });
+
+function HomePage() {
+  const router = useRouter();
+  const [count, setCount] = useState(0);
+  const [picked, setPicked] = useState('');
+  return (
+    <div>
+      <p>Home count {count}</p>
+      <button onClick={() => setCount((c) => c + 1)}>Add one</button>
+      <button onClick={() => void router.push(detailsRoute('7'))}>Open details</button>
+      <button onClick={() => void router.push(dialogRoute())}>Open dialog</button>
+      <button onClick={() => void router.push(sheetRoute()).then((value) => setPicked(value ?? 'nothing'))}>
+        Open sheet
+      </button>
+      <p>Picked {picked}</p>
+    </div>
+  );
+}
+
+function DetailsPage() {
+  const { pathParams } = useRoute();
+  const pop = usePop();
+  return (
+    <div>
+      <p>Details {pathParams.id}</p>
+      <button onClick={() => void pop()}>Back</button>
+    </div>
+  );
+}
+
+/** A page that cleans up before it goes; `answer` decides whether it may. */
+const leave = { asked: 0, answer: true };
+function DraftsPage() {
+  const pop = usePop();
+  useWillPop(() => {
+    leave.asked += 1;
+    return leave.answer;
+  });
+  return (
+    <div>
+      <p>Drafts</p>
+      <button onClick={() => void pop()}>Close drafts</button>
+    </div>
+  );
+}
+
+function SheetPage() {
+  const pop = usePop();
+  return (
+    <div>
+      <button onClick={() => void pop('A')}>Pick A</button>
+    </div>
+  );
+}
+
+function TabsHost() {
+  const tabs = useTabsRouter();
+  return (
+    <div>
+      <button onClick={() => tabs.setActiveIndex(0)}>First tab</button>
+      <button onClick={() => tabs.setActiveIndex(1)}>Second tab</button>
+      <div style={{ position: 'relative' }}>
+        <RouterOutlet />
+      </div>
+    </div>
+  );
+}
+
+function TabPage({ label }: { label: string }) {
+  const [typed, setTyped] = useState('');
+  return <input aria-label={label} value={typed} onChange={(e) => setTyped(e.target.value)} />;
+}
+
+const table: RouteEntry[] = [
+  {
+    name: 'HomeRoute',
+    path: '/',
+    page: platformPage(() => <HomePage />),
+  },
+  {
+    name: 'DetailsRoute',
+    path: 'details/:id',
+    identifiedByPath: true,
+    page: platformPage(() => <DetailsPage />),
+  },
+  { name: 'DraftsRoute', path: 'drafts', page: willPopPage(() => <DraftsPage />) },
+  { name: 'GuardedRoute', path: 'guarded', page: platformPage(() => <DraftsPage />) },
+  { name: 'SheetRoute', path: 'sheet', page: modalPage(() => <SheetPage />) },
+  { name: 'DialogRoute', path: 'dialog', page: dialogPage(() => <p>A dialog</p>) },
+  {
+    name: 'TabsRoute',
+    path: '/tabs',
+    nested: 'tabs',
+    page: platformPage(() => <TabsHost />),
+    children: [
+      { name: 'FirstTabRoute', path: '', page: platformPage(() => <TabPage label="First field" />) },
+      { name: 'SecondTabRoute', path: 'second', page: platformPage(() => <TabPage label="Second field" />) },
+    ],
+  },
+];
+
+function mount(
+  start = homeRoute(),
+  props: { look?: 'ios' | 'md'; animated?: boolean; browserHistory?: boolean } = {},
+) {
+  const router = new RootStackRouter(table);
+  void router.replaceAll([start]);
+  render(
+    <RouterRoot
+      router={router}
+      look={props.look ?? 'md'}
+      animated={props.animated ?? false}
+      browserHistory={props.browserHistory ?? false}
+      hardwareBack={false}
+    />,
+  );
+  return router;
+}
+
+/** Lets promise callbacks (push results, finished animations) run and React catch up. */
+const settle = () => act(async () => {});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  window.history.replaceState(null, '', '/');
+});
+
+describe('stack pages', () => {
+  it('keep their state while covered and show it again when uncovered', async () => {
+    const router = mount();
+    fireEvent.click(screen.getByText('Add one'));
+    fireEvent.click(screen.getByText('Add one'));
+    fireEvent.click(screen.getByText('Open details'));
+    expect(await screen.findByText('Details 7')).toBeVisible();
+    // Still mounted under the details page, hidden and out of reach.
+    const covered = screen.getByText('Home count 2').closest('[data-route]');
+    expect(covered).toHaveAttribute('data-route', 'HomeRoute');
+    expect(covered).toHaveStyle({ visibility: 'hidden' });
+    expect(covered).toHaveAttribute('inert');
+    fireEvent.click(screen.getByText('Back'));
+    await settle();
+    expect(screen.queryByText('Details 7')).toBeNull();
+    expect(screen.getByText('Home count 2')).toBeVisible();
+    expect(router.entries.map((e) => e.name)).toEqual(['HomeRoute']);
+  });
+
+  it.each([
+    [true, ['HomeRoute']],
+    [false, ['HomeRoute', 'DraftsRoute']],
+  ])('ask the page before it closes; its answer %s decides', async (answer, stack) => {
+    const router = mount();
+    Object.assign(leave, { asked: 0, answer });
+    act(() => void router.push(draftsRoute()));
+    fireEvent.click(await screen.findByText('Close drafts'));
+    await settle();
+    expect(leave.asked).toBe(1);
+    expect(router.entries.map((e) => e.name)).toEqual(stack);
+  });
+});
+
+describe('sheets and dialogs', () => {
+  it('a modal sheet gives its value to the push that opened it', async () => {
+    mount();
+    fireEvent.click(screen.getByText('Open sheet'));
+    fireEvent.click(await screen.findByText('Pick A'));
+    await settle();
+    expect(screen.getByText('Picked A')).toBeInTheDocument();
+    expect(screen.queryByText('Pick A')).toBeNull();
+  });
+
+  it.each(['ios', 'md'] as const)(
+    'a barrier tap closes a sheet without a value and a dialog (%s)',
+    async (look) => {
+      mount(homeRoute(), { look });
+      fireEvent.click(screen.getByText('Open sheet'));
+      const page = (await screen.findByText('Pick A')).closest('[data-route]') as HTMLElement;
+      // The page below stays visible under the sheet's barrier.
+      expect(screen.getByText('Home count 0')).toBeVisible();
+      fireEvent.click(page.querySelector('[data-testid="route-barrier"]') as HTMLElement);
+      await settle();
+      expect(screen.getByText('Picked nothing')).toBeInTheDocument();
+
+      fireEvent.click(screen.getByText('Open dialog'));
+      const dialog = (await screen.findByText('A dialog')).closest('[data-route]') as HTMLElement;
+      fireEvent.click(dialog.querySelector('[data-testid="route-barrier"]') as HTMLElement);
+      await settle();
+      expect(screen.queryByText('A dialog')).toBeNull();
+    },
+  );
+});
+
+describe('tabs', () => {
+  it('keep each tab mounted with what was typed while another tab shows', async () => {
+    mount(new PageRouteInfo('TabsRoute', { path: '/tabs' }));
+    fireEvent.change(screen.getByLabelText('First field'), { target: { value: 'flour' } });
+    fireEvent.click(screen.getByText('Second tab'));
+    expect(await screen.findByLabelText('Second field')).toBeVisible();
+    expect(screen.getByLabelText('First field').closest('[data-route="FirstTabRoute"]')).toHaveStyle({
+      visibility: 'hidden',
+    });
+    fireEvent.click(screen.getByText('First tab'));
+    expect(screen.getByLabelText('First field')).toHaveValue('flour');
+  });
+});
+
+describe('the edge back-swipe', () => {
+  function sized() {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+      x: 0,
+      y: 0,
+      left: 0,
+      top: 0,
+      right: 400,
+      bottom: 800,
+      width: 400,
+      height: 800,
+      toJSON: () => ({}),
+    });
+  }
+
+  /** Drags from the left, 25 px a frame, then holds still (a slow release) or lifts at once (a flick). */
+  async function swipe(fromX: number, toX: number, release: 'slow' | 'flick' = 'slow') {
+    let clock = 1000;
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    const stack = document.querySelector('.tamrin-stack') as HTMLElement;
+    fireEvent.mouseDown(stack, { button: 0, clientX: fromX, clientY: 300 });
+    for (let x = fromX; x < toX; x += 25) {
+      clock += 16;
+      fireEvent.mouseMove(window, { clientX: x, clientY: 300 });
+    }
+    clock += 16;
+    fireEvent.mouseMove(window, { clientX: toX, clientY: 300 });
+    clock += release === 'slow' ? 200 : 8;
+    fireEvent.mouseUp(window, { clientX: toX, clientY: 300 });
+    now.mockRestore();
+    await settle();
+  }
+
+  it.each([
+    ['a slow swipe over three quarters closes the page', detailsRoute('7'), 5, 305, ['HomeRoute']],
+    ['a slow swipe over an eighth keeps it', detailsRoute('7'), 5, 55, ['HomeRoute', 'DetailsRoute']],
+    [
+      'a swipe that starts outside the edge strip is no back-swipe',
+      detailsRoute('7'),
+      40,
+      340,
+      ['HomeRoute', 'DetailsRoute'],
+    ],
+    [
+      'a platform page with a will-pop callback has no swipe',
+      guardedRoute(),
+      5,
+      305,
+      ['HomeRoute', 'GuardedRoute'],
+    ],
+  ] as const)('on iOS, %s', async (_, route, fromX, toX, stack) => {
+    sized();
+    const router = mount(homeRoute(), { look: 'ios', animated: true });
+    Object.assign(leave, { asked: 0, answer: true });
+    act(() => void router.push(route));
+    await settle();
+    await swipe(fromX, toX);
+    expect(router.entries.map((e) => e.name)).toEqual(stack);
+    expect(leave.asked).toBe(0);
+  });
+
+  it('on iOS, a quick flick toward the trailing side closes the page however little it moved', async () => {
+    sized();
+    const router = mount(homeRoute(), { look: 'ios', animated: true });
+    act(() => void router.push(detailsRoute('7')));
+    await settle();
+    await swipe(5, 55, 'flick');
+    expect(router.entries.map((e) => e.name)).toEqual(['HomeRoute']);
+  });
+
+  it.each([
+    [true, ['HomeRoute']],
+    [false, ['HomeRoute', 'DraftsRoute']],
+  ])('on a will-pop page asks before closing; answer %s', async (answer, stack) => {
+    sized();
+    const router = mount(homeRoute(), { look: 'ios', animated: true });
+    Object.assign(leave, { asked: 0, answer });
+    act(() => void router.push(draftsRoute()));
+    await settle();
+    await swipe(5, 305);
+    await settle();
+    expect(leave.asked).toBe(1);
+    expect(router.entries.map((e) => e.name)).toEqual(stack);
+  });
+
+  it('is not offered by the Material page route', async () => {
+    sized();
+    const router = mount(homeRoute(), { look: 'md', animated: true });
+    fireEvent.click(screen.getByText('Open details'));
+    await settle();
+    await swipe(5, 305);
+    expect(router.entries.map((e) => e.name)).toEqual(['HomeRoute', 'DetailsRoute']);
+  });
+});
+
+describe('the web and the device', () => {
+  it('shows the top page in the address bar and pops on the browser back button', async () => {
+    const router = mount(homeRoute(), { browserHistory: true });
+    fireEvent.click(screen.getByText('Open details'));
+    await settle();
+    expect(window.location.pathname).toBe('/details/7');
+    await act(async () => {
+      window.history.back();
+      await new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    });
+    await settle();
+    expect(router.entries.map((e) => e.name)).toEqual(['HomeRoute']);
+    expect(window.location.pathname).toBe('/');
+  });
+
+  it("pops on Android's back button after Ionic's overlays, and leaves the app when nothing is left", async () => {
+    const router = new RootStackRouter(table);
+    await router.replaceAll([homeRoute(), detailsRoute('1')]);
+    const app = {
+      addListener: vi.fn(async () => ({ remove: async () => {} })),
+      exitApp: vi.fn(async () => {}),
+    };
+    const stop = installHardwareBack(router, { app, doc: document, isNative: true });
+    expect(app.addListener).toHaveBeenCalledWith('backButton', expect.any(Function));
+    const press = async () => {
+      const handlers: { priority: number; handler: () => Promise<void> | void }[] = [];
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', {
+          detail: {
+            register: (priority: number, handler: () => void) => handlers.push({ priority, handler }),
+          },
+        }),
+      );
+      expect(handlers.map((h) => h.priority)).toEqual([0]);
+      await handlers[0]?.handler();
+    };
+    await press();
+    expect(router.entries.map((e) => e.name)).toEqual(['HomeRoute']);
+    expect(app.exitApp).not.toHaveBeenCalled();
+    await press();
+    expect(app.exitApp).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it('names the missing router when a hook is used outside one', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    function Stray() {
+      useRouter();
+      return null;
+    }
+    expect(() => render(<Stray />)).toThrow('useRouter() was called outside a <RouterRoot>');
+  });
+});
