@@ -1,0 +1,4 @@
+import { describePortSuite } from '../portSuite';
+import { localPortHarness } from './localPortHarness';
+
+describePortSuite('embedded backend in memory', () => localPortHarness());

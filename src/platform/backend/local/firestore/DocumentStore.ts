@@ -1,0 +1,99 @@
+import type { Timestamp } from '../../Timestamp';
+import type { MapValue } from './values';
+
+/** One stored document version; never changed once made. */
+export interface StoredDoc {
+  readonly path: string;
+  readonly segments: readonly string[];
+  readonly id: string;
+  readonly collectionPath: string;
+  readonly collectionId: string;
+  readonly data: MapValue;
+  /** Raised by each commit that changes the document; the transaction check compares it. */
+  readonly version: number;
+  readonly createTime: Timestamp;
+  readonly updateTime: Timestamp;
+}
+
+export interface PathParts {
+  readonly segments: readonly string[];
+  readonly id: string;
+  readonly collectionPath: string;
+  readonly collectionId: string;
+}
+
+export function pathParts(path: string): PathParts {
+  const segments = path.split('/');
+  const id = segments[segments.length - 1] as string;
+  const collectionId = segments[segments.length - 2] as string;
+  return { segments, id, collectionPath: path.slice(0, path.length - id.length - 1), collectionId };
+}
+
+/**
+ * Documents indexed by their collection, and collections by their id for
+ * collection-group queries. A document needs no parent document.
+ */
+export class DocumentStore {
+  private readonly collections = new Map<string, Map<string, StoredDoc>>();
+  private readonly groups = new Map<string, Set<string>>();
+  private count = 0;
+
+  get size(): number {
+    return this.count;
+  }
+
+  get(path: string): StoredDoc | undefined {
+    const { id, collectionPath } = pathParts(path);
+    return this.collections.get(collectionPath)?.get(id);
+  }
+
+  put(doc: StoredDoc): void {
+    let collection = this.collections.get(doc.collectionPath);
+    if (!collection) {
+      collection = new Map();
+      this.collections.set(doc.collectionPath, collection);
+      let group = this.groups.get(doc.collectionId);
+      if (!group) {
+        group = new Set();
+        this.groups.set(doc.collectionId, group);
+      }
+      group.add(doc.collectionPath);
+    }
+    if (!collection.has(doc.id)) this.count++;
+    collection.set(doc.id, doc);
+  }
+
+  remove(path: string): void {
+    const { id, collectionPath, collectionId } = pathParts(path);
+    const collection = this.collections.get(collectionPath);
+    if (!collection?.delete(id)) return;
+    this.count--;
+    if (collection.size === 0) {
+      this.collections.delete(collectionPath);
+      const group = this.groups.get(collectionId);
+      group?.delete(collectionPath);
+      if (group?.size === 0) this.groups.delete(collectionId);
+    }
+  }
+
+  /** The documents directly in one collection. */
+  inCollection(collectionPath: string): Iterable<StoredDoc> {
+    return this.collections.get(collectionPath)?.values() ?? [];
+  }
+
+  /** The documents of every collection with this id. */
+  *inGroup(collectionId: string): Iterable<StoredDoc> {
+    for (const collectionPath of this.groups.get(collectionId) ?? [])
+      yield* this.inCollection(collectionPath);
+  }
+
+  *all(): Iterable<StoredDoc> {
+    for (const collection of this.collections.values()) yield* collection.values();
+  }
+
+  clear(): void {
+    this.collections.clear();
+    this.groups.clear();
+    this.count = 0;
+  }
+}

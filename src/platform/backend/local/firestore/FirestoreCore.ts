@@ -1,0 +1,392 @@
+import type { DocumentData } from '../../firestore';
+import { FirestoreError } from '../../FirestoreError';
+import { Timestamp } from '../../Timestamp';
+import type {
+  AccessContext,
+  FirestoreRuleRequest,
+  LocalAccessRules,
+  QueryDescription,
+} from '../LocalAccessRules';
+import { diffResults, type ResultChange } from './diffResults';
+import { DocumentStore, pathParts, type StoredDoc } from './DocumentStore';
+import { applyMutation, type Mutation } from './mutations';
+import type { QuerySpec } from './QuerySpec';
+import { QueryMatcher } from './runQuery';
+import { toExternal } from './userData';
+import { type MapValue, mapsEqual, type Value } from './values';
+
+export const MAX_WRITES_PER_COMMIT = 500;
+
+export interface CommittedChange {
+  readonly path: string;
+  readonly before: StoredDoc | null;
+  readonly after: StoredDoc | null;
+}
+
+interface DocListener {
+  readonly path: string;
+  active: boolean;
+  /** Version last delivered (0 for missing); null until the first delivery. */
+  lastVersion: number | null;
+  readonly next: (doc: StoredDoc | null) => void;
+  readonly error: (error: unknown) => void;
+}
+
+interface QueryListener {
+  readonly matcher: QueryMatcher;
+  active: boolean;
+  last: StoredDoc[] | null;
+  lastPaths: Set<string>;
+  readonly next: (docs: StoredDoc[], changes: ResultChange[]) => void;
+  readonly error: (error: unknown) => void;
+}
+
+export interface ListenHandle {
+  close(): void;
+}
+
+/**
+ * The document store with its commits and live listeners. Commits apply at
+ * once; listeners hear of them on the next microtask, in commit order, so a
+ * caller that awaited a write sees its listeners already told.
+ */
+export class FirestoreCore {
+  readonly store = new DocumentStore();
+  rules: LocalAccessRules = {};
+  /** Builds the references that rules see inside document data. */
+  makeRef: (path: string) => unknown = (path) => ({ path });
+  private version = 0;
+  private readonly docListeners = new Map<string, Set<DocListener>>();
+  private readonly collectionListeners = new Map<string, Set<QueryListener>>();
+  private readonly groupListeners = new Map<string, Set<QueryListener>>();
+  private readonly commitHooks = new Set<(changes: readonly CommittedChange[]) => void>();
+  private jobs: (() => void)[] = [];
+  private flushing = false;
+  private scheduled = false;
+
+  /** Runs right after every commit that changed something (triggers, persistence). */
+  onCommit(hook: (changes: readonly CommittedChange[]) => void): () => void {
+    this.commitHooks.add(hook);
+    return () => this.commitHooks.delete(hook);
+  }
+
+  /**
+   * Applies all mutations or none. `reads` are the versions a transaction saw;
+   * a document changed since then aborts the commit.
+   */
+  commit(mutations: readonly Mutation[], access: AccessContext, reads?: ReadonlyMap<string, number>): void {
+    if (mutations.length > MAX_WRITES_PER_COMMIT) {
+      throw new FirestoreError(
+        'invalid-argument',
+        `A commit can contain at most ${MAX_WRITES_PER_COMMIT} writes, but it had ${mutations.length}.`,
+      );
+    }
+    for (const [path, version] of reads ?? []) {
+      if ((this.store.get(path)?.version ?? 0) !== version) {
+        throw new FirestoreError(
+          'aborted',
+          `The document ${path} was changed by another write during the transaction.`,
+        );
+      }
+    }
+    const now = Timestamp.now();
+    const overlay = new Map<string, MapValue | null>();
+    for (const mutation of mutations) {
+      const current = overlay.has(mutation.path)
+        ? (overlay.get(mutation.path) ?? null)
+        : (this.store.get(mutation.path)?.data ?? null);
+      overlay.set(mutation.path, applyMutation(mutation, current, now));
+    }
+    if (!access.admin) this.checkWrites(overlay, access);
+    this.install(overlay, now);
+  }
+
+  private install(overlay: ReadonlyMap<string, MapValue | null>, now: Timestamp): void {
+    const version = ++this.version;
+    const changes: CommittedChange[] = [];
+    for (const [path, data] of overlay) {
+      const before = this.store.get(path) ?? null;
+      if (data === null) {
+        if (!before) continue;
+        this.store.remove(path);
+        changes.push({ path, before, after: null });
+        continue;
+      }
+      // A write that changes nothing is no change: no listener or trigger hears of it.
+      if (before && mapsEqual(before.data, data)) continue;
+      const after: StoredDoc = {
+        ...pathParts(path),
+        path,
+        data,
+        version,
+        createTime: before?.createTime ?? now,
+        updateTime: now,
+      };
+      this.store.put(after);
+      changes.push({ path, before, after });
+    }
+    if (changes.length > 0) this.changed(changes);
+  }
+
+  private changed(changes: readonly CommittedChange[]): void {
+    this.enqueue(() => this.notify(changes));
+    for (const hook of this.commitHooks) hook(changes);
+  }
+
+  /** Replaces every document (a reset, a seed, a restore); listeners then see the new state. */
+  replaceAll(
+    docs: Iterable<{ path: string; data: MapValue; createTime: Timestamp; updateTime: Timestamp }>,
+  ): void {
+    const previous = [...this.store.all()];
+    this.store.clear();
+    const changes: CommittedChange[] = previous.map((before) => ({ path: before.path, before, after: null }));
+    const removed = new Map(changes.map((c, i) => [c.path, i]));
+    for (const doc of docs) {
+      const after: StoredDoc = { ...pathParts(doc.path), ...doc, version: ++this.version };
+      this.store.put(after);
+      const index = removed.get(doc.path);
+      if (index === undefined) changes.push({ path: doc.path, before: null, after });
+      else changes[index] = { path: doc.path, before: changes[index]?.before ?? null, after };
+    }
+    // Loaded state is the server's own: listeners hear of it, commit hooks (triggers) do not.
+    if (changes.length > 0) this.enqueue(() => this.notify(changes));
+  }
+
+  get(path: string): StoredDoc | null {
+    return this.store.get(path) ?? null;
+  }
+
+  /** A document read by the app, checked against the rules. */
+  read(path: string, access: AccessContext): StoredDoc | null {
+    const doc = this.get(path);
+    if (!access.admin) this.checkRead(path, doc, access);
+    return doc;
+  }
+
+  /** A query run by the app, checked against the rules. */
+  query(spec: QuerySpec, access: AccessContext): StoredDoc[] {
+    if (!access.admin) this.checkList(spec, access);
+    return new QueryMatcher(spec).run(this.store);
+  }
+
+  listenDoc(
+    path: string,
+    access: AccessContext,
+    next: DocListener['next'],
+    error: DocListener['error'],
+  ): ListenHandle {
+    const listener: DocListener = { path, active: true, lastVersion: null, next, error };
+    addTo(this.docListeners, path, listener);
+    this.enqueue(() => {
+      if (!listener.active) return;
+      try {
+        if (!access.admin) this.checkRead(path, this.get(path), access);
+      } catch (e) {
+        this.closeDoc(listener);
+        listener.error(e);
+        return;
+      }
+      this.deliverDoc(listener);
+    });
+    return { close: () => this.closeDoc(listener) };
+  }
+
+  listenQuery(
+    spec: QuerySpec,
+    access: AccessContext,
+    next: QueryListener['next'],
+    error: QueryListener['error'],
+  ): ListenHandle {
+    const listener: QueryListener = {
+      matcher: new QueryMatcher(spec),
+      active: true,
+      last: null,
+      lastPaths: new Set(),
+      next,
+      error,
+    };
+    addTo(this.registryOf(spec), spec.collectionPath, listener);
+    this.enqueue(() => {
+      if (!listener.active) return;
+      try {
+        if (!access.admin) this.checkList(spec, access);
+      } catch (e) {
+        this.closeQuery(listener);
+        listener.error(e);
+        return;
+      }
+      this.deliverQuery(listener, true);
+    });
+    return { close: () => this.closeQuery(listener) };
+  }
+
+  private registryOf(spec: QuerySpec): Map<string, Set<QueryListener>> {
+    return spec.group ? this.groupListeners : this.collectionListeners;
+  }
+
+  private closeDoc(listener: DocListener): void {
+    listener.active = false;
+    removeFrom(this.docListeners, listener.path, listener);
+  }
+
+  private closeQuery(listener: QueryListener): void {
+    listener.active = false;
+    removeFrom(this.registryOf(listener.matcher.spec), listener.matcher.spec.collectionPath, listener);
+  }
+
+  private notify(changes: readonly CommittedChange[]): void {
+    const dirty = new Set<QueryListener>();
+    for (const { path } of changes) {
+      for (const listener of this.docListeners.get(path) ?? []) {
+        if (listener.active && listener.lastVersion !== null) this.deliverDoc(listener);
+      }
+      const { collectionPath, collectionId } = pathParts(path);
+      const current = this.get(path);
+      for (const registry of [
+        this.collectionListeners.get(collectionPath),
+        this.groupListeners.get(collectionId),
+      ]) {
+        for (const listener of registry ?? []) {
+          if (!listener.active || listener.last === null || dirty.has(listener)) continue;
+          // Only a document that was in the result or belongs there now can change it.
+          if (listener.lastPaths.has(path) || (current && listener.matcher.matches(current)))
+            dirty.add(listener);
+        }
+      }
+    }
+    for (const listener of dirty) if (listener.active) this.deliverQuery(listener, false);
+  }
+
+  private deliverDoc(listener: DocListener): void {
+    const doc = this.get(listener.path);
+    const version = doc?.version ?? 0;
+    if (listener.lastVersion === version) return;
+    listener.lastVersion = version;
+    listener.next(doc);
+  }
+
+  private deliverQuery(listener: QueryListener, first: boolean): void {
+    const docs = listener.matcher.run(this.store);
+    const changes = diffResults(listener.last ?? [], docs, listener.matcher.compare);
+    if (!first && changes.length === 0) return;
+    listener.last = docs;
+    listener.lastPaths = new Set(docs.map((d) => d.path));
+    listener.next(docs, changes);
+  }
+
+  private enqueue(job: () => void): void {
+    this.jobs.push(job);
+    if (this.scheduled || this.flushing) return;
+    this.scheduled = true;
+    queueMicrotask(() => this.flush());
+  }
+
+  private flush(): void {
+    this.scheduled = false;
+    this.flushing = true;
+    try {
+      for (let job = this.jobs.shift(); job; job = this.jobs.shift()) job();
+    } finally {
+      this.flushing = false;
+      if (this.jobs.length > 0) {
+        this.scheduled = true;
+        queueMicrotask(() => this.flush());
+      }
+    }
+  }
+
+  private external(data: MapValue | null | undefined): DocumentData | null {
+    return data ? (toExternal(data, this.makeRef) as DocumentData) : null;
+  }
+
+  private allowed(request: FirestoreRuleRequest, overlay?: ReadonlyMap<string, MapValue | null>): boolean {
+    const rule = this.rules.firestore;
+    if (!rule) return true;
+    return rule(request, {
+      get: (path) => this.external(this.get(path)?.data),
+      getAfter: (path) => this.external(overlay?.has(path) ? overlay.get(path) : this.get(path)?.data),
+    });
+  }
+
+  private checkRead(path: string, doc: StoredDoc | null, access: AccessContext): void {
+    if (!this.rules.firestore) return;
+    const request: FirestoreRuleRequest = {
+      operation: 'get',
+      path,
+      auth: access.auth(),
+      resource: this.external(doc?.data),
+      data: null,
+      query: null,
+    };
+    if (!this.allowed(request)) throw permissionDenied();
+  }
+
+  private checkList(spec: QuerySpec, access: AccessContext): void {
+    if (!this.rules.firestore) return;
+    const request: FirestoreRuleRequest = {
+      operation: 'list',
+      path: spec.collectionPath,
+      auth: access.auth(),
+      resource: null,
+      data: null,
+      query: this.describeQuery(spec),
+    };
+    if (!this.allowed(request)) throw permissionDenied();
+  }
+
+  private checkWrites(overlay: ReadonlyMap<string, MapValue | null>, access: AccessContext): void {
+    if (!this.rules.firestore) return;
+    const auth = access.auth();
+    for (const [path, data] of overlay) {
+      const before = this.get(path);
+      if (!before && data === null) continue;
+      const operation = data === null ? 'delete' : before ? 'update' : 'create';
+      const request: FirestoreRuleRequest = {
+        operation,
+        path,
+        auth,
+        resource: this.external(before?.data),
+        data: this.external(data),
+        query: null,
+      };
+      if (!this.allowed(request, overlay)) throw permissionDenied();
+    }
+  }
+
+  private describeQuery(spec: QuerySpec): QueryDescription {
+    return {
+      collection: spec.collectionPath,
+      collectionGroup: spec.group,
+      filters: spec.filters.map((f) => ({
+        field: f.field.join('.'),
+        op: f.op,
+        value: toExternal(f.value as Value, this.makeRef),
+      })),
+      orderBy: spec.explicitOrder.map((o) => ({
+        field: o.field.join('.'),
+        direction: o.dir === 1 ? ('asc' as const) : ('desc' as const),
+      })),
+      limit: spec.limit,
+    };
+  }
+}
+
+function permissionDenied(): FirestoreError {
+  return new FirestoreError('permission-denied', 'Missing or insufficient permissions.');
+}
+
+function addTo<T>(map: Map<string, Set<T>>, key: string, value: T): void {
+  let set = map.get(key);
+  if (!set) {
+    set = new Set();
+    map.set(key, set);
+  }
+  set.add(value);
+}
+
+function removeFrom<T>(map: Map<string, Set<T>>, key: string, value: T): void {
+  const set = map.get(key);
+  if (!set) return;
+  set.delete(value);
+  if (set.size === 0) map.delete(key);
+}

@@ -1,0 +1,116 @@
+import type { DocumentStore, StoredDoc } from './DocumentStore';
+import { fieldValue, type Filter, normalizedOrder, type Order, type QuerySpec } from './QuerySpec';
+import { arrayContains, compareSegments, compareValues, typeOrder, type Value, valuesEqual } from './values';
+
+export type DocComparator = (a: StoredDoc, b: StoredDoc) => number;
+
+export function docComparator(order: readonly Order[]): DocComparator {
+  return (a, b) => {
+    for (const o of order) {
+      const c = o.isKey
+        ? compareSegments(a.segments, b.segments)
+        : compareValues(fieldValue(a, o) as Value, fieldValue(b, o) as Value);
+      if (c !== 0) return c * o.dir;
+    }
+    return 0;
+  };
+}
+
+function matchesFilter(filter: Filter, doc: StoredDoc): boolean {
+  const value = fieldValue(doc, filter);
+  if (value === undefined) return false;
+  const target = filter.value;
+  switch (filter.op) {
+    case '==':
+      return valuesEqual(value, target);
+    case '!=':
+      return value !== null && !valuesEqual(value, target);
+    case 'in':
+      return arrayContains(target as Value[], value);
+    case 'not-in':
+      return (
+        value !== null && !(target as Value[]).includes(null) && !arrayContains(target as Value[], value)
+      );
+    case 'array-contains':
+      return Array.isArray(value) && arrayContains(value, target);
+    case 'array-contains-any':
+      return Array.isArray(value) && value.some((element) => arrayContains(target as Value[], element));
+  }
+  // Ranges only match values of the same kind: numbers with numbers, strings with strings.
+  if (typeOrder(value) !== typeOrder(target)) return false;
+  const c = compareValues(value, target);
+  switch (filter.op) {
+    case '<':
+      return c < 0;
+    case '<=':
+      return c <= 0;
+    case '>':
+      return c > 0;
+    default:
+      return c >= 0;
+  }
+}
+
+/** A prepared query: whether a document belongs to the result, and in which order. */
+export class QueryMatcher {
+  readonly order: readonly Order[];
+  readonly compare: DocComparator;
+
+  constructor(readonly spec: QuerySpec) {
+    this.order = normalizedOrder(spec);
+    this.compare = docComparator(this.order);
+  }
+
+  /** In the queried collection, passing every filter, holding every ordered field. */
+  matches(doc: StoredDoc): boolean {
+    const { spec } = this;
+    if (spec.group ? doc.collectionId !== spec.collectionId : doc.collectionPath !== spec.collectionPath)
+      return false;
+    for (const filter of spec.filters) if (!matchesFilter(filter, doc)) return false;
+    for (const o of spec.explicitOrder) if (!o.isKey && fieldValue(doc, o) === undefined) return false;
+    return true;
+  }
+
+  /** After the cursor: strictly past it on the values it gives. */
+  afterCursor(doc: StoredDoc): boolean {
+    const bound = this.spec.startAfter;
+    if (!bound) return true;
+    for (let i = 0; i < bound.length; i++) {
+      const o = this.order[i] as Order;
+      const c = compareValues(fieldValue(doc, o) as Value, bound[i] as Value) * o.dir;
+      if (c !== 0) return c > 0;
+    }
+    return false;
+  }
+
+  /** The result, sorted; with a limit only the first `limit` documents are kept while scanning. */
+  run(store: DocumentStore): StoredDoc[] {
+    const { spec } = this;
+    const source = spec.group ? store.inGroup(spec.collectionId) : store.inCollection(spec.collectionPath);
+    const limit = spec.limit;
+    const result: StoredDoc[] = [];
+    for (const doc of source) {
+      if (!this.matches(doc) || !this.afterCursor(doc)) continue;
+      if (limit === null) {
+        result.push(doc);
+        continue;
+      }
+      if (result.length === limit && this.compare(doc, result[limit - 1] as StoredDoc) >= 0) continue;
+      result.splice(insertionIndex(result, doc, this.compare), 0, doc);
+      if (result.length > limit) result.pop();
+    }
+    if (limit === null) result.sort(this.compare);
+    return result;
+  }
+}
+
+export function insertionIndex(sorted: readonly StoredDoc[], doc: StoredDoc, compare: DocComparator): number {
+  let lo = 0;
+  let hi = sorted.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (compare(sorted[mid] as StoredDoc, doc) < 0) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}

@@ -1,0 +1,48 @@
+import type { Database } from '../../database';
+import type { DocumentData, Firestore } from '../../firestore';
+import type { Storage } from '../../storage';
+import type { CallableContext } from '../functions/FunctionHost';
+import type { LocalAccessRules } from '../LocalAccessRules';
+
+/** One changed document, as server code sees it. */
+export interface DocumentWrite {
+  readonly path: string;
+  readonly params: Readonly<Record<string, string>>;
+  readonly before: DocumentData | null;
+  readonly after: DocumentData | null;
+}
+
+export type CallableHandler = (data: unknown, context: CallableContext) => Promise<unknown>;
+
+/** The server side of the embedded auth service. */
+export interface HostedUsers {
+  /** The phone number an account signed in with (E.164), or null. */
+  phoneNumberOf(uid: string): string | null;
+  /** The e-mail address of an account, or null. */
+  emailOf(uid: string): string | null;
+  /** Removes the account; its session ends. */
+  deleteUser(uid: string): void;
+}
+
+/**
+ * What the code playing the hosted backend needs of the embedded one:
+ * privileged clients, document triggers, function serving, the access
+ * rules of the app's clients, and a few synchronous looks for rule checks.
+ */
+export interface HostedHost {
+  /** Clients that bypass the access rules. */
+  readonly firestore: Firestore;
+  readonly database: Database;
+  readonly storage: Storage;
+  readonly users: HostedUsers;
+  /** Runs `handler`, one at a time, after each commit that changes a document matching `pattern`. */
+  onDocumentWritten(pattern: string, handler: (write: DocumentWrite) => Promise<void>): void;
+  registerFunction(name: string, handler: CallableHandler): void;
+  setRules(rules: LocalAccessRules): void;
+  /** The user names of every profile, read synchronously (rule checks cannot wait). */
+  userNames(): Iterable<{ readonly id: string; readonly userName: string }>;
+  /** Who uploaded a stored object, or null. */
+  uploaderOf(path: string): string | null;
+  /** Resolves once the triggers started so far have run. */
+  idle(): Promise<void>;
+}

@@ -1,0 +1,45 @@
+/**
+ * Runs server jobs one at a time, in the order they were queued. Counters are
+ * read, changed and written back, so two jobs must never interleave.
+ */
+export class SerialQueue {
+  private tail: Promise<unknown> = Promise.resolve();
+  private pending = 0;
+  private waiters: (() => void)[] = [];
+
+  constructor(private readonly onError: (error: unknown) => void) {}
+
+  /** Queues a job; its result or failure goes to the caller. */
+  run<T>(job: () => Promise<T>): Promise<T> {
+    this.pending++;
+    const result = this.tail.then(job);
+    this.tail = result.then(
+      () => this.done(),
+      () => this.done(),
+    );
+    return result;
+  }
+
+  /** Queues a job whose failure is only reported (a trigger). */
+  fire(job: () => Promise<void>): void {
+    this.run(job).catch((error: unknown) => this.onError(error));
+  }
+
+  /** Resolves once every queued job, and every job they queued, has ended. */
+  idle(): Promise<void> {
+    if (this.pending === 0) return Promise.resolve();
+    return new Promise((resolve) => this.waiters.push(resolve));
+  }
+
+  private done(): void {
+    this.pending--;
+    if (this.pending > 0) return;
+    // Let a job queued by the last one's final write register before declaring idle.
+    queueMicrotask(() => {
+      if (this.pending > 0) return;
+      const waiters = this.waiters;
+      this.waiters = [];
+      for (const resolve of waiters) resolve();
+    });
+  }
+}

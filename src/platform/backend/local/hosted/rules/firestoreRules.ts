@@ -1,0 +1,390 @@
+import type { DocumentData } from '../../../firestore';
+import type { FirestoreRuleRequest, RuleReader } from '../../LocalAccessRules';
+import { jsonEqual } from '../jsonEqual';
+import { matchPath, type PathParams } from '../pathPattern';
+
+/** What a rule looks at: the request, the stored documents and a few derived facts. */
+class RuleEnv {
+  constructor(
+    readonly request: FirestoreRuleRequest,
+    readonly reader: RuleReader,
+    readonly userNames: () => Iterable<{ readonly id: string; readonly userName: string }>,
+  ) {}
+
+  get uid(): string | null {
+    return this.request.auth?.uid ?? null;
+  }
+
+  get signedIn(): boolean {
+    return this.uid !== null;
+  }
+
+  /** The data the write leaves. */
+  get data(): DocumentData {
+    return this.request.data ?? {};
+  }
+
+  /** The stored data before the write. */
+  get resource(): DocumentData {
+    return this.request.resource ?? {};
+  }
+
+  profile(uid: string): DocumentData | null {
+    return this.reader.get(`profile/${uid}`);
+  }
+
+  isPrivate(uid: string): boolean {
+    return this.profile(uid)?.isPrivate === true;
+  }
+
+  has(path: string): boolean {
+    return this.reader.get(path) !== null;
+  }
+
+  hasAfter(path: string): boolean {
+    return this.reader.getAfter(path) !== null;
+  }
+
+  /** `owner` has blocked `other`. */
+  blocked(owner: string, other: string): boolean {
+    return this.has(`profile/${owner}/blockedProfiles/${other}`);
+  }
+
+  /** The caller is the owner, the owner is public, or the caller follows the owner. */
+  maySee(owner: string): boolean {
+    const uid = this.uid;
+    if (uid === null) return false;
+    return uid === owner || !this.isPrivate(owner) || this.has(`profile/${owner}/followers/${uid}`);
+  }
+
+  /** The keys whose value the write changes; a missing key and null are alike. */
+  changedKeys(): Set<string> {
+    const keys = new Set([...Object.keys(this.resource), ...Object.keys(this.data)]);
+    return new Set([...keys].filter((k) => !jsonEqual(this.resource[k] ?? null, this.data[k] ?? null)));
+  }
+
+  onlyChanged(allowed: readonly string[]): boolean {
+    return [...this.changedKeys()].every((k) => allowed.includes(k));
+  }
+
+  /** Nobody else holds this user name, whatever its case. */
+  userNameFree(name: unknown, self: string): boolean {
+    if (typeof name !== 'string' || name.trim() === '') return true;
+    const lower = name.trim().toLowerCase();
+    for (const { id, userName } of this.userNames()) {
+      if (id !== self && userName.trim().toLowerCase() === lower) return false;
+    }
+    return true;
+  }
+
+  /** A graph entry's copy of `person`'s profile matches it. */
+  copiesProfile(entry: DocumentData, person: string, avatarKey = 'avatar', withFullName = true): boolean {
+    const profile = this.profile(person);
+    if (!profile) return false;
+    const fullName = [profile.firstName, profile.lastName].filter((p) => typeof p === 'string' && p !== '').join(' ');
+    const same = (a: unknown, b: unknown) => (a ?? null) === (b ?? null);
+    return (
+      entry.userId === person &&
+      same(entry.userName, profile.userName) &&
+      same(entry[avatarKey], profile.avatar) &&
+      same(entry.isVerified ?? false, profile.isVerified ?? false) &&
+      (!withFullName || same(entry.userFullName, fullName === '' ? (entry.userFullName ?? null) : fullName))
+    );
+  }
+}
+
+interface PathRule {
+  readonly pattern: string;
+  read?(env: RuleEnv, params: PathParams): boolean;
+  list?(env: RuleEnv, params: PathParams): boolean;
+  create?(env: RuleEnv, params: PathParams): boolean;
+  update?(env: RuleEnv, params: PathParams): boolean;
+  delete?(env: RuleEnv, params: PathParams): boolean;
+}
+
+const PROFILE_EDITABLE = ['userName', 'firstName', 'lastName', 'about', 'avatar', 'personalSite', 'socialLinks', 'isPrivate'];
+
+const signedIn = (env: RuleEnv) => env.signedIn;
+const owner = (key: string) => (env: RuleEnv, p: PathParams) => env.uid === p[key];
+const maySee = (key: string) => (env: RuleEnv, p: PathParams) => env.maySee(p[key] as string);
+
+function profileCreate(env: RuleEnv, { a }: PathParams): boolean {
+  const d = env.data;
+  return (
+    env.uid === a &&
+    (d.id == null || d.id === a) &&
+    (d.isVerified ?? false) === false &&
+    (d.hasVerifyApplication ?? false) === false &&
+    (d.hasSeenVerifyCongrats ?? false) === false &&
+    (d.onBoardingCompleted ?? 0) === 0 &&
+    jsonEqual(d.notificationFollowers ?? [], []) &&
+    env.userNameFree(d.userName, a)
+  );
+}
+
+function profileUpdate(env: RuleEnv, { a }: PathParams): boolean {
+  if (env.uid !== a) return false;
+  const before = env.resource;
+  const after = env.data;
+  const allowed = [...PROFILE_EDITABLE, 'session', 'id', 'hasSeenVerifyCongrats', 'onBoardingCompleted', 'hasVerifyApplication'];
+  if (!env.onlyChanged(allowed)) return false;
+  const changed = env.changedKeys();
+  if (changed.has('id') && after.id !== a) return false;
+  if (changed.has('hasSeenVerifyCongrats') && after.hasSeenVerifyCongrats !== true) return false;
+  if (changed.has('hasVerifyApplication') && after.hasVerifyApplication !== true) return false;
+  if (changed.has('onBoardingCompleted') && !((before.onBoardingCompleted ?? 0) === 0 && after.onBoardingCompleted === 1)) {
+    return false;
+  }
+  return !changed.has('userName') || env.userNameFree(after.userName, a);
+}
+
+function privateProfileWrite(env: RuleEnv, { a }: PathParams): boolean {
+  if (env.uid !== a) return false;
+  const d = env.data;
+  if (!Object.keys(d).every((k) => ['eulaAccepted', 'pushTokens', 'pushToken'].includes(k))) return false;
+  if ('eulaAccepted' in d && d.eulaAccepted !== true && !jsonEqual(d.eulaAccepted, env.resource.eulaAccepted)) return false;
+  // Push tokens are the backend's: a client may only remove them (or start with none).
+  for (const key of ['pushTokens', 'pushToken']) {
+    if (!(key in d)) continue;
+    const unchanged = jsonEqual(d[key], env.resource[key]);
+    const empty = key === 'pushTokens' && jsonEqual(d[key], []) && !(key in env.resource);
+    if (!unchanged && !empty) return false;
+  }
+  return true;
+}
+
+/** A new comment or reply is the caller's own, with no likes or replies yet. */
+function freshComment(env: RuleEnv): boolean {
+  const d = env.data;
+  const author = env.uid === null ? null : env.profile(env.uid);
+  return (
+    env.uid !== null &&
+    d.userId === env.uid &&
+    (d.isVerified ?? false) === (author?.isVerified ?? false) &&
+    jsonEqual(d.likes ?? {}, {}) &&
+    (d.likesCount ?? 0) === 0 &&
+    (d.repliesCount ?? 0) === 0
+  );
+}
+
+function repliesCountStep(env: RuleEnv): boolean {
+  if (!env.onlyChanged(['repliesCount'])) return false;
+  const before = typeof env.resource.repliesCount === 'number' ? env.resource.repliesCount : 0;
+  const after = env.data.repliesCount;
+  return typeof after === 'number' && Math.abs(after - before) === 1;
+}
+
+/** profile/{a}/followers/{b} says whether a follows b back; that must be so once the commit is in. */
+function truthfulFollowing(env: RuleEnv, a: string, b: string): boolean {
+  return env.data.isFollowing === env.hasAfter(`profile/${a}/followings/${b}`);
+}
+
+function followerWrite(env: RuleEnv, { a, b }: PathParams): boolean {
+  const [x, y] = [a as string, b as string];
+  const byFollower = env.uid === y && !env.isPrivate(x) && !env.blocked(x, y);
+  const byAcceptingOwner = env.uid === x && env.has(`profile/${x}/pendingRequests/${y}`);
+  return (byFollower || byAcceptingOwner) && env.copiesProfile(env.data, y) && truthfulFollowing(env, x, y);
+}
+
+function followerUpdate(env: RuleEnv, params: PathParams): boolean {
+  const { a, b } = params as { a: string; b: string };
+  if (env.uid !== a && env.uid !== b) return false;
+  if (env.onlyChanged(['isFollowing'])) return truthfulFollowing(env, a, b);
+  return followerWrite(env, params);
+}
+
+function followingWrite(env: RuleEnv, { a, b }: PathParams): boolean {
+  const [x, y] = [a as string, b as string];
+  const byFollower = env.uid === x && !env.isPrivate(y) && !env.blocked(y, x);
+  const byAcceptingOwner = env.uid === y && env.has(`profile/${y}/pendingRequests/${x}`);
+  return (byFollower || byAcceptingOwner) && env.copiesProfile(env.data, y);
+}
+
+function requestWrite(env: RuleEnv, { a, b }: PathParams): boolean {
+  const [x, y] = [a as string, b as string];
+  return (
+    env.uid === y &&
+    env.isPrivate(x) &&
+    !env.blocked(x, y) &&
+    env.data.userId === y &&
+    env.copiesProfile(env.data, y, 'avatarUrl', false)
+  );
+}
+
+function requestUpdate(env: RuleEnv, params: PathParams): boolean {
+  const { a, b } = params as { a: string; b: string };
+  if (env.uid === a) {
+    const changed = env.changedKeys();
+    return (
+      env.onlyChanged(['seen', 'id']) &&
+      (!changed.has('seen') || env.data.seen === true) &&
+      (!changed.has('id') || env.data.id === b)
+    );
+  }
+  return requestWrite(env, params);
+}
+
+function notifyListWrite(env: RuleEnv, { a, b }: PathParams): boolean {
+  const [x, y] = [a as string, b as string];
+  return (
+    env.uid === y &&
+    jsonEqual(env.data, { profileId: y }) &&
+    !env.blocked(x, y) &&
+    // Onboarding asks to hear of a private account's posts right after asking to follow it.
+    (env.maySee(x) || env.has(`profile/${x}/pendingRequests/${y}`))
+  );
+}
+
+function isRef(value: unknown, path: string): boolean {
+  return typeof value === 'object' && value !== null && (value as { path?: unknown }).path === path;
+}
+
+function reportWrite(env: RuleEnv, { id }: PathParams): boolean {
+  const uid = env.uid;
+  return uid !== null && (id as string).startsWith(`${uid}_`) && isRef(env.data.reporter, `profile/${uid}`);
+}
+
+const READ_ONLY_COLLECTIONS = [
+  'trendingRecipes',
+  'popularRecipes',
+  'popularSearches',
+  'popularTags',
+  'recipeAddMessages',
+  'restrictions',
+  'reportRecipeReasons',
+  'reportProfileReasons',
+  'reportCommentReasons',
+];
+
+const OWNER_ONLY = ['drafts', 'notes', 'groceryList'];
+
+const RULES: readonly PathRule[] = [
+  { pattern: 'profile/{a}', read: signedIn, list: signedIn, create: profileCreate, update: profileUpdate },
+  {
+    pattern: 'privateProfile/{a}',
+    read: owner('a'),
+    create: privateProfileWrite,
+    update: privateProfileWrite,
+  },
+  {
+    pattern: 'profile/{a}/recipes/{rid}',
+    read: maySee('a'),
+    list: maySee('a'),
+    create: (env, p) => env.uid === p.a && env.data.userId === p.a,
+    update: (env, p) => env.uid === p.a && env.data.userId === p.a,
+    delete: owner('a'),
+  },
+  {
+    pattern: 'profile/{a}/recipes/{rid}/comments/{cid}',
+    read: maySee('a'),
+    list: maySee('a'),
+    create: (env, p) => env.maySee(p.a as string) && freshComment(env),
+    update: (env, p) => env.maySee(p.a as string) && repliesCountStep(env),
+    delete: (env, p) => env.uid === p.a || (env.uid !== null && env.resource.userId === env.uid),
+  },
+  {
+    pattern: 'profile/{a}/recipes/{rid}/comments/{cid}/replies/{replyId}',
+    read: maySee('a'),
+    list: maySee('a'),
+    create: (env, p) =>
+      env.maySee(p.a as string) && freshComment(env) && env.data.id === p.replyId && env.data.commentId === p.cid,
+    delete: (env, p) => env.uid === p.a || (env.uid !== null && env.resource.userId === env.uid),
+  },
+  ...['madeByOthers', 'likes', 'bookmarks'].map(
+    (sub): PathRule => ({ pattern: `profile/{a}/recipes/{rid}/${sub}/{id}`, read: maySee('a'), list: maySee('a') }),
+  ),
+  { pattern: 'profile/{a}/feed/{rid}', read: owner('a'), list: owner('a') },
+  { pattern: 'profile/{a}/favorites/{rid}', read: maySee('a'), list: maySee('a') },
+  {
+    pattern: 'profile/{a}/followers/{b}',
+    read: (env, p) => env.uid === p.b || env.maySee(p.a as string),
+    list: maySee('a'),
+    create: followerWrite,
+    update: followerUpdate,
+    delete: (env, p) => env.uid === p.a || env.uid === p.b,
+  },
+  {
+    pattern: 'profile/{a}/followings/{b}',
+    read: (env, p) => env.uid === p.b || env.maySee(p.a as string),
+    list: maySee('a'),
+    create: followingWrite,
+    update: (env, p) => (env.uid === p.a || env.uid === p.b) && followingWrite(env, p),
+    delete: (env, p) => env.uid === p.a || env.uid === p.b,
+  },
+  {
+    pattern: 'profile/{a}/pendingRequests/{b}',
+    read: (env, p) => env.uid === p.a || env.uid === p.b,
+    list: owner('a'),
+    create: requestWrite,
+    update: requestUpdate,
+    delete: (env, p) => env.uid === p.a || env.uid === p.b,
+  },
+  {
+    pattern: 'profile/{a}/blockedProfiles/{b}',
+    read: (env, p) => env.uid === p.a || env.uid === p.b,
+    list: owner('a'),
+    create: owner('a'),
+    update: owner('a'),
+    delete: owner('a'),
+  },
+  {
+    pattern: 'profile/{a}/notificationFollowers/{b}',
+    read: (env, p) => env.uid === p.a || env.uid === p.b,
+    list: owner('a'),
+    create: notifyListWrite,
+    update: notifyListWrite,
+    delete: owner('b'),
+  },
+  {
+    pattern: 'profile/{a}/notifications/{n}',
+    read: owner('a'),
+    list: owner('a'),
+    update: (env, p) => env.uid === p.a && env.onlyChanged(['seen']) && env.data.seen === true,
+  },
+  ...READ_ONLY_COLLECTIONS.map((c): PathRule => ({ pattern: `${c}/{id}`, read: signedIn, list: signedIn })),
+  ...['reportedRecipes', 'reportedUsers', 'reportedComments'].map(
+    (c): PathRule => ({ pattern: `${c}/{id}`, create: reportWrite, update: reportWrite }),
+  ),
+  { pattern: 'verificationRequest/{a}', create: owner('a'), update: owner('a') },
+];
+
+/** The owner's own space: drafts, notes and the grocery list at any depth. */
+function ownerOnlyArea(path: string): string | null {
+  const segments = path.split('/');
+  if (segments.length < 3 || segments[0] !== 'profile') return null;
+  return OWNER_ONLY.includes(segments[2] as string) ? (segments[1] as string) : null;
+}
+
+/** The explore grid's query over every profile's posts: only visible, unreported ones. */
+function exploreQuery(request: FirestoreRuleRequest): boolean {
+  const filters = request.query?.filters ?? [];
+  const equals = (field: string, value: unknown) =>
+    filters.some((f) => f.field === field && f.op === '==' && f.value === value);
+  return equals('isVisible', true) && equals('isReported', false);
+}
+
+/**
+ * The document store's access rules for the app's clients. Anything not
+ * granted here is refused; server code writes through its own clients.
+ */
+export function firestoreRules(
+  userNames: () => Iterable<{ readonly id: string; readonly userName: string }>,
+): (request: FirestoreRuleRequest, reader: RuleReader) => boolean {
+  return (request, reader) => {
+    const env = new RuleEnv(request, reader, userNames);
+    if (!env.signedIn) return false;
+    if (request.operation === 'list' && request.query?.collectionGroup) {
+      return request.path === 'recipes' && exploreQuery(request);
+    }
+    const docPath = request.operation === 'list' ? `${request.path}/{list}` : request.path;
+    const ownArea = ownerOnlyArea(docPath);
+    if (ownArea !== null) return env.uid === ownArea;
+    for (const rule of RULES) {
+      const params = matchPath(rule.pattern, docPath);
+      if (!params) continue;
+      const check = request.operation === 'get' ? rule.read : rule[request.operation];
+      return check ? check(env, params) : false;
+    }
+    return false;
+  };
+}

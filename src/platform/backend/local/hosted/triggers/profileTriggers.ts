@@ -1,0 +1,39 @@
+import type { DocumentData } from '../../../firestore';
+import { bool, type HostedContext } from '../HostedContext';
+import { contactKey, paths, rt } from '../hostedPaths';
+import { refreshRecipe } from '../recipeBook';
+import { created, type DocumentTrigger, updated } from './DocumentTrigger';
+
+async function refreshAllPosts(ctx: HostedContext, uid: string): Promise<void> {
+  const posts = await ctx.firestore.collection(paths.recipes(uid)).get();
+  for (const post of posts.docs) await refreshRecipe(ctx, uid, post.id);
+}
+
+/** Indexes the account's phone number: publicly as "in use", privately for the friend search. */
+export async function indexPhoneNumber(ctx: HostedContext, uid: string, e164: string): Promise<void> {
+  await ctx.database.ref(rt.phoneNumber(e164)).set(true);
+  await ctx.firestore.doc(`${paths.contactIndex}/${contactKey.phone(e164)}`).set({ uid });
+}
+
+export const profileTrigger: DocumentTrigger = {
+  pattern: 'profile/{uid}',
+  async run(ctx, write) {
+    const { params } = write;
+    const { uid } = params as { uid: string };
+    const after = write.after as DocumentData | null;
+    if (created(write) && after) {
+      await ctx.database.ref(rt.profilePrivacy(uid)).set(bool(after.isPrivate));
+      const phone = ctx.host.users.phoneNumberOf(uid);
+      if (phone) await indexPhoneNumber(ctx, uid, phone);
+      const email = ctx.host.users.emailOf(uid);
+      if (email) await ctx.firestore.doc(`${paths.contactIndex}/${contactKey.email(email)}`).set({ uid });
+    } else if (updated(write) && after) {
+      const before = write.before as DocumentData;
+      const privacyChanged = bool(before.isPrivate) !== bool(after.isPrivate);
+      if (privacyChanged) await ctx.database.ref(rt.profilePrivacy(uid)).set(bool(after.isPrivate));
+      // Posts carry the author's visibility and verification mark.
+      if (privacyChanged || bool(before.isVerified) !== bool(after.isVerified))
+        await refreshAllPosts(ctx, uid);
+    }
+  },
+};
