@@ -25,6 +25,10 @@ export class SerialQueue {
     this.run(job).catch((error: unknown) => this.onError(error));
   }
 
+  get isIdle(): boolean {
+    return this.pending === 0;
+  }
+
   /** Resolves once every queued job, and every job they queued, has ended. */
   idle(): Promise<void> {
     if (this.pending === 0) return Promise.resolve();

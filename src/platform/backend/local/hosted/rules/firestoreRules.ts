@@ -81,7 +81,9 @@ class RuleEnv {
   copiesProfile(entry: DocumentData, person: string, avatarKey = 'avatar', withFullName = true): boolean {
     const profile = this.profile(person);
     if (!profile) return false;
-    const fullName = [profile.firstName, profile.lastName].filter((p) => typeof p === 'string' && p !== '').join(' ');
+    const fullName = [profile.firstName, profile.lastName]
+      .filter((p) => typeof p === 'string' && p !== '')
+      .join(' ');
     const same = (a: unknown, b: unknown) => (a ?? null) === (b ?? null);
     return (
       entry.userId === person &&
@@ -102,7 +104,16 @@ interface PathRule {
   delete?(env: RuleEnv, params: PathParams): boolean;
 }
 
-const PROFILE_EDITABLE = ['userName', 'firstName', 'lastName', 'about', 'avatar', 'personalSite', 'socialLinks', 'isPrivate'];
+const PROFILE_EDITABLE = [
+  'userName',
+  'firstName',
+  'lastName',
+  'about',
+  'avatar',
+  'personalSite',
+  'socialLinks',
+  'isPrivate',
+];
 
 const signedIn = (env: RuleEnv) => env.signedIn;
 const owner = (key: string) => (env: RuleEnv, p: PathParams) => env.uid === p[key];
@@ -126,13 +137,23 @@ function profileUpdate(env: RuleEnv, { a }: PathParams): boolean {
   if (env.uid !== a) return false;
   const before = env.resource;
   const after = env.data;
-  const allowed = [...PROFILE_EDITABLE, 'session', 'id', 'hasSeenVerifyCongrats', 'onBoardingCompleted', 'hasVerifyApplication'];
+  const allowed = [
+    ...PROFILE_EDITABLE,
+    'session',
+    'id',
+    'hasSeenVerifyCongrats',
+    'onBoardingCompleted',
+    'hasVerifyApplication',
+  ];
   if (!env.onlyChanged(allowed)) return false;
   const changed = env.changedKeys();
   if (changed.has('id') && after.id !== a) return false;
   if (changed.has('hasSeenVerifyCongrats') && after.hasSeenVerifyCongrats !== true) return false;
   if (changed.has('hasVerifyApplication') && after.hasVerifyApplication !== true) return false;
-  if (changed.has('onBoardingCompleted') && !((before.onBoardingCompleted ?? 0) === 0 && after.onBoardingCompleted === 1)) {
+  if (
+    changed.has('onBoardingCompleted') &&
+    !((before.onBoardingCompleted ?? 0) === 0 && after.onBoardingCompleted === 1)
+  ) {
     return false;
   }
   return !changed.has('userName') || env.userNameFree(after.userName, a);
@@ -142,7 +163,8 @@ function privateProfileWrite(env: RuleEnv, { a }: PathParams): boolean {
   if (env.uid !== a) return false;
   const d = env.data;
   if (!Object.keys(d).every((k) => ['eulaAccepted', 'pushTokens', 'pushToken'].includes(k))) return false;
-  if ('eulaAccepted' in d && d.eulaAccepted !== true && !jsonEqual(d.eulaAccepted, env.resource.eulaAccepted)) return false;
+  if ('eulaAccepted' in d && d.eulaAccepted !== true && !jsonEqual(d.eulaAccepted, env.resource.eulaAccepted))
+    return false;
   // Push tokens are the backend's: a client may only remove them (or start with none).
   for (const key of ['pushTokens', 'pushToken']) {
     if (!(key in d)) continue;
@@ -287,12 +309,17 @@ const RULES: readonly PathRule[] = [
     read: maySee('a'),
     list: maySee('a'),
     create: (env, p) =>
-      env.maySee(p.a as string) && freshComment(env) && env.data.id === p.replyId && env.data.commentId === p.cid,
+      env.maySee(p.a as string) &&
+      freshComment(env) &&
+      env.data.id === p.replyId &&
+      env.data.commentId === p.cid,
     delete: (env, p) => env.uid === p.a || (env.uid !== null && env.resource.userId === env.uid),
   },
-  ...['madeByOthers', 'likes', 'bookmarks'].map(
-    (sub): PathRule => ({ pattern: `profile/{a}/recipes/{rid}/${sub}/{id}`, read: maySee('a'), list: maySee('a') }),
-  ),
+  ...['madeByOthers', 'likes', 'bookmarks'].map((sub): PathRule => ({
+    pattern: `profile/{a}/recipes/{rid}/${sub}/{id}`,
+    read: maySee('a'),
+    list: maySee('a'),
+  })),
   { pattern: 'profile/{a}/feed/{rid}', read: owner('a'), list: owner('a') },
   { pattern: 'profile/{a}/favorites/{rid}', read: maySee('a'), list: maySee('a') },
   {
@@ -342,9 +369,11 @@ const RULES: readonly PathRule[] = [
     update: (env, p) => env.uid === p.a && env.onlyChanged(['seen']) && env.data.seen === true,
   },
   ...READ_ONLY_COLLECTIONS.map((c): PathRule => ({ pattern: `${c}/{id}`, read: signedIn, list: signedIn })),
-  ...['reportedRecipes', 'reportedUsers', 'reportedComments'].map(
-    (c): PathRule => ({ pattern: `${c}/{id}`, create: reportWrite, update: reportWrite }),
-  ),
+  ...['reportedRecipes', 'reportedUsers', 'reportedComments'].map((c): PathRule => ({
+    pattern: `${c}/{id}`,
+    create: reportWrite,
+    update: reportWrite,
+  })),
   { pattern: 'verificationRequest/{a}', create: owner('a'), update: owner('a') },
 ];
 

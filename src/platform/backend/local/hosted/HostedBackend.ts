@@ -1,0 +1,143 @@
+import { autoId } from '../autoId';
+import type { LocalBackend } from '../LocalBackend';
+import type { CallableContext } from '../functions/FunctionHost';
+import type { HostedContext, HostedSettings } from './HostedContext';
+import type { HostedHost } from './HostedHost';
+import { localHost } from './localHost';
+import { accountFunctions } from './functions/accountFunctions';
+import { feedFunctions } from './functions/feedFunctions';
+import { likeFunctions } from './functions/likeFunctions';
+import { peopleFunctions } from './functions/peopleFunctions';
+import { searchFunctions } from './functions/searchFunctions';
+import { serviceFunctions } from './functions/serviceFunctions';
+import { RecipeIndex } from './RecipeIndex';
+import { databaseRules } from './rules/databaseRules';
+import { firestoreRules } from './rules/firestoreRules';
+import { storageRules } from './rules/storageRules';
+import { SerialQueue } from './SerialQueue';
+import { commentTrigger, replyTrigger } from './triggers/commentTriggers';
+import type { DocumentTrigger } from './triggers/DocumentTrigger';
+import { followerTrigger, pendingRequestTrigger } from './triggers/graphTriggers';
+import { draftTrigger, groceryTrigger } from './triggers/listTriggers';
+import { profileTrigger } from './triggers/profileTriggers';
+import { recipeTrigger } from './triggers/recipeTriggers';
+import { decideVerification, verificationTrigger } from './triggers/verificationTrigger';
+
+export interface HostedBackendOptions {
+  /** The clock of server code (milliseconds since the epoch). */
+  readonly now?: () => number;
+  /** Ids of the documents server code creates. */
+  readonly newId?: () => string;
+  /** What the picture check answers; safe unless a test or a development switch says otherwise. */
+  readonly imagesAreSafe?: boolean;
+  /** The address the partner-link functions answer with. */
+  readonly partnerUrl?: string;
+  /** Failures of triggers; the embedded backend's own report is used when left out. */
+  readonly onError?: (error: unknown) => void;
+}
+
+export const DEFAULT_PARTNER_URL = 'https://www.instacart.com/store/tamrin';
+
+type FunctionTable = Record<
+  string,
+  (ctx: HostedContext, data: unknown, context: CallableContext) => Promise<unknown>
+>;
+
+const TRIGGERS: readonly DocumentTrigger[] = [
+  profileTrigger,
+  recipeTrigger,
+  commentTrigger,
+  replyTrigger,
+  followerTrigger,
+  pendingRequestTrigger,
+  draftTrigger,
+  groceryTrigger,
+  verificationTrigger,
+];
+
+const FUNCTIONS: FunctionTable = {
+  ...likeFunctions,
+  ...searchFunctions,
+  ...peopleFunctions,
+  ...feedFunctions,
+  ...accountFunctions,
+  ...serviceFunctions,
+};
+
+/**
+ * The hosted backend's behaviour on the embedded one: the callable
+ * functions, the bookkeeping triggers and the access rules. Server jobs
+ * run one at a time, so counters never see two writers at once.
+ */
+export class HostedBackend {
+  readonly settings: HostedSettings;
+  private readonly ctx: HostedContext;
+
+  constructor(
+    private readonly host: HostedHost,
+    options: HostedBackendOptions = {},
+  ) {
+    this.settings = {
+      imagesAreSafe: options.imagesAreSafe ?? true,
+      partnerUrl: options.partnerUrl ?? DEFAULT_PARTNER_URL,
+    };
+    const onError =
+      options.onError ?? ((error: unknown) => console.error('Hosted backend job failed', error));
+    const recipeIndex = new RecipeIndex();
+    this.ctx = {
+      host,
+      firestore: host.firestore,
+      database: host.database,
+      storage: host.storage,
+      queue: new SerialQueue(onError),
+      recipeIndex,
+      now: options.now ?? Date.now,
+      newId: options.newId ?? (() => autoId()),
+      settings: this.settings,
+    };
+    for (const trigger of TRIGGERS) {
+      host.onDocumentWritten(trigger.pattern, async (write) => {
+        if (trigger === recipeTrigger) recipeIndex.invalidate();
+        try {
+          await this.ctx.queue.run(() => trigger.run(this.ctx, write));
+        } catch (error) {
+          onError(error);
+        }
+      });
+    }
+    for (const [name, handler] of Object.entries(FUNCTIONS)) {
+      host.registerFunction(name, (data, context) =>
+        this.ctx.queue.run(() => handler(this.ctx, data, context)),
+      );
+    }
+    host.setRules({
+      firestore: firestoreRules(() => host.userNames()),
+      database: databaseRules,
+      storage: storageRules((path) => host.uploaderOf(path)),
+    });
+  }
+
+  /** The server context, for seeding and tests that act as the backend. */
+  get context(): HostedContext {
+    return this.ctx;
+  }
+
+  /** Resolves once every trigger and server job, and everything they started, has finished. */
+  async idle(): Promise<void> {
+    for (;;) {
+      await this.host.idle();
+      if (this.ctx.queue.isIdle) return;
+      await this.ctx.queue.idle();
+    }
+  }
+
+  /** Decides a verification application (a development control). */
+  decideVerification(uid: string, approved: boolean): Promise<void> {
+    return this.ctx.queue.run(() => decideVerification(this.ctx, uid, approved));
+  }
+}
+
+/** Adds the hosted backend's behaviour to an embedded backend. */
+export function installHostedBackend(backend: LocalBackend, options?: HostedBackendOptions): HostedBackend {
+  return new HostedBackend(localHost(backend), options);
+}
