@@ -56,11 +56,11 @@ export interface RouteSpec {
 
 /** The iOS-style barrier: 0x33000000 in light mode, 0x7A000000 in dark mode. */
 export function cupertinoBarrierColor(brightness: 'light' | 'dark'): string {
-  return brightness === 'dark' ? 'rgba(0, 0, 0, 0.478)' : 'rgba(0, 0, 0, 0.2)';
+  return brightness === 'dark' ? '#0000007a' : '#00000033';
 }
 
 /** Material's default barrier, 0x8A000000. */
-export const materialBarrierColor = 'rgba(0, 0, 0, 0.541)';
+export const materialBarrierColor = '#0000008a';
 
 export interface LayerSize {
   readonly width: number;
