@@ -194,13 +194,13 @@ export class LocalBackend implements Backend {
           photoURL: u.photoURL,
           providerAccounts: u.providers
             .filter((p) => p.providerId !== 'phone')
-            .map((p) => ({
-              providerId: p.providerId as ProviderAccount['providerId'],
-              id: p.uid,
-              email: p.email,
-              displayName: p.displayName,
-              photoURL: p.photoURL,
-            })),
+            .map(
+              (p) =>
+                auth.providerAccounts.find((a) => a.providerId === p.providerId && a.id === p.uid) ?? {
+                  providerId: p.providerId as ProviderAccount['providerId'],
+                  id: p.uid,
+                },
+            ),
         })),
         providerAccounts: auth.providerAccounts,
       },

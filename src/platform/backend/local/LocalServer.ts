@@ -83,7 +83,7 @@ export class LocalServer {
   }
 
   private async drain(): Promise<void> {
-    // Triggers run after the write that caused them has returned to its caller.
+    // Triggers never run inside the write that caused them.
     await Promise.resolve();
     for (let task = this.queue.shift(); task; task = this.queue.shift()) {
       try {

@@ -1,32 +1,6 @@
 import { Notification, Recipe } from '@tamrin/model';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Firestore } from '../../firestore';
-import { hostedKit, type HostedKit, newProfile, recipeDoc } from './hostedTestKit';
-
-/** The follow transaction as the app runs it for a public account. */
-async function follow(firestore: Firestore, me: string, target: string): Promise<void> {
-  await firestore.runTransaction(async (tx) => {
-    const mine = (await tx.get(firestore.doc(`profile/${me}`))).data() ?? {};
-    const theirs = (await tx.get(firestore.doc(`profile/${target}`))).data() ?? {};
-    const followsMe = (await tx.get(firestore.doc(`profile/${target}/followings/${me}`))).exists();
-    const backFollow = await tx.get(firestore.doc(`profile/${me}/followers/${target}`));
-    if (backFollow.exists()) tx.update(backFollow.ref, { isFollowing: true });
-    const fullName = (p: Record<string, unknown>) => [p.firstName, p.lastName].filter(Boolean).join(' ');
-    tx.set(firestore.doc(`profile/${target}/followers/${me}`), {
-      userId: me,
-      userName: mine.userName,
-      userFullName: fullName(mine),
-      isVerified: mine.isVerified ?? false,
-      isFollowing: followsMe,
-    });
-    tx.set(firestore.doc(`profile/${me}/followings/${target}`), {
-      userId: target,
-      userName: theirs.userName,
-      userFullName: fullName(theirs),
-      isVerified: theirs.isVerified ?? false,
-    });
-  });
-}
+import { followAsApp, hostedKit, type HostedKit, newProfile, recipeDoc } from './hostedTestKit';
 
 describe('the main road on the embedded backend', () => {
   let kit: HostedKit;
@@ -57,7 +31,7 @@ describe('the main road on the embedded backend', () => {
     await kit.idle();
     expect((await backend.database.ref(`phoneNumbers/${phone}`).get()).val()).toBe(true);
 
-    await follow(db, me, author);
+    await followAsApp(db, me, author);
     await kit.idle();
     expect((await backend.database.ref(`followings/${me}`).get()).val()).toEqual({ [author]: true });
     expect((await backend.database.ref(`followersCount/${author}`).get()).val()).toBe(1);

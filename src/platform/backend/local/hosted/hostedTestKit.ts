@@ -1,5 +1,5 @@
 import { PhoneAuthProvider } from '../../AuthCredential';
-import type { DocumentData } from '../../firestore';
+import type { DocumentData, Firestore, Transaction } from '../../firestore';
 import { createLocalBackend } from '../createLocalBackend';
 import type { LocalBackend } from '../LocalBackend';
 import { type HostedBackend, type HostedBackendOptions, installHostedBackend } from './HostedBackend';
@@ -13,6 +13,14 @@ export interface HostedKit {
   signIn(phoneNumber: string): Promise<string>;
   /** Signs a new person up by phone and writes their onboarded profile as the app would. */
   person(phoneNumber: string, profile?: DocumentData): Promise<string>;
+  /** Signs in as a person made by `person`. */
+  as(uid: string): Promise<void>;
+  /** Posts a recipe as the signed-in user, as the editor does; returns its id. */
+  post(uid: string, fields?: DocumentData): Promise<string>;
+  /** The app's follow: a request for a private account, else both entries. */
+  follow(me: string, target: string): Promise<void>;
+  /** The app's acceptance of a follow request. */
+  accept(me: string, requester: string): Promise<void>;
   call<R = unknown>(name: string, payload?: unknown): Promise<R>;
   idle(): Promise<void>;
   /** A document's data as the backend holds it, or null. */
@@ -56,6 +64,7 @@ export async function hostedKit(options: HostedBackendOptions = {}): Promise<Hos
     onError: (error) => errors.push(error),
     ...options,
   });
+  const phones = new Map<string, string>();
   const kit: HostedKit = {
     backend,
     hosted,
@@ -78,10 +87,33 @@ export async function hostedKit(options: HostedBackendOptions = {}): Promise<Hos
     },
     async person(phoneNumber, profile = {}) {
       const uid = await kit.signIn(phoneNumber);
+      phones.set(uid, phoneNumber);
       await backend.firestore.doc(`profile/${uid}`).set(newProfile());
       await backend.firestore.doc(`profile/${uid}`).update({ id: uid, onBoardingCompleted: 1, ...profile });
       await kit.idle();
       return uid;
+    },
+    async as(uid) {
+      const phone = phones.get(uid);
+      if (!phone) throw new Error(`No person ${uid}`);
+      if (backend.auth.currentUser?.uid !== uid) await kit.signIn(phone);
+    },
+    async post(uid, fields = {}) {
+      await kit.as(uid);
+      const ref = backend.firestore.collection(`profile/${uid}/recipes`).doc();
+      await ref.set({ ...recipeDoc(uid), id: ref.id, ...fields }, { merge: true });
+      await kit.idle();
+      return ref.id;
+    },
+    async follow(me, target) {
+      await kit.as(me);
+      await followAsApp(backend.firestore, me, target);
+      await kit.idle();
+    },
+    async accept(me, requester) {
+      await kit.as(me);
+      await acceptAsApp(backend.firestore, me, requester);
+      await kit.idle();
     },
     async call<R>(name: string, payload?: unknown) {
       const result = await backend.functions.httpsCallable<unknown, R>(name)(payload);
@@ -124,4 +156,75 @@ export function recipeDoc(uid: string, fields: DocumentData = {}): DocumentData 
     isVerified: false,
     ...fields,
   };
+}
+
+const fullName = (p: DocumentData) => [p.firstName, p.lastName].filter((n) => typeof n === 'string' && n).join(' ');
+
+function entryOf(uid: string, profile: DocumentData): DocumentData {
+  const entry: DocumentData = { userId: uid };
+  if (profile.userName != null) entry.userName = profile.userName;
+  entry.userFullName = fullName(profile);
+  if (profile.avatar != null) entry.avatar = profile.avatar;
+  entry.isVerified = profile.isVerified ?? false;
+  return entry;
+}
+
+async function setBackFollow(tx: Transaction, firestore: Firestore, owner: string, other: string, value: boolean) {
+  const entry = await tx.get(firestore.doc(`profile/${owner}/followers/${other}`));
+  return () => {
+    if (entry.exists()) tx.update(entry.ref, { isFollowing: value });
+  };
+}
+
+/** The follow transaction as the app runs it. */
+export async function followAsApp(firestore: Firestore, me: string, target: string): Promise<void> {
+  await firestore.runTransaction(async (tx) => {
+    const mine = (await tx.get(firestore.doc(`profile/${me}`))).data();
+    const theirs = (await tx.get(firestore.doc(`profile/${target}`))).data();
+    if (!mine || !theirs) throw new Error('missing profile');
+    if (theirs.isPrivate === true) {
+      const request: DocumentData = {};
+      if (mine.firstName != null) request.firstName = mine.firstName;
+      if (mine.lastName != null) request.lastName = mine.lastName;
+      if (mine.userName != null) request.userName = mine.userName;
+      request.userId = me;
+      if (mine.avatar != null) request.avatarUrl = mine.avatar;
+      request.seen = false;
+      request.isVerified = mine.isVerified ?? false;
+      request.createdAt = Date.now();
+      tx.set(firestore.doc(`profile/${target}/pendingRequests/${me}`), request);
+      return;
+    }
+    const followsMe = (await tx.get(firestore.doc(`profile/${target}/followings/${me}`))).exists();
+    const back = await setBackFollow(tx, firestore, me, target, true);
+    back();
+    tx.set(firestore.doc(`profile/${target}/followers/${me}`), { ...entryOf(me, mine), isFollowing: followsMe });
+    tx.set(firestore.doc(`profile/${me}/followings/${target}`), entryOf(target, theirs));
+  });
+}
+
+/** The unfollow transaction as the app runs it. */
+export async function unfollowAsApp(firestore: Firestore, me: string, target: string): Promise<void> {
+  await firestore.runTransaction(async (tx) => {
+    await tx.get(firestore.doc(`profile/${me}`));
+    const back = await setBackFollow(tx, firestore, me, target, false);
+    back();
+    tx.delete(firestore.doc(`profile/${target}/followers/${me}`));
+    tx.delete(firestore.doc(`profile/${me}/followings/${target}`));
+  });
+}
+
+/** The accept transaction as the app runs it. */
+export async function acceptAsApp(firestore: Firestore, me: string, requester: string): Promise<void> {
+  await firestore.runTransaction(async (tx) => {
+    const mine = (await tx.get(firestore.doc(`profile/${me}`))).data();
+    const theirs = (await tx.get(firestore.doc(`profile/${requester}`))).data();
+    if (!mine || !theirs) throw new Error('missing profile');
+    const iFollow = (await tx.get(firestore.doc(`profile/${me}/followings/${requester}`))).exists();
+    const back = await setBackFollow(tx, firestore, requester, me, true);
+    back();
+    tx.delete(firestore.doc(`profile/${me}/pendingRequests/${requester}`));
+    tx.set(firestore.doc(`profile/${me}/followers/${requester}`), { ...entryOf(requester, theirs), isFollowing: iFollow });
+    tx.set(firestore.doc(`profile/${requester}/followings/${me}`), entryOf(me, mine));
+  });
 }
