@@ -71,7 +71,7 @@ export class StackEntry extends ChangeNotifier {
   }
 
   /** Whether the page is still held by its router. */
-  get isMounted(): boolean {
+  get isInRouter(): boolean {
     return this.router.entries.includes(this);
   }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageRouteInfo } from '../core/PageRouteInfo';
+import { RouteArgs } from '../core/RouteArgs';
 import type { RouteEntry } from '../core/RouteEntry';
 import { RootStackRouter } from '../core/StackRouter';
 import { RouterOutlet } from './RouterOutlet';
@@ -45,6 +46,26 @@ function DetailsPage() {
       <button onClick={() => void pop()}>Back</button>
     </div>
   );
+}
+
+class NoteRouteArgs extends RouteArgs {
+  constructor(readonly text = 'first') {
+    super('NoteRouteArgs');
+  }
+  protected fields() {
+    return [['text', this.text]] as const;
+  }
+}
+const noteRoute = (text?: string) =>
+  new PageRouteInfo('NoteRoute', {
+    path: 'note',
+    args: text === undefined ? undefined : new NoteRouteArgs(text),
+  });
+
+function NotePage() {
+  const { args } = useRoute<NoteRouteArgs>();
+  const [taps, setTaps] = useState(0);
+  return <button onClick={() => setTaps((t) => t + 1)}>{`${args.text} ${taps}`}</button>;
 }
 
 /** A page that cleans up before it goes; `answer` decides whether it may. */
@@ -101,6 +122,12 @@ const table: RouteEntry[] = [
     path: 'details/:id',
     identifiedByPath: true,
     page: platformPage(() => <DetailsPage />),
+  },
+  {
+    name: 'NoteRoute',
+    path: 'note',
+    args: { type: NoteRouteArgs, defaults: () => new NoteRouteArgs() },
+    page: platformPage(() => <NotePage />),
   },
   { name: 'DraftsRoute', path: 'drafts', page: willPopPage(() => <DraftsPage />) },
   { name: 'GuardedRoute', path: 'guarded', page: platformPage(() => <DraftsPage />) },
@@ -161,6 +188,14 @@ describe('stack pages', () => {
     expect(screen.queryByText('Details 7')).toBeNull();
     expect(screen.getByText('Home count 2')).toBeVisible();
     expect(router.entries.map((e) => e.name)).toEqual(['HomeRoute']);
+  });
+
+  it('show the new record a navigate gives them, keeping their state', async () => {
+    const router = mount();
+    act(() => void router.push(noteRoute()));
+    fireEvent.click(await screen.findByText('first 0'));
+    await act(() => router.navigate(noteRoute('second')));
+    expect(screen.getByText('second 1')).toBeVisible();
   });
 
   it.each([

@@ -12,16 +12,15 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
  * mounted (with its nested stack) while other tabs show.
  */
 export function TabsView({ router, routes }: { router: TabsRouter; routes?: readonly AnyRoute[] }) {
-  // The hosting page gives the tab routes with their records before the tabs first render.
-  useState(() => {
-    if (routes) router.setupRoutes(routes);
-    return null;
-  });
+  // The hosting page gives the tab routes with their records; the tabs render once they are set.
+  const [ready, setReady] = useState(!routes);
   useLayoutEffect(() => {
     if (routes) router.setupRoutes(routes);
+    setReady(true);
   }, [router, routes]);
   useChanges(router);
   const [shown] = useState(() => new Set<StackEntry>());
+  if (!ready) return null;
   const active = router.current;
   if (active) shown.add(active);
   return (
