@@ -158,7 +158,8 @@ export function recipeDoc(uid: string, fields: DocumentData = {}): DocumentData 
   };
 }
 
-const fullName = (p: DocumentData) => [p.firstName, p.lastName].filter((n) => typeof n === 'string' && n).join(' ');
+const fullName = (p: DocumentData) =>
+  [p.firstName, p.lastName].filter((n) => typeof n === 'string' && n).join(' ');
 
 function entryOf(uid: string, profile: DocumentData): DocumentData {
   const entry: DocumentData = { userId: uid };
@@ -169,7 +170,13 @@ function entryOf(uid: string, profile: DocumentData): DocumentData {
   return entry;
 }
 
-async function setBackFollow(tx: Transaction, firestore: Firestore, owner: string, other: string, value: boolean) {
+async function setBackFollow(
+  tx: Transaction,
+  firestore: Firestore,
+  owner: string,
+  other: string,
+  value: boolean,
+) {
   const entry = await tx.get(firestore.doc(`profile/${owner}/followers/${other}`));
   return () => {
     if (entry.exists()) tx.update(entry.ref, { isFollowing: value });
@@ -198,7 +205,10 @@ export async function followAsApp(firestore: Firestore, me: string, target: stri
     const followsMe = (await tx.get(firestore.doc(`profile/${target}/followings/${me}`))).exists();
     const back = await setBackFollow(tx, firestore, me, target, true);
     back();
-    tx.set(firestore.doc(`profile/${target}/followers/${me}`), { ...entryOf(me, mine), isFollowing: followsMe });
+    tx.set(firestore.doc(`profile/${target}/followers/${me}`), {
+      ...entryOf(me, mine),
+      isFollowing: followsMe,
+    });
     tx.set(firestore.doc(`profile/${me}/followings/${target}`), entryOf(target, theirs));
   });
 }
@@ -224,7 +234,10 @@ export async function acceptAsApp(firestore: Firestore, me: string, requester: s
     const back = await setBackFollow(tx, firestore, requester, me, true);
     back();
     tx.delete(firestore.doc(`profile/${me}/pendingRequests/${requester}`));
-    tx.set(firestore.doc(`profile/${me}/followers/${requester}`), { ...entryOf(requester, theirs), isFollowing: iFollow });
+    tx.set(firestore.doc(`profile/${me}/followers/${requester}`), {
+      ...entryOf(requester, theirs),
+      isFollowing: iFollow,
+    });
     tx.set(firestore.doc(`profile/${requester}/followings/${me}`), entryOf(me, mine));
   });
 }

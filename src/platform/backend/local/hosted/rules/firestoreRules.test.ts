@@ -1,0 +1,596 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Firestore } from '../../../firestore';
+import { hostedKit, type HostedKit, newProfile, recipeDoc } from '../hostedTestKit';
+
+/** Three people: Ana and Ben public, Cleo private; Ana and Cleo each have a post, Ana a comment on hers. */
+interface World {
+  kit: HostedKit;
+  ana: string;
+  ben: string;
+  cleo: string;
+  anaRecipe: string;
+  cleoRecipe: string;
+  anaComment: string;
+}
+
+async function world(): Promise<World> {
+  const kit = await hostedKit();
+  const ana = await kit.person('+15550000001', { userName: 'ana', firstName: 'Ana' });
+  const ben = await kit.person('+15550000002', { userName: 'ben', firstName: 'Ben' });
+  const cleo = await kit.person('+15550000003', { userName: 'cleo', isPrivate: true });
+  const anaRecipe = await kit.post(ana);
+  const cleoRecipe = await kit.post(cleo, { isVisible: false });
+  await kit.as(ana);
+  const comment = await kit.backend.firestore
+    .collection(`profile/${ana}/recipes/${anaRecipe}/comments`)
+    .add(comment0(ana));
+  await kit.idle();
+  return { kit, ana, ben, cleo, anaRecipe, cleoRecipe, anaComment: comment.id };
+}
+
+function comment0(uid: string, fields: Record<string, unknown> = {}) {
+  return {
+    userId: uid,
+    userName: 'x',
+    text: 'hi',
+    createdAt: 1,
+    mentions: [],
+    likes: {},
+    likesCount: 0,
+    repliesCount: 0,
+    isVerified: false,
+    ...fields,
+  };
+}
+
+function reply0(uid: string, id: string, commentId: string) {
+  const { repliesCount: _, ...reply } = comment0(uid);
+  return { ...reply, id, commentId, mentions: [] };
+}
+
+type Who = 'ana' | 'ben' | 'cleo' | null;
+interface Case {
+  readonly title: string;
+  readonly who: Who;
+  readonly allowed: boolean;
+  readonly setup?: (w: World) => Promise<void>;
+  readonly act: (db: Firestore, w: World) => Promise<unknown>;
+}
+
+const cases: Case[] = [
+  // Profiles
+  {
+    title: 'reading a profile while signed out',
+    who: null,
+    allowed: false,
+    act: (db, w) => db.doc(`profile/${w.ana}`).get(),
+  },
+  {
+    title: 'reading another profile',
+    who: 'ben',
+    allowed: true,
+    act: (db, w) => db.doc(`profile/${w.ana}`).get(),
+  },
+  {
+    title: 'editing one’s own bio',
+    who: 'ana',
+    allowed: true,
+    act: (db, w) => db.doc(`profile/${w.ana}`).update({ about: 'Hi' }),
+  },
+  {
+    title: 'editing another’s profile',
+    who: 'ben',
+    allowed: false,
+    act: (db, w) => db.doc(`profile/${w.ana}`).update({ about: 'Hi' }),
+  },
+  {
+    title: 'verifying oneself',
+    who: 'ana',
+    allowed: false,
+    act: (db, w) => db.doc(`profile/${w.ana}`).update({ isVerified: true }),
+  },
+  {
+    title: 'applying for verification',
+    who: 'ana',
+    allowed: true,
+    act: (db, w) => db.doc(`profile/${w.ana}`).update({ isVerified: false, hasVerifyApplication: true }),
+  },
+  {
+    title: 'seeing the congratulation',
+    who: 'ana',
+    allowed: true,
+    act: (db, w) => db.doc(`profile/${w.ana}`).update({ hasSeenVerifyCongrats: true }),
+  },
+  {
+    title: 'undoing onboarding',
+    who: 'ana',
+    allowed: false,
+    act: (db, w) => db.doc(`profile/${w.ana}`).update({ onBoardingCompleted: 0 }),
+  },
+  {
+    title: 'taking someone’s user name in another case',
+    who: 'ana',
+    allowed: false,
+    act: (db, w) => db.doc(`profile/${w.ana}`).update({ userName: 'BEN' }),
+  },
+  {
+    title: 'changing one’s own user name’s case',
+    who: 'ana',
+    allowed: true,
+    act: (db, w) => db.doc(`profile/${w.ana}`).update({ userName: 'Ana' }),
+  },
+  {
+    title: 'adding oneself to the notify followers list',
+    who: 'ana',
+    allowed: false,
+    act: (db, w) => db.doc(`profile/${w.ana}`).update({ notificationFollowers: ['x'] }),
+  },
+  {
+    title: 'a whole-record update echoing the stored flags',
+    who: 'ana',
+    allowed: true,
+    act: (db, w) =>
+      db
+        .doc(`profile/${w.ana}`)
+        .update(
+          newProfile({ id: w.ana, userName: 'ana', firstName: 'Ana', about: 'New', onBoardingCompleted: 1 }),
+        ),
+  },
+  {
+    title: 'a new profile that claims verification',
+    who: null,
+    allowed: false,
+    act: async (db, w) => {
+      const uid = await w.kit.signIn('+15550000009');
+      return db.doc(`profile/${uid}`).set(newProfile({ isVerified: true }));
+    },
+  },
+  {
+    title: 'a new profile under a taken user name',
+    who: null,
+    allowed: false,
+    act: async (db, w) => {
+      const uid = await w.kit.signIn('+15550000009');
+      return db.doc(`profile/${uid}`).set(newProfile({ userName: 'Cleo' }));
+    },
+  },
+  // Recipes
+  {
+    title: 'posting under someone else',
+    who: 'ben',
+    allowed: false,
+    act: (db, w) => db.doc(`profile/${w.ana}/recipes/x`).set(recipeDoc(w.ana)),
+  },
+  {
+    title: 'posting as someone else',
+    who: 'ben',
+    allowed: false,
+    act: (db, w) => db.doc(`profile/${w.ben}/recipes/x`).set(recipeDoc(w.ana)),
+  },
+  {
+    title: 'deleting someone’s post',
+    who: 'ben',
+    allowed: false,
+    act: (db, w) => db.doc(`profile/${w.ana}/recipes/${w.anaRecipe}`).delete(),
+  },
+  {
+    title: 'reading a public post',
+    who: 'ben',
+    allowed: true,
+    act: (db, w) => db.doc(`profile/${w.ana}/recipes/${w.anaRecipe}`).get(),
+  },
+  {
+    title: 'reading a private account’s post',
+    who: 'ben',
+    allowed: false,
+    act: (db, w) => db.doc(`profile/${w.cleo}/recipes/${w.cleoRecipe}`).get(),
+  },
+  {
+    title: 'listing a private account’s posts',
+    who: 'ben',
+    allowed: false,
+    act: (db, w) => db.collection(`profile/${w.cleo}/recipes`).limit(18).get(),
+  },
+  {
+    title: 'reading one’s own private post',
+    who: 'cleo',
+    allowed: true,
+    act: (db, w) => db.doc(`profile/${w.cleo}/recipes/${w.cleoRecipe}`).get(),
+  },
+  {
+    title: 'a follower reading a private post',
+    who: 'ben',
+    allowed: true,
+    setup: async (w) => {
+      await w.kit.follow(w.ben, w.cleo);
+      await w.kit.accept(w.cleo, w.ben);
+    },
+    act: (db, w) => db.doc(`profile/${w.cleo}/recipes/${w.cleoRecipe}`).get(),
+  },
+  {
+    title: 'the explore query',
+    who: 'ben',
+    allowed: true,
+    act: (db) =>
+      db
+        .collectionGroup('recipes')
+        .where('isVisible', '==', true)
+        .where('isReported', '==', false)
+        .orderBy('createdAt', 'desc')
+        .limit(24)
+        .get(),
+  },
+  {
+    title: 'every post of every profile',
+    who: 'ben',
+    allowed: false,
+    act: (db) => db.collectionGroup('recipes').get(),
+  },
+  // Comments and replies
+  {
+    title: 'a fresh comment',
+    who: 'ben',
+    allowed: true,
+    act: (db, w) => db.collection(`profile/${w.ana}/recipes/${w.anaRecipe}/comments`).add(comment0(w.ben)),
+  },
+  {
+    title: 'a comment in someone else’s name',
+    who: 'ben',
+    allowed: false,
+    act: (db, w) => db.collection(`profile/${w.ana}/recipes/${w.anaRecipe}/comments`).add(comment0(w.ana)),
+  },
+  {
+    title: 'a comment born with likes',
+    who: 'ben',
+    allowed: false,
+    act: (db, w) =>
+      db
+        .collection(`profile/${w.ana}/recipes/${w.anaRecipe}/comments`)
+        .add(comment0(w.ben, { likesCount: 5 })),
+  },
+  {
+    title: 'a comment claiming a verification mark',
+    who: 'ben',
+    allowed: false,
+    act: (db, w) =>
+      db
+        .collection(`profile/${w.ana}/recipes/${w.anaRecipe}/comments`)
+        .add(comment0(w.ben, { isVerified: true })),
+  },
+  {
+    title: 'a comment on a private post',
+    who: 'ben',
+    allowed: false,
+    act: (db, w) => db.collection(`profile/${w.cleo}/recipes/${w.cleoRecipe}/comments`).add(comment0(w.ben)),
+  },
+  {
+    title: 'one more reply counted',
+    who: 'ben',
+    allowed: true,
+    act: (db, w) =>
+      db.doc(`profile/${w.ana}/recipes/${w.anaRecipe}/comments/${w.anaComment}`).update({ repliesCount: 1 }),
+  },
+  {
+    title: 'two more replies counted at once',
+    who: 'ben',
+    allowed: false,
+    act: (db, w) =>
+      db.doc(`profile/${w.ana}/recipes/${w.anaRecipe}/comments/${w.anaComment}`).update({ repliesCount: 2 }),
+  },
+  {
+    title: 'rewriting someone’s comment',
+    who: 'ben',
+    allowed: false,
+    act: (db, w) =>
+      db.doc(`profile/${w.ana}/recipes/${w.anaRecipe}/comments/${w.anaComment}`).update({ text: 'rude' }),
+  },
+  {
+    title: 'deleting someone’s comment',
+    who: 'ben',
+    allowed: false,
+    act: (db, w) => db.doc(`profile/${w.ana}/recipes/${w.anaRecipe}/comments/${w.anaComment}`).delete(),
+  },
+  {
+    title: 'the recipe’s owner deleting a comment on it',
+    who: 'ana',
+    allowed: true,
+    setup: async (w) => {
+      await w.kit.as(w.ben);
+      await w.kit.backend.firestore
+        .doc(`profile/${w.ana}/recipes/${w.anaRecipe}/comments/byBen`)
+        .set(comment0(w.ben));
+    },
+    act: (db, w) => db.doc(`profile/${w.ana}/recipes/${w.anaRecipe}/comments/byBen`).delete(),
+  },
+  {
+    title: 'a reply whose id is not its document’s',
+    who: 'ben',
+    allowed: false,
+    act: (db, w) =>
+      db
+        .doc(`profile/${w.ana}/recipes/${w.anaRecipe}/comments/${w.anaComment}/replies/r1`)
+        .set(reply0(w.ben, 'r2', w.anaComment)),
+  },
+  {
+    title: 'a proper reply',
+    who: 'ben',
+    allowed: true,
+    act: (db, w) =>
+      db
+        .doc(`profile/${w.ana}/recipes/${w.anaRecipe}/comments/${w.anaComment}/replies/r1`)
+        .set(reply0(w.ben, 'r1', w.anaComment)),
+  },
+  {
+    title: 'writing a like entry',
+    who: 'ben',
+    allowed: false,
+    act: (db, w) => db.doc(`profile/${w.ana}/recipes/${w.anaRecipe}/likes/${w.ben}`).set({ userName: 'ben' }),
+  },
+  // Per-user collections
+  {
+    title: 'reading someone’s feed',
+    who: 'ben',
+    allowed: false,
+    act: (db, w) => db.collection(`profile/${w.ana}/feed`).limit(10).get(),
+  },
+  {
+    title: 'writing one’s own feed',
+    who: 'ana',
+    allowed: false,
+    act: (db, w) => db.doc(`profile/${w.ana}/feed/x`).set(recipeDoc(w.ana)),
+  },
+  {
+    title: 'reading a public person’s favorites',
+    who: 'ben',
+    allowed: true,
+    act: (db, w) => db.collection(`profile/${w.ana}/favorites`).limit(18).get(),
+  },
+  {
+    title: 'reading a private person’s followers',
+    who: 'ben',
+    allowed: false,
+    act: (db, w) => db.collection(`profile/${w.cleo}/followers`).limit(18).get(),
+  },
+  {
+    title: 'a follower entry that lies about following back',
+    who: 'ben',
+    allowed: false,
+    act: (db, w) =>
+      db
+        .doc(`profile/${w.ana}/followers/${w.ben}`)
+        .set({ userId: w.ben, userName: 'ben', userFullName: 'Ben', isVerified: false, isFollowing: true }),
+  },
+  {
+    title: 'a follower entry with a made-up name',
+    who: 'ben',
+    allowed: false,
+    act: (db, w) =>
+      db.doc(`profile/${w.ana}/followers/${w.ben}`).set({
+        userId: w.ben,
+        userName: 'admin',
+        userFullName: 'Ben',
+        isVerified: false,
+        isFollowing: false,
+      }),
+  },
+  {
+    title: 'following a private account directly',
+    who: 'ben',
+    allowed: false,
+    act: (db, w) =>
+      db
+        .doc(`profile/${w.cleo}/followers/${w.ben}`)
+        .set({ userId: w.ben, userName: 'ben', userFullName: 'Ben', isVerified: false, isFollowing: false }),
+  },
+  {
+    title: 'following someone who blocked you',
+    who: 'ben',
+    allowed: false,
+    setup: async (w) => {
+      await w.kit.as(w.ana);
+      await w.kit.backend.firestore.doc(`profile/${w.ana}/blockedProfiles/${w.ben}`).set({ userId: w.ben });
+    },
+    act: (db, w) =>
+      db
+        .doc(`profile/${w.ana}/followers/${w.ben}`)
+        .set({ userId: w.ben, userName: 'ben', userFullName: 'Ben', isVerified: false, isFollowing: false }),
+  },
+  {
+    title: 'asking a public account to follow',
+    who: 'ben',
+    allowed: false,
+    act: (db, w) =>
+      db
+        .doc(`profile/${w.ana}/pendingRequests/${w.ben}`)
+        .set({ userName: 'ben', userId: w.ben, seen: false, isVerified: false }),
+  },
+  {
+    title: 'asking a private account to follow',
+    who: 'ben',
+    allowed: true,
+    act: (db, w) =>
+      db.doc(`profile/${w.cleo}/pendingRequests/${w.ben}`).set({
+        firstName: 'Ben',
+        userName: 'ben',
+        userId: w.ben,
+        seen: false,
+        isVerified: false,
+        createdAt: 1,
+      }),
+  },
+  {
+    title: 'asking someone who blocked you',
+    who: 'ben',
+    allowed: false,
+    setup: async (w) => {
+      await w.kit.as(w.cleo);
+      await w.kit.backend.firestore.doc(`profile/${w.cleo}/blockedProfiles/${w.ben}`).set({ userId: w.ben });
+    },
+    act: (db, w) =>
+      db
+        .doc(`profile/${w.cleo}/pendingRequests/${w.ben}`)
+        .set({ userName: 'ben', userId: w.ben, seen: false, isVerified: false }),
+  },
+  {
+    title: 'the seen mark re-creating a withdrawn request',
+    who: 'cleo',
+    allowed: false,
+    act: (db, w) =>
+      db
+        .doc(`profile/${w.cleo}/pendingRequests/${w.ben}`)
+        .set({ id: w.ben, userName: 'ben', userId: w.ben, seen: true, isVerified: false }),
+  },
+  {
+    title: 'accepting a request that was never made',
+    who: 'cleo',
+    allowed: false,
+    act: (db, w) =>
+      db
+        .doc(`profile/${w.cleo}/followers/${w.ben}`)
+        .set({ userId: w.ben, userName: 'ben', userFullName: 'Ben', isVerified: false, isFollowing: false }),
+  },
+  {
+    title: 'reading someone’s block list',
+    who: 'ben',
+    allowed: false,
+    act: (db, w) => db.collection(`profile/${w.ana}/blockedProfiles`).get(),
+  },
+  {
+    title: 'checking whether someone blocked you',
+    who: 'ben',
+    allowed: true,
+    act: (db, w) => db.doc(`profile/${w.ana}/blockedProfiles/${w.ben}`).get(),
+  },
+  {
+    title: 'joining a public person’s notify list',
+    who: 'ben',
+    allowed: true,
+    act: (db, w) => db.doc(`profile/${w.ana}/notificationFollowers/${w.ben}`).set({ profileId: w.ben }),
+  },
+  {
+    title: 'putting someone else on a notify list',
+    who: 'ben',
+    allowed: false,
+    act: (db, w) => db.doc(`profile/${w.ana}/notificationFollowers/${w.ben}`).set({ profileId: w.ana }),
+  },
+  {
+    title: 'joining a stranger’s private notify list',
+    who: 'ben',
+    allowed: false,
+    act: (db, w) => db.doc(`profile/${w.cleo}/notificationFollowers/${w.ben}`).set({ profileId: w.ben }),
+  },
+  {
+    title: 'reading someone’s notifications',
+    who: 'ben',
+    allowed: false,
+    act: (db, w) => db.collection(`profile/${w.ana}/notifications`).limit(15).get(),
+  },
+  {
+    title: 'writing someone’s draft',
+    who: 'ben',
+    allowed: false,
+    act: (db, w) => db.doc(`profile/${w.ana}/drafts/d1`).set({ lastEdit: 1 }),
+  },
+  {
+    title: 'writing one’s own loose grocery item',
+    who: 'ana',
+    allowed: true,
+    act: (db, w) => db.doc(`profile/${w.ana}/groceryList/ingredients/ingredients/i1`).set({ id: 'i1' }),
+  },
+  // Top-level collections
+  {
+    title: 'reading the report reasons',
+    who: 'ben',
+    allowed: true,
+    act: (db) => db.collection('reportRecipeReasons').orderBy('priority').get(),
+  },
+  {
+    title: 'writing a trending recipe',
+    who: 'ben',
+    allowed: false,
+    act: (db) => db.doc('trendingRecipes/x').set({ likesCount: 99 }),
+  },
+  {
+    title: 'a report in one’s own name',
+    who: 'ben',
+    allowed: true,
+    act: (db, w) =>
+      db
+        .doc(`reportedRecipes/${w.ben}_${w.anaRecipe}`)
+        .set({ createdAt: 1, reporter: db.doc(`profile/${w.ben}`), reported: db.doc(`profile/${w.ana}`) }),
+  },
+  {
+    title: 'a report in someone else’s name',
+    who: 'ben',
+    allowed: false,
+    act: (db, w) =>
+      db
+        .doc(`reportedRecipes/${w.ana}_${w.anaRecipe}`)
+        .set({ createdAt: 1, reporter: db.doc(`profile/${w.ana}`) }),
+  },
+  {
+    title: 'reading reports',
+    who: 'ben',
+    allowed: false,
+    act: (db) => db.collection('reportedRecipes').get(),
+  },
+  {
+    title: 'applying for verification',
+    who: 'ben',
+    allowed: true,
+    act: (db, w) => db.doc(`verificationRequest/${w.ben}`).set({ userId: w.ben }),
+  },
+  {
+    title: 'applying in someone else’s name',
+    who: 'ben',
+    allowed: false,
+    act: (db, w) => db.doc(`verificationRequest/${w.ana}`).set({ userId: w.ana }),
+  },
+  {
+    title: 'a collection nobody named',
+    who: 'ben',
+    allowed: false,
+    act: (db) => db.doc('anything/x').set({ a: 1 }),
+  },
+];
+
+describe('document access rules for the app', () => {
+  let w: World;
+  beforeEach(async () => {
+    w = await world();
+  });
+  afterEach(async () => {
+    expect(w.kit.errors).toEqual([]);
+    await w.kit.backend.dispose();
+  });
+
+  it.each(cases)('$title: allowed $allowed', async ({ who, allowed, setup, act }) => {
+    await setup?.(w);
+    await w.kit.backend.auth.signOut();
+    if (who) await w.kit.as(w[who]);
+    const attempt = act(w.kit.backend.firestore, w);
+    if (allowed) await expect(attempt).resolves.not.toThrow();
+    else await expect(attempt).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it('refuses a whole batch when one of its writes is refused, and changes nothing', async () => {
+    await w.kit.as(w.ben);
+    const db = w.kit.backend.firestore;
+    const batch = db.batch();
+    batch.update(db.doc(`profile/${w.ben}`), { about: 'changed' });
+    batch.update(db.doc(`profile/${w.ana}`), { about: 'hijacked' });
+    await expect(batch.commit()).rejects.toMatchObject({ code: 'permission-denied' });
+    expect((await w.kit.doc(`profile/${w.ben}`))?.about).toBeNull();
+    expect((await w.kit.doc(`profile/${w.ana}`))?.about).toBeNull();
+  });
+
+  it('lets the app’s follow, unfollow and accept transactions through', async () => {
+    await w.kit.follow(w.ben, w.ana);
+    await w.kit.follow(w.ana, w.ben);
+    expect((await w.kit.doc(`profile/${w.ben}/followers/${w.ana}`))?.isFollowing).toBe(true);
+    await w.kit.follow(w.ben, w.cleo);
+    await w.kit.accept(w.cleo, w.ben);
+    expect(await w.kit.doc(`profile/${w.cleo}/followers/${w.ben}`)).not.toBeNull();
+    expect(await w.kit.doc(`profile/${w.cleo}/pendingRequests/${w.ben}`)).toBeNull();
+  });
+});
