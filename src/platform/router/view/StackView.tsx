@@ -288,6 +288,10 @@ export function StackView({ router }: { router: StackRouter }) {
         });
       }
     });
+    // Pages that left without a transition leave nothing behind.
+    const present = new Set(layers.map((l) => l.entry.key));
+    for (const key of [...parts.current.keys()])
+      if (!present.has(key) && !running.current.has(key)) forget(key);
     // Once everything has settled, the top page shows untransformed.
     const top = layers[layers.length - 1];
     if (top?.phase === 'idle' && running.current.size === 0 && !gesture.current) {
