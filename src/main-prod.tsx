@@ -1,21 +1,32 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { Capacitor } from '@capacitor/core';
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { createRoot } from 'react-dom/client';
 import { StartPlaceholderPage } from '@/feature/app/pages/StartPlaceholderPage';
+import { currentPlatform } from '@/platform/foundation/platform';
 import '@/theme';
 
-function lookFromLocation(): 'ios' | 'md' {
-  const forced = new URLSearchParams(window.location.search).get('mode');
-  if (forced === 'ios' || forced === 'md') return forced;
-  return Capacitor.getPlatform() === 'ios' ? 'ios' : 'md';
-}
+setupIonicReact({ mode: currentPlatform() });
 
-setupIonicReact({ mode: lookFromLocation() });
+// Showcases of the platform layers, loaded only when asked for with ?demo=…
+const demos: Record<string, LazyExoticComponent<ComponentType>> = {
+  router: lazy(() => import('@/platform/router/demo/RouterDemo')),
+};
+
+const demo = demos[new URLSearchParams(window.location.search).get('demo') ?? ''];
 
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element.');
 createRoot(root).render(
   <IonApp>
-    <StartPlaceholderPage />
+    {demo ? (
+      <Suspense fallback={null}>
+        {(() => {
+          const Demo = demo;
+          return <Demo />;
+        })()}
+      </Suspense>
+    ) : (
+      <StartPlaceholderPage />
+    )}
   </IonApp>,
 );
