@@ -1,5 +1,7 @@
 import { useContext, useMemo, type RefObject } from 'react';
 import { NotificationBarHostContext, type NotificationBarHost } from '@/common/widgets/NotificationBarHost';
+import type { RoutingController } from '@/platform/router';
+import { RouterContext } from '@/platform/router/view/contexts';
 import { useMediaQuery, type MediaQueryData } from './MediaQuery';
 
 /**
@@ -10,6 +12,8 @@ import { useMediaQuery, type MediaQueryData } from './MediaQuery';
 export interface BuildContext {
   readonly mediaQuery: MediaQueryData;
   readonly notificationBar: NotificationBarHost | null;
+  /** The router holding the view's page; null outside a router. */
+  readonly router: RoutingController | null;
   /** The view's own element, or null when it gave none or is not mounted. */
   element(): Element | null;
 }
@@ -20,17 +24,19 @@ const noElement = () => null;
 export function useBuildContext(ref?: RefObject<Element | null>): BuildContext {
   const mediaQuery = useMediaQuery();
   const notificationBar = useContext(NotificationBarHostContext);
+  const router = useContext(RouterContext);
   return useMemo(
     () => ({
       mediaQuery,
       notificationBar,
+      router,
       element: ref ? () => ref.current : noElement,
     }),
-    [mediaQuery, notificationBar, ref],
+    [mediaQuery, notificationBar, router, ref],
   );
 }
 
-/** A context for code that runs outside views (tests, start-up): the given screen, no banner host. */
+/** A context for code that runs outside views (tests, start-up): the given screen, no banner host or router. */
 export function buildContextOf(mediaQuery: MediaQueryData, element: Element | null = null): BuildContext {
-  return { mediaQuery, notificationBar: null, element: () => element };
+  return { mediaQuery, notificationBar: null, router: null, element: () => element };
 }
