@@ -1,4 +1,7 @@
 import type { Timestamp } from '../../Timestamp';
+import type { Order } from './QuerySpec';
+import type { DocComparator } from './runQuery';
+import { SortedIndex } from './SortedIndex';
 import type { MapValue } from './values';
 
 /** One stored document version; never changed once made. */
@@ -36,6 +39,8 @@ export function pathParts(path: string): PathParts {
 export class DocumentStore {
   private readonly collections = new Map<string, Map<string, StoredDoc>>();
   private readonly groups = new Map<string, Set<string>>();
+  /** Sorted indexes by scope ("c:" + collection path or "g:" + collection id), then by order. */
+  private readonly indexes = new Map<string, Map<string, SortedIndex>>();
   private count = 0;
 
   get size(): number {
@@ -48,6 +53,7 @@ export class DocumentStore {
   }
 
   put(doc: StoredDoc): void {
+    this.reindex(this.get(doc.path) ?? null, doc);
     let collection = this.collections.get(doc.collectionPath);
     if (!collection) {
       collection = new Map();
@@ -66,7 +72,10 @@ export class DocumentStore {
   remove(path: string): void {
     const { id, collectionPath, collectionId } = pathParts(path);
     const collection = this.collections.get(collectionPath);
-    if (!collection?.delete(id)) return;
+    const before = collection?.get(id);
+    if (!collection || !before) return;
+    this.reindex(before, null);
+    collection.delete(id);
     this.count--;
     if (collection.size === 0) {
       this.collections.delete(collectionPath);
@@ -94,6 +103,36 @@ export class DocumentStore {
   clear(): void {
     this.collections.clear();
     this.groups.clear();
+    this.indexes.clear();
     this.count = 0;
+  }
+
+  /** The documents of a collection or group that hold the ordered fields, in that order. */
+  sorted(
+    group: boolean,
+    collection: string,
+    order: readonly Order[],
+    compare: DocComparator,
+  ): readonly StoredDoc[] {
+    const scope = `${group ? 'g' : 'c'}:${collection}`;
+    let byOrder = this.indexes.get(scope);
+    if (!byOrder) {
+      byOrder = new Map();
+      this.indexes.set(scope, byOrder);
+    }
+    const key = JSON.stringify(order.map((o) => [o.field, o.isKey, o.dir]));
+    let index = byOrder.get(key);
+    if (!index) {
+      index = new SortedIndex(order, compare);
+      byOrder.set(key, index);
+    }
+    return index.docs(() => (group ? this.inGroup(collection) : this.inCollection(collection)));
+  }
+
+  private reindex(before: StoredDoc | null, after: StoredDoc | null): void {
+    const doc = (after ?? before) as StoredDoc;
+    for (const scope of [`c:${doc.collectionPath}`, `g:${doc.collectionId}`]) {
+      for (const index of this.indexes.get(scope)?.values() ?? []) index.update(before, after);
+    }
   }
 }

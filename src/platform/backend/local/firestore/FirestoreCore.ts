@@ -7,7 +7,7 @@ import type {
   LocalAccessRules,
   QueryDescription,
 } from '../LocalAccessRules';
-import { diffResults, type ResultChange } from './diffResults';
+import { byPath, diffResults, type ResultChange } from './diffResults';
 import { DocumentStore, pathParts, type StoredDoc } from './DocumentStore';
 import { applyMutation, type Mutation } from './mutations';
 import type { QuerySpec } from './QuerySpec';
@@ -36,7 +36,7 @@ interface QueryListener {
   readonly matcher: QueryMatcher;
   active: boolean;
   last: StoredDoc[] | null;
-  lastPaths: Set<string>;
+  lastByPath: Map<string, StoredDoc>;
   readonly next: (docs: StoredDoc[], changes: ResultChange[]) => void;
   readonly error: (error: unknown) => void;
 }
@@ -201,7 +201,7 @@ export class FirestoreCore {
       matcher: new QueryMatcher(spec),
       active: true,
       last: null,
-      lastPaths: new Set(),
+      lastByPath: new Map(),
       next,
       error,
     };
@@ -249,7 +249,7 @@ export class FirestoreCore {
         for (const listener of registry ?? []) {
           if (!listener.active || listener.last === null || dirty.has(listener)) continue;
           // Only a document that was in the result or belongs there now can change it.
-          if (listener.lastPaths.has(path) || (current && listener.matcher.matches(current)))
+          if (listener.lastByPath.has(path) || (current && listener.matcher.matches(current)))
             dirty.add(listener);
         }
       }
@@ -267,10 +267,17 @@ export class FirestoreCore {
 
   private deliverQuery(listener: QueryListener, first: boolean): void {
     const docs = listener.matcher.run(this.store);
-    const changes = diffResults(listener.last ?? [], docs, listener.matcher.compare);
+    const next = byPath(docs);
+    const changes = diffResults(
+      listener.last ?? [],
+      docs,
+      listener.matcher.compare,
+      listener.lastByPath,
+      next,
+    );
     if (!first && changes.length === 0) return;
     listener.last = docs;
-    listener.lastPaths = new Set(docs.map((d) => d.path));
+    listener.lastByPath = next;
     listener.next(docs, changes);
   }
 

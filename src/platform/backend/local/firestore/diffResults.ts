@@ -20,9 +20,9 @@ export function diffResults(
   previous: readonly StoredDoc[],
   next: readonly StoredDoc[],
   compare: DocComparator,
+  before: ReadonlyMap<string, StoredDoc> = byPath(previous),
+  after: ReadonlyMap<string, StoredDoc> = byPath(next),
 ): ResultChange[] {
-  const before = new Map(previous.map((d) => [d.path, d]));
-  const after = new Map(next.map((d) => [d.path, d]));
   const pending: { type: DocumentChangeType; doc: StoredDoc }[] = [];
   for (const doc of previous) if (!after.has(doc.path)) pending.push({ type: 'removed', doc });
   for (const doc of next) {
@@ -47,4 +47,10 @@ export function diffResults(
     }
     return { type, doc, oldIndex, newIndex };
   });
+}
+
+export function byPath(docs: readonly StoredDoc[]): Map<string, StoredDoc> {
+  const map = new Map<string, StoredDoc>();
+  for (const doc of docs) map.set(doc.path, doc);
+  return map;
 }

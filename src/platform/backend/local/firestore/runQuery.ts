@@ -83,24 +83,30 @@ export class QueryMatcher {
     return false;
   }
 
-  /** The result, sorted; with a limit only the first `limit` documents are kept while scanning. */
+  /** The result: from the sorted index, the documents after the cursor that pass the filters, up to the limit. */
   run(store: DocumentStore): StoredDoc[] {
     const { spec } = this;
-    const source = spec.group ? store.inGroup(spec.collectionId) : store.inCollection(spec.collectionPath);
-    const limit = spec.limit;
+    const sorted = store.sorted(spec.group, spec.collectionPath, this.order, this.compare);
     const result: StoredDoc[] = [];
-    for (const doc of source) {
-      if (!this.matches(doc) || !this.afterCursor(doc)) continue;
-      if (limit === null) {
-        result.push(doc);
-        continue;
-      }
-      if (result.length === limit && this.compare(doc, result[limit - 1] as StoredDoc) >= 0) continue;
-      result.splice(insertionIndex(result, doc, this.compare), 0, doc);
-      if (result.length > limit) result.pop();
+    for (let i = spec.startAfter ? this.firstAfterCursor(sorted) : 0; i < sorted.length; i++) {
+      const doc = sorted[i] as StoredDoc;
+      if (!this.matches(doc)) continue;
+      result.push(doc);
+      if (result.length === spec.limit) break;
     }
-    if (limit === null) result.sort(this.compare);
     return result;
+  }
+
+  /** Sorted by the same order the cursor follows, the documents after it form a tail. */
+  private firstAfterCursor(sorted: readonly StoredDoc[]): number {
+    let lo = 0;
+    let hi = sorted.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (this.afterCursor(sorted[mid] as StoredDoc)) hi = mid;
+      else lo = mid + 1;
+    }
+    return lo;
   }
 }
 
