@@ -26,7 +26,7 @@ export class Timestamp {
 
   static fromMillis(ms: number): Timestamp {
     const seconds = Math.floor(ms / 1000);
-    const nanos = Math.round((ms - seconds * 1000) * NANOS_PER_MS);
+    const nanos = Math.floor((ms - seconds * 1000) * NANOS_PER_MS);
     return new Timestamp(seconds, nanos);
   }
 

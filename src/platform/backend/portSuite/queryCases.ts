@@ -45,7 +45,7 @@ export function queryCases(harness: CurrentHarness): void {
     ['maybe', '!=', null, ['c']],
     ['maybe', '!=', 3, []],
     ['nested.v', '==', 2, ['e']],
-    ['s', '<', 10, []],
+    ['s', '>', 0, []], // texts sort after numbers, yet a range only compares like with like
   ])('where %s %s %j matches %j', async (field, op, value, expected) => {
     const col = await items();
     expect(await ids(col.where(field, op, value))).toEqual(expected);
