@@ -1,0 +1,147 @@
+// Runs the Firebase adapters' tests against the Firebase emulators and writes a JSON
+// summary {passed, failed, skipped} to the file given as the first argument.
+//
+//   node emulator-tests/run.mjs out.json [--only auth,functions,firestore,database,storage]
+//
+// Auth and Functions run from firebase-tools alone. Firestore, Realtime Database and
+// Storage need Java 21 and the emulators' own downloads: name them in --only where those
+// exist, or point FIRESTORE_EMULATOR_HOST, FIREBASE_DATABASE_EMULATOR_HOST or
+// FIREBASE_STORAGE_EMULATOR_HOST at running ones. Tests of a service without an
+// emulator are reported as skipped.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = resolve(here, '..');
+const PROJECT = 'demo-tamrin';
+
+/** The test files that talk to emulators; each skips what its environment lacks. */
+const SUITE = [
+  'src/platform/backend/firebase/firebasePortSuite.test.ts',
+  'src/platform/backend/firebase/auth/FirebaseAuth.test.ts',
+  'src/platform/backend/firebase/functions/FirebaseFunctions.test.ts',
+];
+
+/** Which host setting each emulator answers to, and its port in firebase.json. */
+const HOST_SETTINGS = {
+  auth: 'FIREBASE_AUTH_EMULATOR_HOST',
+  functions: 'FUNCTIONS_EMULATOR_HOST',
+  firestore: 'FIRESTORE_EMULATOR_HOST',
+  database: 'FIREBASE_DATABASE_EMULATOR_HOST',
+  storage: 'FIREBASE_STORAGE_EMULATOR_HOST',
+};
+
+function parseArgs(argv) {
+  let out = null;
+  let only = ['auth', 'functions'];
+  for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--only') only = (argv[++i] ?? '').split(',').filter(Boolean);
+    else if (!out) out = argv[i];
+  }
+  if (!out) {
+    console.error('Usage: node emulator-tests/run.mjs <summary.json> [--only auth,functions,...]');
+    process.exit(2);
+  }
+  const unknown = only.filter((name) => !(name in HOST_SETTINGS));
+  if (unknown.length > 0) {
+    console.error(`Unknown emulators: ${unknown.join(', ')}`);
+    process.exit(2);
+  }
+  return { out: resolve(out), only };
+}
+
+function writeSummary(file, summary) {
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, `${JSON.stringify(summary, null, 2)}\n`);
+  console.log(
+    `emulator tests: ${summary.passed} passed, ${summary.failed} failed, ${summary.skipped} skipped`,
+  );
+}
+
+/** Installs the folder's own packages when they are missing or older than its lock file. */
+function ensureInstalled() {
+  const marker = join(here, 'node_modules', '.package-lock.json');
+  const lock = join(here, 'package-lock.json');
+  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return true;
+  console.log('── installing the emulator tests’ packages');
+  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: here, stdio: 'inherit' });
+  return result.status === 0;
+}
+
+function emulatorAddresses() {
+  const config = JSON.parse(readFileSync(join(here, 'firebase.json'), 'utf8'));
+  return Object.fromEntries(
+    Object.keys(HOST_SETTINGS).map((name) => {
+      const entry = config.emulators?.[name];
+      return [name, entry ? `${entry.host ?? '127.0.0.1'}:${entry.port}` : null];
+    }),
+  );
+}
+
+function shellQuote(text) {
+  return `'${text.replace(/'/g, `'\\''`)}'`;
+}
+
+function readReport(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+const { out, only } = parseArgs(process.argv.slice(2));
+
+if (!ensureInstalled()) {
+  writeSummary(out, { passed: 0, failed: 1, skipped: 0, error: 'npm ci in emulator-tests failed' });
+  process.exit(1);
+}
+
+const addresses = emulatorAddresses();
+const env = { ...process.env, METADATA_SERVER_DETECTION: 'none', GCLOUD_PROJECT: PROJECT };
+for (const name of only) {
+  if (addresses[name]) env[HOST_SETTINGS[name]] = addresses[name];
+}
+
+const reportDir = join(here, '.out');
+rmSync(reportDir, { recursive: true, force: true });
+mkdirSync(reportDir, { recursive: true });
+const reportFile = join(reportDir, 'vitest.json');
+const vitest = [
+  'npx vitest run --project node',
+  ...SUITE,
+  '--reporter=default --reporter=json',
+  `--outputFile.json=${shellQuote(reportFile)}`,
+].join(' ');
+const script = `cd ${shellQuote(root)} && ${vitest}`;
+
+console.log(`── firebase emulators:exec --only ${only.join(',')} (${relative(root, here)})`);
+const firebase = join(here, 'node_modules', '.bin', 'firebase');
+const result = spawnSync(
+  firebase,
+  ['emulators:exec', '--only', only.join(','), '--project', PROJECT, script],
+  {
+    cwd: here,
+    env,
+    stdio: 'inherit',
+  },
+);
+
+const report = readReport(reportFile);
+if (!report) {
+  const why = result.error
+    ? result.error.message
+    : `the emulators or the tests did not start (exit ${result.status})`;
+  writeSummary(out, { passed: 0, failed: 1, skipped: 0, error: why });
+  process.exit(1);
+}
+const summary = {
+  passed: report.numPassedTests,
+  failed: report.numFailedTests + (report.numRuntimeErrorTestSuites ?? 0),
+  skipped: report.numPendingTests + report.numTodoTests,
+  emulators: only,
+};
+writeSummary(out, summary);
+process.exit(summary.failed > 0 || result.status !== 0 ? 1 : 0);

@@ -1,0 +1,171 @@
+import { Capacitor } from '@capacitor/core';
+import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
+import {
+  type Auth as SdkAuth,
+  browserLocalPersistence,
+  browserPopupRedirectResolver,
+  connectAuthEmulator,
+  debugErrorMap,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  inMemoryPersistence,
+} from 'firebase/auth';
+import { connectDatabaseEmulator, getDatabase } from 'firebase/database';
+import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
+import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
+import { getRemoteConfig, isSupported as remoteConfigSupported } from 'firebase/remote-config';
+import { connectStorageEmulator, getStorage } from 'firebase/storage';
+import type { Backend } from '../Backend';
+import type { FirebaseEmulators, FirebaseWebConfig } from '../backendSettings';
+import type { CrashReporter } from '../crashReporter';
+import { FirebaseAuth } from './auth/FirebaseAuth';
+import {
+  NativePhoneVerification,
+  type PhoneVerification,
+  type VerifierFactory,
+  WebPhoneVerification,
+} from './auth/phoneVerification';
+import { ConsoleCrashReporter } from './crash-reporter/ConsoleCrashReporter';
+import { NativeCrashReporter } from './crash-reporter/NativeCrashReporter';
+import { FirebaseDatabase } from './database/FirebaseDatabase';
+import { FirebaseFirestore } from './firestore/FirebaseFirestore';
+import { FirebaseFunctions } from './functions/FirebaseFunctions';
+import type { FirebaseNativePlugins } from './nativePlugins';
+import { FirebaseRemoteConfig } from './remote-config/FirebaseRemoteConfig';
+import { FirebaseStorage } from './storage/FirebaseStorage';
+
+/** The region of the callable functions. */
+const FUNCTIONS_REGION = 'us-central1';
+
+export interface FirebaseBackendOptions {
+  /** The emulators to talk to instead of the hosted project, service by service. */
+  readonly emulators?: FirebaseEmulators | null;
+  /** The device plugins; without them a device uses the browser's ways (reCAPTCHA, the console). */
+  readonly native?: FirebaseNativePlugins;
+  /** "ios", "android" or "web"; Capacitor's answer by default. */
+  readonly platform?: string;
+  /** A name of its own for the Firebase app, so several can live side by side (tests). */
+  readonly appName?: string;
+  /** Keep the signed-in user in memory only, not on the device (tests). */
+  readonly memoryOnlyAuth?: boolean;
+  /**
+   * Lets phone verification pass without a solved reCAPTCHA; for the emulator
+   * and the test numbers of a project only. Off unless set.
+   */
+  readonly appVerificationDisabledForTesting?: boolean;
+  /** Makes the reCAPTCHA of a web phone verification; an invisible one by default. */
+  readonly verifierFactory?: VerifierFactory;
+  /** Replaces the way SMS codes are sent (tests that cannot run a browser's reCAPTCHA). */
+  readonly phoneVerification?: (auth: SdkAuth) => PhoneVerification;
+  /** How long a callable may take; the SDK's 70 s by default. */
+  readonly functionsTimeoutMs?: number;
+}
+
+/** Every backend port on one Firebase app. */
+export class FirebaseBackend implements Backend {
+  constructor(
+    readonly app: FirebaseApp,
+    readonly firestore: FirebaseFirestore,
+    readonly database: FirebaseDatabase,
+    readonly storage: FirebaseStorage,
+    readonly functions: FirebaseFunctions,
+    readonly auth: FirebaseAuth,
+    readonly remoteConfig: FirebaseRemoteConfig,
+    readonly crashReporter: CrashReporter,
+  ) {}
+
+  /** Closes every client of the app. */
+  dispose(): Promise<void> {
+    return deleteApp(this.app);
+  }
+}
+
+function emulatorUrl(address: { host: string; port: number }): string {
+  const host = address.host.includes(':') ? `[${address.host}]` : address.host;
+  return `http://${host}:${address.port}`;
+}
+
+async function startAuth(
+  app: FirebaseApp,
+  options: FirebaseBackendOptions,
+  onWeb: boolean,
+): Promise<SdkAuth> {
+  const canPersist = !options.memoryOnlyAuth && typeof indexedDB !== 'undefined';
+  const auth = initializeAuth(app, {
+    persistence: canPersist ? [indexedDBLocalPersistence, browserLocalPersistence] : inMemoryPersistence,
+    // Readable failure texts: the sign-in pages show the service's message.
+    errorMap: debugErrorMap,
+    // Popups are the browser's way to the identity providers; a device asks them natively.
+    ...(onWeb && typeof window !== 'undefined'
+      ? { popupRedirectResolver: browserPopupRedirectResolver }
+      : {}),
+  });
+  const emulator = options.emulators?.auth;
+  if (emulator) connectAuthEmulator(auth, emulatorUrl(emulator), { disableWarnings: true });
+  auth.settings.appVerificationDisabledForTesting = options.appVerificationDisabledForTesting ?? false;
+  // The start-up guards read the current user: it must be the restored one.
+  await auth.authStateReady();
+  return auth;
+}
+
+/**
+ * Starts the Firebase app of `config` and a client of each service. Loaded on
+ * demand, only when the Firebase backend is chosen.
+ */
+export async function createFirebaseBackend(
+  config: FirebaseWebConfig,
+  options: FirebaseBackendOptions = {},
+): Promise<FirebaseBackend> {
+  const platform = options.platform ?? Capacitor.getPlatform();
+  const onWeb = platform === 'web';
+  const app = initializeApp(config, options.appName);
+  try {
+    const emulators = options.emulators ?? {};
+    const sdkAuth = await startAuth(app, options, onWeb);
+
+    const sdkFirestore = getFirestore(app);
+    if (emulators.firestore)
+      connectFirestoreEmulator(sdkFirestore, emulators.firestore.host, emulators.firestore.port);
+
+    const sdkDatabase = getDatabase(app, config.databaseURL);
+    if (emulators.database)
+      connectDatabaseEmulator(sdkDatabase, emulators.database.host, emulators.database.port);
+
+    const sdkStorage = getStorage(app);
+    if (emulators.storage) connectStorageEmulator(sdkStorage, emulators.storage.host, emulators.storage.port);
+
+    const sdkFunctions = getFunctions(app, FUNCTIONS_REGION);
+    if (emulators.functions)
+      connectFunctionsEmulator(sdkFunctions, emulators.functions.host, emulators.functions.port);
+
+    const sdkRemoteConfig = (await remoteConfigSupported()) ? getRemoteConfig(app) : null;
+
+    const nativeAuth = onWeb ? undefined : options.native?.authentication;
+    const phone = options.phoneVerification
+      ? options.phoneVerification(sdkAuth)
+      : nativeAuth
+        ? new NativePhoneVerification(nativeAuth, platform === 'android')
+        : new WebPhoneVerification(sdkAuth, options.verifierFactory);
+
+    // Kept out of every report: the build's key and app id.
+    const secrets = [config.apiKey, config.appId];
+    const nativeCrashlytics = onWeb ? undefined : options.native?.crashlytics;
+    const crashReporter = nativeCrashlytics
+      ? new NativeCrashReporter(nativeCrashlytics, secrets)
+      : new ConsoleCrashReporter(secrets);
+
+    return new FirebaseBackend(
+      app,
+      new FirebaseFirestore(sdkFirestore),
+      new FirebaseDatabase(sdkDatabase),
+      new FirebaseStorage(sdkStorage),
+      new FirebaseFunctions(sdkFunctions, { timeoutMs: options.functionsTimeoutMs }),
+      new FirebaseAuth(sdkAuth, phone),
+      new FirebaseRemoteConfig(sdkRemoteConfig),
+      crashReporter,
+    );
+  } catch (error) {
+    await deleteApp(app).catch(() => undefined);
+    throw error;
+  }
+}

@@ -1,0 +1,159 @@
+import {
+  child as sdkChild,
+  type Database as SdkDatabase,
+  type DataSnapshot as SdkDataSnapshot,
+  get,
+  onValue,
+  ref as sdkRef,
+  type DatabaseReference as SdkDatabaseReference,
+  remove,
+  set,
+  update,
+} from 'firebase/database';
+import { Observable } from 'rxjs';
+import type { DataSnapshot, Database, DatabaseReference } from '../../database';
+import { DatabaseError } from '../../DatabaseError';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A failure the server reported ("PERMISSION_DENIED", …) as the port's error; others pass unchanged. */
+function toDatabaseError(error: unknown): unknown {
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  if (code === 'PERMISSION_DENIED') return new DatabaseError('database/permission-denied', messageOf(error));
+  return error;
+}
+
+/** The SDK checks paths and values as it is called and throws plain errors: those are bad arguments. */
+function validated<R>(call: () => R): R {
+  try {
+    return call();
+  } catch (error) {
+    throw new DatabaseError('database/invalid-argument', messageOf(error));
+  }
+}
+
+async function settled(call: () => Promise<void>): Promise<void> {
+  const pending = validated(call);
+  try {
+    await pending;
+  } catch (error) {
+    throw toDatabaseError(error);
+  }
+}
+
+/** Slash-separated segments without empty ones, as the SDK reads a path. */
+function segmentsOf(path: string): string[] {
+  return path.split('/').filter((segment) => segment !== '');
+}
+
+/** The realtime database on Firebase Realtime Database. */
+export class FirebaseDatabase implements Database {
+  constructor(readonly sdk: SdkDatabase) {}
+
+  ref(path = ''): FirebaseDatabaseReference {
+    const sdk = validated(() => sdkRef(this.sdk, path));
+    return new FirebaseDatabaseReference(this, sdk, segmentsOf(path));
+  }
+
+  /** A reference of this database at these segments. */
+  at(segments: readonly string[]): FirebaseDatabaseReference {
+    return new FirebaseDatabaseReference(this, sdkRef(this.sdk, segments.join('/')), segments);
+  }
+}
+
+class FirebaseDatabaseReference implements DatabaseReference {
+  constructor(
+    private readonly db: FirebaseDatabase,
+    readonly sdk: SdkDatabaseReference,
+    /** Kept here because the SDK shows a reference's path only inside its address. */
+    readonly segments: readonly string[],
+  ) {}
+
+  get key(): string | null {
+    return this.sdk.key;
+  }
+
+  get path(): string {
+    return this.segments.join('/');
+  }
+
+  get parent(): DatabaseReference | null {
+    return this.segments.length === 0 ? null : this.db.at(this.segments.slice(0, -1));
+  }
+
+  get root(): DatabaseReference {
+    return this.db.at([]);
+  }
+
+  child(path: string): FirebaseDatabaseReference {
+    const sdk = validated(() => sdkChild(this.sdk, path));
+    return new FirebaseDatabaseReference(this.db, sdk, [...this.segments, ...segmentsOf(path)]);
+  }
+
+  async get(): Promise<DataSnapshot> {
+    try {
+      return new FirebaseDataSnapshot(this, await get(this.sdk));
+    } catch (error) {
+      throw toDatabaseError(error);
+    }
+  }
+
+  onValue(): Observable<DataSnapshot> {
+    return new Observable<DataSnapshot>((subscriber) =>
+      onValue(
+        this.sdk,
+        (snapshot) => subscriber.next(new FirebaseDataSnapshot(this, snapshot)),
+        (error) => subscriber.error(toDatabaseError(error)),
+      ),
+    );
+  }
+
+  set(value: unknown): Promise<void> {
+    return settled(() => set(this.sdk, value));
+  }
+
+  update(values: Record<string, unknown>): Promise<void> {
+    return settled(() => update(this.sdk, values));
+  }
+
+  remove(): Promise<void> {
+    return settled(() => remove(this.sdk));
+  }
+}
+
+class FirebaseDataSnapshot implements DataSnapshot {
+  constructor(
+    readonly ref: FirebaseDatabaseReference,
+    private readonly sdk: SdkDataSnapshot,
+  ) {}
+
+  get key(): string | null {
+    return this.sdk.key;
+  }
+
+  get size(): number {
+    return this.sdk.size;
+  }
+
+  exists(): boolean {
+    return this.sdk.exists();
+  }
+
+  val(): unknown {
+    return this.sdk.val() as unknown;
+  }
+
+  child(path: string): DataSnapshot {
+    const childSnapshot = validated(() => this.sdk.child(path));
+    return new FirebaseDataSnapshot(this.ref.child(path), childSnapshot);
+  }
+
+  forEach(action: (child: DataSnapshot) => boolean | void): boolean {
+    return this.sdk.forEach((childSnapshot) => {
+      const childRef = this.ref.child(childSnapshot.key ?? '');
+      return action(new FirebaseDataSnapshot(childRef, childSnapshot)) === true;
+    });
+  }
+}
