@@ -1,5 +1,5 @@
+import { useMediaQuery } from '@/common/utils/platform/MediaQuery';
 import { ScreenRatioMixin } from './ScreenRatioMixin';
-import { useScreenSize } from './useScreenSize';
 
 export interface ScreenRatios {
   readonly screenHeightRatio: number;
@@ -10,7 +10,7 @@ export interface ScreenRatios {
 
 /** The size factors of the current screen against the design; rebuilds when the screen resizes. */
 export function useScreenRatio(): ScreenRatios {
-  const screen = useScreenSize();
+  const screen = useMediaQuery().size;
   return {
     screenHeightRatio: ScreenRatioMixin.screenHeightRatio(screen),
     screenWidthRatio: ScreenRatioMixin.screenWidthRatio(screen),
