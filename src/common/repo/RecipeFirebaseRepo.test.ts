@@ -164,11 +164,11 @@ describe('RecipeFirebaseRepo.postRecipe', () => {
     kit.localFiles.add('/tmp/ok.jpg', 'ok');
     kit.localFiles.add('/tmp/huge.jpg', new Uint8Array(10_485_761));
 
-    const failure = await kit.recipeRepo
+    const failure: unknown = await kit.recipeRepo
       .postRecipe(soup(uid, { id: 'r1', images: ['/tmp/ok.jpg', '/tmp/huge.jpg'] }))
-      .catch((e: unknown) => e as Error);
+      .catch((e: unknown) => e);
 
-    expect(failure.message).toMatch(/^An error has occurred while uploading image: /);
+    expect((failure as Error).message).toMatch(/^An error has occurred while uploading image: /);
     expect(await kit.doc(`profile/${uid}/recipes/r1`)).toBeNull();
     // The photo stored before the failure stays.
     expect(kit.imageCache.removed).toHaveLength(1);
