@@ -1,3 +1,5 @@
+const JOBS_BETWEEN_BREAKS = 200;
+
 /**
  * Runs server jobs one at a time, in the order they were queued. Counters are
  * read, changed and written back, so two jobs must never interleave.
@@ -6,13 +8,14 @@ export class SerialQueue {
   private tail: Promise<unknown> = Promise.resolve();
   private pending = 0;
   private waiters: (() => void)[] = [];
+  private sinceBreak = 0;
 
   constructor(private readonly onError: (error: unknown) => void) {}
 
   /** Queues a job; its result or failure goes to the caller. */
   run<T>(job: () => Promise<T>): Promise<T> {
     this.pending++;
-    const result = this.tail.then(job);
+    const result = this.tail.then(() => this.breather()).then(job);
     this.tail = result.then(
       () => this.done(),
       () => this.done(),
@@ -33,6 +36,13 @@ export class SerialQueue {
   idle(): Promise<void> {
     if (this.pending === 0) return Promise.resolve();
     return new Promise((resolve) => this.waiters.push(resolve));
+  }
+
+  /** Every so many jobs, lets timers and rendering run: a long chain of jobs never freezes the page. */
+  private breather(): Promise<void> | void {
+    if (++this.sinceBreak < JOBS_BETWEEN_BREAKS) return;
+    this.sinceBreak = 0;
+    return new Promise((resolve) => setTimeout(resolve, 0));
   }
 
   private done(): void {

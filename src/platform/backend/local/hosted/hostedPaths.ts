@@ -48,6 +48,8 @@ export const rt = {
   pendingRequests: (uid: string) => `pendingRequests/${uid}`,
   pendingRequest: (uid: string, target: string) => `pendingRequests/${uid}/${target}`,
   phoneNumber: (e164: string) => `phoneNumbers/${e164}`,
+  /** Private: the moderation's verdict on a post; a reported post leaves explore, search and trending. */
+  reported: (rid: string) => `moderation/reported/${rid}`,
 } as const;
 
 export type ActionKind = 'likes' | 'bookmarks' | 'comments';

@@ -27,6 +27,10 @@ export interface HostedKit {
   doc(path: string): Promise<DocumentData | null>;
   /** A realtime value as the backend holds it. */
   value(path: string): Promise<unknown>;
+  /** The ids of a collection's documents, in store order. */
+  ids(path: string): Promise<string[]>;
+  /** A person's notifications, newest first. */
+  notifications(uid: string): Promise<DocumentData[]>;
 }
 
 /** The profile document the app writes at the first sign-in: all fifteen keys. */
@@ -127,6 +131,16 @@ export async function hostedKit(options: HostedBackendOptions = {}): Promise<Hos
     },
     async value(path) {
       return (await backend.admin.database.ref(path).get()).val();
+    },
+    async ids(path) {
+      return (await backend.admin.firestore.collection(path).get()).docs.map((d) => d.id);
+    },
+    async notifications(uid) {
+      const list = await backend.admin.firestore
+        .collection(`profile/${uid}/notifications`)
+        .orderBy('createdAt', 'desc')
+        .get();
+      return list.docs.map((d) => d.data());
     },
   };
   return kit;

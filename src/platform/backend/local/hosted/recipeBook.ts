@@ -1,6 +1,6 @@
 import type { DocumentData } from '../../firestore';
 import { FieldValue } from '../../FieldValue';
-import { bool, type HostedContext, int, readDoc, text } from './HostedContext';
+import { type HostedContext, int, readDoc, text } from './HostedContext';
 import { type ActionKind, paths, rt } from './hostedPaths';
 import { jsonEqual } from './jsonEqual';
 import { person } from './social';
@@ -64,12 +64,13 @@ export async function keptValues(
   rid: string,
   data: DocumentData,
 ): Promise<DocumentData> {
-  const [likes, bookmarks, comments, made, author] = await Promise.all([
+  const [likes, bookmarks, comments, made, author, reported] = await Promise.all([
     actionState(ctx, 'likes', rid),
     actionState(ctx, 'bookmarks', rid),
     actionState(ctx, 'comments', rid),
     ctx.database.ref(rt.madeByOthersCount(rid)).get(),
     person(ctx, owner),
+    ctx.database.ref(rt.reported(rid)).get(),
   ]);
   const kept: DocumentData = {
     likes: likes.users,
@@ -80,7 +81,7 @@ export async function keptValues(
     madeByOthersCount: int(made.val()),
     isVerified: author.isVerified,
     isVisible: !author.isPrivate,
-    isReported: bool(data.isReported),
+    isReported: reported.val() === true,
   };
   if (!isMadeByOthers(data)) {
     const reviews = await ctx.firestore.collection(paths.madeByOthers(owner, rid)).get();

@@ -131,6 +131,7 @@ async function onRecipeDeleted(
     [`actions/comments/${rid}`]: null,
     [`actions/groceryItemAdd/${rid}`]: null,
     [rt.madeByOthersCount(rid)]: null,
+    [rt.reported(rid)]: null,
   });
 
   const original = originalOf(before);
