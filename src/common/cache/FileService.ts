@@ -50,17 +50,23 @@ function maxAgeMs(cacheControl: string | null): number | undefined {
   return match ? Number(match[1]) * 1000 : undefined;
 }
 
+/** An address that begins with "http" but is no web address; nothing was fetched. */
+export class InvalidWebAddressError extends TypeError {
+  constructor(readonly address: string) {
+    super(`Not a valid web address: ${address}`);
+    this.name = 'InvalidWebAddressError';
+  }
+}
+
 /** Only web addresses go over HTTP; anything else that merely starts with "http" is refused. */
 export function parseWebAddress(url: string): URL {
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
-    throw new TypeError(`Not a valid web address: ${url}`);
+    throw new InvalidWebAddressError(url);
   }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
-    throw new TypeError(`Not a valid web address: ${url}`);
-  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') throw new InvalidWebAddressError(url);
   return parsed;
 }
 

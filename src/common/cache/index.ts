@@ -11,6 +11,7 @@ export { IndexedDbCacheStore } from './IndexedDbCacheStore';
 export {
   HttpFileService,
   HttpExceptionWithStatus,
+  InvalidWebAddressError,
   SEVEN_DAYS_MS,
   type FileService,
   type FileServiceResponse,

@@ -19,8 +19,6 @@ export function ProgressWidget({ height = 30, width = 30, color }: ProgressWidge
   return (
     <div
       className="tamrin-progress"
-      role="progressbar"
-      aria-label="Loading"
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -1,0 +1,119 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useMediaQuery } from '@/common/utils/platform/MediaQuery';
+import { placeholderGrey } from './colors';
+import { DelayedBuilder } from './DelayedBuilder';
+import { useImageCache } from './image/ImageCacheContext';
+import { appImageCacheKey, physicalWidth } from './image/physicalWidth';
+import { useBoxWidth } from './image/useBoxWidth';
+import { useCachedImage } from './image/useCachedImage';
+import { ProgressWidget } from './ProgressWidget';
+import './widgets.css';
+
+export type BoxFit = 'cover' | 'fill' | 'contain' | 'none' | 'scale-down';
+
+export interface AppImageProps {
+  /** Storage path or web address. */
+  readonly path?: string | null;
+  /** How long the view waits before it starts the picture. */
+  readonly delayMs?: number;
+  readonly fit?: BoxFit;
+  /** Whether a placeholder shows while the picture loads. */
+  readonly showProgress?: boolean;
+  readonly placeholderBuilder?: () => ReactNode;
+  readonly alt?: string;
+  readonly style?: CSSProperties;
+}
+
+const fill: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
+
+/** The light-grey box shown in place of a picture. */
+export function GreyBox({ style }: { style?: CSSProperties }) {
+  return <div className="tamrin-grey-box" style={{ ...fill, backgroundColor: placeholderGrey, ...style }} />;
+}
+
+function CachedPicture({
+  path,
+  fit,
+  showProgress,
+  placeholderBuilder,
+  alt,
+}: AppImageProps & { path: string }) {
+  const cache = useImageCache();
+  const media = useMediaQuery();
+  const box = useBoxWidth<HTMLDivElement>();
+  const width =
+    box.width === null ? null : physicalWidth(media.size.width, box.width, media.devicePixelRatio);
+  const picture = useCachedImage(
+    cache,
+    width === null ? null : { path, cacheKey: appImageCacheKey(path, width), decodeWidth: width },
+  );
+  const [drawn, setDrawn] = useState<string | null>(null);
+  const shown = picture.status === 'loaded' && drawn === picture.url;
+
+  return (
+    <div
+      ref={box.ref}
+      className="tamrin-app-image"
+      style={fill}
+      data-cache-key={width === null ? undefined : appImageCacheKey(path, width)}
+    >
+      {picture.status === 'error' && <GreyBox />}
+      {picture.status !== 'error' && showProgress && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            transition: 'opacity 1000ms linear',
+            opacity: shown ? 0 : 1,
+          }}
+          aria-hidden={shown || undefined}
+        >
+          {placeholderBuilder ? placeholderBuilder() : <ProgressWidget />}
+        </div>
+      )}
+      {picture.status === 'loaded' && (
+        <img
+          className="tamrin-image"
+          src={picture.url}
+          alt={alt ?? ''}
+          decoding="async"
+          onLoad={() => setDrawn(picture.url)}
+          style={{ position: 'absolute', inset: 0, objectFit: fit, opacity: shown ? 1 : 0 }}
+        />
+      )}
+    </div>
+  );
+}
+
+/**
+ * A stored picture through the image cache. It starts nothing during its delay and shows a
+ * light-grey box meanwhile, and also when there is no path or the picture fails.
+ */
+export function AppImage({
+  path,
+  delayMs = 300,
+  fit = 'cover',
+  showProgress = false,
+  placeholderBuilder,
+  alt,
+  style,
+}: AppImageProps) {
+  if (!path) return <GreyBox style={style} />;
+  return (
+    <div style={{ ...fill, ...style }}>
+      <DelayedBuilder
+        delayMs={delayMs}
+        placeholderBuilder={() => <GreyBox />}
+        builder={() => (
+          <CachedPicture
+            path={path}
+            fit={fit}
+            showProgress={showProgress}
+            placeholderBuilder={placeholderBuilder}
+            alt={alt}
+          />
+        )}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import { useMediaQuery } from '@/common/utils/platform/MediaQuery';
+import { useImageCache } from './image/ImageCacheContext';
+import { useCachedImage } from './image/useCachedImage';
+
+/**
+ * A square thumbnail with rounded corners, cached by its path alone. Nothing shows until the
+ * picture has arrived, and nothing when it fails.
+ */
+export function RecipeThumbnailImage({ path, size }: { path: string; size: number }) {
+  const cache = useImageCache();
+  const { devicePixelRatio } = useMediaQuery();
+  const picture = useCachedImage(cache, {
+    path,
+    cacheKey: path,
+    decodeWidth: Math.trunc(size * devicePixelRatio),
+  });
+  return (
+    <div
+      className="tamrin-thumbnail"
+      data-cache-key={path}
+      style={{
+        width: size,
+        height: size,
+        flex: 'none',
+        borderRadius: 10,
+        backgroundImage: picture.status === 'loaded' ? `url("${picture.url}")` : undefined,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+      }}
+    />
+  );
+}
