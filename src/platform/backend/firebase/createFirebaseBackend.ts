@@ -19,6 +19,7 @@ import type { Backend } from '../Backend';
 import type { FirebaseEmulators, FirebaseWebConfig } from '../backendSettings';
 import type { CrashReporter } from '../crashReporter';
 import { FirebaseAuth } from './auth/FirebaseAuth';
+import { NativeProviderSignIn, type ProviderSignIn, WebProviderSignIn } from './auth/ProviderSignIn';
 import {
   NativePhoneVerification,
   type PhoneVerification,
@@ -72,6 +73,8 @@ export class FirebaseBackend implements Backend {
     readonly auth: FirebaseAuth,
     readonly remoteConfig: FirebaseRemoteConfig,
     readonly crashReporter: CrashReporter,
+    /** Asks Apple, Google or Facebook for the credential that `auth` signs in with. */
+    readonly providerSignIn: ProviderSignIn,
   ) {}
 
   /** Closes every client of the app. */
@@ -163,6 +166,7 @@ export async function createFirebaseBackend(
       new FirebaseAuth(sdkAuth, phone),
       new FirebaseRemoteConfig(sdkRemoteConfig),
       crashReporter,
+      nativeAuth ? new NativeProviderSignIn(nativeAuth) : new WebProviderSignIn(sdkAuth),
     );
   } catch (error) {
     await deleteApp(app).catch(() => undefined);
