@@ -4,7 +4,9 @@ import { ensureDependencies, root } from '../scripts/setup.mjs';
 import { build, measureStartup, startJsBytes } from './startup.mjs';
 
 // TypeScript benches of the app's own layers, loaded through Vite.
-const moduleBenches = [];
+const moduleBenches = [
+  { file: '/src/platform/backend/local/backendBench.ts', exportName: 'runBackendBench' },
+];
 
 function print(name, value, unit) {
   if (value === undefined) return;
