@@ -1,0 +1,172 @@
+import { describe, expect, it } from 'vitest';
+import { firstValueFrom } from 'rxjs';
+import type { FeedUserInfo } from '@tamrin/model';
+import type { DocumentChangeType } from '@/platform/backend/firestore';
+import { BlockUserRepoImpl } from './BlockUserRepoImpl';
+import { FollowFirebaseRepo } from './FollowFirebaseRepo';
+import { FollowersFirebaseRepo } from './FollowersFirebaseRepo';
+import { FollowingFirebaseRepo } from './FollowingFirebaseRepo';
+import { PendingRequestFirebaseRepo } from './PendingRequestFirebaseRepo';
+import { ProfileFirebaseRepo } from './ProfileFirebaseRepo';
+import { appServicesKit } from './testing/appServicesKit';
+
+/** Three onboarded people; the tests act as "me" unless they sign in as someone else. */
+async function graphKit(options: { targetPrivate?: boolean } = {}) {
+  const kit = await appServicesKit();
+  const other = await kit.person('+15550003', { userName: 'other', firstName: 'Oli' });
+  const target = await kit.person('+15550002', {
+    userName: 'target',
+    firstName: 'Tia',
+    lastName: 'Chef',
+    avatar: 'users/t.jpg',
+    isPrivate: options.targetPrivate ?? false,
+  });
+  const me = await kit.person('+15550001', { userName: 'me', firstName: 'Mo', avatar: 'users/me.jpg' });
+  const { backend, userRepo } = kit;
+  const follow = new FollowFirebaseRepo(userRepo, backend.firestore);
+  return {
+    kit,
+    me,
+    target,
+    other,
+    follow,
+    followers: new FollowersFirebaseRepo(follow),
+    followings: new FollowingFirebaseRepo(backend.firestore, backend.database),
+    requests: new PendingRequestFirebaseRepo(backend.database, follow),
+    profiles: new ProfileFirebaseRepo(backend.firestore, backend.database, userRepo),
+    blocks: new BlockUserRepoImpl(backend.firestore, userRepo),
+    /** Acts as another person for one step, then as me again. */
+    async as<T>(phone: string, step: () => Promise<T>): Promise<T> {
+      await kit.signIn(phone);
+      try {
+        return await step();
+      } finally {
+        await kit.signIn('+15550001');
+        await kit.idle();
+      }
+    },
+  };
+}
+
+describe('following a public account', () => {
+  it.each([
+    ['who follows me back', true],
+    ['who does not follow me', false],
+  ])('writes both entries in one go for someone %s', async (_, followsMe) => {
+    const g = await graphKit();
+    if (followsMe) await g.as('+15550002', () => g.followers.follow(g.me));
+
+    await g.followers.follow(g.target);
+    await g.kit.idle();
+
+    expect(await g.kit.doc(`profile/${g.target}/followers/${g.me}`)).toEqual({
+      userId: g.me,
+      userName: 'me',
+      userFullName: 'Mo',
+      avatar: 'users/me.jpg',
+      isVerified: false,
+      isFollowing: followsMe,
+    });
+    expect(await g.kit.doc(`profile/${g.me}/followings/${g.target}`)).toEqual({
+      userId: g.target,
+      userName: 'target',
+      userFullName: 'Tia Chef',
+      avatar: 'users/t.jpg',
+      isVerified: false,
+    });
+    expect((await g.kit.doc(`profile/${g.me}/followers/${g.target}`))?.isFollowing).toBe(
+      followsMe ? true : undefined,
+    );
+    await expect(g.followings.getFollowingsIds(g.me)).resolves.toEqual({ [g.target]: true });
+  });
+
+  it('unfollows: both entries go and my follower entry of that person turns false', async () => {
+    const g = await graphKit();
+    await g.as('+15550002', () => g.followers.follow(g.me));
+    await g.followers.follow(g.target);
+    await g.kit.idle();
+
+    await g.followers.unfollow(g.target);
+    await g.kit.idle();
+
+    expect(await g.kit.doc(`profile/${g.target}/followers/${g.me}`)).toBeNull();
+    expect(await g.kit.doc(`profile/${g.me}/followings/${g.target}`)).toBeNull();
+    expect((await g.kit.doc(`profile/${g.me}/followers/${g.target}`))?.isFollowing).toBe(false);
+    await expect(g.followings.getFollowingsIds(g.me)).resolves.toEqual({});
+    // Unfollowing someone I do not follow is no error.
+    await expect(g.followers.unfollow(g.other)).resolves.toBeUndefined();
+  });
+});
+
+describe('following a private account', () => {
+  it('writes only a request, which a second follow replaces, and which I can withdraw', async () => {
+    const g = await graphKit({ targetPrivate: true });
+    await expect(g.profiles.isPrivate(g.target)).resolves.toBe(true);
+
+    await g.followers.follow(g.target);
+    await g.kit.idle();
+    const first = await g.kit.doc(`profile/${g.target}/pendingRequests/${g.me}`);
+    expect(first).toMatchObject({
+      userId: g.me,
+      userName: 'me',
+      firstName: 'Mo',
+      avatarUrl: 'users/me.jpg',
+      seen: false,
+    });
+    expect(await g.kit.doc(`profile/${g.target}/followers/${g.me}`)).toBeNull();
+    expect(await firstValueFrom(g.requests.getPendingRequestsIds(g.me))).toEqual({ [g.target]: true });
+
+    await g.requests.removeFollowRequest(g.target, g.me);
+    await g.kit.idle();
+    expect(await g.kit.doc(`profile/${g.target}/pendingRequests/${g.me}`)).toBeNull();
+    expect(await firstValueFrom(g.requests.getPendingRequestsIds(g.me))).toEqual({});
+  });
+});
+
+describe('graph reads', () => {
+  it('hands every live change of my followings to the handler, after the snapshot hook', async () => {
+    const g = await graphKit();
+    const seen: Array<[string, DocumentChangeType] | 'snapshot'> = [];
+    const subscription = g.followings.subscribeToFollowingsUpdates(
+      g.me,
+      (entry: FeedUserInfo, type) => seen.push([entry.id ?? '', type]),
+      () => seen.push('snapshot'),
+    );
+    await g.followers.follow(g.target);
+    await g.kit.idle();
+    await g.followers.unfollow(g.target);
+    await g.kit.idle();
+    subscription.unsubscribe();
+
+    expect(seen).toEqual(['snapshot', 'snapshot', [g.target, 'added'], 'snapshot', [g.target, 'removed']]);
+  });
+
+  it('gives one empty map of requests when the backend refuses the read', async () => {
+    const g = await graphKit();
+    // Only the owner may read their request ids.
+    await expect(firstValueFrom(g.requests.getPendingRequestsIds(g.other))).resolves.toEqual({});
+  });
+
+  it('reads privacy as false when nothing is stored, and tells who has blocked me', async () => {
+    const g = await graphKit();
+    await expect(g.profiles.isPrivate('nobody')).resolves.toBe(false);
+    await expect(g.blocks.isBlockedByUser(g.target)).resolves.toBe(false);
+    await g.kit.backend.admin.firestore
+      .doc(`profile/${g.target}/blockedProfiles/${g.me}`)
+      .set({ userId: g.me });
+    await expect(g.blocks.isBlockedByUser(g.target)).resolves.toBe(true);
+  });
+
+  it('reads the current profile and leaves a notify list', async () => {
+    const g = await graphKit();
+    expect((await g.profiles.getCurrentProfile()).userName).toBe('me');
+    await g.kit.backend.firestore
+      .doc(`profile/${g.target}/notificationFollowers/${g.me}`)
+      .set({ profileId: g.me });
+    await g.profiles.removeFromNotifyList(g.target);
+    expect(await g.kit.doc(`profile/${g.target}/notificationFollowers/${g.me}`)).toBeNull();
+
+    await g.kit.userRepo.signOut();
+    await expect(g.profiles.getCurrentProfile()).rejects.toMatchObject({ name: 'ArgumentError' });
+  });
+});
