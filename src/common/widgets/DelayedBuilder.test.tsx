@@ -1,0 +1,55 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnimatedSwitcherWithFade } from './AnimatedSwitcherWithFade';
+import { DelayedBuilder } from './DelayedBuilder';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const delayed = (delayMs: number, label = 'content') => (
+  <DelayedBuilder
+    delayMs={delayMs}
+    builder={() => <p>{label}</p>}
+    placeholderBuilder={() => <p>placeholder</p>}
+  />
+);
+
+describe('DelayedBuilder', () => {
+  it('shows its placeholder for one frame with a zero delay, then its content', async () => {
+    const view = render(delayed(0));
+    expect(view.getByText('placeholder')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(view.getByText('content')).toBeInTheDocument();
+  });
+
+  it('starts the delay again on a rebuild before it passed, and keeps the content after', async () => {
+    const view = render(delayed(300, 'a'));
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    view.rerender(delayed(300, 'b'));
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(view.getByText('placeholder')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(view.getByText('b')).toBeInTheDocument();
+    view.rerender(delayed(300, 'c'));
+    expect(view.getByText('c')).toBeInTheDocument();
+  });
+});
+
+describe('AnimatedSwitcherWithFade', () => {
+  it('keeps the leaving child until its transition has run, then only the new one', async () => {
+    const view = render(<AnimatedSwitcherWithFade durationMs={200} child={<p key="a">first</p>} />);
+    view.rerender(<AnimatedSwitcherWithFade durationMs={200} child={<p key="b">second</p>} />);
+    expect(view.getByText('first')).toBeInTheDocument();
+    expect(view.getByText('second')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(view.queryByText('first')).toBeNull();
+    expect(view.getByText('second')).toBeInTheDocument();
+  });
+
+  it('updates a child of the same kind in place', () => {
+    const view = render(<AnimatedSwitcherWithFade durationMs={200} child={<p>one</p>} />);
+    view.rerender(<AnimatedSwitcherWithFade durationMs={200} child={<p>two</p>} />);
+    expect(view.queryByText('one')).toBeNull();
+    expect(view.getByText('two')).toBeInTheDocument();
+  });
+});
