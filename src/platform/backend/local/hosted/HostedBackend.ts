@@ -4,7 +4,7 @@ import type { CallableContext } from '../functions/FunctionHost';
 import type { HostedContext, HostedSettings } from './HostedContext';
 import type { HostedHost } from './HostedHost';
 import { localHost } from './localHost';
-import { accountFunctions } from './functions/accountFunctions';
+import { accountDeletionTrigger, accountFunctions } from './functions/accountFunctions';
 import { feedFunctions } from './functions/feedFunctions';
 import { likeFunctions } from './functions/likeFunctions';
 import { peopleFunctions } from './functions/peopleFunctions';
@@ -53,6 +53,7 @@ const TRIGGERS: readonly DocumentTrigger[] = [
   draftTrigger,
   groceryTrigger,
   verificationTrigger,
+  accountDeletionTrigger,
 ];
 
 const FUNCTIONS: FunctionTable = {

@@ -15,7 +15,7 @@ export interface HostedKit {
   person(phoneNumber: string, profile?: DocumentData): Promise<string>;
   /** Signs in as a person made by `person`. */
   as(uid: string): Promise<void>;
-  /** Posts a recipe as the signed-in user, as the editor does; returns its id. */
+  /** Posts a recipe as the editor does, signed in as `uid`; returns its id. */
   post(uid: string, fields?: DocumentData): Promise<string>;
   /** The app's follow: a request for a private account, else both entries. */
   follow(me: string, target: string): Promise<void>;
@@ -105,7 +105,11 @@ export async function hostedKit(options: HostedBackendOptions = {}): Promise<Hos
     async post(uid, fields = {}) {
       await kit.as(uid);
       const ref = backend.firestore.collection(`profile/${uid}/recipes`).doc();
-      await ref.set({ ...recipeDoc(uid), id: ref.id, ...fields }, { merge: true });
+      // A field given as undefined leaves the editor's default out.
+      const data = Object.fromEntries(
+        Object.entries({ ...recipeDoc(uid), id: ref.id, ...fields }).filter(([, v]) => v !== undefined),
+      );
+      await ref.set(data, { merge: true });
       await kit.idle();
       return ref.id;
     },

@@ -4,6 +4,7 @@ import type { CallableContext } from '../../functions/FunctionHost';
 import { type ActionKind, paths, rt } from '../hostedPaths';
 import { refreshRecipe } from '../recipeBook';
 import { FieldValue } from '../../../FieldValue';
+import type { DocumentTrigger } from '../triggers/DocumentTrigger';
 import { callerId, Payload, requireSelf } from './callableArgs';
 
 /** The sub-collections of a profile that go with the account. */
@@ -136,8 +137,21 @@ async function deleteAccount(ctx: HostedContext, data: unknown, context: Callabl
   }
   for (const path of pictures) await deleteObject(ctx, path);
 
-  // The triggers of the deletions above still change this user's counters; clear them after those ran.
-  ctx.queue.fire(async () => {
+  // The triggers of the deletions above still change this user's counters: a last trigger clears them after those.
+  await ctx.firestore.doc(`${ACCOUNT_DELETIONS}/${uid}`).set({ phones });
+  await ctx.host.users.deleteUser(uid);
+  return null;
+}
+
+/** Private: accounts whose counters are cleared once the triggers of their deletion have run. */
+export const ACCOUNT_DELETIONS = 'accountDeletions';
+
+/** Clears a deleted account's realtime values, then forgets the deletion. */
+export const accountDeletionTrigger: DocumentTrigger = {
+  pattern: `${ACCOUNT_DELETIONS}/{uid}`,
+  async run(ctx, write) {
+    if (write.after === null) return;
+    const uid = write.params.uid as string;
     const updates: Record<string, null> = {};
     for (const path of [
       rt.recipesCount(uid),
@@ -153,16 +167,15 @@ async function deleteAccount(ctx: HostedContext, data: unknown, context: Callabl
     ]) {
       updates[path] = null;
     }
-    for (const phone of phones) updates[rt.phoneNumber(phone)] = null;
+    for (const phone of texts(write.after.phones)) updates[rt.phoneNumber(phone)] = null;
     const grocery = (await ctx.database.ref('actions/groceryItemAdd').get()).val();
     for (const rid of Object.keys(grocery && typeof grocery === 'object' ? grocery : {})) {
       updates[rt.groceryItemAdd(rid, uid)] = null;
     }
     await ctx.database.ref().update(updates);
-  });
-  await ctx.host.users.deleteUser(uid);
-  return null;
-}
+    await ctx.firestore.doc(write.path).delete();
+  },
+};
 
 export const accountFunctions = {
   'https-account-delete': deleteAccount,
