@@ -9,7 +9,8 @@
 // FIREBASE_STORAGE_EMULATOR_HOST at running ones. Tests of a service without an
 // emulator are reported as skipped.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -105,9 +106,8 @@ for (const name of only) {
   if (addresses[name]) env[HOST_SETTINGS[name]] = addresses[name];
 }
 
-const reportDir = join(here, '.out');
-rmSync(reportDir, { recursive: true, force: true });
-mkdirSync(reportDir, { recursive: true });
+// Outside the tree, so the repository's format and lint checks never meet the report.
+const reportDir = mkdtempSync(join(tmpdir(), 'tamrin-emulator-tests-'));
 const reportFile = join(reportDir, 'vitest.json');
 const vitest = [
   'npx vitest run --project node',
@@ -130,6 +130,7 @@ const result = spawnSync(
 );
 
 const report = readReport(reportFile);
+rmSync(reportDir, { recursive: true, force: true });
 if (!report) {
   const why = result.error
     ? result.error.message

@@ -19,7 +19,7 @@ function messageOf(error: unknown): string {
 }
 
 /** A failure the server reported ("PERMISSION_DENIED", …) as the port's error; others pass unchanged. */
-function toDatabaseError(error: unknown): unknown {
+export function toDatabaseError(error: unknown): unknown {
   const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
   if (code === 'PERMISSION_DENIED') return new DatabaseError('database/permission-denied', messageOf(error));
   return error;
@@ -53,13 +53,16 @@ export class FirebaseDatabase implements Database {
   constructor(readonly sdk: SdkDatabase) {}
 
   ref(path = ''): FirebaseDatabaseReference {
-    const sdk = validated(() => sdkRef(this.sdk, path));
-    return new FirebaseDatabaseReference(this, sdk, segmentsOf(path));
+    const segments = segmentsOf(path);
+    // The SDK takes no path, not "", for the root.
+    const sdk = validated(() => (segments.length === 0 ? sdkRef(this.sdk) : sdkRef(this.sdk, path)));
+    return new FirebaseDatabaseReference(this, sdk, segments);
   }
 
   /** A reference of this database at these segments. */
   at(segments: readonly string[]): FirebaseDatabaseReference {
-    return new FirebaseDatabaseReference(this, sdkRef(this.sdk, segments.join('/')), segments);
+    const sdk = segments.length === 0 ? sdkRef(this.sdk) : sdkRef(this.sdk, segments.join('/'));
+    return new FirebaseDatabaseReference(this, sdk, segments);
   }
 }
 

@@ -56,6 +56,7 @@ import type {
 } from '../../firestore';
 import { FirestoreError } from '../../FirestoreError';
 import { guard, guardAsync, toFirestoreError } from './firestoreErrors';
+import { checkId, checkPath } from './firestorePaths';
 import { fromSdkValue, type RefCodec, toSdkFieldPath, toSdkValue } from './firestoreValues';
 
 type Converter<T> = FirestoreDataConverter<T> | null;
@@ -74,7 +75,7 @@ export class FirebaseFirestore implements Firestore {
   collection(path: string): FirebaseCollectionReference {
     return new FirebaseCollectionReference(
       this,
-      guard(() => collection(this.sdk, path)),
+      guard(() => collection(this.sdk, checkPath(path))),
       null,
     );
   }
@@ -82,7 +83,7 @@ export class FirebaseFirestore implements Firestore {
   doc(path: string): FirebaseDocumentReference {
     return new FirebaseDocumentReference(
       this,
-      guard(() => doc(this.sdk, path)),
+      guard(() => doc(this.sdk, checkPath(path))),
       null,
     );
   }
@@ -90,7 +91,7 @@ export class FirebaseFirestore implements Firestore {
   collectionGroup(collectionId: string): FirebaseQuery {
     return new FirebaseQuery(
       this,
-      guard(() => collectionGroup(this.sdk, collectionId)),
+      guard(() => collectionGroup(this.sdk, checkId(collectionId, 'collection'))),
       null,
     );
   }
@@ -134,6 +135,13 @@ export class FirebaseFirestore implements Firestore {
   }
 
   updateData(data: DocumentData): SdkDocumentData {
+    // The SDK sends an empty update to the server, which then only checks that the document exists.
+    if (typeof data === 'object' && data !== null && Object.keys(data).length === 0) {
+      throw new FirestoreError(
+        'invalid-argument',
+        'Function update() called with invalid data. Data must contain at least one field.',
+      );
+    }
     return toSdkValue(data, this.refs) as SdkDocumentData;
   }
 }
@@ -242,7 +250,7 @@ export class FirebaseCollectionReference<T = DocumentData>
   }
 
   doc(id?: string): DocumentReference<T> {
-    const ref = guard(() => (id === undefined ? doc(this.sdk) : doc(this.sdk, id)));
+    const ref = guard(() => (id === undefined ? doc(this.sdk) : doc(this.sdk, checkId(id, 'document'))));
     return new FirebaseDocumentReference(this.firestore, ref, this.converter);
   }
 
@@ -287,7 +295,7 @@ export class FirebaseDocumentReference<T = DocumentData> implements DocumentRefe
   collection(collectionId: string): CollectionReference {
     return new FirebaseCollectionReference(
       this.firestore,
-      guard(() => collection(this.sdk, collectionId)),
+      guard(() => collection(this.sdk, checkId(collectionId, 'collection'))),
       null,
     );
   }

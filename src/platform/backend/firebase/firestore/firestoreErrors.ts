@@ -1,4 +1,4 @@
-import { FirestoreError as SdkFirestoreError } from 'firebase/firestore';
+import { FirebaseError } from 'firebase/app';
 import { FirestoreError, type FirestoreErrorCode } from '../../FirestoreError';
 
 const KNOWN: ReadonlySet<string> = new Set<FirestoreErrorCode>([
@@ -19,14 +19,22 @@ const NEAREST: Readonly<Record<string, FirestoreErrorCode>> = {
   'resource-exhausted': 'unavailable',
   unauthenticated: 'permission-denied',
   'out-of-range': 'invalid-argument',
+  unknown: 'internal',
+  unimplemented: 'internal',
+  'data-loss': 'internal',
 };
 
-/** The SDK's FirestoreError as the port's; anything else (the caller's own errors) passes unchanged. */
+/**
+ * The SDK's FirestoreError as the port's; anything else (the caller's own errors)
+ * passes unchanged. The SDK's errors fail `instanceof` for their own class (the
+ * base class resets the prototype), so they are told by their unprefixed code.
+ */
 export function toFirestoreError(error: unknown): unknown {
-  if (!(error instanceof SdkFirestoreError)) return error;
-  const code: string = error.code;
+  if (!(error instanceof FirebaseError) || error instanceof FirestoreError) return error;
+  const code = error.code;
   if (KNOWN.has(code)) return new FirestoreError(code as FirestoreErrorCode, error.message);
-  return new FirestoreError(NEAREST[code] ?? 'internal', error.message);
+  const nearest = NEAREST[code];
+  return nearest ? new FirestoreError(nearest, error.message) : error;
 }
 
 /** Runs an SDK call that may throw at once (bad paths, bad data), with the port's error. */

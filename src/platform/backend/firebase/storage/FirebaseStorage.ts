@@ -49,7 +49,20 @@ export function toStorageError(error: unknown): unknown {
   if (error instanceof StorageError || !(error instanceof SdkStorageError)) return error;
   const code = error.code;
   const mapped = KNOWN.has(code) ? (code as StorageErrorCode) : (NEAREST[code] ?? 'storage/unknown');
-  return new StorageError(mapped, error.message);
+  // "Firebase Storage: Object 'a.png' does not exist. (storage/object-not-found)" reads as its middle part.
+  const message = error.message.replace(/^Firebase Storage: /, '').replace(` (${code})`, '');
+  return new StorageError(mapped, message);
+}
+
+/** A storage path, never an address: the SDK would read "gs://…" and "https://…" as another bucket's. */
+function checkPath(path: string): string {
+  if (/^[A-Za-z][A-Za-z0-9+.-]*:\/\//.test(path)) {
+    throw new StorageError(
+      'storage/invalid-argument',
+      `Invalid path "${path}": a storage path is expected, not an address.`,
+    );
+  }
+  return path;
 }
 
 function guard<R>(call: () => R): R {
@@ -77,9 +90,9 @@ export class FirebaseStorage implements Storage {
   }
 
   ref(path?: string): FirebaseStorageReference {
-    // Paths come from stored documents: resolve them below the bucket's root, so a text that
-    // looks like an address ("gs://…", "https://…") never points the client at another bucket.
-    const target = path === undefined || path === '' ? this.rootRef : guard(() => sdkRef(this.rootRef, path));
+    // Paths come from stored documents: one that looks like an address is refused.
+    const target =
+      path === undefined || path === '' ? this.rootRef : guard(() => sdkRef(this.rootRef, checkPath(path)));
     return new FirebaseStorageReference(this, target);
   }
 
@@ -112,7 +125,7 @@ export class FirebaseStorageReference implements StorageReference {
   }
 
   child(path: string): StorageReference {
-    return this.storage.wrap(guard(() => sdkRef(this.sdk, path)));
+    return this.storage.wrap(guard(() => sdkRef(this.sdk, checkPath(path))));
   }
 
   put(data: UploadData, metadata?: UploadMetadata): UploadTask {
