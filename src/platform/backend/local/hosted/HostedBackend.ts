@@ -98,7 +98,6 @@ export class HostedBackend {
     };
     for (const trigger of TRIGGERS) {
       host.onDocumentWritten(trigger.pattern, async (write) => {
-        if (trigger === recipeTrigger) recipeIndex.invalidate();
         try {
           await this.ctx.queue.run(() => trigger.run(this.ctx, write));
         } catch (error) {

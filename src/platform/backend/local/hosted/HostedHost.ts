@@ -41,6 +41,11 @@ export interface HostedHost {
   setRules(rules: LocalAccessRules): void;
   /** The user names of every profile, read synchronously (rule checks cannot wait). */
   userNames(): Iterable<{ readonly id: string; readonly userName: string }>;
+  /**
+   * A cheap mark of the state of every "recipes" collection: it changes with any
+   * write of a post, a reset or a restore, so caches of posts know when to refill.
+   */
+  recipesFingerprint(): string;
   /** Who uploaded a stored object, or null. */
   uploaderOf(path: string): string | null;
   /** Resolves once the triggers started so far have run. */

@@ -71,18 +71,17 @@ function indexed(owner: string, id: string, data: DocumentData): IndexedRecipe {
 }
 
 /**
- * The searchable posts, read once and read again only after a post changed,
- * so a search over many recipes does not copy every document each time.
+ * The searchable posts, read once and read again only after a post changed
+ * (or the whole state was replaced), so a search over many recipes does not
+ * copy every document each time.
  */
 export class RecipeIndex {
   private entries: IndexedRecipe[] | null = null;
-
-  invalidate(): void {
-    this.entries = null;
-  }
+  private fingerprint = '';
 
   async all(ctx: HostedContext): Promise<readonly IndexedRecipe[]> {
-    if (this.entries) return this.entries;
+    const fingerprint = ctx.host.recipesFingerprint();
+    if (this.entries && fingerprint === this.fingerprint) return this.entries;
     const snapshot = await ctx.firestore
       .collectionGroup('recipes')
       .where('isVisible', '==', true)
@@ -96,6 +95,7 @@ export class RecipeIndex {
     // Newest first, as most lists want them; ties by id keep pages stable.
     entries.sort((a, b) => b.createdAt - a.createdAt || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
     this.entries = entries;
+    this.fingerprint = fingerprint;
     return entries;
   }
 }

@@ -35,6 +35,18 @@ export function localHost(backend: LocalBackend): HostedHost {
         if (typeof userName === 'string') yield { id: doc.id, userName };
       }
     },
+    recipesFingerprint() {
+      // Every change gives a document a newer version, so count, sum and maximum move together with the data.
+      let count = 0;
+      let sum = 0;
+      let max = 0;
+      for (const doc of admin.firestore.core.store.inGroup('recipes')) {
+        count++;
+        sum += doc.version;
+        if (doc.version > max) max = doc.version;
+      }
+      return `${count}:${sum}:${max}`;
+    },
     uploaderOf: (path) => admin.storage.core.get(path)?.uploaderUid ?? null,
     idle: () => backend.idle(),
   };
