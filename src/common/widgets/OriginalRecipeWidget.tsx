@@ -1,0 +1,107 @@
+import type { Recipe } from '@tamrin/model';
+import { AppImage } from './AppImage';
+import { AvatarWidget } from './AvatarWidget';
+import { darkText, fontFamily } from './colors';
+import { OriginalRecipeDeletedWidget } from './OriginalRecipeDeletedWidget';
+import { RecipeSectionHeader } from './RecipeSectionHeader';
+import { UsernameWidget } from './UsernameWidget';
+
+const IMAGE_SIZE = 88;
+
+/** The recipe that a made-by-others post recreates, as a card under the heading "Original Recipe". */
+export function OriginalRecipeWidget({
+  recipe,
+  onTap,
+  isDeleted,
+}: {
+  recipe: Recipe;
+  onTap: () => void;
+  isDeleted: boolean;
+}) {
+  return (
+    <div
+      className="tamrin-original-recipe"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+    >
+      <RecipeSectionHeader title="Original Recipe" />
+      {isDeleted ? (
+        <OriginalRecipeDeletedWidget />
+      ) : (
+        <div
+          role="button"
+          tabIndex={0}
+          onClick={onTap}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' || e.key === ' ') onTap();
+          }}
+          style={{
+            display: 'flex',
+            gap: 12,
+            margin: 16,
+            padding: 8,
+            borderRadius: 10,
+            backgroundColor: '#FFFFFF',
+            boxShadow: '0 0 10px 0.4px #DFE2E5',
+            cursor: 'pointer',
+          }}
+        >
+          <div
+            style={{
+              width: IMAGE_SIZE,
+              height: IMAGE_SIZE,
+              flex: 'none',
+              borderRadius: 8,
+              overflow: 'hidden',
+            }}
+          >
+            <AppImage path={recipe.image} fit="cover" showProgress delayMs={300} />
+          </div>
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'center',
+              gap: 8,
+              minWidth: 0,
+              flex: 1,
+            }}
+          >
+            <span style={{ fontFamily, fontSize: 16, fontWeight: 600, color: darkText }}>
+              {recipe.title ?? ''}
+            </span>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+              <AvatarWidget path={recipe.userAvatar} radius={14} name={recipe.userName ?? ''} />
+              <div
+                style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}
+              >
+                <span
+                  style={{
+                    fontFamily,
+                    fontSize: 13,
+                    color: darkText,
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    maxWidth: '100%',
+                  }}
+                >
+                  {recipe.userFullName ?? ''}
+                </span>
+                {/* Records read from documents carry "" for a missing name. */}
+                {recipe.userName ? (
+                  <UsernameWidget
+                    userName={`@${recipe.userName}`}
+                    verified={recipe.isVerified}
+                    fontSize={12}
+                    badgeSize={12}
+                    color="#8E8E8E"
+                  />
+                ) : null}
+              </div>
+            </div>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

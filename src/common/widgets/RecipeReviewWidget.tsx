@@ -1,0 +1,67 @@
+import type { RecipeMadeByOthersShort } from '@tamrin/model';
+import { Assets } from '@/common/assets';
+import { AvatarWidget } from './AvatarWidget';
+import { brandColor, darkText, fontFamily, textGrey } from './colors';
+import { formatMonthDayYear } from './formatDate';
+import { ReadMoreText } from './ReadMoreText';
+import { StarReviewRating } from './StarReviewRating';
+import { SvgPicture } from './SvgPicture';
+
+const reviewStyle = { fontFamily, fontSize: 14, color: darkText };
+
+/** The poster's review of a made-by-others post: who, when, the stars (a fraction of five) and the text. */
+export function RecipeReviewWidget({ review }: { review: RecipeMadeByOthersShort }) {
+  const rating = review.ownerRating ?? 0;
+  return (
+    <div
+      className="tamrin-review"
+      style={{
+        margin: 16,
+        padding: 16,
+        borderRadius: 12,
+        backgroundColor: '#FFFFFF',
+        boxShadow: '0 2px 10px rgba(0, 0, 0, 0.08)',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <AvatarWidget path={review.userAvatar} radius={20} name={review.userName ?? ''} />
+        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
+            <span
+              style={{
+                fontFamily,
+                fontSize: 15,
+                fontWeight: 600,
+                color: darkText,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {review.userFullName ?? ''}
+            </span>
+            {review.isVerified === true && (
+              <SvgPicture src={Assets.icons.icVerify} width={14} label="Verified" />
+            )}
+          </span>
+          <span style={{ fontFamily, fontSize: 12, color: textGrey }}>
+            {review.createdAt ? formatMonthDayYear(review.createdAt) : ''}
+          </span>
+        </div>
+        {rating > 0 && (
+          <StarReviewRating starCount={5} initialRating={rating * 5} size={15} color={brandColor} />
+        )}
+      </div>
+      <ReadMoreText
+        text={review.ownerReview ?? ''}
+        trimLines={2}
+        style={reviewStyle}
+        showMoreColor={brandColor}
+        showLessColor={brandColor}
+      />
+    </div>
+  );
+}
