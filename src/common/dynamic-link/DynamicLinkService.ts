@@ -1,0 +1,18 @@
+import type { Profile, Recipe } from '@tamrin/model';
+import type { Observable } from 'rxjs';
+import type { TamrinDeepLink } from './TamrinDeepLink';
+
+export type DeepLinkHandler = (link: TamrinDeepLink) => void | Promise<void>;
+
+/** Receives the links that open the app and makes the links of shared posts and profiles. */
+export abstract class DynamicLinkService {
+  /**
+   * Hands the link that started the app to `onLink` and waits for it, then every link that opens
+   * the app later, for as long as the app runs.
+   */
+  abstract handleDynamicLinks(onLink: DeepLinkHandler): Promise<void>;
+  /** The same links as a stream: the one that started the app first, then each later one. */
+  abstract dynamicLinks(): Observable<TamrinDeepLink>;
+  abstract createViewPostLink(recipe: Recipe): Promise<URL>;
+  abstract createViewProfileLink(profile: Profile): Promise<URL>;
+}
