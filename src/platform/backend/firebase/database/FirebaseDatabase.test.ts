@@ -38,12 +38,26 @@ describe('FirebaseDatabase references', () => {
     expect((error as DatabaseError).code).toBe('database/invalid-argument');
   });
 
-  it('refuses a value with undefined inside before it is sent', async () => {
-    const error = await database
-      .ref('a')
-      .set({ b: undefined })
-      .catch((e: unknown) => e);
-    expect((error as DatabaseError).code).toBe('database/invalid-argument');
+  it.each([
+    ['undefined inside', { b: undefined }, undefined],
+    [
+      'a date, which the SDK would store as an empty map, removing the value',
+      new Date(0),
+      'The value at "a/v" is a Date object, which the database cannot store.',
+    ],
+    [
+      'a class instance deep down',
+      { list: [{ m: new Map() }] },
+      'The value at "a/v/list/0/m" is a Map object, which the database cannot store.',
+    ],
+  ])('refuses %s before anything is sent, by set and by update', async (_case, value, message) => {
+    const ref = database.ref('a/v');
+    for (const write of [() => ref.set(value), () => database.ref('a').update({ w: 1, v: value })]) {
+      const error = (await write().catch((e: unknown) => e)) as DatabaseError;
+      expect(error).toBeInstanceOf(DatabaseError);
+      expect(error.code).toBe('database/invalid-argument');
+      if (message) expect(error.message).toBe(message);
+    }
   });
 });
 

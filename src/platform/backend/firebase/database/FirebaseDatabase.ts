@@ -30,6 +30,7 @@ function validated<R>(call: () => R): R {
   try {
     return call();
   } catch (error) {
+    if (error instanceof DatabaseError) throw error;
     throw new DatabaseError('database/invalid-argument', messageOf(error));
   }
 }
@@ -41,6 +42,28 @@ async function settled(call: () => Promise<void>): Promise<void> {
   } catch (error) {
     throw toDatabaseError(error);
   }
+}
+
+/**
+ * Refuses objects that are no plain maps or lists. The SDK would store a Date or a
+ * class instance as the map of its own fields, which for a Date is empty: the value
+ * would quietly be removed.
+ */
+function checkValue(value: unknown, path: string): void {
+  if (typeof value !== 'object' || value === null) return;
+  if (Array.isArray(value)) {
+    value.forEach((element: unknown, i) => checkValue(element, `${path}/${i}`));
+    return;
+  }
+  const proto = Object.getPrototypeOf(value) as unknown;
+  if (proto !== Object.prototype && proto !== null) {
+    const kind = (value as { constructor?: { name?: string } }).constructor?.name ?? 'custom';
+    throw new DatabaseError(
+      'database/invalid-argument',
+      `The value at "${path || '/'}" is a ${kind} object, which the database cannot store.`,
+    );
+  }
+  for (const [key, child] of Object.entries(value)) checkValue(child, path ? `${path}/${key}` : key);
 }
 
 /** Slash-separated segments without empty ones, as the SDK reads a path. */
@@ -114,11 +137,20 @@ class FirebaseDatabaseReference implements DatabaseReference {
   }
 
   set(value: unknown): Promise<void> {
-    return settled(() => set(this.sdk, value));
+    return settled(() => {
+      checkValue(value, this.path);
+      return set(this.sdk, value);
+    });
   }
 
   update(values: Record<string, unknown>): Promise<void> {
-    return settled(() => update(this.sdk, values));
+    return settled(() => {
+      if (typeof values === 'object' && values !== null) {
+        for (const [key, value] of Object.entries(values))
+          checkValue(value, [this.path, key].filter(Boolean).join('/'));
+      }
+      return update(this.sdk, values);
+    });
   }
 
   remove(): Promise<void> {

@@ -47,6 +47,16 @@ describe('FirebaseFirestore without a server', () => {
     expect(error.code).toBe('invalid-argument');
   });
 
+  it('refuses a batch of more than 500 writes before sending any of it', async () => {
+    const batch = firestore.batch();
+    for (let i = 0; i < 501; i++) batch.set(firestore.doc(`grocery/i${i}`), { i });
+    const error = await failure(() => batch.commit());
+    expect([error.code, error.message]).toEqual([
+      'invalid-argument',
+      'A write batch can hold at most 500 writes, but this one holds 501.',
+    ]);
+  });
+
   it("runs a reference's converter on the data it writes", () => {
     const converter = {
       toFirestore: (name: string) => ({ name, upper: name.toUpperCase() }),

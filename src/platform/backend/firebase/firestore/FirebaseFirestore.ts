@@ -62,6 +62,8 @@ import { fromSdkValue, type RefCodec, toSdkFieldPath, toSdkValue } from './fires
 type Converter<T> = FirestoreDataConverter<T> | null;
 
 const DEFAULT_MAX_ATTEMPTS = 5;
+/** The most writes one batch commits, as the store allows. */
+const MAX_BATCH_WRITES = 500;
 
 /** The document store on Cloud Firestore. Converters run here, so the SDK only ever sees plain data. */
 export class FirebaseFirestore implements Firestore {
@@ -428,6 +430,8 @@ export class FirebaseQuerySnapshot<T = DocumentData> implements QuerySnapshot<T>
 }
 
 class FirebaseWriteBatch implements WriteBatch {
+  private writes = 0;
+
   constructor(
     private readonly firestore: FirebaseFirestore,
     private readonly sdk: SdkWriteBatch,
@@ -441,20 +445,32 @@ class FirebaseWriteBatch implements WriteBatch {
       if (sdkOptions) this.sdk.set(target, sdkData, sdkOptions);
       else this.sdk.set(target, sdkData);
     });
+    this.writes += 1;
     return this;
   }
 
   update(ref: DocumentReference<unknown>, data: DocumentData): WriteBatch {
     guard(() => this.sdk.update(this.firestore.own(ref), this.firestore.updateData(data)));
+    this.writes += 1;
     return this;
   }
 
   delete(ref: DocumentReference<unknown>): WriteBatch {
     guard(() => this.sdk.delete(this.firestore.own(ref)));
+    this.writes += 1;
     return this;
   }
 
   commit(): Promise<void> {
+    if (this.writes > MAX_BATCH_WRITES) {
+      // Refused here, before anything is sent, so the whole batch stays unwritten.
+      return Promise.reject(
+        new FirestoreError(
+          'invalid-argument',
+          `A write batch can hold at most ${MAX_BATCH_WRITES} writes, but this one holds ${this.writes}.`,
+        ),
+      );
+    }
     return guardAsync(() => this.sdk.commit());
   }
 }
