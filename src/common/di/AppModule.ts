@@ -1,0 +1,142 @@
+import {
+  analyticsSettings as buildAnalyticsSettings,
+  type AnalyticsSettings,
+} from '@/common/analytics/analyticsSettings';
+import type { AmplitudeClient } from '@/common/analytics/clients/AmplitudeClient';
+import { createAmplitudeBrowserClient } from '@/common/analytics/clients/AmplitudeBrowserClient';
+import { createMixpanelBrowserClient } from '@/common/analytics/clients/MixpanelBrowserClient';
+import type { MixpanelClient } from '@/common/analytics/clients/MixpanelClient';
+import { RecordingAmplitudeClient } from '@/common/analytics/clients/RecordingAmplitudeClient';
+import { RecordingMixpanelClient } from '@/common/analytics/clients/RecordingMixpanelClient';
+import { TamrinAppConfig } from '@/common/model/TamrinAppConfig';
+import type { Device } from '@/platform/device/Device';
+import type { DeviceInfoProvider } from '@/platform/device/device-info/DeviceInfoProvider';
+import type { LocalNotifications } from '@/platform/device/notifications/LocalNotifications';
+import type { PackageInfo } from '@/platform/device/package-info/PackageInfo';
+import type { Preferences } from '@/platform/device/preferences/Preferences';
+import type { InAppReview } from '@/platform/device/review/InAppReview';
+import { requireHostSetting, requireSetting, type BuildEnv } from './buildSettings';
+
+/** How the two analytics clients are started when events really leave the device. */
+export interface AnalyticsClientStarters {
+  mixpanel(token: string): Promise<MixpanelClient>;
+  amplitude(apiKey: string): Promise<AmplitudeClient>;
+}
+
+export interface AppModuleOptions {
+  /** The platform's device services (their plugins' shared instances). */
+  readonly device: Device;
+  /** The build settings; `import.meta.env` by default. */
+  readonly env?: BuildEnv;
+  readonly analytics?: AnalyticsSettings;
+  readonly analyticsStarters?: AnalyticsClientStarters;
+}
+
+const browserStarters: AnalyticsClientStarters = {
+  mixpanel: createMixpanelBrowserClient,
+  amplitude: createAmplitudeBrowserClient,
+};
+
+/**
+ * Makes the app's own platform objects: the configuration records, preferences, package
+ * information, the analytics clients and the device clients. Keeps nothing between calls.
+ */
+export class AppModule {
+  private readonly device: Device;
+  private readonly env: BuildEnv;
+  private readonly analytics: AnalyticsSettings;
+  private readonly starters: AnalyticsClientStarters;
+
+  constructor(options: AppModuleOptions) {
+    this.device = options.device;
+    this.env = options.env ?? import.meta.env;
+    this.analytics = options.analytics ?? buildAnalyticsSettings;
+    this.starters = options.analyticsStarters ?? browserStarters;
+  }
+
+  /** The configuration of "prod". */
+  appProdConfig(): TamrinAppConfig {
+    const env = this.env;
+    return this.config({
+      linkHost: requireHostSetting(env, 'VITE_TAMRIN_LINK_HOST'),
+      appStoreId: requireSetting(env, 'VITE_TAMRIN_APP_STORE_ID'),
+      iosBundleId: requireSetting(env, 'VITE_TAMRIN_IOS_BUNDLE_ID'),
+      androidPackageName: requireSetting(env, 'VITE_TAMRIN_ANDROID_PACKAGE_NAME'),
+    });
+  }
+
+  /** The configuration of "dev" and "staging": the staging link host and the development app. */
+  appDevAndStagingConfig(): TamrinAppConfig {
+    const env = this.env;
+    const devAppId = requireSetting(env, 'VITE_TAMRIN_DEV_APP_ID');
+    return this.config({
+      linkHost: requireHostSetting(env, 'VITE_TAMRIN_STAGING_LINK_HOST'),
+      appStoreId: requireSetting(env, 'VITE_TAMRIN_DEV_APP_STORE_ID'),
+      iosBundleId: devAppId,
+      androidPackageName: `${devAppId}.staging`,
+    });
+  }
+
+  private config(of: {
+    linkHost: string;
+    appStoreId: string;
+    iosBundleId: string;
+    androidPackageName: string;
+  }): TamrinAppConfig {
+    const env = this.env;
+    const domain = requireHostSetting(env, 'VITE_TAMRIN_DOMAIN');
+    const webHost = requireHostSetting(env, 'VITE_TAMRIN_WEB_HOST');
+    // The invitation link always points at the production link host.
+    const productionLinkHost = requireHostSetting(env, 'VITE_TAMRIN_LINK_HOST');
+    return new TamrinAppConfig({
+      domain,
+      privacyPolicyUrl: `https://${webHost}/privacy`,
+      termsOfServiceUrl: `https://${webHost}/terms`,
+      appInviteLink: `https://${productionLinkHost}/NLtk`,
+      webSiteUri: new URL(`https://${domain}`),
+      dynamicLinkUriPrefix: `https://${of.linkHost}`,
+      appStoreId: of.appStoreId,
+      iosBundleId: of.iosBundleId,
+      androidPackageName: of.androidPackageName,
+    });
+  }
+
+  /** The key-value preferences store, loaded when the device services were made. */
+  async prefs(): Promise<Preferences> {
+    return this.device.preferences;
+  }
+
+  getPackageInfo(): Promise<PackageInfo> {
+    return this.device.packageInfo.getPackageInfo();
+  }
+
+  /**
+   * The Mixpanel client with the project token. Off the hosted backend, in tests, or without a
+   * token, events stay on the device in a recording client.
+   */
+  async getMixpanel(): Promise<MixpanelClient> {
+    const token = this.analytics.mixpanelToken;
+    if (this.analytics.recordOnly || token == null) return new RecordingMixpanelClient();
+    return this.starters.mixpanel(token);
+  }
+
+  /** The Amplitude client started with the API key; recording only where Mixpanel's is. */
+  async initAmplitude(): Promise<AmplitudeClient> {
+    const apiKey = this.analytics.amplitudeApiKey;
+    if (this.analytics.recordOnly || apiKey == null) return new RecordingAmplitudeClient();
+    return this.starters.amplitude(apiKey);
+  }
+
+  localNotifications(): LocalNotifications {
+    return this.device.localNotifications;
+  }
+
+  deviceInfo(): DeviceInfoProvider {
+    return this.device.deviceInfo;
+  }
+
+  /** The store's review prompt, which the container does not hold. */
+  storeReview(): InAppReview {
+    return this.device.inAppReview;
+  }
+}

@@ -1,0 +1,157 @@
+import type { FirebaseAnalyticsClient } from '@/common/analytics/clients/FirebaseAnalyticsClient';
+import { RecordingFirebaseAnalyticsClient } from '@/common/analytics/clients/RecordingFirebaseAnalyticsClient';
+import { setDefaultStorage } from '@/common/cache/defaultStorage';
+import type { IdentityProviderClient } from '@/common/repo/IdentityProviderClient';
+import { LocalIdentityProviderClient } from '@/common/repo/LocalIdentityProviderClient';
+import type { Auth } from '@/platform/backend/auth';
+import { readBackendSettings, type BackendSettings } from '@/platform/backend/backendSettings';
+import {
+  createBackend as createBackendDefault,
+  type BackendBundle,
+  type CreateBackendOptions,
+} from '@/platform/backend/createBackend';
+import type { CrashReporter } from '@/platform/backend/crashReporter';
+import type { Database } from '@/platform/backend/database';
+import type { Firestore } from '@/platform/backend/firestore';
+import type { Functions } from '@/platform/backend/functions';
+import type { RemoteConfig } from '@/platform/backend/remoteConfig';
+import type { Storage } from '@/platform/backend/storage';
+import type { Environment } from '@/platform/container';
+import type { BuildEnv } from './buildSettings';
+
+export interface FirebaseModuleOptions {
+  /** The build settings the backend setting is read from; `import.meta.env` by default. */
+  readonly env?: BuildEnv;
+  /** Starts the chosen backend; `createBackend` by default. */
+  readonly createBackend?: (
+    settings: BackendSettings,
+    options?: CreateBackendOptions,
+  ) => Promise<BackendBundle>;
+  /** Whether the embedded backend may keep its state in the browser's IndexedDB. */
+  readonly canPersist?: boolean;
+  /** The Google Analytics client; a recording one when none is given. */
+  readonly googleAnalytics?: () => FirebaseAnalyticsClient;
+  /** The Google Sign-In client; one that holds nothing on the device when none is given. */
+  readonly googleSignIn?: () => IdentityProviderClient;
+}
+
+const FETCH_TIMEOUT_MS = 10_000;
+const TWELVE_HOURS_MS = 43_200_000;
+
+function browserCanPersist(): boolean {
+  return typeof indexedDB !== 'undefined' && import.meta.env.MODE !== 'test';
+}
+
+/**
+ * The backend clients of one environment. Every client is a part of the one started backend, the
+ * embedded one or Firebase as the backend setting chooses, so the same registrations serve both.
+ */
+export abstract class FirebaseModule {
+  abstract readonly environment: Environment;
+  /** A remote-config fetch this soon after the last successful one is answered from the cache. */
+  protected abstract readonly minimumFetchIntervalMs: number;
+  /** Whether the embedded backend keeps its state between starts (on for "prod" and "staging"). */
+  protected abstract readonly persistent: boolean;
+
+  protected readonly env: BuildEnv;
+  private readonly create: NonNullable<FirebaseModuleOptions['createBackend']>;
+  private readonly canPersist: boolean;
+  private readonly googleAnalytics: (() => FirebaseAnalyticsClient) | undefined;
+  private readonly googleSignIn: (() => IdentityProviderClient) | undefined;
+
+  constructor(options: FirebaseModuleOptions = {}) {
+    this.env = options.env ?? import.meta.env;
+    this.create = options.createBackend ?? createBackendDefault;
+    this.canPersist = options.canPersist ?? browserCanPersist();
+    this.googleAnalytics = options.googleAnalytics;
+    this.googleSignIn = options.googleSignIn;
+  }
+
+  /** The backend setting of this environment. */
+  backendSettings(): BackendSettings {
+    return readBackendSettings(this.env);
+  }
+
+  /** Starts the backend with every client, and hands the image cache its storage client. */
+  async getFirebaseApp(): Promise<BackendBundle> {
+    const settings = this.backendSettings();
+    const options: CreateBackendOptions =
+      settings.kind === 'local' && this.persistent && this.canPersist ? { local: { persistence: {} } } : {};
+    const app = await this.create(settings, options);
+    setDefaultStorage(app.backend.storage);
+    return app;
+  }
+
+  getFirebaseAuth(app: BackendBundle): Auth {
+    return app.backend.auth;
+  }
+
+  /** The crash reporter with collection switched on; the switch is not waited for. */
+  getFirebaseCrashlytics(app: BackendBundle): CrashReporter {
+    const reporter = app.backend.crashReporter;
+    void reporter.setCrashlyticsCollectionEnabled(true);
+    return reporter;
+  }
+
+  getFirebaseDatabase(app: BackendBundle): Database {
+    return app.backend.database;
+  }
+
+  getFirestore(app: BackendBundle): Firestore {
+    return app.backend.firestore;
+  }
+
+  getFirebaseFunctions(app: BackendBundle): Functions {
+    return app.backend.functions;
+  }
+
+  /** The remote-config client with this environment's fetch settings, set before it is handed out. */
+  async getFirebaseRemoteConfig(app: BackendBundle): Promise<RemoteConfig> {
+    const remoteConfig = app.backend.remoteConfig;
+    await remoteConfig.setConfigSettings({
+      fetchTimeoutMs: FETCH_TIMEOUT_MS,
+      minimumFetchIntervalMs: this.minimumFetchIntervalMs,
+    });
+    return remoteConfig;
+  }
+
+  getFirebaseStorage(app: BackendBundle): Storage {
+    return app.backend.storage;
+  }
+
+  getAnalytics(): FirebaseAnalyticsClient {
+    return this.googleAnalytics?.() ?? new RecordingFirebaseAnalyticsClient();
+  }
+
+  getGoogleSignIn(): IdentityProviderClient {
+    return this.googleSignIn?.() ?? new LocalIdentityProviderClient();
+  }
+}
+
+/** "prod": the hosted backend; remote config is fetched at most every 12 hours. */
+export class FirebaseModuleProd extends FirebaseModule {
+  readonly environment = 'prod';
+  protected readonly minimumFetchIntervalMs = TWELVE_HOURS_MS;
+  protected readonly persistent = true;
+}
+
+/** "staging": the hosted backend; every remote-config fetch goes to the backend. */
+export class FirebaseModuleStaging extends FirebaseModule {
+  readonly environment = 'staging';
+  protected readonly minimumFetchIntervalMs = 0;
+  protected readonly persistent = true;
+}
+
+/**
+ * "dev": Firebase through the local emulators (Authentication 9099, Firestore 8080, Realtime
+ * Database 9000, Functions 5001; storage has none), or an embedded backend that starts afresh.
+ */
+export class FirebaseModuleDev extends FirebaseModule {
+  readonly environment = 'dev';
+  protected readonly minimumFetchIntervalMs = 0;
+  protected readonly persistent = false;
+
+  override backendSettings(): BackendSettings {
+    return readBackendSettings({ ...this.env, VITE_FIREBASE_EMULATORS: 'true' });
+  }
+}

@@ -1,0 +1,271 @@
+import { describe, expect, it, vi } from 'vitest';
+import { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
+import type { RecordingMixpanelClient } from '@/common/analytics/clients/RecordingMixpanelClient';
+import { TamrinAppConfig } from '@/common/model/TamrinAppConfig';
+import { ImageRepo } from '@/common/repo/ImageRepo';
+import { RecipeRepo } from '@/common/repo/RecipeRepo';
+import { TamrinFunctions } from '@/common/repo/TamrinFunctions';
+import { UserRepo } from '@/common/repo/UserRepo';
+import { StashStore } from '@/common/utils/StashStore';
+import { LocalCrashReporter } from '@/platform/backend/local/LocalCrashReporter';
+import { ServiceContainer, type Environment, type Token } from '@/platform/container';
+import { PackageInfo } from '@/platform/device/package-info/PackageInfo';
+import { Permissions } from '@/platform/device/permissions/Permissions';
+import { Preferences } from '@/platform/device/preferences/Preferences';
+import {
+  asyncKinds,
+  initServiceContainer,
+  registrations,
+  type ContainerModules,
+  type RegistrationKind,
+} from './initServiceContainer';
+import { containerTestKit } from './testing/containerTestKit';
+import {
+  Amplitude,
+  AuthClient,
+  BackendApp,
+  Crashlytics,
+  FirestoreClient,
+  Mixpanel,
+  RemoteConfigClient,
+} from './tokens';
+
+// The kinds of the 169 registrations by number, as runs [first, last, kind].
+// prettier-ignore
+const kindRuns: ReadonlyArray<readonly [number, number, RegistrationKind]> = [
+  [1, 1, 'A'], [2, 4, 'F'], [5, 7, 'L'], [8, 10, 'A'], [11, 13, 'L'], [14, 16, 'E'], [17, 28, 'L'],
+  [29, 31, 'AL'], [32, 34, 'L'], [35, 37, 'F'], [38, 40, 'L'], [41, 41, 'A'], [42, 45, 'F'], [46, 46, 'A'],
+  [47, 48, 'AF'], [49, 49, 'A'], [50, 55, 'F'], [56, 57, 'E'], [58, 58, 'L'], [59, 75, 'F'], [76, 76, 'AF'],
+  [77, 80, 'F'], [81, 81, 'E'], [82, 83, 'F'], [84, 84, 'E'], [85, 92, 'F'], [93, 93, 'L'], [94, 98, 'F'],
+  [99, 99, 'L'], [100, 105, 'F'], [106, 106, 'E'], [107, 107, 'F'], [108, 108, 'E'], [109, 109, 'F'], [110, 110, 'FP'],
+  [111, 121, 'F'], [122, 122, 'FP'], [123, 125, 'F'], [126, 126, 'A'], [127, 129, 'FP'], [130, 135, 'F'], [136, 137, 'FP'],
+  [138, 140, 'F'], [141, 141, 'E'], [142, 142, 'F'], [143, 143, 'E'], [144, 144, 'F'], [145, 145, 'E'], [146, 148, 'F'],
+  [149, 149, 'FP'], [150, 154, 'F'], [155, 155, 'FP'], [156, 158, 'F'], [159, 159, 'FP'], [160, 160, 'F'], [161, 164, 'FP'],
+  [165, 165, 'F'], [166, 166, 'A'], [167, 167, 'F'], [168, 168, 'E'], [169, 169, 'F'],
+];
+
+function kindOf(no: number): RegistrationKind | undefined {
+  return kindRuns.find(([first, last]) => no >= first && no <= last)?.[2];
+}
+
+// Groups registered once per environment; 48 and 57 serve "dev" and "staging" together.
+// prettier-ignore
+const perEnvironmentGroups = [
+  [5, 7], [8, 10], [11, 13], [14, 16], [17, 19], [20, 22], [23, 25], [26, 28], [29, 31], [32, 34],
+  [38, 40], [47, 48], [56, 57],
+] as const;
+
+const environments: readonly Environment[] = ['prod', 'staging', 'dev'];
+
+/** Registrations the production start waits for, in this order. */
+const prodAsyncOrder = [1, 8, 30, 41, 46, 47, 49, 76, 126, 166];
+
+const rows = registrations(containerTestKit().modules);
+
+describe('the registration table', () => {
+  it('holds rows of 1 to 169 in increasing order, each of its number’s kind', () => {
+    const numbers = rows.map((row) => row.no);
+    expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
+    expect(new Set(numbers).size).toBe(numbers.length);
+    for (const row of rows) {
+      expect(row.no).toBeGreaterThanOrEqual(1);
+      expect(row.no).toBeLessThanOrEqual(169);
+      expect([row.no, row.kind]).toEqual([row.no, kindOf(row.no)]);
+    }
+  });
+
+  it('gives environments only to the grouped rows, one type per group, each environment once', () => {
+    for (const row of rows) {
+      const group = perEnvironmentGroups.find(([first, last]) => row.no >= first && row.no <= last);
+      if (!group) expect([row.no, row.env]).toEqual([row.no, []]);
+    }
+    for (const [first, last] of perEnvironmentGroups) {
+      const group = rows.filter((row) => row.no >= first && row.no <= last);
+      if (group.length === 0) continue;
+      expect(group).toHaveLength(last - first + 1);
+      expect(new Set(group.map((row) => row.token)).size).toBe(1);
+      for (const environment of environments) {
+        expect(
+          group.filter((row) => row.env.includes(environment)),
+          `${first}-${last} ${environment}`,
+        ).toHaveLength(1);
+      }
+    }
+  });
+
+  it.each(environments)('admits each type once in "%s"', (environment) => {
+    const admitted = rows.filter((row) => row.env.length === 0 || row.env.includes(environment));
+    const tokens = admitted.map((row) => row.token);
+    expect(new Set(tokens).size).toBe(tokens.length);
+  });
+
+  it('makes "prod" wait for the asynchronous rows in their order', () => {
+    const waited = rows
+      .filter((row) => asyncKinds.has(row.kind) && (row.env.length === 0 || row.env.includes('prod')))
+      .map((row) => row.no);
+    expect(waited).toEqual(prodAsyncOrder.filter((no) => rows.some((row) => row.no === no)));
+  });
+});
+
+async function filled(environment: Environment = 'prod', kit = containerTestKit()) {
+  const c = new ServiceContainer();
+  await initServiceContainer(c, environment, kit.setup, kit.modules);
+  return { c, kit };
+}
+
+describe('initServiceContainer', () => {
+  it('fills the container for "prod" on the embedded backend, nobody signed in', async () => {
+    const { c, kit } = await filled();
+    expect(kit.started).toHaveLength(1);
+    expect(kit.started[0]!.settings.kind).toBe('local');
+    const app = c.get(BackendApp);
+    expect(c.get(AuthClient)).toBe(app.backend.auth);
+    expect(c.get(FirestoreClient)).toBe(app.backend.firestore);
+    expect(c.get(Crashlytics)).toBe(app.backend.crashReporter);
+    expect(c.get(UserRepo).getUserId()).toBeNull();
+    expect(c.get(Permissions)).toBe(kit.device.permissions);
+    expect(c.get(PackageInfo)).toEqual(await kit.device.packageInfo.getPackageInfo());
+  });
+
+  it.each<[string, Token<unknown>]>([
+    ['Preferences', Preferences],
+    ['UserRepo', UserRepo],
+    ['StashStore', StashStore],
+    ['ImageRepo', ImageRepo],
+    ['TamrinFunctions', TamrinFunctions],
+    ['TamrinAppConfig', TamrinAppConfig],
+    ['Amplitude', Amplitude],
+    ['Mixpanel', Mixpanel],
+    ['RemoteConfig', RemoteConfigClient],
+  ])('gives the same %s on every lookup', async (_name, token) => {
+    const { c } = await filled();
+    expect(c.get(token)).toBe(c.get(token));
+  });
+
+  it('gives a new analytics fan-out per lookup, all reporting to the same clients', async () => {
+    const { c } = await filled();
+    const first = c.get(TamrinAnalytics);
+    const second = c.get(TamrinAnalytics);
+    expect(first).not.toBe(second);
+    await first.trackSignInViewed();
+    await second.trackSignInViewed();
+    const mixpanel = c.get(Mixpanel) as RecordingMixpanelClient;
+    expect(mixpanel.calls.filter((call) => call.kind === 'track')).toHaveLength(2);
+    expect(c.get(RecipeRepo)).not.toBe(c.get(RecipeRepo));
+  });
+
+  it.each<[Environment, string, string]>([
+    ['prod', 'first', 'com.tamrin.app'],
+    ['staging', 'second', 'com.tamrin.app.dev.staging'],
+    ['dev', 'second', 'com.tamrin.app.dev.staging'],
+  ])(
+    'in "%s" a fetch a moment after the last one reads "%s", and the app is %s',
+    async (environment, read, pkg) => {
+      const kit = containerTestKit();
+      const others = environments
+        .filter((e) => e !== environment)
+        .flatMap((e) => {
+          const module = moduleOf(kit.modules, e);
+          return [vi.spyOn(module, 'getFirebaseApp'), vi.spyOn(module, 'getFirebaseRemoteConfig')];
+        });
+      const { c } = await filled(environment, kit);
+      for (const spy of others) expect(spy).not.toHaveBeenCalled();
+      expect(c.get(TamrinAppConfig).androidPackageName).toBe(pkg);
+
+      const app = c.get(BackendApp);
+      if (app.kind !== 'local') throw new Error('the embedded backend was expected');
+      const remoteConfig = c.get(RemoteConfigClient);
+      app.backend.admin.setRemoteConfigValues({ config: 'first' });
+      await remoteConfig.fetchAndActivate();
+      app.backend.admin.setRemoteConfigValues({ config: 'second' });
+      await remoteConfig.fetchAndActivate();
+      expect(remoteConfig.getString('config')).toBe(read);
+    },
+  );
+
+  it('switches crash collection on once per environment, over the one reporter', async () => {
+    const kit = containerTestKit();
+    const spies = environments.map((e) => vi.spyOn(moduleOf(kit.modules, e), 'getFirebaseCrashlytics'));
+    const enable = vi.spyOn(LocalCrashReporter.prototype, 'setCrashlyticsCollectionEnabled');
+    const { c } = await filled('prod', kit);
+    const reporter = c.get(Crashlytics);
+    for (const spy of spies) expect(spy.mock.results.map((r) => r.value)).toEqual([reporter]);
+    expect(enable.mock.calls).toEqual([[true], [true], [true]]);
+    enable.mockRestore();
+  });
+
+  it('waits for each asynchronous construction before starting the next', async () => {
+    const kit = containerTestKit();
+    const log: string[] = [];
+    const gates = new Map<string, () => void>();
+    const hold =
+      <T>(name: string, make: () => Promise<T>) =>
+      async () => {
+        log.push(`start ${name}`);
+        await new Promise<void>((resolve) => gates.set(name, resolve));
+        const value = await make();
+        log.push(`end ${name}`);
+        return value;
+      };
+    const { app, firebaseProd } = kit.modules;
+    const amplitude = app.initAmplitude.bind(app);
+    const backendApp = firebaseProd.getFirebaseApp.bind(firebaseProd);
+    const mixpanel = app.getMixpanel.bind(app);
+    vi.spyOn(app, 'initAmplitude').mockImplementation(hold('amplitude', amplitude));
+    vi.spyOn(firebaseProd, 'getFirebaseApp').mockImplementation(hold('backend', backendApp));
+    vi.spyOn(app, 'getMixpanel').mockImplementation(hold('mixpanel', mixpanel));
+    const c = new ServiceContainer();
+    let done = false;
+    const filling = initServiceContainer(c, 'prod', kit.setup, kit.modules).then(() => (done = true));
+    for (const name of ['amplitude', 'backend', 'mixpanel']) {
+      await vi.waitFor(() => expect(gates.has(name)).toBe(true));
+      expect(log.at(-1)).toBe(`start ${name}`);
+      expect(done).toBe(false);
+      gates.get(name)!();
+    }
+    await filling;
+    expect(log).toEqual([
+      'start amplitude',
+      'end amplitude',
+      'start backend',
+      'end backend',
+      'start mixpanel',
+      'end mixpanel',
+    ]);
+  });
+
+  it.each<[string, (m: ContainerModules) => object, string]>([
+    ['the Amplitude client', (m) => m.app, 'initAmplitude'],
+    ['the backend app', (m) => m.firebaseProd, 'getFirebaseApp'],
+    ['remote config', (m) => m.firebaseProd, 'getFirebaseRemoteConfig'],
+    ['the Mixpanel client', (m) => m.app, 'getMixpanel'],
+    ['the package information', (m) => m.app, 'getPackageInfo'],
+    ['the preferences store', (m) => m.app, 'prefs'],
+  ])('stops when %s fails, with its error, and registers nothing after it', async (_what, owner, op) => {
+    const kit = containerTestKit();
+    const failure = new Error(`${op} failed`);
+    vi.spyOn(owner(kit.modules) as Record<string, () => Promise<unknown>>, op).mockRejectedValue(failure);
+    const c = new ServiceContainer();
+    await expect(initServiceContainer(c, 'prod', kit.setup, kit.modules)).rejects.toBe(failure);
+    expect(c.isRegistered(UserRepo)).toBe(false);
+  });
+
+  it('refuses to register a type a second time', async () => {
+    const { c, kit } = await filled();
+    await expect(initServiceContainer(c, 'prod', kit.setup, kit.modules)).rejects.toThrow(
+      'Amplitude is registered twice; the second time in row 1.',
+    );
+  });
+
+  it('runs the stash store’s dispose when the container lets it go', async () => {
+    const { c } = await filled();
+    const stash = c.get(StashStore);
+    stash.put('r1', 'edited');
+    c.reset();
+    expect(stash.entries.size).toBe(0);
+  });
+});
+
+function moduleOf(m: ContainerModules, environment: Environment) {
+  return { prod: m.firebaseProd, staging: m.firebaseStaging, dev: m.firebaseDev }[environment];
+}

@@ -1,0 +1,338 @@
+import { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
+import { TamrinAnalyticsAll } from '@/common/analytics/TamrinAnalyticsAll';
+import { TamrinAnalyticsAmplitude } from '@/common/analytics/TamrinAnalyticsAmplitude';
+import { TamrinAnalyticsFirebase } from '@/common/analytics/TamrinAnalyticsFirebase';
+import { TamrinAnalyticsMixpanel } from '@/common/analytics/TamrinAnalyticsMixpanel';
+import { FirebaseCacheManager } from '@/common/cache/FirebaseCacheManager';
+import { TamrinAppConfig } from '@/common/model/TamrinAppConfig';
+import { ImageFirebaseRepo } from '@/common/repo/ImageFirebaseRepo';
+import { ImageRepo } from '@/common/repo/ImageRepo';
+import { LocalIdentityProviderClient } from '@/common/repo/LocalIdentityProviderClient';
+import { PlatformLocalFiles } from '@/common/repo/LocalFiles';
+import { RecipeAddMessagesFirebaseRepo } from '@/common/repo/RecipeAddMessagesFirebaseRepo';
+import { RecipeAddMessagesRepo } from '@/common/repo/RecipeAddMessagesRepo';
+import { RecipeFirebaseRepo } from '@/common/repo/RecipeFirebaseRepo';
+import { RecipeRepo } from '@/common/repo/RecipeRepo';
+import { TamrinFunctions } from '@/common/repo/TamrinFunctions';
+import { TamrinFunctionsImpl } from '@/common/repo/TamrinFunctionsImpl';
+import { UserFirebaseRepo } from '@/common/repo/UserFirebaseRepo';
+import { UserRepo } from '@/common/repo/UserRepo';
+import { StashStore } from '@/common/utils/StashStore';
+import { type Environment, type ServiceContainer, type Token, tokenName } from '@/platform/container';
+import { AddressBook } from '@/platform/device/address-book/AddressBook';
+import { AppSettings } from '@/platform/device/app-settings/AppSettings';
+import type { Device } from '@/platform/device/Device';
+import { DeviceInfoProvider } from '@/platform/device/device-info/DeviceInfoProvider';
+import { Haptics } from '@/platform/device/haptics/Haptics';
+import { AppLifecycle } from '@/platform/device/lifecycle/AppLifecycle';
+import { AppBadge } from '@/platform/device/notifications/AppBadge';
+import { LocalNotifications } from '@/platform/device/notifications/LocalNotifications';
+import { PackageInfo } from '@/platform/device/package-info/PackageInfo';
+import { PackageInfoProvider } from '@/platform/device/package-info/PackageInfoProvider';
+import { Permissions } from '@/platform/device/permissions/Permissions';
+import { FilePicker } from '@/platform/device/pickers/FilePicker';
+import { ImagePicker } from '@/platform/device/pickers/ImagePicker';
+import { Preferences } from '@/platform/device/preferences/Preferences';
+import { InAppReview } from '@/platform/device/review/InAppReview';
+import { ShareSheet } from '@/platform/device/share/ShareSheet';
+import { SmsComposer } from '@/platform/device/sms/SmsComposer';
+import { UrlOpener } from '@/platform/device/url/UrlOpener';
+import { StateError } from '@/platform/foundation';
+import { AppModule, type AppModuleOptions } from './AppModule';
+import {
+  FirebaseModuleDev,
+  FirebaseModuleProd,
+  FirebaseModuleStaging,
+  type FirebaseModule,
+  type FirebaseModuleOptions,
+} from './FirebaseModules';
+import { GraphQLModule } from './GraphQLModule';
+import { PreInitModule } from './PreInitModule';
+import {
+  Amplitude,
+  AuthClient,
+  BackendApp,
+  Crashlytics,
+  DatabaseClient,
+  FirestoreClient,
+  FunctionsClient,
+  GoogleAnalytics,
+  GoogleSignIn,
+  Mixpanel,
+  RemoteConfigClient,
+  StorageClient,
+} from './tokens';
+
+/**
+ * How long an object lives: F a new one per lookup, FP the same from lookup arguments, L made at
+ * the first lookup, E made at registration; A, AL and AF are constructed and awaited at
+ * registration, then kept as a singleton, a lazy singleton or a factory of that one object.
+ */
+export type RegistrationKind = 'F' | 'FP' | 'L' | 'E' | 'A' | 'AL' | 'AF';
+
+type SyncKind = 'F' | 'FP' | 'L' | 'E';
+type AsyncKind = 'A' | 'AL' | 'AF';
+
+export const asyncKinds: ReadonlySet<RegistrationKind> = new Set<RegistrationKind>(['A', 'AL', 'AF']);
+
+/** One row of the registration table. */
+export interface Registration<T = unknown> {
+  readonly no: number;
+  readonly token: Token<T>;
+  readonly kind: RegistrationKind;
+  /** Admitted when empty or when it holds the container's environment. */
+  readonly env: readonly Environment[];
+  readonly make: (c: ServiceContainer, param1?: unknown, param2?: unknown) => T | Promise<T>;
+  readonly dispose?: (instance: T) => void;
+}
+
+/** The six modules, all made whatever the environment. */
+export interface ContainerModules {
+  readonly app: AppModule;
+  readonly firebaseProd: FirebaseModuleProd;
+  readonly firebaseDev: FirebaseModuleDev;
+  readonly firebaseStaging: FirebaseModuleStaging;
+  readonly graphQL: GraphQLModule;
+  readonly preInit: PreInitModule;
+}
+
+/** What the modules are made from: the device services and, for tests, the backend and settings. */
+export interface ContainerSetup extends AppModuleOptions {
+  readonly backend?: FirebaseModuleOptions;
+}
+
+export function createModules(setup: ContainerSetup): ContainerModules {
+  return {
+    app: new AppModule(setup),
+    firebaseProd: new FirebaseModuleProd(setup.backend),
+    firebaseDev: new FirebaseModuleDev(setup.backend),
+    firebaseStaging: new FirebaseModuleStaging(setup.backend),
+    graphQL: new GraphQLModule(),
+    preInit: new PreInitModule(),
+  };
+}
+
+type Options<T> = { readonly env?: readonly Environment[]; readonly dispose?: (instance: T) => void };
+
+function row<T>(
+  no: number,
+  kind: SyncKind,
+  token: Token<T>,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  make: (c: ServiceContainer, param1?: any, param2?: any) => T,
+  options?: Options<T>,
+): Registration<T>;
+function row<T>(
+  no: number,
+  kind: AsyncKind,
+  token: Token<T>,
+  make: (c: ServiceContainer) => Promise<T>,
+  options?: Options<T>,
+): Registration<T>;
+function row<T>(
+  no: number,
+  kind: RegistrationKind,
+  token: Token<T>,
+  make: Registration<T>['make'],
+  options: Options<T> = {},
+): Registration<T> {
+  return { no, token, kind, make, env: options.env ?? [], dispose: options.dispose };
+}
+
+/**
+ * One registration per environment, numbered from `first` in the order given; only the one of the
+ * running environment is admitted.
+ */
+function perEnvironment<T>(
+  first: number,
+  kind: SyncKind | AsyncKind,
+  token: Token<T>,
+  modules: ContainerModules,
+  make: (module: FirebaseModule, c: ServiceContainer) => T | Promise<T>,
+  order: readonly Environment[] = ['prod', 'staging', 'dev'],
+): Registration<T>[] {
+  const byEnvironment: Record<Environment, FirebaseModule> = {
+    prod: modules.firebaseProd,
+    staging: modules.firebaseStaging,
+    dev: modules.firebaseDev,
+  };
+  return order.map((environment, i) => ({
+    no: first + i,
+    token,
+    kind,
+    env: [environment],
+    make: (c: ServiceContainer) => make(byEnvironment[environment], c),
+  }));
+}
+
+/** A row of any type; each row is typed by its own token. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyRegistration = Registration<any>;
+
+/** The registrations in the order they are made; each finds what it resolves already registered. */
+export function registrations(m: ContainerModules): readonly AnyRegistration[] {
+  const { app } = m;
+  const backend = (c: ServiceContainer) => c.get(BackendApp);
+  return [
+    // 1-4
+    row(1, 'A', Amplitude, () => app.initAmplitude()),
+    row(4, 'F', DeviceInfoProvider, () => app.deviceInfo()),
+    // 5-7 Google Analytics, 8-10 the backend app
+    ...perEnvironment(5, 'L', GoogleAnalytics, m, (module) => module.getAnalytics()),
+    ...perEnvironment(8, 'A', BackendApp, m, (module) => module.getFirebaseApp()),
+    // 11-34 the backend clients
+    ...perEnvironment(11, 'L', AuthClient, m, (module, c) => module.getFirebaseAuth(backend(c))),
+    ...perEnvironment(14, 'E', Crashlytics, m, (module, c) => module.getFirebaseCrashlytics(backend(c))),
+    ...perEnvironment(17, 'L', DatabaseClient, m, (module, c) => module.getFirebaseDatabase(backend(c))),
+    ...perEnvironment(23, 'L', FirestoreClient, m, (module, c) => module.getFirestore(backend(c))),
+    ...perEnvironment(26, 'L', FunctionsClient, m, (module, c) => module.getFirebaseFunctions(backend(c))),
+    ...perEnvironment(
+      29,
+      'AL',
+      RemoteConfigClient,
+      m,
+      (module, c) => module.getFirebaseRemoteConfig(backend(c)),
+      ['staging', 'prod', 'dev'],
+    ),
+    ...perEnvironment(32, 'L', StorageClient, m, (module, c) => module.getFirebaseStorage(backend(c))),
+    // 35-50
+    row(35, 'F', LocalNotifications, () => app.localNotifications()),
+    ...perEnvironment(38, 'L', GoogleSignIn, m, (module) => module.getGoogleSignIn()),
+    row(46, 'A', Mixpanel, () => app.getMixpanel()),
+    row(49, 'A', PackageInfo, () => app.getPackageInfo()),
+    // 51-58
+    row(
+      51,
+      'F',
+      TamrinAnalytics,
+      (c) =>
+        new TamrinAnalyticsAll(
+          c.get(TamrinAnalyticsFirebase),
+          c.get(TamrinAnalyticsMixpanel),
+          c.get(TamrinAnalyticsAmplitude),
+        ),
+    ),
+    row(52, 'F', TamrinAnalyticsAmplitude, (c) => new TamrinAnalyticsAmplitude(c.get(Amplitude))),
+    row(53, 'F', TamrinAnalyticsFirebase, (c) => new TamrinAnalyticsFirebase(c.get(GoogleAnalytics))),
+    row(54, 'F', TamrinAnalyticsMixpanel, (c) => new TamrinAnalyticsMixpanel(c.get(Mixpanel))),
+    row(56, 'E', TamrinAppConfig, () => app.appProdConfig(), { env: ['prod'] }),
+    row(57, 'E', TamrinAppConfig, () => app.appDevAndStagingConfig(), { env: ['dev', 'staging'] }),
+    row(58, 'L', TamrinFunctions, (c) => new TamrinFunctionsImpl(c.get(FunctionsClient))),
+    // 59-75
+    row(64, 'F', RecipeAddMessagesRepo, (c) => new RecipeAddMessagesFirebaseRepo(c.get(FirestoreClient))),
+    // 76-100
+    row(76, 'AF', Preferences, () => app.prefs()),
+    row(81, 'E', StashStore, () => new StashStore(), { dispose: (store) => store.dispose() }),
+    row(
+      99,
+      'L',
+      ImageRepo,
+      (c) =>
+        new ImageFirebaseRepo(
+          c.get(StorageClient),
+          c.get(TamrinFunctions),
+          new FirebaseCacheManager(),
+          new PlatformLocalFiles(),
+        ),
+    ),
+    // 101-125
+    row(
+      106,
+      'E',
+      UserRepo,
+      (c) =>
+        new UserFirebaseRepo(
+          c.get(AuthClient),
+          c.get(GoogleSignIn),
+          // Facebook Login keeps nothing on the device in this build.
+          new LocalIdentityProviderClient(),
+          c.get(Crashlytics),
+          c.get(TamrinAnalytics),
+          c.get(Preferences),
+        ),
+    ),
+    // 126-150
+    row(
+      133,
+      'F',
+      RecipeRepo,
+      (c) =>
+        new RecipeFirebaseRepo(
+          c.get(UserRepo),
+          c.get(FirestoreClient),
+          c.get(TamrinFunctions),
+          c.get(ImageRepo),
+          new PlatformLocalFiles(),
+        ),
+    ),
+    // 151-169
+  ];
+}
+
+/**
+ * The platform plugins' shared instances: the table leaves them out, but views and helpers look
+ * them up in the container, so tests can put fakes in their place.
+ */
+export function devicePorts(device: Device): ReadonlyArray<readonly [Token<unknown>, unknown]> {
+  return [
+    [Permissions, device.permissions],
+    [AppSettings, device.appSettings],
+    [ImagePicker, device.imagePicker],
+    [FilePicker, device.filePicker],
+    [Haptics, device.haptics],
+    [AppBadge, device.appBadge],
+    [ShareSheet, device.shareSheet],
+    [UrlOpener, device.urlOpener],
+    [SmsComposer, device.smsComposer],
+    [PackageInfoProvider, device.packageInfo],
+    [InAppReview, device.inAppReview],
+    [AddressBook, device.addressBook],
+    [AppLifecycle, device.appLifecycle],
+  ];
+}
+
+function admitted(registration: AnyRegistration, environment: Environment): boolean {
+  return registration.env.length === 0 || registration.env.includes(environment);
+}
+
+async function register(c: ServiceContainer, r: AnyRegistration): Promise<void> {
+  if (admitted(r, c.environment) && c.isRegistered(r.token)) {
+    throw new StateError(`${tokenName(r.token)} is registered twice; the second time in row ${r.no}.`);
+  }
+  const options = { env: r.env, dispose: r.dispose };
+  const make = r.make as (c: ServiceContainer, param1?: unknown, param2?: unknown) => unknown;
+  const makeAsync = r.make as (c: ServiceContainer) => Promise<unknown>;
+  switch (r.kind) {
+    case 'F':
+      return c.registerFactory(r.token, (cc) => make(cc), options);
+    case 'FP':
+      return c.registerFactoryParam(r.token, (cc, p1, p2) => make(cc, p1, p2), options);
+    case 'L':
+      return c.registerLazySingleton(r.token, (cc) => make(cc), options);
+    case 'E':
+      c.registerSingleton(r.token, (cc) => make(cc), options);
+      return;
+    case 'A':
+      return c.registerSingletonAsync(r.token, makeAsync, options);
+    case 'AL':
+      return c.registerLazySingletonAsync(r.token, makeAsync, options);
+    case 'AF':
+      return c.registerFactoryAsync(r.token, makeAsync, options);
+  }
+}
+
+/**
+ * Fills the container for `environment`: makes the six modules, then each registration in table
+ * order, waiting for every asynchronous one before the next. A failed construction ends it.
+ */
+export async function initServiceContainer(
+  c: ServiceContainer,
+  environment: Environment,
+  setup: ContainerSetup,
+  modules: ContainerModules = createModules(setup),
+): Promise<ServiceContainer> {
+  c.environment = environment;
+  for (const [token, port] of devicePorts(setup.device)) c.registerSingleton(token, () => port);
+  for (const registration of registrations(modules)) await register(c, registration);
+  return c;
+}
