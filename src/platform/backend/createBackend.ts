@@ -23,7 +23,7 @@ export interface FirebaseBackendBundle {
 export type BackendBundle = LocalBackendBundle | FirebaseBackendBundle;
 
 export interface CreateBackendOptions {
-  /** More options of the embedded backend (a seed, notices; persistence is on wherever IndexedDB is). */
+  /** More options of the embedded backend (persistence, a seed, notices); in memory unless told. */
   readonly local?: LocalBackendOptions;
   readonly hosted?: HostedBackendOptions;
   /** More options of the Firebase backend (the device plugins). */
@@ -48,8 +48,6 @@ export async function createBackend(
   }
   const backend = await createLocalBackend({
     ...(settings.smsCode !== undefined ? { smsCode: settings.smsCode } : {}),
-    // The browser keeps the embedded backend's state between visits; elsewhere it lives in memory.
-    ...(typeof indexedDB !== 'undefined' ? { persistence: {} } : {}),
     ...options.local,
   });
   const hosted = installHostedBackend(backend, options.hosted);
