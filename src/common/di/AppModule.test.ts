@@ -1,0 +1,107 @@
+import { describe, expect, it, vi } from 'vitest';
+import { RecordingAmplitudeClient } from '@/common/analytics/clients/RecordingAmplitudeClient';
+import { RecordingMixpanelClient } from '@/common/analytics/clients/RecordingMixpanelClient';
+import { createFakeDevice } from '@/platform/device/testing';
+import { AppModule } from './AppModule';
+import { recordOnlyAnalytics, testBuildEnv } from './testing/containerTestKit';
+
+const module = (
+  env = testBuildEnv,
+  analytics = recordOnlyAnalytics,
+  starters?: ConstructorParameters<typeof AppModule>[0]['analyticsStarters'],
+) => new AppModule({ device: createFakeDevice(), env, analytics, analyticsStarters: starters });
+
+describe('AppModule configuration records', () => {
+  it.each([
+    [
+      'prod',
+      (m: AppModule) => m.appProdConfig(),
+      {
+        dynamicLinkUriPrefix: 'https://link.tamrin.app',
+        appStoreId: '1587460215',
+        iosBundleId: 'com.tamrin.app',
+        androidPackageName: 'com.tamrin.app',
+      },
+    ],
+    [
+      'dev and staging',
+      (m: AppModule) => m.appDevAndStagingConfig(),
+      {
+        dynamicLinkUriPrefix: 'https://link-staging.tamrin.app',
+        appStoreId: '1587460216',
+        iosBundleId: 'com.tamrin.app.dev',
+        androidPackageName: 'com.tamrin.app.dev.staging',
+      },
+    ],
+  ])('fills the %s record from the build settings', (_name, make, own) => {
+    const config = make(module());
+    expect({
+      domain: config.domain,
+      privacyPolicyUrl: config.privacyPolicyUrl,
+      termsOfServiceUrl: config.termsOfServiceUrl,
+      appInviteLink: config.appInviteLink,
+      webSiteUri: config.webSiteUri.href,
+      dynamicLinkUriPrefix: config.dynamicLinkUriPrefix,
+      appStoreId: config.appStoreId,
+      iosBundleId: config.iosBundleId,
+      androidPackageName: config.androidPackageName,
+    }).toEqual({
+      domain: 'tamrin.app',
+      privacyPolicyUrl: 'https://www.tamrin.app/privacy',
+      termsOfServiceUrl: 'https://www.tamrin.app/terms',
+      // The invitation link stays on the production link host everywhere.
+      appInviteLink: 'https://link.tamrin.app/NLtk',
+      webSiteUri: 'https://tamrin.app/',
+      ...own,
+    });
+  });
+
+  it.each([
+    ['VITE_TAMRIN_DOMAIN', '', 'The build setting VITE_TAMRIN_DOMAIN is not set.'],
+    ['VITE_TAMRIN_APP_STORE_ID', undefined, 'The build setting VITE_TAMRIN_APP_STORE_ID is not set.'],
+    [
+      'VITE_TAMRIN_WEB_HOST',
+      'evil.example/phish?',
+      'The build setting VITE_TAMRIN_WEB_HOST must be a host name.',
+    ],
+    [
+      'VITE_TAMRIN_LINK_HOST',
+      'https://link.tamrin.app',
+      'The build setting VITE_TAMRIN_LINK_HOST must be a host name.',
+    ],
+  ])('refuses to build the record when %s is %j', (key, value, message) => {
+    expect(() => module({ ...testBuildEnv, [key]: value }).appProdConfig()).toThrow(message);
+  });
+});
+
+describe('AppModule analytics clients', () => {
+  it.each([
+    ['on the embedded backend and in tests', { mixpanelToken: 't', amplitudeApiKey: 'k', recordOnly: true }],
+    ['without a token or key', { mixpanelToken: null, amplitudeApiKey: null, recordOnly: false }],
+  ])('keeps events on the device %s', async (_when, settings) => {
+    const starters = { mixpanel: vi.fn(), amplitude: vi.fn() };
+    const m = module(testBuildEnv, settings, starters);
+    expect(await m.getMixpanel()).toBeInstanceOf(RecordingMixpanelClient);
+    expect(await m.initAmplitude()).toBeInstanceOf(RecordingAmplitudeClient);
+    expect(starters.mixpanel).not.toHaveBeenCalled();
+    expect(starters.amplitude).not.toHaveBeenCalled();
+  });
+
+  it('starts the real clients with the token and key, and lets their failure through', async () => {
+    const mixpanel = new RecordingMixpanelClient();
+    const failure = new Error('blocked');
+    const starters = {
+      mixpanel: vi.fn(async () => mixpanel),
+      amplitude: vi.fn(async () => Promise.reject(failure)),
+    };
+    const m = module(
+      testBuildEnv,
+      { mixpanelToken: 'token-1', amplitudeApiKey: 'key-1', recordOnly: false },
+      starters,
+    );
+    expect(await m.getMixpanel()).toBe(mixpanel);
+    expect(starters.mixpanel).toHaveBeenCalledWith('token-1');
+    await expect(m.initAmplitude()).rejects.toBe(failure);
+    expect(starters.amplitude).toHaveBeenCalledWith('key-1');
+  });
+});
