@@ -44,12 +44,12 @@ export function useCachedImage(
   useEffect(() => {
     if (path === undefined || cacheKey === undefined) return;
     const memoryKey = `${cacheKey}@${decodeWidth}`;
-    let held = false;
+    let held: string | undefined;
     let active = true;
     const kept = memory.acquire(memoryKey);
     if (kept) {
       setState({ status: 'loaded', url: kept });
-      return () => memory.release(memoryKey);
+      return () => memory.release(kept);
     }
     setState({ status: 'loading' });
     let shown = false;
@@ -60,8 +60,8 @@ export function useCachedImage(
           const blob = await decodeToWidth(info.file, decodeWidth);
           if (!active) return;
           const url = memory.put(memoryKey, blob, info.validTill.getTime());
-          if (held) memory.release(memoryKey);
-          held = true;
+          if (held !== undefined) memory.release(held);
+          held = url;
           shown = true;
           setState({ status: 'loaded', url });
         });
@@ -77,7 +77,7 @@ export function useCachedImage(
     return () => {
       active = false;
       subscription.unsubscribe();
-      if (held) memory.release(memoryKey);
+      if (held !== undefined) memory.release(held);
     };
   }, [cache, path, cacheKey, decodeWidth, memory]);
 
