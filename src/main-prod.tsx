@@ -1,7 +1,8 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { createRoot } from 'react-dom/client';
-import { StartPlaceholderPage } from '@/feature/app/pages/StartPlaceholderPage';
+import { configureProdDependencies } from '@/common/di/configureProdDependencies';
+import { runAppWithCrashlytics } from '@/feature/app/runAppWithCrashlytics';
 import { currentPlatform } from '@/platform/foundation/platform';
 import '@/theme';
 
@@ -12,21 +13,18 @@ const demos: Record<string, LazyExoticComponent<ComponentType>> = {
   router: lazy(() => import('@/platform/router/demo/RouterDemo')),
 };
 
-const demo = demos[new URLSearchParams(window.location.search).get('demo') ?? ''];
+const Demo = demos[new URLSearchParams(window.location.search).get('demo') ?? ''];
 
-const root = document.getElementById('root');
-if (!root) throw new Error('The page has no #root element.');
-createRoot(root).render(
-  <IonApp>
-    {demo ? (
+if (Demo) {
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root element.');
+  createRoot(root).render(
+    <IonApp>
       <Suspense fallback={null}>
-        {(() => {
-          const Demo = demo;
-          return <Demo />;
-        })()}
+        <Demo />
       </Suspense>
-    ) : (
-      <StartPlaceholderPage />
-    )}
-  </IonApp>,
-);
+    </IonApp>,
+  );
+} else {
+  void runAppWithCrashlytics(configureProdDependencies);
+}
