@@ -47,7 +47,16 @@ test('the view kit shows its views in the chosen look', async ({ page, open, loo
   const before = await shown();
   await scrollKit(page, 'bottom');
   await expect.poll(shown).toBeGreaterThan(before);
-  await page.screenshot({ path: testInfo.outputPath(`kit-${look}-6-bottom.png`) });
+  await page.screenshot({ path: testInfo.outputPath(`kit-${look}-5-bottom.png`) });
+
+  // Pulling down from the top refreshes the list, in either look.
+  await scrollKit(page, 'top');
+  await page.mouse.move(207, 200);
+  await page.mouse.down();
+  await page.mouse.move(207, 520, { steps: 20 });
+  await page.screenshot({ path: testInfo.outputPath(`kit-${look}-6-pulled.png`) });
+  await page.mouse.up();
+  await expect(page.getByText('Paged list (refreshed 1 times)')).toBeAttached();
 
   await page.getByRole('button', { name: 'Play confetti' }).click();
   await page.waitForTimeout(400);
