@@ -74,6 +74,20 @@ if (step('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
   }
 }
 
+console.log('\n── backend adapters against the Firebase emulators');
+const emulatorFile = join(out, 'emulators.json');
+run('node', [join(root, 'emulator-tests', 'run.mjs'), emulatorFile], { env });
+const emulators = readJson(emulatorFile);
+if (emulators) {
+  passed += emulators.passed;
+  failed += emulators.failed;
+  skipped += emulators.skipped;
+  if (emulators.failed > 0) failures.push('emulator tests');
+} else {
+  failed += 1;
+  failures.push('emulator tests (no report)');
+}
+
 if (failures.length) console.log(`\nFailed: ${failures.join(', ')}`);
 console.log(`tests: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
 process.exit(failed > 0 ? 1 : 0);
