@@ -1,4 +1,6 @@
 // npm run bench: prints figures, one a line. No thresholds.
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createServer } from 'vite';
 import { ensureDependencies, root } from '../scripts/setup.mjs';
 import { build, measureStartup, startJsBytes } from './startup.mjs';
@@ -15,6 +17,28 @@ function print(name, value, unit) {
 }
 
 ensureDependencies();
+
+// The same figures for a build that selects Firebase (placeholder config, nothing is contacted).
+const firebaseDist = join(tmpdir(), 'tamrin-bench-firebase');
+const placeholder = (name) => [name, `bench-${name.toLowerCase()}`];
+build(
+  Object.fromEntries([
+    ['VITE_TAMRIN_BACKEND', 'firebase'],
+    ...[
+      'VITE_FIREBASE_API_KEY',
+      'VITE_FIREBASE_AUTH_DOMAIN',
+      'VITE_FIREBASE_PROJECT_ID',
+      'VITE_FIREBASE_STORAGE_BUCKET',
+      'VITE_FIREBASE_MESSAGING_SENDER_ID',
+      'VITE_FIREBASE_APP_ID',
+      'VITE_FIREBASE_DATABASE_URL',
+    ].map(placeholder),
+  ]),
+  firebaseDist,
+);
+const firebaseSize = startJsBytes(firebaseDist);
+print('start-up JavaScript of the Firebase build (gzip)', (firebaseSize.gzip / 1024).toFixed(1), 'kB');
+
 build();
 const size = startJsBytes();
 print('start-up JavaScript (gzip)', (size.gzip / 1024).toFixed(1), 'kB');

@@ -81,8 +81,9 @@ export async function measureStartup({ loads = 9, port = 4179 } = {}) {
   }
 }
 
-export function build(env = {}) {
-  if (!run('npx', ['vite', 'build', '--logLevel', 'warn'], { env: { ...process.env, ...env } })) {
+export function build(env = {}, outDir = join(root, 'dist')) {
+  const args = ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'];
+  if (!run('npx', args, { env: { ...process.env, ...env } })) {
     throw new Error('build failed');
   }
 }

@@ -11,6 +11,7 @@ setupIonicReact({ mode: currentPlatform() });
 // Showcases of the platform layers, loaded only when asked for with ?demo=…
 const demos: Record<string, LazyExoticComponent<ComponentType>> = {
   router: lazy(() => import('@/platform/router/demo/RouterDemo')),
+  kit: lazy(() => import('@/common/widgets/demo/KitDemo')),
 };
 
 const Demo = demos[new URLSearchParams(window.location.search).get('demo') ?? ''];
