@@ -131,6 +131,13 @@ export class HostedBackend {
     }
   }
 
+  /** Calls a function as the given user would, without signing in (seeding, development tools). */
+  callAs(uid: string, name: string, payload: unknown): Promise<unknown> {
+    const handler = FUNCTIONS[name];
+    if (!handler) return Promise.reject(new Error(`No function ${name}`));
+    return this.ctx.queue.run(() => handler(this.ctx, structuredClone(payload), { auth: { uid, token: {} } }));
+  }
+
   /** Decides a verification application (a development control). */
   decideVerification(uid: string, approved: boolean): Promise<void> {
     return this.ctx.queue.run(() => decideVerification(this.ctx, uid, approved));
