@@ -39,6 +39,11 @@ describe('NotificationBarWidget', () => {
     expect(bar()!.style.top).toBe('-60px');
   });
 
+  it('keeps the bar in its own stacking layer, under dialogs opened over the main area', () => {
+    const host = document.querySelector<HTMLElement>('.tamrin-notification-bar-host')!;
+    expect(host.style.isolation).toBe('isolate');
+  });
+
   it.each([
     [NotificationBarState.none, 'rgb(178, 178, 178)'],
     [NotificationBarState.error, 'rgb(235, 81, 81)'],

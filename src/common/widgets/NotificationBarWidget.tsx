@@ -74,6 +74,8 @@ const hostStyle: CSSProperties = {
   width: '100%',
   height: '100%',
   overflow: 'hidden',
+  // Keeps the bar's stacking inside the host, so dialogs opened over the main area cover it.
+  isolation: 'isolate',
   background: 'var(--ion-background-color, #ffffff)',
 };
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ButtonColors } from './buttonColors';
+import { ButtonColors, openSans } from './buttonColors';
 import { CupertinoButton } from './CupertinoButton';
 
 export interface PrimaryButtonProps {
@@ -44,7 +44,7 @@ export function PrimaryButton({
       borderRadius={radius}
       style={width === undefined ? undefined : { width: '100%' }}
     >
-      {child ?? <span style={{ color: '#FFFFFF', fontSize, fontWeight }}>{text}</span>}
+      {child ?? <span style={{ color: '#FFFFFF', fontFamily: openSans, fontSize, fontWeight }}>{text}</span>}
     </CupertinoButton>
   );
   return width === undefined ? button : <div style={{ width, display: 'inline-flex' }}>{button}</div>;

@@ -235,9 +235,9 @@ function PopupMenu({
 
   const frame = menuFrame(value, items.length);
   const place = size ? menuOffset(position, overlay, size, padding) : { x: 0, y: 0 };
-  const clipRight = 0;
-  const clipLeft = (1 - frame.widthFactor) * 100;
-  const clipBottom = (1 - frame.heightFactor) * 100;
+  // The card grows from its top end corner; its shadow follows its growing box.
+  const shownWidth = size ? size.width * frame.widthFactor : undefined;
+  const shownHeight = size ? size.height * frame.heightFactor : undefined;
   return (
     <div
       role="menu"
@@ -245,20 +245,24 @@ function PopupMenu({
       data-x={place.x}
       data-y={place.y}
       style={{
-        left: place.x,
+        left: size ? place.x + size.width - (shownWidth ?? 0) : 0,
         top: place.y,
-        width: size?.width,
-        height: size?.height,
+        width: shownWidth,
+        height: shownHeight,
         visibility: size ? undefined : 'hidden',
         opacity: frame.opacity,
-        // Grows from the top end corner.
-        clipPath: `inset(0 ${clipRight}% ${clipBottom}% ${clipLeft}% round 24px)`,
       }}
     >
       <div
         ref={content}
         className="tamrin-popup-menu__scroll"
-        style={{ width: size ? '100%' : 'max-content' }}
+        style={{
+          position: size ? 'absolute' : undefined,
+          right: 0,
+          top: 0,
+          width: size ? size.width : 'max-content',
+          height: size?.height,
+        }}
       >
         {items.map((item, i) => (
           <div key={i} style={{ opacity: frame.itemOpacities[i] }}>
