@@ -1,0 +1,24 @@
+import type { NavigatorObserver } from '@/platform/router';
+import type { AppRouter } from './AppRouter';
+
+/** What the app view needs to show the router: the router, its observers and its start. */
+export class TamrinRouterDelegate {
+  constructor(
+    readonly router: AppRouter,
+    /** The analytics services' screen-view observers, then the route-aware observer. */
+    readonly navigatorObservers: readonly NavigatorObserver[],
+    private readonly start: () => void,
+  ) {}
+
+  /**
+   * Hooks the observers to the router, then starts it at "/" if it has not started yet, so the
+   * first pages are reported too. Returns the function that unhooks the observers.
+   */
+  attach(): () => void {
+    const removals = this.navigatorObservers.map((observer) => this.router.addObserver(observer));
+    this.start();
+    return () => {
+      for (const remove of removals) remove();
+    };
+  }
+}

@@ -1,0 +1,12 @@
+export { AppRouter, createAppRouter } from './AppRouter';
+export { AppRouterView, type AppRouterViewProps } from './AppRouterView';
+export { AuthGuard } from './AuthGuard';
+export { navigateToIntent, pushOnTop, routeOfIntent } from './navigateToIntent';
+export { PlaceholderPage, type PlaceholderPageProps } from './PlaceholderPage';
+export { RouteAwareObserver, type RouteAware } from './RouteAwareObserver';
+export { screenViewNavigatorObserver } from './screenViewNavigatorObserver';
+export { StartupGuard } from './StartupGuard';
+export { TamrinRouterBloc } from './TamrinRouterBloc';
+export { TamrinRouterBlocDefault } from './TamrinRouterBlocDefault';
+export { TamrinRouterDelegate } from './TamrinRouterDelegate';
+export * from './routes';
