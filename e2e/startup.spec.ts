@@ -5,7 +5,7 @@ import { expect, test } from './fixtures';
 
 test('the app starts with its services and draws its first frame', async ({ page, open, look }) => {
   await open('/');
-  await expect(page.getByRole('heading', { name: 'Tamrin', level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Tamrin', exact: true, level: 1 })).toBeVisible();
   await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${look}\\b`));
   await expect(page.getByRole('alert')).toHaveCount(0);
   const firstFrame = await page
@@ -16,9 +16,9 @@ test('the app starts with its services and draws its first frame', async ({ page
 
 test('a second start finds the saved state and starts the same way', async ({ page, open }) => {
   await open('/');
-  await expect(page.getByRole('heading', { name: 'Tamrin', level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Tamrin', exact: true, level: 1 })).toBeVisible();
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Tamrin', level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Tamrin', exact: true, level: 1 })).toBeVisible();
   await page.waitForFunction(() => performance.getEntriesByName('tamrin-first-frame').length === 1);
   await expect(page.getByRole('alert')).toHaveCount(0);
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RecordingAmplitudeClient } from '@/common/analytics/clients/RecordingAmplitudeClient';
 import { RecordingMixpanelClient } from '@/common/analytics/clients/RecordingMixpanelClient';
+import { StandInPushClient } from '@/common/notification/StandInPushClient';
 import { createFakeDevice } from '@/platform/device/testing';
 import { AppModule } from './AppModule';
 import { recordOnlyAnalytics, testBuildEnv } from './testing/containerTestKit';
@@ -104,4 +105,43 @@ describe('AppModule analytics clients', () => {
     await expect(m.initAmplitude()).rejects.toBe(failure);
     expect(starters.amplitude).toHaveBeenCalledWith('key-1');
   });
+});
+
+describe('AppModule push set-up', () => {
+  const env = {
+    ...testBuildEnv,
+    VITE_ONESIGNAL_APP_ID: '7e18d2b9-0c5f-4a63-9d2e-6b04f1c7e98a',
+    VITE_ONESIGNAL_DEV_APP_ID: '5b9f3e60-7a1d-4e25-b0c6-9f72a8e5d071',
+  };
+
+  it.each([
+    [
+      'production',
+      (m: AppModule) => m.initOneSignalProd(),
+      [{ op: 'setAppId', appId: env.VITE_ONESIGNAL_APP_ID }],
+    ],
+    [
+      'development',
+      (m: AppModule) => m.initOneSignalDev(),
+      [
+        { op: 'setLogLevel', consoleLevel: 6, visualLevel: 0 },
+        { op: 'setAppId', appId: env.VITE_ONESIGNAL_DEV_APP_ID },
+      ],
+    ],
+  ])(
+    'sets the %s application and shows notifications arriving in the foreground',
+    async (_which, init, calls) => {
+      const client = new StandInPushClient();
+      const m = new AppModule({
+        device: createFakeDevice(),
+        env,
+        analytics: recordOnlyAnalytics,
+        pushClient: () => client,
+      });
+      expect(await init(m)).toBe(client);
+      expect(client.calls).toEqual(calls);
+      const notification = { notificationId: 'n1', title: 'New follower' };
+      expect(client.receiveInForeground(notification)).toBe(notification);
+    },
+  );
 });

@@ -9,6 +9,10 @@ import type { MixpanelClient } from '@/common/analytics/clients/MixpanelClient';
 import { RecordingAmplitudeClient } from '@/common/analytics/clients/RecordingAmplitudeClient';
 import { RecordingMixpanelClient } from '@/common/analytics/clients/RecordingMixpanelClient';
 import { TamrinAppConfig } from '@/common/model/TamrinAppConfig';
+import { createPushClient } from '@/common/notification/createPushClient';
+import { initPushClient } from '@/common/notification/initPushClient';
+import type { PushClient } from '@/common/notification/PushClient';
+import { readPushSettings } from '@/common/notification/pushSettings';
 import type { Device } from '@/platform/device/Device';
 import type { DeviceInfoProvider } from '@/platform/device/device-info/DeviceInfoProvider';
 import type { LocalNotifications } from '@/platform/device/notifications/LocalNotifications';
@@ -30,6 +34,8 @@ export interface AppModuleOptions {
   readonly env?: BuildEnv;
   readonly analytics?: AnalyticsSettings;
   readonly analyticsStarters?: AnalyticsClientStarters;
+  /** The push service's client on this device; the platform's by default. */
+  readonly pushClient?: () => PushClient;
 }
 
 const browserStarters: AnalyticsClientStarters = {
@@ -46,12 +52,14 @@ export class AppModule {
   private readonly env: BuildEnv;
   private readonly analytics: AnalyticsSettings;
   private readonly starters: AnalyticsClientStarters;
+  private readonly pushClient: () => PushClient;
 
   constructor(options: AppModuleOptions) {
     this.device = options.device;
     this.env = options.env ?? import.meta.env;
     this.analytics = options.analytics ?? buildAnalyticsSettings;
     this.starters = options.analyticsStarters ?? browserStarters;
+    this.pushClient = options.pushClient ?? (() => createPushClient());
   }
 
   /** The configuration of "prod". */
@@ -125,6 +133,27 @@ export class AppModule {
     const apiKey = this.analytics.amplitudeApiKey;
     if (this.analytics.recordOnly || apiKey == null) return new RecordingAmplitudeClient();
     return this.starters.amplitude(apiKey);
+  }
+
+  /** The push client on the production application, showing notifications that arrive in the foreground. */
+  initOneSignalProd(): Promise<PushClient> {
+    return initPushClient(this.pushClient(), {
+      appId: this.pushAppId('VITE_ONESIGNAL_APP_ID'),
+      development: false,
+    });
+  }
+
+  /** The same on the development application, for "dev" and "staging", logging everything to the console. */
+  initOneSignalDev(): Promise<PushClient> {
+    return initPushClient(this.pushClient(), {
+      appId: this.pushAppId('VITE_ONESIGNAL_DEV_APP_ID'),
+      development: true,
+    });
+  }
+
+  /** A push application id setting, or null when it is not a well-formed id. */
+  private pushAppId(key: string): string | null {
+    return readPushSettings({ VITE_ONESIGNAL_APP_ID: this.env[key] }).appId;
   }
 
   localNotifications(): LocalNotifications {

@@ -1,6 +1,10 @@
 import type { FirebaseAnalyticsClient } from '@/common/analytics/clients/FirebaseAnalyticsClient';
 import { RecordingFirebaseAnalyticsClient } from '@/common/analytics/clients/RecordingFirebaseAnalyticsClient';
 import { setDefaultStorage } from '@/common/cache/defaultStorage';
+import { createIncomingLinks } from '@/common/dynamic-link/createIncomingLinks';
+import type { DynamicLinksClient } from '@/common/dynamic-link/DynamicLinksClient';
+import type { IncomingLinks } from '@/common/dynamic-link/IncomingLinks';
+import { LocalDynamicLinksClient } from '@/common/dynamic-link/LocalDynamicLinksClient';
 import type { IdentityProviderClient } from '@/common/repo/IdentityProviderClient';
 import { LocalIdentityProviderClient } from '@/common/repo/LocalIdentityProviderClient';
 import type { Auth } from '@/platform/backend/auth';
@@ -33,6 +37,8 @@ export interface FirebaseModuleOptions {
   readonly googleAnalytics?: () => FirebaseAnalyticsClient;
   /** The Google Sign-In client; one that holds nothing on the device when none is given. */
   readonly googleSignIn?: () => IdentityProviderClient;
+  /** The links that open the app; the platform's by default. */
+  readonly incomingLinks?: () => IncomingLinks;
 }
 
 const FETCH_TIMEOUT_MS = 10_000;
@@ -58,6 +64,7 @@ export abstract class FirebaseModule {
   private readonly canPersist: boolean;
   private readonly googleAnalytics: (() => FirebaseAnalyticsClient) | undefined;
   private readonly googleSignIn: (() => IdentityProviderClient) | undefined;
+  private readonly incomingLinks: () => IncomingLinks;
 
   constructor(options: FirebaseModuleOptions = {}) {
     this.env = options.env ?? import.meta.env;
@@ -65,6 +72,7 @@ export abstract class FirebaseModule {
     this.canPersist = options.canPersist ?? browserCanPersist();
     this.googleAnalytics = options.googleAnalytics;
     this.googleSignIn = options.googleSignIn;
+    this.incomingLinks = options.incomingLinks ?? (() => createIncomingLinks());
   }
 
   /** The backend setting of this environment. */
@@ -95,6 +103,11 @@ export abstract class FirebaseModule {
 
   getFirebaseDatabase(app: BackendBundle): Database {
     return app.backend.database;
+  }
+
+  /** Shared links on the environment's link prefix, and the links that open the app. */
+  getFirebaseDynamicLinks(uriPrefix: string): DynamicLinksClient {
+    return new LocalDynamicLinksClient(this.incomingLinks(), uriPrefix);
   }
 
   getFirestore(app: BackendBundle): Firestore {

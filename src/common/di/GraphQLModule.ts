@@ -1,18 +1,23 @@
+import type { GraphQLCache } from '@tamrin/api-client';
+import { createAccessTokenGetter, openGraphQLCache, TamrinApiClient } from '@tamrin/api-client';
 import type { Auth } from '@/platform/backend/auth';
 
-export const notAuthorizedMessage = 'User is not authorized';
-
-/** Makes what the GraphQL API client needs: its access-token source. */
+/** Makes the GraphQL cache and the API client with its access-token source. */
 export class GraphQLModule {
+  /** The cache over a store on the device, opened before the first frame. */
+  provideGraphQLCache(): Promise<GraphQLCache> {
+    return openGraphQLCache();
+  }
+
+  provideApiClient(auth: Auth, cache: GraphQLCache): TamrinApiClient {
+    return new TamrinApiClient(cache, () => this.getAccessToken(auth));
+  }
+
   /**
    * The signed-in user's ID token, as cached by the authentication client (no forced refresh).
-   * Fails when nobody is signed in or the token comes back empty.
+   * Fails with "User is not authorized" when nobody is signed in or the token comes back empty.
    */
-  async getAccessToken(auth: Auth): Promise<string> {
-    const user = auth.currentUser;
-    if (!user) throw new Error(notAuthorizedMessage);
-    const token = await user.getIdToken(false);
-    if (!token) throw new Error(notAuthorizedMessage);
-    return token;
+  getAccessToken(auth: Auth): Promise<string> {
+    return createAccessTokenGetter(auth)();
   }
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
 import type { RecordingMixpanelClient } from '@/common/analytics/clients/RecordingMixpanelClient';
+import { UserFollowBloc } from '@/common/bloc/UserFollowBloc';
+import { UserFollowBlocDefault } from '@/common/bloc/UserFollowBlocDefault';
 import { TamrinAppConfig } from '@/common/model/TamrinAppConfig';
 import { ImageRepo } from '@/common/repo/ImageRepo';
 import { RecipeRepo } from '@/common/repo/RecipeRepo';
@@ -248,6 +250,28 @@ describe('initServiceContainer', () => {
     const c = new ServiceContainer();
     await expect(initServiceContainer(c, 'prod', kit.setup, kit.modules)).rejects.toBe(failure);
     expect(c.isRegistered(UserRepo)).toBe(false);
+  });
+
+  it('subscribes the one follow state before the first frame; a new default stays unsubscribed', async () => {
+    const subscribe = vi.spyOn(UserFollowBlocDefault.prototype, 'subscribeToAuthStateChanges');
+    const { c } = await filled();
+    expect(subscribe).toHaveBeenCalledTimes(1);
+    expect(c.get(UserFollowBloc)).toBe(c.get(UserFollowBloc));
+    expect(c.get(UserFollowBlocDefault)).not.toBe(c.get(UserFollowBloc));
+    expect(subscribe).toHaveBeenCalledTimes(1);
+    subscribe.mockRestore();
+  });
+
+  it('records a failed follow-state subscription and starts all the same', async () => {
+    const offline = new Error('The backend cannot be reached.');
+    const subscribe = vi
+      .spyOn(UserFollowBlocDefault.prototype, 'subscribeToAuthStateChanges')
+      .mockImplementation(() => Promise.reject(offline));
+    const { c } = await filled();
+    subscribe.mockRestore();
+    expect(c.isRegistered(UserFollowBloc)).toBe(true);
+    const reporter = c.get(Crashlytics) as LocalCrashReporter;
+    expect(reporter.reports.map((r) => [r.error, r.fatal])).toEqual([[offline, false]]);
   });
 
   it('refuses to register a type a second time', async () => {

@@ -1,3 +1,45 @@
+import { GraphQLCache, TamrinApiClient } from '@tamrin/api-client';
+import { ConfettiBloc } from '@/common/bloc/ConfettiBloc';
+import { InstacartRestrictionsBloc } from '@/common/bloc/InstacartRestrictionsBloc';
+import { RecipeUploadBloc } from '@/common/bloc/RecipeUploadBloc';
+import { TrendingTagsBloc } from '@/common/bloc/TrendingTagsBloc';
+import { UserBookmarksBloc } from '@/common/bloc/UserBookmarksBloc';
+import { UserBookmarksBlocDefault } from '@/common/bloc/UserBookmarksBlocDefault';
+import { UserCommentDraftsBloc } from '@/common/bloc/UserCommentDraftsBloc';
+import { UserCommentDraftsBlocDefault } from '@/common/bloc/UserCommentDraftsBlocDefault';
+import { UserFollowBloc } from '@/common/bloc/UserFollowBloc';
+import { UserFollowBlocDefault } from '@/common/bloc/UserFollowBlocDefault';
+import { UserGroceryRecipesBloc } from '@/common/bloc/UserGroceryRecipesBloc';
+import { UserGroceryRecipesBlocDefault } from '@/common/bloc/UserGroceryRecipesBlocDefault';
+import { UserIdentityBloc } from '@/common/bloc/UserIdentityBloc';
+import { UserLikesBloc } from '@/common/bloc/UserLikesBloc';
+import { UserLikesBlocDefault } from '@/common/bloc/UserLikesBlocDefault';
+import { DeepLinkBuilder } from '@/common/dynamic-link/DeepLinkBuilder';
+import { DeepLinkBuilderDefault } from '@/common/dynamic-link/DeepLinkBuilderDefault';
+import { DeepLinkParser } from '@/common/dynamic-link/DeepLinkParser';
+import { DeepLinkParserDefault } from '@/common/dynamic-link/DeepLinkParserDefault';
+import { DynamicLinkService } from '@/common/dynamic-link/DynamicLinkService';
+import { DynamicLinkServiceDefault } from '@/common/dynamic-link/DynamicLinkServiceDefault';
+import { DynamicLinksClient } from '@/common/dynamic-link/DynamicLinksClient';
+import { PushClient } from '@/common/notification/PushClient';
+import { BlockUserRepo } from '@/common/repo/BlockUserRepo';
+import { BlockUserRepoImpl } from '@/common/repo/BlockUserRepoImpl';
+import { ChefsTrendingFirebaseRepo } from '@/common/repo/ChefsTrendingFirebaseRepo';
+import { FollowFirebaseRepo } from '@/common/repo/FollowFirebaseRepo';
+import { FollowersFirebaseRepo } from '@/common/repo/FollowersFirebaseRepo';
+import { FollowersRepo } from '@/common/repo/FollowersRepo';
+import { FollowingFirebaseRepo } from '@/common/repo/FollowingFirebaseRepo';
+import { FollowingRepo } from '@/common/repo/FollowingRepo';
+import { InstacartRestrictionsFirebaseRepo } from '@/common/repo/InstacartRestrictionsFirebaseRepo';
+import { InstacartRestrictionsRepo } from '@/common/repo/InstacartRestrictionsRepo';
+import { PendingRequestFirebaseRepo } from '@/common/repo/PendingRequestFirebaseRepo';
+import { PendingRequestRepo } from '@/common/repo/PendingRequestRepo';
+import { PopularTagsRepo } from '@/common/repo/PopularTagsRepo';
+import { PopularTagsRepoImpl } from '@/common/repo/PopularTagsRepoImpl';
+import { ProfileFirebaseRepo } from '@/common/repo/ProfileFirebaseRepo';
+import { ProfileRepo } from '@/common/repo/ProfileRepo';
+import { UserGroceryRecipesRepo } from '@/common/repo/UserGroceryRecipesRepo';
+import { UserGroceryRecipesRepoDatabase } from '@/common/repo/UserGroceryRecipesRepoDatabase';
 import { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
 import { TamrinAnalyticsAll } from '@/common/analytics/TamrinAnalyticsAll';
 import { TamrinAnalyticsAmplitude } from '@/common/analytics/TamrinAnalyticsAmplitude';
@@ -171,11 +213,13 @@ export type AnyRegistration = Registration<any>;
 
 /** The registrations in the order they are made; each finds what it resolves already registered. */
 export function registrations(m: ContainerModules): readonly AnyRegistration[] {
-  const { app } = m;
+  const { app, graphQL, preInit } = m;
   const backend = (c: ServiceContainer) => c.get(BackendApp);
   return [
     // 1-4
     row(1, 'A', Amplitude, () => app.initAmplitude()),
+    row(2, 'F', ConfettiBloc, () => new ConfettiBloc()),
+    row(3, 'F', DeepLinkParser, () => new DeepLinkParserDefault()),
     row(4, 'F', DeviceInfoProvider, () => app.deviceInfo()),
     // 5-7 Google Analytics, 8-10 the backend app
     ...perEnvironment(5, 'L', GoogleAnalytics, m, (module) => module.getAnalytics()),
@@ -184,6 +228,9 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
     ...perEnvironment(11, 'L', AuthClient, m, (module, c) => module.getFirebaseAuth(backend(c))),
     ...perEnvironment(14, 'E', Crashlytics, m, (module, c) => module.getFirebaseCrashlytics(backend(c))),
     ...perEnvironment(17, 'L', DatabaseClient, m, (module, c) => module.getFirebaseDatabase(backend(c))),
+    ...perEnvironment(20, 'L', DynamicLinksClient, m, (module, c) =>
+      module.getFirebaseDynamicLinks(c.get(TamrinAppConfig).dynamicLinkUriPrefix),
+    ),
     ...perEnvironment(23, 'L', FirestoreClient, m, (module, c) => module.getFirestore(backend(c))),
     ...perEnvironment(26, 'L', FunctionsClient, m, (module, c) => module.getFirebaseFunctions(backend(c))),
     ...perEnvironment(
@@ -197,9 +244,31 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
     ...perEnvironment(32, 'L', StorageClient, m, (module, c) => module.getFirebaseStorage(backend(c))),
     // 35-50
     row(35, 'F', LocalNotifications, () => app.localNotifications()),
+    row(36, 'F', FollowFirebaseRepo, (c) => new FollowFirebaseRepo(c.get(UserRepo), c.get(FirestoreClient))),
+    row(
+      37,
+      'F',
+      FollowingRepo,
+      (c) => new FollowingFirebaseRepo(c.get(FirestoreClient), c.get(DatabaseClient)),
+    ),
     ...perEnvironment(38, 'L', GoogleSignIn, m, (module) => module.getGoogleSignIn()),
+    row(41, 'A', GraphQLCache, () => graphQL.provideGraphQLCache()),
+    row(
+      44,
+      'F',
+      InstacartRestrictionsRepo,
+      (c) => new InstacartRestrictionsFirebaseRepo(c.get(FirestoreClient)),
+    ),
     row(46, 'A', Mixpanel, () => app.getMixpanel()),
+    row(47, 'AF', PushClient, () => app.initOneSignalProd(), { env: ['prod'] }),
+    row(48, 'AF', PushClient, () => app.initOneSignalDev(), { env: ['dev', 'staging'] }),
     row(49, 'A', PackageInfo, () => app.getPackageInfo()),
+    row(
+      50,
+      'F',
+      PendingRequestRepo,
+      (c) => new PendingRequestFirebaseRepo(c.get(DatabaseClient), c.get(FollowFirebaseRepo)),
+    ),
     // 51-58
     row(
       51,
@@ -215,14 +284,50 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
     row(52, 'F', TamrinAnalyticsAmplitude, (c) => new TamrinAnalyticsAmplitude(c.get(Amplitude))),
     row(53, 'F', TamrinAnalyticsFirebase, (c) => new TamrinAnalyticsFirebase(c.get(GoogleAnalytics))),
     row(54, 'F', TamrinAnalyticsMixpanel, (c) => new TamrinAnalyticsMixpanel(c.get(Mixpanel))),
+    row(55, 'F', TamrinApiClient, (c) => graphQL.provideApiClient(c.get(AuthClient), c.get(GraphQLCache))),
     row(56, 'E', TamrinAppConfig, () => app.appProdConfig(), { env: ['prod'] }),
     row(57, 'E', TamrinAppConfig, () => app.appDevAndStagingConfig(), { env: ['dev', 'staging'] }),
     row(58, 'L', TamrinFunctions, (c) => new TamrinFunctionsImpl(c.get(FunctionsClient))),
     // 59-75
+    row(
+      62,
+      'F',
+      PopularTagsRepo,
+      (c) => new PopularTagsRepoImpl(c.get(FirestoreClient), c.get(TamrinFunctions)),
+    ),
     row(64, 'F', RecipeAddMessagesRepo, (c) => new RecipeAddMessagesFirebaseRepo(c.get(FirestoreClient))),
     // 76-100
     row(76, 'AF', Preferences, () => app.prefs()),
     row(81, 'E', StashStore, () => new StashStore(), { dispose: (store) => store.dispose() }),
+    row(82, 'F', TrendingTagsBloc, (c) => new TrendingTagsBloc(c.get(PopularTagsRepo))),
+    row(84, 'E', UserCommentDraftsBloc, (c) => new UserCommentDraftsBlocDefault(c.get(Preferences))),
+    row(
+      85,
+      'F',
+      UserGroceryRecipesRepo,
+      (c) => new UserGroceryRecipesRepoDatabase(c.get(FirestoreClient), c.get(DatabaseClient)),
+    ),
+    row(91, 'F', ChefsTrendingFirebaseRepo, (c) => new ChefsTrendingFirebaseRepo(c.get(FirestoreClient))),
+    row(
+      92,
+      'F',
+      DeepLinkBuilder,
+      (c) =>
+        new DeepLinkBuilderDefault({ config: c.get(TamrinAppConfig), client: c.get(DynamicLinksClient) }),
+    ),
+    row(
+      93,
+      'L',
+      DynamicLinkService,
+      (c) =>
+        new DynamicLinkServiceDefault({
+          client: c.get(DynamicLinksClient),
+          builder: c.get(DeepLinkBuilder),
+          parser: c.get(DeepLinkParser),
+          crashReporter: c.get(Crashlytics),
+        }),
+    ),
+    row(97, 'F', FollowersRepo, (c) => new FollowersFirebaseRepo(c.get(FollowFirebaseRepo))),
     row(
       99,
       'L',
@@ -234,6 +339,12 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
           new FirebaseCacheManager(),
           new PlatformLocalFiles(),
         ),
+    ),
+    row(
+      100,
+      'F',
+      InstacartRestrictionsBloc,
+      (c) => new InstacartRestrictionsBloc(c.get(InstacartRestrictionsRepo)),
     ),
     // 101-125
     row(
@@ -251,7 +362,14 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
           c.get(Preferences),
         ),
     ),
+    row(109, 'F', BlockUserRepo, (c) => new BlockUserRepoImpl(c.get(FirestoreClient), c.get(UserRepo))),
     // 126-150
+    row(
+      130,
+      'F',
+      ProfileRepo,
+      (c) => new ProfileFirebaseRepo(c.get(FirestoreClient), c.get(DatabaseClient), c.get(UserRepo)),
+    ),
     row(
       133,
       'F',
@@ -265,7 +383,52 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
           new PlatformLocalFiles(),
         ),
     ),
+    row(
+      134,
+      'F',
+      RecipeUploadBloc,
+      (c) =>
+        new RecipeUploadBloc(
+          c.get(RecipeRepo),
+          c.get(RecipeAddMessagesRepo),
+          c.get(TamrinAnalytics),
+          c.get(Haptics),
+        ),
+    ),
+    row(141, 'E', UserBookmarksBloc, (c) => new UserBookmarksBlocDefault(c.get(UserRepo), c.get(RecipeRepo))),
+    row(
+      142,
+      'F',
+      UserFollowBlocDefault,
+      (c) =>
+        new UserFollowBlocDefault(
+          c.get(ProfileRepo),
+          c.get(FollowersRepo),
+          c.get(FollowingRepo),
+          c.get(PendingRequestRepo),
+          c.get(BlockUserRepo),
+          c.get(UserRepo),
+          c.get(TamrinAnalytics),
+          c.get(Haptics),
+        ),
+    ),
+    row(
+      143,
+      'E',
+      UserGroceryRecipesBloc,
+      (c) => new UserGroceryRecipesBlocDefault(c.get(UserRepo), c.get(UserGroceryRecipesRepo)),
+    ),
+    row(144, 'F', UserIdentityBloc, (c) => new UserIdentityBloc(c.get(UserRepo))),
+    row(
+      145,
+      'E',
+      UserLikesBloc,
+      (c) => new UserLikesBlocDefault(c.get(UserRepo), c.get(RecipeRepo), c.get(TamrinAnalytics)),
+    ),
     // 151-169
+    row(166, 'A', UserFollowBloc, (c) =>
+      preInit.registerUserFollowBloc(c.get(UserFollowBlocDefault), c.get(Crashlytics)),
+    ),
   ];
 }
 
