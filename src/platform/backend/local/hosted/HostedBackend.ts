@@ -84,7 +84,7 @@ export class HostedBackend {
     };
     const onError =
       options.onError ?? ((error: unknown) => console.error('Hosted backend job failed', error));
-    const recipeIndex = new RecipeIndex();
+    const recipeIndex = new RecipeIndex(host);
     this.ctx = {
       host,
       firestore: host.firestore,
@@ -135,7 +135,9 @@ export class HostedBackend {
   callAs(uid: string, name: string, payload: unknown): Promise<unknown> {
     const handler = FUNCTIONS[name];
     if (!handler) return Promise.reject(new Error(`No function ${name}`));
-    return this.ctx.queue.run(() => handler(this.ctx, structuredClone(payload), { auth: { uid, token: {} } }));
+    return this.ctx.queue.run(() =>
+      handler(this.ctx, structuredClone(payload), { auth: { uid, token: {} } }),
+    );
   }
 
   /** Decides a verification application (a development control). */

@@ -14,6 +14,11 @@ export interface DocumentWrite {
 
 export type CallableHandler = (data: unknown, context: CallableContext) => Promise<unknown>;
 
+export interface StoredPost {
+  readonly path: string;
+  data(): DocumentData;
+}
+
 /** The server side of the embedded auth service. */
 export interface HostedUsers {
   /** The phone number an account signed in with (E.164), or null. */
@@ -41,11 +46,15 @@ export interface HostedHost {
   setRules(rules: LocalAccessRules): void;
   /** The user names of every profile, read synchronously (rule checks cannot wait). */
   userNames(): Iterable<{ readonly id: string; readonly userName: string }>;
+  /** Every stored post, read synchronously; `data` converts the stored post only when asked. */
+  recipeDocuments(): Iterable<StoredPost>;
+  /** One stored post, read synchronously, or null. */
+  recipeDocument(path: string): StoredPost | null;
   /**
-   * A cheap mark of the state of every "recipes" collection: it changes with any
-   * write of a post, a reset or a restore, so caches of posts know when to refill.
+   * Tells which posts a commit changed, right after it; "all" when the whole
+   * state was replaced (a reset or a restore), which runs no triggers.
    */
-  recipesFingerprint(): string;
+  onRecipesChanged(listener: (paths: readonly string[] | 'all') => void): void;
   /** Who uploaded a stored object, or null. */
   uploaderOf(path: string): string | null;
   /** Resolves once the triggers started so far have run. */

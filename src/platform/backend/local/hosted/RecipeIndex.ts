@@ -1,7 +1,7 @@
 import { allDietaryPreferences } from '@tamrin/model';
 import type { DocumentData } from '../../firestore';
 import { int, text, texts } from './HostedContext';
-import type { HostedContext } from './HostedContext';
+import type { HostedHost } from './HostedHost';
 import { isMadeByOthers } from './recipeBook';
 
 const DIETARY = new Set<string>(allDietaryPreferences);
@@ -70,32 +70,49 @@ function indexed(owner: string, id: string, data: DocumentData): IndexedRecipe {
   };
 }
 
+const newestFirst = (a: IndexedRecipe, b: IndexedRecipe) =>
+  b.createdAt - a.createdAt || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+
 /**
- * The searchable posts, read once and read again only after a post changed
- * (or the whole state was replaced), so a search over many recipes does not
- * copy every document each time.
+ * The searchable posts, newest first. It hears which posts each commit
+ * changed and reads only those again (all of them after a reset or a
+ * restore), so searching many recipes does not copy every document each time.
  */
 export class RecipeIndex {
-  private entries: IndexedRecipe[] | null = null;
-  private fingerprint = '';
+  private readonly byPath = new Map<string, IndexedRecipe>();
+  private readonly dirty = new Set<string>();
+  private reloadAll = true;
+  private sorted: IndexedRecipe[] = [];
 
-  async all(ctx: HostedContext): Promise<readonly IndexedRecipe[]> {
-    const fingerprint = ctx.host.recipesFingerprint();
-    if (this.entries && fingerprint === this.fingerprint) return this.entries;
-    const snapshot = await ctx.firestore
-      .collectionGroup('recipes')
-      .where('isVisible', '==', true)
-      .where('isReported', '==', false)
-      .get();
-    const entries: IndexedRecipe[] = [];
-    for (const doc of snapshot.docs) {
-      const owner = doc.ref.parent.parent?.id;
-      if (owner) entries.push(indexed(owner, doc.id, { ...doc.data(), id: doc.id }));
+  constructor(private readonly host: HostedHost) {
+    host.onRecipesChanged((paths) => {
+      if (paths === 'all') this.reloadAll = true;
+      else for (const path of paths) this.dirty.add(path);
+    });
+  }
+
+  all(): readonly IndexedRecipe[] {
+    if (!this.reloadAll && this.dirty.size === 0) return this.sorted;
+    if (this.reloadAll) {
+      this.reloadAll = false;
+      this.dirty.clear();
+      this.byPath.clear();
+      for (const post of this.host.recipeDocuments()) this.put(post.path, post.data());
+    } else {
+      for (const path of this.dirty) {
+        this.byPath.delete(path);
+        const post = this.host.recipeDocument(path);
+        if (post) this.put(path, post.data());
+      }
+      this.dirty.clear();
     }
-    // Newest first, as most lists want them; ties by id keep pages stable.
-    entries.sort((a, b) => b.createdAt - a.createdAt || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
-    this.entries = entries;
-    this.fingerprint = fingerprint;
-    return entries;
+    this.sorted = [...this.byPath.values()].sort(newestFirst);
+    return this.sorted;
+  }
+
+  private put(path: string, data: DocumentData): void {
+    if (data.isVisible !== true || data.isReported !== false) return;
+    const [, owner = '', , id = ''] = path.split('/');
+    this.byPath.set(path, indexed(owner, id, { ...data, id }));
   }
 }

@@ -1,9 +1,23 @@
+import type { DocumentData } from '../../firestore';
+import type { StoredDoc } from '../firestore/DocumentStore';
+import { toExternal } from '../firestore/userData';
 import type { LocalBackend } from '../LocalBackend';
-import type { HostedHost } from './HostedHost';
+import type { HostedHost, StoredPost } from './HostedHost';
+
+/** Private: a document every state holds once the hosted code ran on it, so a replaced state is noticed. */
+export const REPLACEMENT_MARKER = 'hostedState/replacementMarker';
+
+const isPost = (segments: readonly string[]) =>
+  segments.length === 4 && segments[0] === 'profile' && segments[2] === 'recipes';
 
 /** The embedded backend's hooks, in the shape the hosted code uses. */
 export function localHost(backend: LocalBackend): HostedHost {
   const { admin, server } = backend;
+  const makeRef = (path: string) => admin.firestore.doc(path);
+  const post = (doc: StoredDoc): StoredPost => ({
+    path: doc.path,
+    data: () => toExternal(doc.data, makeRef) as DocumentData,
+  });
   return {
     firestore: admin.firestore,
     database: admin.database,
@@ -35,17 +49,31 @@ export function localHost(backend: LocalBackend): HostedHost {
         if (typeof userName === 'string') yield { id: doc.id, userName };
       }
     },
-    recipesFingerprint() {
-      // Every change gives a document a newer version, so count, sum and maximum move together with the data.
-      let count = 0;
-      let sum = 0;
-      let max = 0;
-      for (const doc of admin.firestore.core.store.inGroup('recipes')) {
-        count++;
-        sum += doc.version;
-        if (doc.version > max) max = doc.version;
-      }
-      return `${count}:${sum}:${max}`;
+    *recipeDocuments() {
+      for (const doc of admin.firestore.core.store.inGroup('recipes'))
+        if (isPost(doc.segments)) yield post(doc);
+    },
+    recipeDocument(path) {
+      const doc = admin.firestore.core.get(path);
+      return doc && isPost(doc.segments) ? post(doc) : null;
+    },
+    onRecipesChanged(listener) {
+      admin.firestore.core.onCommit((changes) => {
+        const posts = changes.filter((c) => isPost(c.path.split('/'))).map((c) => c.path);
+        if (posts.length > 0) listener(posts);
+      });
+      // A reset or restore replaces every document without a commit; a marker document changes with it.
+      const marker = admin.firestore.doc(REPLACEMENT_MARKER);
+      void marker.set({ watched: true });
+      let first = true;
+      marker.snapshots().subscribe((snapshot) => {
+        if (first) {
+          first = false;
+          return;
+        }
+        listener('all');
+        if (!snapshot.exists()) void marker.set({ watched: true });
+      });
     },
     uploaderOf: (path) => admin.storage.core.get(path)?.uploaderUid ?? null,
     idle: () => backend.idle(),

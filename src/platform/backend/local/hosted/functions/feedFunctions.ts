@@ -1,5 +1,6 @@
 import type { DocumentData } from '../../../firestore';
 import type { HostedContext } from '../HostedContext';
+import type { IndexedRecipe } from '../RecipeIndex';
 import type { CallableContext } from '../../functions/FunctionHost';
 import { callerId, MAX_PAGE, Payload, requireSelf } from './callableArgs';
 
@@ -16,9 +17,14 @@ async function getGlobalRecipes(ctx: HostedContext, data: unknown, context: Call
   const followings = new Set(p.texts('followings'));
   const offset = p.int('offset', 0);
   const limit = p.int('limit', 10, 0, MAX_PAGE);
-  const page = (await ctx.recipeIndex.all(ctx))
-    .filter((r) => !followings.has(r.owner))
-    .slice(offset, offset + limit);
+  const page: IndexedRecipe[] = [];
+  let skipped = 0;
+  for (const recipe of ctx.recipeIndex.all()) {
+    if (page.length === limit) break;
+    if (followings.has(recipe.owner)) continue;
+    if (skipped++ < offset) continue;
+    page.push(recipe);
+  }
   return page.map((r) => {
     const bookmarks = { ...((r.data.bookmarks as DocumentData | undefined) ?? {}) };
     if (favourites.has(r.id)) bookmarks[uid] = true;
