@@ -4,6 +4,7 @@ import { buildDemoSeed } from './demo/buildDemoSeed';
 import { DEMO_WORLD } from './demo/demoWorld';
 import { installHostedBackend } from './hosted/HostedBackend';
 import type { LocalSeed } from './LocalSeed';
+import { DEFAULT_LOCAL_SMS_CODE } from './localBackendSettings';
 
 const GENERATED_RECIPES = 10_000;
 const GENERATED_AUTHORS = 100;
@@ -135,7 +136,7 @@ export async function runHostedBench(): Promise<Record<string, number>> {
       });
     });
     const { user } = await backend.auth.signInWithCredential(
-      PhoneAuthProvider.credential(verificationId, '123456'),
+      PhoneAuthProvider.credential(verificationId, DEFAULT_LOCAL_SMS_CODE),
     );
     const globalFeed = backend.functions.httpsCallable('https-feed-getGlobalRecipes');
     const search = backend.functions.httpsCallable('https-search-recipes');

@@ -5,6 +5,7 @@ import type { LocalSeed } from '../LocalSeed';
 import { buildDemoSeed, demoSeed } from './buildDemoSeed';
 import { createDemoBackend, type DemoBackend } from './createDemoBackend';
 import { DEMO_WORLD } from './demoWorld';
+import { DEFAULT_LOCAL_SMS_CODE } from '../localBackendSettings';
 
 let seed: LocalSeed;
 let demo: DemoBackend | null = null;
@@ -27,7 +28,8 @@ async function signIn(d: DemoBackend, phoneNumber: string): Promise<string> {
       codeAutoRetrievalTimeout: () => undefined,
     });
   });
-  return (await d.backend.auth.signInWithCredential(PhoneAuthProvider.credential(id, '123456'))).user.uid;
+  return (await d.backend.auth.signInWithCredential(PhoneAuthProvider.credential(id, DEFAULT_LOCAL_SMS_CODE)))
+    .user.uid;
 }
 
 const docsUnder = (pattern: RegExp) =>

@@ -3,6 +3,7 @@ import type { DocumentData, Firestore, Transaction } from '../../firestore';
 import { createLocalBackend } from '../createLocalBackend';
 import type { LocalBackend } from '../LocalBackend';
 import { type HostedBackend, type HostedBackendOptions, installHostedBackend } from './HostedBackend';
+import { DEFAULT_LOCAL_SMS_CODE } from '../localBackendSettings';
 
 /** An embedded backend with the hosted behaviour, for tests that act as the app. */
 export interface HostedKit {
@@ -85,7 +86,7 @@ export async function hostedKit(options: HostedBackendOptions = {}): Promise<Hos
         });
       });
       const credential = await backend.auth.signInWithCredential(
-        PhoneAuthProvider.credential(verificationId, '123456'),
+        PhoneAuthProvider.credential(verificationId, DEFAULT_LOCAL_SMS_CODE),
       );
       return credential.user.uid;
     },

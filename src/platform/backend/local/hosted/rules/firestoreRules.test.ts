@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FieldValue } from '../../../FieldValue';
 import type { Firestore } from '../../../firestore';
 import { hostedKit, type HostedKit, newProfile, recipeDoc } from '../hostedTestKit';
 
@@ -153,6 +154,47 @@ const cases: Case[] = [
       const uid = await w.kit.signIn('+15550000009');
       return db.doc(`profile/${uid}`).set(newProfile({ userName: 'Cleo' }));
     },
+  },
+  {
+    title: 'recording a session',
+    who: 'ana',
+    allowed: true,
+    act: (db, w) =>
+      db.doc(`profile/${w.ana}`).update({ session: { lastLogin: '2026-01-01T10:00:00.000', loginCount: 2 } }),
+  },
+  {
+    title: 'accepting the terms',
+    who: 'ana',
+    allowed: true,
+    act: (db, w) =>
+      db
+        .doc(`privateProfile/${w.ana}`)
+        .set({ eulaAccepted: true, pushTokens: [] }, { mergeFields: ['eulaAccepted'] }),
+  },
+  {
+    title: 'clearing one’s push tokens',
+    who: 'ana',
+    allowed: true,
+    setup: (w) =>
+      w.kit.hosted.context.firestore
+        .doc(`privateProfile/${w.ana}`)
+        .set({ eulaAccepted: true, pushTokens: ['t1'], pushToken: 't1' }),
+    act: (db, w) =>
+      db
+        .doc(`privateProfile/${w.ana}`)
+        .update({ pushTokens: FieldValue.delete(), pushToken: FieldValue.delete() }),
+  },
+  {
+    title: 'adding a push token',
+    who: 'ana',
+    allowed: false,
+    act: (db, w) => db.doc(`privateProfile/${w.ana}`).set({ eulaAccepted: true, pushTokens: ['mine'] }),
+  },
+  {
+    title: 'reading someone’s private profile',
+    who: 'ben',
+    allowed: false,
+    act: (db, w) => db.doc(`privateProfile/${w.ana}`).get(),
   },
   // Recipes
   {
