@@ -12,21 +12,20 @@ export interface DemoBackend {
 
 /**
  * The embedded backend as the app runs without a cloud project: the hosted
- * behaviour installed, starting from the demo world (or from what the
- * browser saved last time).
+ * behaviour installed, starting from what the browser saved last time, or
+ * from the demo world when nothing was saved (the world is built only then).
  */
 export async function createDemoBackend(
   options: Omit<LocalBackendOptions, 'seed'> = {},
   hostedOptions?: HostedBackendOptions,
 ): Promise<DemoBackend> {
-  const backend = await createLocalBackend({ ...options, seed: await demoSeed() });
+  const backend = await createLocalBackend(options);
   const hosted = installHostedBackend(backend, hostedOptions);
-  return {
-    backend,
-    hosted,
-    async reset() {
-      await hosted.idle();
-      await backend.reset(await demoSeed());
-    },
+  const reset = async () => {
+    await hosted.idle();
+    await backend.reset(await demoSeed());
   };
+  // Installing the hosted behaviour writes one private marker document, so a fresh state holds just that.
+  if (backend.admin.firestore.core.store.size <= 1) await reset();
+  return { backend, hosted, reset };
 }
