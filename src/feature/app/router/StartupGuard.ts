@@ -28,18 +28,22 @@ export class StartupGuard implements RouteGuard {
       return;
     }
     let profile: Profile | undefined;
+    let unreadable = false;
     try {
       const snapshot = await FirebaseFirestoreTamrinX.profile(this.firestore).doc(user.uid).get();
       profile = snapshot.data();
     } catch {
-      // Unreadable (offline without a cached copy, refused, undecodable): an onboarded user must
-      // not be locked out, and the onboarding steps cannot start without the profile.
-      resolver.next(true);
-      return;
+      unreadable = true;
     }
     // Signed out or switched while the profile was read: the sign-out has taken over the stack.
     if (this.auth.currentUser?.uid !== user.uid) {
       resolver.next(false);
+      return;
+    }
+    // Unreadable (offline without a cached copy, refused, undecodable): an onboarded user must
+    // not be locked out, and the onboarding steps cannot start without the profile.
+    if (unreadable) {
+      resolver.next(true);
       return;
     }
     if (!profile || hasFinishedOnboarding(profile)) {
