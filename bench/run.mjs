@@ -8,6 +8,7 @@ import { build, measureStartup, startJsBytes } from './startup.mjs';
 // TypeScript benches of the app's own layers, loaded through Vite.
 const moduleBenches = [
   { file: '/src/platform/backend/local/backendBench.ts', exportName: 'runBackendBench' },
+  { file: '/src/platform/backend/local/hostedBench.ts', exportName: 'runHostedBench' },
 ];
 
 function print(name, value, unit) {
