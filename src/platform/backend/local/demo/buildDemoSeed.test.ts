@@ -1,4 +1,4 @@
-import { Notification, Profile, Recipe } from '@tamrin/model';
+import { Draft, GroceryList, Notification, Profile, Recipe } from '@tamrin/model';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PhoneAuthProvider } from '../../AuthCredential';
 import type { LocalSeed } from '../LocalSeed';
@@ -53,6 +53,21 @@ describe('the demo world', () => {
       posts.some((p) => (p.sections ?? []).some((s) => s.title !== '' && s.ingredients.length > 1)),
     ).toBe(true);
     expect(posts.every((p) => p.image?.startsWith('recipes/'))).toBe(true);
+  });
+
+  it('gives a demo person a grocery list and a draft to open', () => {
+    expect(
+      docsUnder(/^profile\/demo-ana\/groceryList\/[^/]+$/).map(([, d]) => GroceryList.fromJson(d).type),
+    ).toEqual(['recipe', 'recipe']);
+    expect(docsUnder(/^profile\/demo-ana\/groceryList\/ingredients\/ingredients\//)).toHaveLength(2);
+    expect(seed.database).toMatchObject({
+      actions: { groceryItemAdd: { 'demo-lentil-dahl': { users: { 'demo-ana': true } } } },
+      draftsCount: { 'demo-ana': 1 },
+    });
+    const [, draft] = docsUnder(/^profile\/demo-ana\/drafts\//)[0] ?? [];
+    expect(Draft.fromJson({ ...draft, id: 'demo-draft-churros' }).recipe.title).toBe(
+      'Churros with chocolate',
+    );
   });
 
   it('has a notification of every kind, each readable by the app', () => {

@@ -1,6 +1,8 @@
 import {
   type Course,
   type DietaryPreference,
+  GroceryListIngredient,
+  GroceryListRecipe,
   Ingredient,
   IngredientSection,
   Instruction,
@@ -203,6 +205,24 @@ export async function buildDemoSeed(options: DemoSeedOptions = {}): Promise<Loca
           .update({ repliesCount: ((parent.get('repliesCount') as number | undefined) ?? 0) + 1 });
       });
     }
+  }
+
+  for (const list of world.groceryLists) {
+    at(ago(2), () => writeGroceryList(ctx, list.owner, list.recipes, list.loose, recipes, clock));
+  }
+  for (const draft of world.drafts) {
+    at(ago(draft.hoursAgo), () =>
+      db.doc(`${paths.drafts(draft.owner)}/${draft.id}`).set({
+        recipe: new Recipe({
+          id: draft.id,
+          title: draft.title,
+          description: draft.description,
+          ingredients: draft.lines.map(line),
+          ...authorFields(people.get(draft.owner) as DemoPerson),
+        }).toJson(),
+        lastEdit: clock,
+      }),
+    );
   }
 
   story.sort((a, b) => a.at - b.at);
@@ -410,6 +430,51 @@ async function postMadeByOthers(
     ...authorFields(author),
   }).toJson();
   await ctx.firestore.doc(paths.recipe(author.id, post.id)).set(json);
+}
+
+async function writeGroceryList(
+  ctx: HostedContext,
+  owner: string,
+  recipeIds: readonly string[],
+  loose: readonly DemoLine[],
+  recipes: ReadonlyMap<string, DemoRecipe>,
+  now: number,
+): Promise<void> {
+  const db = ctx.firestore;
+  const createdAt = new Date(now);
+  for (const [i, rid] of recipeIds.entries()) {
+    const recipe = recipes.get(rid);
+    if (!recipe) continue;
+    const id = `demo-g-${rid}`;
+    const lines = recipe.sections.flatMap((s) => s.lines);
+    const entry = new GroceryListRecipe({
+      id,
+      isSelected: false,
+      createdAt: new Date(now + i),
+      recipeId: rid,
+      userId: recipe.author,
+      ingredients: lines.map(
+        (l, k) =>
+          new GroceryListIngredient({
+            id: `${id}-${k}`,
+            isSelected: k === 0,
+            createdAt,
+            ingredient: line(l),
+          }),
+      ),
+    });
+    await db.doc(`${paths.groceryList(owner)}/${id}`).set(entry.toJson());
+  }
+  for (const [k, l] of loose.entries()) {
+    const id = `demo-gi-${owner}-${k}`;
+    const entry = new GroceryListIngredient({
+      id,
+      isSelected: false,
+      createdAt: new Date(now + k),
+      ingredient: line(l),
+    });
+    await db.doc(`${paths.groceryList(owner)}/ingredients/ingredients/${id}`).set(entry.toJson());
+  }
 }
 
 function commentDoc(

@@ -103,6 +103,21 @@ export interface DemoWorld {
   readonly likes: readonly (readonly [string, string])[];
   readonly saves: readonly (readonly [string, string])[];
   readonly comments: readonly DemoComment[];
+  /** Grocery lists: recipes to shop for and loose lines. */
+  readonly groceryLists: readonly {
+    readonly owner: string;
+    readonly recipes: readonly string[];
+    readonly loose: readonly DemoLine[];
+  }[];
+  /** Unfinished recipes: a title, a description and lines, nothing posted yet. */
+  readonly drafts: readonly {
+    readonly id: string;
+    readonly owner: string;
+    readonly title: string;
+    readonly description: string;
+    readonly lines: readonly DemoLine[];
+    readonly hoursAgo: number;
+  }[];
   /** Hours before the present at which follows, requests, likes and saves happened, in list order. */
   readonly activityHoursAgo: number;
 }
@@ -1043,6 +1058,31 @@ export const DEMO_WORLD: DemoWorld = {
       author: 'demo-dev',
       text: 'That dressing is going on everything now.',
       hoursAgo: 12,
+    },
+  ],
+  groceryLists: [
+    {
+      owner: 'demo-ana',
+      recipes: ['demo-lentil-dahl', 'demo-cacio-e-pepe'],
+      loose: [
+        ['oat milk', '1 l'],
+        ['limes', '4'],
+      ],
+    },
+    { owner: 'demo-ben', recipes: ['demo-paella'], loose: [] },
+  ],
+  drafts: [
+    {
+      id: 'demo-draft-churros',
+      owner: 'demo-ana',
+      title: 'Churros with chocolate',
+      description: 'Still testing the dough…',
+      lines: [
+        ['flour', '1 cup'],
+        ['water', '1 cup'],
+        ['dark chocolate', '100 g'],
+      ],
+      hoursAgo: 4,
     },
   ],
   activityHoursAgo: 80,
