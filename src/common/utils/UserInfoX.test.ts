@@ -71,6 +71,16 @@ describe('UserInfoX.applySocialLinksPrefix', () => {
     const form = new UserInfo({ socialLinks: new SocialLinks({ website: 'http://bad host:80' }) });
     expect(() => UserInfoX.applySocialLinksPrefix(form)).toThrow(FormatException);
   });
+
+  it.each(['anna.example', 'https://[2001:db8::1]/x', 'http://anna.example:8080/a b'])(
+    'saves a web site %j that the profile reader reads back',
+    (website) => {
+      const saved = UserInfoX.applySocialLinksPrefix(
+        new UserInfo({ socialLinks: new SocialLinks({ website }) }),
+      );
+      expect(Profile.fromJson({ personalSite: saved.personalSite }).personalSite).toBe(website);
+    },
+  );
 });
 
 describe('ProfileX.getUserInfo', () => {

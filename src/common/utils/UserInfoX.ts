@@ -1,6 +1,5 @@
-import { SocialLinks } from '@tamrin/model';
+import { checkWebAddress, SocialLinks, webAddressProblem } from '@tamrin/model';
 import type { UserInfo } from '@/common/model/UserInfo';
-import { FormatException } from '@/platform/foundation';
 
 /** The profile-link prefixes by the profile editor's field (`EditProfileWidgetType` member names). */
 const profileLinkPrefixes: Readonly<Record<string, string>> = {
@@ -9,35 +8,6 @@ const profileLinkPrefixes: Readonly<Record<string, string>> = {
   pinterest: 'https://www.pinterest.com/',
   tiktok: 'https://www.tiktok.com/@',
 };
-
-// Generic syntax of a URI reference, checked as the profile reader checks "personalSite", so a
-// saved address can always be read back.
-const uriParts = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/;
-const schemePattern = /^[A-Za-z][A-Za-z0-9+.-]*$/;
-const ipLiteral = /^\[(?:[0-9A-Fa-f:.]+|v[0-9A-Fa-f]+\.[A-Za-z0-9\-._~!$&'()*+,;=:]+)\]$/;
-const regName = /^(?:[A-Za-z0-9\-._~!$&'()*+,;=]|%[0-9A-Fa-f]{2})*$/;
-
-function uriProblem(text: string): string | undefined {
-  const m = uriParts.exec(text);
-  if (!m) return 'Invalid web address';
-  const [, scheme, authority] = m;
-  if (scheme !== undefined && !schemePattern.test(scheme)) return 'Invalid scheme';
-  if (authority === undefined) return undefined;
-  const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
-  const portAt = hostPort.startsWith('[') ? hostPort.indexOf(']:') + 1 : hostPort.lastIndexOf(':');
-  const host = portAt > 0 ? hostPort.slice(0, portAt) : hostPort;
-  const port = portAt > 0 ? hostPort.slice(portAt + 1) : '';
-  if (!/^\d*$/.test(port)) return 'Invalid port';
-  if (host.startsWith('[') ? !ipLiteral.test(host) : !regName.test(host)) return 'Invalid host';
-  return undefined;
-}
-
-/** The text as a URI's text form, or a FormatException when it is none. */
-function parseUri(text: string): string {
-  const problem = uriProblem(text);
-  if (problem !== undefined) throw new FormatException(`${problem}: ${text}`);
-  return text;
-}
 
 export const UserInfoX = {
   /**
@@ -49,7 +19,7 @@ export const UserInfoX = {
     if (handle === null || handle === undefined || handle === '') return undefined;
     const prefix = profileLinkPrefixes[type];
     if (prefix !== undefined) return `${prefix}${handle}`;
-    if (type === 'facebook') return uriProblem(handle) === undefined ? handle : undefined;
+    if (type === 'facebook') return webAddressProblem(handle) === undefined ? handle : undefined;
     return handle;
   },
 
@@ -70,6 +40,6 @@ export const UserInfoX = {
       pinterest: UserInfoX.getPrefix(links.pinterest, 'pinterest'),
       website,
     });
-    return info.copy({ socialLinks: newLinks, personalSite: parseUri(website ?? '') });
+    return info.copy({ socialLinks: newLinks, personalSite: checkWebAddress(website ?? '') });
   },
 } as const;

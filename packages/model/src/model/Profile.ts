@@ -1,7 +1,7 @@
-import { FormatException } from '../errors';
 import { join2 } from '../util/join';
 import { DateTimeJsonConverter } from '../util/jsonConverters';
 import { JsonRead, type JsonMap } from '../util/jsonRead';
+import { checkWebAddress } from '../util/webAddress';
 import { SocialLinks } from './SocialLinks';
 import { recordHash, sameRecord } from './valueEquality';
 
@@ -38,33 +38,6 @@ export interface ProfileCopyArgs {
   personalSite?: string | URL | null;
   socialLinks?: SocialLinks | null;
   userName?: string | null;
-}
-
-// Generic syntax of a URI reference: scheme, authority, path, query, fragment.
-const uriParts = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/;
-const scheme = /^[A-Za-z][A-Za-z0-9+.-]*$/;
-const ipLiteral = /^\[(?:[0-9A-Fa-f:.]+|v[0-9A-Fa-f]+\.[A-Za-z0-9\-._~!$&'()*+,;=:]+)\]$/;
-const regName = /^(?:[A-Za-z0-9\-._~!$&'()*+,;=]|%[0-9A-Fa-f]{2})*$/;
-
-/**
- * Checks that a text is a web address (absolute or relative, as people type them: "mysite.com" is a path)
- * and returns it unchanged. A malformed scheme, host or port fails with a FormatException.
- */
-function readWebAddress(text: string): string {
-  const fail = (why: string) => new FormatException(`${why}: ${text}`);
-  const m = uriParts.exec(text);
-  if (!m) throw fail('Invalid web address');
-  const [, schemePart, authority] = m;
-  if (schemePart !== undefined && !scheme.test(schemePart)) throw fail('Invalid scheme');
-  if (authority !== undefined) {
-    const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
-    const portAt = hostPort.startsWith('[') ? hostPort.indexOf(']:') + 1 : hostPort.lastIndexOf(':');
-    const host = portAt > 0 ? hostPort.slice(0, portAt) : hostPort;
-    const port = portAt > 0 ? hostPort.slice(portAt + 1) : '';
-    if (!/^\d*$/.test(port)) throw fail('Invalid port');
-    if (host.startsWith('[') ? !ipLiteral.test(host) : !regName.test(host)) throw fail('Invalid host');
-  }
-  return text;
 }
 
 /** The public profile document profile/{uid}. */
@@ -115,7 +88,7 @@ export class Profile {
       lastName: JsonRead.string(json, 'lastName'),
       about: JsonRead.string(json, 'about'),
       avatar: JsonRead.string(json, 'avatar'),
-      personalSite: site === undefined ? undefined : readWebAddress(site),
+      personalSite: site === undefined ? undefined : checkWebAddress(site),
       socialLinks: links === undefined ? undefined : SocialLinks.fromJson(links),
       isPrivate: JsonRead.bool(json, 'isPrivate'),
       isVerified: JsonRead.bool(json, 'isVerified'),

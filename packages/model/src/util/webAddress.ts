@@ -1,0 +1,36 @@
+import { FormatException } from '../errors';
+
+// Generic syntax of a URI reference: scheme, authority, path, query, fragment.
+const uriParts = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/;
+const scheme = /^[A-Za-z][A-Za-z0-9+.-]*$/;
+const ipLiteral = /^\[(?:[0-9A-Fa-f:.]+|v[0-9A-Fa-f]+\.[A-Za-z0-9\-._~!$&'()*+,;=:]+)\]$/;
+const regName = /^(?:[A-Za-z0-9\-._~!$&'()*+,;=]|%[0-9A-Fa-f]{2})*$/;
+
+/**
+ * What is wrong with a text as a web address (absolute or relative, as people type them: "mysite.com"
+ * is a path), or undefined when nothing is.
+ */
+export function webAddressProblem(text: string): string | undefined {
+  const m = uriParts.exec(text);
+  if (!m) return 'Invalid web address';
+  const [, schemePart, authority] = m;
+  if (schemePart !== undefined && !scheme.test(schemePart)) return 'Invalid scheme';
+  if (authority === undefined) return undefined;
+  const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
+  const portAt = hostPort.startsWith('[') ? hostPort.indexOf(']:') + 1 : hostPort.lastIndexOf(':');
+  const host = portAt > 0 ? hostPort.slice(0, portAt) : hostPort;
+  const port = portAt > 0 ? hostPort.slice(portAt + 1) : '';
+  if (!/^\d*$/.test(port)) return 'Invalid port';
+  if (host.startsWith('[') ? !ipLiteral.test(host) : !regName.test(host)) return 'Invalid host';
+  return undefined;
+}
+
+/**
+ * The text unchanged when it is a web address; a malformed scheme, host or port fails with a
+ * FormatException. The profile reader and the profile form share it, so a saved address reads back.
+ */
+export function checkWebAddress(text: string): string {
+  const problem = webAddressProblem(text);
+  if (problem !== undefined) throw new FormatException(`${problem}: ${text}`);
+  return text;
+}
