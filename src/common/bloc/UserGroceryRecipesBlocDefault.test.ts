@@ -62,6 +62,15 @@ describe('UserGroceryRecipesBlocDefault flags', () => {
     expect(g.bloc.groceryFlags.size).toBe(0);
   });
 
+  it('answers false for a recipe shown while nobody is signed in, without asking the backend', async () => {
+    const g = await groceryKit();
+    await g.kit.userRepo.signOut();
+    // With no user the flag path would name every user's flag of the recipe, which nobody may read.
+    await g.bloc.updateOwnGroceryRecipes('r1');
+    expect(g.bloc.groceryFlags.get('r1')).toBe(false);
+    await expect(g.repo.isRecipeInGroceryList('', 'r1')).resolves.toBe(false);
+  });
+
   it('does not keep a flag read for a user who signed out meanwhile', async () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));

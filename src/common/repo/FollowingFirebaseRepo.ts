@@ -35,7 +35,14 @@ export class FollowingFirebaseRepo extends FollowingRepo {
       .subscribe((snapshot) => {
         onData?.();
         for (const change of snapshot.docChanges()) {
-          const entry = FeedUserInfo.fromJson({ ...change.doc.data(), id: change.doc.id });
+          let entry: FeedUserInfo;
+          try {
+            entry = FeedUserInfo.fromJson({ ...change.doc.data(), id: change.doc.id });
+          } catch (error) {
+            // One entry that cannot be read must not keep the others of the snapshot from the handler.
+            console.debug(`Skipped the following entry ${change.doc.ref.path}: ${String(error)}`);
+            continue;
+          }
           onChange(entry, change.type, change.oldIndex, change.newIndex);
         }
       });

@@ -15,6 +15,8 @@ export class UserGroceryRecipesRepoDatabase extends UserGroceryRecipesRepo {
   }
 
   async isRecipeInGroceryList(userId: string, recipeId: string): Promise<boolean> {
+    // Nobody signed in has no grocery list; the path without a user would be the whole users map.
+    if (userId === '') return false;
     const flag = await this.database.ref(`actions/groceryItemAdd/${recipeId}/users/${userId}`).get();
     return DatabaseEventX.toBool(flag);
   }

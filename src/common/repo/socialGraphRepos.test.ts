@@ -141,6 +141,21 @@ describe('graph reads', () => {
     expect(seen).toEqual(['snapshot', 'snapshot', [g.target, 'added'], 'snapshot', [g.target, 'removed']]);
   });
 
+  it('skips a following entry that cannot be read and still hands over the others', async () => {
+    const g = await graphKit();
+    const admin = g.kit.backend.admin.firestore;
+    await admin.doc(`profile/${g.me}/followings/a-bad`).set({ userId: 5 });
+    await admin.doc(`profile/${g.me}/followings/b-good`).set({ userId: 'b-good', isVerified: false });
+    const seen: Array<[string, DocumentChangeType]> = [];
+    const subscription = g.followings.subscribeToFollowingsUpdates(g.me, (entry, type) =>
+      seen.push([entry.userId, type]),
+    );
+    await g.kit.idle();
+    subscription.unsubscribe();
+
+    expect(seen).toEqual([['b-good', 'added']]);
+  });
+
   it('gives one empty map of requests when the backend refuses the read', async () => {
     const g = await graphKit();
     // Only the owner may read their request ids.
