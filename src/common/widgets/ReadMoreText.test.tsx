@@ -18,6 +18,12 @@ describe('readMoreCut', () => {
     // 40 characters in two lines, less the 13 of the toggle.
     expect(cut).toBe(27);
   });
+
+  it('does not cut a character in two', () => {
+    // The emoji takes two code units; cutting at 27 would keep only its first half.
+    const text = `${'a'.repeat(26)}😋${'b'.repeat(30)}`;
+    expect(readMoreCut(text, 2, (t) => twentyPerLine(t, {}, 0))).toBe(26);
+  });
 });
 
 describe('ReadMoreText', () => {

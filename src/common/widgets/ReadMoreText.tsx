@@ -26,7 +26,9 @@ export function readMoreCut(
     if (lines(text.slice(0, middle) + toggle) <= trimLines) low = middle;
     else high = middle - 1;
   }
-  return low;
+  // Never between the two halves of an emoji or other character outside the basic plane.
+  const code = text.charCodeAt(low - 1);
+  return low > 0 && code >= 0xd800 && code <= 0xdbff ? low - 1 : low;
 }
 
 function useWidth() {
