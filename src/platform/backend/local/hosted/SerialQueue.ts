@@ -38,11 +38,23 @@ export class SerialQueue {
     return new Promise((resolve) => this.waiters.push(resolve));
   }
 
-  /** Every so many jobs, lets timers and rendering run: a long chain of jobs never freezes the page. */
+  /**
+   * Every so many jobs, lets other tasks (rendering, input, timers) run, so a
+   * long chain of jobs never freezes the page. A message turn is used rather
+   * than a timer, which tests may have stopped.
+   */
   private breather(): Promise<void> | void {
-    if (++this.sinceBreak < JOBS_BETWEEN_BREAKS) return;
+    if (++this.sinceBreak < JOBS_BETWEEN_BREAKS || typeof MessageChannel === 'undefined') return;
     this.sinceBreak = 0;
-    return new Promise((resolve) => setTimeout(resolve, 0));
+    return new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        channel.port2.close();
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    });
   }
 
   private done(): void {
