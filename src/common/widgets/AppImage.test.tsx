@@ -189,6 +189,15 @@ describe('RecipeThumbnailImage', () => {
     expect(shown!.style.backgroundImage).toMatch(/blob:/);
     expect(failed!.style.backgroundImage).toBe('');
   });
+
+  it.each([undefined, null, ''])('asks the cache for nothing without a path (%j)', async (path) => {
+    const { storage, store, wrap } = setUp();
+    const view = render(wrap(<RecipeThumbnailImage path={path} size={48} />));
+    await flush(1000);
+    expect(storage.downloads).toEqual([]);
+    expect(await store.entries()).toEqual([]);
+    expect(view.container.querySelector<HTMLElement>('.tamrin-thumbnail')!.style.backgroundImage).toBe('');
+  });
 });
 
 describe('InstructionStepPictures', () => {

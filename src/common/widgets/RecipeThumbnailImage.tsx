@@ -4,20 +4,20 @@ import { useCachedImage } from './image/useCachedImage';
 
 /**
  * A square thumbnail with rounded corners, cached by its path alone. Nothing shows until the
- * picture has arrived, and nothing when it fails.
+ * picture has arrived, and nothing when it fails or when there is no path (a notification or a
+ * draft without a picture), which asks the cache for nothing.
  */
-export function RecipeThumbnailImage({ path, size }: { path: string; size: number }) {
+export function RecipeThumbnailImage({ path, size }: { path?: string | null; size: number }) {
   const cache = useImageCache();
   const { devicePixelRatio } = useMediaQuery();
-  const picture = useCachedImage(cache, {
-    path,
-    cacheKey: path,
-    decodeWidth: Math.trunc(size * devicePixelRatio),
-  });
+  const picture = useCachedImage(
+    cache,
+    path ? { path, cacheKey: path, decodeWidth: Math.trunc(size * devicePixelRatio) } : null,
+  );
   return (
     <div
       className="tamrin-thumbnail"
-      data-cache-key={path}
+      data-cache-key={path || undefined}
       style={{
         width: size,
         height: size,
