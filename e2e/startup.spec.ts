@@ -1,11 +1,27 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 // A cold start on the embedded backend: the services are made before the first frame, and the
 // start page shows without a console error in either look.
 
+const startPage = (page: Page) => page.getByRole('heading', { name: 'Tamrin', exact: true, level: 1 });
+
+/** Counts the page's open requests from now on; `quiet` resolves once none has been open for a while. */
+function trackRequests(page: Page) {
+  let open = 0;
+  let changed = Date.now();
+  page.on('request', () => ((open += 1), (changed = Date.now())));
+  page.on('requestfinished', () => ((open -= 1), (changed = Date.now())));
+  page.on('requestfailed', () => ((open -= 1), (changed = Date.now())));
+  return {
+    quiet: (quietMs = 300) =>
+      expect.poll(() => open === 0 && Date.now() - changed >= quietMs, { intervals: [50] }).toBe(true),
+  };
+}
+
 test('the app starts with its services and draws its first frame', async ({ page, open, look }) => {
   await open('/');
-  await expect(page.getByRole('heading', { name: 'Tamrin', exact: true, level: 1 })).toBeVisible();
+  await expect(startPage(page)).toBeVisible();
   await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${look}\\b`));
   await expect(page.getByRole('alert')).toHaveCount(0);
   const firstFrame = await page
@@ -15,10 +31,13 @@ test('the app starts with its services and draws its first frame', async ({ page
 });
 
 test('a second start finds the saved state and starts the same way', async ({ page, open }) => {
+  const requests = trackRequests(page);
   await open('/');
-  await expect(page.getByRole('heading', { name: 'Tamrin', exact: true, level: 1 })).toBeVisible();
+  await expect(startPage(page)).toBeVisible();
+  // Reloading while the views' code is still arriving would cut those requests off.
+  await requests.quiet();
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Tamrin', exact: true, level: 1 })).toBeVisible();
+  await expect(startPage(page)).toBeVisible();
   await page.waitForFunction(() => performance.getEntriesByName('tamrin-first-frame').length === 1);
   await expect(page.getByRole('alert')).toHaveCount(0);
 });

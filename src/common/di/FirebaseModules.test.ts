@@ -20,6 +20,8 @@ const firebaseEnv = {
   VITE_FIREBASE_DATABASE_URL: 'https://tamrin.firebaseio.com',
 };
 
+const seed = { firestore: { 'profile/ada': { userName: 'ada' } } };
+
 type Make = new (options: ConstructorParameters<typeof FirebaseModuleProd>[0]) => FirebaseModule;
 
 /** A module whose backend start is recorded and answered by the embedded backend in memory. */
@@ -28,6 +30,7 @@ function recorded(Module: Make, env: Record<string, string>, canPersist = true) 
   const module = new Module({
     env,
     canPersist,
+    localSeed: async () => seed,
     createBackend: async (settings, options) => {
       calls.push({ settings, options });
       return createBackend({ kind: 'local', smsCode: undefined });
@@ -41,15 +44,24 @@ describe('the backend modules', () => {
     ['prod', FirebaseModuleProd, true],
     ['staging', FirebaseModuleStaging, true],
     ['dev', FirebaseModuleDev, false],
-  ])('in "%s" keep the embedded backend between starts: %s', async (_env, Module, persists) => {
-    const { module, calls } = recorded(Module, {});
-    await module.getFirebaseApp();
-    expect(calls[0]!.settings.kind).toBe('local');
-    expect(calls[0]!.options).toEqual(persists ? { local: { persistence: {} } } : {});
-  });
+  ])(
+    'in "%s" start the embedded backend from the seed, kept between starts: %s',
+    async (_env, Module, persists) => {
+      const { module, calls } = recorded(Module, {});
+      await module.getFirebaseApp();
+      expect(calls[0]!.settings.kind).toBe('local');
+      expect(calls[0]!.options).toEqual({ local: persists ? { seed, persistence: {} } : { seed } });
+    },
+  );
 
   it('keep the embedded backend in memory where the browser cannot save it', async () => {
     const { module, calls } = recorded(FirebaseModuleProd, {}, false);
+    await module.getFirebaseApp();
+    expect(calls[0]!.options).toEqual({ local: { seed } });
+  });
+
+  it('give Firebase no options of the embedded backend', async () => {
+    const { module, calls } = recorded(FirebaseModuleProd, firebaseEnv);
     await module.getFirebaseApp();
     expect(calls[0]!.options).toEqual({});
   });

@@ -20,6 +20,8 @@ import type { Firestore } from '@/platform/backend/firestore';
 import type { Functions } from '@/platform/backend/functions';
 import type { RemoteConfig } from '@/platform/backend/remoteConfig';
 import type { Storage } from '@/platform/backend/storage';
+import { demoSeed } from '@/platform/backend/local/demo/buildDemoSeed';
+import type { LocalSeed } from '@/platform/backend/local/LocalSeed';
 import type { Environment } from '@/platform/container';
 import type { BuildEnv } from './buildSettings';
 
@@ -33,6 +35,8 @@ export interface FirebaseModuleOptions {
   ) => Promise<BackendBundle>;
   /** Whether the embedded backend may keep its state in the browser's IndexedDB. */
   readonly canPersist?: boolean;
+  /** The state the embedded backend starts from when nothing was saved; the demo world by default. */
+  readonly localSeed?: () => Promise<LocalSeed>;
   /** The Google Analytics client; a recording one when none is given. */
   readonly googleAnalytics?: () => FirebaseAnalyticsClient;
   /** The Google Sign-In client; one that holds nothing on the device when none is given. */
@@ -62,6 +66,7 @@ export abstract class FirebaseModule {
   protected readonly env: BuildEnv;
   private readonly create: NonNullable<FirebaseModuleOptions['createBackend']>;
   private readonly canPersist: boolean;
+  private readonly localSeed: () => Promise<LocalSeed>;
   private readonly googleAnalytics: (() => FirebaseAnalyticsClient) | undefined;
   private readonly googleSignIn: (() => IdentityProviderClient) | undefined;
   private readonly incomingLinks: () => IncomingLinks;
@@ -70,6 +75,7 @@ export abstract class FirebaseModule {
     this.env = options.env ?? import.meta.env;
     this.create = options.createBackend ?? createBackendDefault;
     this.canPersist = options.canPersist ?? browserCanPersist();
+    this.localSeed = options.localSeed ?? demoSeed;
     this.googleAnalytics = options.googleAnalytics;
     this.googleSignIn = options.googleSignIn;
     this.incomingLinks = options.incomingLinks ?? (() => createIncomingLinks());
@@ -80,11 +86,21 @@ export abstract class FirebaseModule {
     return readBackendSettings(this.env);
   }
 
-  /** Starts the backend with every client, and hands the image cache its storage client. */
+  /**
+   * Starts the backend with every client, and hands the image cache its storage client. The
+   * embedded backend starts from the demo world, so the app has people and recipes at once.
+   */
   async getFirebaseApp(): Promise<BackendBundle> {
     const settings = this.backendSettings();
     const options: CreateBackendOptions =
-      settings.kind === 'local' && this.persistent && this.canPersist ? { local: { persistence: {} } } : {};
+      settings.kind === 'local'
+        ? {
+            local: {
+              seed: await this.localSeed(),
+              ...(this.persistent && this.canPersist ? { persistence: {} } : {}),
+            },
+          }
+        : {};
     const app = await this.create(settings, options);
     setDefaultStorage(app.backend.storage);
     return app;

@@ -48,6 +48,7 @@ export function containerTestKit(overrides: Partial<ContainerSetup> = {}): Conta
     backend: {
       env: testBuildEnv,
       canPersist: false,
+      localSeed: async () => ({}),
       createBackend: async (settings, options) => {
         const app = await createBackend(settings, options);
         started.push({ settings, options, app });
