@@ -1,22 +1,9 @@
 import { act, render } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CookTimePicker } from './CookTimePicker';
+import { stubIntersectionObserver } from './testing/stubIntersectionObserver';
 
-// jsdom has no IntersectionObserver, which the wheel uses to know when it is on screen.
-beforeAll(() => {
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-      takeRecords() {
-        return [];
-      }
-    },
-  );
-});
-afterAll(() => vi.unstubAllGlobals());
+stubIntersectionObserver();
 
 describe('CookTimePicker', () => {
   it('reports the duration at every change and spells the minutes out', () => {
