@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MultiProvider, provide } from '@/platform/provider';
+import { AppRouterView } from './AppRouterView';
+import { DiscardChangesRoute } from './routes';
+import { TamrinRouterBloc } from './TamrinRouterBloc';
+import { TamrinRouterBlocDefault } from './TamrinRouterBlocDefault';
+import { FakeLinkService, recordingScreenViews, routerKit, type RouterKit } from './testing/routerKit';
+
+let kit: RouterKit;
+let bloc: TamrinRouterBlocDefault;
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  bloc?.dispose();
+  kit?.backend.dispose();
+});
+
+async function mount(profile?: Record<string, unknown>) {
+  kit = await routerKit();
+  if (profile) {
+    const uid = await kit.signIn();
+    await kit.writeProfile(uid, profile);
+  }
+  bloc = new TamrinRouterBlocDefault(
+    kit.backend.auth,
+    recordingScreenViews().analytics,
+    kit.router,
+    new FakeLinkService(),
+  );
+  render(
+    <MultiProvider providers={[provide(TamrinRouterBloc, { value: bloc })]}>
+      <AppRouterView look="md" animated={false} browserHistory={false} hardwareBack={false} />
+    </MultiProvider>,
+  );
+}
+
+/** The page on top, by the heading its placeholder shows. */
+const page = (name: string) => screen.findByRole('heading', { name, level: 1 });
+
+describe('the app router view', () => {
+  it('starts a signed-out user on the sign-in options opened by the guard', async () => {
+    await mount();
+    const heading = await page('SignInOptionsRoute');
+    expect(heading.parentElement).toHaveTextContent(
+      'SignInOptionsRouteArgs{key: null, isSignIn: true, fromAuthGuard: true}',
+    );
+    expect(screen.queryByRole('heading', { name: 'SignInHomeRoute' })).toBeNull();
+  });
+
+  it('starts a user who has not finished onboarding on its first step', async () => {
+    await mount({ onBoardingCompleted: 0, userName: 'anna' });
+    await page('AgeConsentRoute');
+    expect(document.querySelector('[data-placeholder="FillInfoRoute"]')).toHaveAttribute(
+      'data-wrapped',
+      'true',
+    );
+  });
+
+  it('starts an onboarded user on the home tab of the dashboard', async () => {
+    await mount({ onBoardingCompleted: 1, userName: 'anna' });
+    const heading = await page('FeedRoute');
+    expect(heading.parentElement).toHaveTextContent('FeedRouteArgs{key: null, scrollToTop: false}');
+    expect(document.querySelector('[data-placeholder="DashboardRoute"]')).not.toBeNull();
+  });
+
+  it('shows a dialog route as a card that closes without a result', async () => {
+    await mount({ onBoardingCompleted: 1, userName: 'anna' });
+    await page('FeedRoute');
+    let answer!: Promise<unknown>;
+    act(() => {
+      answer = kit.router.activeRouters[1]!.push(new DiscardChangesRoute({ message: 'Leave?' }));
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'DiscardChangesRoute' });
+    expect(dialog).toHaveTextContent('message: Leave?');
+    fireEvent.click(within(dialog).getByText('Close'));
+    await expect(answer).resolves.toBeUndefined();
+  });
+
+  it('needs a router state holder', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<AppRouterView />)).toThrow(/needs a TamrinRouterBloc/);
+  });
+});
