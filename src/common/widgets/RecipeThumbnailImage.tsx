@@ -1,4 +1,5 @@
 import { useMediaQuery } from '@/common/utils/platform/MediaQuery';
+import { cssUrl } from './image/cssUrl';
 import { useImageCache } from './image/ImageCacheContext';
 import { useCachedImage } from './image/useCachedImage';
 
@@ -23,7 +24,7 @@ export function RecipeThumbnailImage({ path, size }: { path?: string | null; siz
         height: size,
         flex: 'none',
         borderRadius: 10,
-        backgroundImage: picture.status === 'loaded' ? `url("${picture.url}")` : undefined,
+        backgroundImage: picture.status === 'loaded' ? cssUrl(picture.url) : undefined,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
       }}
