@@ -19,6 +19,8 @@ import type { LocalNotifications } from '@/platform/device/notifications/LocalNo
 import type { PackageInfo } from '@/platform/device/package-info/PackageInfo';
 import type { Preferences } from '@/platform/device/preferences/Preferences';
 import type { InAppReview } from '@/platform/device/review/InAppReview';
+import { AppRouter } from '@/feature/app/router/AppRouter';
+import type { RouteGuard } from '@/platform/router';
 import { requireHostSetting, requireSetting, type BuildEnv } from './buildSettings';
 
 /** How the two analytics clients are started when events really leave the device. */
@@ -162,6 +164,11 @@ export class AppModule {
 
   deviceInfo(): DeviceInfoProvider {
     return this.device.deviceInfo;
+  }
+
+  /** A new app router whose main area is behind the two guards. */
+  getRouter(authGuard: RouteGuard, startupGuard: RouteGuard): AppRouter {
+    return new AppRouter(authGuard, startupGuard);
   }
 
   /** The store's review prompt, which the container does not hold. */

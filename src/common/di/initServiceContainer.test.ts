@@ -10,6 +10,7 @@ import { TamrinFunctions } from '@/common/repo/TamrinFunctions';
 import { UserRepo } from '@/common/repo/UserRepo';
 import { StashStore } from '@/common/utils/StashStore';
 import { LocalCrashReporter } from '@/platform/backend/local/LocalCrashReporter';
+import { AppRouter } from '@/feature/app/router/AppRouter';
 import { ServiceContainer, type Environment, type Token } from '@/platform/container';
 import { PackageInfo } from '@/platform/device/package-info/PackageInfo';
 import { Permissions } from '@/platform/device/permissions/Permissions';
@@ -139,6 +140,8 @@ describe('initServiceContainer', () => {
     ['Amplitude', Amplitude],
     ['Mixpanel', Mixpanel],
     ['RemoteConfig', RemoteConfigClient],
+    ['AppRouter', AppRouter],
+    ['UserFollowBloc', UserFollowBloc],
   ])('gives the same %s on every lookup', async (_name, token) => {
     const { c } = await filled();
     expect(c.get(token)).toBe(c.get(token));

@@ -22,6 +22,7 @@ import { DynamicLinkService } from '@/common/dynamic-link/DynamicLinkService';
 import { DynamicLinkServiceDefault } from '@/common/dynamic-link/DynamicLinkServiceDefault';
 import { DynamicLinksClient } from '@/common/dynamic-link/DynamicLinksClient';
 import { PushClient } from '@/common/notification/PushClient';
+import { PushNotificationService } from '@/common/notification/PushNotificationService';
 import { BlockUserRepo } from '@/common/repo/BlockUserRepo';
 import { BlockUserRepoImpl } from '@/common/repo/BlockUserRepoImpl';
 import { ChefsTrendingFirebaseRepo } from '@/common/repo/ChefsTrendingFirebaseRepo';
@@ -60,6 +61,12 @@ import { TamrinFunctionsImpl } from '@/common/repo/TamrinFunctionsImpl';
 import { UserFirebaseRepo } from '@/common/repo/UserFirebaseRepo';
 import { UserRepo } from '@/common/repo/UserRepo';
 import { StashStore } from '@/common/utils/StashStore';
+import { AppRouter } from '@/feature/app/router/AppRouter';
+import { AuthGuard } from '@/feature/app/router/AuthGuard';
+import { navigateToIntent } from '@/feature/app/router/navigateToIntent';
+import { StartupGuard } from '@/feature/app/router/StartupGuard';
+import { TamrinRouterBloc } from '@/feature/app/router/TamrinRouterBloc';
+import { TamrinRouterBlocDefault } from '@/feature/app/router/TamrinRouterBlocDefault';
 import { type Environment, type ServiceContainer, type Token, tokenName } from '@/platform/container';
 import { AddressBook } from '@/platform/device/address-book/AddressBook';
 import { AppSettings } from '@/platform/device/app-settings/AppSettings';
@@ -221,7 +228,7 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
     row(2, 'F', ConfettiBloc, () => new ConfettiBloc()),
     row(3, 'F', DeepLinkParser, () => new DeepLinkParserDefault()),
     row(4, 'F', DeviceInfoProvider, () => app.deviceInfo()),
-    // 5-7 Google Analytics, 8-10 the backend app
+    // 5-10 Google Analytics and the backend app
     ...perEnvironment(5, 'L', GoogleAnalytics, m, (module) => module.getAnalytics()),
     ...perEnvironment(8, 'A', BackendApp, m, (module) => module.getFirebaseApp()),
     // 11-34 the backend clients
@@ -269,7 +276,7 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
       PendingRequestRepo,
       (c) => new PendingRequestFirebaseRepo(c.get(DatabaseClient), c.get(FollowFirebaseRepo)),
     ),
-    // 51-58
+    // 51-58 analytics, API client, configuration, functions
     row(
       51,
       'F',
@@ -288,7 +295,7 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
     row(56, 'E', TamrinAppConfig, () => app.appProdConfig(), { env: ['prod'] }),
     row(57, 'E', TamrinAppConfig, () => app.appDevAndStagingConfig(), { env: ['dev', 'staging'] }),
     row(58, 'L', TamrinFunctions, (c) => new TamrinFunctionsImpl(c.get(FunctionsClient))),
-    // 59-75
+    // 59-75 repositories
     row(
       62,
       'F',
@@ -298,6 +305,7 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
     row(64, 'F', RecipeAddMessagesRepo, (c) => new RecipeAddMessagesFirebaseRepo(c.get(FirestoreClient))),
     // 76-100
     row(76, 'AF', Preferences, () => app.prefs()),
+    row(80, 'F', StartupGuard, (c) => new StartupGuard(c.get(AuthClient), c.get(FirestoreClient))),
     row(81, 'E', StashStore, () => new StashStore(), { dispose: (store) => store.dispose() }),
     row(82, 'F', TrendingTagsBloc, (c) => new TrendingTagsBloc(c.get(PopularTagsRepo))),
     row(84, 'E', UserCommentDraftsBloc, (c) => new UserCommentDraftsBlocDefault(c.get(Preferences))),
@@ -307,6 +315,7 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
       UserGroceryRecipesRepo,
       (c) => new UserGroceryRecipesRepoDatabase(c.get(FirestoreClient), c.get(DatabaseClient)),
     ),
+    row(89, 'F', AuthGuard, (c) => new AuthGuard(c.get(AuthClient))),
     row(91, 'F', ChefsTrendingFirebaseRepo, (c) => new ChefsTrendingFirebaseRepo(c.get(FirestoreClient))),
     row(
       92,
@@ -362,13 +371,41 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
           c.get(Preferences),
         ),
     ),
+    row(108, 'E', AppRouter, (c) => app.getRouter(c.get(AuthGuard), c.get(StartupGuard))),
     row(109, 'F', BlockUserRepo, (c) => new BlockUserRepoImpl(c.get(FirestoreClient), c.get(UserRepo))),
+    row(
+      124,
+      'F',
+      TamrinRouterBloc,
+      (c) =>
+        new TamrinRouterBlocDefault(
+          c.get(AuthClient),
+          c.get(TamrinAnalytics),
+          c.get(AppRouter),
+          c.get(DynamicLinkService),
+        ),
+    ),
     // 126-150
     row(
       130,
       'F',
       ProfileRepo,
       (c) => new ProfileFirebaseRepo(c.get(FirestoreClient), c.get(DatabaseClient), c.get(UserRepo)),
+    ),
+    row(
+      131,
+      'F',
+      PushNotificationService,
+      (c) =>
+        new PushNotificationService({
+          pushClient: c.get(PushClient),
+          navigate: (intent) => void navigateToIntent(c.get(AppRouter), intent),
+          firestore: c.get(FirestoreClient),
+          userRepo: c.get(UserRepo),
+          profileRepo: c.get(ProfileRepo),
+          analytics: c.get(TamrinAnalytics),
+          crashReporter: c.get(Crashlytics),
+        }),
     ),
     row(
       133,
