@@ -6,6 +6,7 @@ import { describePortSuite } from '../portSuite';
 import { signInByPhone } from '../portSuite/helpers';
 import { Timestamp } from '../Timestamp';
 import { createLocalBackend } from './createLocalBackend';
+import { IndexedDbPersistence, type PersistedDoc, type PersistenceSource } from './IndexedDbPersistence';
 import type { LocalBackendOptions } from './LocalBackend';
 import { localPortHarness } from './localPortHarness';
 
@@ -80,5 +81,61 @@ describe('saved state', () => {
     expect((await other.firestore.doc('a/x').get()).data()).toEqual({ v: 1 });
     await other.dispose();
     await backend.dispose();
+  });
+
+  describe('a save that fails', () => {
+    const record = (path: string, data: unknown): PersistedDoc => ({
+      path,
+      data,
+      createTime: [0, 0],
+      updateTime: [0, 0],
+    });
+
+    async function open() {
+      const docs = new Map<string, PersistedDoc>();
+      const source: PersistenceSource = {
+        doc: (path) => docs.get(path) ?? null,
+        blob: () => null,
+        kv: () => null,
+        all: () => ({ docs: [...docs.values()], blobs: [], kv: new Map() }),
+      };
+      const persistence = await IndexedDbPersistence.open(
+        { indexedDB: new IDBFactory(), debounceMs: 10_000 },
+        source,
+        () => undefined,
+      );
+      const saved = async () => (await persistence.load())?.docs.map((d) => [d.path, d.data]) ?? null;
+      return { docs, persistence, saved };
+    }
+
+    it('keeps nothing of it and hands its changes to the next save', async () => {
+      const { docs, persistence, saved } = await open();
+      await persistence.saveAll();
+      docs.set('a/1', record('a/1', { v: 1 }));
+      // IndexedDB cannot clone a function: the whole save is refused.
+      docs.set('a/2', record('a/2', { v: () => 2 }));
+      persistence.markDoc('a/1');
+      persistence.markDoc('a/2');
+      await expect(persistence.flush()).rejects.toThrow();
+      expect(await saved()).toEqual([]);
+
+      docs.set('a/2', record('a/2', { v: 2 }));
+      await persistence.flush();
+      expect(await saved()).toEqual([
+        ['a/1', { v: 1 }],
+        ['a/2', { v: 2 }],
+      ]);
+    });
+
+    it('after a reset, saves everything again at the next save', async () => {
+      const { docs, persistence, saved } = await open();
+      docs.set('a/1', record('a/1', { v: () => 1 }));
+      await expect(persistence.saveAll()).rejects.toThrow();
+      expect(await saved()).toBeNull();
+
+      docs.set('a/1', record('a/1', { v: 1 }));
+      await persistence.flush();
+      expect(await saved()).toEqual([['a/1', { v: 1 }]]);
+    });
   });
 });

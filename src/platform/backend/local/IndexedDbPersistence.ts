@@ -57,6 +57,8 @@ export class IndexedDbPersistence {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private saving: Promise<void> = Promise.resolve();
   private closed = false;
+  /** A full save failed: the next save writes everything again. */
+  private fullSavePending = false;
 
   private constructor(
     private readonly db: IDBDatabase,
@@ -116,13 +118,15 @@ export class IndexedDbPersistence {
 
   /** Saves what is pending now. */
   flush(): Promise<void> {
+    if (this.fullSavePending) return this.saveAll();
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
     if (this.closed || (this.docs.size === 0 && this.blobs.size === 0 && this.kv.size === 0))
       return this.saving;
-    const docs = [...this.docs].map((path) => [path, this.source.doc(path)] as const);
-    const blobs = [...this.blobs].map((path) => [path, this.source.blob(path)] as const);
-    const kv = [...this.kv].map((key) => [key, this.source.kv(key)] as const);
+    const marked = { docs: [...this.docs], blobs: [...this.blobs], kv: [...this.kv] };
+    const docs = marked.docs.map((path) => [path, this.source.doc(path)] as const);
+    const blobs = marked.blobs.map((path) => [path, this.source.blob(path)] as const);
+    const kv = marked.kv.map((key) => [key, this.source.kv(key)] as const);
     this.docs.clear();
     this.blobs.clear();
     this.kv.clear();
@@ -138,7 +142,14 @@ export class IndexedDbPersistence {
         }
         for (const [key, value] of kv) stores.kv.put(value, key);
       }),
-    );
+    ).catch((error: unknown) => {
+      // Nothing of a failed save was kept: its changes go with the next save instead of being lost.
+      // They are not retried on their own, so a lasting failure does not repeat without end.
+      for (const path of marked.docs) this.docs.add(path);
+      for (const path of marked.blobs) this.blobs.add(path);
+      for (const key of marked.kv) this.kv.add(key);
+      throw error;
+    });
     return this.saving;
   }
 
@@ -146,6 +157,7 @@ export class IndexedDbPersistence {
   saveAll(): Promise<void> {
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
+    this.fullSavePending = false;
     this.docs.clear();
     this.blobs.clear();
     this.kv.clear();
@@ -156,7 +168,10 @@ export class IndexedDbPersistence {
         for (const blob of state.blobs) stores.blobs.put(blob);
         for (const [key, value] of state.kv) stores.kv.put(value, key);
       }),
-    );
+    ).catch((error: unknown) => {
+      this.fullSavePending = true;
+      throw error;
+    });
     return this.saving;
   }
 
@@ -186,18 +201,26 @@ export class IndexedDbPersistence {
     if (this.closed) return;
     const tx = this.db.transaction([DOCS, BLOBS, KV], 'readwrite');
     const stores = { docs: tx.objectStore(DOCS), blobs: tx.objectStore(BLOBS), kv: tx.objectStore(KV) };
-    if (clear) {
-      stores.docs.clear();
-      stores.blobs.clear();
-      stores.kv.clear();
-    }
-    fill(stores);
-    stores.kv.put(true, INITIALIZED);
-    await new Promise<void>((resolve, reject) => {
+    const completed = new Promise<void>((resolve, reject) => {
       tx.oncomplete = () => resolve();
       tx.onerror = () => reject(tx.error ?? new Error('Saving the local backend failed.'));
       tx.onabort = () => reject(tx.error ?? new Error('Saving the local backend was aborted.'));
     });
+    try {
+      if (clear) {
+        stores.docs.clear();
+        stores.blobs.clear();
+        stores.kv.clear();
+      }
+      fill(stores);
+      stores.kv.put(true, INITIALIZED);
+    } catch (error) {
+      // A record the store refuses (one it cannot clone) must not leave half a save behind.
+      completed.catch(() => undefined);
+      tx.abort();
+      throw error;
+    }
+    await completed;
   }
 }
 
