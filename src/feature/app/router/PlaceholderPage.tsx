@@ -18,12 +18,6 @@ const card: CSSProperties = {
 
 const fill: CSSProperties = { position: 'relative', flex: 1 };
 
-/** The record's text form, or nothing for routes without one. */
-function useArgsText(): string | null {
-  const { args } = useRoute();
-  return args === undefined ? null : String(args);
-}
-
 export interface PlaceholderPageProps extends CircleRevealRouteArgs {
   /** The screen will provide its own state holders around itself. */
   readonly wrapped?: boolean;
@@ -35,9 +29,10 @@ export interface PlaceholderPageProps extends CircleRevealRouteArgs {
  * reveal takes its centre from `start`.
  */
 export function PlaceholderPage({ wrapped = false }: PlaceholderPageProps) {
-  const { name, entry } = useRoute();
+  const { name, entry, args } = useRoute();
   const spec = useRouteSpec();
-  const argsText = useArgsText();
+  // The record's text form; routes without a record have none.
+  const argsText = args === undefined ? null : String(args);
 
   if (spec.alignment !== 'fill') return <PlaceholderCard name={name} argsText={argsText} />;
 
