@@ -1,0 +1,38 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createLocalBackend, type LocalBackend } from '@/platform/backend/local';
+import { ArgumentError, FormatException } from '@/platform/foundation';
+import { PhoneNumberCheckFirebaseRepo } from './PhoneNumberCheckFirebaseRepo';
+
+let backend: LocalBackend;
+beforeEach(async () => {
+  backend = await createLocalBackend();
+});
+afterEach(() => backend.dispose());
+
+describe('checkPhoneNumberRegistrationState', () => {
+  it.each([
+    ['no entry', undefined, false],
+    ['true', true, true],
+    ['false', false, false],
+  ])('reads %s as %s', async (_name, stored, expected) => {
+    if (stored !== undefined) await backend.admin.database.ref('phoneNumbers/+12015550123').set(stored);
+    const repo = new PhoneNumberCheckFirebaseRepo(backend.database);
+    expect(await repo.checkPhoneNumberRegistrationState('+12015550123')).toBe(expected);
+  });
+
+  it('fails when the stored value is not a boolean', async () => {
+    await backend.admin.database.ref('phoneNumbers/+12015550123').set('yes');
+    const repo = new PhoneNumberCheckFirebaseRepo(backend.database);
+    await expect(repo.checkPhoneNumberRegistrationState('+12015550123')).rejects.toBeInstanceOf(
+      FormatException,
+    );
+  });
+
+  it.each(['', '+1/../users', '12015550123', '+1201555.0123', '+0123'])(
+    'refuses %j before it reaches a path',
+    async (number) => {
+      const repo = new PhoneNumberCheckFirebaseRepo(backend.database);
+      await expect(repo.checkPhoneNumberRegistrationState(number)).rejects.toBeInstanceOf(ArgumentError);
+    },
+  );
+});
