@@ -231,6 +231,28 @@ describe('UserFollowBlocDefault sign-in state', () => {
     expect(f.bloc.followingMap.get(f.friend)).toBe(false);
   });
 
+  it('keeps a waiting click when the sign-in hooks run again and reload the ids', async () => {
+    const f = await followKit();
+    await new FollowFirebaseRepo(f.kit.userRepo, f.kit.backend.firestore).follow(f.friend);
+    await f.kit.idle();
+    await f.bloc.subscribeToAuthStateChanges();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(f.bloc.followingMap.get(f.friend)).toBe(true);
+
+    await f.bloc.onUnfollowClick(f.friend, 'profile');
+    await f.bloc.onFollowClick(f.secret, 'profile');
+    // A screen starts watching the user before the pause is over: the hooks read the ids again.
+    await f.bloc.onSignIn(f.me);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(f.bloc.followingMap.get(f.friend)).toBe(false);
+    expect(f.bloc.requestedMap.get(f.secret)).toBe(true);
+
+    await f.afterPause();
+    expect(f.followers.calls).toEqual([`unfollow ${f.friend}`, `follow ${f.secret}`]);
+    expect(f.bloc.followingMap.get(f.friend)).toBe(false);
+    expect(f.bloc.requestedMap.get(f.secret)).toBe(true);
+  });
+
   it('empties both maps at sign-out, and nothing from before reaches them afterwards', async () => {
     const f = await followKit();
     await f.bloc.subscribeToAuthStateChanges();

@@ -100,8 +100,7 @@ export class UserFollowBlocDefault extends UserFollowBloc {
     this.pendingRequestsSubscription = this.pendingRequestRepo
       .getPendingRequestsIds(userId)
       .subscribe((ids) => {
-        this.requestedMap.clear();
-        for (const [id, flag] of Object.entries(ids)) this.requestedMap.set(id, flag);
+        this.refill(this.requestedMap, ids);
         this.notifyListeners();
       });
     StreamSubscriptionX.disposeWith(this.pendingRequestsSubscription, this);
@@ -113,8 +112,7 @@ export class UserFollowBlocDefault extends UserFollowBloc {
 
     const followed = await this.followingRepo.getFollowingsIds(userId);
     if (session !== this.session) return;
-    this.followingMap.clear();
-    for (const [id, flag] of Object.entries(followed)) this.followingMap.set(id, flag);
+    this.refill(this.followingMap, followed);
     this.notifyListeners();
   }
 
@@ -142,6 +140,18 @@ export class UserFollowBlocDefault extends UserFollowBloc {
       this.requestedMap.set(entry.userId, false);
     }
     this.notifyListeners();
+  }
+
+  /**
+   * The backend's ids in place of the map's, except for profiles whose click is still waiting: the
+   * backend does not know of that click yet, and the sign-in hooks run again whenever a screen starts
+   * watching the user, so a reload must not undo it.
+   */
+  private refill(map: Map<string, boolean>, fresh: Readonly<Record<string, boolean>>): void {
+    const waiting = [...map].filter(([id]) => this.debouncer.isActionInProgress(id));
+    map.clear();
+    for (const [id, flag] of Object.entries(fresh)) map.set(id, flag);
+    for (const [id, flag] of waiting) map.set(id, flag);
   }
 
   /** Local change, notify and a haptic tick now; the server action 500 ms after the last click. */
