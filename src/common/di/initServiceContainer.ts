@@ -50,7 +50,6 @@ import { FirebaseCacheManager } from '@/common/cache/FirebaseCacheManager';
 import { TamrinAppConfig } from '@/common/model/TamrinAppConfig';
 import { ImageFirebaseRepo } from '@/common/repo/ImageFirebaseRepo';
 import { ImageRepo } from '@/common/repo/ImageRepo';
-import { LocalIdentityProviderClient } from '@/common/repo/LocalIdentityProviderClient';
 import { PlatformLocalFiles } from '@/common/repo/LocalFiles';
 import { RecipeAddMessagesFirebaseRepo } from '@/common/repo/RecipeAddMessagesFirebaseRepo';
 import { RecipeAddMessagesRepo } from '@/common/repo/RecipeAddMessagesRepo';
@@ -67,6 +66,24 @@ import { navigateToIntent } from '@/feature/app/router/navigateToIntent';
 import { StartupGuard } from '@/feature/app/router/StartupGuard';
 import { TamrinRouterBloc } from '@/feature/app/router/TamrinRouterBloc';
 import { TamrinRouterBlocDefault } from '@/feature/app/router/TamrinRouterBlocDefault';
+import { SignInBloc } from '@/feature/sign-in/bloc/SignInBloc';
+import { SignInOptionsBloc } from '@/feature/sign-in/bloc/SignInOptionsBloc';
+import { SignInOptionsBlocDefault } from '@/feature/sign-in/bloc/SignInOptionsBlocDefault';
+import { SmsCodeBloc } from '@/feature/sign-in/bloc/SmsCodeBloc';
+import { AppleAuthFirebaseRepo } from '@/feature/sign-in/repo/AppleAuthFirebaseRepo';
+import { AppleAuthRepo } from '@/feature/sign-in/repo/AppleAuthRepo';
+import { createIdentityProviderPrompt } from '@/feature/sign-in/repo/createIdentityProviderPrompt';
+import { FacebookAuthFirebaseRepo } from '@/feature/sign-in/repo/FacebookAuthFirebaseRepo';
+import { FacebookAuthRepo } from '@/feature/sign-in/repo/FacebookAuthRepo';
+import { GoogleAuthFirebaseRepo } from '@/feature/sign-in/repo/GoogleAuthFirebaseRepo';
+import { GoogleAuthRepo } from '@/feature/sign-in/repo/GoogleAuthRepo';
+import { IdentityProviderPrompt } from '@/feature/sign-in/repo/IdentityProviderPrompt';
+import { PhoneAuthFirebaseRepo } from '@/feature/sign-in/repo/PhoneAuthFirebaseRepo';
+import { PhoneAuthRepo } from '@/feature/sign-in/repo/PhoneAuthRepo';
+import { PhoneNumberCheckFirebaseRepo } from '@/feature/sign-in/repo/PhoneNumberCheckFirebaseRepo';
+import { PhoneNumberCheckRepo } from '@/feature/sign-in/repo/PhoneNumberCheckRepo';
+import { UpgradeBloc } from '@/feature/upgrade/bloc/UpgradeBloc';
+import { UpgradeRepo } from '@/feature/upgrade/repo/UpgradeRepo';
 import { type Environment, type ServiceContainer, type Token, tokenName } from '@/platform/container';
 import { AddressBook } from '@/platform/device/address-book/AddressBook';
 import { AppSettings } from '@/platform/device/app-settings/AppSettings';
@@ -297,6 +314,13 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
     row(58, 'L', TamrinFunctions, (c) => new TamrinFunctionsImpl(c.get(FunctionsClient))),
     // 59-75 repositories
     row(
+      59,
+      'F',
+      PhoneAuthRepo,
+      (c) => new PhoneAuthFirebaseRepo(c.get(AuthClient), c.get(FirestoreClient), c.get(TamrinAnalytics)),
+    ),
+    row(60, 'F', PhoneNumberCheckRepo, (c) => new PhoneNumberCheckFirebaseRepo(c.get(DatabaseClient))),
+    row(
       62,
       'F',
       PopularTagsRepo,
@@ -305,15 +329,30 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
     row(64, 'F', RecipeAddMessagesRepo, (c) => new RecipeAddMessagesFirebaseRepo(c.get(FirestoreClient))),
     // 76-100
     row(76, 'AF', Preferences, () => app.prefs()),
+    row(77, 'F', SignInBloc, (c) => new SignInBloc(c.get(PhoneAuthRepo), c.get(PhoneNumberCheckRepo))),
+    row(79, 'F', SmsCodeBloc, (c) => new SmsCodeBloc(c.get(PhoneAuthRepo), c.get(TamrinAnalytics))),
     row(80, 'F', StartupGuard, (c) => new StartupGuard(c.get(AuthClient), c.get(FirestoreClient))),
     row(81, 'E', StashStore, () => new StashStore(), { dispose: (store) => store.dispose() }),
     row(82, 'F', TrendingTagsBloc, (c) => new TrendingTagsBloc(c.get(PopularTagsRepo))),
+    row(83, 'F', UpgradeRepo, (c) => new UpgradeRepo(c.get(RemoteConfigClient), 'config')),
     row(84, 'E', UserCommentDraftsBloc, (c) => new UserCommentDraftsBlocDefault(c.get(Preferences))),
     row(
       85,
       'F',
       UserGroceryRecipesRepo,
       (c) => new UserGroceryRecipesRepoDatabase(c.get(FirestoreClient), c.get(DatabaseClient)),
+    ),
+    row(
+      88,
+      'F',
+      AppleAuthRepo,
+      (c) =>
+        new AppleAuthFirebaseRepo(
+          c.get(AuthClient),
+          c.get(FirestoreClient),
+          c.get(TamrinAnalytics),
+          c.get(IdentityProviderPrompt),
+        ),
     ),
     row(89, 'F', AuthGuard, (c) => new AuthGuard(c.get(AuthClient))),
     row(91, 'F', ChefsTrendingFirebaseRepo, (c) => new ChefsTrendingFirebaseRepo(c.get(FirestoreClient))),
@@ -336,7 +375,32 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
           crashReporter: c.get(Crashlytics),
         }),
     ),
+    row(
+      95,
+      'F',
+      FacebookAuthRepo,
+      (c) =>
+        new FacebookAuthFirebaseRepo(
+          c.get(AuthClient),
+          c.get(FirestoreClient),
+          c.get(TamrinAnalytics),
+          c.get(IdentityProviderPrompt),
+        ),
+    ),
     row(97, 'F', FollowersRepo, (c) => new FollowersFirebaseRepo(c.get(FollowFirebaseRepo))),
+    row(
+      98,
+      'F',
+      GoogleAuthRepo,
+      (c) =>
+        new GoogleAuthFirebaseRepo(
+          c.get(GoogleSignIn),
+          c.get(AuthClient),
+          c.get(FirestoreClient),
+          c.get(TamrinAnalytics),
+          c.get(IdentityProviderPrompt),
+        ),
+    ),
     row(
       99,
       'L',
@@ -357,15 +421,27 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
     ),
     // 101-125
     row(
+      104,
+      'F',
+      SignInOptionsBloc,
+      (c) =>
+        new SignInOptionsBlocDefault(
+          c.get(GoogleAuthRepo),
+          c.get(AppleAuthRepo),
+          c.get(FacebookAuthRepo),
+          c.get(TamrinAnalytics),
+        ),
+    ),
+    row(105, 'F', UpgradeBloc, (c) => new UpgradeBloc(c.get(TamrinAppConfig), c.get(UpgradeRepo))),
+    row(
       106,
       'E',
       UserRepo,
       (c) =>
         new UserFirebaseRepo(
           c.get(AuthClient),
-          c.get(GoogleSignIn),
-          // Facebook Login keeps nothing on the device in this build.
-          new LocalIdentityProviderClient(),
+          c.get(GoogleAuthRepo),
+          c.get(FacebookAuthRepo),
           c.get(Crashlytics),
           c.get(TamrinAnalytics),
           c.get(Preferences),
@@ -533,6 +609,8 @@ export async function initServiceContainer(
 ): Promise<ServiceContainer> {
   c.environment = environment;
   for (const [token, port] of devicePorts(setup.device)) c.registerSingleton(token, () => port);
+  // The identity providers' own sign-in (their SDKs' shared instance), made with the backend app.
+  c.registerLazySingleton(IdentityProviderPrompt, (cc) => createIdentityProviderPrompt(cc.get(BackendApp)));
   for (const registration of registrations(modules)) await register(c, registration);
   return c;
 }
