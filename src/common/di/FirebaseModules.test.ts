@@ -50,14 +50,20 @@ describe('the backend modules', () => {
       const { module, calls } = recorded(Module, {});
       await module.getFirebaseApp();
       expect(calls[0]!.settings.kind).toBe('local');
-      expect(calls[0]!.options).toEqual({ local: persists ? { seed, persistence: {} } : { seed } });
+      const local = calls[0]!.options!.local!;
+      expect(local.persistence).toEqual(persists ? {} : undefined);
+      // The seed is handed over unbuilt: a restored start never pays for it.
+      expect(typeof local.seed).toBe('function');
+      expect(await (local.seed as () => Promise<unknown>)()).toEqual(seed);
     },
   );
 
   it('keep the embedded backend in memory where the browser cannot save it', async () => {
     const { module, calls } = recorded(FirebaseModuleProd, {}, false);
     await module.getFirebaseApp();
-    expect(calls[0]!.options).toEqual({ local: { seed } });
+    const local = calls[0]!.options!.local!;
+    expect(local.persistence).toBeUndefined();
+    expect(await (local.seed as () => Promise<unknown>)()).toEqual(seed);
   });
 
   it('give Firebase no options of the embedded backend', async () => {

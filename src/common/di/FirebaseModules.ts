@@ -96,7 +96,7 @@ export abstract class FirebaseModule {
       settings.kind === 'local'
         ? {
             local: {
-              seed: await this.localSeed(),
+              seed: this.localSeed,
               ...(this.persistent && this.canPersist ? { persistence: {} } : {}),
             },
           }

@@ -83,6 +83,22 @@ describe('saved state', () => {
     await backend.dispose();
   });
 
+  it('builds a seed given as a function only when nothing was saved', async () => {
+    const indexedDB = new IDBFactory();
+    let built = 0;
+    const seed = async () => {
+      built += 1;
+      return { firestore: { 'a/seeded': { v: 1 } } };
+    };
+    const first = await createLocalBackend({ seed, persistence: { indexedDB, debounceMs: 5 } });
+    expect((await first.firestore.doc('a/seeded').get()).exists()).toBe(true);
+    await first.dispose();
+    const restored = await createLocalBackend({ seed, persistence: { indexedDB } });
+    expect((await restored.firestore.doc('a/seeded').get()).exists()).toBe(true);
+    expect(built).toBe(1);
+    await restored.dispose();
+  });
+
   describe('a save that fails', () => {
     const record = (path: string, data: unknown): PersistedDoc => ({
       path,

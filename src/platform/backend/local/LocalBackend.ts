@@ -36,8 +36,11 @@ import { decodeValue, encodeValue } from './taggedValues';
 export interface LocalBackendOptions {
   /** The code local SMS notices carry; see `localSmsCode`. */
   readonly smsCode?: string;
-  /** The state to start from when nothing was saved before. */
-  readonly seed?: LocalSeed;
+  /**
+   * The state to start from when nothing was saved before; a function is called
+   * only then, so a restored start never builds a seed it would throw away.
+   */
+  readonly seed?: LocalSeed | (() => LocalSeed | Promise<LocalSeed>);
   /** Keep the state in IndexedDB (the browser); memory only when left out. */
   readonly persistence?: PersistenceOptions;
   /** Numbers the "device" verifies without the code being typed. */
@@ -84,8 +87,9 @@ export class LocalBackend implements Backend {
 
   static async create(options: LocalBackendOptions = {}): Promise<LocalBackend> {
     const backend = new LocalBackend(options);
+    const seed = async () => (typeof options.seed === 'function' ? options.seed() : (options.seed ?? {}));
     if (!options.persistence) {
-      backend.applySeed(options.seed ?? {});
+      backend.applySeed(await seed());
       return backend;
     }
     const persistence = await IndexedDbPersistence.open(
@@ -95,7 +99,7 @@ export class LocalBackend implements Backend {
     );
     const saved = await persistence.load();
     if (saved) backend.restore(saved);
-    else backend.applySeed(options.seed ?? {});
+    else backend.applySeed(await seed());
     backend.persistence = persistence;
     if (!saved) await persistence.saveAll();
     return backend;
