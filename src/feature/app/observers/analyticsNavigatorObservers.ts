@@ -17,6 +17,8 @@ function routeObserverFor(screenViews: ScreenViewObserver): ScreenViewRouteObser
 }
 
 /** New navigator observers for the analytics sinks' screen views, in sink order. */
-export function analyticsNavigatorObservers(analytics: TamrinAnalytics): ScreenViewRouteObserver[] {
+export function analyticsNavigatorObservers(
+  analytics: Pick<TamrinAnalytics, 'observers'>,
+): ScreenViewRouteObserver[] {
   return analytics.observers.map(routeObserverFor);
 }

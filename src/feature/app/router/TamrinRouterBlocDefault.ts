@@ -14,7 +14,7 @@ import { DashboardRoute, MainRoute } from './routes/mainRoutes';
 import { PostDetailsRoute } from './routes/postRoutes';
 import { ProfileRoute, SelfProfileRoute } from './routes/profileRoutes';
 import { SignInHomeRoute, SignInRoute } from './routes/signInRoutes';
-import { screenViewNavigatorObserver } from './screenViewNavigatorObserver';
+import { analyticsNavigatorObservers } from '../observers/analyticsNavigatorObservers';
 
 /** A promise with its resolve at hand. */
 function deferred(): { promise: Promise<void>; resolve: () => void } {
@@ -52,7 +52,7 @@ export class TamrinRouterBlocDefault extends TamrinRouterBloc {
   }
 
   get routerDelegate(): TamrinRouterDelegate {
-    const observers = [...this.analytics.observers.map(screenViewNavigatorObserver), this.routeObserver];
+    const observers = [...analyticsNavigatorObservers(this.analytics), this.routeObserver];
     return new TamrinRouterDelegate(this.router, observers, () => this.start());
   }
 

@@ -4,7 +4,6 @@ export { AuthGuard } from './AuthGuard';
 export { navigateToIntent, pushOnTop, routeOfIntent } from './navigateToIntent';
 export { PlaceholderPage, type PlaceholderPageProps } from './PlaceholderPage';
 export { RouteAwareObserver, type RouteAware } from './RouteAwareObserver';
-export { screenViewNavigatorObserver } from './screenViewNavigatorObserver';
 export { StartupGuard } from './StartupGuard';
 export { TamrinRouterBloc } from './TamrinRouterBloc';
 export { TamrinRouterBlocDefault } from './TamrinRouterBlocDefault';

@@ -4,7 +4,7 @@ import { RecipeDetails } from '@/common/model';
 import type { RouteGuard } from '@/platform/router';
 import { createAppRouter } from './AppRouter';
 import { DeleteUserRoute, MainRoute, PostDetailsRoute, SignInHomeRoute, SignInRoute } from './routes';
-import { screenViewNavigatorObserver } from './screenViewNavigatorObserver';
+import { ScreenViewRouteObserver } from '../observers/ScreenViewRouteObserver';
 import { recordingScreenViews } from './testing/routerKit';
 
 const pass: RouteGuard = { canNavigate: (resolver) => resolver.next(true) };
@@ -12,7 +12,7 @@ const pass: RouteGuard = { canNavigate: (resolver) => resolver.next(true) };
 async function observed() {
   const router = createAppRouter(pass, pass);
   const views = recordingScreenViews(['mixpanel']);
-  for (const observer of views.analytics.observers) router.addObserver(screenViewNavigatorObserver(observer));
+  for (const observer of views.analytics.observers) router.addObserver(new ScreenViewRouteObserver(observer));
   await router.replaceAll([new MainRoute()]);
   views.shown.length = 0;
   return { router, main: router.activeRouters[1]!, names: () => views.shown.map((view) => view.name) };

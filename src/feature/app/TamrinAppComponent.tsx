@@ -1,0 +1,128 @@
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { Assets } from '@/common/assets';
+import { TrendingTagsBloc } from '@/common/bloc/TrendingTagsBloc';
+import { UserBookmarksBloc } from '@/common/bloc/UserBookmarksBloc';
+import { UserCommentDraftsBloc } from '@/common/bloc/UserCommentDraftsBloc';
+import { UserFollowBloc } from '@/common/bloc/UserFollowBloc';
+import { UserGroceryRecipesBloc } from '@/common/bloc/UserGroceryRecipesBloc';
+import { UserIdentityBloc } from '@/common/bloc/UserIdentityBloc';
+import { UserLikesBloc } from '@/common/bloc/UserLikesBloc';
+import { BackendApp } from '@/common/di/tokens';
+import { useBuildContext } from '@/common/utils/platform/BuildContext';
+import { clearNotifications } from '@/common/utils/platform/clearNotifications';
+import { overrideTextScaleTransition } from '@/common/utils/platform/overrideTextScale';
+import { addPostFrameCallback } from '@/common/widgets/mixins/postFrame';
+import { IdentityProviderPrompt } from '@/feature/sign-in/repo/IdentityProviderPrompt';
+import { LocalIdentityProviderPrompt } from '@/feature/sign-in/repo/LocalIdentityProviderPrompt';
+import { DevelopmentNoticeBanner } from '@/feature/sign-in/widgets/DevelopmentNoticeBanner';
+import { LocalAccountChooserSheet } from '@/feature/sign-in/widgets/LocalAccountChooserSheet';
+import { UpgradeBloc } from '@/feature/upgrade/bloc/UpgradeBloc';
+import { container, type ServiceContainer } from '@/platform/container';
+import { MultiProvider, provide, useRead, useWatch, type Provision, type Token } from '@/platform/provider';
+import { AppRouterView } from './router/AppRouterView';
+import { TamrinRouterBloc } from './router/TamrinRouterBloc';
+import { kTamrinAppTheme, themeCssVariables } from './theme/kTamrinAppTheme';
+import { kTamrinUiOverlayStyle } from './theme/kTamrinUiOverlayStyle';
+import { UiOverlayStyleRegion } from './theme/UiOverlayStyleRegion';
+import './theme/tamrinTheme.css';
+
+/**
+ * The app-wide state holders, outermost first. Each is made by the container (a new object or the
+ * app-wide singleton, as its registration says) and lives as long as the root view.
+ */
+export const appProviderTokens: readonly Token<object>[] = [
+  TamrinRouterBloc,
+  UserIdentityBloc,
+  UserFollowBloc,
+  UserLikesBloc,
+  UserBookmarksBloc,
+  UserCommentDraftsBloc,
+  TrendingTagsBloc,
+  UserGroceryRecipesBloc,
+  UpgradeBloc,
+];
+
+/** The vector pictures that empty lists and the recipe photo placeholder show, warmed after the first frame. */
+export const svgToPrecache: readonly string[] = [Assets.icons.icNoRecipes];
+
+/** Loads each picture into the browser's cache; nothing waits for it, and a failed load is not retried. */
+export function precachePictures(paths: readonly string[]): void {
+  for (const path of paths) {
+    const image = new Image();
+    image.decoding = 'async';
+    image.src = path;
+  }
+}
+
+function appProviders(c: ServiceContainer): Provision[] {
+  return appProviderTokens.map((token) => provide(token, { create: () => c.get(token) }));
+}
+
+export interface TamrinAppComponentProps {
+  /** The container the state holders come from; the app's one by default. */
+  readonly services?: ServiceContainer;
+}
+
+/** The root view: the system bars' style, the app-wide state holders, and the app view. */
+export function TamrinAppComponent({ services = container }: TamrinAppComponentProps) {
+  const [providers] = useState(() => appProviders(services));
+  return (
+    <UiOverlayStyleRegion value={kTamrinUiOverlayStyle}>
+      <MultiProvider providers={providers}>
+        <TamrinAppWidget services={services} />
+      </MultiProvider>
+    </UiOverlayStyleRegion>
+  );
+}
+
+/** Every route's content under the system's text scale, clamped to 1.0..1.2. */
+export function TextScaleClamp({ children }: { children?: ReactNode }) {
+  const context = useBuildContext();
+  return <>{overrideTextScaleTransition(context, children)}</>;
+}
+
+/** The app view: starts the router state holder, clears shown notifications, and shows the router. */
+export function TamrinAppWidget({ services = container }: TamrinAppComponentProps) {
+  const routerBloc = useRead(TamrinRouterBloc);
+  useWatch(TamrinRouterBloc);
+
+  useEffect(() => {
+    // Link intake starts; a failure goes to the crash reporter.
+    void routerBloc.init();
+  }, [routerBloc]);
+
+  useEffect(() => {
+    const subscription = clearNotifications();
+    return () => subscription.unsubscribe();
+  }, []);
+
+  useEffect(() => addPostFrameCallback(() => precachePictures(svgToPrecache)), []);
+
+  const style = useMemo(
+    () => ({ ...themeCssVariables(kTamrinAppTheme), colorScheme: 'light' }) as CSSProperties,
+    [],
+  );
+
+  return (
+    <div className="tamrin-app" style={style}>
+      <TextScaleClamp>
+        <AppRouterView routerBloc={routerBloc} />
+      </TextScaleClamp>
+      <DevelopmentViews services={services} />
+    </div>
+  );
+}
+
+/** On the embedded backend: the SMS notices and the stand-in for the identity providers' sheets. */
+function DevelopmentViews({ services }: { services: ServiceContainer }) {
+  const app = services.isRegistered(BackendApp) ? services.get(BackendApp) : undefined;
+  const prompt = services.isRegistered(IdentityProviderPrompt)
+    ? services.get(IdentityProviderPrompt)
+    : undefined;
+  return (
+    <>
+      {app?.kind === 'local' && <DevelopmentNoticeBanner notices={app.backend.notices} />}
+      {prompt instanceof LocalIdentityProviderPrompt && <LocalAccountChooserSheet chooser={prompt.chooser} />}
+    </>
+  );
+}
