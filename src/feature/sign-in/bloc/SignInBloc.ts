@@ -41,6 +41,7 @@ export class SignInBloc extends ChangeNotifier {
   private stateValue: SignInState = new Normal();
   private readonly events = new EventStream<SignInNavigationEvent>();
   private readonly verifications: Subscription[] = [];
+  private checks = 0;
 
   constructor(
     private readonly phoneAuthRepo: PhoneAuthRepo,
@@ -82,9 +83,14 @@ export class SignInBloc extends ChangeNotifier {
     this.verifications.push(subscription);
   }
 
-  /** Whether the number is registered; a mismatch with the mode sets an error without notifying. */
+  /**
+   * Whether the number is registered; a mismatch with the mode sets an error without notifying.
+   * A check overtaken by a later one leaves the state alone: it speaks of a number no longer typed.
+   */
   async checkRegistrationState(phoneNumber: string, isSignIn: boolean): Promise<boolean> {
+    const check = ++this.checks;
     const registered = await this.phoneNumberCheckRepo.checkPhoneNumberRegistrationState(phoneNumber);
+    if (check !== this.checks) return registered;
     if (!registered && isSignIn) {
       this.stateValue = new Error(NO_ACCOUNT_MESSAGE);
     } else if (registered && !isSignIn) {

@@ -12,6 +12,8 @@ export const providerNames: Readonly<Record<OAuthProviderId, string>> = {
 
 /** One open question to the user: which account of the provider to sign in with. */
 export interface AccountChoice {
+  /** Tells one question from the next. */
+  readonly id: number;
   readonly providerId: OAuthProviderId;
   readonly accounts: readonly ProviderAccount[];
 }
@@ -44,7 +46,7 @@ export class LocalAccountChooser extends ChangeNotifier {
     this.answer(null);
     return new Promise((resolve) => {
       this.open = {
-        choice: { providerId, accounts: this.accounts.providerAccounts(providerId) },
+        choice: { id: ++this.counter, providerId, accounts: this.accounts.providerAccounts(providerId) },
         answer: resolve,
       };
       this.notifyListeners();

@@ -1,0 +1,162 @@
+import { IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
+import { ProgressWidget } from '@/common/widgets/ProgressWidget';
+import { DashboardRoute, MainRoute } from '@/feature/app/router/routes/mainRoutes';
+import { SignInPhoneSmsCodeRoute, type SignInPhoneRouteArgs } from '@/feature/app/router/routes/signInRoutes';
+import { useRead, useSelectOn } from '@/platform/provider';
+import { usePop, useRoute, useRouter } from '@/platform/router';
+import { Completed, Error as ErrorState, Loading, SignInBloc, Success } from '../bloc/SignInBloc';
+import { OnboardAppBar } from '../widgets/OnboardAppBar';
+import { OnboardBackgroundWidget } from '../widgets/OnboardBackgroundWidget';
+import { PhoneNumberInput } from '../widgets/PhoneNumberInput';
+import { emptyPhoneNumber, type PhoneNumberValue } from '../widgets/phoneNumbers';
+import { useDelayedFocus } from '../widgets/useDelayedFocus';
+import '../widgets/signIn.css';
+
+/** The wait after the first frame before the number field takes the focus. */
+export const PHONE_FOCUS_DELAY_MS = 1000;
+
+function reportUncaught(error: unknown): void {
+  if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
+}
+
+/**
+ * The phone step: the number with its country, checked against the accounts as it becomes
+ * valid (the button then offers the mode that fits the number), then verified by SMS.
+ */
+export function SignInPhonePage() {
+  const { args } = useRoute<SignInPhoneRouteArgs>();
+  const bloc = useRead(SignInBloc);
+  const state = useSelectOn(bloc, (b) => b.state);
+  const router = useRouter();
+  const pop = usePop();
+  const focusNode = useRef<HTMLInputElement>(null);
+
+  const [text, setText] = useState('');
+  const [isValid, setValid] = useState(false);
+  const [isSignIn, setSignIn] = useState(args.isSignIn);
+  const phoneNumber = useRef<PhoneNumberValue>(emptyPhoneNumber('US'));
+  // The latest values, for the answers of the registration check that arrive later.
+  const isValidNow = useRef(false);
+  const isSignInNow = useRef(args.isSignIn);
+  const hasText = text !== '';
+
+  const updateValid = (valid: boolean) => {
+    isValidNow.current = valid;
+    setValid(valid);
+  };
+  const updateSignIn = (value: boolean) => {
+    isSignInNow.current = value;
+    setSignIn(value);
+  };
+
+  useEffect(() => {
+    const subscription = bloc.navigation.subscribe((event) => {
+      if (event instanceof Success) {
+        void router.push(new SignInPhoneSmsCodeRoute({ creds: event.creds }));
+      } else if (event instanceof Completed) {
+        // The guards take a user who has not finished onboarding to the onboarding steps.
+        void router.root.replaceAll([new MainRoute({ children: [new DashboardRoute()] })]);
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, router]);
+
+  useDelayedFocus(focusNode, PHONE_FOCUS_DELAY_MS);
+
+  const onPhoneChanged = (value: PhoneNumberValue) => {
+    phoneNumber.current = value;
+  };
+
+  const onInputValidated = async (valid: boolean) => {
+    const number = phoneNumber.current.phoneNumber;
+    if (!valid || !number) {
+      if (bloc.state instanceof ErrorState) bloc.resetToNormalState();
+      updateSignIn(args.isSignIn);
+      updateValid(valid);
+      return;
+    }
+    let registered: boolean;
+    try {
+      registered = await bloc.checkRegistrationState(number, isSignInNow.current);
+    } catch (error) {
+      // The page keeps what it shows; the failure goes to the crash reporter.
+      reportUncaught(error);
+      return;
+    }
+    // An answer about a number that is no longer the one typed changes nothing.
+    if (phoneNumber.current.phoneNumber !== number) return;
+    if (isValidNow.current) return;
+    updateSignIn(registered);
+    updateValid(true);
+  };
+
+  const onNextClicked = () => bloc.verifyNumber(phoneNumber.current.phoneNumber ?? '');
+
+  const clearPhoneInput = () => {
+    setText('');
+    phoneNumber.current = emptyPhoneNumber('US');
+    updateValid(false);
+    updateSignIn(args.isSignIn);
+    bloc.resetToNormalState();
+  };
+
+  const loading = state instanceof Loading;
+  const errorMessage = state instanceof ErrorState ? state.message : null;
+
+  return (
+    <IonPage>
+      <OnboardBackgroundWidget>
+        <OnboardAppBar showBackButton={false} />
+        {loading ? (
+          <div className="tamrin-onboard-page" role="progressbar" aria-label="Sending the code">
+            <ProgressWidget width={30} height={30} strokeWidth={4} />
+          </div>
+        ) : (
+          <>
+            <div className="tamrin-onboard-page">
+              <h1 className="tamrin-onboard-page__title">Enter your mobile number</h1>
+              {errorMessage ? (
+                <p className="tamrin-onboard-page__line tamrin-onboard-page__line--error" role="alert">
+                  {errorMessage}
+                </p>
+              ) : (
+                <p className="tamrin-onboard-page__line">Remember to use your own phone number.</p>
+              )}
+              <PhoneNumberInput
+                text={text}
+                onTextChanged={setText}
+                onInputChanged={onPhoneChanged}
+                onInputValidated={(valid) => void onInputValidated(valid)}
+                focusNode={focusNode}
+                onClear={hasText ? clearPhoneInput : undefined}
+              />
+            </div>
+            <div className="tamrin-onboard-page__bottom" style={{ justifyContent: 'center' }}>
+              <button
+                type="button"
+                className="tamrin-onboard-page__grey-button"
+                aria-hidden={hasText || undefined}
+                tabIndex={hasText ? -1 : undefined}
+                style={{
+                  transform: hasText ? 'scale(0)' : 'scale(1)',
+                  visibility: hasText ? 'hidden' : 'visible',
+                }}
+                onClick={() => void pop()}
+              >
+                Back
+              </button>
+              <div style={{ flex: 1 }} />
+              <PrimaryButton
+                text={isSignIn ? 'Sign in' : 'Create an Account'}
+                isEnabled={isValid}
+                onPressed={onNextClicked}
+              />
+            </div>
+          </>
+        )}
+      </OnboardBackgroundWidget>
+    </IonPage>
+  );
+}

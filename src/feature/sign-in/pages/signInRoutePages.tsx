@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import {
+  SignInHomeRoute,
+  SignInOptionsRoute,
+  SignInPhoneRoute,
+  SignInPhoneSmsCodeRoute,
+} from '@/feature/app/router/routes/signInRoutes';
+import { get } from '@/platform/container';
+import { MultiProvider, provide, type Token } from '@/platform/provider';
+import { platformPage, type RoutePage } from '@/platform/router';
+import { SignInBloc } from '../bloc/SignInBloc';
+import { SignInOptionsBloc } from '../bloc/SignInOptionsBloc';
+import { SmsCodeBloc } from '../bloc/SmsCodeBloc';
+import { SignInHomePage } from './SignInHomePage';
+import { SignInOptionsPage } from './SignInOptionsPage';
+import { SignInPhonePage } from './SignInPhonePage';
+import { SignInPhoneSmsCodePage } from './SignInPhoneSmsCodePage';
+
+/** A page with its own state holder, made by the container and disposed with the page. */
+export function WrappedRoute<T extends object>({
+  token,
+  children,
+}: {
+  token: Token<T>;
+  children: ReactNode;
+}) {
+  return <MultiProvider providers={[provide(token, { create: () => get(token) })]}>{children}</MultiProvider>;
+}
+
+/** The pages of the sign-in flow, by route name, for the app's route table. */
+export const signInRoutePages: Readonly<Record<string, RoutePage>> = {
+  [SignInHomeRoute.routeName]: platformPage(() => <SignInHomePage />),
+  [SignInOptionsRoute.routeName]: platformPage(() => (
+    <WrappedRoute token={SignInOptionsBloc}>
+      <SignInOptionsPage />
+    </WrappedRoute>
+  )),
+  [SignInPhoneRoute.routeName]: platformPage(() => (
+    <WrappedRoute token={SignInBloc}>
+      <SignInPhonePage />
+    </WrappedRoute>
+  )),
+  [SignInPhoneSmsCodeRoute.routeName]: platformPage(() => (
+    <WrappedRoute token={SmsCodeBloc}>
+      <SignInPhoneSmsCodePage />
+    </WrappedRoute>
+  )),
+};

@@ -1,0 +1,32 @@
+import { IonIcon } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { SignInAssets } from './signInAssets';
+import './signIn.css';
+
+export interface OnboardAppBarProps {
+  readonly showBackButton?: boolean;
+  readonly onBack?: () => void;
+}
+
+/** The app bar's height. */
+export const ONBOARD_APP_BAR_HEIGHT = 56;
+
+/**
+ * The transparent bar of the sign-in and onboarding pages with the small logo in its middle; a
+ * back button leads it only when asked for.
+ */
+export function OnboardAppBar({ showBackButton = false, onBack }: OnboardAppBarProps) {
+  return (
+    <header className="tamrin-onboard-app-bar" style={{ height: ONBOARD_APP_BAR_HEIGHT }}>
+      <div className="tamrin-onboard-app-bar__leading">
+        {showBackButton && (
+          <button type="button" className="tamrin-onboard-app-bar__back" aria-label="Back" onClick={onBack}>
+            <IonIcon icon={chevronBack} />
+          </button>
+        )}
+      </div>
+      <img src={SignInAssets.logoTamrinSmall} alt="Tamrin" width={37} height={37} />
+      <div className="tamrin-onboard-app-bar__leading" />
+    </header>
+  );
+}
