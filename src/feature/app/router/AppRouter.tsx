@@ -17,6 +17,7 @@ import {
   type RouteGuard,
   type RoutePage,
 } from '@/platform/router';
+import { signInRoutePages } from '@/feature/sign-in/pages/signInRoutePages';
 import { PlaceholderPage } from './PlaceholderPage';
 import * as R from './routes';
 
@@ -46,10 +47,10 @@ function createPageFactories(): ReadonlyMap<string, RoutePage> {
     [R.StartupRoute, shell],
     [R.MainRoute, wrapped],
     // The sign-in flow
-    [R.SignInHomeRoute, platform],
-    [R.SignInOptionsRoute, wrapped],
-    [R.SignInPhoneRoute, wrapped],
-    [R.SignInPhoneSmsCodeRoute, wrapped],
+    [R.SignInHomeRoute, signInRoutePages.SignInHomeRoute],
+    [R.SignInOptionsRoute, signInRoutePages.SignInOptionsRoute],
+    [R.SignInPhoneRoute, signInRoutePages.SignInPhoneRoute],
+    [R.SignInPhoneSmsCodeRoute, signInRoutePages.SignInPhoneSmsCodeRoute],
     // The start-up flow
     [R.FillInfoRoute, wrapped],
     [R.AgeConsentRoute, platform],

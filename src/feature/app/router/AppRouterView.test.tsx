@@ -1,8 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { analyticsHarness } from '@/common/analytics/analyticsHarness';
+import { SignInOptionsBloc } from '@/feature/sign-in/bloc/SignInOptionsBloc';
+import { SignInOptionsBlocDefault } from '@/feature/sign-in/bloc/SignInOptionsBlocDefault';
+import type { AppleAuthRepo } from '@/feature/sign-in/repo/AppleAuthRepo';
+import type { FacebookAuthRepo } from '@/feature/sign-in/repo/FacebookAuthRepo';
+import type { GoogleAuthRepo } from '@/feature/sign-in/repo/GoogleAuthRepo';
+import { container } from '@/platform/container';
 import { MultiProvider, provide } from '@/platform/provider';
 import { AppRouterView } from './AppRouterView';
-import { DiscardChangesRoute } from './routes';
+import { DiscardChangesRoute, type SignInOptionsRouteArgs } from './routes';
 import { TamrinRouterBloc } from './TamrinRouterBloc';
 import { TamrinRouterBlocDefault } from './TamrinRouterBlocDefault';
 import { FakeLinkService, recordingScreenViews, routerKit, type RouterKit } from './testing/routerKit';
@@ -40,12 +47,27 @@ const page = (name: string) => screen.findByRole('heading', { name, level: 1 });
 
 describe('the app router view', () => {
   it('starts a signed-out user on the sign-in options opened by the guard', async () => {
-    await mount();
-    const heading = await page('SignInOptionsRoute');
-    expect(heading.parentElement).toHaveTextContent(
-      'SignInOptionsRouteArgs{key: null, isSignIn: true, fromAuthGuard: true}',
+    // The options page makes its state holder through the container.
+    const { analytics } = analyticsHarness();
+    container.registerFactory(
+      SignInOptionsBloc,
+      () =>
+        new SignInOptionsBlocDefault(
+          {} as GoogleAuthRepo,
+          {} as AppleAuthRepo,
+          {} as FacebookAuthRepo,
+          analytics,
+        ),
     );
-    expect(screen.queryByRole('heading', { name: 'SignInHomeRoute' })).toBeNull();
+    try {
+      await mount();
+      expect(await screen.findByText('Sign into your Account')).toBeInTheDocument();
+      const args = kit.router.activeEntries.at(-1)?.args as SignInOptionsRouteArgs;
+      expect(args.toString()).toBe('SignInOptionsRouteArgs{key: null, isSignIn: true, fromAuthGuard: true}');
+      expect(screen.queryByText('Your social cookbook.')).toBeNull();
+    } finally {
+      container.reset();
+    }
   });
 
   it('starts a user who has not finished onboarding on its first step', async () => {

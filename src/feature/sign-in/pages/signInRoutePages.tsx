@@ -1,10 +1,4 @@
 import type { ReactNode } from 'react';
-import {
-  SignInHomeRoute,
-  SignInOptionsRoute,
-  SignInPhoneRoute,
-  SignInPhoneSmsCodeRoute,
-} from '@/feature/app/router/routes/signInRoutes';
 import { get } from '@/platform/container';
 import { MultiProvider, provide, type Token } from '@/platform/provider';
 import { platformPage, type RoutePage } from '@/platform/router';
@@ -27,22 +21,22 @@ export function WrappedRoute<T extends object>({
   return <MultiProvider providers={[provide(token, { create: () => get(token) })]}>{children}</MultiProvider>;
 }
 
-/** The pages of the sign-in flow, by route name, for the app's route table. */
-export const signInRoutePages: Readonly<Record<string, RoutePage>> = {
-  [SignInHomeRoute.routeName]: platformPage(() => <SignInHomePage />),
-  [SignInOptionsRoute.routeName]: platformPage(() => (
+/** The pages of the sign-in flow, keyed by their route classes' names, for the app's route table. */
+export const signInRoutePages = {
+  SignInHomeRoute: platformPage(() => <SignInHomePage />),
+  SignInOptionsRoute: platformPage(() => (
     <WrappedRoute token={SignInOptionsBloc}>
       <SignInOptionsPage />
     </WrappedRoute>
   )),
-  [SignInPhoneRoute.routeName]: platformPage(() => (
+  SignInPhoneRoute: platformPage(() => (
     <WrappedRoute token={SignInBloc}>
       <SignInPhonePage />
     </WrappedRoute>
   )),
-  [SignInPhoneSmsCodeRoute.routeName]: platformPage(() => (
+  SignInPhoneSmsCodeRoute: platformPage(() => (
     <WrappedRoute token={SmsCodeBloc}>
       <SignInPhoneSmsCodePage />
     </WrappedRoute>
   )),
-};
+} as const satisfies Readonly<Record<string, RoutePage>>;
