@@ -78,13 +78,17 @@ describe.skipIf(!chromiumPath)('text layout in Chromium', () => {
       // JSON has no infinity: null stands for no maximum.
       { span: { text: words, style }, maxWidth: null as unknown as number, minWidth: 0 },
     ]);
-    expect(short!.height).toBe(20);
+    // One line: the font's own ascent can round a line a pixel or two past its 20px box.
+    expect(short!.height).toBeGreaterThanOrEqual(20);
+    expect(short!.height).toBeLessThan(40);
     expect(short!.width).toBeGreaterThan(40);
     expect(short!.width).toBeLessThan(150);
-    expect(widened).toEqual({ width: 200, height: 20 });
+    expect(widened!.width).toBe(200);
+    expect(widened!.height).toBe(short!.height);
     expect(wrapped!.width).toBeLessThanOrEqual(150);
     expect(wrapped!.height).toBeGreaterThanOrEqual(20 * 10);
-    expect(unbounded!.height).toBe(20);
+    expect(unbounded!.height).toBeGreaterThanOrEqual(20);
+    expect(unbounded!.height).toBeLessThan(40);
     expect(unbounded!.width).toBeGreaterThan(1000);
   });
 
