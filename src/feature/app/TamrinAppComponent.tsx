@@ -18,8 +18,9 @@ import { DevelopmentNoticeBanner } from '@/feature/sign-in/widgets/DevelopmentNo
 import { LocalAccountChooserSheet } from '@/feature/sign-in/widgets/LocalAccountChooserSheet';
 import { UpgradeBloc } from '@/feature/upgrade/bloc/UpgradeBloc';
 import { container, type ServiceContainer } from '@/platform/container';
-import { MultiProvider, provide, useRead, useWatch, type Provision, type Token } from '@/platform/provider';
+import { MultiProvider, useRead, useWatch, type Provision, type Token } from '@/platform/provider';
 import { AppRouterView } from './router/AppRouterView';
+import { lazyProvision } from './TamrinAppComponentProviders';
 import { TamrinRouterBloc } from './router/TamrinRouterBloc';
 import { kTamrinAppTheme, themeCssVariables } from './theme/kTamrinAppTheme';
 import { kTamrinUiOverlayStyle } from './theme/kTamrinUiOverlayStyle';
@@ -28,7 +29,8 @@ import './theme/tamrinTheme.css';
 
 /**
  * The app-wide state holders, outermost first. Each is made by the container (a new object or the
- * app-wide singleton, as its registration says) and lives as long as the root view.
+ * app-wide singleton, as its registration says) when a view first reads it, and lives as long as
+ * the root view.
  */
 export const appProviderTokens: readonly Token<object>[] = [
   TamrinRouterBloc,
@@ -54,8 +56,27 @@ export function precachePictures(paths: readonly string[]): void {
   }
 }
 
-function appProviders(c: ServiceContainer): Provision[] {
-  return appProviderTokens.map((token) => provide(token, { create: () => c.get(token) }));
+/** Not a change notifier: never disposed with the root view. */
+const plainProviders: ReadonlySet<Token<object>> = new Set<Token<object>>([UpgradeBloc]);
+
+function disposeIfPossible(value: unknown): void {
+  const disposable = value as { dispose?: () => void } | undefined;
+  if (typeof disposable?.dispose === 'function') disposable.dispose();
+}
+
+/** The providers, each made at its first read (the router state holder at once, by the app view). */
+function useAppProviders(c: ServiceContainer): Provision[] {
+  const [lazy] = useState(() => appProviderTokens.map((token) => lazyProvision(token, () => c.get(token))));
+  useEffect(
+    () => () => {
+      for (const [i, value] of lazy.entries()) {
+        const token = appProviderTokens[i];
+        if (token && !plainProviders.has(token)) disposeIfPossible(value.made());
+      }
+    },
+    [lazy],
+  );
+  return useMemo(() => lazy.map((value) => value.provision as Provision), [lazy]);
 }
 
 export interface TamrinAppComponentProps {
@@ -65,7 +86,7 @@ export interface TamrinAppComponentProps {
 
 /** The root view: the system bars' style, the app-wide state holders, and the app view. */
 export function TamrinAppComponent({ services = container }: TamrinAppComponentProps) {
-  const [providers] = useState(() => appProviders(services));
+  const providers = useAppProviders(services);
   return (
     <UiOverlayStyleRegion value={kTamrinUiOverlayStyle}>
       <MultiProvider providers={providers}>

@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initServiceContainer } from '@/common/di/initServiceContainer';
+import { containerTestKit } from '@/common/di/testing/containerTestKit';
+import { BackendApp } from '@/common/di/tokens';
+import { MediaQuery, readWindowMediaQuery, useMediaQuery } from '@/common/utils/platform/MediaQuery';
+import { container } from '@/platform/container';
+import { TamrinAppComponent, TextScaleClamp } from './TamrinAppComponent';
+
+function ScaleProbe() {
+  return <p data-testid="scale">{useMediaQuery().textScaleFactor}</p>;
+}
+
+describe('the text scale', () => {
+  it.each([
+    [0.8, 1],
+    [1.1, 1.1],
+    [1.5, 1.2],
+  ])('takes a system scale of %s as %s', (system, shown) => {
+    render(
+      <MediaQuery data={{ ...readWindowMediaQuery(), textScaleFactor: system }}>
+        <TextScaleClamp>
+          <ScaleProbe />
+        </TextScaleClamp>
+      </MediaQuery>,
+    );
+    expect(screen.getByTestId('scale')).toHaveTextContent(String(shown));
+  });
+});
+
+describe('the root view on the embedded backend', () => {
+  beforeEach(async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    window.history.replaceState(null, '', '/?mode=md');
+    const kit = containerTestKit();
+    await initServiceContainer(container, 'dev', kit.setup, kit.modules);
+  });
+  afterEach(async () => {
+    const app = container.get(BackendApp);
+    container.reset();
+    if (app.kind === 'local') app.backend.dispose();
+    vi.restoreAllMocks();
+    window.history.replaceState(null, '', '/');
+  });
+
+  it('starts a signed-out user on the sign-in options, in the light theme', async () => {
+    render(<TamrinAppComponent />);
+    // The route guard sends a signed-out start to the options.
+    expect(await screen.findByText('Sign into your Account')).toBeInTheDocument();
+    const app = document.querySelector('.tamrin-app') as HTMLElement;
+    expect(app.style.colorScheme).toBe('light');
+    expect(app.style.getPropertyValue('--ion-color-primary')).toBe('#FF4B36');
+  });
+
+  it('shows the SMS notice of a phone sign-in and the account chooser of a provider sign-in', async () => {
+    render(<TamrinAppComponent />);
+    fireEvent.click(await screen.findByText('Sign in with Google'));
+    expect(await screen.findByRole('dialog', { name: 'Sign in with Google' })).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Cancel'));
+
+    const app = container.get(BackendApp);
+    if (app.kind !== 'local') throw new Error('expected the embedded backend');
+    await act(() =>
+      app.backend.auth.verifyPhoneNumber({
+        phoneNumber: '+12015550123',
+        verificationCompleted: () => undefined,
+        verificationFailed: () => undefined,
+        codeSent: () => undefined,
+        codeAutoRetrievalTimeout: () => undefined,
+      }),
+    );
+    expect(await screen.findByRole('status')).toHaveTextContent(/Your Tamrin code is \d{6}/);
+  });
+});
