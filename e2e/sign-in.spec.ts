@@ -1,0 +1,98 @@
+import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+// Signing in on the embedded backend as a person would: the SMS code arrives as a development
+// notice at the top of the screen, and the identity providers are an account chooser.
+
+async function enterNumber(page: Page, digits: string) {
+  await expect(page.getByText('Enter your mobile number')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Phone number' }).fill(digits);
+}
+
+/** The six digits of the SMS notice that arrived last. */
+async function codeFromNotice(page: Page): Promise<string> {
+  const notice = page.getByRole('status').filter({ hasText: 'Your Tamrin code is' });
+  await expect(notice).toBeVisible();
+  const code = /\b(\d{6})\b/.exec(await notice.innerText())?.[1];
+  if (!code) throw new Error('The notice holds no code.');
+  return code;
+}
+
+const onboarding = (page: Page) => page.locator('[data-route="FillInfoRoute"]');
+
+test('a new person signs up by phone with the code from the SMS and lands on the onboarding steps', async ({
+  page,
+  open,
+}) => {
+  await open('/');
+  await page.getByRole('button', { name: "Don't have an account yet? Sign Up" }).click();
+  await expect(page.getByText('Create an Account', { exact: true }).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Sign up with Phone' }).click();
+
+  const next = page.getByRole('button', { name: 'Create an Account' });
+  await expect(next).toBeDisabled();
+  await enterNumber(page, '2015550142');
+  await expect(page.getByRole('textbox', { name: 'Phone number' })).toHaveValue('(201) 555-0142');
+  await expect(next).toBeEnabled();
+  await next.click();
+
+  await expect(page.getByText('Enter Code')).toBeVisible();
+  const code = await codeFromNotice(page);
+  // The sixth digit sends the code without a tap.
+  await page.getByRole('textbox', { name: 'Code' }).fill(code);
+  await expect(onboarding(page)).toBeAttached();
+  await expect(page.getByText('Enter Code')).toHaveCount(0);
+});
+
+test('signing in with an unknown number offers to create the account, and a wrong code says so', async ({
+  page,
+  open,
+}) => {
+  await open('/');
+  await page.getByRole('button', { name: 'Sign in with Phone' }).click();
+  await enterNumber(page, '2015550177');
+  await expect(page.getByText('No account exists with this phone number.')).toBeVisible();
+  await page.getByRole('button', { name: 'Create an Account' }).click();
+
+  const code = await codeFromNotice(page);
+  const wrong = code === '000000' ? '111111' : '000000';
+  const field = page.getByRole('textbox', { name: 'Code' });
+  await field.fill(wrong);
+  await expect(page.getByText('The code you\u2019ve entered is incorrect.')).toBeVisible();
+  await expect(field).toHaveValue(wrong);
+
+  await field.fill(code);
+  await expect(onboarding(page)).toBeAttached();
+});
+
+test('a provider sign-in goes through the account chooser to the onboarding steps', async ({
+  page,
+  open,
+  look,
+}) => {
+  await open('/');
+  await expect(page.getByText('Sign into your Account')).toBeVisible();
+  // Sign in with Apple is offered on iOS only.
+  await expect(page.getByRole('button', { name: 'Sign in with Apple' })).toHaveCount(look === 'ios' ? 1 : 0);
+
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  const chooser = page.getByRole('dialog', { name: 'Sign in with Google' });
+  await expect(chooser).toBeVisible();
+  await chooser.getByRole('button', { name: 'Add account' }).click();
+  await chooser.getByRole('textbox', { name: 'Name' }).fill('Rosa Diaz');
+  await chooser.getByRole('textbox', { name: 'Email' }).fill('rosa@example.com');
+  await chooser.getByRole('button', { name: 'Continue' }).click();
+
+  await expect(onboarding(page)).toBeAttached();
+});
+
+test('closing the provider chooser leaves the user on the options with a notice', async ({ page, open }) => {
+  await open('/');
+  await page.getByRole('button', { name: 'Sign in with Facebook' }).click();
+  await page
+    .getByRole('dialog', { name: 'Sign in with Facebook' })
+    .getByRole('button', { name: 'Cancel' })
+    .click();
+  await expect(page.getByText('Facebook login failed')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign in with Facebook' })).toBeVisible();
+});
