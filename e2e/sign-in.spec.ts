@@ -96,3 +96,18 @@ test('closing the provider chooser leaves the user on the options with a notice'
   await expect(page.getByText('Facebook login failed')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Sign in with Facebook' })).toBeVisible();
 });
+
+test('a returning person signs in by phone and lands on the dashboard with the feed tab', async ({
+  page,
+  open,
+}) => {
+  await open('/');
+  await page.getByRole('button', { name: 'Sign in with Phone' }).click();
+  // A demo person of the embedded backend, onboarded already.
+  await enterNumber(page, '2015550101');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByRole('textbox', { name: 'Code' }).fill(await codeFromNotice(page));
+  await expect(page.locator('[data-route="DashboardRoute"]')).toBeAttached();
+  await expect(page.locator('[data-route="FeedRoute"]')).toBeAttached();
+  await expect(onboarding(page)).toHaveCount(0);
+});

@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 // A cold start on the embedded backend: the services are made before the first frame, and the
-// start page shows without a console error in either look.
+// signed-out start lands on the sign-in options without a console error in either look.
 
-const startPage = (page: Page) => page.getByRole('heading', { name: 'Tamrin', exact: true, level: 1 });
+const startPage = (page: Page) => page.getByText('Sign into your Account', { exact: true });
 
 /** Counts the page's open requests from now on; `quiet` resolves once none has been open for a while. */
 function trackRequests(page: Page) {

@@ -2,7 +2,8 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { createRoot } from 'react-dom/client';
 import { configureProdDependencies } from '@/common/di/configureProdDependencies';
-import { runAppWithCrashlytics } from '@/feature/app/runAppWithCrashlytics';
+import { TamrinAppComponent } from '@/feature/app/TamrinAppComponent';
+import { browserStartUpHost, runAppWithCrashlytics } from '@/feature/app/runAppWithCrashlytics';
 import { currentPlatform } from '@/platform/foundation/platform';
 import '@/theme';
 
@@ -27,5 +28,8 @@ if (Demo) {
     </IonApp>,
   );
 } else {
-  void runAppWithCrashlytics(configureProdDependencies);
+  void runAppWithCrashlytics(configureProdDependencies, {
+    ...browserStartUpHost(),
+    rootView: TamrinAppComponent,
+  });
 }

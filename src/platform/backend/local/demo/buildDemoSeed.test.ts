@@ -140,7 +140,7 @@ describe('the demo world', () => {
 
   it('comes back as it was after a reset, search included', async () => {
     demo = await createDemoBackend();
-    await signIn(demo, '+15550100001');
+    await signIn(demo, '+12015550101');
     await demo.backend.firestore.doc('profile/demo-ana/recipes/demo-paella').delete();
     await demo.hosted.idle();
     const search = () =>
@@ -153,7 +153,7 @@ describe('the demo world', () => {
     expect((await search())?.data).toEqual([]);
     await demo.reset();
     expect(demo.backend.auth.currentUser).toBeNull();
-    await signIn(demo, '+15550100001');
+    await signIn(demo, '+12015550101');
     expect((await demo.backend.firestore.doc('profile/demo-ana/recipes/demo-paella').get()).exists()).toBe(
       true,
     );

@@ -131,7 +131,7 @@ export const DEMO_WORLD: DemoWorld = {
   people: [
     {
       id: 'demo-ana',
-      phoneNumber: '+15550100001',
+      phoneNumber: '+12015550101',
       email: 'ana@example.com',
       userName: 'anacooks',
       firstName: 'Ana',
@@ -144,7 +144,7 @@ export const DEMO_WORLD: DemoWorld = {
     },
     {
       id: 'demo-ben',
-      phoneNumber: '+15550100002',
+      phoneNumber: '+12015550102',
       email: 'ben@example.com',
       userName: 'benbakes',
       firstName: 'Ben',
@@ -154,7 +154,7 @@ export const DEMO_WORLD: DemoWorld = {
     },
     {
       id: 'demo-chloe',
-      phoneNumber: '+15550100003',
+      phoneNumber: '+12015550103',
       userName: 'chloe.greens',
       firstName: 'Chloé',
       lastName: 'Martin',
@@ -163,7 +163,7 @@ export const DEMO_WORLD: DemoWorld = {
     },
     {
       id: 'demo-dev',
-      phoneNumber: '+15550100004',
+      phoneNumber: '+12015550104',
       userName: 'devspice',
       firstName: 'Dev',
       lastName: 'Patel',
@@ -172,7 +172,7 @@ export const DEMO_WORLD: DemoWorld = {
     },
     {
       id: 'demo-emma',
-      phoneNumber: '+15550100005',
+      phoneNumber: '+12015550105',
       userName: 'emmas_kitchen',
       firstName: 'Emma',
       lastName: 'Larsen',
@@ -182,7 +182,7 @@ export const DEMO_WORLD: DemoWorld = {
     },
     {
       id: 'demo-farid',
-      phoneNumber: '+15550100006',
+      phoneNumber: '+12015550106',
       userName: 'farid.grills',
       firstName: 'Farid',
       lastName: 'Haddad',
@@ -191,7 +191,7 @@ export const DEMO_WORLD: DemoWorld = {
     },
     {
       id: 'demo-grace',
-      phoneNumber: '+15550100007',
+      phoneNumber: '+12015550107',
       userName: 'gracefulbites',
       firstName: 'Grace',
       lastName: 'Kim',
@@ -201,7 +201,7 @@ export const DEMO_WORLD: DemoWorld = {
     },
     {
       id: 'demo-hugo',
-      phoneNumber: '+15550100008',
+      phoneNumber: '+12015550108',
       userName: 'hugo_pasta',
       firstName: 'Hugo',
       lastName: 'Rossi',
