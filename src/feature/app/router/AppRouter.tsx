@@ -18,6 +18,7 @@ import {
   type RoutePage,
 } from '@/platform/router';
 import { signInRoutePages } from '@/feature/sign-in/pages/signInRoutePages';
+import { UpgradePrompt } from '@/feature/upgrade/widgets/UpgradePrompt';
 import { PlaceholderPage } from './PlaceholderPage';
 import * as R from './routes';
 
@@ -30,6 +31,13 @@ interface RouteClass {
 // Until a screen lands, its route shows the placeholder; a screen replaces its line below.
 const placeholder = () => <PlaceholderPage />;
 const wrappedPlaceholder = () => <PlaceholderPage wrapped />;
+// The dashboard checks once, when it opens, whether this build should be upgraded.
+const dashboardPlaceholder = () => (
+  <>
+    <PlaceholderPage wrapped />
+    <UpgradePrompt />
+  </>
+);
 
 /** The page factories: one per route name, shared by every place the route appears. */
 function createPageFactories(): ReadonlyMap<string, RoutePage> {
@@ -68,7 +76,7 @@ function createPageFactories(): ReadonlyMap<string, RoutePage> {
     [R.CelebrateOnboardingRoute, platform],
     [R.NotificationsPermissionRoute, platform],
     // The main area
-    [R.DashboardRoute, wrapped],
+    [R.DashboardRoute, platformPage(dashboardPlaceholder)],
     [R.FeedRoute, wrapped],
     [R.ExploreRoute, shell],
     [R.ExploreGridRoute, platform],

@@ -6,6 +6,8 @@ import { SignInOptionsBlocDefault } from '@/feature/sign-in/bloc/SignInOptionsBl
 import type { AppleAuthRepo } from '@/feature/sign-in/repo/AppleAuthRepo';
 import type { FacebookAuthRepo } from '@/feature/sign-in/repo/FacebookAuthRepo';
 import type { GoogleAuthRepo } from '@/feature/sign-in/repo/GoogleAuthRepo';
+import { UpgradeBloc } from '@/feature/upgrade/bloc/UpgradeBloc';
+import { upgradeBloc } from '@/feature/upgrade/testing/upgradeTestKit';
 import { container } from '@/platform/container';
 import { MultiProvider, provide } from '@/platform/provider';
 import { AppRouterView } from './AppRouterView';
@@ -36,7 +38,13 @@ async function mount(profile?: Record<string, unknown>) {
     new FakeLinkService(),
   );
   render(
-    <MultiProvider providers={[provide(TamrinRouterBloc, { value: bloc })]}>
+    <MultiProvider
+      providers={[
+        provide(TamrinRouterBloc, { value: bloc }),
+        // The dashboard checks for an upgrade; no remote settings means none is due.
+        provide(UpgradeBloc, { value: upgradeBloc(null).bloc }),
+      ]}
+    >
       <AppRouterView look="md" animated={false} browserHistory={false} hardwareBack={false} />
     </MultiProvider>,
   );
