@@ -1,17 +1,11 @@
 // Laying text out needs a real browser: this suite serves the module with Vite and measures
 // in Chromium. It is skipped, saying why, where no Chromium is installed.
-import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromiumPath, openBrowserModules, type BrowserModules } from '../../../../tests/browserModules';
 import type { TextPainter, TextSpan } from './TextPainter';
 import type { TextPainterX } from './TextPainterX';
 
-const chromiumPath = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
-  (path): path is string => !!path && existsSync(path),
-);
-const root = fileURLToPath(new URL('../../../..', import.meta.url));
 const dir = '/src/common/utils/platform';
 
 declare global {
@@ -24,36 +18,22 @@ if (!chromiumPath)
   it.skip('text layout in Chromium: skipped, no Chromium found (set CHROMIUM_PATH)', () => {});
 
 describe.skipIf(!chromiumPath)('text layout in Chromium', () => {
-  let server: ViteDevServer;
-  let browser: Browser;
+  let modules: BrowserModules;
   let page: Page;
 
   beforeAll(async () => {
-    server = await createServer({
-      root,
-      configFile: `${root}/vite.config.ts`,
-      logLevel: 'silent',
-      server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-    });
-    await server.listen();
-    const address = server.httpServer?.address();
-    const port = typeof address === 'object' && address ? address.port : 0;
-    browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu'] });
-    page = await browser.newPage();
-    await page.goto(`http://127.0.0.1:${port}/@vite/client`);
-    await page.addScriptTag({
-      type: 'module',
-      content: `
+    modules = await openBrowserModules(
+      `
         import { TextPainter } from '${dir}/TextPainter.ts';
         import { TextPainterX } from '${dir}/TextPainterX.ts';
         window.text = { TextPainter, TextPainterX };`,
-    });
-    await page.waitForFunction(() => window.text !== undefined);
+      () => window.text !== undefined,
+    );
+    page = modules.page;
   }, 60_000);
 
   afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+    await modules?.close();
   });
 
   /** Sizes of spans laid out between widths, measured in the page. */

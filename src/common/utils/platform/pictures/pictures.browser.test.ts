@@ -1,19 +1,13 @@
 // The canvas work (decoding, re-encoding, blurring, drawing a view) needs a real
 // browser: this suite serves the modules with Vite and runs them in Chromium.
 // It is skipped, saying why, where no Chromium is installed.
-import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromiumPath, openBrowserModules, type BrowserModules } from '../../../../../tests/browserModules';
 import type { getBluredImage } from './blurImage';
 import type { capturePng } from './capturePng';
 import type { compressToJpeg } from './compressImage';
 
-const chromiumPath = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
-  (path): path is string => !!path && existsSync(path),
-);
-const root = fileURLToPath(new URL('../../../../..', import.meta.url));
 const dir = '/src/common/utils/platform/pictures';
 
 declare global {
@@ -30,39 +24,23 @@ if (!chromiumPath)
   it.skip('picture work in Chromium: skipped, no Chromium found (set CHROMIUM_PATH)', () => {});
 
 describe.skipIf(!chromiumPath)('picture work in Chromium', () => {
-  let server: ViteDevServer;
-  let browser: Browser;
+  let modules: BrowserModules;
   let page: Page;
 
   beforeAll(async () => {
-    server = await createServer({
-      root,
-      configFile: `${root}/vite.config.ts`,
-      logLevel: 'silent',
-      server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-    });
-    await server.listen();
-    const address = server.httpServer?.address();
-    const port = typeof address === 'object' && address ? address.port : 0;
-    browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu'] });
-    page = await browser.newPage();
-    // Any address of the server gives the page its origin, from which the modules are imported.
-    await page.goto(`http://127.0.0.1:${port}/@vite/client`);
-    // Given as text, so the test runner leaves the imports for the browser to load.
-    await page.addScriptTag({
-      type: 'module',
-      content: `
+    modules = await openBrowserModules(
+      `
         import { compressToJpeg } from '${dir}/compressImage.ts';
         import { getBluredImage } from '${dir}/blurImage.ts';
         import { capturePng } from '${dir}/capturePng.ts';
         window.pictures = { compressToJpeg, getBluredImage, capturePng };`,
-    });
-    await page.waitForFunction(() => window.pictures !== undefined);
+      () => window.pictures !== undefined,
+    );
+    page = modules.page;
   }, 60_000);
 
   afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+    await modules?.close();
   });
 
   it('re-encodes a turned JPEG upright as a JPEG of at least 640 × 1080 without its metadata', async () => {
