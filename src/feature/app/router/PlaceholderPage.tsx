@@ -30,11 +30,11 @@ export interface PlaceholderPageProps extends CircleRevealRouteArgs {
  */
 export function PlaceholderPage({ wrapped = false }: PlaceholderPageProps) {
   const { name, entry, args } = useRoute();
-  const spec = useRouteSpec();
+  const routeSpec = useRouteSpec();
   // The record's text form; routes without a record have none.
   const argsText = args === undefined ? null : String(args);
 
-  if (spec.alignment !== 'fill') return <PlaceholderCard name={name} argsText={argsText} />;
+  if (routeSpec.alignment !== 'fill') return <PlaceholderCard name={name} argsText={argsText} />;
 
   // Pages with a nested stack show only what the stack holds, so the shown page is the inner one.
   if (entry.child) {

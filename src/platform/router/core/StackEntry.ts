@@ -53,10 +53,10 @@ export class StackEntry extends ChangeNotifier {
   /** The argument record, or the record of defaults when the route was opened without one. */
   get args(): unknown {
     if (this.current.args !== undefined) return this.current.args;
-    const spec = this.config.args;
-    if (!spec) return undefined;
-    if (!spec.defaults) throw missingArgs(this.name);
-    this.defaultArgs ??= spec.defaults();
+    const argsSpec = this.config.args;
+    if (!argsSpec) return undefined;
+    if (!argsSpec.defaults) throw missingArgs(this.name);
+    this.defaultArgs ??= argsSpec.defaults();
     return this.defaultArgs;
   }
 
@@ -136,12 +136,12 @@ export function missingArgs(name: string): ArgumentError {
 
 /** A route whose record is required must carry one, and only a record of its own type. */
 export function checkArgs(config: RouteEntry, route: AnyRoute): void {
-  const spec = config.args;
+  const argsSpec = config.args;
   if (route.args === undefined) {
-    if (spec && !spec.defaults) throw missingArgs(route.name);
+    if (argsSpec && !argsSpec.defaults) throw missingArgs(route.name);
     return;
   }
-  if (!spec || !(route.args instanceof spec.type)) {
+  if (!argsSpec || !(route.args instanceof argsSpec.type)) {
     throw new ArgumentError(`${route.name} was given an argument record of another type.`, 'args');
   }
 }

@@ -10,10 +10,10 @@ import { useCanPop, usePop, useRouteSpec } from './hooks';
 export function RouteLeadingButton() {
   const canPop = useCanPop();
   const pop = usePop();
-  const spec = useRouteSpec();
+  const routeSpec = useRouteSpec();
   if (!canPop) return null;
-  const fullscreen = spec.fullscreenDialog;
-  const icon = fullscreen ? close : spec.look === 'ios' ? chevronBack : arrowBack;
+  const fullscreen = routeSpec.fullscreenDialog;
+  const icon = fullscreen ? close : routeSpec.look === 'ios' ? chevronBack : arrowBack;
   return (
     <IonButton aria-label={fullscreen ? 'Close' : 'Back'} onClick={() => void pop()}>
       <IonIcon slot="icon-only" icon={icon} />

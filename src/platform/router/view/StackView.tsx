@@ -95,7 +95,7 @@ interface Parts {
 
 interface Gesture {
   readonly entry: StackEntry;
-  readonly spec: RouteSpec;
+  readonly routeSpec: RouteSpec;
   readonly tracks: readonly Track[];
   readonly size: LayerSize;
   value: number;
@@ -114,8 +114,8 @@ function leadingInset(el: HTMLElement, rtl: boolean): number {
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
-function pageBox(spec: RouteSpec): CSSProperties {
-  switch (spec.alignment) {
+function pageBox(routeSpec: RouteSpec): CSSProperties {
+  switch (routeSpec.alignment) {
     case 'fill':
       return fill;
     case 'center':
@@ -206,18 +206,21 @@ export function StackView({ router }: { router: StackRouter }) {
 
   /** The page, its barrier and the page below it, each with its style at the route's value. */
   const tracksFor = useCallback(
-    (all: readonly Layer[], index: number, spec: RouteSpec, size: LayerSize): Track[] => {
+    (all: readonly Layer[], index: number, routeSpec: RouteSpec, size: LayerSize): Track[] => {
       const layer = all[index] as Layer;
       const own = parts.current.get(layer.entry.key);
       const tracks: Track[] = [];
-      if (own?.page) tracks.push({ el: own.page, styleAt: (v) => pageStyle(spec, v, size) });
+      if (own?.page) tracks.push({ el: own.page, styleAt: (v) => pageStyle(routeSpec, v, size) });
       if (own?.barrier) tracks.push({ el: own.barrier, styleAt: barrierStyle });
       const below = all[belowIndex(all, index)];
       const belowPage = below && parts.current.get(below.entry.key)?.page;
       if (below && belowPage) {
         const belowSpec = latest.current.specOf(below.entry);
-        if (coveredPageStyle(spec, belowSpec, 1, size)) {
-          tracks.push({ el: belowPage, styleAt: (v) => coveredPageStyle(spec, belowSpec, v, size) ?? {} });
+        if (coveredPageStyle(routeSpec, belowSpec, 1, size)) {
+          tracks.push({
+            el: belowPage,
+            styleAt: (v) => coveredPageStyle(routeSpec, belowSpec, v, size) ?? {},
+          });
         }
       }
       return tracks;
@@ -244,10 +247,16 @@ export function StackView({ router }: { router: StackRouter }) {
       const key = layer.entry.key;
       const run = running.current.get(key);
       if (layer.phase === 'enter' && !run) {
-        const spec = specOf(layer.entry);
+        const routeSpec = specOf(layer.entry);
         const from = values.current.get(key) ?? 0;
-        const ms = spec.transition === TransitionKind.none ? 0 : spec.durationMs * (1 - from);
-        const animation = animateValue(tracksFor(layers, index, spec, size), from, 1, ms, enterCurve(spec));
+        const ms = routeSpec.transition === TransitionKind.none ? 0 : routeSpec.durationMs * (1 - from);
+        const animation = animateValue(
+          tracksFor(layers, index, routeSpec, size),
+          from,
+          1,
+          ms,
+          enterCurve(routeSpec),
+        );
         running.current.set(key, { kind: 'enter', animation });
         void animation.finished.then((done) => {
           if (!done) return;
@@ -271,13 +280,14 @@ export function StackView({ router }: { router: StackRouter }) {
       }
       if (layer.phase === 'exit' && run?.kind !== 'exit') {
         if (run) values.current.set(key, run.animation.cancel());
-        const spec = specOf(layer.entry);
+        const routeSpec = specOf(layer.entry);
         const from = values.current.get(key) ?? 1;
         const swipeMs = swipeExits.current.get(key);
         swipeExits.current.delete(key);
-        const ms = spec.transition === TransitionKind.none ? 0 : (swipeMs ?? spec.reverseDurationMs * from);
-        const curve = swipeMs === undefined ? exitCurve(spec) : backSwipeCurve;
-        const animation = animateValue(tracksFor(layers, index, spec, size), from, 0, ms, curve);
+        const ms =
+          routeSpec.transition === TransitionKind.none ? 0 : (swipeMs ?? routeSpec.reverseDurationMs * from);
+        const curve = swipeMs === undefined ? exitCurve(routeSpec) : backSwipeCurve;
+        const animation = animateValue(tracksFor(layers, index, routeSpec, size), from, 0, ms, curve);
         running.current.set(key, { kind: 'exit', animation });
         void animation.finished.then(() => {
           running.current.delete(key);
@@ -330,7 +340,7 @@ export function StackView({ router }: { router: StackRouter }) {
           settleOpen(g, dragEnd(g.value, -1).durationMs);
         });
       };
-      if (g.spec.swipeWillPop === SwipeWillPop.asked && g.entry.hasWillPopCallbacks) {
+      if (g.routeSpec.swipeWillPop === SwipeWillPop.asked && g.entry.hasWillPopCallbacks) {
         void g.entry
           .willPop()
           .then((allowed) => (allowed ? close() : settleOpen(g, dragEnd(g.value, -1).durationMs)));
@@ -340,26 +350,26 @@ export function StackView({ router }: { router: StackRouter }) {
     };
     return attachEdgeSwipe(el, {
       canStart: () => {
-        const { layers: now, specOf: spec, animated } = latest.current;
+        const { layers: now, specOf: routeSpec, animated } = latest.current;
         if (!animated || gesture.current || now.some((l) => l.phase !== 'idle')) return false;
         const top = router.current;
         if (!top || router.entries.length < 2) return false;
-        const route = spec(top);
+        const route = routeSpec(top);
         if (!route.backSwipe) return false;
         return !(route.swipeWillPop === SwipeWillPop.disablesSwipe && top.hasWillPopCallbacks);
       },
       edgeWidth: () => backSwipeEdgeWidth(leadingInset(el, rtl())),
       rtl,
       onStart: () => {
-        const { layers: now, specOf: spec } = latest.current;
+        const { layers: now, specOf: routeSpec } = latest.current;
         const index = now.findIndex((l) => l.entry === router.current);
         const layer = now[index];
         if (!layer) return;
-        const route = spec(layer.entry);
+        const route = routeSpec(layer.entry);
         const size = measure();
         gesture.current = {
           entry: layer.entry,
-          spec: route,
+          routeSpec: route,
           tracks: tracksFor(now, index, route, size),
           size,
           value: 1,
@@ -399,7 +409,7 @@ export function StackView({ router }: { router: StackRouter }) {
     <div ref={container} className="tamrin-stack" style={{ ...fill, overflow: 'hidden' }}>
       {layers.map((layer, index) => {
         const { entry } = layer;
-        const spec = specs[index] as RouteSpec;
+        const routeSpec = specs[index] as RouteSpec;
         const hidden = index < cover && index !== uncovered;
         const inert = index !== active;
         return (
@@ -413,19 +423,19 @@ export function StackView({ router }: { router: StackRouter }) {
             inert={inert}
             aria-hidden={inert || undefined}
           >
-            {spec.barrierColor !== undefined && (
+            {routeSpec.barrierColor !== undefined && (
               <div
                 ref={refFor(entry.key, 'barrier')}
                 className="tamrin-route-barrier"
                 data-testid="route-barrier"
-                style={{ ...fill, background: spec.barrierColor }}
+                style={{ ...fill, background: routeSpec.barrierColor }}
                 onClick={() => {
-                  if (spec.barrierDismissible) void router.popEntry(entry);
+                  if (routeSpec.barrierDismissible) void router.popEntry(entry);
                 }}
               />
             )}
-            <div ref={refFor(entry.key, 'page')} className="tamrin-route-page" style={pageBox(spec)}>
-              {spec.alignment === 'fill' ? (
+            <div ref={refFor(entry.key, 'page')} className="tamrin-route-page" style={pageBox(routeSpec)}>
+              {routeSpec.alignment === 'fill' ? (
                 <PageContent entry={entry} />
               ) : (
                 <div style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%' }}>

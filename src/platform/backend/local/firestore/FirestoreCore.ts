@@ -164,9 +164,9 @@ export class FirestoreCore {
   }
 
   /** A query run by the app, checked against the rules. */
-  query(spec: QuerySpec, access: AccessContext): StoredDoc[] {
-    if (!access.admin) this.checkList(spec, access);
-    return new QueryMatcher(spec).run(this.store);
+  query(querySpec: QuerySpec, access: AccessContext): StoredDoc[] {
+    if (!access.admin) this.checkList(querySpec, access);
+    return new QueryMatcher(querySpec).run(this.store);
   }
 
   listenDoc(
@@ -192,24 +192,24 @@ export class FirestoreCore {
   }
 
   listenQuery(
-    spec: QuerySpec,
+    querySpec: QuerySpec,
     access: AccessContext,
     next: QueryListener['next'],
     error: QueryListener['error'],
   ): ListenHandle {
     const listener: QueryListener = {
-      matcher: new QueryMatcher(spec),
+      matcher: new QueryMatcher(querySpec),
       active: true,
       last: null,
       lastByPath: new Map(),
       next,
       error,
     };
-    addTo(this.registryOf(spec), spec.collectionPath, listener);
+    addTo(this.registryOf(querySpec), querySpec.collectionPath, listener);
     this.enqueue(() => {
       if (!listener.active) return;
       try {
-        if (!access.admin) this.checkList(spec, access);
+        if (!access.admin) this.checkList(querySpec, access);
       } catch (e) {
         this.closeQuery(listener);
         listener.error(e);
@@ -220,8 +220,8 @@ export class FirestoreCore {
     return { close: () => this.closeQuery(listener) };
   }
 
-  private registryOf(spec: QuerySpec): Map<string, Set<QueryListener>> {
-    return spec.group ? this.groupListeners : this.collectionListeners;
+  private registryOf(querySpec: QuerySpec): Map<string, Set<QueryListener>> {
+    return querySpec.group ? this.groupListeners : this.collectionListeners;
   }
 
   private closeDoc(listener: DocListener): void {
@@ -231,7 +231,11 @@ export class FirestoreCore {
 
   private closeQuery(listener: QueryListener): void {
     listener.active = false;
-    removeFrom(this.registryOf(listener.matcher.spec), listener.matcher.spec.collectionPath, listener);
+    removeFrom(
+      this.registryOf(listener.matcher.querySpec),
+      listener.matcher.querySpec.collectionPath,
+      listener,
+    );
   }
 
   private notify(changes: readonly CommittedChange[]): void {
@@ -328,15 +332,15 @@ export class FirestoreCore {
     if (!this.allowed(request)) throw permissionDenied();
   }
 
-  private checkList(spec: QuerySpec, access: AccessContext): void {
+  private checkList(querySpec: QuerySpec, access: AccessContext): void {
     if (!this.rules.firestore) return;
     const request: FirestoreRuleRequest = {
       operation: 'list',
-      path: spec.collectionPath,
+      path: querySpec.collectionPath,
       auth: access.auth(),
       resource: null,
       data: null,
-      query: this.describeQuery(spec),
+      query: this.describeQuery(querySpec),
     };
     if (!this.allowed(request)) throw permissionDenied();
   }
@@ -360,20 +364,20 @@ export class FirestoreCore {
     }
   }
 
-  private describeQuery(spec: QuerySpec): QueryDescription {
+  private describeQuery(querySpec: QuerySpec): QueryDescription {
     return {
-      collection: spec.collectionPath,
-      collectionGroup: spec.group,
-      filters: spec.filters.map((f) => ({
+      collection: querySpec.collectionPath,
+      collectionGroup: querySpec.group,
+      filters: querySpec.filters.map((f) => ({
         field: f.field.join('.'),
         op: f.op,
         value: toExternal(f.value as Value, this.makeRef),
       })),
-      orderBy: spec.explicitOrder.map((o) => ({
+      orderBy: querySpec.explicitOrder.map((o) => ({
         field: o.field.join('.'),
         direction: o.dir === 1 ? ('asc' as const) : ('desc' as const),
       })),
-      limit: spec.limit,
+      limit: querySpec.limit,
     };
   }
 }

@@ -24,7 +24,7 @@ export class LocalCollectionReference<T = DocumentData>
   }
 
   get path(): string {
-    return this.spec.collectionPath;
+    return this.querySpec.collectionPath;
   }
 
   get parent(): LocalDocumentReference | null {

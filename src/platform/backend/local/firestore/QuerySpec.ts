@@ -70,7 +70,7 @@ function invalidQuery(message: string): FirestoreError {
 }
 
 export function withFilter(
-  spec: QuerySpec,
+  querySpec: QuerySpec,
   field: string | FieldPath,
   op: WhereFilterOp,
   raw: unknown,
@@ -88,19 +88,19 @@ export function withFilter(
       throw invalidQuery(`'${op}' filters support a maximum of ${maxValues} elements in the value array.`);
     }
     value = raw.map((element: unknown) =>
-      isKey ? keyValue(spec, element) : parseQueryValue(element, 'where()'),
+      isKey ? keyValue(querySpec, element) : parseQueryValue(element, 'where()'),
     );
   } else if (isKey) {
     if (op === 'array-contains')
       throw invalidQuery("You can't perform 'array-contains' queries on documentId().");
-    value = keyValue(spec, raw);
+    value = keyValue(querySpec, raw);
   } else {
     value = parseQueryValue(raw, 'where()');
     if ((value === null || Number.isNaN(value)) && op !== '==' && op !== '!=') {
       throw invalidQuery(`${value === null ? 'Null' : 'NaN'} only supports '==' and '!=' comparisons.`);
     }
   }
-  const ops = spec.filters.map((f) => f.op);
+  const ops = querySpec.filters.map((f) => f.op);
   if (op === 'not-in' && ops.includes('not-in'))
     throw invalidQuery("You cannot use more than one 'not-in' filter.");
   if ((op === 'not-in' && ops.includes('!=')) || (op === '!=' && ops.includes('not-in'))) {
@@ -113,56 +113,56 @@ export function withFilter(
     throw invalidQuery("You cannot use more than one 'array-contains-any' filter.");
   }
   const filter: Filter = { field: path.segments, isKey, op, value };
-  return { ...spec, filters: [...spec.filters, filter] };
+  return { ...querySpec, filters: [...querySpec.filters, filter] };
 }
 
 /** A document id (or, in a collection group, a document path) as the key value it compares against. */
-function keyValue(spec: QuerySpec, raw: unknown): RefValue {
+function keyValue(querySpec: QuerySpec, raw: unknown): RefValue {
   const value = parseQueryValue(raw, 'where()');
   if (value instanceof RefValue) return value;
   if (typeof value !== 'string' || value === '') {
     throw invalidQuery('When querying with documentId(), you must provide a valid document ID or reference.');
   }
-  if (!spec.group) {
+  if (!querySpec.group) {
     if (value.includes('/')) {
       throw invalidQuery(
         `When querying a collection by documentId(), you must provide a plain document ID, but '${value}' contains a '/' character.`,
       );
     }
-    return new RefValue(`${spec.collectionPath}/${value}`);
+    return new RefValue(`${querySpec.collectionPath}/${value}`);
   }
   return new RefValue(documentSegments(value).join('/'));
 }
 
 export function withOrder(
-  spec: QuerySpec,
+  querySpec: QuerySpec,
   field: string | FieldPath,
   direction: OrderByDirection = 'asc',
 ): QuerySpec {
   if (direction !== 'asc' && direction !== 'desc')
     throw invalidQuery(`Unknown direction '${String(direction)}'.`);
-  if (spec.startAfter) throw invalidQuery('You must not call startAfter() before calling orderBy().');
+  if (querySpec.startAfter) throw invalidQuery('You must not call startAfter() before calling orderBy().');
   const path = FieldPath.from(field);
   const order: Order = { field: path.segments, isKey: path.isDocumentId, dir: direction === 'asc' ? 1 : -1 };
-  return { ...spec, explicitOrder: [...spec.explicitOrder, order] };
+  return { ...querySpec, explicitOrder: [...querySpec.explicitOrder, order] };
 }
 
-export function withLimit(spec: QuerySpec, limit: number): QuerySpec {
+export function withLimit(querySpec: QuerySpec, limit: number): QuerySpec {
   if (!Number.isInteger(limit) || limit <= 0) {
     throw new FirestoreError(
       'invalid-argument',
       `Function limit() requires a positive number, but it was: ${limit}.`,
     );
   }
-  return { ...spec, limit };
+  return { ...querySpec, limit };
 }
 
 /** Continues after a document: its values of every field the results are ordered by. */
-export function withStartAfterDoc(spec: QuerySpec, doc: StoredDoc | null): QuerySpec {
+export function withStartAfterDoc(querySpec: QuerySpec, doc: StoredDoc | null): QuerySpec {
   if (!doc) {
     throw invalidQuery("You are trying to start or end a query using a document that doesn't exist.");
   }
-  const bound = normalizedOrder(spec).map((order) => {
+  const bound = normalizedOrder(querySpec).map((order) => {
     const value = fieldValue(doc, order);
     if (value === undefined) {
       throw invalidQuery(
@@ -171,29 +171,29 @@ export function withStartAfterDoc(spec: QuerySpec, doc: StoredDoc | null): Query
     }
     return value;
   });
-  return { ...spec, startAfter: bound };
+  return { ...querySpec, startAfter: bound };
 }
 
-export function withStartAfterValues(spec: QuerySpec, raw: readonly unknown[]): QuerySpec {
-  const order = normalizedOrder(spec);
-  if (raw.length > spec.explicitOrder.length) {
+export function withStartAfterValues(querySpec: QuerySpec, raw: readonly unknown[]): QuerySpec {
+  const order = normalizedOrder(querySpec);
+  if (raw.length > querySpec.explicitOrder.length) {
     throw new FirestoreError(
       'invalid-argument',
       'Too many arguments provided to startAfter(). The number of arguments must be less than or equal to the number of orderBy() clauses',
     );
   }
   const bound = raw.map((value, i) =>
-    (order[i] as Order).isKey ? keyValue(spec, value) : parseQueryValue(value, 'startAfter()'),
+    (order[i] as Order).isKey ? keyValue(querySpec, value) : parseQueryValue(value, 'startAfter()'),
   );
-  return { ...spec, startAfter: bound };
+  return { ...querySpec, startAfter: bound };
 }
 
 /** The explicit order, then the inequality fields, then the document key, in the last explicit direction. */
-export function normalizedOrder(spec: QuerySpec): Order[] {
-  const orders = [...spec.explicitOrder];
+export function normalizedOrder(querySpec: QuerySpec): Order[] {
+  const orders = [...querySpec.explicitOrder];
   const dir = orders.length > 0 ? (orders[orders.length - 1] as Order).dir : 1;
   const has = (field: readonly string[]) => orders.some((o) => compareSegments(o.field, field) === 0);
-  const inequality = spec.filters
+  const inequality = querySpec.filters
     .filter((f) => INEQUALITY.has(f.op) && !f.isKey)
     .map((f) => f.field)
     .sort((a, b) => compareStrings(a.join('.'), b.join('.')));

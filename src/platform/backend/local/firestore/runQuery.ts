@@ -56,24 +56,28 @@ export class QueryMatcher {
   readonly order: readonly Order[];
   readonly compare: DocComparator;
 
-  constructor(readonly spec: QuerySpec) {
-    this.order = normalizedOrder(spec);
+  constructor(readonly querySpec: QuerySpec) {
+    this.order = normalizedOrder(querySpec);
     this.compare = docComparator(this.order);
   }
 
   /** In the queried collection, passing every filter, holding every ordered field. */
   matches(doc: StoredDoc): boolean {
-    const { spec } = this;
-    if (spec.group ? doc.collectionId !== spec.collectionId : doc.collectionPath !== spec.collectionPath)
+    const { querySpec } = this;
+    if (
+      querySpec.group
+        ? doc.collectionId !== querySpec.collectionId
+        : doc.collectionPath !== querySpec.collectionPath
+    )
       return false;
-    for (const filter of spec.filters) if (!matchesFilter(filter, doc)) return false;
-    for (const o of spec.explicitOrder) if (!o.isKey && fieldValue(doc, o) === undefined) return false;
+    for (const filter of querySpec.filters) if (!matchesFilter(filter, doc)) return false;
+    for (const o of querySpec.explicitOrder) if (!o.isKey && fieldValue(doc, o) === undefined) return false;
     return true;
   }
 
   /** After the cursor: strictly past it on the values it gives. */
   afterCursor(doc: StoredDoc): boolean {
-    const bound = this.spec.startAfter;
+    const bound = this.querySpec.startAfter;
     if (!bound) return true;
     for (let i = 0; i < bound.length; i++) {
       const o = this.order[i] as Order;
@@ -85,14 +89,14 @@ export class QueryMatcher {
 
   /** The result: from the sorted index, the documents after the cursor that pass the filters, up to the limit. */
   run(store: DocumentStore): StoredDoc[] {
-    const { spec } = this;
-    const sorted = store.sorted(spec.group, spec.collectionPath, this.order, this.compare);
+    const { querySpec } = this;
+    const sorted = store.sorted(querySpec.group, querySpec.collectionPath, this.order, this.compare);
     const result: StoredDoc[] = [];
-    for (let i = spec.startAfter ? this.firstAfterCursor(sorted) : 0; i < sorted.length; i++) {
+    for (let i = querySpec.startAfter ? this.firstAfterCursor(sorted) : 0; i < sorted.length; i++) {
       const doc = sorted[i] as StoredDoc;
       if (!this.matches(doc)) continue;
       result.push(doc);
-      if (result.length === spec.limit) break;
+      if (result.length === querySpec.limit) break;
     }
     return result;
   }
