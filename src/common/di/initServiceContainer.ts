@@ -82,6 +82,9 @@ import { PhoneAuthFirebaseRepo } from '@/feature/sign-in/repo/PhoneAuthFirebaseR
 import { PhoneAuthRepo } from '@/feature/sign-in/repo/PhoneAuthRepo';
 import { PhoneNumberCheckFirebaseRepo } from '@/feature/sign-in/repo/PhoneNumberCheckFirebaseRepo';
 import { PhoneNumberCheckRepo } from '@/feature/sign-in/repo/PhoneNumberCheckRepo';
+import { InAppReviewBloc } from '@/feature/in-app-review/bloc/InAppReviewBloc';
+import { SessionBloc } from '@/feature/session/bloc/SessionBloc';
+import { SessionRepo } from '@/feature/session/repo/SessionRepo';
 import { UpgradeBloc } from '@/feature/upgrade/bloc/UpgradeBloc';
 import { UpgradeRepo } from '@/feature/upgrade/repo/UpgradeRepo';
 import { type Environment, type ServiceContainer, type Token, tokenName } from '@/platform/container';
@@ -277,6 +280,7 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
     ),
     ...perEnvironment(38, 'L', GoogleSignIn, m, (module) => module.getGoogleSignIn()),
     row(41, 'A', GraphQLCache, () => graphQL.provideGraphQLCache()),
+    row(43, 'F', InAppReviewBloc, (c) => new InAppReviewBloc(c.get(InAppReview), c.get(TamrinAppConfig))),
     row(
       44,
       'F',
@@ -508,6 +512,7 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
           c.get(Haptics),
         ),
     ),
+    row(139, 'F', SessionRepo, (c) => new SessionRepo(c.get(UserRepo), c.get(FirestoreClient))),
     row(141, 'E', UserBookmarksBloc, (c) => new UserBookmarksBlocDefault(c.get(UserRepo), c.get(RecipeRepo))),
     row(
       142,
@@ -539,6 +544,7 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
       (c) => new UserLikesBlocDefault(c.get(UserRepo), c.get(RecipeRepo), c.get(TamrinAnalytics)),
     ),
     // 151-169
+    row(165, 'F', SessionBloc, (c) => new SessionBloc(c.get(SessionRepo))),
     row(166, 'A', UserFollowBloc, (c) =>
       preInit.registerUserFollowBloc(c.get(UserFollowBlocDefault), c.get(Crashlytics)),
     ),

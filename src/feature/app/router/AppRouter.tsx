@@ -17,6 +17,7 @@ import {
   type RouteGuard,
   type RoutePage,
 } from '@/platform/router';
+import { ReviewDialog } from '@/feature/in-app-review/widgets/ReviewDialog';
 import { signInRoutePages } from '@/feature/sign-in/pages/signInRoutePages';
 import { UpgradePrompt } from '@/feature/upgrade/widgets/UpgradePrompt';
 import { PlaceholderPage } from './PlaceholderPage';
@@ -124,7 +125,7 @@ function createPageFactories(): ReadonlyMap<string, RoutePage> {
     [R.ProfileBlockRoute, dialog],
     [R.BlockSuccessRoute, noTransitionPage(placeholder)],
     [R.UnblockUserRoute, dialog],
-    [R.ReviewRoute, dialog],
+    [R.ReviewRoute, dialogPage(() => <ReviewDialog />)],
     [R.GoToInstacartRoute, dialog],
     [R.PostDetailsCommentDismissRoute, modal],
     [R.ContactUsRoute, modal],

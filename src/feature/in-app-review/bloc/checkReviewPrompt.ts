@@ -1,0 +1,26 @@
+import type { SessionBloc } from '@/feature/session/bloc/SessionBloc';
+import type { InAppReviewBloc } from './InAppReviewBloc';
+
+/** The stored login count at which the review prompt is offered, once. */
+export const REVIEW_PROMPT_LOGIN_COUNT = 10;
+
+export interface ReviewPromptDeps {
+  /** Reads the session state holder; its first read starts this stay's session. */
+  readonly sessionBloc: () => SessionBloc;
+  readonly inAppReviewBloc: () => InAppReviewBloc;
+  /** Opens the review dialog. */
+  readonly showReview: () => unknown;
+}
+
+/**
+ * The dashboard's start-up review check. Reading the session holder issues the session's own read
+ * first, and the check's read is issued before that session's write, so the count seen is the one
+ * the earlier sessions stored. Resolves true when the dialog was opened.
+ */
+export async function checkReviewPrompt(deps: ReviewPromptDeps): Promise<boolean> {
+  const session = await deps.sessionBloc().getLastSession();
+  if (session.loginCount !== REVIEW_PROMPT_LOGIN_COUNT) return false;
+  if (!(await deps.inAppReviewBloc().isReviewAvailable())) return false;
+  deps.showReview();
+  return true;
+}
