@@ -65,6 +65,14 @@ import { AuthGuard } from '@/feature/app/router/AuthGuard';
 import { navigateToIntent } from '@/feature/app/router/navigateToIntent';
 import { StartupGuard } from '@/feature/app/router/StartupGuard';
 import { TamrinRouterBloc } from '@/feature/app/router/TamrinRouterBloc';
+import { DashboardBloc } from '@/feature/dashboard/bloc/DashboardBloc';
+import {
+  DashboardProfileFirestoreRepo,
+  DeviceAppBadgeRepo,
+  NoEulaUpdatesRepo,
+  RealtimeNotificationCountRepo,
+  RealtimePendingRequestCountRepo,
+} from '@/feature/dashboard/repo/DashboardRealtimeRepos';
 import { TamrinRouterBlocDefault } from '@/feature/app/router/TamrinRouterBlocDefault';
 import { SignInBloc } from '@/feature/sign-in/bloc/SignInBloc';
 import { SignInOptionsBloc } from '@/feature/sign-in/bloc/SignInOptionsBloc';
@@ -82,6 +90,10 @@ import { PhoneAuthFirebaseRepo } from '@/feature/sign-in/repo/PhoneAuthFirebaseR
 import { PhoneAuthRepo } from '@/feature/sign-in/repo/PhoneAuthRepo';
 import { PhoneNumberCheckFirebaseRepo } from '@/feature/sign-in/repo/PhoneNumberCheckFirebaseRepo';
 import { PhoneNumberCheckRepo } from '@/feature/sign-in/repo/PhoneNumberCheckRepo';
+import { EulaBloc } from '@/feature/eula/bloc/EulaBloc';
+import { EulaBlocDefault } from '@/feature/eula/bloc/EulaBlocDefault';
+import { EulaFirebaseRepo } from '@/feature/eula/repo/EulaFirebaseRepo';
+import { EulaRepo } from '@/feature/eula/repo/EulaRepo';
 import { InAppReviewBloc } from '@/feature/in-app-review/bloc/InAppReviewBloc';
 import { SessionBloc } from '@/feature/session/bloc/SessionBloc';
 import { SessionRepo } from '@/feature/session/repo/SessionRepo';
@@ -379,6 +391,7 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
           crashReporter: c.get(Crashlytics),
         }),
     ),
+    row(94, 'F', EulaRepo, (c) => new EulaFirebaseRepo(c.get(AuthClient), c.get(FirestoreClient))),
     row(
       95,
       'F',
@@ -453,6 +466,7 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
     ),
     row(108, 'E', AppRouter, (c) => app.getRouter(c.get(AuthGuard), c.get(StartupGuard))),
     row(109, 'F', BlockUserRepo, (c) => new BlockUserRepoImpl(c.get(FirestoreClient), c.get(UserRepo))),
+    row(116, 'F', EulaBloc, (c) => new EulaBlocDefault(c.get(EulaRepo))),
     row(
       124,
       'F',
@@ -543,6 +557,20 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
       UserLikesBloc,
       (c) => new UserLikesBlocDefault(c.get(UserRepo), c.get(RecipeRepo), c.get(TamrinAnalytics)),
     ),
+    row(150, 'F', DashboardBloc, (c) => {
+      const auth = c.get(AuthClient);
+      const database = c.get(DatabaseClient);
+      const badge = new DeviceAppBadgeRepo(c.get(AppBadge));
+      return new DashboardBloc(
+        auth,
+        new RealtimeNotificationCountRepo(auth, database, c.get(TamrinFunctions), badge),
+        new RealtimePendingRequestCountRepo(auth, database),
+        badge,
+        new NoEulaUpdatesRepo(),
+        new DashboardProfileFirestoreRepo(c.get(ProfileRepo), c.get(FirestoreClient)),
+        c.get(TamrinAnalytics),
+      );
+    }),
     // 151-169
     row(165, 'F', SessionBloc, (c) => new SessionBloc(c.get(SessionRepo))),
     row(166, 'A', UserFollowBloc, (c) =>
