@@ -17,9 +17,11 @@ import {
   type RouteGuard,
   type RoutePage,
 } from '@/platform/router';
+import { EulaPage } from '@/feature/eula/pages/EulaPage';
 import { ReviewDialog } from '@/feature/in-app-review/widgets/ReviewDialog';
 import { signInRoutePages } from '@/feature/sign-in/pages/signInRoutePages';
-import { UpgradePrompt } from '@/feature/upgrade/widgets/UpgradePrompt';
+import { DashboardPage } from '@/feature/dashboard/DashboardPage';
+import { MainScope } from '@/feature/dashboard/MainScope';
 import { PlaceholderPage } from './PlaceholderPage';
 import * as R from './routes';
 
@@ -32,13 +34,6 @@ interface RouteClass {
 // Until a screen lands, its route shows the placeholder; a screen replaces its line below.
 const placeholder = () => <PlaceholderPage />;
 const wrappedPlaceholder = () => <PlaceholderPage wrapped />;
-// The dashboard checks once, when it opens, whether this build should be upgraded.
-const dashboardPlaceholder = () => (
-  <>
-    <PlaceholderPage wrapped />
-    <UpgradePrompt />
-  </>
-);
 
 /** The page factories: one per route name, shared by every place the route appears. */
 function createPageFactories(): ReadonlyMap<string, RoutePage> {
@@ -54,7 +49,7 @@ function createPageFactories(): ReadonlyMap<string, RoutePage> {
     // Roots
     [R.SignInRoute, shellPage({ fullscreenDialog: true })],
     [R.StartupRoute, shell],
-    [R.MainRoute, wrapped],
+    [R.MainRoute, platformPage(() => <MainScope.wrappedRoute />)],
     // The sign-in flow
     [R.SignInHomeRoute, signInRoutePages.SignInHomeRoute],
     [R.SignInOptionsRoute, signInRoutePages.SignInOptionsRoute],
@@ -77,7 +72,7 @@ function createPageFactories(): ReadonlyMap<string, RoutePage> {
     [R.CelebrateOnboardingRoute, platform],
     [R.NotificationsPermissionRoute, platform],
     // The main area
-    [R.DashboardRoute, platformPage(dashboardPlaceholder)],
+    [R.DashboardRoute, platformPage(() => <DashboardPage.wrappedRoute />)],
     [R.FeedRoute, wrapped],
     [R.ExploreRoute, shell],
     [R.ExploreGridRoute, platform],
@@ -118,7 +113,7 @@ function createPageFactories(): ReadonlyMap<string, RoutePage> {
     ],
     [R.SelectReportReasonRoute, platform],
     [R.ReportSuccessRoute, platform],
-    [R.EulaRoute, wrappedFullscreen],
+    [R.EulaRoute, platformPage(() => <EulaPage.wrappedRoute />, { fullscreenDialog: true })],
     [R.InstructionStepsRoute, platform],
     [R.ShareSheetRoute, modal],
     [R.ProfileKebabRoute, modal],

@@ -6,6 +6,8 @@ import { SignInOptionsBlocDefault } from '@/feature/sign-in/bloc/SignInOptionsBl
 import type { AppleAuthRepo } from '@/feature/sign-in/repo/AppleAuthRepo';
 import type { FacebookAuthRepo } from '@/feature/sign-in/repo/FacebookAuthRepo';
 import type { GoogleAuthRepo } from '@/feature/sign-in/repo/GoogleAuthRepo';
+import { DashboardBloc } from '@/feature/dashboard/bloc/DashboardBloc';
+import { dashboardKit } from '@/feature/dashboard/testing/dashboardTestKit';
 import { UpgradeBloc } from '@/feature/upgrade/bloc/UpgradeBloc';
 import { upgradeBloc } from '@/feature/upgrade/testing/upgradeTestKit';
 import { container } from '@/platform/container';
@@ -23,6 +25,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   bloc?.dispose();
   kit?.backend.dispose();
+  container.reset();
 });
 
 async function mount(profile?: Record<string, unknown>) {
@@ -31,6 +34,10 @@ async function mount(profile?: Record<string, unknown>) {
     const uid = await kit.signIn();
     await kit.writeProfile(uid, profile);
   }
+  // The dashboard makes its state holder through the container.
+  container.registerFactory(DashboardBloc, () =>
+    dashboardKit({ uid: kit.backend.auth.currentUser?.uid }).make(),
+  );
   bloc = new TamrinRouterBlocDefault(
     kit.backend.auth,
     recordingScreenViews().analytics,
@@ -91,7 +98,7 @@ describe('the app router view', () => {
     await mount({ onBoardingCompleted: 1, userName: 'anna' });
     const heading = await page('FeedRoute');
     expect(heading.parentElement).toHaveTextContent('FeedRouteArgs{key: null, scrollToTop: false}');
-    expect(document.querySelector('[data-placeholder="DashboardRoute"]')).not.toBeNull();
+    expect(document.querySelector('[data-page="DashboardPage"]')).not.toBeNull();
   });
 
   it('shows a dialog route as a card that closes without a result', async () => {

@@ -1,0 +1,195 @@
+import { IonPage } from '@ionic/react';
+import type { Profile, Recipe } from '@tamrin/model';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { RecipeUploadBloc } from '@/common/bloc/RecipeUploadBloc';
+import { NotificationBarData, NotificationBarState, RecipeCreate } from '@/common/model';
+import { ProgressState, type UploadProgressState } from '@/common/model/UploadProgressState';
+import { NotificationBarHostContext, type NotificationBarHost } from '@/common/widgets/NotificationBarHost';
+import { ConfettiBloc } from '@/common/bloc/ConfettiBloc';
+import {
+  EulaRoute,
+  ExploreRoute,
+  FeedRoute,
+  GroceryListRoute,
+  RecipeAddRootRoute,
+  RecipeAddRoute,
+  SelfProfileRoute,
+  VerificationCongratsRoute,
+  VerificationRoute,
+} from '@/feature/app/router/routes';
+import { UpgradePrompt } from '@/feature/upgrade/widgets/UpgradePrompt';
+import { get } from '@/platform/container/ServiceContainer';
+import { MultiProvider, provide, useMaybeRead, useWatch } from '@/platform/provider';
+import { RouterOutlet, useRouter, useTabsRouter, type RoutingController } from '@/platform/router';
+import { DashboardBloc } from './bloc/DashboardBloc';
+import { DashboardBottomBarNotifier } from './widgets/DashboardBottomBarNotifier';
+import { DashboardNavigationBar } from './widgets/DashboardNavigationBar';
+import { splitBannerText } from './widgets/bannerText';
+import './widgets/dashboard.css';
+
+/** The dashboard page's state: the tabs' re-tap signals and what the bar and the editor call. */
+export class DashboardPageState extends DashboardBottomBarNotifier {
+  /** The terms page pushed by the dashboard is open. */
+  isEulaPageShown = false;
+
+  constructor(
+    private readonly router: RoutingController,
+    private readonly confetti: () => ConfettiBloc | undefined,
+  ) {
+    super();
+  }
+
+  /** Opens the recipe editor; a posted recipe plays the confetti. */
+  onRecipeAdd(): void {
+    void this.router.push(
+      new RecipeAddRootRoute({
+        children: [new RecipeAddRoute({ onRecipeAddedSuccessfully: () => this.onRecipeAddedSuccessfully() })],
+      }),
+    );
+  }
+
+  onRecipeAddedSuccessfully(): void {
+    this.confetti()?.playConfetti();
+  }
+
+  /** Opens the terms page while they are not accepted, one page at a time. */
+  async onEulaChanged(accepted: boolean): Promise<void> {
+    if (accepted || this.isEulaPageShown) return;
+    this.isEulaPageShown = true;
+    try {
+      await this.router.push(new EulaRoute());
+    } finally {
+      this.isEulaPageShown = false;
+    }
+  }
+
+  onVerifyOpenCongratsPage(profile: Profile): void {
+    void this.router.push(
+      new VerificationRoute({ children: [new VerificationCongratsRoute({ currentUser: profile })] }),
+    );
+  }
+
+  /** Shows the banner of a finished upload; a failed one opens the editor again when tapped. */
+  onUploadProgressStateChange(
+    state: UploadProgressState,
+    upload: RecipeUploadBloc,
+    host: NotificationBarHost | null,
+  ): void {
+    if (state.state !== ProgressState.success && state.state !== ProgressState.failed) return;
+    const success = state.state === ProgressState.success;
+    const text = (success ? upload.successMessages : upload.failureMessages)[0];
+    if (text === undefined) throw new RangeError('No upload message to show.');
+    if (!host) return;
+    const { emoji, message } = splitBannerText(text);
+    const recipe = success ? undefined : upload.recipe;
+    host.showNotificationBar(
+      () =>
+        new NotificationBarData({
+          message,
+          emoji,
+          state: success ? NotificationBarState.success : NotificationBarState.error,
+          duration: success ? 5000 : 10000,
+          onTap: recipe ? () => this.onRecipeUploadFail(recipe, state) : undefined,
+        }),
+    );
+  }
+
+  onRecipeUploadFail(recipe: Recipe, state: UploadProgressState): void {
+    void this.router.push(
+      new RecipeAddRootRoute({
+        args: new RecipeCreate({
+          recipe,
+          isMadeByOthers: false,
+          isAdditionalDetails: false,
+          isEdit: state.isEdit,
+        }),
+        children: [new RecipeAddRoute()],
+      }),
+    );
+  }
+}
+
+const missingDashboard =
+  'DashboardWidget.of() called with a context that does not contain a DashboardWidget.';
+
+const DashboardContext = createContext<DashboardPageState | null>(null);
+
+/** The enclosing dashboard's state, for the tab pages' re-tap signals. */
+function useDashboardPage(): DashboardPageState {
+  const state = useContext(DashboardContext);
+  if (!state) throw new Error(missingDashboard);
+  return state;
+}
+
+/**
+ * The first page of the main area: the four tabs with the bottom bar, and the checks that concern
+ * the whole signed-in app while it is open.
+ */
+export function DashboardPage() {
+  const router = useRouter();
+  const tabsRouter = useTabsRouter();
+  const bloc = useWatch(DashboardBloc);
+  const confetti = useMaybeRead(ConfettiBloc);
+  const upload = useMaybeRead(RecipeUploadBloc);
+  const bannerHost = useContext(NotificationBarHostContext);
+  const [state] = useState(() => new DashboardPageState(router, () => confetti));
+  const [tabs] = useState(() => [
+    new FeedRoute({ scrollToTop: false }),
+    new ExploreRoute(),
+    new GroceryListRoute(),
+    new SelfProfileRoute({ currentUserId: bloc.currentUserId, shouldShowBack: false }),
+  ]);
+
+  useEffect(() => {
+    void bloc.checkVerifiedProfile((profile) => state.onVerifyOpenCongratsPage(profile));
+    const subscriptions = [
+      bloc.eulaUpdates.subscribe((accepted) => void state.onEulaChanged(accepted)),
+      ...(upload
+        ? [
+            upload.uploadStateStream.subscribe((s) =>
+              state.onUploadProgressStateChange(s, upload, bannerHost),
+            ),
+          ]
+        : []),
+    ];
+    return () => {
+      for (const subscription of subscriptions) subscription.unsubscribe();
+      state.dispose();
+    };
+    // Once per page: the start checks and the subscriptions last as long as the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const activeIndex = tabsRouter.activeIndex;
+  const onTabTap = (index: number) => {
+    if (index !== activeIndex) {
+      if (index === 1) bloc.onExploreView();
+      else if (index === 0) bloc.onFeedView();
+    }
+    tabsRouter.setActiveIndex(index);
+  };
+
+  return (
+    <DashboardContext.Provider value={state}>
+      <IonPage className="tamrin-dashboard" data-page="DashboardPage">
+        <div className="tamrin-dashboard__tabs">
+          <RouterOutlet tabs={tabs} />
+        </div>
+        <DashboardNavigationBar page={state} activeIndex={activeIndex} onTabTap={onTabTap} />
+      </IonPage>
+      <UpgradePrompt />
+    </DashboardContext.Provider>
+  );
+}
+
+/** The dashboard with its own `DashboardBloc` from the container, disposed with the page. */
+function DashboardWrappedRoute({ children }: { children?: ReactNode }) {
+  return (
+    <MultiProvider providers={[provide(DashboardBloc, { create: () => get(DashboardBloc) })]}>
+      {children ?? <DashboardPage />}
+    </MultiProvider>
+  );
+}
+
+DashboardPage.of = useDashboardPage;
+DashboardPage.wrappedRoute = DashboardWrappedRoute;

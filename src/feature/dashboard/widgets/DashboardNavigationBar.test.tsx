@@ -1,0 +1,89 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DashboardBottomBarNotifier } from './DashboardBottomBarNotifier';
+import { DashboardNavigationBar, type DashboardNavigationBarCallback } from './DashboardNavigationBar';
+
+class Page extends DashboardBottomBarNotifier implements DashboardNavigationBarCallback {
+  onRecipeAdd = vi.fn();
+}
+
+let page: Page;
+
+afterEach(() => page.dispose());
+
+/** The bar with its active index kept as the dashboard keeps it. */
+function Harness({ onTabTap }: { onTabTap: (index: number) => void }) {
+  const [active, setActive] = useState(0);
+  return (
+    <DashboardNavigationBar
+      page={page}
+      activeIndex={active}
+      onTabTap={(index) => {
+        onTabTap(index);
+        setActive(index);
+      }}
+    />
+  );
+}
+
+function mount() {
+  page = new Page();
+  const onTabTap = vi.fn();
+  render(<Harness onTabTap={onTabTap} />);
+  const signals = {
+    Feed: page.onDashboardFeed,
+    Explore: page.onDashboardExplore,
+    List: page.onDashboardList,
+    Profile: page.onDashboardProfile,
+  };
+  const heard: string[] = [];
+  for (const [name, signal] of Object.entries(signals)) {
+    signal.addChangeListener((value) => heard.push(`${name}:${value}`));
+  }
+  const tap = (title: string) => fireEvent.click(screen.getByRole('tab', { name: title }));
+  return { onTabTap, heard, tap };
+}
+
+describe('DashboardNavigationBar', () => {
+  it('shows the four tabs around the add button, Feed active first', () => {
+    mount();
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
+      'Feed',
+      'Explore',
+      'List',
+      'Profile',
+    ]);
+    expect(screen.getByRole('tab', { name: 'Feed' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it.each([
+    ['Explore', 1],
+    ['List', 2],
+    ['Profile', 3],
+  ])('a tap on %s from Feed switches to tab %i and signals no re-tap', (title, index) => {
+    const { onTabTap, heard, tap } = mount();
+    tap(title);
+    expect(onTabTap).toHaveBeenCalledWith(index);
+    expect(heard).toEqual([`${title}:false`]);
+    expect(screen.getByRole('tab', { name: title })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('signals a re-tap on every tap of the active tab, also when the value stays true', () => {
+    const { heard, tap } = mount();
+    tap('Feed');
+    tap('Feed');
+    tap('Explore');
+    tap('Explore');
+    tap('Feed');
+    expect(heard).toEqual(['Feed:true', 'Feed:true', 'Explore:false', 'Explore:true', 'Feed:false']);
+  });
+
+  it('opens the editor from the middle button without switching tabs', () => {
+    const { onTabTap, heard } = mount();
+    fireEvent.click(screen.getByRole('button', { name: 'Add recipe' }));
+    expect(page.onRecipeAdd).toHaveBeenCalledTimes(1);
+    expect(onTabTap).not.toHaveBeenCalled();
+    expect(heard).toEqual([]);
+  });
+});

@@ -1,0 +1,119 @@
+import { IonIcon } from '@ionic/react';
+import {
+  addCircleOutline,
+  compass,
+  compassOutline,
+  home,
+  homeOutline,
+  list,
+  listOutline,
+  person,
+  personOutline,
+} from 'ionicons/icons';
+import type { DashboardBottomBarNotifier } from './DashboardBottomBarNotifier';
+import './dashboard.css';
+
+/** What the bar calls on its dashboard page. */
+export interface DashboardNavigationBarCallback extends DashboardBottomBarNotifier {
+  onRecipeAdd(): void;
+}
+
+export interface DashboardNavigationBarProps {
+  readonly page: DashboardNavigationBarCallback;
+  /** 0 Feed, 1 Explore, 2 List, 3 Profile. */
+  readonly activeIndex: number;
+  readonly onTabTap: (index: number) => void;
+}
+
+interface TabSpec {
+  readonly title: string;
+  readonly icon: string;
+  readonly activeIcon: string;
+  /** Tells the page whether its tab was tapped while already showing. */
+  readonly signal: (page: DashboardNavigationBarCallback, retap: boolean) => void;
+}
+
+const tabs: readonly TabSpec[] = [
+  { title: 'Feed', icon: homeOutline, activeIcon: home, signal: (page, retap) => page.onFeed(retap) },
+  {
+    title: 'Explore',
+    icon: compassOutline,
+    activeIcon: compass,
+    signal: (page, retap) => page.onExplore(retap),
+  },
+  { title: 'List', icon: listOutline, activeIcon: list, signal: (page, retap) => page.onList(retap) },
+  {
+    title: 'Profile',
+    icon: personOutline,
+    activeIcon: person,
+    signal: (page, retap) => page.onProfile(retap),
+  },
+];
+
+/**
+ * The dashboard's bottom bar: Feed, Explore, the recipe-add button, List and Profile in five equal
+ * cells. Plain markup rather than a tab bar, so the middle cell can be a button of its own.
+ */
+export function DashboardNavigationBar({ page, activeIndex, onTabTap }: DashboardNavigationBarProps) {
+  const button = (index: number) => {
+    const tab = tabs[index] as TabSpec;
+    const active = index === activeIndex;
+    return (
+      <BottomBarButton
+        key={tab.title}
+        title={tab.title}
+        icon={active ? tab.activeIcon : tab.icon}
+        active={active}
+        onTap={() => {
+          onTabTap(index);
+          tab.signal(page, activeIndex === index);
+        }}
+      />
+    );
+  };
+  return (
+    <nav className="tamrin-dashboard-bar" aria-label="Dashboard">
+      {button(0)}
+      {button(1)}
+      <div className="tamrin-dashboard-bar__cell">
+        <button
+          type="button"
+          className="tamrin-dashboard-bar__add"
+          aria-label="Add recipe"
+          onClick={() => page.onRecipeAdd()}
+        >
+          <IonIcon icon={addCircleOutline} aria-hidden="true" />
+        </button>
+      </div>
+      {button(2)}
+      {button(3)}
+    </nav>
+  );
+}
+
+function BottomBarButton({
+  title,
+  icon,
+  active,
+  onTap,
+}: {
+  title: string;
+  icon: string;
+  active: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <div className="tamrin-dashboard-bar__cell">
+      <button
+        type="button"
+        role="tab"
+        aria-selected={active}
+        className="tamrin-dashboard-bar__tab"
+        onClick={onTap}
+      >
+        <IonIcon icon={icon} aria-hidden="true" className="tamrin-dashboard-bar__icon" />
+        <span className="tamrin-dashboard-bar__title">{title}</span>
+      </button>
+    </div>
+  );
+}
