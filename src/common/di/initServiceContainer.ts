@@ -69,7 +69,6 @@ import { DashboardBloc } from '@/feature/dashboard/bloc/DashboardBloc';
 import {
   DashboardProfileFirestoreRepo,
   DeviceAppBadgeRepo,
-  NoEulaUpdatesRepo,
   RealtimeNotificationCountRepo,
   RealtimePendingRequestCountRepo,
 } from '@/feature/dashboard/repo/DashboardRealtimeRepos';
@@ -566,7 +565,7 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
         new RealtimeNotificationCountRepo(auth, database, c.get(TamrinFunctions), badge),
         new RealtimePendingRequestCountRepo(auth, database),
         badge,
-        new NoEulaUpdatesRepo(),
+        c.get(EulaRepo),
         new DashboardProfileFirestoreRepo(c.get(ProfileRepo), c.get(FirestoreClient)),
         c.get(TamrinAnalytics),
       );

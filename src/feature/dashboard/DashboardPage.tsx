@@ -13,10 +13,14 @@ import {
   GroceryListRoute,
   RecipeAddRootRoute,
   RecipeAddRoute,
+  ReviewRoute,
   SelfProfileRoute,
   VerificationCongratsRoute,
   VerificationRoute,
 } from '@/feature/app/router/routes';
+import { InAppReviewBloc } from '@/feature/in-app-review/bloc/InAppReviewBloc';
+import { checkReviewPrompt } from '@/feature/in-app-review/bloc/checkReviewPrompt';
+import { SessionBloc } from '@/feature/session/bloc/SessionBloc';
 import { UpgradePrompt } from '@/feature/upgrade/widgets/UpgradePrompt';
 import { get } from '@/platform/container/ServiceContainer';
 import { MultiProvider, provide, useMaybeRead, useWatch } from '@/platform/provider';
@@ -132,6 +136,8 @@ export function DashboardPage() {
   const confetti = useMaybeRead(ConfettiBloc);
   const upload = useMaybeRead(RecipeUploadBloc);
   const bannerHost = useContext(NotificationBarHostContext);
+  const sessionBloc = useMaybeRead(SessionBloc);
+  const inAppReviewBloc = useMaybeRead(InAppReviewBloc);
   const [state] = useState(() => new DashboardPageState(router, () => confetti));
   const [tabs] = useState(() => [
     new FeedRoute({ scrollToTop: false }),
@@ -141,6 +147,13 @@ export function DashboardPage() {
   ]);
 
   useEffect(() => {
+    if (sessionBloc && inAppReviewBloc) {
+      void checkReviewPrompt({
+        sessionBloc: () => sessionBloc,
+        inAppReviewBloc: () => inAppReviewBloc,
+        showReview: () => router.push(new ReviewRoute()),
+      });
+    }
     void bloc.checkVerifiedProfile((profile) => state.onVerifyOpenCongratsPage(profile));
     const subscriptions = [
       bloc.eulaUpdates.subscribe((accepted) => void state.onEulaChanged(accepted)),

@@ -9,6 +9,8 @@ import { StashStore } from '@/common/utils/StashStore';
 import { NotificationBarWidget } from '@/common/widgets/NotificationBarWidget';
 import { TamrinConfettiWidget } from '@/common/widgets/TamrinConfettiWidget';
 import { ConfettiController } from '@/common/widgets/confetti/ConfettiController';
+import { InAppReviewBloc } from '@/feature/in-app-review/bloc/InAppReviewBloc';
+import { SessionBloc } from '@/feature/session/bloc/SessionBloc';
 import { container, get } from '@/platform/container/ServiceContainer';
 import { MultiProvider, provide, useMaybeRead, type Provision } from '@/platform/provider';
 import { RouterOutlet } from '@/platform/router';
@@ -26,6 +28,8 @@ function mainScopeProviders(): Provision[] {
   const made = [
     RecipeUploadBloc,
     PushNotificationService,
+    SessionBloc,
+    InAppReviewBloc,
     InstacartRestrictionsBloc,
     ConfettiBloc,
     TrendingChefsBloc,

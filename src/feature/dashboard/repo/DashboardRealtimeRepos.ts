@@ -9,7 +9,6 @@ import type { Firestore } from '@/platform/backend/firestore';
 import type { AppBadge } from '@/platform/device/notifications/AppBadge';
 import type {
   DashboardAppBadgeRepo,
-  DashboardEulaRepo,
   DashboardNotificationRepo,
   DashboardPendingRequestRepo,
   DashboardProfileRepo,
@@ -75,11 +74,6 @@ export class RealtimePendingRequestCountRepo implements DashboardPendingRequestR
     const user = this.auth.currentUser;
     return user ? counter(this.database, `pendingRequestCount/${user.uid}`) : EMPTY;
   }
-}
-
-/** No terms check yet: reports nothing, so the terms page never opens. */
-export class NoEulaUpdatesRepo implements DashboardEulaRepo {
-  readonly eulaUpdates: Observable<boolean> = EMPTY;
 }
 
 /** The own profile, and the flag that the verification congratulations were shown. */
