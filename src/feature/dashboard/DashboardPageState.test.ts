@@ -1,0 +1,117 @@
+import { Recipe } from '@tamrin/model';
+import { describe, expect, it, vi } from 'vitest';
+import type { RecipeUploadBloc } from '@/common/bloc/RecipeUploadBloc';
+import type { RecipeCreate } from '@/common/model';
+import { NotificationBarState, type NotificationBarData } from '@/common/model';
+import { UploadProgressState } from '@/common/model/UploadProgressState';
+import type { BuildContext } from '@/common/utils/platform/BuildContext';
+import type { NotificationBarHost } from '@/common/widgets/NotificationBarHost';
+import type { RecipeAddRootRouteArgs } from '@/feature/app/router/routes';
+import type { AnyRoute, RoutingController } from '@/platform/router';
+import { DashboardPageState } from './DashboardPage';
+
+/** A router whose pushes stay open until the test closes them. */
+function fakeRouter() {
+  const pushed: AnyRoute[] = [];
+  const closers: Array<(result?: unknown) => void> = [];
+  const router = {
+    push: vi.fn(
+      (route: AnyRoute) =>
+        new Promise((resolve) => {
+          pushed.push(route);
+          closers.push(resolve);
+        }),
+    ),
+  } as unknown as RoutingController;
+  return { router, pushed, closeLast: () => closers.pop()?.() };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('DashboardPageState terms', () => {
+  it('opens one terms page while it shows, and another after it closes', async () => {
+    const { router, pushed, closeLast } = fakeRouter();
+    const state = new DashboardPageState(router, () => undefined);
+
+    void state.onEulaChanged(false);
+    void state.onEulaChanged(false);
+    void state.onEulaChanged(true);
+    expect(pushed.map((route) => route.name)).toEqual(['EulaRoute']);
+
+    closeLast();
+    await flush();
+    void state.onEulaChanged(false);
+    expect(pushed.map((route) => route.name)).toEqual(['EulaRoute', 'EulaRoute']);
+    state.dispose();
+  });
+
+  it('lets a failed push open the page again later', async () => {
+    const router = { push: vi.fn(() => Promise.reject(new Error('gone'))) } as unknown as RoutingController;
+    const state = new DashboardPageState(router, () => undefined);
+    await expect(state.onEulaChanged(false)).rejects.toThrow('gone');
+    expect(state.isEulaPageShown).toBe(false);
+    state.dispose();
+  });
+});
+
+describe('DashboardPageState upload banners', () => {
+  const recipe = new Recipe({ id: 'r1', title: 'Soup' });
+  const upload = {
+    successMessages: ['🎉 Posted!'],
+    failureMessages: ['😢Try again'],
+    recipe,
+  } as unknown as RecipeUploadBloc;
+
+  function shown(state: UploadProgressState) {
+    const { router, pushed } = fakeRouter();
+    const page = new DashboardPageState(router, () => undefined);
+    const banners: NotificationBarData[] = [];
+    const host: NotificationBarHost = {
+      showNotificationBar: (builder) => banners.push(builder({} as BuildContext)),
+    };
+    page.onUploadProgressStateChange(state, upload, host);
+    return { banners, pushed };
+  }
+
+  it('shows the success text for 5 seconds without a tap action', () => {
+    const [banner] = shown(UploadProgressState.success(false)).banners;
+    expect(banner).toMatchObject({
+      emoji: '🎉',
+      message: ' Posted!',
+      state: NotificationBarState.success,
+      duration: 5000,
+    });
+    expect(banner?.onTap).toBeUndefined();
+  });
+
+  it('shows the failure for 10 seconds and reopens the editor on the failed recipe when tapped', () => {
+    const { banners, pushed } = shown(UploadProgressState.failed(true));
+    const [banner] = banners;
+    expect(banner).toMatchObject({
+      emoji: '😢',
+      message: 'Try again',
+      state: NotificationBarState.error,
+      duration: 10000,
+    });
+    banner?.onTap?.();
+    const [root] = pushed;
+    expect(root?.name).toBe('RecipeAddRootRoute');
+    const args = (root?.args as RecipeAddRootRouteArgs).args as RecipeCreate;
+    expect(args).toMatchObject({ recipe, isMadeByOthers: false, isAdditionalDetails: false, isEdit: true });
+  });
+
+  it.each([UploadProgressState.idle(), UploadProgressState.uploading(false)])(
+    'shows nothing for $state',
+    (state) => {
+      expect(shown(state).banners).toEqual([]);
+    },
+  );
+
+  it('shows nothing and reports when there is no message of the needed kind', () => {
+    const page = new DashboardPageState(fakeRouter().router, () => undefined);
+    const empty = { successMessages: [], failureMessages: [], recipe } as unknown as RecipeUploadBloc;
+    const host = { showNotificationBar: vi.fn() };
+    expect(() => page.onUploadProgressStateChange(UploadProgressState.success(false), empty, host)).toThrow();
+    expect(host.showNotificationBar).not.toHaveBeenCalled();
+  });
+});
