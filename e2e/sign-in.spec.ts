@@ -110,4 +110,9 @@ test('a returning person signs in by phone and lands on the dashboard with the f
   await expect(page.locator('[data-route="DashboardRoute"]')).toBeAttached();
   await expect(page.locator('[data-route="FeedRoute"]')).toBeAttached();
   await expect(onboarding(page)).toHaveCount(0);
+  // This demo person is verified and has not seen the congratulations yet, so they open over the tabs.
+  await page.getByRole('button', { name: 'Close' }).click();
+  const bar = page.getByRole('navigation', { name: 'Dashboard' });
+  await expect(bar.getByRole('tab')).toHaveText(['Feed', 'Explore', 'List', 'Profile']);
+  await expect(bar.getByRole('tab', { name: 'Feed' })).toHaveAttribute('aria-selected', 'true');
 });

@@ -15,7 +15,7 @@ import { container, get } from '@/platform/container/ServiceContainer';
 import { MultiProvider, provide, useMaybeRead, type Provision } from '@/platform/provider';
 import { RouterOutlet } from '@/platform/router';
 
-const fill: CSSProperties = { position: 'relative', flex: 1 };
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 /** One burst of confetti lasts a second. */
 export const CONFETTI_DURATION_MS = 1000;
