@@ -109,8 +109,9 @@ for (const name of only) {
 // Outside the tree, so the repository's format and lint checks never meet the report.
 const reportDir = mkdtempSync(join(tmpdir(), 'tamrin-emulator-tests-'));
 const reportFile = join(reportDir, 'vitest.json');
+// The files share one emulator and clear its accounts between tests, so they run one at a time.
 const vitest = [
-  'npx vitest run --project node',
+  'npx vitest run --project node --no-file-parallelism',
   ...SUITE,
   '--reporter=default --reporter=json',
   `--outputFile.json=${shellQuote(reportFile)}`,
