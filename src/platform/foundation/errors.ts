@@ -1,13 +1,7 @@
 export { ArgumentError, FormatException, StateError } from '@tamrin/model';
 
-/** An error reported by a platform service or plugin, with its code. */
-export class PlatformException extends Error {
-  constructor(
-    readonly code: string,
-    message?: string,
-    readonly details?: unknown,
-  ) {
-    super(message ?? code);
-    this.name = 'PlatformException';
-  }
-}
+/**
+ * An error reported by a platform service or plugin, with its code. One class for the
+ * device ports and the plugin channels, so one `instanceof` check covers both.
+ */
+export { PlatformException } from '@tamrin/share-plugin/channel';
