@@ -1,6 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import type { Look } from './e2e/fixtures';
 
+// E2E_PORT lets several checkouts run their flows side by side.
+const port = Number(process.env.E2E_PORT ?? 4173);
+
 const phone = {
   viewport: { width: 414, height: 896 },
   deviceScaleFactor: 2,
@@ -10,12 +13,13 @@ const phone = {
 
 export default defineConfig<{ look: Look }>({
   testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
   timeout: 30_000,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${port}`,
     ...phone,
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
@@ -32,8 +36,8 @@ export default defineConfig<{ look: Look }>({
     { name: 'md', use: { look: 'md' } },
   ],
   webServer: {
-    command: 'npx vite preview --bypass-lock --host 127.0.0.1 --port 4173 --strictPort',
-    url: 'http://127.0.0.1:4173',
+    command: `npx vite preview --bypass-lock --host 127.0.0.1 --port ${port} --strictPort`,
+    url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
   },
 });

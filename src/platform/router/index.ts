@@ -2,7 +2,7 @@ export { PageRouteInfo, type AnyRoute, type RouteResult } from './core/PageRoute
 export { RouteArgs, describeValue, type RouteKey } from './core/RouteArgs';
 export {
   RoutePageKind,
-  type RouteArgsSpec,
+  type RouteArgsDefinition,
   type RouteBuilder,
   type RouteEntry,
   type RoutePage,
@@ -38,7 +38,7 @@ export {
   materialBarrierColor,
   type Point,
   type RouteBuildContext,
-  type RouteSpec,
+  type RouteDefinition,
 } from './core/transitions';
 export { EmptyShellPage } from './view/EmptyShellPage';
 export { RouteLeadingButton } from './view/RouteLeadingButton';
@@ -49,7 +49,7 @@ export {
   useCanPop,
   usePop,
   useRoute,
-  useRouteSpec,
+  useRouteDefinition,
   useRouter,
   useTabsRouter,
   useWillPop,

@@ -5,7 +5,7 @@ import {
   RouteArgs,
   RoutePageKind,
   RouterNotFoundError,
-  type RouteArgsSpec,
+  type RouteArgsDefinition,
   type RouteEntry,
 } from '@/platform/router';
 import { buildContextOf, type BuildContext } from './BuildContext';
@@ -40,7 +40,7 @@ const page = {
     throw new Error('not rendered here');
   },
 };
-const args: RouteArgsSpec = { type: SelfProfileRouteArgs };
+const args: RouteArgsDefinition = { type: SelfProfileRouteArgs };
 const table: RouteEntry[] = [
   { name: 'HomeRoute', path: '/', page },
   { name: 'SelfProfileRoute', path: '/self-profile-page', page, args },

@@ -12,7 +12,7 @@ import {
   platformPage,
   shellPage,
   willPopPage,
-  type RouteArgsSpec,
+  type RouteArgsDefinition,
   type RouteEntry,
   type RouteGuard,
   type RoutePage,
@@ -149,17 +149,17 @@ const commonEntries: readonly RouteEntry[] = [
 ];
 
 /** A record that must be given. */
-const required = (type: RouteArgsSpec['type']): RouteArgsSpec => ({ type });
+const required = (type: RouteArgsDefinition['type']): RouteArgsDefinition => ({ type });
 /** A record of optional fields, built from its defaults when the route is opened without one. */
-const optional = <A extends RouteArgsSpec['type']>(
+const optional = <A extends RouteArgsDefinition['type']>(
   type: A,
   defaults: () => InstanceType<A>,
-): RouteArgsSpec => ({
+): RouteArgsDefinition => ({
   type,
   defaults,
 });
 
-const argumentRecords: ReadonlyMap<string, RouteArgsSpec> = new Map<string, RouteArgsSpec>([
+const argumentRecords: ReadonlyMap<string, RouteArgsDefinition> = new Map<string, RouteArgsDefinition>([
   [R.SignInOptionsRoute.routeName, optional(R.SignInOptionsRouteArgs, () => new R.SignInOptionsRouteArgs())],
   [R.SignInPhoneRoute.routeName, optional(R.SignInPhoneRouteArgs, () => new R.SignInPhoneRouteArgs())],
   [R.SignInPhoneSmsCodeRoute.routeName, required(R.SignInPhoneSmsCodeRouteArgs)],

@@ -5,7 +5,7 @@ import {
   RouterOutlet,
   usePop,
   useRoute,
-  useRouteSpec,
+  useRouteDefinition,
   type CircleRevealRouteArgs,
 } from '@/platform/router';
 
@@ -30,11 +30,11 @@ export interface PlaceholderPageProps extends CircleRevealRouteArgs {
  */
 export function PlaceholderPage({ wrapped = false }: PlaceholderPageProps) {
   const { name, entry, args } = useRoute();
-  const routeSpec = useRouteSpec();
+  const routeDefinition = useRouteDefinition();
   // The record's text form; routes without a record have none.
   const argsText = args === undefined ? null : String(args);
 
-  if (routeSpec.alignment !== 'fill') return <PlaceholderCard name={name} argsText={argsText} />;
+  if (routeDefinition.alignment !== 'fill') return <PlaceholderCard name={name} argsText={argsText} />;
 
   // Pages with a nested stack show only what the stack holds, so the shown page is the inner one.
   if (entry.child) {

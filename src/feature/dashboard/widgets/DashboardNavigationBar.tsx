@@ -25,7 +25,7 @@ export interface DashboardNavigationBarProps {
   readonly onTabTap: (index: number) => void;
 }
 
-interface TabSpec {
+interface TabDefinition {
   readonly title: string;
   readonly icon: string;
   readonly activeIcon: string;
@@ -33,7 +33,7 @@ interface TabSpec {
   readonly signal: (page: DashboardNavigationBarCallback, retap: boolean) => void;
 }
 
-const tabs: readonly TabSpec[] = [
+const tabs: readonly TabDefinition[] = [
   { title: 'Feed', icon: homeOutline, activeIcon: home, signal: (page, retap) => page.onFeed(retap) },
   {
     title: 'Explore',
@@ -56,7 +56,7 @@ const tabs: readonly TabSpec[] = [
  */
 export function DashboardNavigationBar({ page, activeIndex, onTabTap }: DashboardNavigationBarProps) {
   const button = (index: number) => {
-    const tab = tabs[index] as TabSpec;
+    const tab = tabs[index] as TabDefinition;
     const active = index === activeIndex;
     return (
       <BottomBarButton

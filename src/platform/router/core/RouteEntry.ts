@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { AnyRoute } from './PageRouteInfo';
 import type { RouteArgs } from './RouteArgs';
 import type { RouteGuard } from './RouteGuard';
-import type { RouteBuildContext, RouteSpec } from './transitions';
+import type { RouteBuildContext, RouteDefinition } from './transitions';
 import type { StackEntry } from './StackEntry';
 
 /** The three kinds of page object a route can show. */
@@ -16,7 +16,11 @@ export enum RoutePageKind {
 }
 
 /** Called with the look, the page view and the page's entry; decides transition, barrier and dismissal. */
-export type RouteBuilder = (context: RouteBuildContext, view: ReactElement, page: StackEntry) => RouteSpec;
+export type RouteBuilder = (
+  context: RouteBuildContext,
+  view: ReactElement,
+  page: StackEntry,
+) => RouteDefinition;
 
 export interface RoutePage {
   readonly kind: RoutePageKind;
@@ -29,7 +33,7 @@ export interface RoutePage {
 }
 
 /** How a route's argument record is checked and defaulted. */
-export interface RouteArgsSpec {
+export interface RouteArgsDefinition {
   /** The record's class; a given record must be an instance of it. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   readonly type: abstract new (...args: any[]) => RouteArgs;
@@ -51,7 +55,7 @@ export interface RouteEntry {
   readonly guards?: readonly RouteGuard[];
   /** The page is told apart by its filled-in path (e.g. "posts/42") rather than its name. */
   readonly identifiedByPath?: boolean;
-  readonly args?: RouteArgsSpec;
+  readonly args?: RouteArgsDefinition;
   /** Builds the typed route from path parameters, for opening the route from an address. */
   readonly fromPath?: (params: Readonly<Record<string, string>>) => AnyRoute | undefined;
 }

@@ -53,10 +53,10 @@ export class StackEntry extends ChangeNotifier {
   /** The argument record, or the record of defaults when the route was opened without one. */
   get args(): unknown {
     if (this.current.args !== undefined) return this.current.args;
-    const argsSpec = this.config.args;
-    if (!argsSpec) return undefined;
-    if (!argsSpec.defaults) throw missingArgs(this.name);
-    this.defaultArgs ??= argsSpec.defaults();
+    const argsDefinition = this.config.args;
+    if (!argsDefinition) return undefined;
+    if (!argsDefinition.defaults) throw missingArgs(this.name);
+    this.defaultArgs ??= argsDefinition.defaults();
     return this.defaultArgs;
   }
 
@@ -136,12 +136,12 @@ export function missingArgs(name: string): ArgumentError {
 
 /** A route whose record is required must carry one, and only a record of its own type. */
 export function checkArgs(config: RouteEntry, route: AnyRoute): void {
-  const argsSpec = config.args;
+  const argsDefinition = config.args;
   if (route.args === undefined) {
-    if (argsSpec && !argsSpec.defaults) throw missingArgs(route.name);
+    if (argsDefinition && !argsDefinition.defaults) throw missingArgs(route.name);
     return;
   }
-  if (!argsSpec || !(route.args instanceof argsSpec.type)) {
+  if (!argsDefinition || !(route.args instanceof argsDefinition.type)) {
     throw new ArgumentError(`${route.name} was given an argument record of another type.`, 'args');
   }
 }

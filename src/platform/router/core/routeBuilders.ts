@@ -6,7 +6,7 @@ import {
   materialBarrierColor,
   type Point,
   type RouteBuildContext,
-  type RouteSpec,
+  type RouteDefinition,
 } from './transitions';
 
 /** Page views that can open as a circle growing from `start` (screen coordinates; may be absent). */
@@ -25,7 +25,7 @@ const CUPERTINO_PAGE_MS = 500;
 const MATERIAL_PAGE_MS = 300;
 
 /** The iOS page route: slides in from the trailing edge and closes with the edge back-swipe. */
-function cupertinoPageRoute(swipeWillPop: SwipeWillPop): RouteSpec {
+function cupertinoPageRoute(swipeWillPop: SwipeWillPop): RouteDefinition {
   return {
     ...pageDefaults,
     transition: TransitionKind.cupertinoPage,
@@ -37,7 +37,7 @@ function cupertinoPageRoute(swipeWillPop: SwipeWillPop): RouteSpec {
 }
 
 /** The Material page route; it keeps its page's state while covered. */
-export function materialPageRoute(): RouteSpec {
+export function materialPageRoute(): RouteDefinition {
   return {
     ...pageDefaults,
     transition: TransitionKind.materialPage,
@@ -53,7 +53,7 @@ export function materialPageRoute(): RouteSpec {
  * bottom, offers a close button and has no back-swipe. On iOS a page with
  * will-pop callbacks loses the back-swipe, as the platform route does.
  */
-export function platformPageRoute(context: RouteBuildContext, fullscreenDialog = false): RouteSpec {
+export function platformPageRoute(context: RouteBuildContext, fullscreenDialog = false): RouteDefinition {
   if (fullscreenDialog) {
     const ios = context.look === 'ios';
     const ms = ios ? CUPERTINO_PAGE_MS : MATERIAL_PAGE_MS;
@@ -75,7 +75,7 @@ export function platformPageRoute(context: RouteBuildContext, fullscreenDialog =
  * platform route it keeps the edge back-swipe, and a swipe that would close
  * the page asks the callbacks first.
  */
-export class CupertinoWillPopScopePageRoute implements RouteSpec {
+export class CupertinoWillPopScopePageRoute implements RouteDefinition {
   readonly transition = TransitionKind.cupertinoPage;
   readonly opaque = true;
   readonly durationMs = CUPERTINO_PAGE_MS;
@@ -92,7 +92,7 @@ export class CupertinoWillPopScopePageRoute implements RouteSpec {
  * it reaches the farthest corner, and shrinking back into it when closed. Its
  * edge back-swipe works on every platform and does not ask will-pop callbacks.
  */
-export class CupertinoCircleRevealRoute implements RouteSpec {
+export class CupertinoCircleRevealRoute implements RouteDefinition {
   readonly transition = TransitionKind.circleReveal;
   readonly opaque = true;
   readonly durationMs = 300;
@@ -107,7 +107,7 @@ export class CupertinoCircleRevealRoute implements RouteSpec {
 }
 
 /** An opaque page shown at once and removed at once (300 ms of route time each way, no motion). */
-export function noTransitionRoute(): RouteSpec {
+export function noTransitionRoute(): RouteDefinition {
   return {
     ...pageDefaults,
     transition: TransitionKind.none,

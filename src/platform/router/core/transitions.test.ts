@@ -18,7 +18,7 @@ import {
   coveredPageStyle,
   pageStyle,
   type RouteBuildContext,
-  type RouteSpec,
+  type RouteDefinition,
 } from './transitions';
 
 const ios: RouteBuildContext = { look: 'ios', brightness: 'light' };
@@ -26,12 +26,12 @@ const md: RouteBuildContext = { look: 'md', brightness: 'light' };
 const page = {} as StackEntry;
 const view = (props: object = {}) => createElement('div', props);
 
-const summary = (routeSpec: RouteSpec) => ({
-  transition: routeSpec.transition,
-  ms: [routeSpec.durationMs, routeSpec.reverseDurationMs],
-  barrier: routeSpec.barrierColor ?? null,
-  dismissible: routeSpec.barrierDismissible,
-  swipe: routeSpec.backSwipe,
+const summary = (routeDefinition: RouteDefinition) => ({
+  transition: routeDefinition.transition,
+  ms: [routeDefinition.durationMs, routeDefinition.reverseDurationMs],
+  barrier: routeDefinition.barrierColor ?? null,
+  dismissible: routeDefinition.barrierDismissible,
+  swipe: routeDefinition.backSwipe,
 });
 
 describe('route builders', () => {
@@ -154,8 +154,8 @@ describe('route builders', () => {
       false,
     ],
     ['no transition', noTransitionRoute(), TransitionKind.none, [300, 300], null, false, false],
-  ])('%s', (_, routeSpec, transition, ms, barrier, dismissible, swipe) => {
-    expect(summary(routeSpec)).toEqual({ transition, ms, barrier, dismissible, swipe });
+  ])('%s', (_, routeDefinition, transition, ms, barrier, dismissible, swipe) => {
+    expect(summary(routeDefinition)).toEqual({ transition, ms, barrier, dismissible, swipe });
   });
 
   it('lets the will-pop page keep its swipe and ask, the circle ignore will-pop, the platform page give the swipe up', () => {

@@ -36,7 +36,7 @@ export enum SwipeWillPop {
 }
 
 /** Everything the renderer needs to show one route: transition, timing, barrier and dismissal. */
-export interface RouteSpec {
+export interface RouteDefinition {
   readonly transition: TransitionKind;
   /** Covers what is below; pages under an opaque settled page are hidden. */
   readonly opaque: boolean;
@@ -94,8 +94,8 @@ function slideX(fraction: number, rtl: boolean | undefined): string {
  * animation value `v`: 0 is fully away, 1 fully shown. Every style is linear
  * in `v`, so the easing of the animation alone shapes the motion.
  */
-export function pageStyle(routeSpec: RouteSpec, v: number, size: LayerSize): LayerStyle {
-  switch (routeSpec.transition) {
+export function pageStyle(routeDefinition: RouteDefinition, v: number, size: LayerSize): LayerStyle {
+  switch (routeDefinition.transition) {
     case TransitionKind.cupertinoPage:
       return { transform: slideX(1 - v, size.rtl) };
     case TransitionKind.cupertinoFullscreenDialog:
@@ -109,7 +109,7 @@ export function pageStyle(routeSpec: RouteSpec, v: number, size: LayerSize): Lay
     case TransitionKind.materialDialog:
       return { opacity: `${v}` };
     case TransitionKind.circleReveal: {
-      const center = routeSpec.center ?? { x: size.width / 2, y: size.height / 2 };
+      const center = routeDefinition.center ?? { x: size.width / 2, y: size.height / 2 };
       const x = center.x - (size.left ?? 0);
       const y = center.y - (size.top ?? 0);
       const radius = circleRevealMaxRadius({ x, y }, size.width, size.height) * v;
@@ -125,8 +125,8 @@ export function barrierStyle(v: number): LayerStyle {
   return { opacity: `${v}` };
 }
 
-function isCupertinoPage(routeSpec: RouteSpec): boolean {
-  return routeSpec.transition === TransitionKind.cupertinoPage;
+function isCupertinoPage(routeDefinition: RouteDefinition): boolean {
+  return routeDefinition.transition === TransitionKind.cupertinoPage;
 }
 
 /**
@@ -136,8 +136,8 @@ function isCupertinoPage(routeSpec: RouteSpec): boolean {
  * part in a transition to another circle reveal, which moves nothing).
  */
 export function coveredPageStyle(
-  top: RouteSpec,
-  below: RouteSpec,
+  top: RouteDefinition,
+  below: RouteDefinition,
   v: number,
   size: LayerSize,
 ): LayerStyle | undefined {
@@ -149,8 +149,8 @@ export function coveredPageStyle(
 }
 
 /** The easing of the opening animation (value 0 → 1). */
-export function enterCurve(routeSpec: RouteSpec): Cubic {
-  switch (routeSpec.transition) {
+export function enterCurve(routeDefinition: RouteDefinition): Cubic {
+  switch (routeDefinition.transition) {
     case TransitionKind.cupertinoPage:
     case TransitionKind.cupertinoFullscreenDialog:
     case TransitionKind.cupertinoModalPopup:
@@ -173,8 +173,8 @@ export function enterCurve(routeSpec: RouteSpec): Cubic {
  * 1 → 0): the reverse curve played backwards. iOS pages close along
  * easeInToLinear, whose mirror image is linearToEaseOut.
  */
-export function exitCurve(routeSpec: RouteSpec): Cubic {
-  switch (routeSpec.transition) {
+export function exitCurve(routeDefinition: RouteDefinition): Cubic {
+  switch (routeDefinition.transition) {
     case TransitionKind.cupertinoPage:
     case TransitionKind.cupertinoFullscreenDialog:
       return Curves.easeInToLinear.flipped;
@@ -182,6 +182,6 @@ export function exitCurve(routeSpec: RouteSpec): Cubic {
       // The sheet's reverse curve is linearToEaseOut flipped; played backwards it is linearToEaseOut.
       return Curves.linearToEaseOut;
     default:
-      return enterCurve(routeSpec).flipped;
+      return enterCurve(routeDefinition).flipped;
   }
 }

@@ -19,7 +19,7 @@ import type { CircleRevealRouteArgs } from '../core/routeBuilders';
 import type { Point } from '../core/transitions';
 import { RouteLeadingButton } from '../view/RouteLeadingButton';
 import { RouterRoot } from '../view/RouterRoot';
-import { usePop, useRoute, useRouteSpec, useRouter } from '../view/hooks';
+import { usePop, useRoute, useRouteDefinition, useRouter } from '../view/hooks';
 import { circleRevealPage, dialogPage, modalPage, platformPage } from '../view/routePages';
 
 // A small route table that shows every page kind, for trying the router by
@@ -156,7 +156,7 @@ const card: CSSProperties = {
 
 function DemoDialog() {
   const pop = usePop();
-  const ios = useRouteSpec().look === 'ios';
+  const ios = useRouteDefinition().look === 'ios';
   return (
     <div
       role="alertdialog"

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack, chevronBack, close } from 'ionicons/icons';
-import { useCanPop, usePop, useRouteSpec } from './hooks';
+import { useCanPop, usePop, useRouteDefinition } from './hooks';
 
 /**
  * The leading button of a page's app bar: a close button on a full-screen
@@ -10,10 +10,10 @@ import { useCanPop, usePop, useRouteSpec } from './hooks';
 export function RouteLeadingButton() {
   const canPop = useCanPop();
   const pop = usePop();
-  const routeSpec = useRouteSpec();
+  const routeDefinition = useRouteDefinition();
   if (!canPop) return null;
-  const fullscreen = routeSpec.fullscreenDialog;
-  const icon = fullscreen ? close : routeSpec.look === 'ios' ? chevronBack : arrowBack;
+  const fullscreen = routeDefinition.fullscreenDialog;
+  const icon = fullscreen ? close : routeDefinition.look === 'ios' ? chevronBack : arrowBack;
   return (
     <IonButton aria-label={fullscreen ? 'Close' : 'Back'} onClick={() => void pop()}>
       <IonIcon slot="icon-only" icon={icon} />

@@ -22,7 +22,7 @@ import {
   pageStyle,
   type LayerSize,
   type RouteBuildContext,
-  type RouteSpec,
+  type RouteDefinition,
 } from '../core/transitions';
 import { animateValue, applyStyle, type Track, type ValueAnimation } from './animateValue';
 import { PageContext, RouterContext } from './contexts';
@@ -95,7 +95,7 @@ interface Parts {
 
 interface Gesture {
   readonly entry: StackEntry;
-  readonly routeSpec: RouteSpec;
+  readonly routeDefinition: RouteDefinition;
   readonly tracks: readonly Track[];
   readonly size: LayerSize;
   value: number;
@@ -114,8 +114,8 @@ function leadingInset(el: HTMLElement, rtl: boolean): number {
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
-function pageBox(routeSpec: RouteSpec): CSSProperties {
-  switch (routeSpec.alignment) {
+function pageBox(routeDefinition: RouteDefinition): CSSProperties {
+  switch (routeDefinition.alignment) {
     case 'fill':
       return fill;
     case 'center':
@@ -153,7 +153,7 @@ export function StackView({ router }: { router: StackRouter }) {
     () => ({ look: config.look, brightness: config.brightness }),
     [config.look, config.brightness],
   );
-  const specOf = useCallback((entry: StackEntry) => resolveRoute(entry, context), [context]);
+  const definitionOf = useCallback((entry: StackEntry) => resolveRoute(entry, context), [context]);
 
   const [view, setView] = useState(() => ({
     stack,
@@ -172,9 +172,9 @@ export function StackView({ router }: { router: StackRouter }) {
   const running = useRef(new Map<string, { kind: 'enter' | 'exit'; animation: ValueAnimation }>());
   const swipeExits = useRef(new Map<string, number>());
   const gesture = useRef<Gesture | null>(null);
-  const latest = useRef({ layers, specOf, animated: config.animated });
+  const latest = useRef({ layers, definitionOf, animated: config.animated });
   useLayoutEffect(() => {
-    latest.current = { layers, specOf, animated: config.animated };
+    latest.current = { layers, definitionOf, animated: config.animated };
   });
   const [revealed, setRevealed] = useState<string | null>(null);
 
@@ -206,20 +206,20 @@ export function StackView({ router }: { router: StackRouter }) {
 
   /** The page, its barrier and the page below it, each with its style at the route's value. */
   const tracksFor = useCallback(
-    (all: readonly Layer[], index: number, routeSpec: RouteSpec, size: LayerSize): Track[] => {
+    (all: readonly Layer[], index: number, routeDefinition: RouteDefinition, size: LayerSize): Track[] => {
       const layer = all[index] as Layer;
       const own = parts.current.get(layer.entry.key);
       const tracks: Track[] = [];
-      if (own?.page) tracks.push({ el: own.page, styleAt: (v) => pageStyle(routeSpec, v, size) });
+      if (own?.page) tracks.push({ el: own.page, styleAt: (v) => pageStyle(routeDefinition, v, size) });
       if (own?.barrier) tracks.push({ el: own.barrier, styleAt: barrierStyle });
       const below = all[belowIndex(all, index)];
       const belowPage = below && parts.current.get(below.entry.key)?.page;
       if (below && belowPage) {
-        const belowSpec = latest.current.specOf(below.entry);
-        if (coveredPageStyle(routeSpec, belowSpec, 1, size)) {
+        const belowDefinition = latest.current.definitionOf(below.entry);
+        if (coveredPageStyle(routeDefinition, belowDefinition, 1, size)) {
           tracks.push({
             el: belowPage,
-            styleAt: (v) => coveredPageStyle(routeSpec, belowSpec, v, size) ?? {},
+            styleAt: (v) => coveredPageStyle(routeDefinition, belowDefinition, v, size) ?? {},
           });
         }
       }
@@ -247,15 +247,16 @@ export function StackView({ router }: { router: StackRouter }) {
       const key = layer.entry.key;
       const run = running.current.get(key);
       if (layer.phase === 'enter' && !run) {
-        const routeSpec = specOf(layer.entry);
+        const routeDefinition = definitionOf(layer.entry);
         const from = values.current.get(key) ?? 0;
-        const ms = routeSpec.transition === TransitionKind.none ? 0 : routeSpec.durationMs * (1 - from);
+        const ms =
+          routeDefinition.transition === TransitionKind.none ? 0 : routeDefinition.durationMs * (1 - from);
         const animation = animateValue(
-          tracksFor(layers, index, routeSpec, size),
+          tracksFor(layers, index, routeDefinition, size),
           from,
           1,
           ms,
-          enterCurve(routeSpec),
+          enterCurve(routeDefinition),
         );
         running.current.set(key, { kind: 'enter', animation });
         void animation.finished.then((done) => {
@@ -280,14 +281,16 @@ export function StackView({ router }: { router: StackRouter }) {
       }
       if (layer.phase === 'exit' && run?.kind !== 'exit') {
         if (run) values.current.set(key, run.animation.cancel());
-        const routeSpec = specOf(layer.entry);
+        const routeDefinition = definitionOf(layer.entry);
         const from = values.current.get(key) ?? 1;
         const swipeMs = swipeExits.current.get(key);
         swipeExits.current.delete(key);
         const ms =
-          routeSpec.transition === TransitionKind.none ? 0 : (swipeMs ?? routeSpec.reverseDurationMs * from);
-        const curve = swipeMs === undefined ? exitCurve(routeSpec) : backSwipeCurve;
-        const animation = animateValue(tracksFor(layers, index, routeSpec, size), from, 0, ms, curve);
+          routeDefinition.transition === TransitionKind.none
+            ? 0
+            : (swipeMs ?? routeDefinition.reverseDurationMs * from);
+        const curve = swipeMs === undefined ? exitCurve(routeDefinition) : backSwipeCurve;
+        const animation = animateValue(tracksFor(layers, index, routeDefinition, size), from, 0, ms, curve);
         running.current.set(key, { kind: 'exit', animation });
         void animation.finished.then(() => {
           running.current.delete(key);
@@ -308,7 +311,7 @@ export function StackView({ router }: { router: StackRouter }) {
       const page = parts.current.get(top.entry.key)?.page;
       if (page) applyStyle(page, {});
     }
-  }, [layers, specOf, measure, tracksFor, endGesture]);
+  }, [layers, definitionOf, measure, tracksFor, endGesture]);
 
   // The edge back-swipe of the top page.
   useEffect(() => {
@@ -340,7 +343,7 @@ export function StackView({ router }: { router: StackRouter }) {
           settleOpen(g, dragEnd(g.value, -1).durationMs);
         });
       };
-      if (g.routeSpec.swipeWillPop === SwipeWillPop.asked && g.entry.hasWillPopCallbacks) {
+      if (g.routeDefinition.swipeWillPop === SwipeWillPop.asked && g.entry.hasWillPopCallbacks) {
         void g.entry
           .willPop()
           .then((allowed) => (allowed ? close() : settleOpen(g, dragEnd(g.value, -1).durationMs)));
@@ -350,26 +353,26 @@ export function StackView({ router }: { router: StackRouter }) {
     };
     return attachEdgeSwipe(el, {
       canStart: () => {
-        const { layers: now, specOf: routeSpec, animated } = latest.current;
+        const { layers: now, definitionOf: routeDefinition, animated } = latest.current;
         if (!animated || gesture.current || now.some((l) => l.phase !== 'idle')) return false;
         const top = router.current;
         if (!top || router.entries.length < 2) return false;
-        const route = routeSpec(top);
+        const route = routeDefinition(top);
         if (!route.backSwipe) return false;
         return !(route.swipeWillPop === SwipeWillPop.disablesSwipe && top.hasWillPopCallbacks);
       },
       edgeWidth: () => backSwipeEdgeWidth(leadingInset(el, rtl())),
       rtl,
       onStart: () => {
-        const { layers: now, specOf: routeSpec } = latest.current;
+        const { layers: now, definitionOf: routeDefinition } = latest.current;
         const index = now.findIndex((l) => l.entry === router.current);
         const layer = now[index];
         if (!layer) return;
-        const route = routeSpec(layer.entry);
+        const route = routeDefinition(layer.entry);
         const size = measure();
         gesture.current = {
           entry: layer.entry,
-          routeSpec: route,
+          routeDefinition: route,
           tracks: tracksFor(now, index, route, size),
           size,
           value: 1,
@@ -388,10 +391,10 @@ export function StackView({ router }: { router: StackRouter }) {
   }, [router, measure, tracksFor, endGesture]);
 
   // The top settled opaque page hides the pages under it, except the one a swipe uncovers.
-  const specs = layers.map((layer) => specOf(layer.entry));
+  const definitions = layers.map((layer) => definitionOf(layer.entry));
   let cover = -1;
   for (let i = layers.length - 1; i >= 0; i--) {
-    if (layers[i]?.phase === 'idle' && specs[i]?.opaque) {
+    if (layers[i]?.phase === 'idle' && definitions[i]?.opaque) {
       cover = i;
       break;
     }
@@ -409,7 +412,7 @@ export function StackView({ router }: { router: StackRouter }) {
     <div ref={container} className="tamrin-stack" style={{ ...fill, overflow: 'hidden' }}>
       {layers.map((layer, index) => {
         const { entry } = layer;
-        const routeSpec = specs[index] as RouteSpec;
+        const routeDefinition = definitions[index] as RouteDefinition;
         const hidden = index < cover && index !== uncovered;
         const inert = index !== active;
         return (
@@ -423,19 +426,23 @@ export function StackView({ router }: { router: StackRouter }) {
             inert={inert}
             aria-hidden={inert || undefined}
           >
-            {routeSpec.barrierColor !== undefined && (
+            {routeDefinition.barrierColor !== undefined && (
               <div
                 ref={refFor(entry.key, 'barrier')}
                 className="tamrin-route-barrier"
                 data-testid="route-barrier"
-                style={{ ...fill, background: routeSpec.barrierColor }}
+                style={{ ...fill, background: routeDefinition.barrierColor }}
                 onClick={() => {
-                  if (routeSpec.barrierDismissible) void router.popEntry(entry);
+                  if (routeDefinition.barrierDismissible) void router.popEntry(entry);
                 }}
               />
             )}
-            <div ref={refFor(entry.key, 'page')} className="tamrin-route-page" style={pageBox(routeSpec)}>
-              {routeSpec.alignment === 'fill' ? (
+            <div
+              ref={refFor(entry.key, 'page')}
+              className="tamrin-route-page"
+              style={pageBox(routeDefinition)}
+            >
+              {routeDefinition.alignment === 'fill' ? (
                 <PageContent entry={entry} />
               ) : (
                 <div style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%' }}>

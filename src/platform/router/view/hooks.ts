@@ -4,7 +4,7 @@ import type { AnyRoute } from '../core/PageRouteInfo';
 import type { StackEntry, WillPopCallback } from '../core/StackEntry';
 import { TabsRouter, type RoutingController } from '../core/StackRouter';
 import { PageContext, RouterContext, RouterViewConfigContext, type RouterViewConfig } from './contexts';
-import type { RouteSpec } from '../core/transitions';
+import type { RouteDefinition } from '../core/transitions';
 import { resolveRoute } from './resolveRoute';
 import { useChanges } from './useChanges';
 
@@ -104,8 +104,8 @@ export function useRouterViewConfig(): RouterViewConfig {
 }
 
 /** How the calling page is shown: its route (transition, full-screen dialog or not) and the look. */
-export function useRouteSpec(): RouteSpec & { readonly look: PlatformLook } {
-  const entry = usePageEntry('useRouteSpec()');
+export function useRouteDefinition(): RouteDefinition & { readonly look: PlatformLook } {
+  const entry = usePageEntry('useRouteDefinition()');
   const { look, brightness } = useRouterViewConfig();
   useChanges(entry);
   return { ...resolveRoute(entry, { look, brightness }), look };

@@ -1,10 +1,10 @@
 import { RoutePageKind } from '../core/RouteEntry';
 import type { StackEntry } from '../core/StackEntry';
 import { noTransitionRoute, platformPageRoute } from '../core/routeBuilders';
-import type { RouteBuildContext, RouteSpec } from '../core/transitions';
+import type { RouteBuildContext, RouteDefinition } from '../core/transitions';
 
 /** The route object a page shows on: the platform route, its builder's route, or no transition. */
-export function resolveRoute(entry: StackEntry, context: RouteBuildContext): RouteSpec {
+export function resolveRoute(entry: StackEntry, context: RouteBuildContext): RouteDefinition {
   const page = entry.config.page;
   switch (page.kind) {
     case RoutePageKind.platform:

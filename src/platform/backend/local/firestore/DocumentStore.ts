@@ -1,5 +1,5 @@
 import type { Timestamp } from '../../Timestamp';
-import type { Order } from './QuerySpec';
+import type { Order } from './QueryPlan';
 import type { DocComparator } from './runQuery';
 import { SortedIndex } from './SortedIndex';
 import type { MapValue } from './values';

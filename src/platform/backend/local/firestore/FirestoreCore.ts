@@ -10,7 +10,7 @@ import type {
 import { byPath, diffResults, type ResultChange } from './diffResults';
 import { DocumentStore, pathParts, type StoredDoc } from './DocumentStore';
 import { applyMutation, type Mutation } from './mutations';
-import type { QuerySpec } from './QuerySpec';
+import type { QueryPlan } from './QueryPlan';
 import { QueryMatcher } from './runQuery';
 import { toExternal } from './userData';
 import { type MapValue, mapsEqual, type Value } from './values';
@@ -164,9 +164,9 @@ export class FirestoreCore {
   }
 
   /** A query run by the app, checked against the rules. */
-  query(querySpec: QuerySpec, access: AccessContext): StoredDoc[] {
-    if (!access.admin) this.checkList(querySpec, access);
-    return new QueryMatcher(querySpec).run(this.store);
+  query(queryPlan: QueryPlan, access: AccessContext): StoredDoc[] {
+    if (!access.admin) this.checkList(queryPlan, access);
+    return new QueryMatcher(queryPlan).run(this.store);
   }
 
   listenDoc(
@@ -192,24 +192,24 @@ export class FirestoreCore {
   }
 
   listenQuery(
-    querySpec: QuerySpec,
+    queryPlan: QueryPlan,
     access: AccessContext,
     next: QueryListener['next'],
     error: QueryListener['error'],
   ): ListenHandle {
     const listener: QueryListener = {
-      matcher: new QueryMatcher(querySpec),
+      matcher: new QueryMatcher(queryPlan),
       active: true,
       last: null,
       lastByPath: new Map(),
       next,
       error,
     };
-    addTo(this.registryOf(querySpec), querySpec.collectionPath, listener);
+    addTo(this.registryOf(queryPlan), queryPlan.collectionPath, listener);
     this.enqueue(() => {
       if (!listener.active) return;
       try {
-        if (!access.admin) this.checkList(querySpec, access);
+        if (!access.admin) this.checkList(queryPlan, access);
       } catch (e) {
         this.closeQuery(listener);
         listener.error(e);
@@ -220,8 +220,8 @@ export class FirestoreCore {
     return { close: () => this.closeQuery(listener) };
   }
 
-  private registryOf(querySpec: QuerySpec): Map<string, Set<QueryListener>> {
-    return querySpec.group ? this.groupListeners : this.collectionListeners;
+  private registryOf(queryPlan: QueryPlan): Map<string, Set<QueryListener>> {
+    return queryPlan.group ? this.groupListeners : this.collectionListeners;
   }
 
   private closeDoc(listener: DocListener): void {
@@ -232,8 +232,8 @@ export class FirestoreCore {
   private closeQuery(listener: QueryListener): void {
     listener.active = false;
     removeFrom(
-      this.registryOf(listener.matcher.querySpec),
-      listener.matcher.querySpec.collectionPath,
+      this.registryOf(listener.matcher.queryPlan),
+      listener.matcher.queryPlan.collectionPath,
       listener,
     );
   }
@@ -332,15 +332,15 @@ export class FirestoreCore {
     if (!this.allowed(request)) throw permissionDenied();
   }
 
-  private checkList(querySpec: QuerySpec, access: AccessContext): void {
+  private checkList(queryPlan: QueryPlan, access: AccessContext): void {
     if (!this.rules.firestore) return;
     const request: FirestoreRuleRequest = {
       operation: 'list',
-      path: querySpec.collectionPath,
+      path: queryPlan.collectionPath,
       auth: access.auth(),
       resource: null,
       data: null,
-      query: this.describeQuery(querySpec),
+      query: this.describeQuery(queryPlan),
     };
     if (!this.allowed(request)) throw permissionDenied();
   }
@@ -364,20 +364,20 @@ export class FirestoreCore {
     }
   }
 
-  private describeQuery(querySpec: QuerySpec): QueryDescription {
+  private describeQuery(queryPlan: QueryPlan): QueryDescription {
     return {
-      collection: querySpec.collectionPath,
-      collectionGroup: querySpec.group,
-      filters: querySpec.filters.map((f) => ({
+      collection: queryPlan.collectionPath,
+      collectionGroup: queryPlan.group,
+      filters: queryPlan.filters.map((f) => ({
         field: f.field.join('.'),
         op: f.op,
         value: toExternal(f.value as Value, this.makeRef),
       })),
-      orderBy: querySpec.explicitOrder.map((o) => ({
+      orderBy: queryPlan.explicitOrder.map((o) => ({
         field: o.field.join('.'),
         direction: o.dir === 1 ? ('asc' as const) : ('desc' as const),
       })),
-      limit: querySpec.limit,
+      limit: queryPlan.limit,
     };
   }
 }

@@ -4,7 +4,7 @@ import { LocalDocumentReference } from './LocalDocumentReference';
 import type { LocalFirestore } from './LocalFirestore';
 import { LocalQuery } from './LocalQuery';
 import { validateId } from './paths';
-import { collectionSpec } from './QuerySpec';
+import { collectionPlan } from './QueryPlan';
 
 export class LocalCollectionReference<T = DocumentData>
   extends LocalQuery<T>
@@ -16,7 +16,7 @@ export class LocalCollectionReference<T = DocumentData>
     readonly segments: readonly string[],
     converter: FirestoreDataConverter<T> | null,
   ) {
-    super(firestore, collectionSpec(segments.join('/')), converter);
+    super(firestore, collectionPlan(segments.join('/')), converter);
   }
 
   get id(): string {
@@ -24,7 +24,7 @@ export class LocalCollectionReference<T = DocumentData>
   }
 
   get path(): string {
-    return this.querySpec.collectionPath;
+    return this.queryPlan.collectionPath;
   }
 
   get parent(): LocalDocumentReference | null {

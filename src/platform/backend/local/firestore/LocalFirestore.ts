@@ -16,7 +16,7 @@ import { LocalDocumentSnapshot } from './LocalDocumentSnapshot';
 import { LocalQuery } from './LocalQuery';
 import type { Mutation } from './mutations';
 import { collectionSegments, documentSegments, validateId } from './paths';
-import { groupSpec } from './QuerySpec';
+import { groupPlan } from './QueryPlan';
 import { deleteMutation, setMutation, updateMutation } from './writeMutations';
 
 const DEFAULT_MAX_ATTEMPTS = 5;
@@ -37,7 +37,7 @@ export class LocalFirestore implements Firestore {
   }
 
   collectionGroup(collectionId: string): LocalQuery {
-    return new LocalQuery(this, groupSpec(validateId(collectionId, 'collection')), null);
+    return new LocalQuery(this, groupPlan(validateId(collectionId, 'collection')), null);
   }
 
   batch(): WriteBatch {

@@ -15,24 +15,24 @@ import { CACHE_METADATA, LocalDocumentSnapshot, SERVER_METADATA } from './LocalD
 import type { LocalFirestore } from './LocalFirestore';
 import { LocalQuerySnapshot } from './LocalQuerySnapshot';
 import {
-  type QuerySpec,
+  type QueryPlan,
   withFilter,
   withLimit,
   withOrder,
   withStartAfterDoc,
   withStartAfterValues,
-} from './QuerySpec';
+} from './QueryPlan';
 
 export class LocalQuery<T = DocumentData> implements Query<T> {
   constructor(
     readonly firestore: LocalFirestore,
-    readonly querySpec: QuerySpec,
+    readonly queryPlan: QueryPlan,
     readonly converter: FirestoreDataConverter<T> | null,
   ) {}
 
-  /** A copy of this query with another querySpec; collections narrow to plain queries. */
-  protected derive(querySpec: QuerySpec): LocalQuery<T> {
-    return new LocalQuery(this.firestore, querySpec, this.converter);
+  /** A copy of this query with another queryPlan; collections narrow to plain queries. */
+  protected derive(queryPlan: QueryPlan): LocalQuery<T> {
+    return new LocalQuery(this.firestore, queryPlan, this.converter);
   }
 
   docRef(path: string): LocalDocumentReference<T> {
@@ -40,20 +40,20 @@ export class LocalQuery<T = DocumentData> implements Query<T> {
   }
 
   where(field: string | FieldPath, op: WhereFilterOp, value: unknown): LocalQuery<T> {
-    return this.derive(withFilter(this.querySpec, field, op, value));
+    return this.derive(withFilter(this.queryPlan, field, op, value));
   }
 
   orderBy(field: string | FieldPath, direction?: OrderByDirection): LocalQuery<T> {
-    return this.derive(withOrder(this.querySpec, field, direction));
+    return this.derive(withOrder(this.queryPlan, field, direction));
   }
 
   limit(limit: number): LocalQuery<T> {
-    return this.derive(withLimit(this.querySpec, limit));
+    return this.derive(withLimit(this.queryPlan, limit));
   }
 
   startAfter(snapshotOrFirstValue: unknown, ...moreValues: unknown[]): LocalQuery<T> {
     if (snapshotOrFirstValue instanceof LocalDocumentSnapshot && moreValues.length === 0) {
-      return this.derive(withStartAfterDoc(this.querySpec, snapshotOrFirstValue.stored));
+      return this.derive(withStartAfterDoc(this.queryPlan, snapshotOrFirstValue.stored));
     }
     if (isSnapshotLike(snapshotOrFirstValue)) {
       throw new FirestoreError(
@@ -61,11 +61,11 @@ export class LocalQuery<T = DocumentData> implements Query<T> {
         'Invalid query. The snapshot given to startAfter() is from another store.',
       );
     }
-    return this.derive(withStartAfterValues(this.querySpec, [snapshotOrFirstValue, ...moreValues]));
+    return this.derive(withStartAfterValues(this.queryPlan, [snapshotOrFirstValue, ...moreValues]));
   }
 
   async get(options?: GetOptions): Promise<QuerySnapshot<T>> {
-    const docs = this.firestore.core.query(this.querySpec, this.firestore.access);
+    const docs = this.firestore.core.query(this.queryPlan, this.firestore.access);
     return new LocalQuerySnapshot(
       this,
       docs,
@@ -78,7 +78,7 @@ export class LocalQuery<T = DocumentData> implements Query<T> {
     return new Observable<QuerySnapshot<T>>((subscriber) => {
       const { core, access } = this.firestore;
       const handle = core.listenQuery(
-        this.querySpec,
+        this.queryPlan,
         access,
         (docs, changes) => subscriber.next(new LocalQuerySnapshot(this, docs, changes)),
         (error) => subscriber.error(error),
@@ -92,7 +92,7 @@ export class LocalQuery<T = DocumentData> implements Query<T> {
   withConverter<U>(converter: FirestoreDataConverter<U> | null): LocalQuery<U | DocumentData> {
     return new LocalQuery<U | DocumentData>(
       this.firestore,
-      this.querySpec,
+      this.queryPlan,
       converter as FirestoreDataConverter<U | DocumentData> | null,
     );
   }

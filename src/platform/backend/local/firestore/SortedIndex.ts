@@ -1,6 +1,6 @@
 import type { StoredDoc } from './DocumentStore';
-import type { Order } from './QuerySpec';
-import { fieldValue } from './QuerySpec';
+import type { Order } from './QueryPlan';
+import { fieldValue } from './QueryPlan';
 import { type DocComparator, insertionIndex } from './runQuery';
 
 /**

@@ -1,5 +1,5 @@
 import type { DocumentStore, StoredDoc } from './DocumentStore';
-import { fieldValue, type Filter, normalizedOrder, type Order, type QuerySpec } from './QuerySpec';
+import { fieldValue, type Filter, normalizedOrder, type Order, type QueryPlan } from './QueryPlan';
 import { arrayContains, compareSegments, compareValues, typeOrder, type Value, valuesEqual } from './values';
 
 export type DocComparator = (a: StoredDoc, b: StoredDoc) => number;
@@ -56,28 +56,28 @@ export class QueryMatcher {
   readonly order: readonly Order[];
   readonly compare: DocComparator;
 
-  constructor(readonly querySpec: QuerySpec) {
-    this.order = normalizedOrder(querySpec);
+  constructor(readonly queryPlan: QueryPlan) {
+    this.order = normalizedOrder(queryPlan);
     this.compare = docComparator(this.order);
   }
 
   /** In the queried collection, passing every filter, holding every ordered field. */
   matches(doc: StoredDoc): boolean {
-    const { querySpec } = this;
+    const { queryPlan } = this;
     if (
-      querySpec.group
-        ? doc.collectionId !== querySpec.collectionId
-        : doc.collectionPath !== querySpec.collectionPath
+      queryPlan.group
+        ? doc.collectionId !== queryPlan.collectionId
+        : doc.collectionPath !== queryPlan.collectionPath
     )
       return false;
-    for (const filter of querySpec.filters) if (!matchesFilter(filter, doc)) return false;
-    for (const o of querySpec.explicitOrder) if (!o.isKey && fieldValue(doc, o) === undefined) return false;
+    for (const filter of queryPlan.filters) if (!matchesFilter(filter, doc)) return false;
+    for (const o of queryPlan.explicitOrder) if (!o.isKey && fieldValue(doc, o) === undefined) return false;
     return true;
   }
 
   /** After the cursor: strictly past it on the values it gives. */
   afterCursor(doc: StoredDoc): boolean {
-    const bound = this.querySpec.startAfter;
+    const bound = this.queryPlan.startAfter;
     if (!bound) return true;
     for (let i = 0; i < bound.length; i++) {
       const o = this.order[i] as Order;
@@ -89,14 +89,14 @@ export class QueryMatcher {
 
   /** The result: from the sorted index, the documents after the cursor that pass the filters, up to the limit. */
   run(store: DocumentStore): StoredDoc[] {
-    const { querySpec } = this;
-    const sorted = store.sorted(querySpec.group, querySpec.collectionPath, this.order, this.compare);
+    const { queryPlan } = this;
+    const sorted = store.sorted(queryPlan.group, queryPlan.collectionPath, this.order, this.compare);
     const result: StoredDoc[] = [];
-    for (let i = querySpec.startAfter ? this.firstAfterCursor(sorted) : 0; i < sorted.length; i++) {
+    for (let i = queryPlan.startAfter ? this.firstAfterCursor(sorted) : 0; i < sorted.length; i++) {
       const doc = sorted[i] as StoredDoc;
       if (!this.matches(doc)) continue;
       result.push(doc);
-      if (result.length === querySpec.limit) break;
+      if (result.length === queryPlan.limit) break;
     }
     return result;
   }

@@ -21,7 +21,7 @@ export interface Order {
 }
 
 /** What a query asks for, independent of the store it runs on. */
-export interface QuerySpec {
+export interface QueryPlan {
   /** The collection's path; for a collection group, the group's id. */
   readonly collectionPath: string;
   readonly collectionId: string;
@@ -48,7 +48,7 @@ const OPS: readonly WhereFilterOp[] = [
 const INEQUALITY: ReadonlySet<WhereFilterOp> = new Set(['!=', '<', '<=', '>', '>=', 'not-in']);
 const LIST_OPS: Readonly<Record<string, number>> = { in: 30, 'not-in': 10, 'array-contains-any': 30 };
 
-export function collectionSpec(collectionPath: string): QuerySpec {
+export function collectionPlan(collectionPath: string): QueryPlan {
   const collectionId = collectionPath.slice(collectionPath.lastIndexOf('/') + 1);
   return {
     collectionPath,
@@ -61,8 +61,8 @@ export function collectionSpec(collectionPath: string): QuerySpec {
   };
 }
 
-export function groupSpec(collectionId: string): QuerySpec {
-  return { ...collectionSpec(collectionId), group: true };
+export function groupPlan(collectionId: string): QueryPlan {
+  return { ...collectionPlan(collectionId), group: true };
 }
 
 function invalidQuery(message: string): FirestoreError {
@@ -70,11 +70,11 @@ function invalidQuery(message: string): FirestoreError {
 }
 
 export function withFilter(
-  querySpec: QuerySpec,
+  queryPlan: QueryPlan,
   field: string | FieldPath,
   op: WhereFilterOp,
   raw: unknown,
-): QuerySpec {
+): QueryPlan {
   if (!OPS.includes(op)) throw invalidQuery(`Unknown operator '${String(op)}'.`);
   const path = FieldPath.from(field);
   const isKey = path.isDocumentId;
@@ -88,19 +88,19 @@ export function withFilter(
       throw invalidQuery(`'${op}' filters support a maximum of ${maxValues} elements in the value array.`);
     }
     value = raw.map((element: unknown) =>
-      isKey ? keyValue(querySpec, element) : parseQueryValue(element, 'where()'),
+      isKey ? keyValue(queryPlan, element) : parseQueryValue(element, 'where()'),
     );
   } else if (isKey) {
     if (op === 'array-contains')
       throw invalidQuery("You can't perform 'array-contains' queries on documentId().");
-    value = keyValue(querySpec, raw);
+    value = keyValue(queryPlan, raw);
   } else {
     value = parseQueryValue(raw, 'where()');
     if ((value === null || Number.isNaN(value)) && op !== '==' && op !== '!=') {
       throw invalidQuery(`${value === null ? 'Null' : 'NaN'} only supports '==' and '!=' comparisons.`);
     }
   }
-  const ops = querySpec.filters.map((f) => f.op);
+  const ops = queryPlan.filters.map((f) => f.op);
   if (op === 'not-in' && ops.includes('not-in'))
     throw invalidQuery("You cannot use more than one 'not-in' filter.");
   if ((op === 'not-in' && ops.includes('!=')) || (op === '!=' && ops.includes('not-in'))) {
@@ -113,56 +113,56 @@ export function withFilter(
     throw invalidQuery("You cannot use more than one 'array-contains-any' filter.");
   }
   const filter: Filter = { field: path.segments, isKey, op, value };
-  return { ...querySpec, filters: [...querySpec.filters, filter] };
+  return { ...queryPlan, filters: [...queryPlan.filters, filter] };
 }
 
 /** A document id (or, in a collection group, a document path) as the key value it compares against. */
-function keyValue(querySpec: QuerySpec, raw: unknown): RefValue {
+function keyValue(queryPlan: QueryPlan, raw: unknown): RefValue {
   const value = parseQueryValue(raw, 'where()');
   if (value instanceof RefValue) return value;
   if (typeof value !== 'string' || value === '') {
     throw invalidQuery('When querying with documentId(), you must provide a valid document ID or reference.');
   }
-  if (!querySpec.group) {
+  if (!queryPlan.group) {
     if (value.includes('/')) {
       throw invalidQuery(
         `When querying a collection by documentId(), you must provide a plain document ID, but '${value}' contains a '/' character.`,
       );
     }
-    return new RefValue(`${querySpec.collectionPath}/${value}`);
+    return new RefValue(`${queryPlan.collectionPath}/${value}`);
   }
   return new RefValue(documentSegments(value).join('/'));
 }
 
 export function withOrder(
-  querySpec: QuerySpec,
+  queryPlan: QueryPlan,
   field: string | FieldPath,
   direction: OrderByDirection = 'asc',
-): QuerySpec {
+): QueryPlan {
   if (direction !== 'asc' && direction !== 'desc')
     throw invalidQuery(`Unknown direction '${String(direction)}'.`);
-  if (querySpec.startAfter) throw invalidQuery('You must not call startAfter() before calling orderBy().');
+  if (queryPlan.startAfter) throw invalidQuery('You must not call startAfter() before calling orderBy().');
   const path = FieldPath.from(field);
   const order: Order = { field: path.segments, isKey: path.isDocumentId, dir: direction === 'asc' ? 1 : -1 };
-  return { ...querySpec, explicitOrder: [...querySpec.explicitOrder, order] };
+  return { ...queryPlan, explicitOrder: [...queryPlan.explicitOrder, order] };
 }
 
-export function withLimit(querySpec: QuerySpec, limit: number): QuerySpec {
+export function withLimit(queryPlan: QueryPlan, limit: number): QueryPlan {
   if (!Number.isInteger(limit) || limit <= 0) {
     throw new FirestoreError(
       'invalid-argument',
       `Function limit() requires a positive number, but it was: ${limit}.`,
     );
   }
-  return { ...querySpec, limit };
+  return { ...queryPlan, limit };
 }
 
 /** Continues after a document: its values of every field the results are ordered by. */
-export function withStartAfterDoc(querySpec: QuerySpec, doc: StoredDoc | null): QuerySpec {
+export function withStartAfterDoc(queryPlan: QueryPlan, doc: StoredDoc | null): QueryPlan {
   if (!doc) {
     throw invalidQuery("You are trying to start or end a query using a document that doesn't exist.");
   }
-  const bound = normalizedOrder(querySpec).map((order) => {
+  const bound = normalizedOrder(queryPlan).map((order) => {
     const value = fieldValue(doc, order);
     if (value === undefined) {
       throw invalidQuery(
@@ -171,29 +171,29 @@ export function withStartAfterDoc(querySpec: QuerySpec, doc: StoredDoc | null): 
     }
     return value;
   });
-  return { ...querySpec, startAfter: bound };
+  return { ...queryPlan, startAfter: bound };
 }
 
-export function withStartAfterValues(querySpec: QuerySpec, raw: readonly unknown[]): QuerySpec {
-  const order = normalizedOrder(querySpec);
-  if (raw.length > querySpec.explicitOrder.length) {
+export function withStartAfterValues(queryPlan: QueryPlan, raw: readonly unknown[]): QueryPlan {
+  const order = normalizedOrder(queryPlan);
+  if (raw.length > queryPlan.explicitOrder.length) {
     throw new FirestoreError(
       'invalid-argument',
       'Too many arguments provided to startAfter(). The number of arguments must be less than or equal to the number of orderBy() clauses',
     );
   }
   const bound = raw.map((value, i) =>
-    (order[i] as Order).isKey ? keyValue(querySpec, value) : parseQueryValue(value, 'startAfter()'),
+    (order[i] as Order).isKey ? keyValue(queryPlan, value) : parseQueryValue(value, 'startAfter()'),
   );
-  return { ...querySpec, startAfter: bound };
+  return { ...queryPlan, startAfter: bound };
 }
 
 /** The explicit order, then the inequality fields, then the document key, in the last explicit direction. */
-export function normalizedOrder(querySpec: QuerySpec): Order[] {
-  const orders = [...querySpec.explicitOrder];
+export function normalizedOrder(queryPlan: QueryPlan): Order[] {
+  const orders = [...queryPlan.explicitOrder];
   const dir = orders.length > 0 ? (orders[orders.length - 1] as Order).dir : 1;
   const has = (field: readonly string[]) => orders.some((o) => compareSegments(o.field, field) === 0);
-  const inequality = querySpec.filters
+  const inequality = queryPlan.filters
     .filter((f) => INEQUALITY.has(f.op) && !f.isKey)
     .map((f) => f.field)
     .sort((a, b) => compareStrings(a.join('.'), b.join('.')));
