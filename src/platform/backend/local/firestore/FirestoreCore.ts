@@ -8,6 +8,7 @@ import type {
   QueryDescription,
 } from '../LocalAccessRules';
 import { byPath, diffResults, type ResultChange } from './diffResults';
+import { checkDocumentSize } from './documentSize';
 import { DocumentStore, pathParts, type StoredDoc } from './DocumentStore';
 import { applyMutation, type Mutation } from './mutations';
 import type { QueryPlan } from './QueryPlan';
@@ -25,6 +26,7 @@ export interface CommittedChange {
 
 interface DocListener {
   readonly path: string;
+  readonly access: AccessContext;
   active: boolean;
   /** Version last delivered (0 for missing); null until the first delivery. */
   lastVersion: number | null;
@@ -34,6 +36,7 @@ interface DocListener {
 
 interface QueryListener {
   readonly matcher: QueryMatcher;
+  readonly access: AccessContext;
   active: boolean;
   last: StoredDoc[] | null;
   lastByPath: Map<string, StoredDoc>;
@@ -97,6 +100,7 @@ export class FirestoreCore {
         : (this.store.get(mutation.path)?.data ?? null);
       overlay.set(mutation.path, applyMutation(mutation, current, now));
     }
+    for (const [path, data] of overlay) if (data !== null) checkDocumentSize(path, data);
     if (!access.admin) this.checkWrites(overlay, access);
     this.install(overlay, now);
   }
@@ -163,10 +167,13 @@ export class FirestoreCore {
     return doc;
   }
 
-  /** A query run by the app, checked against the rules. */
+  /**
+   * A query run by the app, checked against the rules; documents the caller
+   * may not read on their own (a copy of a private post) are left out.
+   */
   query(queryPlan: QueryPlan, access: AccessContext): StoredDoc[] {
     if (!access.admin) this.checkList(queryPlan, access);
-    return new QueryMatcher(queryPlan).run(this.store);
+    return new QueryMatcher(queryPlan).run(this.store, this.readable(access));
   }
 
   listenDoc(
@@ -175,18 +182,10 @@ export class FirestoreCore {
     next: DocListener['next'],
     error: DocListener['error'],
   ): ListenHandle {
-    const listener: DocListener = { path, active: true, lastVersion: null, next, error };
+    const listener: DocListener = { path, access, active: true, lastVersion: null, next, error };
     addTo(this.docListeners, path, listener);
     this.enqueue(() => {
-      if (!listener.active) return;
-      try {
-        if (!access.admin) this.checkRead(path, this.get(path), access);
-      } catch (e) {
-        this.closeDoc(listener);
-        listener.error(e);
-        return;
-      }
-      this.deliverDoc(listener);
+      if (listener.active) this.deliverDoc(listener);
     });
     return { close: () => this.closeDoc(listener) };
   }
@@ -199,6 +198,7 @@ export class FirestoreCore {
   ): ListenHandle {
     const listener: QueryListener = {
       matcher: new QueryMatcher(queryPlan),
+      access,
       active: true,
       last: null,
       lastByPath: new Map(),
@@ -207,15 +207,7 @@ export class FirestoreCore {
     };
     addTo(this.registryOf(queryPlan), queryPlan.collectionPath, listener);
     this.enqueue(() => {
-      if (!listener.active) return;
-      try {
-        if (!access.admin) this.checkList(queryPlan, access);
-      } catch (e) {
-        this.closeQuery(listener);
-        listener.error(e);
-        return;
-      }
-      this.deliverQuery(listener, true);
+      if (listener.active) this.deliverQuery(listener, true);
     });
     return { close: () => this.closeQuery(listener) };
   }
@@ -238,11 +230,17 @@ export class FirestoreCore {
     );
   }
 
+  /** Whether the app's listeners answer to the rules, so each delivery checks access again. */
+  private checked(access: AccessContext): boolean {
+    return !access.admin && this.rules.firestore !== undefined;
+  }
+
   private notify(changes: readonly CommittedChange[]): void {
     const dirty = new Set<QueryListener>();
+    const docsDue = new Set<DocListener>();
     for (const { path } of changes) {
       for (const listener of this.docListeners.get(path) ?? []) {
-        if (listener.active && listener.lastVersion !== null) this.deliverDoc(listener);
+        if (listener.active && listener.lastVersion !== null) docsDue.add(listener);
       }
       const { collectionPath, collectionId } = pathParts(path);
       const current = this.get(path);
@@ -258,11 +256,37 @@ export class FirestoreCore {
         }
       }
     }
+    // Access can change with any commit (an unfollow, a profile turned private): the app's
+    // listeners are checked again on each one, as the hosted service ends a listen that lost it.
+    for (const set of this.docListeners.values())
+      for (const l of set) if (l.lastVersion !== null && this.checked(l.access)) docsDue.add(l);
+    for (const registry of [this.collectionListeners, this.groupListeners])
+      for (const set of registry.values())
+        for (const l of set) if (l.last !== null && this.checked(l.access)) dirty.add(l);
+    for (const listener of docsDue) if (listener.active) this.deliverDoc(listener);
     for (const listener of dirty) if (listener.active) this.deliverQuery(listener, false);
+  }
+
+  /** Ends a listen whose access is gone, with the error the app's listener gets. */
+  private refused(listener: DocListener | QueryListener, check: () => void): boolean {
+    try {
+      check();
+      return false;
+    } catch (e) {
+      if ('path' in listener) this.closeDoc(listener);
+      else this.closeQuery(listener);
+      listener.error(e);
+      return true;
+    }
   }
 
   private deliverDoc(listener: DocListener): void {
     const doc = this.get(listener.path);
+    if (
+      this.checked(listener.access) &&
+      this.refused(listener, () => this.checkRead(listener.path, doc, listener.access))
+    )
+      return;
     const version = doc?.version ?? 0;
     if (listener.lastVersion === version) return;
     listener.lastVersion = version;
@@ -270,7 +294,10 @@ export class FirestoreCore {
   }
 
   private deliverQuery(listener: QueryListener, first: boolean): void {
-    const docs = listener.matcher.run(this.store);
+    const { access, matcher } = listener;
+    if (this.checked(access) && this.refused(listener, () => this.checkList(matcher.queryPlan, access)))
+      return;
+    const docs = matcher.run(this.store, this.readable(access));
     const next = byPath(docs);
     const changes = diffResults(
       listener.last ?? [],
@@ -308,6 +335,21 @@ export class FirestoreCore {
 
   private external(data: MapValue | null | undefined): DocumentData | null {
     return data ? (toExternal(data, this.makeRef) as DocumentData) : null;
+  }
+
+  /** For the app's queries: whether the caller may read a document on its own. */
+  private readable(access: AccessContext): ((doc: StoredDoc) => boolean) | undefined {
+    if (!this.checked(access)) return undefined;
+    const auth = access.auth();
+    return (doc) =>
+      this.allowed({
+        operation: 'get',
+        path: doc.path,
+        auth,
+        resource: this.external(doc.data),
+        data: null,
+        query: null,
+      });
   }
 
   private allowed(request: FirestoreRuleRequest, overlay?: ReadonlyMap<string, MapValue | null>): boolean {

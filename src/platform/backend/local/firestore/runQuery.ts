@@ -87,14 +87,17 @@ export class QueryMatcher {
     return false;
   }
 
-  /** The result: from the sorted index, the documents after the cursor that pass the filters, up to the limit. */
-  run(store: DocumentStore): StoredDoc[] {
+  /**
+   * The result: from the sorted index, the documents after the cursor that
+   * pass the filters (and `readable`, when given), up to the limit.
+   */
+  run(store: DocumentStore, readable?: (doc: StoredDoc) => boolean): StoredDoc[] {
     const { queryPlan } = this;
     const sorted = store.sorted(queryPlan.group, queryPlan.collectionPath, this.order, this.compare);
     const result: StoredDoc[] = [];
     for (let i = queryPlan.startAfter ? this.firstAfterCursor(sorted) : 0; i < sorted.length; i++) {
       const doc = sorted[i] as StoredDoc;
-      if (!this.matches(doc)) continue;
+      if (!this.matches(doc) || (readable && !readable(doc))) continue;
       result.push(doc);
       if (result.length === queryPlan.limit) break;
     }

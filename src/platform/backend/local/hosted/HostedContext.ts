@@ -1,4 +1,5 @@
 import type { Database } from '../../database';
+import { isPlainId } from '../../plainId';
 import type { DocumentData, Firestore } from '../../firestore';
 import type { Storage } from '../../storage';
 import type { HostedHost } from './HostedHost';
@@ -67,6 +68,16 @@ export async function deleteCollection(ctx: HostedContext, collectionPath: strin
 
 export function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
+}
+
+/** An id read from a stored document, when it may become part of a path; anything else is ignored. */
+export function plainId(value: unknown): string | null {
+  return isPlainId(value) ? value : null;
+}
+
+/** The plain ids of a stored list, once each, in order. */
+export function plainIds(value: unknown): string[] {
+  return Array.isArray(value) ? [...new Set(value.filter(isPlainId))] : [];
 }
 
 export function bool(value: unknown): boolean {

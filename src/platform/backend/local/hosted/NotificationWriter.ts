@@ -1,5 +1,5 @@
 import type { DocumentData } from '../../firestore';
-import { addToCount, type HostedContext, int, text } from './HostedContext';
+import { addToCount, type HostedContext, int, plainId, text } from './HostedContext';
 import { paths, rt } from './hostedPaths';
 import { hasBlocked, person } from './social';
 
@@ -86,11 +86,14 @@ export function notificationMap(args: {
 /**
  * Writes one notification to the recipient's list and raises the unread
  * badge. Nobody hears of their own action, nor of someone they blocked;
+ * a recipient or actor that is no plain id is ignored;
  * a like or save of a recipe whose earlier like or save is still unseen
  * becomes one group notification.
  */
 export async function notify(ctx: HostedContext, request: NotificationRequest): Promise<void> {
   const { recipient, actor } = request;
+  // Recipients often come from stored documents: only a plain id may name a list.
+  if (plainId(recipient) === null || plainId(actor) === null) return;
   let type = request.type;
   const system = actor === SYSTEM_SENDER.id;
   if (!system && (recipient === actor || (await hasBlocked(ctx, recipient, actor)))) return;

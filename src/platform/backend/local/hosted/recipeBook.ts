@@ -1,6 +1,6 @@
 import type { DocumentData } from '../../firestore';
 import { FieldValue } from '../../FieldValue';
-import { type HostedContext, int, readDoc, text } from './HostedContext';
+import { type HostedContext, int, plainId, readDoc, text } from './HostedContext';
 import { type ActionKind, paths, rt } from './hostedPaths';
 import { jsonEqual } from './jsonEqual';
 import { person } from './social';
@@ -29,12 +29,12 @@ export function isMadeByOthers(data: DocumentData): boolean {
   return typeof original === 'object' && original !== null && original.userName != null;
 }
 
-/** The recipe a made-by-others post recreates: its author and id. */
+/** The recipe a made-by-others post recreates: its author and id, when both are plain ids. */
 export function originalOf(data: DocumentData): { userId: string; id: string; title: string | null } | null {
   if (!isMadeByOthers(data)) return null;
   const original = data.original as DocumentData;
-  const userId = text(original.userId);
-  const id = text(original.id);
+  const userId = plainId(original.userId);
+  const id = plainId(original.id);
   return userId && id ? { userId, id, title: text(original.title) } : null;
 }
 

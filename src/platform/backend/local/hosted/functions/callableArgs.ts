@@ -1,6 +1,7 @@
 import type { FunctionsErrorCodeCore } from '../../../FunctionsError';
 import type { CallableContext } from '../../functions/FunctionHost';
 import { HttpsError } from '../../functions/HttpsError';
+import { isPlainId } from '../../../plainId';
 
 /** A failure the caller sees as "functions/<code>". */
 export function httpsError(code: FunctionsErrorCodeCore, message: string): HttpsError {
@@ -38,12 +39,10 @@ export class Payload {
     return this.map[key];
   }
 
-  /** A text that names a document: no path separators, not empty. */
+  /** A plain id that can stand in a path as it is. */
   id(key: string): string {
     const value = this.map[key];
-    if (typeof value !== 'string' || value === '' || value.includes('/') || value === '.' || value === '..') {
-      throw httpsError('invalid-argument', `"${key}" must be a document id.`);
-    }
+    if (!isPlainId(value)) throw httpsError('invalid-argument', `"${key}" must be a document id.`);
     return value;
   }
 

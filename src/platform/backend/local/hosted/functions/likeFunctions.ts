@@ -1,6 +1,6 @@
 import type { DocumentData } from '../../../firestore';
 import { FieldValue } from '../../../FieldValue';
-import { addToCount, type HostedContext, int, readDoc, text } from '../HostedContext';
+import { addToCount, type HostedContext, int, plainId, readDoc, text } from '../HostedContext';
 import type { CallableContext } from '../../functions/FunctionHost';
 import { type ActionKind, paths, rt } from '../hostedPaths';
 import { NotificationType, notify } from '../NotificationWriter';
@@ -112,7 +112,7 @@ async function toggleCommentLike(
     [`likes.${uid}`]: on ? true : FieldValue.delete(),
     likesCount: Math.max(0, int(target.likesCount) + (on ? 1 : -1)),
   });
-  const author = text(target.userId);
+  const author = plainId(target.userId);
   if (on && author) {
     await notify(ctx, {
       recipient: author,

@@ -1,8 +1,17 @@
 import type { DocumentData } from '../../../firestore';
-import { addToCount, deleteCollection, type HostedContext, readDoc, text, texts } from '../HostedContext';
+import {
+  addToCount,
+  deleteCollection,
+  type HostedContext,
+  plainId,
+  plainIds,
+  readDoc,
+  text,
+} from '../HostedContext';
 import { paths, rt } from '../hostedPaths';
 import { NotificationType, notify } from '../NotificationWriter';
 import { refreshRecipe } from '../recipeBook';
+import { maySeeContent } from '../social';
 import { created, deleted, type DocumentTrigger } from './DocumentTrigger';
 
 async function recipeOf(ctx: HostedContext, owner: string, rid: string) {
@@ -17,7 +26,7 @@ async function onCommentAdded(
   cid: string,
   comment: DocumentData,
 ) {
-  const author = text(comment.userId);
+  const author = plainId(comment.userId);
   await addToCount(ctx, rt.actionCount('comments', rid), 1);
   if (author) await ctx.database.ref(rt.actionUser('comments', rid, author)).set(true);
   await refreshRecipe(ctx, owner, rid);
@@ -31,7 +40,9 @@ async function onCommentAdded(
     recipeImage: recipe.image,
     fields: { recipeId: rid, recipeUserId: owner, message },
   });
-  for (const mentioned of new Set(texts(comment.mentions))) {
+  for (const mentioned of plainIds(comment.mentions)) {
+    // A mention must not tell anyone of a post they may not see.
+    if (!(await maySeeContent(ctx, owner, mentioned))) continue;
     await notify(ctx, {
       recipient: mentioned,
       type: NotificationType.mention,
@@ -52,7 +63,7 @@ async function onCommentDeleted(
   // Comments of a deleted recipe go with its counters, which are gone already.
   if (!(await readDoc(ctx, paths.recipe(owner, rid)))) return;
   await addToCount(ctx, rt.actionCount('comments', rid), -1);
-  const author = text(comment.userId);
+  const author = plainId(comment.userId);
   if (author) {
     const others = await ctx.firestore
       .collection(paths.comments(owner, rid))
@@ -75,21 +86,36 @@ export const commentTrigger: DocumentTrigger = {
   },
 };
 
-/** A reply tells the comment's author, and the other people it mentions; comments are counted, replies not. */
+/** A comment's "repliesCount" is the backend's: the number of its replies. */
+async function countReplies(ctx: HostedContext, owner: string, rid: string, cid: string) {
+  const comment = ctx.firestore.doc(paths.comment(owner, rid, cid));
+  const stored = await comment.get();
+  // A deleted comment takes its replies with it: nothing is left to count.
+  if (!stored.exists()) return null;
+  const replies = await ctx.firestore.collection(paths.replies(owner, rid, cid)).get();
+  if (stored.get('repliesCount') !== replies.size) await comment.update({ repliesCount: replies.size });
+  return stored.data() ?? null;
+}
+
+/**
+ * A reply is counted on its comment, and tells the comment's author and the
+ * other people it mentions; the recipe counts comments only.
+ */
 export const replyTrigger: DocumentTrigger = {
   pattern: 'profile/{uid}/recipes/{rid}/comments/{cid}/replies/{replyId}',
   async run(ctx, write) {
     const { params } = write;
-    if (!created(write)) return;
+    if (!created(write) && !deleted(write)) return;
     const { uid: owner, rid, cid } = params as { uid: string; rid: string; cid: string };
+    const parent = await countReplies(ctx, owner, rid, cid);
+    if (!created(write)) return;
     const reply = write.after as DocumentData;
-    const author = text(reply.userId);
+    const author = plainId(reply.userId);
     if (!author) return;
-    const parent = await readDoc(ctx, paths.comment(owner, rid, cid));
-    const parentAuthor = text(parent?.userId);
+    const parentAuthor = plainId(parent?.userId);
     const recipe = await recipeOf(ctx, owner, rid);
     const message = text(reply.text) ?? '';
-    if (parentAuthor) {
+    if (parentAuthor && (await maySeeContent(ctx, owner, parentAuthor))) {
       await notify(ctx, {
         recipient: parentAuthor,
         type: NotificationType.reply,
@@ -99,8 +125,8 @@ export const replyTrigger: DocumentTrigger = {
       });
     }
     // The first mention is the person replied to, who has just heard of it.
-    for (const mentioned of new Set(texts(reply.mentions).slice(1))) {
-      if (mentioned === parentAuthor) continue;
+    for (const mentioned of plainIds(reply.mentions).slice(1)) {
+      if (mentioned === parentAuthor || !(await maySeeContent(ctx, owner, mentioned))) continue;
       await notify(ctx, {
         recipient: mentioned,
         type: NotificationType.mention,

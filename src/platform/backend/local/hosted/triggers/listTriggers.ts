@@ -1,5 +1,5 @@
 import type { DocumentData } from '../../../firestore';
-import { type HostedContext, text } from '../HostedContext';
+import { type HostedContext, plainId } from '../HostedContext';
 import { paths, rt } from '../hostedPaths';
 import { created, deleted, type DocumentTrigger } from './DocumentTrigger';
 
@@ -33,7 +33,7 @@ export const groceryTrigger: DocumentTrigger = {
     const { uid } = params as { uid: string };
     const ids = new Set<string>();
     for (const data of [write.before, write.after] as (DocumentData | null)[]) {
-      const recipeId = text(data?.recipeId);
+      const recipeId = plainId(data?.recipeId);
       if (recipeId) ids.add(recipeId);
     }
     for (const recipeId of ids) await syncGroceryFlag(ctx, uid, recipeId);

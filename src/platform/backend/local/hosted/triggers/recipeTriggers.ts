@@ -1,5 +1,5 @@
 import type { DocumentData } from '../../../firestore';
-import { addToCount, deleteCollection, type HostedContext, readDoc, text, texts } from '../HostedContext';
+import { addToCount, deleteCollection, type HostedContext, plainIds, readDoc, text } from '../HostedContext';
 import { paths, rt } from '../hostedPaths';
 import { NotificationType, notify } from '../NotificationWriter';
 import {
@@ -54,7 +54,7 @@ async function onRecipeCreated(ctx: HostedContext, owner: string, rid: string): 
       fields: { recipeId: rid, recipeUserId: owner, message: text(data.title) ?? '' },
     });
   }
-  for (const mentioned of new Set(texts(data.mentions))) {
+  for (const mentioned of plainIds(data.mentions)) {
     if (!(await maySeeContent(ctx, owner, mentioned))) continue;
     await notify(ctx, {
       recipient: mentioned,
