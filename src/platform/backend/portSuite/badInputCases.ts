@@ -88,6 +88,22 @@ const INVALID: [string, Attempt][] = [
         .set({ a: 1 }, { mergeFields: ['b'] }),
   ],
   [
+    'a document over 1 MiB',
+    (db, col) =>
+      db
+        .collection(col)
+        .doc('d')
+        .set({ text: 'x'.repeat(1_048_576) }),
+  ],
+  [
+    'an update that grows a document past 1 MiB',
+    (db, col) =>
+      db
+        .collection(col)
+        .doc('keep')
+        .update({ text: 'é'.repeat(524_288) }),
+  ],
+  [
     'a batch write with an undefined field',
     (db, col) => db.batch().set(db.collection(col).doc('d'), { a: undefined }),
   ],
@@ -112,6 +128,12 @@ export function badInputCases(harness: CurrentHarness): void {
       expect(docs).toEqual([['keep', { n: 1 }]]);
     },
   );
+
+  it('keeps a document just under 1 MiB', async () => {
+    const ref = db().collection(uniqueCollection('big')).doc('d');
+    await ref.set({ text: 'x'.repeat(1_000_000) });
+    expect(((await ref.get()).get('text') as string).length).toBe(1_000_000);
+  });
 
   it('names the field and the document of invalid data in its message', async () => {
     const ref = db().collection(uniqueCollection('profile')).doc('u1');

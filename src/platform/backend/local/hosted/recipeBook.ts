@@ -1,9 +1,10 @@
+import { Recipe } from '@tamrin/model';
 import type { DocumentData } from '../../firestore';
 import { FieldValue } from '../../FieldValue';
 import { type HostedContext, int, plainId, readDoc, text } from './HostedContext';
 import { type ActionKind, paths, rt } from './hostedPaths';
 import { jsonEqual } from './jsonEqual';
-import { person } from './social';
+import { maySeeContent, person } from './social';
 
 /** How many of the most liked recipes "popularRecipes" holds. */
 export const POPULAR_SIZE = 10;
@@ -21,7 +22,25 @@ export const BACKEND_KEPT_KEYS = [
   'isVerified',
   'isVisible',
   'isReported',
+  'userName',
+  'userFullName',
+  'userAvatar',
 ] as const;
+
+/** Whether the app can read the document as a recipe: every key of its type. */
+export function isReadableRecipe(data: DocumentData): boolean {
+  try {
+    Recipe.fromJson(data);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A made-by-others rating counts only as a number from 0 to 1. */
+export function isRating(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 1;
+}
 
 /** A made-by-others post: its "original" names the recreated recipe's author by user name. */
 export function isMadeByOthers(data: DocumentData): boolean {
@@ -29,7 +48,10 @@ export function isMadeByOthers(data: DocumentData): boolean {
   return typeof original === 'object' && original !== null && original.userName != null;
 }
 
-/** The recipe a made-by-others post recreates: its author and id, when both are plain ids. */
+/**
+ * The recipe a made-by-others post recreates: its author and id, when both
+ * are plain ids; otherwise the post counts as a plain recipe.
+ */
 export function originalOf(data: DocumentData): { userId: string; id: string; title: string | null } | null {
   if (!isMadeByOthers(data)) return null;
   const original = data.original as DocumentData;
@@ -80,14 +102,20 @@ export async function keptValues(
     commentsCount: comments.count,
     madeByOthersCount: int(made.val()),
     isVerified: author.isVerified,
+    // The author's display fields are their own, whatever the post says.
+    userName: author.userName ?? undefined,
+    userFullName: author.fullName,
+    userAvatar: author.avatar ?? undefined,
     isVisible: !author.isPrivate,
     isReported: reported.val() === true,
   };
   if (!isMadeByOthers(data)) {
     const reviews = await ctx.firestore.collection(paths.madeByOthers(owner, rid)).get();
+    // A review of one's own recipe counts for nothing.
     const ratings = reviews.docs
+      .filter((d) => d.get('userId') !== owner)
       .map((d) => d.get('ownerRating'))
-      .filter((r): r is number => typeof r === 'number');
+      .filter(isRating);
     kept.ratingCount = ratings.length;
     kept.rating = ratings.length > 0 ? ratings.reduce((s, r) => s + r, 0) / ratings.length : undefined;
   }
@@ -193,7 +221,7 @@ export function reviewEntry(postId: string, poster: string, data: DocumentData):
   const put = (key: string, value: unknown) => {
     if (value !== undefined && value !== null) entry[key] = value;
   };
-  put('ownerRating', data.ownerRating);
+  if (isRating(data.ownerRating)) put('ownerRating', data.ownerRating);
   put('userName', data.userName);
   put('userAvatar', data.userAvatar);
   put('userFullName', data.userFullName);
@@ -207,9 +235,22 @@ export function reviewEntry(postId: string, poster: string, data: DocumentData):
   return entry;
 }
 
+/**
+ * Whether a made-by-others post counts for its original: not the original's
+ * own author, and one who may see it.
+ */
+export async function countsForOriginal(
+  ctx: HostedContext,
+  poster: string,
+  original: { readonly userId: string },
+): Promise<boolean> {
+  return poster !== original.userId && (await maySeeContent(ctx, original.userId, poster));
+}
+
 /** Recounts an original's made-by-others posts and its rating after an entry changed. */
 export async function refreshOriginal(ctx: HostedContext, owner: string, rid: string): Promise<void> {
   const entries = await ctx.firestore.collection(paths.madeByOthers(owner, rid)).get();
-  await ctx.database.ref(rt.madeByOthersCount(rid)).set(entries.size);
+  const count = entries.docs.filter((d) => d.get('userId') !== owner).length;
+  await ctx.database.ref(rt.madeByOthersCount(rid)).set(count);
   await refreshRecipe(ctx, owner, rid);
 }

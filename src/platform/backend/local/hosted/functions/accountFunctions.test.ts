@@ -30,6 +30,7 @@ describe('https-account-delete', () => {
     await db.collection(`profile/${ana}/recipes/${anaPost}/comments`).add({
       userId: me,
       userName: 'me',
+      userAvatar: avatar,
       text: 'Hi',
       likes: {},
       likesCount: 0,

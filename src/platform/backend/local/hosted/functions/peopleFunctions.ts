@@ -2,6 +2,7 @@ import type { DocumentData } from '../../../firestore';
 import { bool, type HostedContext, int, readDoc, text } from '../HostedContext';
 import type { CallableContext } from '../../functions/FunctionHost';
 import { contactKey, paths, rt } from '../hostedPaths';
+import { isReadableRecipe } from '../recipeBook';
 import { personCard } from '../social';
 import { callerId, MAX_PAGE, Payload } from './callableArgs';
 
@@ -121,7 +122,8 @@ async function getSuggestions(ctx: HostedContext, data: unknown, context: Callab
         .orderBy('createdAt', 'desc')
         .limit(recipesLimit)
         .get();
-      recipes = newest.docs.map((d) => ({ ...d.data(), id: d.id }));
+      // Only posts the app can read: one malformed post must not cost the person their suggestion.
+      recipes = newest.docs.map((d) => ({ ...d.data(), id: d.id })).filter(isReadableRecipe);
     }
     suggestions.push({
       profile: searchProfileMap(candidate.id, candidate.data),

@@ -125,7 +125,7 @@ describe('https-search-recipes', () => {
     expect(hit).toMatchObject({
       id: ids.curry,
       likesCount: 2,
-      userName: 'cook',
+      userName: 'ana',
       isRecipe: true,
       ingredients: ['Chickpeas', 'Coconut milk'],
     });

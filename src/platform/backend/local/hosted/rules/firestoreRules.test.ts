@@ -19,6 +19,12 @@ async function world(): Promise<World> {
   const ana = await kit.person('+15550000001', { userName: 'ana', firstName: 'Ana' });
   const ben = await kit.person('+15550000002', { userName: 'ben', firstName: 'Ben' });
   const cleo = await kit.person('+15550000003', { userName: 'cleo', isPrivate: true });
+  for (const [uid, name] of [
+    [ana, 'ana'],
+    [ben, 'ben'],
+    [cleo, 'cleo'],
+  ] as const)
+    names.set(uid, name);
   const anaRecipe = await kit.post(ana);
   const cleoRecipe = await kit.post(cleo, { isVisible: false });
   await kit.as(ana);
@@ -29,10 +35,13 @@ async function world(): Promise<World> {
   return { kit, ana, ben, cleo, anaRecipe, cleoRecipe, anaComment: comment.id };
 }
 
+/** Each person's user name, by id: comments carry their author's own. */
+const names = new Map<string, string>();
+
 function comment0(uid: string, fields: Record<string, unknown> = {}) {
   return {
     userId: uid,
-    userName: 'x',
+    userName: names.get(uid),
     text: 'hi',
     createdAt: 1,
     mentions: [],
@@ -48,6 +57,34 @@ function reply0(uid: string, id: string, commentId: string) {
   const { repliesCount: _, ...reply } = comment0(uid);
   return { ...reply, id, commentId, mentions: [] };
 }
+
+/** A made-by-others post of `original` by `uid`, as the editor writes it. */
+function madeByOthers0(uid: string, original: { userId: string; id: string }, ownerRating: unknown) {
+  const { cookTime: _, ratingCount: __, ingredients: ___, instructions: ____, ...post } = recipeDoc(uid);
+  return {
+    ...post,
+    original: { ...recipeDoc(original.userId), id: original.id, userName: 'x' },
+    ownerReview: 'Made it',
+    ownerRating,
+  };
+}
+
+const groceryRecipe = (id: string) => ({
+  id,
+  type: 'recipe',
+  isSelected: false,
+  createdAt: 1,
+  recipeId: 'r1',
+  userId: 'u1',
+  ingredients: [],
+});
+const groceryIngredient = (id: string) => ({
+  id,
+  type: 'ingredient',
+  isSelected: false,
+  createdAt: 1,
+  ingredient: { name: 'Salt', quantity: '1' },
+});
 
 type Who = 'ana' | 'ben' | 'cleo' | null;
 interface Case {
@@ -216,6 +253,53 @@ const cases: Case[] = [
     act: (db, w) => db.doc(`profile/${w.ana}/recipes/${w.anaRecipe}`).delete(),
   },
   {
+    title: 'a post whose keys the app cannot read',
+    who: 'ana',
+    allowed: false,
+    act: (db, w) =>
+      db.doc(`profile/${w.ana}/recipes/x`).set(recipeDoc(w.ana, { title: 5, likesCount: 'many' })),
+  },
+  {
+    title: 'a made-by-others post of a public recipe, rated 0.8',
+    who: 'ben',
+    allowed: true,
+    act: (db, w) =>
+      db
+        .doc(`profile/${w.ben}/recipes/m1`)
+        .set(madeByOthers0(w.ben, { userId: w.ana, id: w.anaRecipe }, 0.8)),
+  },
+  ...[1e9, -0.5, Number.NaN, Number.POSITIVE_INFINITY, '1'].map((rating): Case => ({
+    title: `a made-by-others post rated ${String(rating)}`,
+    who: 'ben',
+    allowed: false,
+    act: (db, w) =>
+      db
+        .doc(`profile/${w.ben}/recipes/m1`)
+        .set(madeByOthers0(w.ben, { userId: w.ana, id: w.anaRecipe }, rating)),
+  })),
+  {
+    title: 'a made-by-others post of a private recipe one may not see',
+    who: 'ben',
+    allowed: false,
+    act: (db, w) =>
+      db
+        .doc(`profile/${w.ben}/recipes/m1`)
+        .set(madeByOthers0(w.ben, { userId: w.cleo, id: w.cleoRecipe }, 1)),
+  },
+  {
+    title: 'a follower’s made-by-others post of a private recipe',
+    who: 'ben',
+    allowed: true,
+    setup: async (w) => {
+      await w.kit.follow(w.ben, w.cleo);
+      await w.kit.accept(w.cleo, w.ben);
+    },
+    act: (db, w) =>
+      db
+        .doc(`profile/${w.ben}/recipes/m1`)
+        .set(madeByOthers0(w.ben, { userId: w.cleo, id: w.cleoRecipe }, 1)),
+  },
+  {
     title: 'reading a public post',
     who: 'ben',
     allowed: true,
@@ -282,6 +366,24 @@ const cases: Case[] = [
     act: (db, w) => db.collection(`profile/${w.ana}/recipes/${w.anaRecipe}/comments`).add(comment0(w.ana)),
   },
   {
+    title: 'a comment under a made-up user name',
+    who: 'ben',
+    allowed: false,
+    act: (db, w) =>
+      db
+        .collection(`profile/${w.ana}/recipes/${w.anaRecipe}/comments`)
+        .add(comment0(w.ben, { userName: 'ana' })),
+  },
+  {
+    title: 'a comment showing someone else’s picture',
+    who: 'ben',
+    allowed: false,
+    act: (db, w) =>
+      db
+        .collection(`profile/${w.ana}/recipes/${w.anaRecipe}/comments`)
+        .add(comment0(w.ben, { userAvatar: `users/${w.ana}avatar` })),
+  },
+  {
     title: 'a comment born with likes',
     who: 'ben',
     allowed: false,
@@ -305,19 +407,21 @@ const cases: Case[] = [
     allowed: false,
     act: (db, w) => db.collection(`profile/${w.cleo}/recipes/${w.cleoRecipe}/comments`).add(comment0(w.ben)),
   },
-  {
-    title: 'one more reply counted',
-    who: 'ben',
-    allowed: true,
-    act: (db, w) =>
-      db.doc(`profile/${w.ana}/recipes/${w.anaRecipe}/comments/${w.anaComment}`).update({ repliesCount: 1 }),
-  },
-  {
-    title: 'two more replies counted at once',
+  ...[1, 2, -1].map((count): Case => ({
+    title: `moving a comment’s reply count to ${count}`,
     who: 'ben',
     allowed: false,
     act: (db, w) =>
-      db.doc(`profile/${w.ana}/recipes/${w.anaRecipe}/comments/${w.anaComment}`).update({ repliesCount: 2 }),
+      db
+        .doc(`profile/${w.ana}/recipes/${w.anaRecipe}/comments/${w.anaComment}`)
+        .update({ repliesCount: count }),
+  })),
+  {
+    title: 'the recipe’s owner moving a comment’s reply count',
+    who: 'ana',
+    allowed: false,
+    act: (db, w) =>
+      db.doc(`profile/${w.ana}/recipes/${w.anaRecipe}/comments/${w.anaComment}`).update({ repliesCount: 1 }),
   },
   {
     title: 'rewriting someone’s comment',
@@ -386,6 +490,40 @@ const cases: Case[] = [
     who: 'ben',
     allowed: true,
     act: (db, w) => db.collection(`profile/${w.ana}/favorites`).limit(18).get(),
+  },
+  {
+    title: 'reading a public person’s saved copy of a private post',
+    who: 'ben',
+    allowed: false,
+    setup: (w) => saveAsFollower(w, w.ana),
+    act: (db, w) => db.doc(`profile/${w.ana}/favorites/${w.cleoRecipe}`).get(),
+  },
+  {
+    title: 'a follower reading a saved copy of a private post',
+    who: 'ben',
+    allowed: true,
+    setup: async (w) => {
+      await saveAsFollower(w, w.ana);
+      await w.kit.follow(w.ben, w.cleo);
+      await w.kit.accept(w.cleo, w.ben);
+    },
+    act: (db, w) => db.doc(`profile/${w.ana}/favorites/${w.cleoRecipe}`).get(),
+  },
+  {
+    title: 'reading one’s feed copy of a private post after being removed as a follower',
+    who: 'ana',
+    allowed: false,
+    setup: async (w) => {
+      await saveAsFollower(w, w.ana);
+      await w.kit.as(w.cleo);
+      await w.kit.backend.firestore.doc(`profile/${w.cleo}/followers/${w.ana}`).delete();
+      await w.kit.idle();
+      // A copy left behind (say, by a job that ran late) stays hidden by the rules.
+      await w.kit.hosted.context.firestore
+        .doc(`profile/${w.ana}/feed/${w.cleoRecipe}`)
+        .set((await w.kit.doc(`profile/${w.cleo}/recipes/${w.cleoRecipe}`)) ?? {});
+    },
+    act: (db, w) => db.doc(`profile/${w.ana}/feed/${w.cleoRecipe}`).get(),
   },
   {
     title: 'reading a private person’s followers',
@@ -534,10 +672,77 @@ const cases: Case[] = [
     act: (db, w) => db.doc(`profile/${w.ana}/drafts/d1`).set({ lastEdit: 1 }),
   },
   {
+    title: 'saving one’s own draft as the editor does',
+    who: 'ana',
+    allowed: true,
+    act: (db, w) =>
+      db.doc(`profile/${w.ana}/drafts/d1`).set({ recipe: recipeDoc(w.ana), lastEdit: 1 }, { merge: true }),
+  },
+  {
+    title: 'a draft with keys of its own',
+    who: 'ana',
+    allowed: false,
+    act: (db, w) => db.doc(`profile/${w.ana}/drafts/d1`).set({ ...recipeDoc(w.ana), lastEdit: 1 }),
+  },
+  {
+    title: 'planting a recipes collection under one’s drafts',
+    who: 'ana',
+    allowed: false,
+    act: (db, w) =>
+      db
+        .doc(`profile/${w.ana}/drafts/d1/recipes/x`)
+        .set(recipeDoc(w.ana, { userId: w.ben, isVisible: true })),
+  },
+  {
+    title: 'planting a recipes collection under one’s grocery list',
+    who: 'ana',
+    allowed: false,
+    act: (db, w) => db.doc(`profile/${w.ana}/groceryList/g1/recipes/x`).set(recipeDoc(w.ana)),
+  },
+  {
+    title: 'a note on a recipe',
+    who: 'ana',
+    allowed: true,
+    act: (db, w) =>
+      db.doc(`profile/${w.ana}/notes/${w.anaRecipe}`).set({ notes: 'Less salt' }, { merge: true }),
+  },
+  {
+    title: 'a note that is no text',
+    who: 'ana',
+    allowed: false,
+    act: (db, w) => db.doc(`profile/${w.ana}/notes/${w.anaRecipe}`).set({ notes: { recipe: 1 } }),
+  },
+  {
+    title: 'writing one’s own grocery recipe entry',
+    who: 'ana',
+    allowed: true,
+    act: (db, w) => db.doc(`profile/${w.ana}/groceryList/g1`).set(groceryRecipe('g1')),
+  },
+  {
     title: 'writing one’s own loose grocery item',
     who: 'ana',
     allowed: true,
+    act: (db, w) =>
+      db.doc(`profile/${w.ana}/groceryList/ingredients/ingredients/i1`).set(groceryIngredient('i1')),
+  },
+  {
+    title: 'a loose grocery item of another shape',
+    who: 'ana',
+    allowed: false,
     act: (db, w) => db.doc(`profile/${w.ana}/groceryList/ingredients/ingredients/i1`).set({ id: 'i1' }),
+  },
+  {
+    title: 'a grocery entry claiming another kind',
+    who: 'ana',
+    allowed: false,
+    act: (db, w) =>
+      db.doc(`profile/${w.ana}/groceryList/g1`).set({ ...groceryRecipe('g1'), type: 'ingredient' }),
+  },
+  {
+    title: 'writing the parent of the loose grocery items',
+    who: 'ana',
+    allowed: false,
+    act: (db, w) => db.doc(`profile/${w.ana}/groceryList/ingredients`).set(groceryIngredient('ingredients')),
   },
   // Top-level collections
   {
@@ -596,6 +801,18 @@ const cases: Case[] = [
   },
 ];
 
+/** `saver`, a follower of private Cleo, saves her post. */
+async function saveAsFollower(w: World, saver: string): Promise<void> {
+  await w.kit.follow(saver, w.cleo);
+  await w.kit.accept(w.cleo, saver);
+  await w.kit.as(saver);
+  await w.kit.call('https-recipe-toggleSave', {
+    recipeId: w.cleoRecipe,
+    recipeUserId: w.cleo,
+    profileId: saver,
+  });
+}
+
 describe('document access rules for the app', () => {
   let w: World;
   beforeEach(async () => {
@@ -613,6 +830,63 @@ describe('document access rules for the app', () => {
     const attempt = act(w.kit.backend.firestore, w);
     if (allowed) await expect(attempt).resolves.not.toThrow();
     else await expect(attempt).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it('leaves a copy of a private post out of a saved list for those who may not see it', async () => {
+    await saveAsFollower(w, w.ana);
+    await w.kit.as(w.ana);
+    await w.kit.call('https-recipe-toggleSave', {
+      recipeId: w.anaRecipe,
+      recipeUserId: w.ana,
+      profileId: w.ana,
+    });
+    const ids = async () =>
+      (
+        await w.kit.backend.firestore
+          .collection(`profile/${w.ana}/favorites`)
+          .orderBy('createdAt', 'desc')
+          .limit(1)
+          .get()
+      ).docs.map((d) => d.id);
+    expect(await ids()).toEqual([w.cleoRecipe]);
+    await w.kit.as(w.ben);
+    // The limit counts only what the reader may see, so the page is not cut short.
+    expect(await ids()).toEqual([w.anaRecipe]);
+  });
+
+  it('ends a live listen with permission-denied once access is lost, and keeps delivering while it lasts', async () => {
+    await w.kit.follow(w.ben, w.cleo);
+    await w.kit.accept(w.cleo, w.ben);
+    await w.kit.as(w.ben);
+    const db = w.kit.backend.firestore;
+    const seen: string[] = [];
+    const post = db
+      .doc(`profile/${w.cleo}/recipes/${w.cleoRecipe}`)
+      .snapshots()
+      .subscribe({
+        next: (snapshot) => seen.push(`post ${String(snapshot.get('title'))}`),
+        error: (e: { code?: string }) => seen.push(`post ${e.code}`),
+      });
+    const list = db
+      .collection(`profile/${w.cleo}/recipes`)
+      .limit(18)
+      .snapshots()
+      .subscribe({
+        next: (snapshot) => seen.push(`list ${snapshot.size}`),
+        error: (e: { code?: string }) => seen.push(`list ${e.code}`),
+      });
+    await w.kit.idle();
+    await w.kit.hosted.context.firestore
+      .doc(`profile/${w.cleo}/recipes/${w.cleoRecipe}`)
+      .update({ title: 'Stew' });
+    await w.kit.idle();
+    expect(seen).toEqual(['post Tomato soup', 'list 1', 'post Stew', 'list 1']);
+    seen.length = 0;
+    // Ben leaves Cleo's followers: nothing Ben listens to changes, yet both listens end.
+    await w.kit.hosted.context.firestore.doc(`profile/${w.cleo}/followers/${w.ben}`).delete();
+    await w.kit.idle();
+    expect(seen.sort()).toEqual(['list permission-denied', 'post permission-denied']);
+    expect([post.closed, list.closed]).toEqual([true, true]);
   });
 
   it('refuses a whole batch when one of its writes is refused, and changes nothing', async () => {

@@ -2,6 +2,8 @@ import type { DocumentData } from '../../../firestore';
 import type { FirestoreRuleRequest, RuleReader } from '../../LocalAccessRules';
 import { jsonEqual } from '../jsonEqual';
 import { matchPath, type PathParams } from '../pathPattern';
+import { isMadeByOthers, isRating, isReadableRecipe, originalOf } from '../recipeBook';
+import { fitsShape, OWN_AREA_SHAPES, type Shape } from './documentShapes';
 
 /** What a rule looks at: the request, the stored documents and a few derived facts. */
 class RuleEnv {
@@ -175,25 +177,46 @@ function privateProfileWrite(env: RuleEnv, { a }: PathParams): boolean {
   return true;
 }
 
-/** A new comment or reply is the caller's own, with no likes or replies yet. */
+/** A new comment or reply is the caller's own, under their own name, with no likes or replies yet. */
 function freshComment(env: RuleEnv): boolean {
   const d = env.data;
   const author = env.uid === null ? null : env.profile(env.uid);
+  const same = (a: unknown, b: unknown) => (a ?? null) === (b ?? null);
   return (
     env.uid !== null &&
+    author !== null &&
     d.userId === env.uid &&
-    (d.isVerified ?? false) === (author?.isVerified ?? false) &&
+    same(d.userName, author.userName) &&
+    same(d.userAvatar, author.avatar) &&
+    (d.isVerified ?? false) === (author.isVerified ?? false) &&
     jsonEqual(d.likes ?? {}, {}) &&
     (d.likesCount ?? 0) === 0 &&
     (d.repliesCount ?? 0) === 0
   );
 }
 
-function repliesCountStep(env: RuleEnv): boolean {
-  if (!env.onlyChanged(['repliesCount'])) return false;
-  const before = typeof env.resource.repliesCount === 'number' ? env.resource.repliesCount : 0;
-  const after = env.data.repliesCount;
-  return typeof after === 'number' && Math.abs(after - before) === 1;
+/**
+ * A post the app can read, under its author. A made-by-others post rates
+ * from 0 to 1, and recreates a recipe its poster may see (checked when the
+ * original is named, so losing access later does not lock one's own post).
+ */
+function recipeWrite(env: RuleEnv, { a }: PathParams): boolean {
+  const d = env.data;
+  if (env.uid !== a || d.userId !== a || !isReadableRecipe(d)) return false;
+  if (!isMadeByOthers(d)) return true;
+  if (d.ownerRating != null && !isRating(d.ownerRating)) return false;
+  const original = originalOf(d);
+  if (!original) return true;
+  const before = env.request.resource ? originalOf(env.request.resource) : null;
+  const sameOriginal = before?.id === original.id && before.userId === original.userId;
+  return sameOriginal || env.maySee(original.userId);
+}
+
+/** A copy of a post (feed, favorites, trending) is readable only by those who may see the post. */
+function mayReadCopy(env: RuleEnv): boolean {
+  const resource = env.request.resource;
+  if (resource === null || resource.userId === undefined) return true;
+  return typeof resource.userId === 'string' && env.maySee(resource.userId);
 }
 
 /** profile/{a}/followers/{b} says whether a follows b back; that must be so once the commit is in. */
@@ -267,7 +290,6 @@ function reportWrite(env: RuleEnv, { id }: PathParams): boolean {
 }
 
 const READ_ONLY_COLLECTIONS = [
-  'trendingRecipes',
   'popularRecipes',
   'popularSearches',
   'popularTags',
@@ -279,6 +301,48 @@ const READ_ONLY_COLLECTIONS = [
 ];
 
 const OWNER_ONLY = ['drafts', 'notes', 'groceryList'];
+
+/** The documents of a person's own areas, each with the shapes the app writes there. */
+const OWN_AREA_DOCUMENTS: readonly { readonly pattern: string; readonly shapes: readonly Shape[] }[] = [
+  { pattern: 'profile/{a}/drafts/{id}', shapes: [OWN_AREA_SHAPES.draft] },
+  { pattern: 'profile/{a}/notes/{id}', shapes: [OWN_AREA_SHAPES.note] },
+  {
+    pattern: 'profile/{a}/groceryList/ingredients/ingredients/{id}',
+    shapes: [OWN_AREA_SHAPES.groceryIngredient],
+  },
+  {
+    pattern: 'profile/{a}/groceryList/{id}',
+    shapes: [OWN_AREA_SHAPES.groceryRecipe, OWN_AREA_SHAPES.groceryIngredient],
+  },
+];
+
+const GROCERY_KINDS = new Map<Shape, string>([
+  [OWN_AREA_SHAPES.groceryRecipe, 'recipe'],
+  [OWN_AREA_SHAPES.groceryIngredient, 'ingredient'],
+]);
+
+/**
+ * The owner's own areas take only the documents the app keeps there, so
+ * nothing else (a "recipes" collection the explore query would read) can
+ * be planted under them.
+ */
+function ownAreaAllowed(env: RuleEnv, path: string): boolean {
+  for (const { pattern, shapes } of OWN_AREA_DOCUMENTS) {
+    const params = matchPath(pattern, path);
+    if (!params) continue;
+    // profile/{a}/groceryList/ingredients only parents the loose ingredients.
+    if (pattern === 'profile/{a}/groceryList/{id}' && params.id === 'ingredients') return false;
+    if (env.uid !== params.a) return false;
+    const { operation } = env.request;
+    if (operation !== 'create' && operation !== 'update') return true;
+    return shapes.some(
+      (shape) =>
+        fitsShape(env.data, shape) &&
+        (!GROCERY_KINDS.has(shape) || env.data.type === GROCERY_KINDS.get(shape)),
+    );
+  }
+  return false;
+}
 
 const RULES: readonly PathRule[] = [
   { pattern: 'profile/{a}', read: signedIn, list: signedIn, create: profileCreate, update: profileUpdate },
@@ -292,16 +356,16 @@ const RULES: readonly PathRule[] = [
     pattern: 'profile/{a}/recipes/{rid}',
     read: maySee('a'),
     list: maySee('a'),
-    create: (env, p) => env.uid === p.a && env.data.userId === p.a,
-    update: (env, p) => env.uid === p.a && env.data.userId === p.a,
+    create: recipeWrite,
+    update: recipeWrite,
     delete: owner('a'),
   },
   {
     pattern: 'profile/{a}/recipes/{rid}/comments/{cid}',
     read: maySee('a'),
     list: maySee('a'),
+    // "repliesCount" is the backend's, from the replies: a comment never changes once made.
     create: (env, p) => env.maySee(p.a as string) && freshComment(env),
-    update: (env, p) => env.maySee(p.a as string) && repliesCountStep(env),
     delete: (env, p) => env.uid === p.a || (env.uid !== null && env.resource.userId === env.uid),
   },
   {
@@ -320,8 +384,17 @@ const RULES: readonly PathRule[] = [
     read: maySee('a'),
     list: maySee('a'),
   })),
-  { pattern: 'profile/{a}/feed/{rid}', read: owner('a'), list: owner('a') },
-  { pattern: 'profile/{a}/favorites/{rid}', read: maySee('a'), list: maySee('a') },
+  {
+    pattern: 'profile/{a}/feed/{rid}',
+    read: (env, p) => env.uid === p.a && mayReadCopy(env),
+    list: owner('a'),
+  },
+  {
+    pattern: 'profile/{a}/favorites/{rid}',
+    read: (env, p) => env.maySee(p.a as string) && mayReadCopy(env),
+    list: maySee('a'),
+  },
+  { pattern: 'trendingRecipes/{id}', read: mayReadCopy, list: signedIn },
   {
     pattern: 'profile/{a}/followers/{b}',
     read: (env, p) => env.uid === p.b || env.maySee(p.a as string),
@@ -377,11 +450,10 @@ const RULES: readonly PathRule[] = [
   { pattern: 'verificationRequest/{a}', create: owner('a'), update: owner('a') },
 ];
 
-/** The owner's own space: drafts, notes and the grocery list at any depth. */
-function ownerOnlyArea(path: string): string | null {
+/** In the owner's own space: drafts, notes and the grocery list, at any depth. */
+function inOwnArea(path: string): boolean {
   const segments = path.split('/');
-  if (segments.length < 3 || segments[0] !== 'profile') return null;
-  return OWNER_ONLY.includes(segments[2] as string) ? (segments[1] as string) : null;
+  return segments.length >= 3 && segments[0] === 'profile' && OWNER_ONLY.includes(segments[2] as string);
 }
 
 /** The explore grid's query over every profile's posts: only visible, unreported ones. */
@@ -406,8 +478,7 @@ export function firestoreRules(
       return request.path === 'recipes' && exploreQuery(request);
     }
     const docPath = request.operation === 'list' ? `${request.path}/{list}` : request.path;
-    const ownArea = ownerOnlyArea(docPath);
-    if (ownArea !== null) return env.uid === ownArea;
+    if (inOwnArea(docPath)) return ownAreaAllowed(env, docPath);
     for (const rule of RULES) {
       const params = matchPath(rule.pattern, docPath);
       if (!params) continue;

@@ -125,7 +125,7 @@ describe('made-by-others posts', () => {
     const byBen = await madeBy(ben, ana, rid, 0.8);
     expect(await kit.doc(`profile/${ana}/recipes/${rid}/madeByOthers/${byBen}`)).toMatchObject({
       ownerRating: 0.8,
-      userName: 'cook',
+      userName: 'ben',
       ownerReview: 'Rated 0.8',
       id: byBen,
       title: 'Tomato soup',

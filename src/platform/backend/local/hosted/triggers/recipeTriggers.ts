@@ -3,6 +3,7 @@ import { addToCount, deleteCollection, type HostedContext, plainIds, readDoc, te
 import { paths, rt } from '../hostedPaths';
 import { NotificationType, notify } from '../NotificationWriter';
 import {
+  countsForOriginal,
   flaggedUsers,
   originalOf,
   refreshOriginal,
@@ -20,7 +21,7 @@ async function onRecipeCreated(ctx: HostedContext, owner: string, rid: string): 
   await addToCount(ctx, rt.recipesCount(owner), 1);
 
   const original = originalOf(data);
-  if (original) {
+  if (original && (await countsForOriginal(ctx, owner, original))) {
     const originalDoc = await readDoc(ctx, paths.recipe(original.userId, original.id));
     if (originalDoc) {
       await ctx.firestore
@@ -87,7 +88,11 @@ async function onRecipeUpdated(
     await ctx.firestore.doc(`${paths.madeByOthers(previous.userId, previous.id)}/${rid}`).delete();
     await refreshOriginal(ctx, previous.userId, previous.id);
   }
-  if (original && (await readDoc(ctx, paths.recipe(original.userId, original.id)))) {
+  if (
+    original &&
+    (await countsForOriginal(ctx, owner, original)) &&
+    (await readDoc(ctx, paths.recipe(original.userId, original.id)))
+  ) {
     const entryRef = ctx.firestore.doc(`${paths.madeByOthers(original.userId, original.id)}/${rid}`);
     await entryRef.set(reviewEntry(rid, owner, data));
     if (before.ownerRating !== after.ownerRating || !previous)
