@@ -43,7 +43,8 @@ export interface DatabaseRuleRequest {
 }
 
 export interface StorageRuleRequest {
-  readonly operation: 'read' | 'create' | 'delete';
+  /** A write to an object that exists already is an "update". */
+  readonly operation: 'read' | 'create' | 'update' | 'delete';
   readonly path: string;
   readonly auth: AuthContext | null;
   /** The size of an upload. */

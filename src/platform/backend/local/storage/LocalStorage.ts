@@ -55,7 +55,8 @@ class LocalStorageReference implements StorageReference {
       (bytes) => core.put(this.fullPath, bytes, contentType, uploader),
       (size) => {
         this.requireObjectPath('put');
-        core.check({ operation: 'create', path: this.fullPath, auth: access.auth(), size }, access);
+        const operation = core.get(this.fullPath) ? 'update' : 'create';
+        core.check({ operation, path: this.fullPath, auth: access.auth(), size }, access);
       },
     );
   }

@@ -1,8 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { StorageRuleRequest } from '../../LocalAccessRules';
+import { hostedKit } from '../hostedTestKit';
 import { MAX_ATTACHMENT_BYTES, MAX_PICTURE_BYTES, storageRules } from './storageRules';
 
-const rules = storageRules((path) => (path === 'tmp/mine' ? 'me' : path === 'tmp/theirs' ? 'you' : null));
+const uploaders: Record<string, string> = {
+  'tmp/mine': 'me',
+  'tmp/theirs': 'you',
+  'recipes/minerecipe': 'me',
+  'recipes/theirsrecipe': 'you',
+  'steps/theirsstep': 'you',
+  'users/meuuid': 'me',
+  'users/meseeded': '',
+};
+const rules = storageRules((path) => uploaders[path] || null);
 const me = { uid: 'me', token: {} };
 
 describe('storage access rules for the app', () => {
@@ -28,6 +38,38 @@ describe('storage access rules for the app', () => {
     ['deleting one’s own checked picture', { operation: 'delete', path: 'tmp/mine' }, true],
     ['deleting someone else’s checked picture', { operation: 'delete', path: 'tmp/theirs' }, false],
     ['reading a checked picture', { operation: 'read', path: 'tmp/mine' }, false],
+    [
+      'replacing one’s own recipe picture',
+      { operation: 'update', path: 'recipes/minerecipe', size: 10 },
+      true,
+    ],
+    [
+      'overwriting someone’s recipe picture',
+      { operation: 'update', path: 'recipes/theirsrecipe', size: 10 },
+      false,
+    ],
+    [
+      'overwriting someone’s step picture',
+      { operation: 'update', path: 'steps/theirsstep', size: 10 },
+      false,
+    ],
+    [
+      'overwriting a picture waiting for its check',
+      { operation: 'update', path: 'tmp/theirs', size: 10 },
+      false,
+    ],
+    ['replacing one’s own picture for the check', { operation: 'update', path: 'tmp/mine', size: 10 }, true],
+    ['replacing one’s own profile picture', { operation: 'update', path: 'users/meuuid', size: 10 }, true],
+    [
+      'overwriting a seeded object under one’s name',
+      { operation: 'update', path: 'users/meseeded', size: 10 },
+      false,
+    ],
+    [
+      'replacing one’s own picture beyond the size limit',
+      { operation: 'update', path: 'recipes/minerecipe', size: MAX_PICTURE_BYTES + 1 },
+      false,
+    ],
     ['the logo while signed out', { operation: 'read', path: 'public/tamrin_logo.jpg', auth: null }, true],
     ['replacing the logo', { operation: 'create', path: 'public/tamrin_logo.jpg', size: 10 }, false],
     ['a nested name', { operation: 'create', path: 'recipes/a/b', size: 10 }, false],
@@ -38,5 +80,25 @@ describe('storage access rules for the app', () => {
     ],
   ])('%s', (_title, request, allowed) => {
     expect(rules({ operation: 'read', path: '', auth: me, ...request })).toBe(allowed);
+  });
+});
+
+describe('storage writes through the app’s client', () => {
+  it('let only the uploader write over an object that exists', async () => {
+    const kit = await hostedKit();
+    const ana = await kit.person('+15550000001', { userName: 'ana' });
+    const ben = await kit.person('+15550000002', { userName: 'ben' });
+    const picture = 'recipes/r1aaaaaaaa-bbbb-4ccc-8ddd-eeeeeeeeeeee';
+    await kit.as(ana);
+    await kit.backend.storage.ref(picture).put(new Uint8Array([1]));
+    await kit.as(ben);
+    await expect(kit.backend.storage.ref(picture).put(new Uint8Array([6, 6]))).rejects.toMatchObject({
+      code: 'storage/unauthorized',
+    });
+    await kit.as(ana);
+    await kit.backend.storage.ref(picture).put(new Uint8Array([2]));
+    expect(await kit.backend.admin.storage.ref(picture).getData()).toEqual(new Uint8Array([2]));
+    expect(kit.errors).toEqual([]);
+    await kit.backend.dispose();
   });
 });

@@ -14,10 +14,23 @@ function objectIn(path: string, folder: string): string | null {
 /**
  * Storage rules for the app's clients. Uploads carry no content type, so
  * only sizes and the caller's id at the start of a name can be checked.
+ * Writing over an object that exists is allowed only to whoever uploaded it,
+ * on top of what a new upload there needs.
  */
 export function storageRules(
   uploaderOf: (path: string) => string | null,
 ): (request: StorageRuleRequest) => boolean {
+  const createRule = createRules(uploaderOf);
+  return (request) => {
+    if (request.operation !== 'update') return createRule(request);
+    const uid = request.auth?.uid ?? null;
+    return (
+      uid !== null && uploaderOf(request.path) === uid && createRule({ ...request, operation: 'create' })
+    );
+  };
+}
+
+function createRules(uploaderOf: (path: string) => string | null): (request: StorageRuleRequest) => boolean {
   return (request) => {
     const { operation, path } = request;
     const uid = request.auth?.uid ?? null;
