@@ -85,6 +85,13 @@ describe('TrendingChefsBloc', () => {
     });
   });
 
+  it('reads each trending recipe on its own and leaves out one that cannot be read', async () => {
+    const { kit, bloc } = await chefsKit(['ana', 'bo', 'cy']);
+    await kit.backend.admin.firestore.doc('trendingRecipes/t1').update({ title: { html: '<b>' } });
+    await bloc.fetchTrendingChefs();
+    expect(bloc.trendingChefs.map((c) => c.userName)).toEqual(['ana', 'cy']);
+  });
+
   it('reports the scroll of the chefs row', async () => {
     const { kit, bloc } = await chefsKit([]);
     bloc.onPopularChefsScroll();

@@ -19,7 +19,8 @@ async function groceryKit() {
   const kit = await appServicesKit();
   const me = await kit.person('+15550001', { userName: 'me' });
   await kit.backend.firestore.doc(`profile/${me}/groceryList/g1`).set(recipeEntry('r1'));
-  await kit.backend.firestore.doc(`profile/${me}/groceryList/g2`).set({
+  // An odd entry the app never writes (the rules would refuse it), as stored data may still hold.
+  await kit.backend.admin.firestore.doc(`profile/${me}/groceryList/g2`).set({
     type: 'ingredient',
     isSelected: false,
     createdAt: 1,

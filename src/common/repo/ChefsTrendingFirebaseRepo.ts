@@ -10,12 +10,21 @@ export class ChefsTrendingFirebaseRepo {
 
   constructor(private readonly firestore: Firestore) {}
 
-  /** One profile per trending recipe, in order, so an author of several can come several times. */
+  /**
+   * One profile per trending recipe, in order, so an author of several can come several times.
+   * A document that cannot be read as a recipe is left out; the cursor still moves past it.
+   */
   async getTrendingChefs(): Promise<Profile[]> {
     const snapshot = await (this.nextPage ?? this.trendingRecipesQuery()).get();
     const last = snapshot.docs[snapshot.docs.length - 1];
     if (last) this.nextPage = this.trendingRecipesQuery().startAfter(last);
-    return snapshot.docs.map((doc) => toProfile(DocumentSnapshotX.toRecipe(doc)));
+    return snapshot.docs.flatMap((doc) => {
+      try {
+        return [toProfile(DocumentSnapshotX.toRecipe(doc))];
+      } catch {
+        return [];
+      }
+    });
   }
 
   private trendingRecipesQuery(): Query {

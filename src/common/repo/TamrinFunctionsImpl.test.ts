@@ -500,12 +500,17 @@ describe('TamrinFunctionsImpl global feed', () => {
 
 describe('TamrinFunctionsImpl all-or-nothing and text answers', () => {
   it.each([
-    ['a malformed suggestion', [suggestionJson, { profile: personJson, recipes: [] }]],
-    ['a suggestion that is a number', [suggestionJson, 3]],
-    ['a suggestion whose recipe cannot be read', [{ ...suggestionJson, recipes: [{ title: 5 }] }]],
-  ])('fails the whole suggestion list on %s', async (_, answer) => {
+    ['a malformed suggestion', { profile: personJson, recipes: [] }],
+    ['a suggestion whose recipe cannot be read', { ...suggestionJson, recipes: [{ title: 5 }] }],
+  ])('leaves out %s and keeps the others', async (_, bad) => {
     const { functions, gateway } = setUp();
-    functions.answer('https-suggestions-getSuggestions', answer);
+    functions.answer('https-suggestions-getSuggestions', [bad, suggestionJson]);
+    expect(await gateway.getSuggestions()).toEqual([Suggestion.fromJson(suggestionJson)]);
+  });
+
+  it('fails the whole suggestion list on a suggestion that is a number', async () => {
+    const { functions, gateway } = setUp();
+    functions.answer('https-suggestions-getSuggestions', [suggestionJson, 3]);
     await expect(gateway.getSuggestions()).rejects.toThrow(TypeError);
   });
 

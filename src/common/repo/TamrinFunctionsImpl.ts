@@ -22,7 +22,7 @@ import {
   type SearchIngredient,
 } from '@tamrin/model';
 import type { Functions, HttpsCallable } from '@/platform/backend/functions';
-import { normaliseFeedRecipe, readAll, readEach, readTexts, readUrl, toTextKeyedMap } from './callableData';
+import { normaliseFeedRecipe, readEach, readTexts, readUrl, toTextKeyedMap } from './callableData';
 import {
   TamrinFunctions,
   type CommentLikeArgs,
@@ -160,7 +160,8 @@ export class TamrinFunctionsImpl extends TamrinFunctions {
   async getSuggestions(): Promise<Suggestion[]> {
     const query = new GetSuggestionsQuery({ limit: suggestedPeople, recipesLimit: recipesPerSuggestion });
     const data = await this.call('getSuggestions', query.toJson());
-    return readAll(data, functionNames.getSuggestions, (json) => Suggestion.fromJson(json));
+    // One unreadable suggestion must not cost the person the others.
+    return readEach(data, functionNames.getSuggestions, (json) => Suggestion.fromJson(json));
   }
 
   async searchFriends(args: SearchFriendsArgs): Promise<Friend[]> {

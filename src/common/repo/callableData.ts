@@ -50,18 +50,6 @@ export function readEach<T>(data: unknown, where: string, read: (json: JsonMap) 
   return result;
 }
 
-/** Each element made a plain JSON object and read; any failing element fails the whole answer. */
-export function readAll<T>(data: unknown, where: string, read: (json: JsonMap) => T): T[] {
-  return asList(data, where).map((element, index) => {
-    const plain: unknown = JSON.parse(JSON.stringify(element) ?? 'null');
-    const at = `${where}[${index}]`;
-    if (typeof plain !== 'object' || plain === null || Array.isArray(plain)) {
-      throw new TypeError(`${at}: expected an object, found ${describe(plain)}`);
-    }
-    return read(plain as JsonMap);
-  });
-}
-
 /** A list of texts; any other element fails the whole answer. */
 export function readTexts(data: unknown, where: string): string[] {
   return asList(data, where).map((element, index) => {

@@ -79,6 +79,16 @@ describe.each([
       (w: World) => ({ recipeId: `${w.rid}/likes/x`, recipeUserId: w.ana, profileId: w.ben }),
       'functions/invalid-argument',
     ],
+    [
+      'a name the store reserves as "recipeId"',
+      (w: World) => ({ recipeId: '__recipe__', recipeUserId: w.ana, profileId: w.ben }),
+      'functions/invalid-argument',
+    ],
+    [
+      'an overlong "recipeUserId"',
+      (w: World) => ({ recipeId: w.rid, recipeUserId: 'u'.repeat(1600), profileId: w.ben }),
+      'functions/invalid-argument',
+    ],
   ])('refuses %s and changes nothing', async (_title, payload, code) => {
     const w = await setUp();
     await expect(kit.call(name, payload(w))).rejects.toMatchObject({ code });

@@ -1,6 +1,6 @@
 import { Friend, SearchProfile, Suggestion } from '@tamrin/model';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hostedKit, type HostedKit, newProfile } from '../hostedTestKit';
+import { hostedKit, type HostedKit, newProfile, recipeDoc } from '../hostedTestKit';
 import { normalizePhone } from './peopleFunctions';
 
 let kit: HostedKit;
@@ -95,6 +95,26 @@ describe('https-suggestions-getSuggestions', () => {
     expect(ben?.recipesCount).toBe(3);
     expect(cleo?.recipes).toEqual([]);
     expect(cleo?.recipesCount).toBe(1);
+  });
+});
+
+describe('https-suggestions-getSuggestions with a malformed post', () => {
+  it('answers only the posts the app can read, so every suggestion parses', async () => {
+    const good = await kit.post(p.ana, { title: 'Good' });
+    // Stored before the rules checked a post's keys.
+    const bad = kit.hosted.context.firestore.doc(`profile/${p.ana}/recipes/bad`);
+    await bad.set(recipeDoc(p.ana, { id: 'bad', title: { html: '<b>' }, createdAt: Date.UTC(2030, 0, 1) }));
+    await kit.idle();
+    await kit.as(p.me);
+    const list = await kit.call<Record<string, unknown>[]>('https-suggestions-getSuggestions', {
+      limit: 6,
+      recipesLimit: 3,
+    });
+    const ana = list.map((s) => Suggestion.fromJson(s)).find((s) => s.profile.userName === 'ana');
+    expect(ana?.recipes.map((r) => r.id)).toEqual([good]);
+    await bad.delete();
+    await kit.hosted.context.firestore.doc(`profile/${p.ana}/recipes/${good}`).delete();
+    await kit.idle();
   });
 });
 

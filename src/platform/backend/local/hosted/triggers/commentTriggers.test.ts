@@ -108,3 +108,82 @@ describe('replies', () => {
     expect((await kit.value(`actions/comments/${rid}`)) as object).toMatchObject({ count: 1 });
   });
 });
+
+const reply = (id: string, commentId: string, uid: string, mentions: unknown[] = []) => ({
+  id,
+  commentId,
+  userId: uid,
+  userName: names.get(uid),
+  text: 're',
+  createdAt: 1,
+  mentions,
+  likes: {},
+  likesCount: 0,
+  isVerified: false,
+});
+
+describe('a comment’s reply count', () => {
+  it('follows its replies, whoever adds or removes them', async () => {
+    const { ana, ben, comments } = await setUp();
+    await kit.as(ben);
+    const parent = await kit.backend.firestore.collection(comments).add(comment(ben, 'Question'));
+    await kit.backend.firestore.doc(`${parent.path}/replies/r1`).set(reply('r1', parent.id, ben));
+    await kit.as(ana);
+    await kit.backend.firestore.doc(`${parent.path}/replies/r2`).set(reply('r2', parent.id, ana));
+    await kit.idle();
+    expect((await kit.doc(parent.path))?.repliesCount).toBe(2);
+    await kit.backend.firestore.doc(`${parent.path}/replies/r1`).delete();
+    await kit.idle();
+    expect((await kit.doc(parent.path))?.repliesCount).toBe(1);
+  });
+});
+
+describe('mentions', () => {
+  // Ids a client can put in "mentions" to steer a trigger's writes elsewhere.
+  const crafted = (victim: string, rid: string) => [
+    `${victim}/recipes/${rid}/comments/c1`,
+    '__tamrin__',
+    '',
+    'x'.repeat(200),
+    7,
+    null,
+  ];
+
+  it('notify only plain ids, and of comments and replies alike', async () => {
+    const { ana, ben, cleo, rid, comments } = await setUp();
+    await kit.as(ben);
+    const parent = await kit.backend.firestore
+      .collection(comments)
+      .add({ ...comment(ben, 'Hi @cleo'), mentions: [...crafted(ana, rid), cleo] });
+    await kit.backend.firestore
+      .doc(`${parent.path}/replies/r1`)
+      .set(reply('r1', parent.id, ben, [ben, ...crafted(ana, rid), cleo]));
+    await kit.idle();
+    expect((await kit.notifications(cleo)).map((n) => n.type)).toEqual([3, 3]);
+    // Ana hears of the comment on her post, and of nothing else.
+    expect((await kit.notifications(ana)).map((n) => n.type)).toEqual([0]);
+    expect(await kit.ids(`profile/${ana}/recipes/${rid}/comments`)).toEqual([parent.id]);
+    expect(Object.keys((await kit.value('notificationsCount')) as object).sort()).toEqual([ana, cleo].sort());
+  });
+
+  it('of a private author’s post reach only the people who may see it', async () => {
+    const { ana, ben, cleo } = await setUp();
+    await kit.as(ana);
+    await kit.backend.firestore.doc(`profile/${ana}`).update({ isPrivate: true });
+    await kit.follow(ben, ana);
+    await kit.accept(ana, ben);
+    const rid = await kit.post(ana, { isVisible: false });
+    await kit.as(ben);
+    const comments = `profile/${ana}/recipes/${rid}/comments`;
+    const parent = await kit.backend.firestore.collection(comments).add(comment(ben, '@cleo look', [cleo]));
+    await kit.idle();
+    expect(await kit.notifications(cleo)).toEqual([]);
+    await kit.as(ana);
+    await kit.backend.firestore
+      .doc(`${parent.path}/replies/r1`)
+      .set(reply('r1', parent.id, ana, [ben, cleo]));
+    await kit.idle();
+    expect(await kit.notifications(cleo)).toEqual([]);
+    expect((await kit.notifications(ben)).map((n) => n.type)).toContain(12);
+  });
+});

@@ -58,3 +58,29 @@ describe('grocery recipe entries', () => {
     expect(await kit.value(`actions/groceryItemAdd/r2/users/${ana}`)).toBe(true);
   });
 });
+
+describe('grocery entries naming no plain recipe id', () => {
+  it.each<[string, unknown]>([
+    ['a path into someone’s flag', 'r1/users/someone'],
+    ['a reserved name', '__r1__'],
+    ['an empty id', ''],
+    ['an overlong id', 'r'.repeat(200)],
+  ])('flag nothing for %s, while a plain id beside it is flagged', async (_title, recipeId) => {
+    kit = await hostedKit();
+    const ana = await kit.person('+15550000001', { userName: 'ana' });
+    const entry = (id: string, rid: unknown) => ({
+      id,
+      type: 'recipe',
+      isSelected: false,
+      createdAt: 1,
+      recipeId: rid,
+      userId: ana,
+      ingredients: [],
+    });
+    const list = `profile/${ana}/groceryList`;
+    await kit.backend.firestore.doc(`${list}/bad`).set(entry('bad', recipeId));
+    await kit.backend.firestore.doc(`${list}/good`).set(entry('good', 'r2'));
+    await kit.idle();
+    expect(await kit.value('actions/groceryItemAdd')).toEqual({ r2: { users: { [ana]: true } } });
+  });
+});

@@ -1,5 +1,6 @@
 import { Recipe } from '@tamrin/model';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { DocumentData } from '../../../firestore';
 import { hostedKit, type HostedKit, recipeDoc } from '../hostedTestKit';
 
 let kit: HostedKit;
@@ -151,6 +152,99 @@ describe('made-by-others posts', () => {
       rating: 0.4,
       ratingCount: 1,
     });
+  });
+});
+
+describe('made-by-others posts that must not count', () => {
+  async function madeByAdmin(poster: string, original: DocumentData, fields: DocumentData = {}) {
+    const ref = kit.hosted.context.firestore.collection(`profile/${poster}/recipes`).doc();
+    const post = recipeDoc(poster, { id: ref.id, original, ownerReview: 'Made it', ...fields });
+    delete post.instructions;
+    delete post.ingredients;
+    await ref.set(post);
+    await kit.idle();
+    return ref.id;
+  }
+  const originalOf = async (owner: string, rid: string) => ({
+    ...(await kit.doc(`profile/${owner}/recipes/${rid}`)),
+    id: rid,
+  });
+
+  it.each([1e9, Number.NaN, -1, Number.POSITIVE_INFINITY])(
+    'leave a rating of %s out of the original’s rating, which stays readable',
+    async (rating) => {
+      const { ana, ben, cleo } = await people();
+      const rid = await kit.post(ana);
+      await madeByAdmin(ben, await originalOf(ana, rid), { ownerRating: 0.8 });
+      await madeByAdmin(cleo, await originalOf(ana, rid), { ownerRating: rating });
+      const original = await kit.doc(`profile/${ana}/recipes/${rid}`);
+      expect(original).toMatchObject({ rating: 0.8, ratingCount: 1, madeByOthersCount: 2 });
+      expect(() => Recipe.fromJson({ ...original, id: rid })).not.toThrow();
+    },
+  );
+
+  it('change neither the count nor the rating of one’s own recipe', async () => {
+    const { ana } = await people();
+    const rid = await kit.post(ana);
+    await madeByAdmin(ana, await originalOf(ana, rid), { ownerRating: 1 });
+    expect(await kit.ids(`profile/${ana}/recipes/${rid}/madeByOthers`)).toEqual([]);
+    const original = await kit.doc(`profile/${ana}/recipes/${rid}`);
+    expect(original).toMatchObject({ madeByOthersCount: 0, ratingCount: 0 });
+    expect(original?.rating).toBeUndefined();
+    expect(await kit.notifications(ana)).toEqual([]);
+  });
+
+  it('of a private recipe the poster may not see are not counted or told', async () => {
+    const { ana, ben } = await people();
+    await kit.hosted.context.firestore.doc(`profile/${ana}`).update({ isPrivate: true });
+    const rid = await kit.post(ana, { isVisible: false });
+    await madeByAdmin(ben, await originalOf(ana, rid), { ownerRating: 1 });
+    expect(await kit.ids(`profile/${ana}/recipes/${rid}/madeByOthers`)).toEqual([]);
+    expect(await kit.notifications(ana)).toEqual([]);
+  });
+
+  it.each<[string, (ana: string, rid: string) => DocumentData]>([
+    ['an author id holding "/"', (ana, rid) => ({ userId: `${ana}/recipes/${rid}/comments/c1`, id: rid })],
+    ['a reserved recipe id', (ana) => ({ userId: ana, id: '__r__' })],
+    ['an overlong recipe id', (ana) => ({ userId: ana, id: 'r'.repeat(200) })],
+    ['no author id', (_ana, rid) => ({ id: rid })],
+  ])('name their original by %s and are then plain recipes', async (_title, naming) => {
+    const { ana, ben } = await people();
+    const rid = await kit.post(ana);
+    const original = { ...(await originalOf(ana, rid)), userId: undefined, ...naming(ana, rid) };
+    await kit.as(ben);
+    const ref = kit.backend.firestore.collection(`profile/${ben}/recipes`).doc();
+    const post = recipeDoc(ben, { id: ref.id, original, ownerRating: 0.5, ownerReview: 'ok' });
+    delete post.instructions;
+    delete post.ingredients;
+    await ref.set(JSON.parse(JSON.stringify(post)) as DocumentData);
+    await kit.idle();
+    expect(await kit.doc(ref.path)).not.toBeNull();
+    expect(await kit.ids(`profile/${ana}/recipes/${rid}/madeByOthers`)).toEqual([]);
+    expect(await kit.notifications(ana)).toEqual([]);
+  });
+});
+
+describe('the author’s display fields on a post', () => {
+  it('are the author’s own, whatever the editor sent', async () => {
+    const { ana } = await people();
+    await kit.hosted.context.firestore
+      .doc(`profile/${ana}`)
+      .update({ firstName: 'Ana', lastName: 'Silva', avatar: `users/${ana}pic` });
+    const rid = await kit.post(ana, {
+      userName: 'tamrin',
+      userFullName: 'Tamrin Official',
+      userAvatar: 'users/someone-else',
+      isVerified: true,
+    });
+    const stored = await kit.doc(`profile/${ana}/recipes/${rid}`);
+    expect(stored).toMatchObject({
+      userName: 'ana',
+      userFullName: 'Ana Silva',
+      userAvatar: `users/${ana}pic`,
+      isVerified: false,
+    });
+    expect(await kit.doc(`profile/${ana}/feed/${rid}`)).toMatchObject({ userName: 'ana' });
   });
 });
 
