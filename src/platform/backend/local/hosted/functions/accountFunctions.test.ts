@@ -17,6 +17,7 @@ describe('https-account-delete', () => {
     await kit.backend.storage.ref(avatar).put(new Uint8Array([1]));
     await kit.backend.firestore.doc(`profile/${me}`).update({ avatar });
     const anaPost = await kit.post(ana);
+    await kit.as(me);
     await kit.backend.storage.ref('recipes/mine1').put(new Uint8Array([1]));
     const myPost = await kit.post(me, { image: 'recipes/mine1', images: ['recipes/mine1'] });
     await kit.follow(me, ana);
@@ -86,5 +87,20 @@ describe('https-account-delete', () => {
     await expect(kit.backend.admin.storage.ref('recipes/mine1').getData()).rejects.toMatchObject({
       code: 'storage/object-not-found',
     });
+  });
+
+  it('leaves the pictures of others that the account’s posts name', async () => {
+    kit = await hostedKit();
+    const ana = await kit.person('+15550000001', { userName: 'ana' });
+    const me = await kit.person('+15550000009', { userName: 'me' });
+    await kit.as(ana);
+    await kit.backend.storage.ref('steps/anas').put(new Uint8Array([1]));
+    await kit.post(me, {
+      image: 'steps/anas',
+      images: ['steps/anas'],
+      instructions: [{ description: 'Cook', images: ['steps/anas'], ingredients: [] }],
+    });
+    await kit.call('https-account-delete', { deleteUserId: me });
+    expect(await kit.backend.admin.storage.ref('steps/anas').getData()).toEqual(new Uint8Array([1]));
   });
 });

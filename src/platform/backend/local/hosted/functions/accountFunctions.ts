@@ -89,7 +89,8 @@ async function deleteAccount(ctx: HostedContext, data: unknown, context: Callabl
 
   const posts = await ctx.firestore.collection(paths.recipes(uid)).get();
   for (const post of posts.docs) {
-    pictures.push(...picturesOf(post.data()));
+    // A post may name anyone's pictures: only the ones this user uploaded go.
+    pictures.push(...picturesOf(post.data()).filter((path) => ctx.host.uploaderOf(path) === uid));
     await post.ref.delete();
   }
 
