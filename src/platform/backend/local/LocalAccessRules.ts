@@ -57,6 +57,12 @@ export interface StorageRuleRequest {
  */
 export interface LocalAccessRules {
   firestore?(request: FirestoreRuleRequest, reader: RuleReader): boolean;
+  /**
+   * Whether a change of this document can change what the app may read
+   * elsewhere (a follower entry, a profile's privacy). Live listens are
+   * checked again after such a change; when left out, after every commit.
+   */
+  firestoreAccessBearing?(path: string): boolean;
   database?(request: DatabaseRuleRequest): boolean;
   storage?(request: StorageRuleRequest): boolean;
 }

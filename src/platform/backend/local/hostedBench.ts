@@ -1,8 +1,10 @@
+import type { Observable } from 'rxjs';
 import { PhoneAuthProvider } from '../AuthCredential';
 import { createLocalBackend } from './createLocalBackend';
 import { buildDemoSeed } from './demo/buildDemoSeed';
 import { DEMO_WORLD } from './demo/demoWorld';
 import { installHostedBackend } from './hosted/HostedBackend';
+import type { LocalBackend } from './LocalBackend';
 import type { LocalSeed } from './LocalSeed';
 import { DEFAULT_LOCAL_SMS_CODE } from './localBackendSettings';
 
@@ -103,6 +105,13 @@ async function benchSeed(): Promise<LocalSeed> {
   return { ...demo, firestore };
 }
 
+const LIKED_RECIPE = 'profile/demo-chloe/recipes/demo-lentil-dahl';
+
+function httpsLike(backend: LocalBackend, rid: string, uid: string) {
+  const call = backend.functions.httpsCallable('https-recipe-toggleLike');
+  return () => call({ recipeId: rid, recipeUserId: 'demo-chloe', profileId: uid });
+}
+
 async function time(run: () => Promise<unknown>, repeats = 1): Promise<number> {
   const start = performance.now();
   for (let i = 0; i < repeats; i++) await run();
@@ -174,6 +183,38 @@ export async function runHostedBench(): Promise<Record<string, number>> {
         }),
       REPEATS,
     );
+    const toggleLike = httpsLike(backend, 'demo-lentil-dahl', user.uid);
+    const likeOnce = async () => {
+      await toggleLike();
+      await hosted.idle();
+    };
+    figures['a like and its bookkeeping, no screen listening'] = await time(likeOnce, REPEATS);
+    // The app's listens while the feed, explore grid, a recipe page and the badges are up:
+    // each delivery is checked against the rules again.
+    const db = backend.firestore;
+    const me = `profile/${user.uid}`;
+    const recipe = db
+      .collectionGroup('recipes')
+      .where('isVisible', '==', true)
+      .where('isReported', '==', false);
+    const listens: Observable<unknown>[] = [
+      db.doc(me).snapshots(),
+      db.collection(`${me}/feed`).orderBy('createdAt', 'desc').limit(10).snapshots(),
+      db.collection(`${me}/favorites`).orderBy('createdAt', 'desc').limit(18).snapshots(),
+      db.collection(`${me}/notifications`).orderBy('createdAt', 'desc').limit(15).snapshots(),
+      db.collection(`${me}/recipes`).orderBy('createdAt', 'desc').limit(18).snapshots(),
+      db.collection(`${me}/followers`).limit(18).snapshots(),
+      db.collection(`${me}/followings`).limit(18).snapshots(),
+      recipe.orderBy('createdAt', 'desc').limit(24).snapshots(),
+      db.collection('trendingRecipes').orderBy('likesCount', 'desc').limit(10).snapshots(),
+      db.doc(LIKED_RECIPE).snapshots(),
+      db.collection(`${LIKED_RECIPE}/comments`).orderBy('createdAt', 'desc').limit(20).snapshots(),
+      db.collection(`${LIKED_RECIPE}/likes`).limit(20).snapshots(),
+    ];
+    const subscriptions = listens.map((listen) => listen.subscribe({ error: () => undefined }));
+    await hosted.idle();
+    figures['a like and its bookkeeping, 12 app listens open'] = await time(likeOnce, REPEATS);
+    for (const subscription of subscriptions) subscription.unsubscribe();
     await backend.admin.firestore.doc('profile/bench-0/recipes/bench-r0').update({ title: 'changed' });
     await hosted.idle();
     figures['recipe search after a post changed (refills the corpus)'] = await time(() =>

@@ -256,13 +256,17 @@ export class FirestoreCore {
         }
       }
     }
-    // Access can change with any commit (an unfollow, a profile turned private): the app's
-    // listeners are checked again on each one, as the hosted service ends a listen that lost it.
-    for (const set of this.docListeners.values())
-      for (const l of set) if (l.lastVersion !== null && this.checked(l.access)) docsDue.add(l);
-    for (const registry of [this.collectionListeners, this.groupListeners])
-      for (const set of registry.values())
-        for (const l of set) if (l.last !== null && this.checked(l.access)) dirty.add(l);
+    // Access can change without a change to what a listen reads (an unfollow, a profile turned
+    // private): then every listen of the app is checked again, as the hosted service ends a
+    // listen that lost it. Each delivery checks access anyway.
+    const bearing = this.rules.firestoreAccessBearing;
+    if (changes.some((c) => bearing?.(c.path) ?? true)) {
+      for (const set of this.docListeners.values())
+        for (const l of set) if (l.lastVersion !== null && this.checked(l.access)) docsDue.add(l);
+      for (const registry of [this.collectionListeners, this.groupListeners])
+        for (const set of registry.values())
+          for (const l of set) if (l.last !== null && this.checked(l.access)) dirty.add(l);
+    }
     for (const listener of docsDue) if (listener.active) this.deliverDoc(listener);
     for (const listener of dirty) if (listener.active) this.deliverQuery(listener, false);
   }

@@ -12,7 +12,7 @@ import { searchFunctions } from './functions/searchFunctions';
 import { serviceFunctions } from './functions/serviceFunctions';
 import { RecipeIndex } from './RecipeIndex';
 import { databaseRules } from './rules/databaseRules';
-import { firestoreRules } from './rules/firestoreRules';
+import { accessBearing, firestoreRules } from './rules/firestoreRules';
 import { storageRules } from './rules/storageRules';
 import { SerialQueue } from './SerialQueue';
 import { commentTrigger, replyTrigger } from './triggers/commentTriggers';
@@ -112,6 +112,7 @@ export class HostedBackend {
     }
     host.setRules({
       firestore: firestoreRules(() => host.userNames()),
+      firestoreAccessBearing: accessBearing,
       database: databaseRules,
       storage: storageRules((path) => host.uploaderOf(path)),
     });

@@ -464,6 +464,11 @@ function exploreQuery(request: FirestoreRuleRequest): boolean {
   return equals('isVisible', true) && equals('isReported', false);
 }
 
+/** Reads depend on these documents beyond the one read: a profile's privacy and its followers. */
+export function accessBearing(path: string): boolean {
+  return matchPath('profile/{a}', path) !== null || matchPath('profile/{a}/followers/{b}', path) !== null;
+}
+
 /**
  * The document store's access rules for the app's clients. Anything not
  * granted here is refused; server code writes through its own clients.
