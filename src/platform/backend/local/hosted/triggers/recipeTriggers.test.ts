@@ -68,6 +68,14 @@ describe('a new post', () => {
       [10, 'Tomato soup', 'With @cleo'],
     ]);
   });
+
+  it('tells only the plain ids among its mentions', async () => {
+    const { ana, cleo } = await people();
+    const crafted = [`${cleo}/notifications/n1`, '__cleo__', 'c'.repeat(200), ''];
+    await kit.post(ana, { mentions: [...crafted, cleo] });
+    expect((await kit.notifications(cleo)).map((n) => n.type)).toEqual([10]);
+    expect(await kit.value('notificationsCount')).toEqual({ [cleo]: 1 });
+  });
 });
 
 describe('an edit of a post', () => {
