@@ -16,6 +16,8 @@ export interface HostedKit {
   person(phoneNumber: string, profile?: DocumentData): Promise<string>;
   /** Signs in as a person made by `person`. */
   as(uid: string): Promise<void>;
+  /** The user name a person made by `person` was given, for documents that must carry it. */
+  userNameOf(uid: string): string | undefined;
   /** Posts a recipe as the editor does, signed in as `uid`; returns its id. */
   post(uid: string, fields?: DocumentData): Promise<string>;
   /** The app's follow: a request for a private account, else both entries. */
@@ -70,6 +72,7 @@ export async function hostedKit(options: HostedBackendOptions = {}): Promise<Hos
     ...options,
   });
   const phones = new Map<string, string>();
+  const userNames = new Map<string, string>();
   const kit: HostedKit = {
     backend,
     hosted,
@@ -93,11 +96,13 @@ export async function hostedKit(options: HostedBackendOptions = {}): Promise<Hos
     async person(phoneNumber, profile = {}) {
       const uid = await kit.signIn(phoneNumber);
       phones.set(uid, phoneNumber);
+      if (typeof profile.userName === 'string') userNames.set(uid, profile.userName);
       await backend.firestore.doc(`profile/${uid}`).set(newProfile());
       await backend.firestore.doc(`profile/${uid}`).update({ id: uid, onBoardingCompleted: 1, ...profile });
       await kit.idle();
       return uid;
     },
+    userNameOf: (uid) => userNames.get(uid),
     async as(uid) {
       const phone = phones.get(uid);
       if (!phone) throw new Error(`No person ${uid}`);

@@ -19,29 +19,20 @@ async function world(): Promise<World> {
   const ana = await kit.person('+15550000001', { userName: 'ana', firstName: 'Ana' });
   const ben = await kit.person('+15550000002', { userName: 'ben', firstName: 'Ben' });
   const cleo = await kit.person('+15550000003', { userName: 'cleo', isPrivate: true });
-  for (const [uid, name] of [
-    [ana, 'ana'],
-    [ben, 'ben'],
-    [cleo, 'cleo'],
-  ] as const)
-    names.set(uid, name);
   const anaRecipe = await kit.post(ana);
   const cleoRecipe = await kit.post(cleo, { isVisible: false });
   await kit.as(ana);
   const comment = await kit.backend.firestore
     .collection(`profile/${ana}/recipes/${anaRecipe}/comments`)
-    .add(comment0(ana));
+    .add(comment0(kit, ana));
   await kit.idle();
   return { kit, ana, ben, cleo, anaRecipe, cleoRecipe, anaComment: comment.id };
 }
 
-/** Each person's user name, by id: comments carry their author's own. */
-const names = new Map<string, string>();
-
-function comment0(uid: string, fields: Record<string, unknown> = {}) {
+function comment0(kit: HostedKit, uid: string, fields: Record<string, unknown> = {}) {
   return {
     userId: uid,
-    userName: names.get(uid),
+    userName: kit.userNameOf(uid),
     text: 'hi',
     createdAt: 1,
     mentions: [],
@@ -53,8 +44,8 @@ function comment0(uid: string, fields: Record<string, unknown> = {}) {
   };
 }
 
-function reply0(uid: string, id: string, commentId: string) {
-  const { repliesCount: _, ...reply } = comment0(uid);
+function reply0(kit: HostedKit, uid: string, id: string, commentId: string) {
+  const { repliesCount: _, ...reply } = comment0(kit, uid);
   return { ...reply, id, commentId, mentions: [] };
 }
 
@@ -357,13 +348,15 @@ const cases: Case[] = [
     title: 'a fresh comment',
     who: 'ben',
     allowed: true,
-    act: (db, w) => db.collection(`profile/${w.ana}/recipes/${w.anaRecipe}/comments`).add(comment0(w.ben)),
+    act: (db, w) =>
+      db.collection(`profile/${w.ana}/recipes/${w.anaRecipe}/comments`).add(comment0(w.kit, w.ben)),
   },
   {
     title: 'a comment in someone else’s name',
     who: 'ben',
     allowed: false,
-    act: (db, w) => db.collection(`profile/${w.ana}/recipes/${w.anaRecipe}/comments`).add(comment0(w.ana)),
+    act: (db, w) =>
+      db.collection(`profile/${w.ana}/recipes/${w.anaRecipe}/comments`).add(comment0(w.kit, w.ana)),
   },
   {
     title: 'a comment under a made-up user name',
@@ -372,7 +365,7 @@ const cases: Case[] = [
     act: (db, w) =>
       db
         .collection(`profile/${w.ana}/recipes/${w.anaRecipe}/comments`)
-        .add(comment0(w.ben, { userName: 'ana' })),
+        .add(comment0(w.kit, w.ben, { userName: 'ana' })),
   },
   {
     title: 'a comment showing someone else’s picture',
@@ -381,7 +374,7 @@ const cases: Case[] = [
     act: (db, w) =>
       db
         .collection(`profile/${w.ana}/recipes/${w.anaRecipe}/comments`)
-        .add(comment0(w.ben, { userAvatar: `users/${w.ana}avatar` })),
+        .add(comment0(w.kit, w.ben, { userAvatar: `users/${w.ana}avatar` })),
   },
   {
     title: 'a comment born with likes',
@@ -390,7 +383,7 @@ const cases: Case[] = [
     act: (db, w) =>
       db
         .collection(`profile/${w.ana}/recipes/${w.anaRecipe}/comments`)
-        .add(comment0(w.ben, { likesCount: 5 })),
+        .add(comment0(w.kit, w.ben, { likesCount: 5 })),
   },
   {
     title: 'a comment claiming a verification mark',
@@ -399,13 +392,14 @@ const cases: Case[] = [
     act: (db, w) =>
       db
         .collection(`profile/${w.ana}/recipes/${w.anaRecipe}/comments`)
-        .add(comment0(w.ben, { isVerified: true })),
+        .add(comment0(w.kit, w.ben, { isVerified: true })),
   },
   {
     title: 'a comment on a private post',
     who: 'ben',
     allowed: false,
-    act: (db, w) => db.collection(`profile/${w.cleo}/recipes/${w.cleoRecipe}/comments`).add(comment0(w.ben)),
+    act: (db, w) =>
+      db.collection(`profile/${w.cleo}/recipes/${w.cleoRecipe}/comments`).add(comment0(w.kit, w.ben)),
   },
   ...[1, 2, -1].map((count): Case => ({
     title: `moving a comment’s reply count to ${count}`,
@@ -444,7 +438,7 @@ const cases: Case[] = [
       await w.kit.as(w.ben);
       await w.kit.backend.firestore
         .doc(`profile/${w.ana}/recipes/${w.anaRecipe}/comments/byBen`)
-        .set(comment0(w.ben));
+        .set(comment0(w.kit, w.ben));
     },
     act: (db, w) => db.doc(`profile/${w.ana}/recipes/${w.anaRecipe}/comments/byBen`).delete(),
   },
@@ -455,7 +449,7 @@ const cases: Case[] = [
     act: (db, w) =>
       db
         .doc(`profile/${w.ana}/recipes/${w.anaRecipe}/comments/${w.anaComment}/replies/r1`)
-        .set(reply0(w.ben, 'r2', w.anaComment)),
+        .set(reply0(w.kit, w.ben, 'r2', w.anaComment)),
   },
   {
     title: 'a proper reply',
@@ -464,7 +458,7 @@ const cases: Case[] = [
     act: (db, w) =>
       db
         .doc(`profile/${w.ana}/recipes/${w.anaRecipe}/comments/${w.anaComment}/replies/r1`)
-        .set(reply0(w.ben, 'r1', w.anaComment)),
+        .set(reply0(w.kit, w.ben, 'r1', w.anaComment)),
   },
   {
     title: 'writing a like entry',

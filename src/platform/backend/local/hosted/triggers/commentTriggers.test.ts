@@ -7,13 +7,10 @@ afterEach(async () => {
   await kit.backend.dispose();
 });
 
-/** The people of these tests have their user names as their ids' labels. */
-const names = new Map<string, string>();
-
 function comment(uid: string, text: string, mentions: string[] = []) {
   return {
     userId: uid,
-    userName: names.get(uid),
+    userName: kit.userNameOf(uid),
     text,
     createdAt: 1,
     mentions,
@@ -29,12 +26,6 @@ async function setUp() {
   const ana = await kit.person('+15550000001', { userName: 'ana' });
   const ben = await kit.person('+15550000002', { userName: 'ben' });
   const cleo = await kit.person('+15550000003', { userName: 'cleo' });
-  for (const [uid, name] of [
-    [ana, 'ana'],
-    [ben, 'ben'],
-    [cleo, 'cleo'],
-  ] as const)
-    names.set(uid, name);
   const rid = await kit.post(ana);
   return { ana, ben, cleo, rid, comments: `profile/${ana}/recipes/${rid}/comments` };
 }
@@ -113,7 +104,7 @@ const reply = (id: string, commentId: string, uid: string, mentions: unknown[] =
   id,
   commentId,
   userId: uid,
-  userName: names.get(uid),
+  userName: kit.userNameOf(uid),
   text: 're',
   createdAt: 1,
   mentions,
