@@ -548,6 +548,19 @@ const cases: Case[] = [
       }),
   },
   {
+    title: 'a follower entry with a full name the profile does not have',
+    who: 'cleo',
+    allowed: false,
+    act: (db, w) =>
+      db.doc(`profile/${w.ana}/followers/${w.cleo}`).set({
+        userId: w.cleo,
+        userName: 'cleo',
+        userFullName: 'Tamrin Team',
+        isVerified: false,
+        isFollowing: false,
+      }),
+  },
+  {
     title: 'following a private account directly',
     who: 'ben',
     allowed: false,

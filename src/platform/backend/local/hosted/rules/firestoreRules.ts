@@ -92,7 +92,8 @@ class RuleEnv {
       same(entry.userName, profile.userName) &&
       same(entry[avatarKey], profile.avatar) &&
       same(entry.isVerified ?? false, profile.isVerified ?? false) &&
-      (!withFullName || same(entry.userFullName, fullName === '' ? (entry.userFullName ?? null) : fullName))
+      // A person without names has the empty full name, which a copy may also leave out.
+      (!withFullName || (entry.userFullName ?? '') === fullName)
     );
   }
 }
