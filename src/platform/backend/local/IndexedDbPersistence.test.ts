@@ -449,7 +449,7 @@ describe('two tabs of one browser', () => {
     const second = await createLocalBackend(options(indexedDB, browser.tab()));
     await first.firestore.doc('a/x').set({ v: 3 });
 
-    await second.useSavedStateHere();
+    await second.takeOverSavedState();
     expect(first.savedStateNow).toBe('elsewhere');
     await first.firestore.doc('a/late').set({ v: 1 });
     await first.flush();
@@ -472,7 +472,7 @@ describe('two tabs of one browser', () => {
     const statuses: SavedStateStatus[] = [];
     silent.savedState.subscribe((s) => statuses.push(s));
 
-    await asking.useSavedStateHere();
+    await asking.takeOverSavedState();
     expect(statuses).toEqual(['saved', 'elsewhere']);
     await silent.firestore.doc('a/x').set({ v: 5 });
     await silent.flush();

@@ -102,6 +102,8 @@ export class LocalBackend implements Backend {
   private persistence: IndexedDbPersistence | null = null;
   private lock: SavedStateLock | null = null;
   private readonly status = new BehaviorSubject<SavedStateStatus>('off');
+  /** Where the state is kept, now and as it changes; the app tells the person when it is not kept. */
+  readonly savedState: Observable<SavedStateStatus> = this.status.pipe(distinctUntilChanged());
   private readonly onServerError: (error: unknown, where: string) => void;
   private readonly releasePageHide: () => void = () => undefined;
 
@@ -232,11 +234,6 @@ export class LocalBackend implements Backend {
     return this.noticeSubject.asObservable();
   }
 
-  /** Where the state is kept; the app tells the person when it is not kept. */
-  get savedState(): Observable<SavedStateStatus> {
-    return this.status.pipe(distinctUntilChanged());
-  }
-
   get savedStateNow(): SavedStateStatus {
     return this.status.value;
   }
@@ -246,7 +243,7 @@ export class LocalBackend implements Backend {
    * lets go (or loses it when it does not answer). This tab still holds its copy, so the app
    * starts again afterwards to load the saved state.
    */
-  async useSavedStateHere(): Promise<void> {
+  async takeOverSavedState(): Promise<void> {
     await this.lock?.takeOver();
   }
 
