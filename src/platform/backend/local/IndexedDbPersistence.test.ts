@@ -126,7 +126,7 @@ describe('saved state', () => {
         value: unknown,
         key?: IDBValidKey,
       ) {
-        const how = refused.get((value as { path?: string }).path ?? '');
+        const how = refused.get((value as { path?: string } | null)?.path ?? '');
         if (how === 'at once') throw new DOMException('The disk is full.', 'QuotaExceededError');
         const request = put.call(this, value, key);
         if (how === 'at commit') this.transaction.abort();
@@ -225,6 +225,27 @@ describe('saved state', () => {
       },
     );
 
+    it('a reset whose clearing is refused saves again whatever was saved before its retry', async () => {
+      const { docs, persistence, saved } = await open();
+      const clear = vi.spyOn(FakeObjectStore.prototype, 'clear').mockImplementation(() => {
+        throw new DOMException('The disk is full.', 'QuotaExceededError');
+      });
+      docs.set('a/1', record('a/1', { v: 1 }));
+      const reset = persistence.saveAll();
+      docs.set('a/2', record('a/2', { v: 2 }));
+      persistence.markDoc('a/2');
+      const later = persistence.flush();
+      await expect(reset).rejects.toThrow();
+      await later;
+      clear.mockRestore();
+      await vi.waitFor(async () =>
+        expect(await saved()).toEqual([
+          ['a/1', { v: 1 }],
+          ['a/2', { v: 2 }],
+        ]),
+      );
+    });
+
     it('keeps saving new changes at their usual pace while a refused record waits for its retry', async () => {
       const { docs, persistence, saved, errors } = await open({ debounceMs: 5, retryMs: 60_000 });
       await persistence.saveAll();
@@ -263,6 +284,23 @@ describe('saved state', () => {
       expect(await saved()).toEqual([['a/1', { v: 1 }]]);
     });
 
+    it('makes the backend say "failing" while the device refuses a change, and "saved" once it is kept', async () => {
+      const backend = await createLocalBackend({
+        persistence: { indexedDB: new IDBFactory(), tabs: null, debounceMs: 10_000, retryMs: 5 },
+        onServerError: () => undefined,
+      });
+      const statuses: SavedStateStatus[] = [];
+      backend.savedState.subscribe((s) => statuses.push(s));
+      refused.set('a/big', 'at commit');
+      await backend.firestore.doc('a/big').set({ v: 1 });
+      await expect(backend.flush()).rejects.toThrow();
+      expect(backend.savedStateNow).toBe('failing');
+      refused.clear();
+      await vi.waitFor(() => expect(backend.savedStateNow).toBe('saved'));
+      expect(statuses).toEqual(['saved', 'failing', 'saved']);
+      await backend.dispose();
+    });
+
     it('closes without throwing when the last save is refused', async () => {
       const { docs, persistence, errors } = await open();
       docs.set('a/1', record('a/1', { v: () => 1 }));
@@ -274,18 +312,13 @@ describe('saved state', () => {
 });
 
 describe('a start whose storage cannot be opened', () => {
-  /** A database made by a newer start (version 2) refuses to be opened as version 1. */
-  async function newerDatabase(): Promise<IDBFactory> {
+  /**
+   * A database made elsewhere at `version`, with no stores: a newer one (2) refuses to be opened
+   * as version 1, and one at version 1 has nothing to read the saved state from.
+   */
+  async function databaseAt(version: number): Promise<IDBFactory> {
     const factory = new IDBFactory();
-    const request = factory.open(DEFAULT_DATABASE_NAME, 2);
-    await new Promise((resolve) => (request.onsuccess = resolve));
-    request.result.close();
-    return factory;
-  }
-  /** A database without the stores the saved state is read from. */
-  async function databaseWithoutStores(): Promise<IDBFactory> {
-    const factory = new IDBFactory();
-    const request = factory.open(DEFAULT_DATABASE_NAME, 1);
+    const request = factory.open(DEFAULT_DATABASE_NAME, version);
     await new Promise((resolve) => (request.onsuccess = resolve));
     request.result.close();
     return factory;
@@ -299,8 +332,8 @@ describe('a start whose storage cannot be opened', () => {
   it.each<[string, () => Promise<IDBFactory | undefined>]>([
     ['there is no IndexedDB', async () => undefined],
     ['opening throws', async () => refusingFactory],
-    ['opening fails', newerDatabase],
-    ['reading fails', databaseWithoutStores],
+    ['opening fails', () => databaseAt(2)],
+    ['reading fails', () => databaseAt(1)],
   ])('when %s, starts in memory from the seed and says nothing will be kept', async (_case, factory) => {
     const errors: string[] = [];
     const indexedDB = await factory();
@@ -480,6 +513,17 @@ describe('two tabs of one browser', () => {
     const restarted = await createLocalBackend(options(indexedDB, browser.tab()));
     expect(await value(restarted, 'a/x')).toBe(0);
     await Promise.all([restarted.dispose(), silent.dispose()]);
+  });
+
+  it('an owner whose saved state is deleted under it lets the deletion through and says nothing is kept', async () => {
+    const indexedDB = new IDBFactory();
+    const owner = await createLocalBackend(options(indexedDB, new FakeBrowser().tab()));
+    const deleted = indexedDB.deleteDatabase(DEFAULT_DATABASE_NAME);
+    await new Promise((resolve, reject) => ((deleted.onsuccess = resolve), (deleted.onerror = reject)));
+    expect(owner.savedStateNow).toBe('unavailable');
+    await owner.firestore.doc('a/x').set({ v: 8 });
+    await expect(owner.flush()).resolves.toBeUndefined();
+    await owner.dispose();
   });
 
   it('a reset from the "could not start" screen waits for the owner to let go, then starts afresh', async () => {

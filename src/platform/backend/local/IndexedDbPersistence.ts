@@ -56,6 +56,8 @@ export interface PersistenceEvents {
   readonly onError: (error: unknown) => void;
   /** Whether some changes could not be saved (true) or everything is saved again (false). */
   readonly onFailing?: (failing: boolean) => void;
+  /** Saving stopped because another tab deleted the saved state. */
+  readonly onStopped?: () => void;
 }
 
 const DOCS = 'docs';
@@ -122,6 +124,7 @@ export class IndexedDbPersistence {
     db.onversionchange = () => {
       this.stop();
       db.close();
+      events.onStopped?.();
     };
   }
 
@@ -180,12 +183,7 @@ export class IndexedDbPersistence {
 
   /** Replaces everything saved by the current state (after a reset). */
   saveAll(): Promise<void> {
-    const state = this.source.all();
-    for (const doc of state.docs) this.pending[DOCS].add(doc.path);
-    for (const blob of state.blobs) this.pending[BLOBS].add(blob.path);
-    for (const key of state.kv.keys()) this.pending[KV].add(key);
-    this.clearPending = true;
-    this.initializePending = true;
+    this.requeueAll();
     return this.flush();
   }
 
@@ -282,9 +280,20 @@ export class IndexedDbPersistence {
   }
 
   private requeue(ops: readonly Op[], clear: boolean, initialize: boolean): void {
+    // A clear still to come would wipe what later saves wrote meanwhile: the whole state goes again.
+    if (clear) return this.requeueAll();
     for (const op of ops) this.pending[op.store].add(op.key);
-    this.clearPending ||= clear;
     this.initializePending ||= initialize;
+  }
+
+  /** Marks a whole save: clear what was saved, then every record of the current state. */
+  private requeueAll(): void {
+    const state = this.source.all();
+    for (const doc of state.docs) this.pending[DOCS].add(doc.path);
+    for (const blob of state.blobs) this.pending[BLOBS].add(blob.path);
+    for (const key of state.kv.keys()) this.pending[KV].add(key);
+    this.clearPending = true;
+    this.initializePending = true;
   }
 
   private succeeded(): void {

@@ -149,6 +149,12 @@ export class LocalBackend implements Backend {
       persistence = await IndexedDbPersistence.open(options, this.persistenceSource(), {
         onError: (e) => this.onServerError(e, 'saving the local backend'),
         onFailing: (failing) => this.status.next(failing ? 'failing' : 'saved'),
+        onStopped: () => {
+          // The saved state was deleted under this tab: what it does now is no longer kept.
+          if (this.persistence !== persistence) return;
+          this.persistence = null;
+          this.status.next('unavailable');
+        },
       });
       saved = await persistence.load().catch((error: unknown) => {
         persistence.closeNow();
