@@ -89,6 +89,32 @@ test('without its storage the app starts in memory and says that nothing will be
   expect(problems).toEqual([]);
 });
 
+test('a device that refuses to save says once that changes will be lost', async ({
+  page,
+  look,
+}, testInfo) => {
+  // A full disk: every record of the embedded backend is refused, from the first save of the world on.
+  await page.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+      if (this.transaction.db.name === 'tamrin-local-backend')
+        throw new DOMException('The disk is full.', 'QuotaExceededError');
+      return put.call(this, value, key);
+    };
+  });
+  const problems = watchProblems(page, { allowed: /^Local backend: saving the local backend failed/ });
+  await page.goto(withLook('/', look));
+  await firstFrame(page);
+  const notice = page.getByRole('status').filter({ hasText: "Tamrin can't save on this device." });
+  await expect(notice).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath(`cannot-save-${look}.png`) });
+  await notice.click();
+  // The retries that follow fail as well, and say nothing more.
+  await page.waitForTimeout(2_500);
+  await expect(notice).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
+
 test('the "could not start" screen resets the embedded backend and starts afresh', async ({
   page,
   look,
