@@ -66,54 +66,61 @@ test('a reload keeps the saved world in the same tab, with no other-tab notice',
   expect(problems).toEqual([]);
 });
 
-test('without its storage the app starts in memory and says that nothing will be kept', async ({
-  page,
-  look,
-}, testInfo) => {
-  await page.addInitScript(() => {
-    const open = IDBFactory.prototype.open;
-    IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
-      if (name === 'tamrin-local-backend')
-        throw new DOMException('Storage is switched off.', 'SecurityError');
-      return open.call(this, name, version);
-    };
-  });
-  const problems = watchProblems(page, { allowed: /^Local backend: opening the saved state failed/ });
-  await page.goto(withLook('/', look));
-  await firstFrame(page);
-  const notice = page.getByRole('status').filter({ hasText: "Tamrin can't keep anything on this device." });
-  await expect(notice).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath(`in-memory-${look}.png`) });
-  await notice.click();
-  await expect(notice).toHaveCount(0);
-  expect(problems).toEqual([]);
-});
+/** A device that keeps nothing, each in its own way, and the banner that says so once. */
+const deviceFaults: {
+  name: string;
+  shot: string;
+  fault: () => void;
+  logged: RegExp;
+  banner: string;
+}[] = [
+  {
+    name: 'without its storage the app starts in memory and says that nothing will be kept',
+    shot: 'in-memory',
+    fault: () => {
+      const open = IDBFactory.prototype.open;
+      IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
+        if (name === 'tamrin-local-backend')
+          throw new DOMException('Storage is switched off.', 'SecurityError');
+        return open.call(this, name, version);
+      };
+    },
+    logged: /^Local backend: opening the saved state failed/,
+    banner: "Tamrin can't keep anything on this device.",
+  },
+  {
+    // A full disk: every record is refused, from the first save of the world on, and every retry.
+    name: 'a device that refuses to save says once that changes will be lost',
+    shot: 'cannot-save',
+    fault: () => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+        if (this.transaction.db.name === 'tamrin-local-backend')
+          throw new DOMException('The disk is full.', 'QuotaExceededError');
+        return put.call(this, value, key);
+      };
+    },
+    logged: /^Local backend: saving the local backend failed/,
+    banner: "Tamrin can't save on this device.",
+  },
+];
 
-test('a device that refuses to save says once that changes will be lost', async ({
-  page,
-  look,
-}, testInfo) => {
-  // A full disk: every record of the embedded backend is refused, from the first save of the world on.
-  await page.addInitScript(() => {
-    const put = IDBObjectStore.prototype.put;
-    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
-      if (this.transaction.db.name === 'tamrin-local-backend')
-        throw new DOMException('The disk is full.', 'QuotaExceededError');
-      return put.call(this, value, key);
-    };
+for (const { name, shot, fault, logged, banner } of deviceFaults) {
+  test(name, async ({ page, look }, testInfo) => {
+    await page.addInitScript(fault);
+    const problems = watchProblems(page, { allowed: logged });
+    await page.goto(withLook('/', look));
+    await firstFrame(page);
+    const notice = page.getByRole('status').filter({ hasText: banner });
+    await expect(notice).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath(`${shot}-${look}.png`) });
+    await notice.click();
+    // Saving is retried after a second; a retry that fails again says nothing more.
+    await page.waitForTimeout(2_500);
+    await expect(notice).toHaveCount(0);
+    expect(problems).toEqual([]);
   });
-  const problems = watchProblems(page, { allowed: /^Local backend: saving the local backend failed/ });
-  await page.goto(withLook('/', look));
-  await firstFrame(page);
-  const notice = page.getByRole('status').filter({ hasText: "Tamrin can't save on this device." });
-  await expect(notice).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath(`cannot-save-${look}.png`) });
-  await notice.click();
-  // The retries that follow fail as well, and say nothing more.
-  await page.waitForTimeout(2_500);
-  await expect(notice).toHaveCount(0);
-  expect(problems).toEqual([]);
-});
+}
 
 test('the "could not start" screen resets the embedded backend and starts afresh', async ({
   page,
