@@ -48,8 +48,9 @@ export interface FirebaseModuleOptions {
 const FETCH_TIMEOUT_MS = 10_000;
 const TWELVE_HOURS_MS = 43_200_000;
 
+// A browser without IndexedDB still asks: the backend then starts in memory and says so.
 function browserCanPersist(): boolean {
-  return typeof indexedDB !== 'undefined' && import.meta.env.MODE !== 'test';
+  return import.meta.env.MODE !== 'test';
 }
 
 /**

@@ -25,6 +25,7 @@ import { TamrinRouterBloc } from './router/TamrinRouterBloc';
 import { kTamrinAppTheme, themeCssVariables } from './theme/kTamrinAppTheme';
 import { kTamrinUiOverlayStyle } from './theme/kTamrinUiOverlayStyle';
 import { UiOverlayStyleRegion } from './theme/UiOverlayStyleRegion';
+import { SavedStateNotice } from './widgets/SavedStateNotice';
 import './theme/tamrinTheme.css';
 
 /**
@@ -134,7 +135,10 @@ export function TamrinAppWidget({ services = container }: TamrinAppComponentProp
   );
 }
 
-/** On the embedded backend: the SMS notices and the stand-in for the identity providers' sheets. */
+/**
+ * On the embedded backend: whether this device keeps the person's changes, the SMS notices and the
+ * stand-in for the identity providers' sheets.
+ */
 function DevelopmentViews({ services }: { services: ServiceContainer }) {
   const app = services.isRegistered(BackendApp) ? services.get(BackendApp) : undefined;
   const prompt = services.isRegistered(IdentityProviderPrompt)
@@ -142,6 +146,9 @@ function DevelopmentViews({ services }: { services: ServiceContainer }) {
     : undefined;
   return (
     <>
+      {app?.kind === 'local' && (
+        <SavedStateNotice status={app.backend.savedState} takeOver={() => app.backend.takeOverSavedState()} />
+      )}
       {app?.kind === 'local' && <DevelopmentNoticeBanner notices={app.backend.notices} />}
       {prompt instanceof LocalIdentityProviderPrompt && <LocalAccountChooserSheet chooser={prompt.chooser} />}
     </>

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalCrashReporter } from '@/platform/backend/local/LocalCrashReporter';
-import { runAppWithCrashlytics, type StartUpHost } from './runAppWithCrashlytics';
+import { resetTexts, runAppWithCrashlytics, type StartUpHost } from './runAppWithCrashlytics';
 
 let roots: Root[] = [];
 afterEach(() => {
@@ -63,6 +63,39 @@ describe('runAppWithCrashlytics', () => {
     expect(reporter!.reports.map((r) => [r.error, r.fatal])).toEqual([[failure, false]]);
     expect(completed).toBe(false);
     expect(markFirstFrame).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['without a reset (the hosted backend)', false],
+    ['with the reset of the embedded backend', true],
+  ])('a failed start %s offers a reset only when it has one', async (_case, offered) => {
+    const { host } = testHost();
+    const reset = vi.fn(async () => undefined);
+    void runAppWithCrashlytics(() => Promise.reject(new Error('no start')), {
+      ...host,
+      ...(offered ? { resetSavedState: reset } : {}),
+    });
+    await settle();
+    const button = screen.queryByText(resetTexts.action);
+    expect(button !== null).toBe(offered);
+    if (!button) return;
+    act(() => button.click());
+    expect(reset).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so when the reset fails, and lets it be tried again', async () => {
+    const { host } = testHost();
+    const reset = vi.fn(() => Promise.reject(new Error('blocked')));
+    void runAppWithCrashlytics(() => Promise.reject(new Error('no start')), {
+      ...host,
+      resetSavedState: reset,
+    });
+    await settle();
+    act(() => screen.getByText(resetTexts.action).click());
+    await settle();
+    expect(screen.getByText(resetTexts.failed)).toBeInTheDocument();
+    act(() => screen.getByText(resetTexts.action).click());
+    expect(reset).toHaveBeenCalledTimes(2);
   });
 
   it.each([

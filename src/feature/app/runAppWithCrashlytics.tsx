@@ -1,8 +1,10 @@
-import { IonApp } from '@ionic/react';
-import { Component, useEffect, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { IonApp, IonButton } from '@ionic/react';
+import { Component, useEffect, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Crashlytics } from '@/common/di/tokens';
+import { readBackendSettings } from '@/platform/backend/backendSettings';
 import type { CrashReporter } from '@/platform/backend/crashReporter';
+import { LocalBackend } from '@/platform/backend/local/LocalBackend';
 import { container } from '@/platform/container';
 import { StartPlaceholderPage } from './pages/StartPlaceholderPage';
 
@@ -20,6 +22,8 @@ export interface StartUpHost {
   readonly markFirstFrame?: () => void;
   /** The root view; the start page by default. */
   readonly rootView?: ComponentType;
+  /** On the embedded backend: deletes what it saved on this device and starts the app again. */
+  readonly resetSavedState?: () => Promise<void>;
 }
 
 function stackOf(error: unknown): string | null {
@@ -91,13 +95,50 @@ export class CrashReportingBoundary extends Component<BoundaryProps, { error: un
   }
 }
 
-/** A plain screen with an error's text, for a start-up or a view that failed. */
-export function ErrorScreen({ error, title = 'Something went wrong' }: { error: unknown; title?: string }) {
+export const resetTexts = {
+  explanation: 'Resetting deletes what Tamrin saved on this device and starts it afresh.',
+  action: 'Reset and start again',
+  failed: "Tamrin couldn't reset. Close its other tabs and try again.",
+} as const;
+
+/**
+ * A plain screen with an error's text, for a start-up or a view that failed; with `reset`, it
+ * offers to start afresh.
+ */
+export function ErrorScreen({
+  error,
+  title = 'Something went wrong',
+  reset,
+}: {
+  error: unknown;
+  title?: string;
+  reset?: () => Promise<void>;
+}) {
   return (
-    <div role="alert" style={{ padding: 24, fontFamily: 'sans-serif', overflowWrap: 'anywhere' }}>
-      <h1 style={{ fontSize: 20 }}>{title}</h1>
-      <p>{errorText(error)}</p>
+    <div style={{ padding: 24, fontFamily: 'sans-serif', overflowWrap: 'anywhere' }}>
+      <div role="alert">
+        <h1 style={{ fontSize: 20 }}>{title}</h1>
+        <p>{errorText(error)}</p>
+      </div>
+      {reset && <ResetOffer reset={reset} />}
     </div>
+  );
+}
+
+function ResetOffer({ reset }: { reset: () => Promise<void> }) {
+  const [phase, setPhase] = useState<'offered' | 'resetting' | 'failed'>('offered');
+  const onReset = () => {
+    setPhase('resetting');
+    reset().catch(() => setPhase('failed'));
+  };
+  return (
+    <>
+      <p>{resetTexts.explanation}</p>
+      {phase === 'failed' && <p>{resetTexts.failed}</p>}
+      <IonButton expand="block" disabled={phase === 'resetting'} onClick={onReset}>
+        {resetTexts.action}
+      </IonButton>
+    </>
   );
 }
 
@@ -129,7 +170,7 @@ export async function runAppWithCrashlytics(
     await configure();
   } catch (error) {
     recorder.record(error);
-    host.render(<ErrorScreen error={error} title="Tamrin could not start" />);
+    host.render(<ErrorScreen error={error} title="Tamrin could not start" reset={host.resetSavedState} />);
     return new Promise<never>(() => undefined);
   }
   const RootView = host.rootView ?? StartPlaceholderPage;
@@ -156,5 +197,22 @@ export function browserStartUpHost(
     errorEvents: window,
     crashReporter: containerCrashReporter,
     render: (view) => root.render(<IonApp>{view}</IonApp>),
+    ...(runsEmbeddedBackend()
+      ? {
+          resetSavedState: async () => {
+            await LocalBackend.deleteSavedState();
+            window.location.reload();
+          },
+        }
+      : {}),
   };
+}
+
+/** Whether the build runs on the embedded backend; a setting that cannot be read offers no reset. */
+function runsEmbeddedBackend(): boolean {
+  try {
+    return readBackendSettings(import.meta.env).kind === 'local';
+  } catch {
+    return false;
+  }
 }

@@ -1,14 +1,23 @@
 // @vitest-environment jsdom
-import { IDBFactory } from 'fake-indexeddb';
-import { describe, expect, it } from 'vitest';
+import { IDBFactory, IDBObjectStore as FakeObjectStore } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FieldValue } from '../FieldValue';
 import { describePortSuite } from '../portSuite';
 import { signInByPhone } from '../portSuite/helpers';
 import { Timestamp } from '../Timestamp';
 import { createLocalBackend } from './createLocalBackend';
-import { IndexedDbPersistence, type PersistedDoc, type PersistenceSource } from './IndexedDbPersistence';
-import type { LocalBackendOptions } from './LocalBackend';
+import { FakeBrowser } from './fakeTabs';
+import {
+  DEFAULT_DATABASE_NAME,
+  IndexedDbPersistence,
+  retryDelayMs,
+  type PersistedDoc,
+  type PersistenceOptions,
+  type PersistenceSource,
+} from './IndexedDbPersistence';
+import { LocalBackend, type LocalBackendOptions, type SavedStateStatus } from './LocalBackend';
 import { localPortHarness } from './localPortHarness';
+import type { Tabs } from './SavedStateLock';
 
 describePortSuite('embedded backend saved in IndexedDB', () =>
   localPortHarness({ persistence: { indexedDB: new IDBFactory(), debounceMs: 5 } }),
@@ -107,7 +116,26 @@ describe('saved state', () => {
       updateTime: [0, 0],
     });
 
-    async function open() {
+    /** Paths the fake device refuses, and how: at once (a full disk) or when the save commits. */
+    const refused = new Map<string, 'at once' | 'at commit'>();
+    const put = FakeObjectStore.prototype.put;
+    beforeEach(() => {
+      refused.clear();
+      vi.spyOn(FakeObjectStore.prototype, 'put').mockImplementation(function (
+        this: IDBObjectStore,
+        value: unknown,
+        key?: IDBValidKey,
+      ) {
+        const how = refused.get((value as { path?: string } | null)?.path ?? '');
+        if (how === 'at once') throw new DOMException('The disk is full.', 'QuotaExceededError');
+        const request = put.call(this, value, key);
+        if (how === 'at commit') this.transaction.abort();
+        return request;
+      });
+    });
+    afterEach(() => vi.restoreAllMocks());
+
+    async function open(options: Partial<PersistenceOptions> = {}) {
       const docs = new Map<string, PersistedDoc>();
       const source: PersistenceSource = {
         doc: (path) => docs.get(path) ?? null,
@@ -115,36 +143,138 @@ describe('saved state', () => {
         kv: () => null,
         all: () => ({ docs: [...docs.values()], blobs: [], kv: new Map() }),
       };
+      const errors: unknown[] = [];
+      const failing: boolean[] = [];
       const persistence = await IndexedDbPersistence.open(
-        { indexedDB: new IDBFactory(), debounceMs: 10_000 },
+        { indexedDB: new IDBFactory(), debounceMs: 10_000, retryMs: 5, ...options },
         source,
-        () => undefined,
+        { onError: (e) => errors.push(e), onFailing: (f) => failing.push(f) },
       );
       const saved = async () => (await persistence.load())?.docs.map((d) => [d.path, d.data]) ?? null;
-      return { docs, persistence, saved };
+      return { docs, persistence, saved, errors, failing };
     }
 
-    it('keeps nothing of it and hands its changes to the next save', async () => {
+    /** Ways a device refuses one record; each returns how it takes the record again. */
+    const refusals: [string, (docs: Map<string, PersistedDoc>, path: string) => () => void][] = [
+      [
+        'a value it cannot clone',
+        (docs, path) => {
+          docs.set(path, record(path, { v: () => 2 }));
+          return () => docs.set(path, record(path, { v: 2 }));
+        },
+      ],
+      [
+        'a full disk as the record is written',
+        (_docs, path) => {
+          refused.set(path, 'at once');
+          return () => refused.delete(path);
+        },
+      ],
+      [
+        'a full disk as the save commits',
+        (_docs, path) => {
+          refused.set(path, 'at commit');
+          return () => refused.delete(path);
+        },
+      ],
+    ];
+
+    it.each(refusals)(
+      '%s: the other records are saved, and the refused one is retried without a new change',
+      async (_how, refuse) => {
+        const { docs, persistence, saved, errors, failing } = await open();
+        await persistence.saveAll();
+        docs.set('a/1', record('a/1', { v: 1 }));
+        docs.set('a/2', record('a/2', { v: 2 }));
+        docs.set('a/3', record('a/3', { v: 3 }));
+        const accept = refuse(docs, 'a/2');
+        for (const path of ['a/1', 'a/2', 'a/3']) persistence.markDoc(path);
+        await expect(persistence.flush()).rejects.toThrow();
+        expect(await saved()).toEqual([
+          ['a/1', { v: 1 }],
+          ['a/3', { v: 3 }],
+        ]);
+        expect(persistence.failing).toBe(true);
+
+        accept();
+        await vi.waitFor(async () => expect(await saved()).toHaveLength(3));
+        expect(await saved()).toContainEqual(['a/2', { v: 2 }]);
+        // Told once when the failing began and once when it ended, however many retries.
+        expect(failing).toEqual([true, false]);
+        expect(errors).toHaveLength(1);
+      },
+    );
+
+    it.each(refusals)(
+      '%s during a reset: the others are saved, and the start trusts them only once all are',
+      async (_how, refuse) => {
+        const { docs, persistence, saved } = await open();
+        docs.set('a/1', record('a/1', { v: 1 }));
+        docs.set('a/2', record('a/2', { v: 2 }));
+        const accept = refuse(docs, 'a/2');
+        await expect(persistence.saveAll()).rejects.toThrow();
+        expect(await saved()).toBeNull();
+
+        accept();
+        await vi.waitFor(async () =>
+          expect(await saved()).toEqual([
+            ['a/1', { v: 1 }],
+            ['a/2', { v: 2 }],
+          ]),
+        );
+      },
+    );
+
+    it('a reset whose clearing is refused saves again whatever was saved before its retry', async () => {
       const { docs, persistence, saved } = await open();
+      const clear = vi.spyOn(FakeObjectStore.prototype, 'clear').mockImplementation(() => {
+        throw new DOMException('The disk is full.', 'QuotaExceededError');
+      });
+      docs.set('a/1', record('a/1', { v: 1 }));
+      const reset = persistence.saveAll();
+      docs.set('a/2', record('a/2', { v: 2 }));
+      persistence.markDoc('a/2');
+      const later = persistence.flush();
+      await expect(reset).rejects.toThrow();
+      await later;
+      clear.mockRestore();
+      await vi.waitFor(async () =>
+        expect(await saved()).toEqual([
+          ['a/1', { v: 1 }],
+          ['a/2', { v: 2 }],
+        ]),
+      );
+    });
+
+    it('keeps saving new changes at their usual pace while a refused record waits for its retry', async () => {
+      const { docs, persistence, saved, errors } = await open({ debounceMs: 5, retryMs: 60_000 });
       await persistence.saveAll();
       docs.set('a/1', record('a/1', { v: 1 }));
-      // IndexedDB cannot clone a function: the whole save is refused.
-      docs.set('a/2', record('a/2', { v: () => 2 }));
+      refused.set('a/1', 'at once');
       persistence.markDoc('a/1');
-      persistence.markDoc('a/2');
       await expect(persistence.flush()).rejects.toThrow();
-      expect(await saved()).toEqual([]);
 
       docs.set('a/2', record('a/2', { v: 2 }));
-      await persistence.flush();
-      expect(await saved()).toEqual([
-        ['a/1', { v: 1 }],
-        ['a/2', { v: 2 }],
-      ]);
+      persistence.markDoc('a/2');
+      await vi.waitFor(async () => expect(await saved()).toEqual([['a/2', { v: 2 }]]));
+      expect(persistence.failing).toBe(true);
+      expect(errors).toHaveLength(1);
+      await persistence.close();
+    });
+
+    it.each([
+      [1, 100],
+      [2, 200],
+      [3, 400],
+      [4, 800],
+      [5, 1_000],
+      [40, 1_000],
+    ])('waits, before retry %i, %i ms', (failures, wait) => {
+      expect(retryDelayMs(failures, 100, 1_000)).toBe(wait);
     });
 
     it('after a reset, saves everything again at the next save', async () => {
-      const { docs, persistence, saved } = await open();
+      const { docs, persistence, saved } = await open({ retryMs: 60_000 });
       docs.set('a/1', record('a/1', { v: () => 1 }));
       await expect(persistence.saveAll()).rejects.toThrow();
       expect(await saved()).toBeNull();
@@ -153,5 +283,262 @@ describe('saved state', () => {
       await persistence.flush();
       expect(await saved()).toEqual([['a/1', { v: 1 }]]);
     });
+
+    it('makes the backend say "failing" while the device refuses a change, and "saved" once it is kept', async () => {
+      const backend = await createLocalBackend({
+        persistence: { indexedDB: new IDBFactory(), tabs: null, debounceMs: 10_000, retryMs: 5 },
+        onServerError: () => undefined,
+      });
+      const statuses: SavedStateStatus[] = [];
+      backend.savedState.subscribe((s) => statuses.push(s));
+      refused.set('a/big', 'at commit');
+      await backend.firestore.doc('a/big').set({ v: 1 });
+      await expect(backend.flush()).rejects.toThrow();
+      expect(backend.savedStateNow).toBe('failing');
+      refused.clear();
+      await vi.waitFor(() => expect(backend.savedStateNow).toBe('saved'));
+      expect(statuses).toEqual(['saved', 'failing', 'saved']);
+      await backend.dispose();
+    });
+
+    it('closes without throwing when the last save is refused', async () => {
+      const { docs, persistence, errors } = await open();
+      docs.set('a/1', record('a/1', { v: () => 1 }));
+      persistence.markDoc('a/1');
+      await expect(persistence.close()).resolves.toBeUndefined();
+      expect(errors).toHaveLength(1);
+    });
+  });
+});
+
+describe('a start whose storage cannot be opened', () => {
+  /**
+   * A database made elsewhere at `version`, with no stores: a newer one (2) refuses to be opened
+   * as version 1, and one at version 1 has nothing to read the saved state from.
+   */
+  async function databaseAt(version: number): Promise<IDBFactory> {
+    const factory = new IDBFactory();
+    const request = factory.open(DEFAULT_DATABASE_NAME, version);
+    await new Promise((resolve) => (request.onsuccess = resolve));
+    request.result.close();
+    return factory;
+  }
+  const refusingFactory = {
+    open: () => {
+      throw new DOMException('Storage is switched off.', 'SecurityError');
+    },
+  } as unknown as IDBFactory;
+
+  it.each<[string, () => Promise<IDBFactory | undefined>]>([
+    ['there is no IndexedDB', async () => undefined],
+    ['opening throws', async () => refusingFactory],
+    ['opening fails', () => databaseAt(2)],
+    ['reading fails', () => databaseAt(1)],
+  ])('when %s, starts in memory from the seed and says nothing will be kept', async (_case, factory) => {
+    const errors: string[] = [];
+    const indexedDB = await factory();
+    const backend = await createLocalBackend({
+      seed: { firestore: { 'a/seeded': { v: 1 } } },
+      persistence: { ...(indexedDB ? { indexedDB } : {}), tabs: null },
+      onServerError: (_e, where) => errors.push(where),
+    });
+    expect(backend.savedStateNow).toBe('unavailable');
+    expect((await backend.firestore.doc('a/seeded').get()).data()).toEqual({ v: 1 });
+    await backend.firestore.doc('a/later').set({ v: 2 });
+    await expect(backend.flush()).resolves.toBeUndefined();
+    expect(errors).toEqual(['opening the saved state']);
+    await backend.dispose();
+  });
+
+  it('is "off", not "unavailable", when nothing was to be kept', async () => {
+    const backend = await createLocalBackend();
+    expect(backend.savedStateNow).toBe('off');
+    await backend.dispose();
+  });
+});
+
+describe('an unreadable saved record', () => {
+  const base = (indexedDB: IDBFactory, errors: string[] = []): LocalBackendOptions => ({
+    persistence: { indexedDB, tabs: null, debounceMs: 10_000 },
+    onServerError: (_e, where) => errors.push(where),
+  });
+
+  /** Saves a small world, then writes `bad` over one record as a broken save would leave it. */
+  async function savedWorldWith(store: 'docs' | 'blobs' | 'kv', bad: unknown, key?: string) {
+    const indexedDB = new IDBFactory();
+    const first = await createLocalBackend(base(indexedDB));
+    await first.firestore.doc('a/ok').set({ v: 1 });
+    await first.database.ref('n').set(1);
+    await first.storage.ref('f/ok').put(new Uint8Array([1]));
+    await first.dispose();
+    const request = indexedDB.open(DEFAULT_DATABASE_NAME, 1);
+    await new Promise((resolve) => (request.onsuccess = resolve));
+    const tx = request.result.transaction(store, 'readwrite');
+    if (key) tx.objectStore(store).put(bad, key);
+    else tx.objectStore(store).put(bad);
+    await new Promise((resolve) => (tx.oncomplete = resolve));
+    request.result.close();
+    return indexedDB;
+  }
+  const badDoc = (fields: object) => ({
+    path: 'a/bad',
+    data: {},
+    createTime: [0, 0],
+    updateTime: [0, 0],
+    ...fields,
+  });
+
+  it.each<[string, 'docs' | 'blobs' | 'kv', unknown, string | undefined, string]>([
+    ['a document whose data is no map', 'docs', badDoc({ data: 5 }), undefined, 'document "a/bad"'],
+    [
+      'a document with a time out of range',
+      'docs',
+      badDoc({ createTime: [1e20, 0] }),
+      undefined,
+      'document "a/bad"',
+    ],
+    [
+      'a document with a tagged value it cannot read',
+      'docs',
+      badDoc({ data: { at: { __timestamp__: 'soon' } } }),
+      undefined,
+      'document "a/bad"',
+    ],
+    ['a document path naming a collection', 'docs', badDoc({ path: 'a' }), undefined, 'document "a"'],
+    [
+      'a file without its bytes',
+      'blobs',
+      { path: 'f/bad', bytes: 'x', contentType: null, uploaderUid: null, updated: 0, token: 't' },
+      undefined,
+      'file "f/bad"',
+    ],
+    ['accounts of another shape', 'kv', { users: 'ann' }, 'auth', 'accounts'],
+    ['remote config holding a number', 'kv', { flag: 1 }, 'remoteConfig', 'remote config'],
+  ])('%s is left out and reported; the rest starts', async (_case, store, bad, key, what) => {
+    const errors: string[] = [];
+    const backend = await createLocalBackend(base(await savedWorldWith(store, bad, key), errors));
+    expect(errors).toEqual([`reading the saved ${what}`]);
+    expect(backend.crashReporter.reports.map((r) => r.reason)).toEqual([
+      `left out the unreadable saved ${what}`,
+    ]);
+    expect((await backend.firestore.doc('a/ok').get()).data()).toEqual({ v: 1 });
+    expect([...(await backend.storage.ref('f/ok').getData())]).toEqual([1]);
+    expect((await backend.firestore.doc('a/bad').get()).exists()).toBe(false);
+    expect(backend.savedStateNow).toBe('saved');
+    await backend.dispose();
+  });
+
+  it('leaves out a realtime tree it cannot hold, and keeps the documents', async () => {
+    const errors: string[] = [];
+    const indexedDB = await savedWorldWith('kv', { n: Number.NaN }, 'database');
+    const backend = await createLocalBackend(base(indexedDB, errors));
+    expect(errors).toEqual(['reading the saved realtime database']);
+    expect((await backend.database.ref('n').get()).val()).toBeNull();
+    expect((await backend.firestore.doc('a/ok').get()).data()).toEqual({ v: 1 });
+    await backend.dispose();
+  });
+});
+
+describe('two tabs of one browser', () => {
+  const options = (
+    indexedDB: IDBFactory,
+    tabs: Tabs,
+    more: Partial<PersistenceOptions> = {},
+  ): LocalBackendOptions => ({
+    seed: { firestore: { 'a/x': { v: 0 } } },
+    persistence: { indexedDB, tabs, debounceMs: 10_000, takeOverTimeoutMs: 1_000, ...more },
+  });
+  const value = async (backend: LocalBackend, path: string) =>
+    (await backend.firestore.doc(path).get()).data()?.v;
+
+  it('one tab owns the saved state; the next runs on a copy, says so and saves nothing', async () => {
+    const browser = new FakeBrowser();
+    const indexedDB = new IDBFactory();
+    const first = await createLocalBackend(options(indexedDB, browser.tab()));
+    expect(first.savedStateNow).toBe('saved');
+    await first.firestore.doc('a/x').set({ v: 1 });
+    await first.flush();
+
+    const second = await createLocalBackend(options(indexedDB, browser.tab()));
+    expect(second.savedStateNow).toBe('elsewhere');
+    expect(await value(second, 'a/x')).toBe(1);
+    await second.firestore.doc('a/x').set({ v: 99 });
+    await second.firestore.doc('a/y').set({ v: 99 });
+    await second.flush();
+    await first.firestore.doc('a/x').set({ v: 2 });
+    await second.dispose();
+    await first.dispose();
+
+    const next = await createLocalBackend(options(indexedDB, browser.tab()));
+    expect(await value(next, 'a/x')).toBe(2);
+    expect(await value(next, 'a/y')).toBeUndefined();
+    await next.dispose();
+  });
+
+  it('"use it here": the owner saves what is pending and lets go, and the asking tab owns it after its restart', async () => {
+    const browser = new FakeBrowser();
+    const indexedDB = new IDBFactory();
+    const first = await createLocalBackend(options(indexedDB, browser.tab()));
+    const second = await createLocalBackend(options(indexedDB, browser.tab()));
+    await first.firestore.doc('a/x').set({ v: 3 });
+
+    await second.takeOverSavedState();
+    expect(first.savedStateNow).toBe('elsewhere');
+    await first.firestore.doc('a/late').set({ v: 1 });
+    await first.flush();
+    // The asking tab starts again (a reload), which lets its lock go on the way.
+    await second.dispose();
+
+    const restarted = await createLocalBackend(options(indexedDB, browser.tab()));
+    expect(restarted.savedStateNow).toBe('saved');
+    expect(await value(restarted, 'a/x')).toBe(3);
+    expect(await value(restarted, 'a/late')).toBeUndefined();
+    await restarted.dispose();
+    await first.dispose();
+  });
+
+  it('takes the saved state from an owner that does not answer, which then saves nothing', async () => {
+    const browser = new FakeBrowser();
+    const indexedDB = new IDBFactory();
+    const silent = await createLocalBackend(options(indexedDB, browser.tab(false)));
+    const asking = await createLocalBackend(options(indexedDB, browser.tab(), { takeOverTimeoutMs: 20 }));
+    const statuses: SavedStateStatus[] = [];
+    silent.savedState.subscribe((s) => statuses.push(s));
+
+    await asking.takeOverSavedState();
+    expect(statuses).toEqual(['saved', 'elsewhere']);
+    await silent.firestore.doc('a/x').set({ v: 5 });
+    await silent.flush();
+    await asking.dispose();
+    const restarted = await createLocalBackend(options(indexedDB, browser.tab()));
+    expect(await value(restarted, 'a/x')).toBe(0);
+    await Promise.all([restarted.dispose(), silent.dispose()]);
+  });
+
+  it('an owner whose saved state is deleted under it lets the deletion through and says nothing is kept', async () => {
+    const indexedDB = new IDBFactory();
+    const owner = await createLocalBackend(options(indexedDB, new FakeBrowser().tab()));
+    const deleted = indexedDB.deleteDatabase(DEFAULT_DATABASE_NAME);
+    await new Promise((resolve, reject) => ((deleted.onsuccess = resolve), (deleted.onerror = reject)));
+    expect(owner.savedStateNow).toBe('unavailable');
+    await owner.firestore.doc('a/x').set({ v: 8 });
+    await expect(owner.flush()).resolves.toBeUndefined();
+    await owner.dispose();
+  });
+
+  it('a reset from the "could not start" screen waits for the owner to let go, then starts afresh', async () => {
+    const browser = new FakeBrowser();
+    const indexedDB = new IDBFactory();
+    const owner = await createLocalBackend(options(indexedDB, browser.tab()));
+    await owner.firestore.doc('a/x').set({ v: 7 });
+    await owner.flush();
+
+    await LocalBackend.deleteSavedState({ indexedDB, tabs: browser.tab() });
+    expect(owner.savedStateNow).toBe('elsewhere');
+    expect(browser.isHeld(DEFAULT_DATABASE_NAME)).toBe(false);
+    const fresh = await createLocalBackend(options(indexedDB, browser.tab()));
+    expect(fresh.savedStateNow).toBe('saved');
+    expect(await value(fresh, 'a/x')).toBe(0);
+    await Promise.all([fresh.dispose(), owner.dispose()]);
   });
 });

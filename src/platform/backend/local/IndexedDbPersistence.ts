@@ -1,9 +1,21 @@
+import type { Tabs } from './SavedStateLock';
+
 export interface PersistenceOptions {
   /** The IndexedDB to use; the browser's own by default. */
   readonly indexedDB?: IDBFactory;
   readonly databaseName?: string;
   /** How long writes gather before they are saved together. */
   readonly debounceMs?: number;
+  /** The first wait before a failed save is tried again; it doubles with each failure up to `maxRetryMs`. */
+  readonly retryMs?: number;
+  readonly maxRetryMs?: number;
+  /**
+   * The other tabs of this browser, so only one of them saves: the browser's Web Locks and
+   * BroadcastChannel by default; null where there are no other tabs (one tab saves as it likes).
+   */
+  readonly tabs?: Tabs | null;
+  /** How long a tab asked to hand the saved state over may take before it is taken from it. */
+  readonly takeOverTimeoutMs?: number;
 }
 
 export interface PersistedDoc {
@@ -39,50 +51,95 @@ export interface PersistenceSource {
   all(): PersistedState;
 }
 
+export interface PersistenceEvents {
+  /** The first failure of a run of failed saves; the retries that follow are not reported again. */
+  readonly onError: (error: unknown) => void;
+  /** Whether some changes could not be saved (true) or everything is saved again (false). */
+  readonly onFailing?: (failing: boolean) => void;
+  /** Saving stopped because another tab deleted the saved state. */
+  readonly onStopped?: () => void;
+}
+
 const DOCS = 'docs';
 const BLOBS = 'blobs';
 const KV = 'kv';
 const INITIALIZED = 'initialized';
 export const DEFAULT_DATABASE_NAME = 'tamrin-local-backend';
+const DEFAULT_RETRY_MS = 1_000;
+const DEFAULT_MAX_RETRY_MS = 60_000;
+
+type StoreName = typeof DOCS | typeof BLOBS | typeof KV;
+
+/** One record to write: put with a value, or delete. */
+interface Op {
+  readonly store: StoreName;
+  readonly key: string;
+  readonly put: boolean;
+  readonly value?: unknown;
+}
+
+/** What one save writes: optionally everything cleared first, the records, and the mark of a whole save. */
+interface Batch {
+  readonly clear: boolean;
+  readonly ops: readonly Op[];
+  readonly initialize: boolean;
+}
+
+/** How long to wait before the `failures`-th retry of a failed save. */
+export function retryDelayMs(failures: number, retryMs: number, maxRetryMs: number): number {
+  return Math.min(retryMs * 2 ** Math.max(0, failures - 1), maxRetryMs);
+}
 
 /**
  * Saves the embedded backend's state in IndexedDB: changes are marked as they
  * happen and written together after a short pause, one record per document
- * and file, so a reload finds the state again.
+ * and file, so a reload finds the state again. When the device refuses the
+ * save, each record is written on its own, so one refused record (a full disk,
+ * a value it cannot keep) holds back only itself; what was refused is tried
+ * again after a growing pause, and at every later save.
  */
 export class IndexedDbPersistence {
-  private readonly docs = new Set<string>();
-  private readonly blobs = new Set<string>();
-  private readonly kv = new Set<KvKey>();
+  private readonly pending: Record<StoreName, Set<string>> = {
+    [DOCS]: new Set(),
+    [BLOBS]: new Set(),
+    [KV]: new Set(),
+  };
+  /** A whole save (after a reset) still has to clear what was saved before. */
+  private clearPending = false;
+  /** A whole save is not finished until every record of it is saved; only then may a start trust it. */
+  private initializePending = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private timerDue = 0;
   private saving: Promise<void> = Promise.resolve();
   private closed = false;
-  /** A full save failed: the next save writes everything again. */
-  private fullSavePending = false;
+  private failures = 0;
 
   private constructor(
     private readonly db: IDBDatabase,
     private readonly source: PersistenceSource,
-    private readonly debounceMs: number,
-    private readonly onError: (error: unknown) => void,
-  ) {}
+    private readonly options: PersistenceOptions,
+    private readonly events: PersistenceEvents,
+  ) {
+    // Another tab resetting the saved state must not wait for this one to go away.
+    db.onversionchange = () => {
+      this.stop();
+      db.close();
+      events.onStopped?.();
+    };
+  }
 
   static async open(
     options: PersistenceOptions,
     source: PersistenceSource,
-    onError: (error: unknown) => void,
+    events: PersistenceEvents,
   ): Promise<IndexedDbPersistence> {
-    const factory = options.indexedDB ?? globalThis.indexedDB;
-    if (!factory) throw new Error('IndexedDB is not available here; leave persistence off.');
-    const request = factory.open(options.databaseName ?? DEFAULT_DATABASE_NAME, 1);
-    request.onupgradeneeded = () => {
-      const db = request.result;
-      db.createObjectStore(DOCS, { keyPath: 'path' });
-      db.createObjectStore(BLOBS, { keyPath: 'path' });
-      db.createObjectStore(KV);
-    };
-    const db = await done(request);
-    return new IndexedDbPersistence(db, source, options.debounceMs ?? 250, onError);
+    const db = await openDatabase(options);
+    return new IndexedDbPersistence(db, source, options, events);
+  }
+
+  /** Whether some changes are waiting because the device refused them. */
+  get failing(): boolean {
+    return this.failures > 0;
   }
 
   /** The saved state, or null when nothing was ever saved. */
@@ -98,87 +155,85 @@ export class IndexedDbPersistence {
     ]);
     if (initialized !== true) return null;
     const kv = new Map(keys.map((k, i) => [String(k), values[i]]));
+    kv.delete(INITIALIZED);
     return { docs: docs as PersistedDoc[], blobs: blobs as PersistedBlob[], kv };
   }
 
   markDoc(path: string): void {
-    this.docs.add(path);
-    this.schedule();
+    this.mark(DOCS, path);
   }
 
   markBlob(path: string): void {
-    this.blobs.add(path);
-    this.schedule();
+    this.mark(BLOBS, path);
   }
 
   markKv(key: KvKey): void {
-    this.kv.add(key);
-    this.schedule();
+    this.mark(KV, key);
   }
 
-  /** Saves what is pending now. */
+  /** Saves what is pending now; rejects when the device refused some of it (it is retried later). */
   flush(): Promise<void> {
-    if (this.fullSavePending) return this.saveAll();
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
-    if (this.closed || (this.docs.size === 0 && this.blobs.size === 0 && this.kv.size === 0))
-      return this.saving;
-    const marked = { docs: [...this.docs], blobs: [...this.blobs], kv: [...this.kv] };
-    const docs = marked.docs.map((path) => [path, this.source.doc(path)] as const);
-    const blobs = marked.blobs.map((path) => [path, this.source.blob(path)] as const);
-    const kv = marked.kv.map((key) => [key, this.source.kv(key)] as const);
-    this.docs.clear();
-    this.blobs.clear();
-    this.kv.clear();
-    this.saving = this.after(() =>
-      this.write(false, (stores) => {
-        for (const [path, doc] of docs) {
-          if (doc) stores.docs.put(doc);
-          else stores.docs.delete(path);
-        }
-        for (const [path, blob] of blobs) {
-          if (blob) stores.blobs.put(blob);
-          else stores.blobs.delete(path);
-        }
-        for (const [key, value] of kv) stores.kv.put(value, key);
-      }),
-    ).catch((error: unknown) => {
-      // Nothing of a failed save was kept: its changes go with the next save instead of being lost.
-      // They are not retried on their own, so a lasting failure does not repeat without end.
-      for (const path of marked.docs) this.docs.add(path);
-      for (const path of marked.blobs) this.blobs.add(path);
-      for (const key of marked.kv) this.kv.add(key);
-      throw error;
-    });
+    this.cancelTimer();
+    if (this.closed) return this.saving;
+    const batch = this.take();
+    if (!batch) return this.saving;
+    this.saving = this.after(() => this.write(batch));
     return this.saving;
   }
 
   /** Replaces everything saved by the current state (after a reset). */
   saveAll(): Promise<void> {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
-    this.fullSavePending = false;
-    this.docs.clear();
-    this.blobs.clear();
-    this.kv.clear();
-    const state = this.source.all();
-    this.saving = this.after(() =>
-      this.write(true, (stores) => {
-        for (const doc of state.docs) stores.docs.put(doc);
-        for (const blob of state.blobs) stores.blobs.put(blob);
-        for (const [key, value] of state.kv) stores.kv.put(value, key);
-      }),
-    ).catch((error: unknown) => {
-      this.fullSavePending = true;
-      throw error;
-    });
-    return this.saving;
+    this.requeueAll();
+    return this.flush();
   }
 
+  /** Saves what is pending, then stops; a failure to save is reported, not thrown. */
   async close(): Promise<void> {
-    await this.flush();
-    this.closed = true;
+    await this.flush().catch(() => undefined);
+    this.stop();
     this.db.close();
+  }
+
+  /** Stops at once, saving nothing more (another tab now keeps the state). */
+  closeNow(): void {
+    this.stop();
+    this.db.close();
+  }
+
+  private stop(): void {
+    this.closed = true;
+    this.cancelTimer();
+  }
+
+  private mark(store: StoreName, key: string): void {
+    this.pending[store].add(key);
+    this.schedule(this.options.debounceMs ?? 250);
+  }
+
+  /** Takes what is pending, reading each record's current value. */
+  private take(): Batch | null {
+    const ops: Op[] = [];
+    for (const path of this.pending[DOCS]) {
+      const doc = this.source.doc(path);
+      ops.push(
+        doc ? { store: DOCS, key: path, put: true, value: doc } : { store: DOCS, key: path, put: false },
+      );
+    }
+    for (const path of this.pending[BLOBS]) {
+      const blob = this.source.blob(path);
+      ops.push(
+        blob ? { store: BLOBS, key: path, put: true, value: blob } : { store: BLOBS, key: path, put: false },
+      );
+    }
+    for (const key of this.pending[KV]) {
+      ops.push({ store: KV, key, put: true, value: this.source.kv(key as KvKey) });
+    }
+    const batch = { clear: this.clearPending, ops, initialize: this.initializePending };
+    if (!batch.clear && !batch.initialize && ops.length === 0) return null;
+    for (const set of Object.values(this.pending)) set.clear();
+    this.clearPending = false;
+    this.initializePending = false;
+    return batch;
   }
 
   /** Runs after the save before it, whether that one succeeded or not. */
@@ -186,42 +241,150 @@ export class IndexedDbPersistence {
     return this.saving.catch(() => undefined).then(save);
   }
 
-  private schedule(): void {
-    if (this.closed || this.timer) return;
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.flush().catch(this.onError);
-    }, this.debounceMs);
+  private async write(batch: Batch): Promise<void> {
+    if (this.closed) return;
+    let firstError: unknown;
+    try {
+      await this.transact(batch.clear, batch.ops, batch.initialize);
+      this.succeeded();
+      return;
+    } catch (error) {
+      firstError = error;
+    }
+    if (this.closed) return;
+    // The save as a whole was refused: write each record on its own, so the others are kept.
+    if (batch.clear) {
+      try {
+        await this.transact(true, [], false);
+      } catch {
+        this.requeue(batch.ops, true, batch.initialize);
+        return this.failed(firstError);
+      }
+    }
+    const results = await Promise.allSettled(batch.ops.map((op) => this.transact(false, [op], false)));
+    const refused = batch.ops.filter((_, i) => results[i]?.status === 'rejected');
+    if (refused.length === 0 && batch.initialize) {
+      try {
+        await this.transact(false, [], true);
+      } catch {
+        this.requeue([], false, true);
+        return this.failed(firstError);
+      }
+    }
+    if (refused.length === 0) {
+      this.succeeded();
+      return;
+    }
+    this.requeue(refused, false, batch.initialize);
+    return this.failed(firstError);
   }
 
-  private async write(
-    clear: boolean,
-    fill: (stores: { docs: IDBObjectStore; blobs: IDBObjectStore; kv: IDBObjectStore }) => void,
-  ): Promise<void> {
+  private requeue(ops: readonly Op[], clear: boolean, initialize: boolean): void {
+    // A clear still to come would wipe what later saves wrote meanwhile: the whole state goes again.
+    if (clear) return this.requeueAll();
+    for (const op of ops) this.pending[op.store].add(op.key);
+    this.initializePending ||= initialize;
+  }
+
+  /** Marks a whole save: clear what was saved, then every record of the current state. */
+  private requeueAll(): void {
+    const state = this.source.all();
+    for (const doc of state.docs) this.pending[DOCS].add(doc.path);
+    for (const blob of state.blobs) this.pending[BLOBS].add(blob.path);
+    for (const key of state.kv.keys()) this.pending[KV].add(key);
+    this.clearPending = true;
+    this.initializePending = true;
+  }
+
+  private succeeded(): void {
+    if (this.failures === 0) return;
+    this.failures = 0;
+    this.events.onFailing?.(false);
+  }
+
+  private failed(error: unknown): never {
+    // Stopped meanwhile (another tab keeps the state now): nothing is retried.
+    if (this.closed) throw error;
+    this.failures += 1;
+    if (this.failures === 1) {
+      this.events.onError(error);
+      this.events.onFailing?.(true);
+    }
+    this.schedule(
+      retryDelayMs(
+        this.failures,
+        this.options.retryMs ?? DEFAULT_RETRY_MS,
+        this.options.maxRetryMs ?? DEFAULT_MAX_RETRY_MS,
+      ),
+    );
+    throw error;
+  }
+
+  /** Saves after `delayMs`, or sooner when a save is already due sooner. */
+  private schedule(delayMs: number): void {
     if (this.closed) return;
+    const due = Date.now() + delayMs;
+    if (this.timer) {
+      if (this.timerDue <= due) return;
+      clearTimeout(this.timer);
+    }
+    this.timerDue = due;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      // A failure was reported when it began, and its retry is already planned.
+      this.flush().catch(() => undefined);
+    }, delayMs);
+  }
+
+  private cancelTimer(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private async transact(clear: boolean, ops: readonly Op[], initialize: boolean): Promise<void> {
     const tx = this.db.transaction([DOCS, BLOBS, KV], 'readwrite');
-    const stores = { docs: tx.objectStore(DOCS), blobs: tx.objectStore(BLOBS), kv: tx.objectStore(KV) };
     const completed = new Promise<void>((resolve, reject) => {
       tx.oncomplete = () => resolve();
       tx.onerror = () => reject(tx.error ?? new Error('Saving the local backend failed.'));
       tx.onabort = () => reject(tx.error ?? new Error('Saving the local backend was aborted.'));
     });
     try {
-      if (clear) {
-        stores.docs.clear();
-        stores.blobs.clear();
-        stores.kv.clear();
+      if (clear) for (const name of [DOCS, BLOBS, KV]) tx.objectStore(name).clear();
+      for (const op of ops) {
+        const store = tx.objectStore(op.store);
+        if (!op.put) store.delete(op.key);
+        else if (op.store === KV) store.put(op.value, op.key);
+        else store.put(op.value);
       }
-      fill(stores);
-      stores.kv.put(true, INITIALIZED);
+      if (initialize) tx.objectStore(KV).put(true, INITIALIZED);
     } catch (error) {
-      // A record the store refuses (one it cannot clone) must not leave half a save behind.
+      // A record the store refuses at once (one it cannot clone) must not leave half a save behind.
       completed.catch(() => undefined);
       tx.abort();
       throw error;
     }
     await completed;
   }
+}
+
+function openDatabase(options: PersistenceOptions): Promise<IDBDatabase> {
+  const factory = options.indexedDB ?? globalThis.indexedDB;
+  if (!factory) return Promise.reject(new Error('IndexedDB is not available here.'));
+  const request = factory.open(options.databaseName ?? DEFAULT_DATABASE_NAME, 1);
+  request.onupgradeneeded = () => {
+    const db = request.result;
+    db.createObjectStore(DOCS, { keyPath: 'path' });
+    db.createObjectStore(BLOBS, { keyPath: 'path' });
+    db.createObjectStore(KV);
+  };
+  return done(request);
+}
+
+/** Deletes everything the embedded backend saved in this browser. */
+export function deleteSavedState(options: PersistenceOptions = {}): Promise<void> {
+  const factory = options.indexedDB ?? globalThis.indexedDB;
+  if (!factory) return Promise.resolve();
+  return done(factory.deleteDatabase(options.databaseName ?? DEFAULT_DATABASE_NAME)).then(() => undefined);
 }
 
 function done<T>(request: IDBRequest<T>): Promise<T> {

@@ -1,4 +1,4 @@
-import { type Observable, Subject } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, type Observable, Subject } from 'rxjs';
 import type { Backend } from '../Backend';
 import { Timestamp } from '../Timestamp';
 import type { ProviderAccount, ProviderLink, UserRecord } from './auth/authRecords';
@@ -7,7 +7,7 @@ import { autoId } from './autoId';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { DatabaseCore } from './database/DatabaseCore';
 import { LocalDatabase } from './database/LocalDatabase';
-import { normalize, type Node } from './database/tree';
+import { normalize } from './database/tree';
 import { FirestoreCore } from './firestore/FirestoreCore';
 import { LocalFirestore } from './firestore/LocalFirestore';
 import { documentSegments } from './firestore/paths';
@@ -15,6 +15,8 @@ import { parseSetData } from './firestore/userData';
 import { FunctionHost } from './functions/FunctionHost';
 import { LocalFunctions } from './functions/LocalFunctions';
 import {
+  DEFAULT_DATABASE_NAME,
+  deleteSavedState,
   IndexedDbPersistence,
   type KvKey,
   type PersistedBlob,
@@ -29,6 +31,14 @@ import { DEFAULT_LOCAL_SMS_CODE } from './localBackendSettings';
 import { LocalRemoteConfig } from './LocalRemoteConfig';
 import type { LocalSeed, SeedObject, SeedUser } from './LocalSeed';
 import { LocalServer } from './LocalServer';
+import { browserTabs, SavedStateLock } from './SavedStateLock';
+import {
+  readSavedAuth,
+  readSavedBlob,
+  readSavedDatabase,
+  readSavedDoc,
+  readSavedRemoteConfig,
+} from './savedRecords';
 import { LocalStorage } from './storage/LocalStorage';
 import { StorageCore, type StoredObject, storagePath } from './storage/StorageCore';
 import { decodeValue, encodeValue } from './taggedValues';
@@ -50,6 +60,14 @@ export interface LocalBackendOptions {
   readonly onServerError?: (error: unknown, where: string) => void;
   readonly rules?: LocalAccessRules;
 }
+
+/**
+ * Where the embedded backend keeps its state: "off" in memory as asked (no persistence),
+ * "saved" on this device, "failing" when the device refuses some changes (they are retried),
+ * "unavailable" in memory because the device's storage could not be opened, "elsewhere" in memory
+ * because another tab of this browser owns the saved state.
+ */
+export type SavedStateStatus = 'off' | 'saved' | 'failing' | 'unavailable' | 'elsewhere';
 
 /** Privileged clients for server code: no access rules apply to them. */
 export interface LocalAdmin {
@@ -82,6 +100,10 @@ export class LocalBackend implements Backend {
   private readonly noticeSubject = new Subject<DevelopmentNotice>();
   private remoteConfigValues: Readonly<Record<string, string>> = {};
   private persistence: IndexedDbPersistence | null = null;
+  private lock: SavedStateLock | null = null;
+  private readonly status = new BehaviorSubject<SavedStateStatus>('off');
+  /** Where the state is kept, now and as it changes; the app tells the person when it is not kept. */
+  readonly savedState: Observable<SavedStateStatus> = this.status.pipe(distinctUntilChanged());
   private readonly onServerError: (error: unknown, where: string) => void;
   private readonly releasePageHide: () => void = () => undefined;
 
@@ -92,17 +114,78 @@ export class LocalBackend implements Backend {
       backend.applySeed(await seed());
       return backend;
     }
-    const persistence = await IndexedDbPersistence.open(
-      options.persistence,
-      backend.persistenceSource(),
-      (e) => backend.onServerError(e, 'saving the local backend'),
-    );
-    const saved = await persistence.load();
-    if (saved) backend.restore(saved);
-    else backend.applySeed(await seed());
-    backend.persistence = persistence;
-    if (!saved) await persistence.saveAll();
+    try {
+      await backend.startSaved(options.persistence, seed);
+    } catch (error) {
+      backend.persistence?.closeNow();
+      backend.persistence = null;
+      backend.lock?.close();
+      throw error;
+    }
     return backend;
+  }
+
+  /**
+   * Deletes what the embedded backend saved in this browser, once the tab that owns it has let
+   * go; the app starts afresh afterwards (the "could not start" screen offers it).
+   */
+  static async deleteSavedState(options: PersistenceOptions = {}): Promise<void> {
+    const lock = savedStateLock(options);
+    try {
+      await lock?.takeOver();
+      await deleteSavedState(options);
+    } finally {
+      lock?.close();
+    }
+  }
+
+  /** Opens the saved state, as its owner when no other tab owns it, and starts from it. */
+  private async startSaved(options: PersistenceOptions, seed: () => Promise<LocalSeed>): Promise<void> {
+    this.lock = savedStateLock(options);
+    const owner = this.lock ? await this.lock.tryAcquire() : true;
+    let persistence: IndexedDbPersistence;
+    let saved: PersistedState | null;
+    try {
+      persistence = await IndexedDbPersistence.open(options, this.persistenceSource(), {
+        onError: (e) => this.onServerError(e, 'saving the local backend'),
+        onFailing: (failing) => this.status.next(failing ? 'failing' : 'saved'),
+        onStopped: () => {
+          // The saved state was deleted under this tab: what it does now is no longer kept.
+          if (this.persistence !== persistence) return;
+          this.persistence = null;
+          this.status.next('unavailable');
+        },
+      });
+      saved = await persistence.load().catch((error: unknown) => {
+        persistence.closeNow();
+        throw error;
+      });
+    } catch (error) {
+      // Without its storage the app still runs, in memory, and the person is told nothing is kept.
+      this.lock?.close();
+      this.lock = null;
+      this.onServerError(error, 'opening the saved state');
+      this.applySeed(await seed());
+      this.status.next('unavailable');
+      return;
+    }
+    this.persistence = persistence;
+    if (saved) this.restore(saved);
+    else this.applySeed(await seed());
+    if (!owner) {
+      // Another tab saves this state: this one runs on a copy and keeps nothing.
+      this.persistence = null;
+      persistence.closeNow();
+      this.status.next('elsewhere');
+      return;
+    }
+    this.lock?.whenAsked(
+      () => this.handOver(),
+      () => this.lose(),
+    );
+    this.status.next('saved');
+    // A refused first save is retried by itself, and the status tells of it.
+    if (!saved) await persistence.saveAll().catch(() => undefined);
   }
 
   private constructor(options: LocalBackendOptions) {
@@ -155,6 +238,19 @@ export class LocalBackend implements Backend {
   /** Development notices the app shows (the SMS with the sign-in code). */
   get notices(): Observable<DevelopmentNotice> {
     return this.noticeSubject.asObservable();
+  }
+
+  get savedStateNow(): SavedStateStatus {
+    return this.status.value;
+  }
+
+  /**
+   * Makes this tab the owner of the saved state: the tab that owns it saves what is pending and
+   * lets go (or loses it when it does not answer). This tab still holds its copy, so the app
+   * starts again afterwards to load the saved state.
+   */
+  async takeOverSavedState(): Promise<void> {
+    await this.lock?.takeOver();
   }
 
   setRules(rules: LocalAccessRules): void {
@@ -230,6 +326,24 @@ export class LocalBackend implements Backend {
     this.noticeSubject.complete();
     await this.persistence?.close();
     this.persistence = null;
+    this.lock?.close();
+    this.status.complete();
+  }
+
+  /** Another tab asked for the saved state: stop changing it, save what is pending, stop saving. */
+  private async handOver(): Promise<void> {
+    this.status.next('elsewhere');
+    await this.server.idle();
+    const persistence = this.persistence;
+    this.persistence = null;
+    await persistence?.close();
+  }
+
+  /** Another tab took the saved state without waiting: nothing more is saved here. */
+  private lose(): void {
+    this.persistence?.closeNow();
+    this.persistence = null;
+    this.status.next('elsewhere');
   }
 
   private applySeed(seed: LocalSeed): void {
@@ -264,20 +378,35 @@ export class LocalBackend implements Backend {
     this.remoteConfigValues = { ...(seed.remoteConfig ?? {}) };
   }
 
+  /** Loads the saved state; a record that cannot be read is left out and reported. */
   private restore(state: PersistedState): void {
+    const read = <T, R>(record: T, reader: (record: T) => R, what: string): R | undefined => {
+      try {
+        return reader(record);
+      } catch (error) {
+        this.onServerError(error, `reading the saved ${what}`);
+        void this.crashReporter.recordError(error, null, {
+          fatal: false,
+          reason: `left out the unreadable saved ${what}`,
+        });
+        return undefined;
+      }
+    };
+    const defined = <T>(value: T | undefined): value is T => value !== undefined;
     this.firestoreCore.replaceAll(
-      state.docs.map((doc) => ({
-        path: doc.path,
-        data: parseSetData(decodeValue(doc.data), 'restore', doc.path).data,
-        createTime: new Timestamp(doc.createTime[0], doc.createTime[1]),
-        updateTime: new Timestamp(doc.updateTime[0], doc.updateTime[1]),
-      })),
+      state.docs.map((doc) => read(doc, readSavedDoc, `document "${String(doc.path)}"`)).filter(defined),
     );
-    this.storageCore.replaceAll(state.blobs.map(({ path, ...object }) => [path, object]));
-    this.databaseCore.replace((state.kv.get('database') as Node | null | undefined) ?? null);
-    const auth = state.kv.get('auth') as Parameters<LocalAuth['loadState']>[0] | undefined;
-    if (auth) this.auth.loadState(auth);
-    this.remoteConfigValues = (state.kv.get('remoteConfig') as Record<string, string> | undefined) ?? {};
+    this.storageCore.replaceAll(
+      state.blobs.map((blob) => read(blob, readSavedBlob, `file "${String(blob.path)}"`)).filter(defined),
+    );
+    this.databaseCore.replace(read(state.kv.get('database'), readSavedDatabase, 'realtime database') ?? null);
+    const auth = state.kv.get('auth');
+    const accounts = auth === undefined ? undefined : read(auth, readSavedAuth, 'accounts');
+    if (accounts) this.auth.loadState(accounts);
+    const remoteConfig = state.kv.get('remoteConfig');
+    this.remoteConfigValues =
+      (remoteConfig === undefined ? undefined : read(remoteConfig, readSavedRemoteConfig, 'remote config')) ??
+      {};
   }
 
   private persistenceSource(): PersistenceSource {
@@ -317,6 +446,13 @@ export class LocalBackend implements Backend {
       }),
     };
   }
+}
+
+function savedStateLock(options: PersistenceOptions): SavedStateLock | null {
+  const tabs = options.tabs === undefined ? browserTabs() : options.tabs;
+  return tabs
+    ? new SavedStateLock(tabs, options.databaseName ?? DEFAULT_DATABASE_NAME, options.takeOverTimeoutMs)
+    : null;
 }
 
 function seedUser(user: SeedUser): UserRecord {

@@ -1,9 +1,15 @@
 export { createLocalBackend } from './createLocalBackend';
-export { LocalBackend, type LocalAdmin, type LocalBackendOptions } from './LocalBackend';
+export {
+  LocalBackend,
+  type LocalAdmin,
+  type LocalBackendOptions,
+  type SavedStateStatus,
+} from './LocalBackend';
 export type { DevelopmentNotice } from './auth/LocalAuth';
 export type { ProviderAccount } from './auth/authRecords';
 export type { LocalSeed, SeedObject, SeedUser } from './LocalSeed';
 export type { PersistenceOptions } from './IndexedDbPersistence';
+export type { TabChannel, TabLocks, Tabs } from './SavedStateLock';
 export type {
   AccessContext,
   AuthContext,
