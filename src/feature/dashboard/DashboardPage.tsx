@@ -31,6 +31,17 @@ import { DashboardNavigationBar } from './widgets/DashboardNavigationBar';
 import { splitBannerText } from './widgets/bannerText';
 import './widgets/dashboard.css';
 
+/** The banner of a finished upload when its texts could not be loaded. */
+export function uploadFallbackText(success: boolean, isEdit: boolean): { emoji: string; message: string } {
+  if (success) return { emoji: '🎉', message: isEdit ? 'Your changes are saved.' : 'Your recipe is posted.' };
+  return {
+    emoji: '😞',
+    message: isEdit
+      ? "Your changes weren't saved. Tap to try again."
+      : "Your recipe wasn't posted. Tap to try again.",
+  };
+}
+
 /** The dashboard page's state: the tabs' re-tap signals and what the bar and the editor call. */
 export class DashboardPageState extends DashboardBottomBarNotifier {
   /** The terms page pushed by the dashboard is open. */
@@ -80,11 +91,12 @@ export class DashboardPageState extends DashboardBottomBarNotifier {
     host: NotificationBarHost | null,
   ): void {
     if (state.state !== ProgressState.success && state.state !== ProgressState.failed) return;
+    if (!host) return;
     const success = state.state === ProgressState.success;
     const text = (success ? upload.successMessages : upload.failureMessages)[0];
-    if (text === undefined) throw new RangeError('No upload message to show.');
-    if (!host) return;
-    const { emoji, message } = splitBannerText(text);
+    // The texts may not have loaded: a plain text of our own still tells what happened.
+    const { emoji, message } =
+      text === undefined ? uploadFallbackText(success, state.isEdit) : splitBannerText(text);
     const recipe = success ? undefined : upload.recipe;
     host.showNotificationBar(
       () =>
