@@ -42,7 +42,8 @@ describe('NotificationBarWidgetState', () => {
     | readonly ['see', number, string | null];
 
   /** Plays the steps at their times (ms) and checks what a person sees at each 'see'. */
-  function play(steps: readonly Step[], onTap = vi.fn()): void {
+  function play(steps: readonly Step[]): void {
+    const onTap = vi.fn();
     let now = 0;
     for (const step of steps) {
       vi.advanceTimersByTime(step[1] - now);
@@ -58,7 +59,6 @@ describe('NotificationBarWidgetState', () => {
           step[2],
         ]);
     }
-    return onTap;
   }
 
   it.each<[string, Step[]]>([
