@@ -510,7 +510,6 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
           c.get(FirestoreClient),
           c.get(TamrinFunctions),
           c.get(ImageRepo),
-          new PlatformLocalFiles(),
         ),
     ),
     row(
