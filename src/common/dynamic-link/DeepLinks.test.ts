@@ -1,7 +1,7 @@
 import { Profile, Recipe } from '@tamrin/model';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { TamrinAppConfig } from '@/common/model';
+import { testAppConfig } from '@/common/model/testing/appConfig';
 import type { CrashReporter } from '@/platform/backend/crashReporter';
 import { DeepLinkBuilderDefault, LINK_PREVIEW_LOGO } from './DeepLinkBuilderDefault';
 import { DeepLinkParserDefault } from './DeepLinkParserDefault';
@@ -11,11 +11,8 @@ import { LocalDynamicLinksClient } from './LocalDynamicLinksClient';
 import { ProfileLink, RecipeLink, type TamrinDeepLink } from './TamrinDeepLink';
 import { WebIncomingLinks } from './WebIncomingLinks';
 
-const config = new TamrinAppConfig({
+const config = testAppConfig({
   domain: 'tamrin.test',
-  privacyPolicyUrl: 'https://tamrin.test/privacy',
-  termsOfServiceUrl: 'https://tamrin.test/terms',
-  appInviteLink: 'https://link.tamrin.test/invite',
   webSiteUri: new URL('https://tamrin.test/home'),
   dynamicLinkUriPrefix: 'https://link.tamrin.test',
   appStoreId: '1500000000',
