@@ -12,6 +12,7 @@ export function testAppConfig(fields: Partial<TamrinAppConfigFields> = {}): Tamr
     appStoreId: '1587460215',
     iosBundleId: 'com.tamrin.app',
     androidPackageName: 'com.tamrin.app',
+    linkHosts: ['tamrin.app', 'www.tamrin.app', 'link.tamrin.app'],
     ...fields,
   });
 }
