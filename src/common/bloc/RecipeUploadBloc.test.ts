@@ -9,22 +9,13 @@ import { recordingAnalytics } from '@/common/repo/testing/recordingAnalytics';
 import { appServicesKit } from '@/common/repo/testing/appServicesKit';
 import { FakeHaptics } from '@/platform/device/testing';
 import { RecipeUploadBloc } from './RecipeUploadBloc';
+import { deferred, type Deferred } from '@/platform/foundation';
 
 const postedAt = new Date(2026, 4, 1, 12, 0);
 
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /** A recipe repository whose posts wait until the test settles them. */
 function pendingRepo() {
-  const posts: Array<{ recipe: Recipe; done: ReturnType<typeof deferred> }> = [];
+  const posts: Array<{ recipe: Recipe; done: Deferred }> = [];
   let ids = 0;
   const repo = {
     newRecipeId: () => `new${(ids += 1)}`,
@@ -212,12 +203,8 @@ describe('RecipeUploadBloc results', () => {
   });
 
   it.each([
-    [
-      'failure',
-      (post: ReturnType<typeof deferred>) => post.reject(new Error('offline')),
-      ProgressState.failed,
-    ],
-    ['success', (post: ReturnType<typeof deferred>) => post.resolve(), ProgressState.success],
+    ['failure', (post: Deferred) => post.reject(new Error('offline')), ProgressState.failed],
+    ['success', (post: Deferred) => post.resolve(), ProgressState.success],
   ])('still ends once, in %s, when the banner texts cannot be read', async (_, settle, expected) => {
     const { repo, posts } = pendingRepo();
     const broken = messages({

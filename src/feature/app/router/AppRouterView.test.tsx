@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { analyticsHarness } from '@/common/analytics/analyticsHarness';
+import { analyticsHarness } from '@/common/analytics/testing/analyticsHarness';
 import { SignInOptionsBloc } from '@/feature/sign-in/bloc/SignInOptionsBloc';
 import { SignInOptionsBlocDefault } from '@/feature/sign-in/bloc/SignInOptionsBlocDefault';
 import type { AppleAuthRepo } from '@/feature/sign-in/repo/AppleAuthRepo';
