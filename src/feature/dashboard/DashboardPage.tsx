@@ -28,19 +28,8 @@ import { RouterOutlet, useRouter, useTabsRouter, type RoutingController } from '
 import { DashboardBloc } from './bloc/DashboardBloc';
 import { DashboardBottomBarNotifier } from './widgets/DashboardBottomBarNotifier';
 import { DashboardNavigationBar } from './widgets/DashboardNavigationBar';
-import { splitBannerText } from './widgets/bannerText';
+import { splitBannerText, uploadFallbackText } from './widgets/bannerText';
 import './widgets/dashboard.css';
-
-/** The banner of a finished upload when its texts could not be loaded. */
-export function uploadFallbackText(success: boolean, isEdit: boolean): { emoji: string; message: string } {
-  if (success) return { emoji: '🎉', message: isEdit ? 'Your changes are saved.' : 'Your recipe is posted.' };
-  return {
-    emoji: '😞',
-    message: isEdit
-      ? "Your changes weren't saved. Tap to try again."
-      : "Your recipe wasn't posted. Tap to try again.",
-  };
-}
 
 /** The dashboard page's state: the tabs' re-tap signals and what the bar and the editor call. */
 export class DashboardPageState extends DashboardBottomBarNotifier {

@@ -10,3 +10,14 @@ export function splitBannerText(text: string): { emoji: string; message: string 
   const emoji = first.value.segment;
   return { emoji, message: text.slice(emoji.length) };
 }
+
+/** The banner of a finished upload when its texts could not be loaded. */
+export function uploadFallbackText(success: boolean, isEdit: boolean): { emoji: string; message: string } {
+  if (success) return { emoji: '🎉', message: isEdit ? 'Your changes are saved.' : 'Your recipe is posted.' };
+  return {
+    emoji: '😞',
+    message: isEdit
+      ? "Your changes weren't saved. Tap to try again."
+      : "Your recipe wasn't posted. Tap to try again.",
+  };
+}
