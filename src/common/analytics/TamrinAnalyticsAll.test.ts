@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { EventProperties } from './analyticsTypes';
-import { analyticsHarness, deferred, hasSettled } from './analyticsHarness';
+import { deferred } from '@/platform/foundation';
+import { analyticsHarness, hasSettled } from './testing/analyticsHarness';
 import type { TamrinAnalytics } from './TamrinAnalytics';
 
 const post = {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Instruction, Recipe } from '@tamrin/model';
+import type { TamrinAnalytics } from '@/common/analytics';
 import { ProgressState, type UploadProgressState } from '@/common/model/UploadProgressState';
 import type { RecipeAddMessagesRepo } from '@/common/repo/RecipeAddMessagesRepo';
 import { RecipeAddMessagesFirebaseRepo } from '@/common/repo/RecipeAddMessagesFirebaseRepo';
@@ -8,22 +9,13 @@ import { recordingAnalytics } from '@/common/repo/testing/recordingAnalytics';
 import { appServicesKit } from '@/common/repo/testing/appServicesKit';
 import { FakeHaptics } from '@/platform/device/testing';
 import { RecipeUploadBloc } from './RecipeUploadBloc';
+import { deferred, type Deferred } from '@/platform/foundation';
 
 const postedAt = new Date(2026, 4, 1, 12, 0);
 
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /** A recipe repository whose posts wait until the test settles them. */
 function pendingRepo() {
-  const posts: Array<{ recipe: Recipe; done: ReturnType<typeof deferred> }> = [];
+  const posts: Array<{ recipe: Recipe; done: Deferred }> = [];
   let ids = 0;
   const repo = {
     newRecipeId: () => `new${(ids += 1)}`,
@@ -177,24 +169,42 @@ describe('RecipeUploadBloc results', () => {
     expect(bloc.uploadState.state).toBe(ProgressState.idle);
   });
 
-  it("reports a failure of the caller's callback as a failed post", async () => {
+  it.each([
+    ['the callback', { onSuccess: true, analytics: false }],
+    ['the analytics call', { onSuccess: false, analytics: true }],
+  ])('reports a stored post as a success when %s throws, and hands the error on', async (_, throws) => {
+    const reported: unknown[] = [];
+    const reportError = vi.fn((error: unknown) => reported.push(error));
+    vi.stubGlobal('reportError', reportError);
     const { repo, posts } = pendingRepo();
-    const { bloc, finals } = makeBloc(repo);
+    const haptics = new FakeHaptics();
+    const analytics = {
+      trackPostCreated: () => {
+        if (throws.analytics) throw new Error('sink gone');
+        return Promise.resolve();
+      },
+    } as unknown as TamrinAnalytics;
+    const bloc = new RecipeUploadBloc(repo, messages().repo, analytics, haptics);
+    const finals: ProgressState[] = [];
+    bloc.uploadStateStream.subscribe((state) => finals.push(state.state));
+
     const upload = bloc.uploadRecipe(new Recipe(), 'basics', false, () => {
-      throw new Error('editor gone');
+      if (throws.onSuccess) throw new Error('editor gone');
     });
     posts[0]!.done.resolve();
+    await vi.advanceTimersByTimeAsync(0);
     await upload;
-    expect(finals.map((f) => f.state.state)).toEqual([ProgressState.failed]);
+    vi.unstubAllGlobals();
+
+    expect(finals).toEqual([ProgressState.success]);
+    expect(reported).toEqual([
+      expect.objectContaining({ message: throws.onSuccess ? 'editor gone' : 'sink gone' }),
+    ]);
   });
 
   it.each([
-    [
-      'failure',
-      (post: ReturnType<typeof deferred>) => post.reject(new Error('offline')),
-      ProgressState.failed,
-    ],
-    ['success', (post: ReturnType<typeof deferred>) => post.resolve(), ProgressState.success],
+    ['failure', (post: Deferred) => post.reject(new Error('offline')), ProgressState.failed],
+    ['success', (post: Deferred) => post.resolve(), ProgressState.success],
   ])('still ends once, in %s, when the banner texts cannot be read', async (_, settle, expected) => {
     const { repo, posts } = pendingRepo();
     const broken = messages({
@@ -288,12 +298,17 @@ describe('RecipeUploadBloc on the local backend', () => {
   it('rewrites the same document when a post that failed after it was stored is tried again', async () => {
     const kit = await appServicesKit();
     const uid = await kit.person('+15550001', { userName: 'cook' });
-    const { bloc, finals } = makeBloc(kit.recipeRepo);
+    // The first answer is lost after the write (a dropped connection): the post reads as failed.
+    let answers = 0;
+    const flaky = Object.create(kit.recipeRepo) as RecipeRepo;
+    flaky.postRecipe = async (recipe) => {
+      await kit.recipeRepo.postRecipe(recipe);
+      if ((answers += 1) === 1) throw new Error('connection lost');
+    };
+    const { bloc, finals } = makeBloc(flaky);
     const recipe = new Recipe({ title: 'Soup', userId: uid });
 
-    const first = bloc.uploadRecipe(recipe, 'basics', false, () => {
-      throw new Error('editor gone');
-    });
+    const first = bloc.uploadRecipe(recipe, 'basics', false);
     await vi.advanceTimersByTimeAsync(100);
     await first;
     const retry = bloc.uploadRecipe(bloc.recipe, 'basics', false);

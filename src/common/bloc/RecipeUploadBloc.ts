@@ -7,6 +7,7 @@ import type { RecipeRepo } from '@/common/repo/RecipeRepo';
 import { now } from '@/common/utils/clock';
 import type { Haptics } from '@/platform/device/haptics/Haptics';
 import { ChangeNotifier } from '@/platform/foundation';
+import { reportUncaught } from './StreamSubscriptionX';
 
 /** What one picture is thought to take to go up, for the simulated progress. */
 const secondsPerPicture = 3;
@@ -16,6 +17,16 @@ const progressCeiling = 0.99;
 const resultShownMs = 2000;
 
 type Timer = ReturnType<typeof setTimeout>;
+
+/** Runs one step that must not undo a result already reached; its failure is only reported. */
+function reportingFailure(step: () => unknown): void {
+  try {
+    const result = step();
+    if (result instanceof Promise) result.catch(reportUncaught);
+  } catch (error) {
+    reportUncaught(error);
+  }
+}
 
 /**
  * Drives a post from the recipe editor: shows a simulated progress while the photos go up, reports
@@ -83,11 +94,6 @@ export class RecipeUploadBloc extends ChangeNotifier {
         if (this.kept === kept) this.kept = RecipeX.copy(kept, { id });
       }
       await this.recipeRepo.postRecipe(posted);
-      void this.analytics.trackPostCreated({ completed_sections: completedSections });
-      onSuccess?.();
-      this.stopProgress(ticker);
-      this.progress = 1.0;
-      this.notifyListeners();
     } catch {
       this.stopProgress(ticker);
       if (this.failureMessages.length === 0) {
@@ -98,7 +104,13 @@ export class RecipeUploadBloc extends ChangeNotifier {
       return;
     }
 
-    // The post is stored: banner texts that cannot be read must not report it as failed.
+    // The post is stored: nothing after this may report it as failed, so each later step that
+    // fails goes to the crash reporter and the post still ends in success.
+    reportingFailure(() => this.analytics.trackPostCreated({ completed_sections: completedSections }));
+    reportingFailure(() => onSuccess?.());
+    this.stopProgress(ticker);
+    this.progress = 1.0;
+    reportingFailure(() => this.notifyListeners());
     if (this.successMessages.length === 0) {
       this.successMessages = await this.loadMessages(() => this.messagesRepo.getSuccessMessages());
     }
@@ -139,9 +151,9 @@ export class RecipeUploadBloc extends ChangeNotifier {
   private async finish(state: UploadProgressState): Promise<void> {
     this.uploadState = state;
     this.progress = 0;
-    this.notifyListeners();
+    reportingFailure(() => this.notifyListeners());
     this.finalStates.next(state);
-    await this.haptics.mediumImpact();
+    await this.haptics.mediumImpact().catch(reportUncaught);
     const reset = setTimeout(() => {
       this.resets.delete(reset);
       // A post started meanwhile owns the state now.

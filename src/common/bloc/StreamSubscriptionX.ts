@@ -9,7 +9,7 @@ export interface SubscriptionOwner {
  * Hands a failure that no caller waits for to the app's handler of uncaught errors (the crash
  * reporter), without interrupting the code that met it.
  */
-function reportUncaught(error: unknown): void {
+export function reportUncaught(error: unknown): void {
   if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
   else
     queueMicrotask(() => {

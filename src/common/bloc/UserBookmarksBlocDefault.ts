@@ -2,13 +2,20 @@ import type { Recipe } from '@tamrin/model';
 import type { BookmarkInfo } from '@/common/model/BookmarkInfo';
 import type { RecipeRepo } from '@/common/repo/RecipeRepo';
 import type { UserRepo } from '@/common/repo/UserRepo';
-import { ArgumentError } from '@/platform/foundation';
+import type { Listener } from '@/platform/foundation';
 import { BookmarkInfoRecipeX, BookmarkInfoX } from './BookmarkInfoX';
+import { RecipeToggleCache, type ToggleKind } from './RecipeToggleCache';
 import { UserBookmarksBloc } from './UserBookmarksBloc';
 
-/** The save state: a cache per recipe id, filled by toggles and emptied at sign-out. */
+const saves: ToggleKind<BookmarkInfo> = {
+  flag: (info) => info.bookmarked,
+  toggle: BookmarkInfoX.toggle,
+  own: BookmarkInfoRecipeX.getBookmarkInfo,
+};
+
+/** The save state: kept per recipe id by the toggles, emptied at sign-out. */
 export class UserBookmarksBlocDefault extends UserBookmarksBloc {
-  readonly bookmarkInfos = new Map<string, BookmarkInfo>();
+  readonly bookmarkInfos = new RecipeToggleCache(saves);
 
   constructor(
     private readonly userRepo: UserRepo,
@@ -21,16 +28,17 @@ export class UserBookmarksBlocDefault extends UserBookmarksBloc {
   }
 
   isBookmarked(recipe: Recipe): BookmarkInfo {
-    const cached = recipe.id === undefined ? undefined : this.bookmarkInfos.get(recipe.id);
-    return cached ?? BookmarkInfoRecipeX.getBookmarkInfo(recipe, this.userRepo.getUserId() ?? '');
+    return this.bookmarkInfos.read(recipe, this.userRepo.getUserId() ?? '');
   }
 
-  async toggleBookmark(recipe: Recipe, onChanged: (info: BookmarkInfo) => void): Promise<void> {
-    if (!recipe.id) throw new ArgumentError('Must not be null', 'recipe.id');
-    const info = BookmarkInfoX.toggle(this.isBookmarked(recipe));
-    this.bookmarkInfos.set(recipe.id, info);
-    onChanged(info);
-    return this.recipeRepo.toggleBookmarkRecipe(recipe);
+  toggleBookmark(recipe: Recipe, onChanged: (info: BookmarkInfo) => void): Promise<void> {
+    return this.bookmarkInfos.toggle(recipe, this.userRepo.getUserId() ?? '', onChanged, () =>
+      this.recipeRepo.toggleBookmarkRecipe(recipe),
+    );
+  }
+
+  watchBookmark(recipeId: string, listener: Listener): () => void {
+    return this.bookmarkInfos.watch(recipeId, listener);
   }
 
   // Nothing is kept per user until the first toggle.

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Recipe } from '@tamrin/model';
 import type { RecipeRepo } from '@/common/repo/RecipeRepo';
 import { appServicesKit } from '@/common/repo/testing/appServicesKit';
@@ -26,6 +26,7 @@ const holders = [
     toggle: (holder: UserLikesBlocDefault, recipe: Recipe, seen: Toggled[]) =>
       holder.toggleLike(recipe, (info) => seen.push({ on: info.liked, count: info.count })),
     cacheSize: (holder: UserLikesBlocDefault) => holder.likeInfos.size,
+    watch: (holder: UserLikesBlocDefault, id: string, listener: () => void) => holder.watchLike(id, listener),
     storedCount: 'likesCount',
     analytics: true,
   },
@@ -42,6 +43,8 @@ const holders = [
     toggle: (holder: UserBookmarksBlocDefault, recipe: Recipe, seen: Toggled[]) =>
       holder.toggleBookmark(recipe, (info) => seen.push({ on: info.bookmarked, count: info.count })),
     cacheSize: (holder: UserBookmarksBlocDefault) => holder.bookmarkInfos.size,
+    watch: (holder: UserBookmarksBlocDefault, id: string, listener: () => void) =>
+      holder.watchBookmark(id, listener),
     storedCount: 'bookmarksCount',
     analytics: false,
   },
@@ -104,13 +107,75 @@ describe.each(holders)('the user-wide $name state', (row) => {
     expect(h.state(holder, h.recipe({ [me]: true, '': false }, 3))).toEqual({ on: false, count: 3 });
   });
 
-  it('keeps the new state when the backend refuses, and hands the failure to the caller', async () => {
+  it('rolls a refused toggle back for every watcher of the recipe, and hands the failure to the caller', async () => {
     const refused = new Error('functions/unavailable');
     const { holder } = await setUp(offlineRepo(refused));
     const recipe = h.recipe(undefined, 4);
+    const told: Toggled[] = [];
+    const other = vi.fn();
+    h.watch(holder, 'r1', () => told.push(h.state(holder, recipe)));
+    h.watch(holder, 'r2', other);
+    const seen: Toggled[] = [];
 
-    await expect(h.toggle(holder, recipe, [])).rejects.toBe(refused);
-    expect(h.state(holder, recipe)).toEqual({ on: true, count: 5 });
+    await expect(h.toggle(holder, recipe, seen)).rejects.toBe(refused);
+
+    expect(seen).toEqual([
+      { on: true, count: 5 },
+      { on: false, count: 4 },
+    ]);
+    expect(told[0]).toEqual({ on: true, count: 5 });
+    expect(told.at(-1)).toEqual({ on: false, count: 4 });
+    expect(h.state(holder, recipe)).toEqual({ on: false, count: 4 });
+    expect(other).not.toHaveBeenCalled();
+  });
+
+  it('undoes only the refused toggle when a later one went through', async () => {
+    const answers: Array<{ resolve: () => void; reject: (e: unknown) => void }> = [];
+    const repo = {
+      toggleLikeRecipe: () => new Promise<void>((resolve, reject) => answers.push({ resolve, reject })),
+      toggleBookmarkRecipe: () => new Promise<void>((resolve, reject) => answers.push({ resolve, reject })),
+    } as unknown as RecipeRepo;
+    const { holder } = await setUp(repo);
+    const recipe = h.recipe(undefined, 2);
+    const first = h.toggle(holder, recipe, []);
+    const second = h.toggle(holder, recipe, []);
+    expect(h.state(holder, recipe)).toEqual({ on: false, count: 2 });
+
+    answers[1]!.resolve();
+    await second;
+    answers[0]!.reject(new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
+    // The backend flipped once (the second toggle): the user's flag is on.
+    expect(h.state(holder, recipe)).toEqual({ on: true, count: 3 });
+  });
+
+  it.each<[string, { pending: boolean; read: [boolean, number] }, Toggled]>([
+    [
+      'an old read while the toggle is on its way',
+      { pending: true, read: [false, 4] },
+      { on: true, count: 5 },
+    ],
+    [
+      'a fresh read while the toggle is on its way',
+      { pending: true, read: [true, 9] },
+      { on: true, count: 5 },
+    ],
+    ['an old read once the backend answered', { pending: false, read: [false, 4] }, { on: true, count: 5 }],
+    ['a fresh read once the backend answered', { pending: false, read: [true, 9] }, { on: true, count: 9 }],
+  ])('shows %s as %j', async (_, { pending, read }, shown) => {
+    let answer!: () => void;
+    const repo = {
+      toggleLikeRecipe: () => new Promise<void>((resolve) => (answer = resolve)),
+      toggleBookmarkRecipe: () => new Promise<void>((resolve) => (answer = resolve)),
+    } as unknown as RecipeRepo;
+    const { me, holder } = await setUp(repo);
+    const toggled = h.toggle(holder, h.recipe(undefined, 4), []);
+    if (!pending) {
+      answer();
+      await toggled;
+    }
+    const [flag, count] = read;
+    expect(h.state(holder, h.recipe(flag ? { [me]: true } : undefined, count))).toEqual(shown);
   });
 
   it('refuses a recipe without an id before changing or sending anything', async () => {
@@ -122,11 +187,14 @@ describe.each(holders)('the user-wide $name state', (row) => {
     expect(repo.sent).toBe(0);
   });
 
-  it('forgets every toggle at sign-out', async () => {
+  it('forgets every toggle at sign-out and tells the watchers', async () => {
     const { kit, holder } = await setUp(offlineRepo());
     await h.toggle(holder, h.recipe(undefined, 0), []);
+    const told = vi.fn();
+    h.watch(holder, 'r1', told);
     await kit.userRepo.signOut();
     expect(h.cacheSize(holder)).toBe(0);
+    expect(told).toHaveBeenCalled();
   });
 
   it('changes the recipe on the backend through the toggle function', async () => {

@@ -3,13 +3,20 @@ import type { TamrinAnalytics } from '@/common/analytics';
 import type { LikeInfo } from '@/common/model/LikeInfo';
 import type { RecipeRepo } from '@/common/repo/RecipeRepo';
 import type { UserRepo } from '@/common/repo/UserRepo';
-import { ArgumentError } from '@/platform/foundation';
+import type { Listener } from '@/platform/foundation';
 import { LikeInfoRecipeX, LikeInfoX } from './LikeInfoX';
+import { RecipeToggleCache, type ToggleKind } from './RecipeToggleCache';
 import { UserLikesBloc } from './UserLikesBloc';
 
-/** The like state: a cache per recipe id, filled by toggles and emptied at sign-out. */
+const likes: ToggleKind<LikeInfo> = {
+  flag: (info) => info.liked,
+  toggle: LikeInfoX.toggle,
+  own: LikeInfoRecipeX.getLikeInfo,
+};
+
+/** The like state: kept per recipe id by the toggles, emptied at sign-out. */
 export class UserLikesBlocDefault extends UserLikesBloc {
-  readonly likeInfos = new Map<string, LikeInfo>();
+  readonly likeInfos = new RecipeToggleCache(likes);
 
   constructor(
     private readonly userRepo: UserRepo,
@@ -23,17 +30,18 @@ export class UserLikesBlocDefault extends UserLikesBloc {
   }
 
   isLiked(recipe: Recipe): LikeInfo {
-    const cached = recipe.id === undefined ? undefined : this.likeInfos.get(recipe.id);
-    return cached ?? LikeInfoRecipeX.getLikeInfo(recipe, this.userRepo.getUserId() ?? '');
+    return this.likeInfos.read(recipe, this.userRepo.getUserId() ?? '');
   }
 
-  async toggleLike(recipe: Recipe, onChanged: (info: LikeInfo) => void): Promise<void> {
-    if (!recipe.id) throw new ArgumentError('Must not be null', 'recipe.id');
-    const info = LikeInfoX.toggle(this.isLiked(recipe));
-    this.likeInfos.set(recipe.id, info);
-    onChanged(info);
-    void this.analytics.trackLikes(info.liked ? 1 : -1);
-    return this.recipeRepo.toggleLikeRecipe(recipe);
+  toggleLike(recipe: Recipe, onChanged: (info: LikeInfo) => void): Promise<void> {
+    return this.likeInfos.toggle(recipe, this.userRepo.getUserId() ?? '', onChanged, () => {
+      void this.analytics.trackLikes(this.isLiked(recipe).liked ? 1 : -1);
+      return this.recipeRepo.toggleLikeRecipe(recipe);
+    });
+  }
+
+  watchLike(recipeId: string, listener: Listener): () => void {
+    return this.likeInfos.watch(recipeId, listener);
   }
 
   // Nothing is kept per user until the first toggle.

@@ -22,6 +22,7 @@ describe('AppModule configuration records', () => {
         appStoreId: '1587460215',
         iosBundleId: 'com.tamrin.app',
         androidPackageName: 'com.tamrin.app',
+        linkHosts: ['tamrin.app', 'www.tamrin.app', 'link.tamrin.app'],
       },
     ],
     [
@@ -32,6 +33,7 @@ describe('AppModule configuration records', () => {
         appStoreId: '1587460216',
         iosBundleId: 'com.tamrin.app.dev',
         androidPackageName: 'com.tamrin.app.dev.staging',
+        linkHosts: ['tamrin.app', 'www.tamrin.app', 'link-staging.tamrin.app'],
       },
     ],
   ])('fills the %s record from the build settings', (_name, make, own) => {
@@ -46,6 +48,7 @@ describe('AppModule configuration records', () => {
       appStoreId: config.appStoreId,
       iosBundleId: config.iosBundleId,
       androidPackageName: config.androidPackageName,
+      linkHosts: config.linkHosts,
     }).toEqual({
       domain: 'tamrin.app',
       privacyPolicyUrl: 'https://www.tamrin.app/privacy',

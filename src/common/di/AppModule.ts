@@ -108,6 +108,7 @@ export class AppModule {
       appStoreId: of.appStoreId,
       iosBundleId: of.iosBundleId,
       androidPackageName: of.androidPackageName,
+      linkHosts: [domain, webHost, of.linkHost],
     });
   }
 

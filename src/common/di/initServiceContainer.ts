@@ -16,6 +16,8 @@ import { UserLikesBloc } from '@/common/bloc/UserLikesBloc';
 import { UserLikesBlocDefault } from '@/common/bloc/UserLikesBlocDefault';
 import { DeepLinkBuilder } from '@/common/dynamic-link/DeepLinkBuilder';
 import { DeepLinkBuilderDefault } from '@/common/dynamic-link/DeepLinkBuilderDefault';
+import { AppLinkOrigins } from '@/common/dynamic-link/AppLinkOrigins';
+import { webPageOrigin } from '@/common/dynamic-link/createIncomingLinks';
 import { DeepLinkParser } from '@/common/dynamic-link/DeepLinkParser';
 import { DeepLinkParserDefault } from '@/common/dynamic-link/DeepLinkParserDefault';
 import { DynamicLinkService } from '@/common/dynamic-link/DynamicLinkService';
@@ -387,6 +389,7 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
           client: c.get(DynamicLinksClient),
           builder: c.get(DeepLinkBuilder),
           parser: c.get(DeepLinkParser),
+          origins: new AppLinkOrigins(c.get(TamrinAppConfig).linkHosts, webPageOrigin()),
           crashReporter: c.get(Crashlytics),
         }),
     ),
@@ -510,7 +513,6 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
           c.get(FirestoreClient),
           c.get(TamrinFunctions),
           c.get(ImageRepo),
-          new PlatformLocalFiles(),
         ),
     ),
     row(

@@ -1,31 +1,35 @@
 import { Profile, Recipe } from '@tamrin/model';
-import { firstValueFrom, take, toArray } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { TamrinAppConfig } from '@/common/model';
+import { testAppConfig } from '@/common/model/testing/appConfig';
 import type { CrashReporter } from '@/platform/backend/crashReporter';
+import { AppLinkOrigins } from './AppLinkOrigins';
 import { DeepLinkBuilderDefault, LINK_PREVIEW_LOGO } from './DeepLinkBuilderDefault';
 import { DeepLinkParserDefault } from './DeepLinkParserDefault';
 import { DynamicLinkServiceDefault } from './DynamicLinkServiceDefault';
-import { FakeIncomingLinks } from './FakeIncomingLinks';
+import { FakeIncomingLinks } from './testing/FakeIncomingLinks';
 import { LocalDynamicLinksClient } from './LocalDynamicLinksClient';
 import { ProfileLink, RecipeLink, type TamrinDeepLink } from './TamrinDeepLink';
 import { WebIncomingLinks } from './WebIncomingLinks';
 
-const config = new TamrinAppConfig({
+const config = testAppConfig({
   domain: 'tamrin.test',
-  privacyPolicyUrl: 'https://tamrin.test/privacy',
-  termsOfServiceUrl: 'https://tamrin.test/terms',
-  appInviteLink: 'https://link.tamrin.test/invite',
   webSiteUri: new URL('https://tamrin.test/home'),
   dynamicLinkUriPrefix: 'https://link.tamrin.test',
   appStoreId: '1500000000',
   iosBundleId: 'app.tamrin.ios',
   androidPackageName: 'app.tamrin.android',
+  linkHosts: ['tamrin.test', 'www.tamrin.test', 'link.tamrin.test'],
 });
 
 const download = (path: string) => `https://files.tamrin.test/${encodeURIComponent(path)}`;
 
-function setup(options: { initial?: string | null; getImageLink?: (path: string) => Promise<string> } = {}) {
+function setup(
+  options: {
+    initial?: string | null;
+    getImageLink?: (path: string) => Promise<string>;
+    pageOrigin?: string | null;
+  } = {},
+) {
   const incoming = new FakeIncomingLinks(options.initial ?? null);
   const client = new LocalDynamicLinksClient(incoming, config.dynamicLinkUriPrefix);
   const builder = new DeepLinkBuilderDefault({
@@ -39,6 +43,7 @@ function setup(options: { initial?: string | null; getImageLink?: (path: string)
     client,
     builder,
     parser: new DeepLinkParserDefault(),
+    origins: new AppLinkOrigins(config.linkHosts, options.pageOrigin ?? null),
     crashReporter: { recordError: async (e: unknown) => void recorded.push(e) } as unknown as CrashReporter,
     debugLog: (line) => log.push(line),
   });
@@ -225,13 +230,35 @@ describe('DynamicLinkServiceDefault.handleDynamicLinks', () => {
     expect(recorded).toHaveLength(1);
   });
 
-  it('gives the same links as a stream, the starting one first', async () => {
-    const { service, incoming } = setup({ initial: 'https://tamrin.test/posts?uid=a' });
-    const links = firstValueFrom(service.dynamicLinks().pipe(take(2), toArray()));
-    await new Promise((r) => setTimeout(r, 0));
-    incoming.open('https://tamrin.test/recipes?uid=x');
-    incoming.open('https://tamrin.test/posts?uid=b&rid=r');
-    expect(await links).toStrictEqual([new ProfileLink('a'), new RecipeLink('b', 'r')]);
+  it.each<[string, string, TamrinDeepLink | null]>([
+    ['the web site', 'https://tamrin.test/posts?uid=a', new ProfileLink('a')],
+    ['the web host', 'https://www.tamrin.test/posts?uid=a&rid=r', new RecipeLink('a', 'r')],
+    ['upper case', 'https://TAMRIN.test/posts?uid=a', new ProfileLink('a')],
+    [
+      'a shared link carrying the web site',
+      'https://link.tamrin.test/?link=https%3A%2F%2Ftamrin.test%2Fposts%3Fuid%3Da',
+      new ProfileLink('a'),
+    ],
+    ['the page itself in the browser', 'http://127.0.0.1:4204/posts?uid=a', new ProfileLink('a')],
+    ['another host', 'https://evil.example/posts?uid=a', null],
+    ['a look-alike host', 'https://tamrin.test.evil.example/posts?uid=a', null],
+    ['plain http', 'http://tamrin.test/posts?uid=a', null],
+    ['another port', 'https://tamrin.test:8443/posts?uid=a', null],
+    ['a user before the host', 'https://evil@tamrin.test/posts?uid=a', null],
+    ['a custom scheme', 'tamrin://posts?uid=a', null],
+    [
+      'a shared link carrying another host',
+      'https://link.tamrin.test/?link=https%3A%2F%2Fevil.example%2Fposts%3Fuid%3Da',
+      null,
+    ],
+  ])('takes a link from %s: %s', async (_name, address, link) => {
+    const { service, incoming, log, recorded } = setup({ pageOrigin: 'http://127.0.0.1:4204' });
+    const opened: TamrinDeepLink[] = [];
+    await service.handleDynamicLinks((l) => void opened.push(l));
+    incoming.open(address);
+    expect(opened).toStrictEqual(link === null ? [] : [link]);
+    if (link === null) expect(log.at(-1)).toMatch(/^Unknown deep link type: /);
+    expect(recorded).toEqual([]);
   });
 
   it('reads a link on the link domain without a web address inside as itself', async () => {

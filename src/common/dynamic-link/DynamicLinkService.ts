@@ -1,5 +1,4 @@
 import type { Profile, Recipe } from '@tamrin/model';
-import type { Observable } from 'rxjs';
 import type { TamrinDeepLink } from './TamrinDeepLink';
 
 export type DeepLinkHandler = (link: TamrinDeepLink) => void | Promise<void>;
@@ -11,8 +10,6 @@ export abstract class DynamicLinkService {
    * the app later, for as long as the app runs.
    */
   abstract handleDynamicLinks(onLink: DeepLinkHandler): Promise<void>;
-  /** The same links as a stream: the one that started the app first, then each later one. */
-  abstract dynamicLinks(): Observable<TamrinDeepLink>;
   abstract createViewPostLink(recipe: Recipe): Promise<URL>;
   abstract createViewProfileLink(profile: Profile): Promise<URL>;
 }

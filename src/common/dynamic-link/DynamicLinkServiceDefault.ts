@@ -1,8 +1,8 @@
 import type { Profile, Recipe } from '@tamrin/model';
-import { concat, defer, filter, from, map, type Observable } from 'rxjs';
 import { isPlainId } from '@/common/notification/plainId';
 import type { CrashReporter } from '@/platform/backend/crashReporter';
 import { FormatException } from '@/platform/foundation';
+import type { AppLinkOrigins } from './AppLinkOrigins';
 import type { DeepLinkBuilder } from './DeepLinkBuilder';
 import type { DeepLinkParser } from './DeepLinkParser';
 import type { DynamicLinksClient, PendingDynamicLinkData } from './DynamicLinksClient';
@@ -13,6 +13,8 @@ export interface DynamicLinkServiceDeps {
   readonly client: DynamicLinksClient;
   readonly builder: DeepLinkBuilder;
   readonly parser: DeepLinkParser;
+  /** Only links on these are opened. */
+  readonly origins: AppLinkOrigins;
   readonly crashReporter: CrashReporter;
   readonly debugLog?: (message: string) => void;
 }
@@ -44,17 +46,6 @@ export class DynamicLinkServiceDefault extends DynamicLinkService {
     });
   }
 
-  dynamicLinks(): Observable<TamrinDeepLink> {
-    const { client } = this.deps;
-    return concat(
-      defer(() => from(client.getInitialLink())),
-      client.onLink,
-    ).pipe(
-      map((data) => this.toDeepLink(data)),
-      filter((link): link is TamrinDeepLink => link !== null),
-    );
-  }
-
   createViewPostLink(recipe: Recipe): Promise<URL> {
     return this.deps.builder.buildViewPostLink(recipe);
   }
@@ -63,12 +54,15 @@ export class DynamicLinkServiceDefault extends DynamicLinkService {
     return this.deps.builder.buildViewProfileLink(profile);
   }
 
-  /** The post or profile a link opens; null for other links and for ids unfit for document paths. */
+  /**
+   * The post or profile a link opens; null for links that are not the app's own, for other links
+   * and for ids unfit for document paths.
+   */
   private toDeepLink(data: PendingDynamicLinkData | null): TamrinDeepLink | null {
     if (!data) return null;
     const href = data.link.href;
     this.debugLog(href);
-    const link = this.deps.parser.parse(data.link);
+    const link = this.deps.origins.accepts(data.link) ? this.deps.parser.parse(data.link) : null;
     if (!link) {
       this.debugLog(`Unknown deep link type: ${href}`);
       return null;

@@ -7,3 +7,8 @@ import { WebIncomingLinks } from './WebIncomingLinks';
 export function createIncomingLinks(platform: string = Capacitor.getPlatform()): IncomingLinks {
   return platform === 'web' ? new WebIncomingLinks() : new CapacitorIncomingLinks();
 }
+
+/** The page's own origin in the browser, where a link opens the page itself; none in the app shells. */
+export function webPageOrigin(platform: string = Capacitor.getPlatform()): string | null {
+  return platform === 'web' ? (globalThis.location?.origin ?? null) : null;
+}

@@ -1,5 +1,6 @@
+export { AppLinkOrigins } from './AppLinkOrigins';
 export { CapacitorIncomingLinks } from './CapacitorIncomingLinks';
-export { createIncomingLinks } from './createIncomingLinks';
+export { createIncomingLinks, webPageOrigin } from './createIncomingLinks';
 export { DeepLinkBuilder } from './DeepLinkBuilder';
 export {
   DeepLinkBuilderDefault,
@@ -12,7 +13,6 @@ export type { DynamicLinkParameters } from './DynamicLinkParameters';
 export { DynamicLinksClient, type PendingDynamicLinkData, type ShortDynamicLink } from './DynamicLinksClient';
 export { DynamicLinkService, type DeepLinkHandler } from './DynamicLinkService';
 export { DynamicLinkServiceDefault, type DynamicLinkServiceDeps } from './DynamicLinkServiceDefault';
-export { FakeIncomingLinks } from './FakeIncomingLinks';
 export { IncomingLinks } from './IncomingLinks';
 export { LocalDynamicLinksClient } from './LocalDynamicLinksClient';
 export { ProfileLink, RecipeLink, TamrinDeepLink } from './TamrinDeepLink';

@@ -8,6 +8,8 @@ export interface TamrinAppConfigFields {
   appStoreId: string;
   iosBundleId: string;
   androidPackageName: string;
+  /** The hosts whose https addresses are the app's own links: the web site's and the link hosts. */
+  linkHosts: readonly string[];
 }
 
 /** The app's fixed configuration for one backend environment, made by the service container at start. */
@@ -24,6 +26,8 @@ export class TamrinAppConfig {
   readonly appStoreId: string;
   readonly iosBundleId: string;
   readonly androidPackageName: string;
+  /** The hosts whose https addresses are the app's own links: the web site's and the link hosts. */
+  readonly linkHosts: readonly string[];
 
   /** The base of shared recipe and profile links; a new URL each time, as a URL can be changed in place. */
   get webSiteUri(): URL {
@@ -40,5 +44,6 @@ export class TamrinAppConfig {
     this.appStoreId = fields.appStoreId;
     this.iosBundleId = fields.iosBundleId;
     this.androidPackageName = fields.androidPackageName;
+    this.linkHosts = [...new Set(fields.linkHosts)];
   }
 }

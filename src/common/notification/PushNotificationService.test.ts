@@ -9,15 +9,10 @@ import { createLocalBackend } from '@/platform/backend/local';
 import type { NotificationIntent } from './NotificationIntent';
 import { PushNotificationService } from './PushNotificationService';
 import { StandInPushClient } from './StandInPushClient';
+import { deferred } from '@/platform/foundation';
 
 /** Lets every pending promise callback run. */
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 const NOW = 1_700_000_000_000;
 

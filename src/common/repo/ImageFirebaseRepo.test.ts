@@ -3,7 +3,7 @@ import { StorageError } from '@/platform/backend/StorageError';
 import type { Storage, StorageReference } from '@/platform/backend/storage';
 import type { IsAppropriateImage } from '@tamrin/model';
 import { ImageFirebaseRepo } from './ImageFirebaseRepo';
-import { MemoryLocalFiles } from './LocalFiles';
+import { MemoryLocalFiles } from './testing/MemoryLocalFiles';
 import type { TamrinFunctions } from './TamrinFunctions';
 import { appServicesKit } from './testing/appServicesKit';
 import { MemoryImageCache } from './testing/MemoryImageCache';

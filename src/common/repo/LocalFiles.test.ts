@@ -1,19 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PlatformLocalFiles, isLocalFilePath } from './LocalFiles';
-
-describe('local file paths', () => {
-  it.each([
-    ['/data/user/0/app/cache/a.jpg', true],
-    ['file:///var/mobile/a.jpg', true],
-    ['blob:http://127.0.0.1:5173/3f1c', true],
-    ['recipes/r1abc', false],
-    ['https://example.com/a.jpg', false],
-    ['data:image/png;base64,AAAA', false],
-    ['', false],
-  ])('%s is local: %s', (path, local) => {
-    expect(isLocalFilePath(path)).toBe(local);
-  });
-});
+import { PlatformLocalFiles } from './LocalFiles';
 
 describe('PlatformLocalFiles', () => {
   it('reads an object URL and answers null once it is revoked', async () => {
@@ -22,6 +8,11 @@ describe('PlatformLocalFiles', () => {
     expect(await (await files.read(address))?.text()).toBe('photo');
     URL.revokeObjectURL(address);
     await expect(files.read(address)).resolves.toBeNull();
+  });
+
+  it('reads a data address as it is', async () => {
+    const files = new PlatformLocalFiles();
+    expect(await (await files.read('data:text/plain;base64,cGhvdG8='))?.text()).toBe('photo');
   });
 
   it('never fetches a storage path or a web address', async () => {

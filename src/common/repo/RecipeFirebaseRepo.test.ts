@@ -3,7 +3,7 @@ import { firstValueFrom, Subject } from 'rxjs';
 import { Instruction, Recipe, RecipeMadeByOthers } from '@tamrin/model';
 import { createLocalBackend } from '@/platform/backend/local/createLocalBackend';
 import { ArgumentError } from '@/platform/foundation';
-import { MemoryLocalFiles } from './LocalFiles';
+import { MemoryLocalFiles } from './testing/MemoryLocalFiles';
 import { ImageFirebaseRepo } from './ImageFirebaseRepo';
 import { RecipeFirebaseRepo } from './RecipeFirebaseRepo';
 import type { TamrinFunctions } from './TamrinFunctions';
@@ -72,6 +72,49 @@ describe('RecipeFirebaseRepo.postRecipe', () => {
     expect(new TextDecoder().decode(cover)).toBe('cover');
   });
 
+  it.each([
+    ['a data address', 'data:text/plain;base64,Y292ZXI='],
+    ['an object address', 'blob:http://127.0.0.1:5173/3f1c'],
+    ['a device path', '/tmp/cover.jpg'],
+  ])('uploads %s as a local picture', async (_, path) => {
+    const { kit, uid } = await cookKit();
+    kit.localFiles.add(path, 'cover');
+    await kit.recipeRepo.postRecipe(soup(uid, { id: 'r1', images: [path] }));
+    const stored = await kit.doc(`profile/${uid}/recipes/r1`);
+    expect(stored?.image).toMatch(new RegExp(`^recipes/r1${uuid}$`));
+    expect(
+      new TextDecoder().decode(await kit.backend.admin.storage.ref(String(stored?.image)).getData()),
+    ).toBe('cover');
+  });
+
+  it('fails the post, and stores nothing, when a local picture is gone', async () => {
+    const { kit, uid } = await cookKit();
+    await expect(
+      kit.recipeRepo.postRecipe(soup(uid, { id: 'r1', images: ['blob:http://127.0.0.1:5173/revoked'] })),
+    ).rejects.toBeInstanceOf(ArgumentError);
+    expect(await kit.doc(`profile/${uid}/recipes/r1`)).toBeNull();
+  });
+
+  it("uploads a made-by-others post's own pictures and none of its original's step pictures", async () => {
+    const { kit, uid } = await cookKit();
+    kit.localFiles.add('/tmp/mine.jpg', 'mine');
+    // A path read from the original's document that happens to name a file on this device.
+    kit.localFiles.add('/tmp/their-step.jpg', 'theirs');
+    const original = new Recipe({
+      id: 'o1',
+      userId: 'chef',
+      userName: 'chef',
+      instructions: [new Instruction({ description: 'Fold', images: ['/tmp/their-step.jpg'] })],
+    });
+    const post = new RecipeMadeByOthers(original, null, ['/tmp/mine.jpg'], { id: 'm1', userId: uid });
+
+    await kit.recipeRepo.postRecipe(post);
+
+    const stored = await kit.doc(`profile/${uid}/recipes/m1`);
+    expect(stored?.images).toEqual([expect.stringMatching(new RegExp(`^recipes/m1${uuid}$`))]);
+    expect(kit.imageCache.removed).toHaveLength(1);
+  });
+
   it('uploads nothing for pictures that are stored already, and shows the first as the cover', async () => {
     const { kit, uid } = await cookKit();
     await kit.recipeRepo.postRecipe(
@@ -118,7 +161,7 @@ describe('RecipeFirebaseRepo.postRecipe', () => {
       new MemoryImageCache(),
       files,
     );
-    const repo = new RecipeFirebaseRepo(userRepo, backend.firestore, {} as TamrinFunctions, images, files);
+    const repo = new RecipeFirebaseRepo(userRepo, backend.firestore, {} as TamrinFunctions, images);
     await backend.firestore.doc('profile/u1/recipes/r1').set({
       title: 'Soup',
       likes: { u2: true },
@@ -238,8 +281,7 @@ describe('RecipeFirebaseRepo like and save toggles', () => {
       toggleBookmark: async () => void calls.push('save'),
     } as unknown as TamrinFunctions;
     const userRepo = { getUserId: () => (signedIn ? 'me' : null) } as UserRepo;
-    const files = new MemoryLocalFiles();
-    const repo = new RecipeFirebaseRepo(userRepo, {} as never, functions, {} as never, files);
+    const repo = new RecipeFirebaseRepo(userRepo, {} as never, functions, {} as never);
 
     await expect(repo.toggleLikeRecipe(new Recipe(fields))).rejects.toMatchObject({ argumentName: name });
     await expect(repo.toggleBookmarkRecipe(new Recipe(fields))).rejects.toBeInstanceOf(ArgumentError);

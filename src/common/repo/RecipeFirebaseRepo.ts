@@ -1,12 +1,12 @@
 import { map, type Observable } from 'rxjs';
-import { RecipeX, type Instruction, type JsonMap, type Recipe } from '@tamrin/model';
+import { RecipeMadeByOthers, RecipeX, type Instruction, type JsonMap, type Recipe } from '@tamrin/model';
 import { now } from '@/common/utils/clock';
 import { DocumentSnapshotX } from '@/common/utils/DocumentSnapshotX';
+import { isLocalFile } from '@/common/utils/platform/pictures/localFile';
 import { uniqueId } from '@/common/utils/platform/pictures/uniqueId';
 import type { CollectionReference, Firestore } from '@/platform/backend/firestore';
 import { ArgumentError } from '@/platform/foundation';
 import { StorageFolder, type ImageRepo } from './ImageRepo';
-import type { LocalFiles } from './LocalFiles';
 import { RecipeRepo } from './RecipeRepo';
 import type { RecipeToggleArgs, TamrinFunctions } from './TamrinFunctions';
 import type { UserRepo } from './UserRepo';
@@ -34,7 +34,6 @@ export class RecipeFirebaseRepo extends RecipeRepo {
     private readonly firestore: Firestore,
     private readonly functions: TamrinFunctions,
     private readonly imageRepo: ImageRepo,
-    private readonly localFiles: LocalFiles,
   ) {
     super();
   }
@@ -54,7 +53,8 @@ export class RecipeFirebaseRepo extends RecipeRepo {
       const images = await this.uploadLocalPictures(recipe.images, StorageFolder.recipes, id);
       posted = RecipeX.copy(posted, { images, image: images[0] });
     }
-    if (recipe.instructions) {
+    // A made-by-others post shows its original's steps: their pictures are the original author's.
+    if (recipe.instructions && !(recipe instanceof RecipeMadeByOthers)) {
       const instructions: Instruction[] = [];
       for (const step of recipe.instructions) {
         const images = await this.uploadLocalPictures(step.images, StorageFolder.steps, id);
@@ -113,13 +113,15 @@ export class RecipeFirebaseRepo extends RecipeRepo {
     return this.firestore.collection('profile').doc(userId).collection('recipes');
   }
 
-  /** Local files go up under the post's id and a new UUID; storage paths stay as they are. */
+  /**
+   * Local files go up under the post's id and a new UUID; storage paths stay as they are. A local
+   * file that is gone fails the post rather than store a path no one else can open.
+   */
   private async uploadLocalPictures(paths: readonly string[], folder: string, id: string): Promise<string[]> {
     const result: string[] = [];
     for (const path of paths) {
-      const isLocal = (await this.localFiles.read(path)) !== null;
       result.push(
-        isLocal ? await this.imageRepo.uploadRecipeImage(path, `${id}${uniqueId()}`, folder) : path,
+        isLocalFile(path) ? await this.imageRepo.uploadRecipeImage(path, `${id}${uniqueId()}`, folder) : path,
       );
     }
     return result;

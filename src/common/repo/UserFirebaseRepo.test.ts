@@ -9,19 +9,10 @@ import type { AuthStateListener } from './AuthStateListener';
 import type { IdentityProviderClient } from './IdentityProviderClient';
 import { SignOutError } from './SignOutError';
 import { UserFirebaseRepo } from './UserFirebaseRepo';
+import { deferred } from '@/platform/foundation';
 
 /** Lets every pending promise callback run. */
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function fakeUser(uid: string): User {
   return {

@@ -1,6 +1,6 @@
 import { Recipe, RecipeMadeByOthers, RecipeMadeByOthersShort } from '@tamrin/model';
 import { describe, expect, it } from 'vitest';
-import { TamrinAppConfig } from '@/common/model/TamrinAppConfig';
+import { testAppConfig } from '@/common/model/testing/appConfig';
 import { RecipeMadeByOthersX } from './RecipeMadeByOthersX';
 import { RecipeX } from './RecipeX';
 import { TamrinAppConfigX } from './TamrinAppConfigX';
@@ -56,17 +56,7 @@ describe('RecipeMadeByOthersX.toMadeByOthersShort', () => {
 });
 
 describe('TamrinAppConfigX', () => {
-  const config = new TamrinAppConfig({
-    domain: 'tamrin.app',
-    privacyPolicyUrl: 'https://tamrin.app/privacy',
-    termsOfServiceUrl: 'https://tamrin.app/terms',
-    appInviteLink: 'https://tamrin.app/invite',
-    webSiteUri: new URL('https://tamrin.app'),
-    dynamicLinkUriPrefix: 'https://tamrin.app/l',
-    appStoreId: '1',
-    iosBundleId: 'app.tamrin',
-    androidPackageName: 'app.tamrin',
-  });
+  const config = testAppConfig();
 
   it.each([
     [TamrinAppConfigX.contactUsOtherUrl, 'mailto:help@tamrin.app?subject=Other'],

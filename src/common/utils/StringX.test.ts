@@ -19,19 +19,6 @@ describe('StringX', () => {
     expect(isNotNullOrEmpty(text)).toBe(expected);
   });
 
-  it.each([
-    ['/data/user/0/app/cache/pic.jpg', true],
-    ['file:///var/mobile/pic.jpg', true],
-    ['blob:http://127.0.0.1:5173/5b1c', true],
-    ['data:image/png;base64,AAAA', true],
-    ['http://localhost/_capacitor_file_/data/pic.jpg', true],
-    ['recipes/abc_5f6e.jpg', false],
-    ['https://example.com/pic.jpg', false],
-    ['', false],
-  ])('isLocalUrl(%j) is %s', (text, expected) => {
-    expect(StringX.isLocalUrl(text)).toBe(expected);
-  });
-
   it('compares without case, tests the web scheme and asks for the larger photo', () => {
     expect(StringX.containsCaseInsensitive('Banana Bread', 'bREAD')).toBe(true);
     expect(StringX.containsCaseInsensitive('Bread', 'breads')).toBe(false);

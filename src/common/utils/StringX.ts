@@ -1,11 +1,9 @@
+import { isLocalFile } from './platform/pictures/localFile';
+
 /** True when the text is present and not empty. */
 export function isNotNullOrEmpty(text: string | null | undefined): text is string {
   return text !== null && text !== undefined && text.length > 0;
 }
-
-// Picked and captured photos: a device file path or file URL, a browser object or data URL, or
-// the web view's file server. Storage paths ("recipes/…") and web addresses are none of these.
-const localPhoto = /^(?:\/|file:|blob:|data:|capacitor:|https?:\/\/localhost\/_capacitor_file_)/i;
 
 export const StringX = {
   /** Phone numbers of address-book contacts without blanks, "(", ")" and "-"; "+" stays. */
@@ -19,9 +17,7 @@ export const StringX = {
    * Whether the text names a photo on this device rather than a stored one. A web view cannot test
    * the file system synchronously, so this goes by the forms that picked photos take here.
    */
-  isLocalUrl(text: string): boolean {
-    return localPhoto.test(text);
-  },
+  isLocalUrl: isLocalFile,
 
   containsCaseInsensitive(text: string, other: string): boolean {
     return text.toLowerCase().includes(other.toLowerCase());

@@ -15,6 +15,8 @@ describe('UserInfoX.getPrefix', () => {
     ['anna.b', 'facebook', 'anna.b'],
     ['http://[::1', 'facebook', undefined],
     ['http://host:port', 'facebook', undefined],
+    ['javascript:alert(1)', 'facebook', undefined],
+    ['intent://x#Intent;end', 'facebook', undefined],
     ['mysite.com', 'personalSite', 'mysite.com'],
   ])('%j as %s gives %j', (handle, type, link) => {
     expect(UserInfoX.getPrefix(handle, type)).toBe(link);
@@ -67,8 +69,14 @@ describe('UserInfoX.applySocialLinksPrefix', () => {
     expect(UserInfoX.applySocialLinksPrefix(form).personalSite).toBe('');
   });
 
-  it('refuses a web site that is no address, so no unreadable profile is saved', () => {
-    const form = new UserInfo({ socialLinks: new SocialLinks({ website: 'http://bad host:80' }) });
+  it.each([
+    ['website', 'http://bad host:80'],
+    ['website', 'javascript:alert(1)'],
+    ['website', 'file:///etc/hosts'],
+    ['facebook', 'intent://x#Intent;end'],
+    ['facebook', 'http://[::1'],
+  ])('refuses a %s %j that is no web link', (key, value) => {
+    const form = new UserInfo({ socialLinks: new SocialLinks({ [key]: value }) });
     expect(() => UserInfoX.applySocialLinksPrefix(form)).toThrow(FormatException);
   });
 

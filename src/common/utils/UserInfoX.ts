@@ -1,4 +1,4 @@
-import { checkWebAddress, SocialLinks, webAddressProblem } from '@tamrin/model';
+import { checkWebLink, SocialLinks, webLinkProblem } from '@tamrin/model';
 import type { UserInfo } from '@/common/model/UserInfo';
 
 /** The profile-link prefixes by the profile editor's field (`EditProfileWidgetType` member names). */
@@ -12,25 +12,27 @@ const profileLinkPrefixes: Readonly<Record<string, string>> = {
 export const UserInfoX = {
   /**
    * One social handle as the link that is stored: the network's profile address for Instagram,
-   * Twitter, TikTok and Pinterest, the parsed address for Facebook, anything else unchanged.
+   * Twitter, TikTok and Pinterest, the address for Facebook (nothing when it is no web link),
+   * anything else unchanged.
    * `type` is an `EditProfileWidgetType` member.
    */
   getPrefix(handle: string | null | undefined, type: string): string | undefined {
     if (handle === null || handle === undefined || handle === '') return undefined;
     const prefix = profileLinkPrefixes[type];
     if (prefix !== undefined) return `${prefix}${handle}`;
-    if (type === 'facebook') return webAddressProblem(handle) === undefined ? handle : undefined;
+    if (type === 'facebook') return webLinkProblem(handle) === undefined ? handle : undefined;
     return handle;
   },
 
   /**
    * The form with its handles turned into links and `personalSite` taken from the web site, just
-   * before it is saved. A web site that is not an address fails with a FormatException rather than
-   * store a profile that could not be read again.
+   * before it is saved. A web site or a Facebook link that is no web link (another scheme, or no
+   * address at all) fails with a FormatException: others open these links.
    */
   applySocialLinksPrefix(info: UserInfo): UserInfo {
     const links = info.socialLinks;
     if (links === undefined) return info;
+    if (links.facebook) checkWebLink(links.facebook);
     const website = UserInfoX.getPrefix(links.website, 'personalSite');
     const newLinks = new SocialLinks({
       instagram: UserInfoX.getPrefix(links.instagram, 'instagram'),
@@ -40,6 +42,6 @@ export const UserInfoX = {
       pinterest: UserInfoX.getPrefix(links.pinterest, 'pinterest'),
       website,
     });
-    return info.copy({ socialLinks: newLinks, personalSite: checkWebAddress(website ?? '') });
+    return info.copy({ socialLinks: newLinks, personalSite: checkWebLink(website ?? '') });
   },
 } as const;

@@ -1,16 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HorizontalListView } from './HorizontalListView';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '@/platform/foundation';
 
 /** Puts the row's scrolled box at its end: 1000 wide content in a 400 wide view. */
 function scrollToEnd(container: HTMLElement) {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationBarData, NotificationBarState, type NotificationBarDataFields } from '@/common/model';
 import { useBuildContext, type BuildContext } from '@/common/utils/platform/BuildContext';
@@ -101,6 +102,56 @@ describe('NotificationBarWidget', () => {
     // Back, hidden, once the hide timer's slide-out has passed.
     act(() => vi.advanceTimersByTime(5000));
     expect(bar()!.style.top).toBe('-60px');
+  });
+});
+
+describe('NotificationBarWidget swipes', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function mountWithRebuild() {
+    let rebuild!: () => void;
+    function Host() {
+      const [count, setCount] = useState(0);
+      rebuild = () => setCount(count + 1);
+      return (
+        <NotificationBarWidget>
+          <Screen />
+          <p>{count}</p>
+        </NotificationBarWidget>
+      );
+    }
+    render(<Host />);
+    return () => act(() => rebuild());
+  }
+
+  it('keeps a drag in progress through a rebuild of the host', () => {
+    const rebuild = mountWithRebuild();
+    show({ message: 'drag me', duration: 5000 });
+    const target = box().parentElement!;
+    fireEvent.pointerDown(target, { pointerId: 1, clientY: 100 });
+    fireEvent.pointerMove(target, { pointerId: 1, clientY: 130 });
+    rebuild();
+    expect(box().parentElement!.style.transform).toBe('translateY(30px)');
+    fireEvent.pointerUp(box().parentElement!, { pointerId: 1, clientY: 130 });
+    act(() => vi.advanceTimersByTime(600));
+    expect(bar()).toBeNull();
+  });
+
+  it('shows the next bar, unswiped, after one was swiped away', () => {
+    mountWithRebuild();
+    show({ message: 'swipe', duration: 5000 });
+    const target = box().parentElement!;
+    fireEvent.pointerDown(target, { pointerId: 1, clientY: 100 });
+    fireEvent.pointerMove(target, { pointerId: 1, clientY: 40 });
+    fireEvent.pointerUp(target, { pointerId: 1, clientY: 40 });
+    act(() => vi.advanceTimersByTime(600));
+    expect(bar()).toBeNull();
+
+    show({ message: 'next', duration: 5000 });
+    expect(bar()!.style.top).toBe('60px');
+    expect(box()).toHaveTextContent('next');
+    expect(box().parentElement!.style.transform).toBe('translateY(0px)');
   });
 });
 

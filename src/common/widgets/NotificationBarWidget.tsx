@@ -56,6 +56,7 @@ export function NotificationBarWidget({ children }: { children?: ReactNode }) {
             onTap={state.onTap}
             onDismiss={state.onDismiss}
             currentTextStyle={state.currentTextStyle}
+            generation={state.generation}
           />
         )}
       </div>
@@ -79,21 +80,21 @@ const hostStyle: CSSProperties = {
   background: 'var(--ion-background-color, #ffffff)',
 };
 
-// A fresh swipe wrapper at every build, so a bar shown after a swipe starts unswiped.
-let swipeGeneration = 0;
-
 function NotificationDisplayBar({
   isVisible,
   data,
   onTap,
   onDismiss,
   currentTextStyle,
+  generation,
 }: {
   isVisible: boolean;
   data: NotificationBarData;
   onTap: () => void;
   onDismiss: () => void;
   currentTextStyle: CSSProperties;
+  /** A new bar gets a fresh swipe area; a rebuild of the same bar keeps a drag in progress. */
+  generation: number;
 }) {
   return (
     <div
@@ -108,7 +109,7 @@ function NotificationDisplayBar({
         zIndex: 1000,
       }}
     >
-      <VerticalSwipeToDismiss key={++swipeGeneration} onDismissed={onDismiss} onTap={onTap}>
+      <VerticalSwipeToDismiss key={generation} onDismissed={onDismiss} onTap={onTap}>
         <div
           role="status"
           style={{

@@ -14,13 +14,6 @@ function bar(fields: Partial<ConstructorParameters<typeof NotificationBarData>[0
   return new NotificationBarData({ message: 'hello', ...fields });
 }
 
-/** What a person sees after each rebuild: the message of a shown bar, or null. */
-function watch(state: NotificationBarWidgetState) {
-  const seen: (string | null)[] = [];
-  state.addListener(() => seen.push(state.isVisible && !state.isDismissed ? state.data.message : null));
-  return seen;
-}
-
 describe('NotificationBarWidgetState', () => {
   let state: NotificationBarWidgetState;
   beforeEach(() => {
@@ -42,25 +35,80 @@ describe('NotificationBarWidgetState', () => {
     expect(state.currentTextStyle).toEqual(defaultNotificationBarTextStyle);
   });
 
-  it("lets the first bar's timer hide a longer bar shown after it, and the later timer hides nothing", () => {
-    const seen = watch(state);
-    state.showNotificationBar(() => bar({ message: 'first', duration: 2000 }));
-    vi.advanceTimersByTime(1000);
-    const second = bar({ message: 'second', duration: 5000, state: NotificationBarState.error });
-    state.showNotificationBar(() => second);
-    expect(state.data).toBe(second);
-    expect(state.isVisible).toBe(true);
+  type Step =
+    | readonly ['show', number, string, number]
+    | readonly ['tap', number]
+    | readonly ['swipe', number]
+    | readonly ['see', number, string | null];
 
-    vi.advanceTimersByTime(1000); // 2 s: the first bar's timer
-    expect(state.isVisible).toBe(false);
-    vi.advanceTimersByTime(250);
-    expect(state.isDismissed).toBe(false);
+  /** Plays the steps at their times (ms) and checks what a person sees at each 'see'. */
+  function play(steps: readonly Step[]): void {
+    const onTap = vi.fn();
+    let now = 0;
+    for (const step of steps) {
+      vi.advanceTimersByTime(step[1] - now);
+      now = step[1];
+      if (step[0] === 'show') {
+        const [, , message, duration] = step;
+        state.showNotificationBar(() => bar({ message, duration, onTap }));
+      } else if (step[0] === 'tap') state.onTap();
+      else if (step[0] === 'swipe') state.onDismiss();
+      else
+        expect([now, state.isVisible && !state.isDismissed ? state.data.message : null]).toEqual([
+          now,
+          step[2],
+        ]);
+    }
+  }
 
-    const before = seen.length;
-    vi.advanceTimersByTime(4000); // 6 s: the second bar's own timer, and its slide-out
-    expect(state.isVisible).toBe(false);
-    expect(seen.slice(before).every((shown) => shown === null)).toBe(true);
-    expect(seen).toEqual(['first', 'second', null, null, null, null]);
+  it.each<[string, Step[]]>([
+    [
+      'a 5 s bar shown after a 2 s one stays its own 5 s',
+      [
+        ['show', 0, 'first', 2000],
+        ['show', 1000, 'second', 5000],
+        ['see', 1000, 'second'],
+        ['see', 2500, 'second'],
+        ['see', 5999, 'second'],
+        ['see', 6000, null],
+      ],
+    ],
+    [
+      'a bar shown after a swipe is seen, and for its full time',
+      [
+        ['show', 0, 'swiped', 2000],
+        ['swipe', 500],
+        ['see', 500, null],
+        ['show', 1000, 'next', 2000],
+        ['see', 1000, 'next'],
+        ['see', 2500, 'next'],
+        ['see', 3000, null],
+      ],
+    ],
+    [
+      'a bar swiped away stays away until the next one',
+      [
+        ['show', 0, 'swiped', 2000],
+        ['swipe', 500],
+        ['see', 1999, null],
+        ['see', 5000, null],
+        ['show', 6000, 'later', 2000],
+        ['see', 6000, 'later'],
+      ],
+    ],
+    [
+      'a tapped bar hides at once and its timer hides nothing shown later',
+      [
+        ['show', 0, 'tap me', 2000],
+        ['tap', 500],
+        ['see', 500, null],
+        ['show', 1000, 'after', 5000],
+        ['see', 2500, 'after'],
+        ['see', 6000, null],
+      ],
+    ],
+  ])('%s', (_, steps) => {
+    play(steps);
   });
 
   it('ignores a tap on a bar without a tap action', () => {
@@ -74,44 +122,21 @@ describe('NotificationBarWidgetState', () => {
     expect(state.isVisible).toBe(false);
   });
 
-  it('hides a tapped bar, runs its action once and cancels only the latest timer', () => {
+  it('runs the tap action once, after hiding the bar, and cancels its timer', () => {
     const onTap = vi.fn(() => expect(state.isVisible).toBe(false));
-    state.showNotificationBar(() => bar({ message: 'early', duration: 2000 }));
-    vi.advanceTimersByTime(500);
     state.showNotificationBar(() => bar({ message: 'tap me', duration: 5000, onTap }));
     state.onTap();
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(state.isVisible).toBe(false);
-
-    // The earlier bar's timer still runs and hides a bar shown meanwhile.
-    state.showNotificationBar(() => bar({ message: 'third', duration: 60_000 }));
-    vi.advanceTimersByTime(1500); // 2 s
-    expect(state.isVisible).toBe(false);
-
-    // The tapped bar's own timer was cancelled: nothing fires at 5.5 s, so no
-    // slide-out step brings a swiped bar back then.
-    vi.advanceTimersByTime(250);
-    state.onDismiss();
-    vi.advanceTimersByTime(3500 + 250);
-    expect(state.isDismissed).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('keeps a bar shown after a swipe out of sight until the earlier timer puts the hidden bar back', () => {
-    const seen = watch(state);
-    state.showNotificationBar(() => bar({ message: 'swiped', duration: 2000 }));
-    vi.advanceTimersByTime(500);
-    state.onDismiss();
-    vi.advanceTimersByTime(500);
-    state.showNotificationBar(() => bar({ message: 'unseen', duration: 2000 }));
-    expect(state.isDismissed).toBe(true);
-
-    vi.advanceTimersByTime(1000); // 2 s: hidden first…
-    expect(state.isVisible).toBe(false);
-    expect(state.isDismissed).toBe(true);
-    vi.advanceTimersByTime(250); // …then back in the tree, hidden
-    expect(state.isDismissed).toBe(false);
-    expect(state.isVisible).toBe(false);
-    expect(seen).not.toContain('unseen');
+  it('gives each new bar, and not a rebuild, a new swipe generation', () => {
+    state.showNotificationBar(() => bar());
+    const first = state.generation;
+    state.notifyListeners();
+    expect(state.generation).toBe(first);
+    state.showNotificationBar(() => bar());
+    expect(state.generation).toBe(first + 1);
   });
 
   it('keeps a given text style for later bars that give none', () => {
@@ -136,8 +161,8 @@ describe('NotificationBarWidgetState', () => {
 
   it('cancels every pending timer and slide-out step when the host goes away', () => {
     state.showNotificationBar(() => bar({ duration: 2000 }));
+    vi.advanceTimersByTime(2000); // fired; its slide-out step is pending
     state.showNotificationBar(() => bar({ duration: 3000 }));
-    vi.advanceTimersByTime(2000); // first fired; its slide-out step is pending
     expect(vi.getTimerCount()).toBe(2);
     state.dispose();
     expect(vi.getTimerCount()).toBe(0);

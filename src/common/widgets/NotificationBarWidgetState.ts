@@ -33,9 +33,9 @@ type Timer = ReturnType<typeof setTimeout>;
 
 /**
  * The banner host's state. Every `showNotificationBar` replaces what is shown
- * at once and starts its own hide timer; earlier timers keep running, and
- * whichever fires hides whatever is shown then. A tap on a bar with a tap
- * action hides it and cancels only the latest timer.
+ * at once, brings back a bar that was swiped away, and starts its own hide
+ * timer in place of the earlier bar's, so each bar stays its full time. A tap
+ * on a bar with a tap action hides it and cancels its timer.
  */
 export class NotificationBarWidgetState extends ChangeNotifier implements NotificationBarHost {
   isVisible = false;
@@ -43,8 +43,10 @@ export class NotificationBarWidgetState extends ChangeNotifier implements Notifi
   /** The timer of the latest `showNotificationBar`. */
   hideTimer: Timer | null = null;
   currentTextStyle: CSSProperties = defaultNotificationBarTextStyle;
-  /** Swiped away: the bar is out of the view tree until a hide timer's slide-out has passed. */
+  /** Swiped away: the bar is out of the view tree until the next bar is shown. */
   isDismissed = false;
+  /** Counts the bars shown, so the view gives each bar, and only each bar, a fresh swipe area. */
+  generation = 0;
 
   // Every timer still pending, so that none outlives the host.
   private readonly pending = new Set<Timer>();
@@ -57,7 +59,10 @@ export class NotificationBarWidgetState extends ChangeNotifier implements Notifi
   showNotificationBar(builder: NotificationBarBuilder): void {
     // A failing builder changes nothing.
     const data = builder(this.hostContext());
+    if (this.hideTimer !== null) this.cancel(this.hideTimer);
     this.isVisible = true;
+    this.isDismissed = false;
+    this.generation += 1;
     this.data = data;
     if (data.textStyle) this.currentTextStyle = data.textStyle;
     this.notifyListeners();

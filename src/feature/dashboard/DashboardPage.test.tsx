@@ -1,57 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TamrinRouterBloc } from '@/feature/app/router/TamrinRouterBloc';
-import { TamrinRouterBlocDefault } from '@/feature/app/router/TamrinRouterBlocDefault';
-import { AppRouterView } from '@/feature/app/router/AppRouterView';
-import {
-  FakeLinkService,
-  recordingScreenViews,
-  routerKit,
-  type RouterKit,
-} from '@/feature/app/router/testing/routerKit';
-import { UpgradeBloc } from '@/feature/upgrade/bloc/UpgradeBloc';
-import { upgradeBloc } from '@/feature/upgrade/testing/upgradeTestKit';
-import { container } from '@/platform/container';
-import { MultiProvider, provide } from '@/platform/provider';
-import { DashboardBloc } from './bloc/DashboardBloc';
+import { mountMainArea, unmountAppRouter } from '@/feature/app/router/testing/mountAppRouter';
+import type { RouterKit } from '@/feature/app/router/testing/routerKit';
 import { DashboardPage } from './DashboardPage';
-import { dashboardKit } from './testing/dashboardTestKit';
 
 let kit: RouterKit;
-let routerBloc: TamrinRouterBlocDefault;
 
 afterEach(() => {
   vi.restoreAllMocks();
-  routerBloc?.dispose();
-  kit?.backend.dispose();
-  container.reset();
+  unmountAppRouter();
 });
 
 /** The app's router view with an onboarded user signed in, on the dashboard. */
 async function mount() {
-  kit = await routerKit();
-  const uid = await kit.signIn();
-  await kit.writeProfile(uid, { onBoardingCompleted: 1, userName: 'anna' });
-  const dashboard = dashboardKit({ uid });
-  container.registerFactory(DashboardBloc, () => dashboard.make());
-  routerBloc = new TamrinRouterBlocDefault(
-    kit.backend.auth,
-    recordingScreenViews().analytics,
-    kit.router,
-    new FakeLinkService(),
-  );
-  render(
-    <MultiProvider
-      providers={[
-        provide(TamrinRouterBloc, { value: routerBloc }),
-        provide(UpgradeBloc, { value: upgradeBloc(null).bloc }),
-      ]}
-    >
-      <AppRouterView look="md" animated={false} browserHistory={false} hardwareBack={false} />
-    </MultiProvider>,
-  );
-  await page('FeedRoute');
-  return dashboard;
+  const app = await mountMainArea();
+  kit = app.kit;
+  return app.dashboard;
 }
 
 const page = (name: string) => screen.findByRole('heading', { name, level: 1 });

@@ -28,7 +28,7 @@ import { RouterOutlet, useRouter, useTabsRouter, type RoutingController } from '
 import { DashboardBloc } from './bloc/DashboardBloc';
 import { DashboardBottomBarNotifier } from './widgets/DashboardBottomBarNotifier';
 import { DashboardNavigationBar } from './widgets/DashboardNavigationBar';
-import { splitBannerText } from './widgets/bannerText';
+import { splitBannerText, uploadFallbackText } from './widgets/bannerText';
 import './widgets/dashboard.css';
 
 /** The dashboard page's state: the tabs' re-tap signals and what the bar and the editor call. */
@@ -80,11 +80,12 @@ export class DashboardPageState extends DashboardBottomBarNotifier {
     host: NotificationBarHost | null,
   ): void {
     if (state.state !== ProgressState.success && state.state !== ProgressState.failed) return;
+    if (!host) return;
     const success = state.state === ProgressState.success;
     const text = (success ? upload.successMessages : upload.failureMessages)[0];
-    if (text === undefined) throw new RangeError('No upload message to show.');
-    if (!host) return;
-    const { emoji, message } = splitBannerText(text);
+    // The texts may not have loaded: a plain text of our own still tells what happened.
+    const { emoji, message } =
+      text === undefined ? uploadFallbackText(success, state.isEdit) : splitBannerText(text);
     const recipe = success ? undefined : upload.recipe;
     host.showNotificationBar(
       () =>

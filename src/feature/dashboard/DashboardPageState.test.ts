@@ -107,11 +107,22 @@ describe('DashboardPageState upload banners', () => {
     },
   );
 
-  it('shows nothing and reports when there is no message of the needed kind', () => {
-    const page = new DashboardPageState(fakeRouter().router, () => undefined);
+  it.each([
+    [UploadProgressState.failed(false), "Your recipe wasn't posted. Tap to try again.", true],
+    [UploadProgressState.failed(true), "Your changes weren't saved. Tap to try again.", true],
+    [UploadProgressState.success(false), 'Your recipe is posted.', false],
+    [UploadProgressState.success(true), 'Your changes are saved.', false],
+  ])('shows a text of its own for $state when the texts could not be loaded', (state, message, reopens) => {
+    const { router, pushed } = fakeRouter();
+    const page = new DashboardPageState(router, () => undefined);
     const empty = { successMessages: [], failureMessages: [], recipe } as unknown as RecipeUploadBloc;
-    const host = { showNotificationBar: vi.fn() };
-    expect(() => page.onUploadProgressStateChange(UploadProgressState.success(false), empty, host)).toThrow();
-    expect(host.showNotificationBar).not.toHaveBeenCalled();
+    const banners: NotificationBarData[] = [];
+    page.onUploadProgressStateChange(state, empty, {
+      showNotificationBar: (builder) => banners.push(builder({} as BuildContext)),
+    });
+    expect(banners).toHaveLength(1);
+    expect(banners[0]?.message).toBe(message);
+    banners[0]?.onTap?.();
+    expect(pushed.map((route) => route.name)).toEqual(reopens ? ['RecipeAddRootRoute'] : []);
   });
 });

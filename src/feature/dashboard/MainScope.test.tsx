@@ -1,69 +1,38 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConfettiBloc } from '@/common/bloc/ConfettiBloc';
 import { PushNotificationService } from '@/common/notification/PushNotificationService';
 import { ConfettiController } from '@/common/widgets/confetti/ConfettiController';
-import { AppRouterView } from '@/feature/app/router/AppRouterView';
-import { TamrinRouterBloc } from '@/feature/app/router/TamrinRouterBloc';
-import { TamrinRouterBlocDefault } from '@/feature/app/router/TamrinRouterBlocDefault';
-import {
-  FakeLinkService,
-  recordingScreenViews,
-  routerKit,
-  type RouterKit,
-} from '@/feature/app/router/testing/routerKit';
-import { UpgradeBloc } from '@/feature/upgrade/bloc/UpgradeBloc';
-import { upgradeBloc } from '@/feature/upgrade/testing/upgradeTestKit';
+import { mountMainArea, unmountAppRouter } from '@/feature/app/router/testing/mountAppRouter';
+import type { RouterKit } from '@/feature/app/router/testing/routerKit';
 import { container } from '@/platform/container';
-import { MultiProvider, provide } from '@/platform/provider';
-import { DashboardBloc } from './bloc/DashboardBloc';
-import { dashboardKit } from './testing/dashboardTestKit';
 
 let kit: RouterKit;
-let routerBloc: TamrinRouterBlocDefault;
 
 afterEach(() => {
   vi.restoreAllMocks();
-  routerBloc?.dispose();
-  kit?.backend.dispose();
-  container.reset();
+  unmountAppRouter();
 });
 
 /** The main area of a signed-in, onboarded user, with recording stand-ins for push and confetti. */
 async function mount() {
-  kit = await routerKit();
-  const uid = await kit.signIn();
-  await kit.writeProfile(uid, { onBoardingCompleted: 1, userName: 'anna' });
-  container.registerFactory(DashboardBloc, () => dashboardKit({ uid }).make());
   const pushes: Array<{ init: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn> }> = [];
-  container.registerFactory(PushNotificationService, () => {
-    const push = { init: vi.fn(), dispose: vi.fn() };
-    pushes.push(push);
-    return push as unknown as PushNotificationService;
-  });
   const confettis: ConfettiBloc[] = [];
-  container.registerFactory(ConfettiBloc, () => {
-    const bloc = new ConfettiBloc();
-    confettis.push(bloc);
-    return bloc;
+  const app = await mountMainArea({
+    register: () => {
+      container.registerFactory(PushNotificationService, () => {
+        const push = { init: vi.fn(), dispose: vi.fn() };
+        pushes.push(push);
+        return push as unknown as PushNotificationService;
+      });
+      container.registerFactory(ConfettiBloc, () => {
+        const bloc = new ConfettiBloc();
+        confettis.push(bloc);
+        return bloc;
+      });
+    },
   });
-  routerBloc = new TamrinRouterBlocDefault(
-    kit.backend.auth,
-    recordingScreenViews().analytics,
-    kit.router,
-    new FakeLinkService(),
-  );
-  render(
-    <MultiProvider
-      providers={[
-        provide(TamrinRouterBloc, { value: routerBloc }),
-        provide(UpgradeBloc, { value: upgradeBloc(null).bloc }),
-      ]}
-    >
-      <AppRouterView look="md" animated={false} browserHistory={false} hardwareBack={false} />
-    </MultiProvider>,
-  );
-  await screen.findByRole('heading', { name: 'FeedRoute', level: 1 });
+  kit = app.kit;
   return { pushes, confettis };
 }
 

@@ -118,9 +118,9 @@ describe('Profile', () => {
   it.each([
     'https://ana.example',
     'ana.example',
+    'HTTP://ana.example',
     'http://ana.example:8080/a b?q=ü#top',
     'https://[2001:db8::1]/x',
-    'mailto:ana@example.com',
     '',
   ])('reads the personal site %j as it was stored', (site) => {
     const p = Profile.fromJson({ personalSite: site });
@@ -128,12 +128,21 @@ describe('Profile', () => {
     expect(p.toJson().personalSite).toBe(site);
   });
 
-  it.each(['1ttp://ana.example', 'http://ana.example:80a', 'http://ana example.com/', 'http://[zz]/'])(
-    'fails with a format error on the personal site %j',
-    (site) => {
-      expect(() => Profile.fromJson({ personalSite: site })).toThrow(FormatException);
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'intent://scan#Intent;scheme=zxing;end',
+    'file:///etc/hosts',
+    'mailto:ana@example.com',
+    'data:text/html,<b>hi</b>',
+    '1ttp://ana.example',
+    'http://ana.example:80a',
+    'http://ana example.com/',
+    'http://[zz]/',
+  ])('leaves out a personal site %j that is no web link and reads the rest', (site) => {
+    const p = Profile.fromJson({ ...fullDocument, personalSite: site });
+    expect(p.personalSite).toBeUndefined();
+    expect(p.userName).toBe(fullDocument.userName);
+  });
 
   it('leaves the verification flags out of equality', () => {
     const a = Profile.fromJson(fullDocument);
@@ -192,6 +201,20 @@ describe('SocialLinks', () => {
     expect(
       Object.keys(SocialLinks.fromJson(Object.fromEntries(Object.entries(all).reverse())).toJson()),
     ).toEqual(Object.keys(all));
+  });
+
+  it.each([
+    ['website', 'javascript:alert(1)', undefined],
+    ['facebook', 'intent://evil#Intent;end', undefined],
+    ['twitter', 'file:///data/x', undefined],
+    ['instagram', 'https://www.instagram.com/ana', 'https://www.instagram.com/ana'],
+    ['facebook', 'ana.b', 'ana.b'],
+    ['website', 'http://ana.example', 'http://ana.example'],
+  ])('reads the %s link %j as %j', (key, value, read) => {
+    expect(SocialLinks.fromJson({ [key]: value, tiktok: 'https://www.tiktok.com/@ana' }).toJson()).toEqual({
+      ...(read === undefined ? {} : { [key]: read }),
+      tiktok: 'https://www.tiktok.com/@ana',
+    });
   });
 
   it('copies with a new web site, keeping the site when none is given', () => {

@@ -1,7 +1,7 @@
 import { join2 } from '../util/join';
 import { DateTimeJsonConverter } from '../util/jsonConverters';
 import { JsonRead, type JsonMap } from '../util/jsonRead';
-import { checkWebAddress } from '../util/webAddress';
+import { readWebLink } from '../util/webAddress';
 import { SocialLinks } from './SocialLinks';
 import { recordHash, sameRecord } from './valueEquality';
 
@@ -88,7 +88,8 @@ export class Profile {
       lastName: JsonRead.string(json, 'lastName'),
       about: JsonRead.string(json, 'about'),
       avatar: JsonRead.string(json, 'avatar'),
-      personalSite: site === undefined ? undefined : checkWebAddress(site),
+      // A site that is no web link is left out rather than make the whole profile unreadable.
+      personalSite: readWebLink(site),
       socialLinks: links === undefined ? undefined : SocialLinks.fromJson(links),
       isPrivate: JsonRead.bool(json, 'isPrivate'),
       isVerified: JsonRead.bool(json, 'isVerified'),

@@ -1,4 +1,5 @@
 import { JsonRead, type JsonMap } from '../util/jsonRead';
+import { readWebLink } from '../util/webAddress';
 import { recordHash, sameRecord } from './valueEquality';
 
 export interface SocialLinksFields {
@@ -30,9 +31,10 @@ export class SocialLinks {
     this.pinterest = fields.pinterest ?? undefined;
   }
 
+  /** Other people open these links: one that is no web link is dropped. */
   static fromJson(json: JsonMap): SocialLinks {
     const fields: SocialLinksFields = {};
-    for (const key of keys) fields[key] = JsonRead.string(json, key);
+    for (const key of keys) fields[key] = readWebLink(JsonRead.string(json, key));
     return new SocialLinks(fields);
   }
 

@@ -9,4 +9,4 @@ export {
 export { JsonRead, JsonValue, decodeEnum, enumTexts, type JsonMap } from './jsonRead';
 export { jsonObject } from './jsonWrite';
 export { join, join2 } from './join';
-export { checkWebAddress, webAddressProblem } from './webAddress';
+export { checkWebLink, readWebLink, webLinkProblem } from './webAddress';

@@ -10,7 +10,7 @@ const regName = /^(?:[A-Za-z0-9\-._~!$&'()*+,;=]|%[0-9A-Fa-f]{2})*$/;
  * What is wrong with a text as a web address (absolute or relative, as people type them: "mysite.com"
  * is a path), or undefined when nothing is.
  */
-export function webAddressProblem(text: string): string | undefined {
+function webAddressProblem(text: string): string | undefined {
   const m = uriParts.exec(text);
   if (!m) return 'Invalid web address';
   const [, schemePart, authority] = m;
@@ -25,12 +25,31 @@ export function webAddressProblem(text: string): string | undefined {
   return undefined;
 }
 
+const webSchemes = new Set(['http', 'https']);
+
 /**
- * The text unchanged when it is a web address; a malformed scheme, host or port fails with a
- * FormatException. The profile reader and the profile form share it, so a saved address reads back.
+ * What keeps a text from being a web link that others may open: an address problem, or a scheme
+ * other than http and https. An address without a scheme ("mysite.com") is one, opened over https.
  */
-export function checkWebAddress(text: string): string {
+export function webLinkProblem(text: string): string | undefined {
   const problem = webAddressProblem(text);
+  if (problem !== undefined) return problem;
+  const scheme = uriParts.exec(text)?.[1];
+  if (scheme !== undefined && !webSchemes.has(scheme.toLowerCase())) return 'Not a web address';
+  return undefined;
+}
+
+/** A stored link as it may be shown and opened: the text when it is a web link, else nothing. */
+export function readWebLink(text: string | undefined): string | undefined {
+  return text === undefined || webLinkProblem(text) !== undefined ? undefined : text;
+}
+
+/**
+ * The text unchanged when it is a web link; anything else fails with a FormatException. The
+ * profile form checks with it, so what it saves reads back.
+ */
+export function checkWebLink(text: string): string {
+  const problem = webLinkProblem(text);
   if (problem !== undefined) throw new FormatException(`${problem}: ${text}`);
   return text;
 }

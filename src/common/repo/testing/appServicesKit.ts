@@ -6,7 +6,7 @@ import type { HostedBackendOptions } from '@/platform/backend/local/hosted/Hoste
 import { createFakeDevice, type FakeDevice } from '@/platform/device/testing';
 import { ImageFirebaseRepo } from '../ImageFirebaseRepo';
 import { LocalIdentityProviderClient } from '../LocalIdentityProviderClient';
-import { MemoryLocalFiles } from '../LocalFiles';
+import { MemoryLocalFiles } from './MemoryLocalFiles';
 import { RecipeFirebaseRepo } from '../RecipeFirebaseRepo';
 import { TamrinFunctionsImpl } from '../TamrinFunctionsImpl';
 import { UserFirebaseRepo } from '../UserFirebaseRepo';
@@ -46,7 +46,7 @@ export async function appServicesKit(options: HostedBackendOptions = {}): Promis
   const localFiles = new MemoryLocalFiles();
   const imageCache = new MemoryImageCache();
   const imageRepo = new ImageFirebaseRepo(backend.storage, functions, imageCache, localFiles);
-  const recipeRepo = new RecipeFirebaseRepo(userRepo, backend.firestore, functions, imageRepo, localFiles);
+  const recipeRepo = new RecipeFirebaseRepo(userRepo, backend.firestore, functions, imageRepo);
   return Object.assign(kit, {
     device,
     analytics,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PickedFile } from '@/platform/device/pickers/PickedFile';
 import { FakeFilePicker } from '@/platform/device/testing';
 import { FilePickerX } from './FilePickerX';
-import { MemoryTemporaryFiles } from './pictures/TemporaryFiles';
+import { MemoryTemporaryFiles } from './pictures/testing/MemoryTemporaryFiles';
 
 const file = (name: string, path: string | null = `/picked/${name}`) =>
   PickedFile.fromBytes(new TextEncoder().encode(name), { name, mimeType: 'image/png', path });

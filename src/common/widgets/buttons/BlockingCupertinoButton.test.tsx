@@ -1,17 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ValueNotifier } from '@/platform/foundation';
+import { ValueNotifier, deferred } from '@/platform/foundation';
 import { BlockingCupertinoButton, blockingPress } from './BlockingCupertinoButton';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('BlockingCupertinoButton', () => {
   it('runs its operation once for three presses while it runs, and again after it finished', async () => {

@@ -1,22 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ValueNotifier } from '@/platform/foundation';
+import { ValueNotifier, deferred } from '@/platform/foundation';
 import { AdaptiveAlertDialog } from './AdaptiveAlertDialog';
 import { AdaptiveDialogAction } from './AdaptiveDialogAction';
 import { AdaptiveDialogAsyncAction, asyncActionPress } from './AdaptiveDialogAsyncAction';
 
 const setLook = (look: 'ios' | 'md') => window.history.replaceState(null, '', `/?mode=${look}`);
 afterEach(() => window.history.replaceState(null, '', '/'));
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe.each(['ios', 'md'] as const)('in the %s look', (look) => {
   it('shows title, content and actions in that look', () => {

@@ -2,16 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ScrollNotification } from '../ScrollNotification';
 import { onNearEndScrollNotification } from './onNearEndScrollNotification';
 import { ScrollRefreshState, type ScrollRefreshHooks } from './ScrollRefreshState';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '@/platform/foundation';
 
 function setUp(hooks: ScrollRefreshHooks = {}) {
   const frames: Array<() => void> = [];

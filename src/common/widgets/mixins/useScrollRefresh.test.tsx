@@ -1,12 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useScrollRefresh } from './useScrollRefresh';
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
-}
+import { deferred } from '@/platform/foundation';
 
 function Feed({ page }: { page: () => Promise<void> }) {
   const paging = useScrollRefresh({ onHandleLoadMore: page });

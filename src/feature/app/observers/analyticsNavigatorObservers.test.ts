@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { analyticsHarness } from '@/common/analytics/analyticsHarness';
+import { analyticsHarness } from '@/common/analytics/testing/analyticsHarness';
 import { PageRouteInfo, RootStackRouter, RoutePageKind, type RouteEntry } from '@/platform/router';
 import { AmplitudeAnalyticsObserver } from './AmplitudeAnalyticsObserver';
 import { analyticsNavigatorObservers } from './analyticsNavigatorObservers';

@@ -1,60 +1,26 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { analyticsHarness } from '@/common/analytics/analyticsHarness';
+import { analyticsHarness } from '@/common/analytics/testing/analyticsHarness';
 import { SignInOptionsBloc } from '@/feature/sign-in/bloc/SignInOptionsBloc';
 import { SignInOptionsBlocDefault } from '@/feature/sign-in/bloc/SignInOptionsBlocDefault';
 import type { AppleAuthRepo } from '@/feature/sign-in/repo/AppleAuthRepo';
 import type { FacebookAuthRepo } from '@/feature/sign-in/repo/FacebookAuthRepo';
 import type { GoogleAuthRepo } from '@/feature/sign-in/repo/GoogleAuthRepo';
-import { DashboardBloc } from '@/feature/dashboard/bloc/DashboardBloc';
-import { dashboardKit } from '@/feature/dashboard/testing/dashboardTestKit';
-import { UpgradeBloc } from '@/feature/upgrade/bloc/UpgradeBloc';
-import { upgradeBloc } from '@/feature/upgrade/testing/upgradeTestKit';
 import { container } from '@/platform/container';
-import { MultiProvider, provide } from '@/platform/provider';
 import { AppRouterView } from './AppRouterView';
 import { DiscardChangesRoute, type SignInOptionsRouteArgs } from './routes';
-import { TamrinRouterBloc } from './TamrinRouterBloc';
-import { TamrinRouterBlocDefault } from './TamrinRouterBlocDefault';
-import { FakeLinkService, recordingScreenViews, routerKit, type RouterKit } from './testing/routerKit';
+import { mountAppRouter, unmountAppRouter } from './testing/mountAppRouter';
+import type { RouterKit } from './testing/routerKit';
 
 let kit: RouterKit;
-let bloc: TamrinRouterBlocDefault;
 
 afterEach(() => {
   vi.restoreAllMocks();
-  bloc?.dispose();
-  kit?.backend.dispose();
-  container.reset();
+  unmountAppRouter();
 });
 
 async function mount(profile?: Record<string, unknown>) {
-  kit = await routerKit();
-  if (profile) {
-    const uid = await kit.signIn();
-    await kit.writeProfile(uid, profile);
-  }
-  // The dashboard makes its state holder through the container.
-  container.registerFactory(DashboardBloc, () =>
-    dashboardKit({ uid: kit.backend.auth.currentUser?.uid }).make(),
-  );
-  bloc = new TamrinRouterBlocDefault(
-    kit.backend.auth,
-    recordingScreenViews().analytics,
-    kit.router,
-    new FakeLinkService(),
-  );
-  render(
-    <MultiProvider
-      providers={[
-        provide(TamrinRouterBloc, { value: bloc }),
-        // The dashboard checks for an upgrade; no remote settings means none is due.
-        provide(UpgradeBloc, { value: upgradeBloc(null).bloc }),
-      ]}
-    >
-      <AppRouterView look="md" animated={false} browserHistory={false} hardwareBack={false} />
-    </MultiProvider>,
-  );
+  ({ kit } = await mountAppRouter({ profile }));
 }
 
 /** The page on top, by the heading its placeholder shows. */

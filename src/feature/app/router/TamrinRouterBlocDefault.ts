@@ -15,13 +15,9 @@ import { PostDetailsRoute } from './routes/postRoutes';
 import { ProfileRoute, SelfProfileRoute } from './routes/profileRoutes';
 import { SignInHomeRoute, SignInRoute } from './routes/signInRoutes';
 import { analyticsNavigatorObservers } from '../observers/analyticsNavigatorObservers';
+import { deferred } from '@/platform/foundation';
 
 /** A promise with its resolve at hand. */
-function deferred(): { promise: Promise<void>; resolve: () => void } {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 export class TamrinRouterBlocDefault extends TamrinRouterBloc {
   readonly routeObserver = new RouteAwareObserver();

@@ -4,8 +4,12 @@ import { splitBannerText } from './bannerText';
 describe('splitBannerText', () => {
   it.each([
     ['🎉 Posted!', '🎉', ' Posted!'],
-    // A flag is two code points: only the first is the emoji, the second starts the message.
-    ['🇫🇷Bravo', '🇫', '🇷Bravo'],
+    // Joined sequences, flags, skin tones and keycaps are one emoji each.
+    ['👩‍🍳 Chef’s kiss!', '👩‍🍳', ' Chef’s kiss!'],
+    ['🇫🇷Bravo', '🇫🇷', 'Bravo'],
+    ['👍🏽 Nice', '👍🏽', ' Nice'],
+    ['1️⃣ First', '1️⃣', ' First'],
+    ['❤️ Loved', '❤️', ' Loved'],
     ['Done', 'D', 'one'],
     ['', '', ''],
   ])('%j gives emoji %j and message %j', (text, emoji, message) => {

@@ -1,22 +1,12 @@
 import { Session } from '@tamrin/model';
 import { describe, expect, it, vi } from 'vitest';
-import { TamrinAppConfig } from '@/common/model';
+import { testAppConfig } from '@/common/model/testing/appConfig';
 import type { SessionBloc } from '@/feature/session/bloc/SessionBloc';
 import { FakeInAppReview } from '@/platform/device/review/FakeInAppReview';
 import { checkReviewPrompt } from './checkReviewPrompt';
 import { InAppReviewBloc } from './InAppReviewBloc';
 
-const appConfig = new TamrinAppConfig({
-  domain: 'tamrin.app',
-  privacyPolicyUrl: 'https://www.tamrin.app/privacy',
-  termsOfServiceUrl: 'https://www.tamrin.app/terms',
-  appInviteLink: 'https://link.tamrin.app/invite',
-  webSiteUri: new URL('https://www.tamrin.app'),
-  dynamicLinkUriPrefix: 'https://link.tamrin.app',
-  appStoreId: '1587460215',
-  iosBundleId: 'com.tamrin.app',
-  androidPackageName: 'com.tamrin.app',
-});
+const appConfig = testAppConfig();
 
 function setup(available: boolean) {
   const review = new FakeInAppReview();

@@ -1,23 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { TamrinAppConfig } from '@/common/model';
+import { testAppConfig } from '@/common/model/testing/appConfig';
 import { FakeInAppReview } from '@/platform/device/review/FakeInAppReview';
 import { MultiProvider, provide } from '@/platform/provider';
 import { PageRouteInfo, RootStackRouter, RouterRoot, dialogPage, platformPage } from '@/platform/router';
 import { InAppReviewBloc } from '../bloc/InAppReviewBloc';
 import { ReviewDialog } from './ReviewDialog';
 
-const appConfig = new TamrinAppConfig({
-  domain: 'tamrin.app',
-  privacyPolicyUrl: 'https://www.tamrin.app/privacy',
-  termsOfServiceUrl: 'https://www.tamrin.app/terms',
-  appInviteLink: 'https://link.tamrin.app/invite',
-  webSiteUri: new URL('https://www.tamrin.app'),
-  dynamicLinkUriPrefix: 'https://link.tamrin.app',
-  appStoreId: '1587460215',
-  iosBundleId: 'com.tamrin.app',
-  androidPackageName: 'com.tamrin.app',
-});
+const appConfig = testAppConfig();
 
 afterEach(() => window.history.replaceState(null, '', '/'));
 

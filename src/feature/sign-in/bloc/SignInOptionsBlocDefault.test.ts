@@ -1,6 +1,6 @@
 import { Profile, SignInMethod } from '@tamrin/model';
 import { describe, expect, it } from 'vitest';
-import { analyticsHarness } from '@/common/analytics/analyticsHarness';
+import { analyticsHarness } from '@/common/analytics/testing/analyticsHarness';
 import { type Auth, AuthCompleted } from '@/common/model';
 import { AppleAuthRepo } from '../repo/AppleAuthRepo';
 import { FacebookAuthRepo } from '../repo/FacebookAuthRepo';

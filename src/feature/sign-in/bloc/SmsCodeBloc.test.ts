@@ -1,7 +1,7 @@
 import { Subject, type Observable } from 'rxjs';
 import { Profile, SignInMethod } from '@tamrin/model';
 import { afterEach, describe, expect, it } from 'vitest';
-import { analyticsHarness } from '@/common/analytics/analyticsHarness';
+import { analyticsHarness } from '@/common/analytics/testing/analyticsHarness';
 import {
   type Auth,
   AuthCodeSent,

@@ -1,4 +1,4 @@
-import { analyticsHarness } from '@/common/analytics/analyticsHarness';
+import { analyticsHarness } from '@/common/analytics/testing/analyticsHarness';
 import type { OAuthProviderId } from '@/platform/backend/AuthCredential';
 import type { ProviderAccount } from '@/platform/backend/local/auth/authRecords';
 import { createLocalBackend, type LocalBackend, type LocalBackendOptions } from '@/platform/backend/local';

@@ -1,20 +1,10 @@
-import { TamrinAppConfig } from '@/common/model';
+import { testAppConfig } from '@/common/model/testing/appConfig';
 import type { RemoteConfig } from '@/platform/backend/remoteConfig';
 import { PackageInfo } from '@/platform/device/package-info/PackageInfo';
 import { UpgradeBloc } from '../bloc/UpgradeBloc';
 import { UpgradeRepo } from '../repo/UpgradeRepo';
 
-export const appConfig = new TamrinAppConfig({
-  domain: 'tamrin.app',
-  privacyPolicyUrl: 'https://www.tamrin.app/privacy',
-  termsOfServiceUrl: 'https://www.tamrin.app/terms',
-  appInviteLink: 'https://link.tamrin.app/invite',
-  webSiteUri: new URL('https://www.tamrin.app'),
-  dynamicLinkUriPrefix: 'https://link.tamrin.app',
-  appStoreId: '1587460215',
-  iosBundleId: 'com.tamrin.app',
-  androidPackageName: 'com.tamrin.app',
-});
+export const appConfig = testAppConfig();
 
 /** The six keys as the backend publishes them; `overrides` replaces or removes keys. */
 export function upgradeJson(overrides: Record<string, unknown> = {}): string {

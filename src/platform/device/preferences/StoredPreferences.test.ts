@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakePreferences } from './FakePreferences';
 import { StoredPreferences, type PreferencesBacking } from './StoredPreferences';
 import { LocalStorageBacking } from './WebPreferences';
+import { deferred } from '@/platform/foundation';
 
 /** The browser's Storage, in memory. */
 class MemoryStorage implements Storage {
@@ -24,12 +25,6 @@ class MemoryStorage implements Storage {
   clear() {
     this.items.clear();
   }
-}
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 describe('StoredPreferences over local storage', () => {

@@ -50,17 +50,6 @@ export class CapacitorTemporaryFiles extends TemporaryFiles {
   }
 }
 
-/** Files kept in memory, for tests. */
-export class MemoryTemporaryFiles extends TemporaryFiles {
-  readonly directory = '/tmp';
-  readonly files = new Map<string, Blob>();
-
-  async write(path: string, data: Blob): Promise<string> {
-    this.files.set(path, data);
-    return path;
-  }
-}
-
 let platformFiles: TemporaryFiles | undefined;
 
 /** The temporary directory of the running platform. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ArgumentError } from '@/platform/foundation';
-import { MemoryTemporaryFiles } from './TemporaryFiles';
+import { MemoryTemporaryFiles } from './testing/MemoryTemporaryFiles';
 import { compressImage, compressedImageSize } from './compressImage';
 
 describe('compressedImageSize', () => {

@@ -1,14 +1,14 @@
-import type { AnalyticsLog } from './analyticsLog';
-import { RecordingAmplitudeClient, type AmplitudeCall } from './clients/RecordingAmplitudeClient';
+import type { AnalyticsLog } from '../analyticsLog';
+import { RecordingAmplitudeClient, type AmplitudeCall } from '../clients/RecordingAmplitudeClient';
 import {
   RecordingFirebaseAnalyticsClient,
   type FirebaseAnalyticsCall,
-} from './clients/RecordingFirebaseAnalyticsClient';
-import { RecordingMixpanelClient, type MixpanelCall } from './clients/RecordingMixpanelClient';
-import { TamrinAnalyticsAll } from './TamrinAnalyticsAll';
-import { TamrinAnalyticsAmplitude } from './TamrinAnalyticsAmplitude';
-import { TamrinAnalyticsFirebase } from './TamrinAnalyticsFirebase';
-import { TamrinAnalyticsMixpanel } from './TamrinAnalyticsMixpanel';
+} from '../clients/RecordingFirebaseAnalyticsClient';
+import { RecordingMixpanelClient, type MixpanelCall } from '../clients/RecordingMixpanelClient';
+import { TamrinAnalyticsAll } from '../TamrinAnalyticsAll';
+import { TamrinAnalyticsAmplitude } from '../TamrinAnalyticsAmplitude';
+import { TamrinAnalyticsFirebase } from '../TamrinAnalyticsFirebase';
+import { TamrinAnalyticsMixpanel } from '../TamrinAnalyticsMixpanel';
 
 export interface AnalyticsHarnessOptions {
   firebase?: (call: FirebaseAnalyticsCall) => Promise<void> | void;
@@ -33,22 +33,6 @@ export function analyticsHarness(options: AnalyticsHarnessOptions = {}) {
     clients: { firebase: firebaseClient, mixpanel: mixpanelClient, amplitude: amplitudeClient },
     logLines,
   };
-}
-
-export interface Deferred {
-  promise: Promise<void>;
-  resolve(): void;
-  reject(error: unknown): void;
-}
-
-export function deferred(): Deferred {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** Whether a promise has settled once the pending callbacks have run. */

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
-import { IncomingLinks } from './IncomingLinks';
+import { IncomingLinks } from '../IncomingLinks';
 
-/** Incoming links for tests: the start address is given, `open` plays a link opening the app. */
+/** Incoming links played by hand: the start address is given, `open` plays a link opening the app. */
 export class FakeIncomingLinks extends IncomingLinks {
   private readonly opened = new Subject<string>();
   readonly urls = this.opened.asObservable();
