@@ -257,6 +257,76 @@ describe('tabs', () => {
   });
 });
 
+describe('back on a tab other than the home tab', () => {
+  /** Presses Android's back button: Ionic hands the registered handler the press. */
+  async function pressAndroidBack() {
+    const handlers: (() => Promise<void> | void)[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (_priority: number, handler: () => void) => handlers.push(handler) },
+      }),
+    );
+    await act(async () => {
+      await handlers[0]?.();
+    });
+  }
+
+  async function pressBrowserBack() {
+    await act(async () => {
+      const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+      window.history.back();
+      await popped;
+    });
+    await settle();
+  }
+
+  function androidBack(router: RootStackRouter) {
+    const app = {
+      addListener: vi.fn(async () => ({ remove: async () => {} })),
+      exitApp: vi.fn(async () => {}),
+    };
+    const stop = installHardwareBack(router, { app, doc: document, isNative: true });
+    return { exitApp: app.exitApp, stop };
+  }
+
+  it.each([
+    ['the browser back button', true],
+    ["Android's back button", false],
+  ])('returns to the home tab with %s, keeping what was typed', async (_name, browser) => {
+    const router = mount(new PageRouteInfo('TabsRoute', { path: '/tabs' }), { browserHistory: browser });
+    const android = androidBack(router);
+    try {
+      fireEvent.change(screen.getByLabelText('First field'), { target: { value: 'flour' } });
+      fireEvent.click(screen.getByText('Second tab'));
+      await settle();
+      if (browser) expect(window.location.pathname).toBe('/tabs/second');
+
+      await (browser ? pressBrowserBack() : pressAndroidBack());
+      expect(router.activeEntries.map((e) => e.name)).toEqual(['TabsRoute', 'FirstTabRoute']);
+      expect(screen.getByLabelText('First field')).toHaveValue('flour');
+      if (browser) expect(window.location.pathname).toBe('/tabs');
+      expect(router.canPopAny).toBe(false);
+      expect(android.exitApp).not.toHaveBeenCalled();
+    } finally {
+      android.stop();
+    }
+  });
+
+  it("leaves the app with Android's back button only from the home tab", async () => {
+    const router = mount(new PageRouteInfo('TabsRoute', { path: '/tabs' }));
+    const android = androidBack(router);
+    try {
+      fireEvent.click(screen.getByText('Second tab'));
+      await pressAndroidBack();
+      expect(android.exitApp).not.toHaveBeenCalled();
+      await pressAndroidBack();
+      expect(android.exitApp).toHaveBeenCalledTimes(1);
+    } finally {
+      android.stop();
+    }
+  });
+});
+
 describe('the edge back-swipe', () => {
   function sized() {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
