@@ -54,7 +54,8 @@ export function SignInPhonePage() {
   useEffect(() => {
     const subscription = bloc.navigation.subscribe((event) => {
       if (event instanceof Success) {
-        void router.push(new SignInPhoneSmsCodeRoute({ creds: event.creds }));
+        // One code page: one already open takes the new creds in place, keeping what was typed.
+        void router.navigate(new SignInPhoneSmsCodeRoute({ creds: event.creds }));
       } else if (event instanceof Completed) {
         // The guards take a user who has not finished onboarding to the onboarding steps.
         void router.root.replaceAll([new MainRoute({ children: [new DashboardRoute()] })]);
