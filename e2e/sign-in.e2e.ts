@@ -128,3 +128,29 @@ test('a returning person signs in by phone and lands on the dashboard with the f
   await expect(bar.getByRole('tab')).toHaveText(['Feed', 'Explore', 'List', 'Profile']);
   await expect(bar.getByRole('tab', { name: 'Feed' })).toHaveAttribute('aria-selected', 'true');
 });
+
+test('the method buttons share one height, whatever their icon', async ({ page, open, look }) => {
+  await openChooser(page, open, 'Sign In');
+  const methods = page.getByRole('button', { name: /^Sign in with / });
+  await expect(methods).toHaveCount(look === 'ios' ? 4 : 3);
+  // Layout heights, which the page's entrance animation does not scale.
+  const heights = await methods.evaluateAll((buttons) => buttons.map((b) => (b as HTMLElement).offsetHeight));
+  expect(new Set(heights).size, String(heights)).toBe(1);
+  await expect(page.locator('[data-route="SignInOptionsRoute"][data-route-phase="idle"]')).toBeAttached();
+  await page.screenshot({ path: test.info().outputPath('chooser.png') });
+});
+
+test("the country selector shows each country's flag beside its code", async ({ page, open }) => {
+  await openChooser(page, open, 'Sign In');
+  await page.getByRole('button', { name: 'Sign in with Phone' }).click();
+  const selector = page.getByRole('button', { name: 'Country: US +1' });
+  await expect(selector).toHaveText('\u{1F1FA}\u{1F1F8}+1');
+  await selector.click();
+  const dialog = page.getByRole('dialog', { name: 'Select a country' });
+  await dialog.getByRole('textbox', { name: 'Search country' }).fill('Ira');
+  await expect(dialog.getByRole('button', { name: /Iran/ })).toHaveText('\u{1F1EE}\u{1F1F7}Iran+98');
+  await page.screenshot({ path: test.info().outputPath('country-selector.png') });
+  await dialog.getByRole('button', { name: /Iran/ }).click();
+  await expect(page.getByRole('button', { name: 'Country: IR +98' })).toHaveText('\u{1F1EE}\u{1F1F7}+98');
+  await page.screenshot({ path: test.info().outputPath('phone-page.png') });
+});

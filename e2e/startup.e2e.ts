@@ -26,6 +26,7 @@ test('the app starts with its services and draws its first frame', async ({ page
   await expect(page.getByRole('button', { name: 'Sign Up', exact: true })).toBeVisible();
   // The guard's method chooser does not stay on top of it.
   await expect(page.getByText('Sign into your Account')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('sign-in-home.png') });
   await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${look}\\b`));
   await expect(page.getByRole('alert')).toHaveCount(0);
   const firstFrame = await page

@@ -106,8 +106,13 @@ describe('the controls', () => {
     fireEvent.change(screen.getByRole('textbox', { name: 'Search country' }), {
       target: { value: 'Germany' },
     });
-    fireEvent.click(screen.getByRole('button', { name: /Germany/ }));
-    expect(screen.getByRole('button', { name: 'Country: DE +49' })).toBeInTheDocument();
+    const germany = screen.getByRole('button', { name: /Germany/ });
+    expect(germany).toHaveTextContent('\u{1F1E9}\u{1F1EA}Germany+49');
+    fireEvent.click(germany);
+    // The selector shows the flag beside the dialling code.
+    expect(screen.getByRole('button', { name: 'Country: DE +49' })).toHaveTextContent(
+      '\u{1F1E9}\u{1F1EA}+49',
+    );
     type('15112345678');
     expect(await screen.findByText('No account exists with this phone number.')).toBeInTheDocument();
   });
