@@ -7,7 +7,7 @@ import './signIn.css';
 /** A country's flag, drawn from its code; the text beside it names the country for readers. */
 export function CountryFlag({ isoCode }: { isoCode: string }) {
   return (
-    <span className="tamrin-country-flag" aria-hidden="true" data-iso-code={isoCode}>
+    <span className="tamrin-country-flag" aria-hidden="true">
       {flagEmoji(isoCode)}
     </span>
   );

@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { reportUncaught } from '@/platform/foundation';
 import { RouteLeadingButton } from './RouteLeadingButton';
 
@@ -7,7 +7,7 @@ import { RouteLeadingButton } from './RouteLeadingButton';
 export type PageErrorHandler = (error: unknown, info: ErrorInfo) => void;
 
 /** By default a page's error goes to the app's handler of uncaught errors (the crash reporter). */
-export const reportPageError: PageErrorHandler = (error) => reportUncaught(error);
+const reportPageError: PageErrorHandler = (error) => reportUncaught(error);
 
 interface PageErrorBoundaryProps {
   readonly onError?: PageErrorHandler;
@@ -41,12 +41,8 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErr
 
   override render(): ReactNode {
     if (this.state.error !== none) return <PageErrorView error={this.state.error} onRetry={this.retry} />;
-    return <PageAttempt key={this.state.attempt}>{this.props.children}</PageAttempt>;
+    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
   }
-}
-
-function PageAttempt({ children }: { children: ReactNode }) {
-  return children;
 }
 
 function errorText(error: unknown): string {
@@ -55,7 +51,7 @@ function errorText(error: unknown): string {
 }
 
 /** What a page shows in place of its views after one of them threw. */
-export function PageErrorView({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+function PageErrorView({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   return (
     <IonPage className="tamrin-page-error">
       <IonHeader>
