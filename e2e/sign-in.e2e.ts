@@ -20,11 +20,24 @@ async function codeFromNotice(page: Page): Promise<string> {
 
 const onboarding = (page: Page) => page.locator('[data-route="FillInfoRoute"]');
 
+/** A cold start lands on the sign-in home; one of its two buttons opens the method chooser. */
+async function openChooser(
+  page: Page,
+  open: (path?: string) => Promise<void>,
+  button: 'Sign In' | 'Sign Up',
+) {
+  await open('/');
+  await expect(page.getByText('Your social cookbook.')).toBeVisible();
+  await page.getByRole('button', { name: button, exact: true }).click();
+  const title = button === 'Sign In' ? 'Sign into your Account' : 'Create an Account';
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+}
+
 test('a new person signs up by phone with the code from the SMS and lands on the onboarding steps', async ({
   page,
   open,
 }) => {
-  await open('/');
+  await openChooser(page, open, 'Sign In');
   await page.getByRole('button', { name: "Don't have an account yet? Sign Up" }).click();
   await expect(page.getByText('Create an Account', { exact: true }).first()).toBeVisible();
   await page.getByRole('button', { name: 'Sign up with Phone' }).click();
@@ -48,7 +61,7 @@ test('signing in with an unknown number offers to create the account, and a wron
   page,
   open,
 }) => {
-  await open('/');
+  await openChooser(page, open, 'Sign In');
   await page.getByRole('button', { name: 'Sign in with Phone' }).click();
   await enterNumber(page, '2015550177');
   await expect(page.getByText('No account exists with this phone number.')).toBeVisible();
@@ -70,8 +83,7 @@ test('a provider sign-in goes through the account chooser to the onboarding step
   open,
   look,
 }) => {
-  await open('/');
-  await expect(page.getByText('Sign into your Account')).toBeVisible();
+  await openChooser(page, open, 'Sign In');
   // Sign in with Apple is offered on iOS only.
   await expect(page.getByRole('button', { name: 'Sign in with Apple' })).toHaveCount(look === 'ios' ? 1 : 0);
 
@@ -87,25 +99,25 @@ test('a provider sign-in goes through the account chooser to the onboarding step
 });
 
 test('closing the provider chooser leaves the user on the options with a notice', async ({ page, open }) => {
-  await open('/');
-  await page.getByRole('button', { name: 'Sign in with Facebook' }).click();
+  await openChooser(page, open, 'Sign Up');
+  await page.getByRole('button', { name: 'Sign up with Facebook' }).click();
   await page
     .getByRole('dialog', { name: 'Sign in with Facebook' })
     .getByRole('button', { name: 'Cancel' })
     .click();
   await expect(page.getByText('Facebook login failed')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Sign in with Facebook' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign up with Facebook' })).toBeVisible();
 });
 
 test('a returning person signs in by phone and lands on the dashboard with the feed tab', async ({
   page,
   open,
 }) => {
-  await open('/');
+  await openChooser(page, open, 'Sign In');
   await page.getByRole('button', { name: 'Sign in with Phone' }).click();
   // A demo person of the embedded backend, onboarded already.
   await enterNumber(page, '2015550101');
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await page.getByRole('textbox', { name: 'Code' }).fill(await codeFromNotice(page));
   await expect(page.locator('[data-route="DashboardRoute"]')).toBeAttached();
   await expect(page.locator('[data-route="FeedRoute"]')).toBeAttached();
@@ -115,4 +127,30 @@ test('a returning person signs in by phone and lands on the dashboard with the f
   const bar = page.getByRole('navigation', { name: 'Dashboard' });
   await expect(bar.getByRole('tab')).toHaveText(['Feed', 'Explore', 'List', 'Profile']);
   await expect(bar.getByRole('tab', { name: 'Feed' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the method buttons share one height, whatever their icon', async ({ page, open, look }) => {
+  await openChooser(page, open, 'Sign In');
+  const methods = page.getByRole('button', { name: /^Sign in with / });
+  await expect(methods).toHaveCount(look === 'ios' ? 4 : 3);
+  // Layout heights, which the page's entrance animation does not scale.
+  const heights = await methods.evaluateAll((buttons) => buttons.map((b) => (b as HTMLElement).offsetHeight));
+  expect(new Set(heights).size, String(heights)).toBe(1);
+  await expect(page.locator('[data-route="SignInOptionsRoute"][data-route-phase="idle"]')).toBeAttached();
+  await page.screenshot({ path: test.info().outputPath('chooser.png') });
+});
+
+test("the country selector shows each country's flag beside its code", async ({ page, open }) => {
+  await openChooser(page, open, 'Sign In');
+  await page.getByRole('button', { name: 'Sign in with Phone' }).click();
+  const selector = page.getByRole('button', { name: 'Country: US +1' });
+  await expect(selector).toHaveText('\u{1F1FA}\u{1F1F8}+1');
+  await selector.click();
+  const dialog = page.getByRole('dialog', { name: 'Select a country' });
+  await dialog.getByRole('textbox', { name: 'Search country' }).fill('Ira');
+  await expect(dialog.getByRole('button', { name: /Iran/ })).toHaveText('\u{1F1EE}\u{1F1F7}Iran+98');
+  await page.screenshot({ path: test.info().outputPath('country-selector.png') });
+  await dialog.getByRole('button', { name: /Iran/ }).click();
+  await expect(page.getByRole('button', { name: 'Country: IR +98' })).toHaveText('\u{1F1EE}\u{1F1F7}+98');
+  await page.screenshot({ path: test.info().outputPath('phone-page.png') });
 });

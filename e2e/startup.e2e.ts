@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 // A cold start on the embedded backend: the services are made before the first frame, and the
-// signed-out start lands on the sign-in options without a console error in either look.
+// signed-out start lands on the sign-in home without a console error in either look.
 
-const startPage = (page: Page) => page.getByText('Sign into your Account', { exact: true });
+const startPage = (page: Page) => page.getByText('Your social cookbook.', { exact: true });
 
 /** Counts the page's open requests from now on; `quiet` resolves once none has been open for a while. */
 function trackRequests(page: Page) {
@@ -22,6 +22,11 @@ function trackRequests(page: Page) {
 test('the app starts with its services and draws its first frame', async ({ page, open, look }) => {
   await open('/');
   await expect(startPage(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign Up', exact: true })).toBeVisible();
+  // The guard's method chooser does not stay on top of it.
+  await expect(page.getByText('Sign into your Account')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('sign-in-home.png') });
   await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${look}\\b`));
   await expect(page.getByRole('alert')).toHaveCount(0);
   const firstFrame = await page

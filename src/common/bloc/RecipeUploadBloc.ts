@@ -7,7 +7,7 @@ import type { RecipeRepo } from '@/common/repo/RecipeRepo';
 import { now } from '@/common/utils/clock';
 import type { Haptics } from '@/platform/device/haptics/Haptics';
 import { ChangeNotifier } from '@/platform/foundation';
-import { reportUncaught } from './StreamSubscriptionX';
+import { reportUncaught } from '@/platform/foundation';
 
 /** What one picture is thought to take to go up, for the simulated progress. */
 const secondsPerPicture = 3;

@@ -1,20 +1,9 @@
 import type { Subscription } from 'rxjs';
+import { reportUncaught } from '@/platform/foundation';
 
 /** Anything that keeps the subscriptions it opens and cancels them when it is disposed. */
 export interface SubscriptionOwner {
   readonly subscriptions: Subscription[];
-}
-
-/**
- * Hands a failure that no caller waits for to the app's handler of uncaught errors (the crash
- * reporter), without interrupting the code that met it.
- */
-export function reportUncaught(error: unknown): void {
-  if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
-  else
-    queueMicrotask(() => {
-      throw error;
-    });
 }
 
 /**

@@ -43,10 +43,9 @@ describe('the root view on the embedded backend', () => {
     window.history.replaceState(null, '', '/');
   });
 
-  it('starts a signed-out user on the sign-in options, in the light theme', async () => {
+  it('starts a signed-out user on the sign-in home, in the light theme', async () => {
     render(<TamrinAppComponent />);
-    // The route guard sends a signed-out start to the options.
-    expect(await screen.findByText('Sign into your Account')).toBeInTheDocument();
+    expect(await screen.findByText('Your social cookbook.')).toBeInTheDocument();
     const app = document.querySelector('.tamrin-app') as HTMLElement;
     expect(app.style.colorScheme).toBe('light');
     expect(app.style.getPropertyValue('--ion-color-primary')).toBe('#FF4B36');
@@ -54,6 +53,7 @@ describe('the root view on the embedded backend', () => {
 
   it('shows the SMS notice of a phone sign-in and the account chooser of a provider sign-in', async () => {
     render(<TamrinAppComponent />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Sign In' }));
     fireEvent.click(await screen.findByText('Sign in with Google'));
     expect(await screen.findByRole('dialog', { name: 'Sign in with Google' })).toBeInTheDocument();
     fireEvent.click(screen.getByText('Cancel'));

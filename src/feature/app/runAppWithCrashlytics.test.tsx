@@ -3,10 +3,12 @@ import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalCrashReporter } from '@/platform/backend/local/LocalCrashReporter';
+import { PageRouteInfo, RootStackRouter, RouterRoot, platformPage } from '@/platform/router';
 import { resetTexts, runAppWithCrashlytics, type StartUpHost } from './runAppWithCrashlytics';
 
 let roots: Root[] = [];
 afterEach(() => {
+  vi.unstubAllGlobals();
   act(() => roots.forEach((root) => root.unmount()));
   roots = [];
   document.body.innerHTML = '';
@@ -136,6 +138,36 @@ describe('runAppWithCrashlytics', () => {
     expect(reporter!.reports[0]!.stack).toContain('Broken');
     expect(consoleError).toHaveBeenCalled();
     consoleError.mockRestore();
+  });
+
+  it('records a page that fails once, non-fatal, while the page beneath keeps running', async () => {
+    const failure = new Error('The recipe has no steps.');
+    const router = new RootStackRouter([
+      { name: 'HomeRoute', path: '/', page: platformPage(() => <h1>Tamrin</h1>) },
+      {
+        name: 'BrokenRoute',
+        path: 'broken',
+        page: platformPage(() => {
+          throw failure;
+        }),
+      },
+    ]);
+    await router.replaceAll([new PageRouteInfo('HomeRoute', { path: '/' })]);
+    const rootView = () => (
+      <RouterRoot router={router} look="md" animated={false} browserHistory={false} hardwareBack={false} />
+    );
+    const { host, events, reporter } = testHost({ rootView });
+    // As in the browser: a reported error reaches the window's error handlers.
+    vi.stubGlobal('reportError', (error: unknown) =>
+      events.dispatchEvent(new ErrorEvent('error', { error })),
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await runAppWithCrashlytics(async () => undefined, host);
+    await act(async () => void router.push(new PageRouteInfo('BrokenRoute', { path: 'broken' })));
+    expect(screen.getByRole('alert')).toHaveTextContent(failure.message);
+    expect(reporter!.reports.map((r) => [r.error, r.fatal])).toEqual([[failure, false]]);
+    await act(async () => void (await router.maybePopTop()));
+    expect(screen.getByRole('heading', { name: 'Tamrin' })).toBeVisible();
   });
 
   it('drops a recording that fails instead of reporting the failure again', async () => {

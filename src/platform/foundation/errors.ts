@@ -5,3 +5,15 @@ export { ArgumentError, FormatException, StateError } from '@tamrin/model';
  * device ports and the plugin channels, so one `instanceof` check covers both.
  */
 export { PlatformException } from '@tamrin/share-plugin/channel';
+
+/**
+ * Hands a failure that no caller waits for to the app's handler of uncaught errors (which records
+ * it with the crash reporter, non-fatal), without interrupting the code that met it.
+ */
+export function reportUncaught(error: unknown): void {
+  if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
+  else
+    queueMicrotask(() => {
+      throw error;
+    });
+}

@@ -1,5 +1,5 @@
 export { ChangeNotifier, type Listener } from './ChangeNotifier';
 export { ValueNotifier } from './ValueNotifier';
-export { ArgumentError, FormatException, StateError, PlatformException } from './errors';
+export { ArgumentError, FormatException, StateError, PlatformException, reportUncaught } from './errors';
 export { currentPlatform, isIOS, type PlatformLook } from './platform';
 export { deferred, type Deferred } from './deferred';

@@ -41,6 +41,7 @@ export {
   type RouteDefinition,
 } from './core/transitions';
 export { EmptyShellPage } from './view/EmptyShellPage';
+export type { PageErrorHandler } from './view/PageErrorBoundary';
 export { RouteLeadingButton } from './view/RouteLeadingButton';
 export { RouterOutlet } from './view/RouterOutlet';
 export { RouterRoot, type RouterRootProps } from './view/RouterRoot';

@@ -27,29 +27,42 @@ async function mount(profile?: Record<string, unknown>) {
 const page = (name: string) => screen.findByRole('heading', { name, level: 1 });
 
 describe('the app router view', () => {
-  it('starts a signed-out user on the sign-in options opened by the guard', async () => {
-    // The options page makes its state holder through the container.
-    const { analytics } = analyticsHarness();
-    container.registerFactory(
-      SignInOptionsBloc,
-      () =>
-        new SignInOptionsBlocDefault(
-          {} as GoogleAuthRepo,
-          {} as AppleAuthRepo,
-          {} as FacebookAuthRepo,
-          analytics,
-        ),
-    );
-    try {
-      await mount();
-      expect(await screen.findByText('Sign into your Account')).toBeInTheDocument();
-      const args = kit.router.activeEntries.at(-1)?.args as SignInOptionsRouteArgs;
-      expect(args.toString()).toBe('SignInOptionsRouteArgs{key: null, isSignIn: true, fromAuthGuard: true}');
-      expect(screen.queryByText('Your social cookbook.')).toBeNull();
-    } finally {
-      container.reset();
-    }
-  });
+  it.each([
+    ['Sign In', 'Sign into your Account', true, 'signin_viewed'],
+    ['Sign Up', 'Create an Account', false, 'signup_viewed'],
+  ])(
+    'starts a signed-out user on the sign-in home, whose "%s" opens the chooser and reports its view',
+    async (button, title, isSignIn, event) => {
+      // The options page makes its state holder through the container.
+      const { analytics, clients } = analyticsHarness();
+      container.registerFactory(
+        SignInOptionsBloc,
+        () =>
+          new SignInOptionsBlocDefault(
+            {} as GoogleAuthRepo,
+            {} as AppleAuthRepo,
+            {} as FacebookAuthRepo,
+            analytics,
+          ),
+      );
+      try {
+        await mount();
+        expect(await screen.findByText('Your social cookbook.')).toBeInTheDocument();
+        expect(screen.queryByText('Sign into your Account')).toBeNull();
+        fireEvent.click(screen.getByRole('button', { name: button }));
+        expect(await screen.findByText(title, { selector: 'h1' })).toBeInTheDocument();
+        const args = kit.router.activeEntries.at(-1)?.args as SignInOptionsRouteArgs;
+        expect(args.toString()).toBe(
+          `SignInOptionsRouteArgs{key: null, isSignIn: ${isSignIn}, fromAuthGuard: false}`,
+        );
+        await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+        const tracked = clients.mixpanel.calls.flatMap((c) => (c.kind === 'track' ? [c.name] : []));
+        expect(tracked).toEqual([event]);
+      } finally {
+        container.reset();
+      }
+    },
+  );
 
   it('starts a user who has not finished onboarding on its first step', async () => {
     await mount({ onBoardingCompleted: 0, userName: 'anna' });

@@ -1,4 +1,4 @@
-import { asapScheduler, observeOn } from 'rxjs';
+import { asapScheduler, observeOn, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProfileLink, RecipeLink, type TamrinDeepLink } from '@/common/dynamic-link/TamrinDeepLink';
 import type { Auth } from '@/platform/backend/auth';
@@ -12,7 +12,6 @@ import {
   type PostDetailsRouteArgs,
   type ProfileRouteArgs,
   type SelfProfileRouteArgs,
-  type SignInOptionsRouteArgs,
 } from './routes';
 import { TamrinRouterBlocDefault } from './TamrinRouterBlocDefault';
 import {
@@ -71,16 +70,31 @@ const MAIN = ['MainRoute > [DashboardRoute > [FeedRoute]]'];
 
 describe('the start', () => {
   it.each<FirstEvent>(['at once', 'later'])(
-    'of a signed-out user ends on the sign-in options from the guard when the first auth event comes %s',
+    "of a signed-out user ends on the sign-in home, not on the guard's chooser (first auth event %s)",
     async (first) => {
       kit = await routerKit();
-      createBloc({ first });
+      const { views } = createBloc({ first });
       await start();
-      expect(stack()).toEqual(['SignInRoute > [SignInOptionsRoute]']);
-      const args = kit.router.activeEntries[1]?.args as SignInOptionsRouteArgs;
-      expect(args.fromAuthGuard).toBe(true);
+      expect(stack()).toEqual(['SignInRoute > [SignInHomeRoute]']);
+      expect(views.shown.map((view) => view.name)).not.toContain('SignInOptionsRoute');
     },
   );
+
+  it('of a signed-out user shows the sign-in home even when the auth stream fails at once', async () => {
+    kit = await routerKit();
+    const failing: Pick<Auth, 'currentUser' | 'authStateChanges'> = {
+      currentUser: null,
+      authStateChanges: () => throwError(() => new Error('offline')),
+    };
+    bloc = new TamrinRouterBlocDefault(
+      failing,
+      recordingScreenViews().analytics,
+      kit.router,
+      new FakeLinkService(),
+    );
+    await start();
+    expect(stack()).toEqual(['SignInRoute > [SignInHomeRoute]']);
+  });
 
   it('replaces the stack with the sign-in flow at the first auth event of a signed-out user', async () => {
     kit = await routerKit();
@@ -255,7 +269,7 @@ describe('a deep link', () => {
     await start();
     await bloc!.init();
     await kit.flush();
-    expect(stack()).toEqual(['SignInRoute > [SignInOptionsRoute]']);
+    expect(stack()).toEqual(['SignInRoute > [SignInHomeRoute]']);
 
     await signedInUser();
     await kit.router.replaceAll([new MainRoute({ children: [new DashboardRoute()] })]);
@@ -273,7 +287,7 @@ describe('a deep link', () => {
     links.open(new RecipeLink('author', 'r1'));
     await kit.backend.auth.signOut();
     await start();
-    expect(stack()).toEqual(['SignInRoute > [SignInOptionsRoute]']);
+    expect(stack()).toEqual(['SignInRoute > [SignInHomeRoute]']);
     expect(kit.router.entries.some((entry) => entry.name === PostDetailsRoute.routeName)).toBe(false);
   });
 });

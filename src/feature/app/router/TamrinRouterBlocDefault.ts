@@ -53,21 +53,31 @@ export class TamrinRouterBlocDefault extends TamrinRouterBloc {
   }
 
   /**
-   * Opens "/" once the auth client has told who is signed in, so the guards decide after the
-   * first auth event and not before it; later calls do nothing.
+   * Starts once the auth client has told who is signed in: a signed-in user gets "/" (the guards
+   * decide where they land), anyone else stays on the sign-in home the first auth event put up,
+   * rather than on the guard's method chooser. Later calls do nothing.
    */
   private start(): void {
     if (this.starting) return;
     this.starting = true;
     void this.firstAuthState.promise
-      .then(() => (this.isDisposed ? undefined : this.router.replaceAll([new MainRoute()])))
+      .then(() => {
+        if (this.isDisposed) return;
+        if (this.auth.currentUser) return this.router.replaceAll([new MainRoute()]);
+        // Without an auth event (a failing auth stream) nothing is shown yet.
+        if (this.router.entries.length === 0) return this.showSignInHome();
+      })
       .finally(() => this.routerStarted.resolve());
   }
 
   private onAuthStateChanged(user: User | null): void {
     if (user) return;
-    void this.router.replaceAll([new SignInRoute({ children: [new SignInHomeRoute()] })]);
+    void this.showSignInHome();
     this.notifyListeners();
+  }
+
+  private showSignInHome(): Promise<void> {
+    return this.router.replaceAll([new SignInRoute({ children: [new SignInHomeRoute()] })]);
   }
 
   private onDeepLink(link: TamrinDeepLink): void {

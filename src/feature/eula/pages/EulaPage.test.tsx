@@ -137,6 +137,27 @@ describe('EulaPage', () => {
     expect(names(router)).toEqual(['HomeRoute', 'EulaRoute', 'SomethingWentWrongRoute']);
   });
 
+  it.each([
+    ['the back action (browser or Android)', (router: RootStackRouter) => router.maybePopTop()],
+    ['a pop of the top page', (router: RootStackRouter) => router.pop()],
+  ])('cannot be left with %s while the terms are not accepted', async (_name, back) => {
+    await signIn();
+    const { router } = await mount();
+    await act(async () => void (await back(router)));
+    expect(names(router)).toEqual(['HomeRoute', 'EulaRoute']);
+    expect(router.canPopAny).toBe(true);
+  });
+
+  it('after a failed acceptance, back closes the error dialog but not the terms', async () => {
+    const { router } = await mount();
+    scrollTo(600);
+    await act(async () => fireEvent.click(accept()));
+    await screen.findByText('Exception: User is not authorized');
+    await act(async () => void (await router.maybePopTop()));
+    await act(async () => void (await router.maybePopTop()));
+    expect(names(router)).toEqual(['HomeRoute', 'EulaRoute']);
+  });
+
   it('opens a tapped link through the URL opener', async () => {
     const { opener } = await mount();
     await act(async () => fireEvent.click(screen.getByRole('link', { name: 'Privacy Policy' })));

@@ -1,18 +1,23 @@
 import { IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { SomethingWentWrongRoute } from '@/common/routes/SomethingWentWrongRoute';
 import { ProgressWidget } from '@/common/widgets/ProgressWidget';
 import { get } from '@/platform/container';
 import { MultiProvider, provide, useWatch } from '@/platform/provider';
-import { usePop, useRouter } from '@/platform/router';
+import { usePop, useRouter, useWillPop } from '@/platform/router';
 import { EulaBloc } from '../bloc/EulaBloc';
 import { EulaContentWidget } from '../widgets/EulaContentWidget';
 
-/** The terms to read to the end and accept; closes once the acceptance is written. */
+/**
+ * The terms to read to the end and accept; closes once the acceptance is written. Until then no
+ * back action (the browser's, Android's, a swipe) leaves it: the app is not to be used without them.
+ */
 export function EulaPage() {
   const bloc = useWatch(EulaBloc);
   const router = useRouter();
   const pop = usePop();
+  const accepted = useRef(false);
+  useWillPop(() => accepted.current);
 
   useEffect(() => {
     void bloc.fetchData();
@@ -21,6 +26,7 @@ export function EulaPage() {
   const onAccept = async () => {
     try {
       await bloc.acceptEula();
+      accepted.current = true;
       await pop();
     } catch (error) {
       // The page stays open; the dialog shows what went wrong ("Exception: ..." for a message).

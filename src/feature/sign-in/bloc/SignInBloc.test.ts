@@ -70,12 +70,51 @@ describe('verifyNumber', () => {
     expect(creds).toMatchObject({ phoneNumber: '+12015550123', verificationId: 'v-1' });
   });
 
-  it('sends the code page again for a second code-sent result (the retrieval time-out)', () => {
+  // Each row: the verifications started, then the code-sent results as [verification, id].
+  it.each([
+    [
+      'the repeat after the retrieval time-out',
+      1,
+      [
+        [0, 'v-1'],
+        [0, 'v-1'],
+      ],
+      ['v-1'],
+    ],
+    [
+      'a new id from the same verification',
+      1,
+      [
+        [0, 'v-1'],
+        [0, 'v-2'],
+      ],
+      ['v-1', 'v-2'],
+    ],
+    [
+      'a late answer of a replaced verification',
+      2,
+      [
+        [0, 'old'],
+        [1, 'new'],
+      ],
+      ['new'],
+    ],
+    [
+      'the repeat of the current one after a replaced one',
+      2,
+      [
+        [1, 'new'],
+        [1, 'new'],
+      ],
+      ['new'],
+    ],
+  ])('opens the code page once per verification: %s', (_name, started, sent, pages) => {
     const { phone, bloc, events } = setUp();
-    bloc.verifyNumber('+12015550123');
-    phone.verifications[0]?.results.next(new AuthCodeSent({ verificationId: 'v-1' }));
-    phone.verifications[0]?.results.next(new AuthCodeSent({ verificationId: 'v-1' }));
-    expect(events).toHaveLength(2);
+    for (let i = 0; i < started; i++) bloc.verifyNumber('+12015550123');
+    for (const [index, id] of sent as [number, string][]) {
+      phone.verifications[index]?.results.next(new AuthCodeSent({ verificationId: id }));
+    }
+    expect(events.map((e) => (e as Success).creds.verificationId)).toEqual(pages);
   });
 
   it.each([
@@ -109,15 +148,12 @@ describe('verifyNumber', () => {
     expect(bloc.state).toBeInstanceOf(Loading);
   });
 
-  it('keeps hearing earlier verifications, and stops hearing all of them once disposed', () => {
+  it('stops hearing its verifications once disposed', () => {
     const { phone, bloc, events } = setUp();
     bloc.verifyNumber('+12015550123');
-    bloc.verifyNumber('+12015550123');
-    phone.verifications[0]?.results.next(new AuthCodeSent({ verificationId: 'late' }));
-    expect((events[0] as Success).creds.verificationId).toBe('late');
     bloc.dispose();
-    phone.verifications[1]?.results.next(new AuthCodeSent({ verificationId: 'after' }));
-    expect(events).toHaveLength(1);
+    phone.verifications[0]?.results.next(new AuthCodeSent({ verificationId: 'after' }));
+    expect(events).toEqual([]);
   });
 });
 

@@ -3,6 +3,7 @@ import { AuthCodeSent, AuthCompleted, AuthError, SmsCreds } from '@/common/model
 import { ChangeNotifier } from '@/platform/foundation';
 import type { PhoneAuthRepo } from '../repo/PhoneAuthRepo';
 import type { PhoneNumberCheckRepo } from '../repo/PhoneNumberCheckRepo';
+import { codeSentOnce } from './codeSentOnce';
 import { EventStream } from './EventStream';
 
 export const INVALID_NUMBER_MESSAGE =
@@ -59,13 +60,17 @@ export class SignInBloc extends ChangeNotifier {
   }
 
   /**
-   * Starts verifying the number. Its stream stays heard for as long as the page lives: a code
-   * sent again after the retrieval time-out, or the device finishing by itself, still arrives.
+   * Starts verifying the number. Its stream stays heard for as long as the page lives, so the
+   * device finishing by itself still arrives; its code page opens once (the repeat after the
+   * retrieval time-out is dropped). A new verification replaces the earlier ones: their late
+   * answers speak of a code nobody waits for any more.
    */
   verifyNumber(phoneNumber: string): void {
     this.stateValue = new Loading();
     this.notifyListeners();
-    const subscription = this.phoneAuthRepo.verifyPhoneNumber(phoneNumber).subscribe((result) => {
+    for (const earlier of this.verifications.splice(0)) earlier.unsubscribe();
+    const verification = this.phoneAuthRepo.verifyPhoneNumber(phoneNumber).pipe(codeSentOnce());
+    const subscription = verification.subscribe((result) => {
       if (result instanceof AuthCodeSent) {
         this.events.add(new Success(new SmsCreds({ phoneNumber, verificationId: result.verificationId })));
         this.stateValue = new Normal();

@@ -116,6 +116,29 @@ describe('sendCodeAgain', () => {
     expect(sent.creds).toMatchObject({ phoneNumber: '+12015550123', verificationId: 'v-2' });
   });
 
+  /** A resend whose code was typed wrong: the page shows the wrong-code line. */
+  function wrongCodeAfterResend(ids: string[]) {
+    const kit = setUp();
+    ids.forEach((id, i) => {
+      kit.bloc.sendCodeAgain('+12015550123');
+      kit.phone.resends[i]?.results.next(new AuthCodeSent({ verificationId: id }));
+    });
+    kit.bloc.verifyCode(ids.at(-1) as string, '000000');
+    kit.phone.checks[0]?.results.next(new CodeAuthInvalidCodeError());
+    return kit;
+  }
+
+  it.each([
+    ['the repeat of the current resend after the retrieval time-out', ['v-1'], 0, 'v-1'],
+    ['a late answer of an earlier, replaced resend', ['v-1', 'v-2'], 0, 'v-0'],
+  ])('changes nothing on %s', (_name, ids, resend, lateId) => {
+    const { phone, bloc } = wrongCodeAfterResend(ids);
+    const before = bloc.state;
+    phone.resends[resend]?.results.next(new AuthCodeSent({ verificationId: lateId }));
+    expect(bloc.state).toBe(before);
+    expect((bloc.state as SmsCodeErrorEvent).message).toBe(WRONG_CODE_MESSAGE);
+  });
+
   it("shows a failed resend's message", async () => {
     const { phone, bloc } = setUp();
     bloc.sendCodeAgain('+12015550123');

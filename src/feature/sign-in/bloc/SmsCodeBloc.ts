@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 import { SignInMethod, type Profile } from '@tamrin/model';
 import type { TamrinAnalytics } from '@/common/analytics';
 import { ChangeNotifierBloc } from '@/common/bloc/ChangeNotifierBloc';
@@ -13,6 +13,7 @@ import {
   SmsCreds,
 } from '@/common/model';
 import type { PhoneAuthRepo } from '../repo/PhoneAuthRepo';
+import { codeSentOnce } from './codeSentOnce';
 import { EventStream } from './EventStream';
 
 /** The apostrophe is the typographic one (U+2019). */
@@ -53,6 +54,7 @@ export class OnBoardingNavigationEvent extends SmsCodeNavigationEvent {
 export class SmsCodeBloc extends ChangeNotifierBloc {
   private stateValue: SmsCodeEvent = new SmsCodeNormal();
   private readonly events = new EventStream<SmsCodeNavigationEvent>();
+  private resend: Subscription | undefined;
 
   constructor(
     private readonly phoneAuthRepo: PhoneAuthRepo,
@@ -85,11 +87,17 @@ export class SmsCodeBloc extends ChangeNotifierBloc {
     StreamSubscriptionX.disposeWith(subscription, this);
   }
 
-  /** A new verification of the same number; every tap starts one, with a new verification id. */
+  /**
+   * A new verification of the same number; every tap starts one, with a new verification id. The
+   * page takes its code in place; the repeat after the retrieval time-out changes nothing, and an
+   * earlier resend's late answer cannot take the page back to an older verification.
+   */
   sendCodeAgain(phoneNumber: string): void {
     this.stateValue = new SmsCodeLoading();
     this.notifyListeners();
-    const subscription = this.phoneAuthRepo.verifyPhoneNumber(phoneNumber).subscribe((result) => {
+    this.resend?.unsubscribe();
+    const verification = this.phoneAuthRepo.verifyPhoneNumber(phoneNumber).pipe(codeSentOnce());
+    const subscription = verification.subscribe((result) => {
       if (result instanceof AuthError) {
         this.stateValue = new SmsCodeErrorEvent(result.message ?? '');
       } else if (result instanceof AuthCodeSent) {
@@ -103,6 +111,7 @@ export class SmsCodeBloc extends ChangeNotifierBloc {
     });
     // Kept too, so that a resend answering after the page has gone cannot navigate from it.
     StreamSubscriptionX.disposeWith(subscription, this);
+    this.resend = subscription;
   }
 
   private signedIn(profile: Profile): void {

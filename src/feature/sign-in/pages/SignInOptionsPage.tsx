@@ -10,7 +10,7 @@ import { useScreenRatio } from '@/common/widgets/mixins/useScreenRatio';
 import { DashboardRoute, MainRoute } from '@/feature/app/router/routes/mainRoutes';
 import { SignInPhoneRoute, type SignInOptionsRouteArgs } from '@/feature/app/router/routes/signInRoutes';
 import { FillInfoRoute, StartupRoute } from '@/feature/app/router/routes/startupRoutes';
-import { isIOS } from '@/platform/foundation';
+import { isIOS, reportUncaught } from '@/platform/foundation';
 import { useRead } from '@/platform/provider';
 import { RouteLeadingButton, useRoute, useRouter } from '@/platform/router';
 import { SignInOptionsBloc } from '../bloc/SignInOptionsBloc';
@@ -59,11 +59,6 @@ function MethodCircle({ icon, size }: { icon: string; size: number }) {
       <IonIcon icon={icon} style={{ fontSize: size }} />
     </span>
   );
-}
-
-/** A failure the repository did not turn into a result goes to the crash reporter. */
-function reportUncaught(error: unknown): void {
-  if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
 }
 
 /**

@@ -1,7 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { Observable } from 'rxjs';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Observable, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthError, type Auth, type CodeAuthEvent } from '@/common/model';
+import { AuthCodeSent, AuthError, type Auth, type CodeAuthEvent } from '@/common/model';
 import { SignInPhoneRoute } from '@/feature/app/router/routes/signInRoutes';
 import { SignInBloc } from '../bloc/SignInBloc';
 import { PhoneAuthFirebaseRepo } from '../repo/PhoneAuthFirebaseRepo';
@@ -106,8 +106,13 @@ describe('the controls', () => {
     fireEvent.change(screen.getByRole('textbox', { name: 'Search country' }), {
       target: { value: 'Germany' },
     });
-    fireEvent.click(screen.getByRole('button', { name: /Germany/ }));
-    expect(screen.getByRole('button', { name: 'Country: DE +49' })).toBeInTheDocument();
+    const germany = screen.getByRole('button', { name: /Germany/ });
+    expect(germany).toHaveTextContent('\u{1F1E9}\u{1F1EA}Germany+49');
+    fireEvent.click(germany);
+    // The selector shows the flag beside the dialling code.
+    expect(screen.getByRole('button', { name: 'Country: DE +49' })).toHaveTextContent(
+      '\u{1F1E9}\u{1F1EA}+49',
+    );
     type('15112345678');
     expect(await screen.findByText('No account exists with this phone number.')).toBeInTheDocument();
   });
@@ -151,5 +156,64 @@ describe('verification results', () => {
     expect((await kit.events()).map((e) => [e.name, e.properties])).toEqual([
       ['signin_completed', { auth_method: 'phone' }],
     ]);
+  });
+});
+
+describe('one code page per verification', () => {
+  const CODE_FLOW = ['SignInHomeRoute', 'SignInPhoneRoute', 'SignInPhoneSmsCodeRoute'];
+
+  /** Verifications the test answers by hand; the code check never answers. */
+  class ScriptedPhoneAuth extends PhoneAuthRepo {
+    readonly verifications: Subject<Auth>[] = [];
+    verifyPhoneNumber(): Observable<Auth> {
+      const results = new Subject<Auth>();
+      this.verifications.push(results);
+      return results;
+    }
+    verifyCode(): Observable<CodeAuthEvent> {
+      return new Observable();
+    }
+  }
+
+  async function onCodePage() {
+    const scripted = new ScriptedPhoneAuth();
+    const mounted = await mountSignIn([signInFlow(new SignInPhoneRoute({ isSignIn: true }))], {
+      phone: () => new SignInBloc(scripted, new PhoneNumberCheckFirebaseRepo(kit.backend.database)),
+      sms: () => new SmsCodeBloc(scripted, kit.analytics),
+    });
+    type('2015550123');
+    await waitFor(() => expect(primary('Sign in')).toBeEnabled());
+    fireEvent.click(primary('Sign in'));
+    const codeSent = (index: number, verificationId: string) =>
+      act(() => scripted.verifications[index]?.next(new AuthCodeSent({ verificationId })));
+    await codeSent(0, 'v-1');
+    const code = await screen.findByRole('textbox', { name: 'Code' });
+    fireEvent.change(code, { target: { value: '135' } });
+    const page = () => mounted.view.container.querySelector('[data-verification-id]');
+    /** Every page of the sign-in flow, covered ones too. */
+    const flow = () => mounted.router.activeRouters[1]?.entries.map((entry) => entry.name);
+    return { ...mounted, codeSent, code, page, flow };
+  }
+
+  it('pushes no second page and keeps the digits typed when the code is sent again after the time-out', async () => {
+    const { flow, codeSent, code, page } = await onCodePage();
+    await codeSent(0, 'v-1');
+    expect(flow()).toEqual(CODE_FLOW);
+    expect(code).toHaveValue('135');
+    expect(page()).toHaveAttribute('data-verification-id', 'v-1');
+  });
+
+  it('takes a resent code in place, on the same page with the same digits', async () => {
+    const { flow, codeSent, page } = await onCodePage();
+    fireEvent.click(screen.getByText('Send code again'));
+    await codeSent(1, 'v-2');
+    await codeSent(1, 'v-2');
+    expect(flow()).toEqual(CODE_FLOW);
+    expect(page()).toHaveAttribute('data-verification-id', 'v-2');
+    expect(screen.getByRole('textbox', { name: 'Code' })).toHaveValue('135');
+    // The first verification's repeat, heard by the number step below, changes nothing either.
+    await codeSent(0, 'v-1');
+    expect(flow()).toEqual(CODE_FLOW);
+    expect(page()).toHaveAttribute('data-verification-id', 'v-2');
   });
 });

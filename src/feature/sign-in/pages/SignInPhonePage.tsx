@@ -4,6 +4,7 @@ import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { ProgressWidget } from '@/common/widgets/ProgressWidget';
 import { DashboardRoute, MainRoute } from '@/feature/app/router/routes/mainRoutes';
 import { SignInPhoneSmsCodeRoute, type SignInPhoneRouteArgs } from '@/feature/app/router/routes/signInRoutes';
+import { reportUncaught } from '@/platform/foundation';
 import { useRead, useSelectOn } from '@/platform/provider';
 import { usePop, useRoute, useRouter } from '@/platform/router';
 import { Completed, Error as ErrorState, Loading, SignInBloc, Success } from '../bloc/SignInBloc';
@@ -16,10 +17,6 @@ import '../widgets/signIn.css';
 
 /** The wait after the first frame before the number field takes the focus. */
 export const PHONE_FOCUS_DELAY_MS = 1000;
-
-function reportUncaught(error: unknown): void {
-  if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
-}
 
 /**
  * The phone step: the number with its country, checked against the accounts as it becomes
@@ -54,7 +51,8 @@ export function SignInPhonePage() {
   useEffect(() => {
     const subscription = bloc.navigation.subscribe((event) => {
       if (event instanceof Success) {
-        void router.push(new SignInPhoneSmsCodeRoute({ creds: event.creds }));
+        // One code page: one already open takes the new creds in place, keeping what was typed.
+        void router.navigate(new SignInPhoneSmsCodeRoute({ creds: event.creds }));
       } else if (event instanceof Completed) {
         // The guards take a user who has not finished onboarding to the onboarding steps.
         void router.root.replaceAll([new MainRoute({ children: [new DashboardRoute()] })]);

@@ -1,13 +1,14 @@
 import { useMemo, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { flagEmoji } from './flagEmoji';
 import { allCountries, type Country } from './phoneNumbers';
 import './signIn.css';
 
-/** A country's flag as a small badge of its code; no emoji is used. */
+/** A country's flag, drawn from its code; the text beside it names the country for readers. */
 export function CountryFlag({ isoCode }: { isoCode: string }) {
   return (
     <span className="tamrin-country-flag" aria-hidden="true">
-      {isoCode}
+      {flagEmoji(isoCode)}
     </span>
   );
 }

@@ -371,16 +371,43 @@ describe('tabs', () => {
     expect(tabs.entries[1]).toBe(explore);
   });
 
-  it('backs out of the innermost stack first', async () => {
+  // Each back step shown by the address it leaves the router at.
+  it.each([
+    ['the home tab', 0, false, []],
+    ['another tab', 2, false, ['/']],
+    ['a tab with its own stack at its first page', 1, false, ['/']],
+    ['a tab with a page pushed on its own stack', 1, true, ['/explore', '/']],
+  ])('backs out of %s innermost first, then to the home tab, then has nothing left', async (...c) => {
+    const [, tab, pushList, steps] = c as [string, number, boolean, string[]];
     const { root, main, tabs } = await started();
-    tabs.setActiveIndex(1);
-    const explore = nestedOf(tabs.current);
-    void explore.push(route('ExploreListRoute', 'list'));
-    expect(root.canPopAny).toBe(true);
-    expect(await root.maybePopTop()).toBe(true);
-    expect(names(explore)).toEqual(['ExploreGridRoute']);
-    expect(names(main)).toEqual(['DashboardRoute']);
+    tabs.setActiveIndex(tab);
+    if (pushList) void nestedOf(tabs.current).push(route('ExploreListRoute', 'list'));
+    const seen: string[] = [];
+    while (root.canPopAny) {
+      expect(await root.maybePopTop()).toBe(true);
+      seen.push(root.currentPath);
+    }
+    expect(seen).toEqual(steps);
+    expect(tabs.current?.name).toBe('FeedRoute');
     expect(await root.maybePopTop()).toBe(false);
+    expect(names(main)).toEqual(['DashboardRoute']);
+  });
+
+  it('closes a page over the tabs before it leaves a tab', async () => {
+    const { root, main, tabs } = await started();
+    tabs.setActiveIndex(2);
+    void main.push(details('7'));
+    expect(await root.maybePopTop()).toBe(true);
+    expect(names(main)).toEqual(['DashboardRoute']);
+    expect(tabs.current?.name).toBe('MeRoute');
+  });
+
+  it('reports the return to the home tab as a tab change', async () => {
+    const { root, tabs } = await started();
+    tabs.setActiveIndex(2);
+    const events = recorder(root);
+    await root.maybePopTop();
+    expect(events).toEqual(['tab MeRoute -> FeedRoute']);
   });
 });
 

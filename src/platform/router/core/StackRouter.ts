@@ -486,6 +486,19 @@ export class TabsRouter extends RoutingController {
     return this.active;
   }
 
+  /** The home tab (the one with the empty path, else the first): back on another tab returns to it. */
+  get homeIndex(): number {
+    return Math.max(
+      0,
+      this.tabs.findIndex((tab) => tab.config.path === ''),
+    );
+  }
+
+  /** Whether a back action here would return to the home tab. */
+  get isAwayFromHome(): boolean {
+    return this.active !== this.homeIndex;
+  }
+
   setActiveIndex(index: number): void {
     if (index === this.active || index < 0 || index >= this.tabs.length) return;
     const previous = this.current;
@@ -620,23 +633,27 @@ export class RootStackRouter extends StackRouter {
     return joinPaths(this.activeEntries.map((entry) => entry.path));
   }
 
-  /** Whether a back action has a page to close. */
+  /** Whether a back action has something to do: a page to close or a tab to leave for the home tab. */
   get canPopAny(): boolean {
-    return this.activeRouters.some((router) => router instanceof StackRouter && router.entries.length > 1);
+    return this.activeRouters.some(hasBackStep);
   }
 
   /**
-   * The back action: closes the top page of the innermost shown stack that has
-   * more than one, asking its will-pop callbacks. Resolves true when there was
-   * such a page (even if a callback kept it), false when nothing could close.
+   * The back action, innermost shown router first: a stack with more than one
+   * page closes its top page (asking its will-pop callbacks); a tab router away
+   * from its home tab goes back to it. Resolves true when there was such a step
+   * (even if a callback kept the page), false when nothing was left to do.
    */
   maybePopTop(): Promise<boolean> {
     const routers = this.activeRouters;
     for (let i = routers.length - 1; i >= 0; i--) {
-      const router = routers[i];
-      if (router instanceof StackRouter && router.entries.length > 1) {
-        return router.popEntry(router.current as StackEntry).then(() => true);
+      const router = routers[i] as RoutingController;
+      if (!hasBackStep(router)) continue;
+      if (router instanceof TabsRouter) {
+        router.setActiveIndex(router.homeIndex);
+        return Promise.resolve(true);
       }
+      return router.popEntry(router.current as StackEntry).then(() => true);
     }
     return Promise.resolve(false);
   }
@@ -653,4 +670,9 @@ export class RootStackRouter extends StackRouter {
     super.dispose();
     this.changes.dispose();
   }
+}
+
+function hasBackStep(router: RoutingController): boolean {
+  if (router instanceof TabsRouter) return router.isAwayFromHome;
+  return router.entries.length > 1;
 }

@@ -18,6 +18,14 @@ const sheetRoute = () => new PageRouteInfo<undefined, string>('SheetRoute', { pa
 const dialogRoute = () => new PageRouteInfo('DialogRoute', { path: 'dialog' });
 const draftsRoute = () => new PageRouteInfo('DraftsRoute', { path: 'drafts' });
 const guardedRoute = () => new PageRouteInfo('GuardedRoute', { path: 'guarded' });
+const brokenRoute = () => new PageRouteInfo('BrokenRoute', { path: 'broken' });
+
+/** Throws while `broken.on` (React renders a failing page more than once before it gives up). */
+const broken = { on: false };
+function BrokenPage() {
+  if (broken.on) throw new Error('The recipe has no steps.');
+  return <p>Recipe shown</p>;
+}
 
 function HomePage() {
   const router = useRouter();
@@ -133,6 +141,14 @@ const table: RouteEntry[] = [
   { name: 'GuardedRoute', path: 'guarded', page: platformPage(() => <DraftsPage />) },
   { name: 'SheetRoute', path: 'sheet', page: modalPage(() => <SheetPage />) },
   { name: 'DialogRoute', path: 'dialog', page: dialogPage(() => <p>A dialog</p>) },
+  { name: 'BrokenRoute', path: 'broken', page: platformPage(() => <BrokenPage />) },
+  {
+    name: 'BrokenFactoryRoute',
+    path: 'broken-factory',
+    page: platformPage(() => {
+      throw new Error('No page for this route.');
+    }),
+  },
   {
     name: 'TabsRoute',
     path: '/tabs',
@@ -147,7 +163,12 @@ const table: RouteEntry[] = [
 
 function mount(
   start = homeRoute(),
-  props: { look?: 'ios' | 'md'; animated?: boolean; browserHistory?: boolean } = {},
+  props: {
+    look?: 'ios' | 'md';
+    animated?: boolean;
+    browserHistory?: boolean;
+    onPageError?: (error: unknown) => void;
+  } = {},
 ) {
   const router = new RootStackRouter(table);
   void router.replaceAll([start]);
@@ -158,6 +179,7 @@ function mount(
       animated={props.animated ?? false}
       browserHistory={props.browserHistory ?? false}
       hardwareBack={false}
+      onPageError={props.onPageError}
     />,
   );
   return router;
@@ -254,6 +276,128 @@ describe('tabs', () => {
     });
     fireEvent.click(screen.getByText('First tab'));
     expect(screen.getByLabelText('First field')).toHaveValue('flour');
+  });
+});
+
+describe('back on a tab other than the home tab', () => {
+  /** Presses Android's back button: Ionic hands the registered handler the press. */
+  async function pressAndroidBack() {
+    const handlers: (() => Promise<void> | void)[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (_priority: number, handler: () => void) => handlers.push(handler) },
+      }),
+    );
+    await act(async () => {
+      await handlers[0]?.();
+    });
+  }
+
+  async function pressBrowserBack() {
+    await act(async () => {
+      const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+      window.history.back();
+      await popped;
+    });
+    await settle();
+  }
+
+  function androidBack(router: RootStackRouter) {
+    const app = {
+      addListener: vi.fn(async () => ({ remove: async () => {} })),
+      exitApp: vi.fn(async () => {}),
+    };
+    const stop = installHardwareBack(router, { app, doc: document, isNative: true });
+    return { exitApp: app.exitApp, stop };
+  }
+
+  it.each([
+    ['the browser back button', true],
+    ["Android's back button", false],
+  ])('returns to the home tab with %s, keeping what was typed', async (_name, browser) => {
+    const router = mount(new PageRouteInfo('TabsRoute', { path: '/tabs' }), { browserHistory: browser });
+    const android = androidBack(router);
+    try {
+      fireEvent.change(screen.getByLabelText('First field'), { target: { value: 'flour' } });
+      fireEvent.click(screen.getByText('Second tab'));
+      await settle();
+      if (browser) expect(window.location.pathname).toBe('/tabs/second');
+
+      await (browser ? pressBrowserBack() : pressAndroidBack());
+      expect(router.activeEntries.map((e) => e.name)).toEqual(['TabsRoute', 'FirstTabRoute']);
+      expect(screen.getByLabelText('First field')).toHaveValue('flour');
+      if (browser) expect(window.location.pathname).toBe('/tabs');
+      expect(router.canPopAny).toBe(false);
+      expect(android.exitApp).not.toHaveBeenCalled();
+    } finally {
+      android.stop();
+    }
+  });
+
+  it("leaves the app with Android's back button only from the home tab", async () => {
+    const router = mount(new PageRouteInfo('TabsRoute', { path: '/tabs' }));
+    const android = androidBack(router);
+    try {
+      fireEvent.click(screen.getByText('Second tab'));
+      await pressAndroidBack();
+      expect(android.exitApp).not.toHaveBeenCalled();
+      await pressAndroidBack();
+      expect(android.exitApp).toHaveBeenCalledTimes(1);
+    } finally {
+      android.stop();
+    }
+  });
+});
+
+describe('a page whose view throws', () => {
+  it.each([
+    ['its view', () => brokenRoute(), 'The recipe has no steps.'],
+    [
+      'its page factory',
+      () => new PageRouteInfo('BrokenFactoryRoute', { path: 'broken-factory' }),
+      'No page for this route.',
+    ],
+  ])(
+    'from %s shows the error with a retry and a way back, reports it once, and leaves the other pages running',
+    async (_what, route, message) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      broken.on = true;
+      const onPageError = vi.fn();
+      const router = mount(homeRoute(), { onPageError });
+      fireEvent.click(screen.getByText('Add one'));
+      await act(async () => void router.push(route()));
+      expect(screen.getByRole('alert')).toHaveTextContent(message);
+      expect(screen.getByText('Try again')).toBeInTheDocument();
+      // The page keeps its way back: the app bar's back button.
+      expect(
+        document
+          .querySelector('[data-route="BrokenRoute"], [data-route="BrokenFactoryRoute"]')
+          ?.querySelector('ion-buttons ion-button'),
+      ).not.toBeNull();
+      expect(onPageError).toHaveBeenCalledTimes(1);
+      expect((onPageError.mock.calls[0]?.[0] as Error).message).toBe(message);
+
+      await act(async () => void (await router.maybePopTop()));
+      expect(router.entries.map((e) => e.name)).toEqual(['HomeRoute']);
+      expect(screen.getByText('Home count 1')).toBeInTheDocument();
+      fireEvent.click(screen.getByText('Add one'));
+      expect(screen.getByText('Home count 2')).toBeInTheDocument();
+    },
+  );
+
+  it('builds the page again on "Try again", and reports each failure', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    broken.on = true;
+    const onPageError = vi.fn();
+    const router = mount(homeRoute(), { onPageError });
+    await act(async () => void router.push(brokenRoute()));
+    fireEvent.click(screen.getByText('Try again'));
+    expect(screen.getByRole('alert')).toHaveTextContent('The recipe has no steps.');
+    broken.on = false;
+    fireEvent.click(screen.getByText('Try again'));
+    expect(screen.getByText('Recipe shown')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(onPageError).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -5,6 +5,7 @@ import { StackView } from './StackView';
 import { installBrowserHistory } from './browserHistory';
 import { RouterContext, RouterViewConfigContext, type RouterViewConfig } from './contexts';
 import { installHardwareBack } from './hardwareBack';
+import type { PageErrorHandler } from './PageErrorBoundary';
 
 export interface RouterRootProps {
   readonly router: RootStackRouter;
@@ -18,6 +19,8 @@ export interface RouterRootProps {
   readonly browserHistory?: boolean;
   /** Pop on Android's back button (default true; only on a device). */
   readonly hardwareBack?: boolean;
+  /** Told of a view error that a page's own boundary caught (default: the uncaught-error handler). */
+  readonly onPageError?: PageErrorHandler;
 }
 
 /**
@@ -32,10 +35,11 @@ export function RouterRoot({
   animated = true,
   browserHistory = true,
   hardwareBack = true,
+  onPageError,
 }: RouterRootProps) {
   const config = useMemo<RouterViewConfig>(
-    () => ({ look: look ?? currentPlatform(), brightness, animated }),
-    [look, brightness, animated],
+    () => ({ look: look ?? currentPlatform(), brightness, animated, onPageError }),
+    [look, brightness, animated, onPageError],
   );
   useEffect(() => (browserHistory ? installBrowserHistory(router) : undefined), [router, browserHistory]);
   useEffect(() => (hardwareBack ? installHardwareBack(router) : undefined), [router, hardwareBack]);

@@ -26,6 +26,7 @@ import {
 } from '../core/transitions';
 import { animateValue, applyStyle, type Track, type ValueAnimation } from './animateValue';
 import { PageContext, RouterContext } from './contexts';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import { attachEdgeSwipe } from './edgeSwipe';
 import { useRouterViewConfig } from './hooks';
 import { resolveRoute } from './resolveRoute';
@@ -131,15 +132,28 @@ function pageBox(routeDefinition: RouteDefinition): CSSProperties {
   }
 }
 
-/** A page's view, with the router and page its hooks find. Re-renders when its route gets a new record. */
+/**
+ * A page's view, with the router and page its hooks find, inside the page's own error boundary.
+ * Re-renders when its route gets a new record.
+ */
 export const PageContent = memo(function PageContent({ entry }: { entry: StackEntry }) {
   useChanges(entry);
+  const { onPageError } = useRouterViewConfig();
   return (
     <RouterContext.Provider value={entry.router}>
-      <PageContext.Provider value={entry}>{entry.config.page.build(entry)}</PageContext.Provider>
+      <PageContext.Provider value={entry}>
+        <PageErrorBoundary onError={onPageError}>
+          <PageBuild entry={entry} />
+        </PageErrorBoundary>
+      </PageContext.Provider>
     </RouterContext.Provider>
   );
 });
+
+/** Builds the page inside its boundary, so a page factory that throws is caught there too. */
+function PageBuild({ entry }: { entry: StackEntry }) {
+  return entry.config.page.build(entry);
+}
 
 /**
  * Shows a stack router: every page stays mounted while covered (keeping its
