@@ -49,10 +49,15 @@ describe('TamrinPopupMenuButton', () => {
     const onSelected = vi.fn();
     render(<TamrinPopupMenuButton items={items} onSelected={onSelected} child="Sort" />);
     fireEvent.click(screen.getByRole('button', { name: 'Sort' }));
-    fireEvent.click(await screen.findByRole('menuitem', { name: 'Most relevant' }));
+    const item = await screen.findByRole('menuitem', { name: 'Most relevant' });
+    // Fully open first, then the clock stands still: a slow machine cannot end the animation early.
+    await waitFor(() => expect(screen.getByRole('menu')).toHaveStyle({ opacity: '1' }));
+    const clock = vi.spyOn(performance, 'now').mockReturnValue(performance.now());
+    fireEvent.click(item);
     await settle();
     expect(onSelected).toHaveBeenCalledWith('mostRelevant');
     expect(screen.getByRole('menu')).toBeInTheDocument();
+    clock.mockRestore();
     await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
   });
 
