@@ -6,7 +6,7 @@ import { RecipeDetails } from '@/common/model';
 import { isPlainId } from '@/common/notification/plainId';
 import type { Auth, User } from '@/platform/backend/auth';
 import type { AnyRoute } from '@/platform/router';
-import type { AppRouter } from './AppRouter';
+import type { AppRouter } from '@/app/router/AppRouter';
 import { RouteAwareObserver } from './RouteAwareObserver';
 import { TamrinRouterBloc } from './TamrinRouterBloc';
 import { TamrinRouterDelegate } from './TamrinRouterDelegate';

@@ -1,5 +1,5 @@
 import type { NavigatorObserver } from '@/platform/router';
-import type { AppRouter } from './AppRouter';
+import type { AppRouter } from '@/app/router/AppRouter';
 
 /** What the app view needs to show the router: the router, its observers and its start. */
 export class TamrinRouterDelegate {

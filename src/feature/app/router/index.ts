@@ -1,4 +1,4 @@
-export { AppRouter, createAppRouter } from './AppRouter';
+export { AppRouter, createAppRouter } from '@/app/router/AppRouter';
 export { AppRouterView, type AppRouterViewProps } from './AppRouterView';
 export { AuthGuard } from './AuthGuard';
 export { navigateToIntent, pushOnTop, routeOfIntent } from './navigateToIntent';

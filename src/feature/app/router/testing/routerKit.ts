@@ -11,7 +11,7 @@ import {
 import type { DocumentData } from '@/platform/backend/firestore';
 import { createLocalBackend, type LocalBackend, type LocalBackendOptions } from '@/platform/backend/local';
 import type { StackEntry } from '@/platform/router';
-import { createAppRouter, type AppRouter } from '../AppRouter';
+import { createAppRouter, type AppRouter } from '@/app/router/AppRouter';
 import { AuthGuard } from '../AuthGuard';
 import { StartupGuard } from '../StartupGuard';
 

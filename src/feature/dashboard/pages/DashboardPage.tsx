@@ -25,11 +25,11 @@ import { UpgradePrompt } from '@/feature/upgrade/widgets/UpgradePrompt';
 import { get } from '@/platform/container/ServiceContainer';
 import { MultiProvider, provide, useMaybeRead, useWatch } from '@/platform/provider';
 import { RouterOutlet, useRouter, useTabsRouter, type RoutingController } from '@/platform/router';
-import { DashboardBloc } from './bloc/DashboardBloc';
-import { DashboardBottomBarNotifier } from './widgets/DashboardBottomBarNotifier';
-import { DashboardNavigationBar } from './widgets/DashboardNavigationBar';
-import { splitBannerText } from './widgets/bannerText';
-import './widgets/dashboard.css';
+import { DashboardBloc } from '../bloc/DashboardBloc';
+import { DashboardBottomBarNotifier } from '../widgets/DashboardBottomBarNotifier';
+import { DashboardNavigationBar } from '../widgets/DashboardNavigationBar';
+import { splitBannerText } from '../widgets/bannerText';
+import '../widgets/dashboard.css';
 
 /** The dashboard page's state: the tabs' re-tap signals and what the bar and the editor call. */
 export class DashboardPageState extends DashboardBottomBarNotifier {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initServiceContainer } from '@/common/di/initServiceContainer';
-import { containerTestKit } from '@/common/di/testing/containerTestKit';
+import { initServiceContainer } from '@/app/di/initServiceContainer';
+import { containerTestKit } from '@/app/di/testing/containerTestKit';
 import { BackendApp } from '@/common/di/tokens';
 import { MediaQuery, readWindowMediaQuery, useMediaQuery } from '@/common/utils/platform/MediaQuery';
 import { container } from '@/platform/container';

@@ -60,7 +60,7 @@ import { TamrinFunctionsImpl } from '@/common/repo/TamrinFunctionsImpl';
 import { UserFirebaseRepo } from '@/common/repo/UserFirebaseRepo';
 import { UserRepo } from '@/common/repo/UserRepo';
 import { StashStore } from '@/common/utils/StashStore';
-import { AppRouter } from '@/feature/app/router/AppRouter';
+import { AppRouter } from '@/app/router/AppRouter';
 import { AuthGuard } from '@/feature/app/router/AuthGuard';
 import { navigateToIntent } from '@/feature/app/router/navigateToIntent';
 import { StartupGuard } from '@/feature/app/router/StartupGuard';
@@ -141,7 +141,7 @@ import {
   Mixpanel,
   RemoteConfigClient,
   StorageClient,
-} from './tokens';
+} from '@/common/di/tokens';
 
 /**
  * How long an object lives: F a new one per lookup, FP the same from lookup arguments, L made at

@@ -16,8 +16,8 @@ import { UpgradeBloc } from '@/feature/upgrade/bloc/UpgradeBloc';
 import { upgradeBloc } from '@/feature/upgrade/testing/upgradeTestKit';
 import { container } from '@/platform/container';
 import { MultiProvider, provide } from '@/platform/provider';
-import { DashboardBloc } from './bloc/DashboardBloc';
-import { dashboardKit } from './testing/dashboardTestKit';
+import { DashboardBloc } from '../bloc/DashboardBloc';
+import { dashboardKit } from '../testing/dashboardTestKit';
 
 let kit: RouterKit;
 let routerBloc: TamrinRouterBlocDefault;

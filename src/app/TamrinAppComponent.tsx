@@ -19,13 +19,13 @@ import { LocalAccountChooserSheet } from '@/feature/sign-in/widgets/LocalAccount
 import { UpgradeBloc } from '@/feature/upgrade/bloc/UpgradeBloc';
 import { container, type ServiceContainer } from '@/platform/container';
 import { MultiProvider, useRead, useWatch, type Provision, type Token } from '@/platform/provider';
-import { AppRouterView } from './router/AppRouterView';
+import { AppRouterView } from '@/feature/app/router/AppRouterView';
 import { lazyProvision } from './TamrinAppComponentProviders';
-import { TamrinRouterBloc } from './router/TamrinRouterBloc';
-import { kTamrinAppTheme, themeCssVariables } from './theme/kTamrinAppTheme';
-import { kTamrinUiOverlayStyle } from './theme/kTamrinUiOverlayStyle';
-import { UiOverlayStyleRegion } from './theme/UiOverlayStyleRegion';
-import './theme/tamrinTheme.css';
+import { TamrinRouterBloc } from '@/feature/app/router/TamrinRouterBloc';
+import { kTamrinAppTheme, themeCssVariables } from '@/feature/app/theme/kTamrinAppTheme';
+import { kTamrinUiOverlayStyle } from '@/feature/app/theme/kTamrinUiOverlayStyle';
+import { UiOverlayStyleRegion } from '@/feature/app/theme/UiOverlayStyleRegion';
+import '@/feature/app/theme/tamrinTheme.css';
 
 /**
  * The app-wide state holders, outermost first. Each is made by the container (a new object or the

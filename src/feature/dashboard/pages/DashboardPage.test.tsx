@@ -13,9 +13,9 @@ import { UpgradeBloc } from '@/feature/upgrade/bloc/UpgradeBloc';
 import { upgradeBloc } from '@/feature/upgrade/testing/upgradeTestKit';
 import { container } from '@/platform/container';
 import { MultiProvider, provide } from '@/platform/provider';
-import { DashboardBloc } from './bloc/DashboardBloc';
+import { DashboardBloc } from '../bloc/DashboardBloc';
 import { DashboardPage } from './DashboardPage';
-import { dashboardKit } from './testing/dashboardTestKit';
+import { dashboardKit } from '../testing/dashboardTestKit';
 
 let kit: RouterKit;
 let routerBloc: TamrinRouterBlocDefault;

@@ -20,10 +20,10 @@ import {
 import { EulaPage } from '@/feature/eula/pages/EulaPage';
 import { ReviewDialog } from '@/feature/in-app-review/widgets/ReviewDialog';
 import { signInRoutePages } from '@/feature/sign-in/pages/signInRoutePages';
-import { DashboardPage } from '@/feature/dashboard/DashboardPage';
-import { MainScope } from '@/feature/dashboard/MainScope';
-import { PlaceholderPage } from './PlaceholderPage';
-import * as R from './routes';
+import { DashboardPage } from '@/feature/dashboard/pages/DashboardPage';
+import { MainScope } from '@/feature/dashboard/pages/MainScope';
+import { PlaceholderPage } from '@/feature/app/router/PlaceholderPage';
+import * as R from '@/feature/app/router/routes';
 
 /** What the table needs of a route class: its name and its path segment. */
 interface RouteClass {
