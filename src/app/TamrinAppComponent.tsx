@@ -1,12 +1,5 @@
 import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { Assets } from '@/common/assets';
-import { TrendingTagsBloc } from '@/common/bloc/TrendingTagsBloc';
-import { UserBookmarksBloc } from '@/common/bloc/UserBookmarksBloc';
-import { UserCommentDraftsBloc } from '@/common/bloc/UserCommentDraftsBloc';
-import { UserFollowBloc } from '@/common/bloc/UserFollowBloc';
-import { UserGroceryRecipesBloc } from '@/common/bloc/UserGroceryRecipesBloc';
-import { UserIdentityBloc } from '@/common/bloc/UserIdentityBloc';
-import { UserLikesBloc } from '@/common/bloc/UserLikesBloc';
 import { BackendApp } from '@/common/di/tokens';
 import { useBuildContext } from '@/common/utils/platform/BuildContext';
 import { clearNotifications } from '@/common/utils/platform/clearNotifications';
@@ -20,29 +13,15 @@ import { UpgradeBloc } from '@/feature/upgrade/bloc/UpgradeBloc';
 import { container, type ServiceContainer } from '@/platform/container';
 import { MultiProvider, useRead, useWatch, type Provision, type Token } from '@/platform/provider';
 import { AppRouterView } from '@/feature/app/router/AppRouterView';
+import { appProviderTokens } from './appProviders';
+import { AppRouter, likelyNextRoutes } from './router/AppRouter';
+import { prefetchLikelyNext } from './router/prefetchLikelyNext';
 import { lazyProvision } from './TamrinAppComponentProviders';
 import { TamrinRouterBloc } from '@/feature/app/router/TamrinRouterBloc';
 import { kTamrinAppTheme, themeCssVariables } from '@/feature/app/theme/kTamrinAppTheme';
 import { kTamrinUiOverlayStyle } from '@/feature/app/theme/kTamrinUiOverlayStyle';
 import { UiOverlayStyleRegion } from '@/feature/app/theme/UiOverlayStyleRegion';
 import '@/feature/app/theme/tamrinTheme.css';
-
-/**
- * The app-wide state holders, outermost first. Each is made by the container (a new object or the
- * app-wide singleton, as its registration says) when a view first reads it, and lives as long as
- * the root view.
- */
-export const appProviderTokens: readonly Token<object>[] = [
-  TamrinRouterBloc,
-  UserIdentityBloc,
-  UserFollowBloc,
-  UserLikesBloc,
-  UserBookmarksBloc,
-  UserCommentDraftsBloc,
-  TrendingTagsBloc,
-  UserGroceryRecipesBloc,
-  UpgradeBloc,
-];
 
 /** The vector pictures that empty lists and the recipe photo placeholder show, warmed after the first frame. */
 export const svgToPrecache: readonly string[] = [Assets.icons.icNoRecipes];
@@ -118,6 +97,11 @@ export function TamrinAppWidget({ services = container }: TamrinAppComponentProp
   }, []);
 
   useEffect(() => addPostFrameCallback(() => precachePictures(svgToPrecache)), []);
+
+  useEffect(() => {
+    if (!services.isRegistered(AppRouter)) return;
+    return prefetchLikelyNext(services.get(AppRouter), likelyNextRoutes);
+  }, [services]);
 
   const style = useMemo(
     () => ({ ...themeCssVariables(kTamrinAppTheme), colorScheme: 'light' }) as CSSProperties,

@@ -65,5 +65,6 @@ export {
   shellPage,
   willPopPage,
 } from './view/routePages';
+export { lazyView, type LazyView } from './view/lazyView';
 export { installBrowserHistory } from './view/browserHistory';
 export { installHardwareBack, type HardwareBackDeps } from './view/hardwareBack';

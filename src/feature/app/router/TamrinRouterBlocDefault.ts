@@ -6,7 +6,7 @@ import { RecipeDetails } from '@/common/model';
 import { isPlainId } from '@/common/notification/plainId';
 import type { Auth, User } from '@/platform/backend/auth';
 import type { AnyRoute } from '@/platform/router';
-import type { AppRouter } from '@/app/router/AppRouter';
+import type { RootStackRouter } from '@/platform/router';
 import { RouteAwareObserver } from './RouteAwareObserver';
 import { TamrinRouterBloc } from './TamrinRouterBloc';
 import { TamrinRouterDelegate } from './TamrinRouterDelegate';
@@ -32,7 +32,7 @@ export class TamrinRouterBlocDefault extends TamrinRouterBloc {
   constructor(
     private readonly auth: Pick<Auth, 'currentUser' | 'authStateChanges'>,
     private readonly analytics: Pick<TamrinAnalytics, 'observers'>,
-    private readonly router: AppRouter,
+    private readonly router: RootStackRouter,
     private readonly dynamicLinkService: Pick<DynamicLinkService, 'handleDynamicLinks'>,
   ) {
     super();

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TamrinRouterBloc } from '@/feature/app/router/TamrinRouterBloc';
-import { TamrinRouterBlocDefault } from '@/feature/app/router/TamrinRouterBlocDefault';
-import { AppRouterView } from '@/feature/app/router/AppRouterView';
+import { TamrinRouterBloc } from '@/feature/app';
+import { TamrinRouterBlocDefault } from '@/feature/app';
+import { AppRouterView } from '@/feature/app';
 import {
   FakeLinkService,
   recordingScreenViews,
   routerKit,
   type RouterKit,
 } from '@/feature/app/router/testing/routerKit';
-import { UpgradeBloc } from '@/feature/upgrade/bloc/UpgradeBloc';
+import { UpgradeBloc } from '@/feature/upgrade';
 import { upgradeBloc } from '@/feature/upgrade/testing/upgradeTestKit';
 import { container } from '@/platform/container';
 import { MultiProvider, provide } from '@/platform/provider';

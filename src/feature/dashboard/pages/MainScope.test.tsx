@@ -3,16 +3,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConfettiBloc } from '@/common/bloc/ConfettiBloc';
 import { PushNotificationService } from '@/common/notification/PushNotificationService';
 import { ConfettiController } from '@/common/widgets/confetti/ConfettiController';
-import { AppRouterView } from '@/feature/app/router/AppRouterView';
-import { TamrinRouterBloc } from '@/feature/app/router/TamrinRouterBloc';
-import { TamrinRouterBlocDefault } from '@/feature/app/router/TamrinRouterBlocDefault';
+import { AppRouterView } from '@/feature/app';
+import { TamrinRouterBloc } from '@/feature/app';
+import { TamrinRouterBlocDefault } from '@/feature/app';
 import {
   FakeLinkService,
   recordingScreenViews,
   routerKit,
   type RouterKit,
 } from '@/feature/app/router/testing/routerKit';
-import { UpgradeBloc } from '@/feature/upgrade/bloc/UpgradeBloc';
+import { UpgradeBloc } from '@/feature/upgrade';
 import { upgradeBloc } from '@/feature/upgrade/testing/upgradeTestKit';
 import { container } from '@/platform/container';
 import { MultiProvider, provide } from '@/platform/provider';

@@ -4,9 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import type { SmsCreds } from '@/common/model';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { ProgressWidget } from '@/common/widgets/ProgressWidget';
-import { DashboardRoute, MainRoute } from '@/feature/app/router/routes/mainRoutes';
-import type { SignInPhoneSmsCodeRouteArgs } from '@/feature/app/router/routes/signInRoutes';
-import { FillInfoRoute, StartupRoute } from '@/feature/app/router/routes/startupRoutes';
+import { DashboardRoute, MainRoute } from '@/feature/app';
+import type { SignInPhoneSmsCodeRouteArgs } from '@/feature/app';
+import { FillInfoRoute, StartupRoute } from '@/feature/app';
 import { useRead, useSelectOn } from '@/platform/provider';
 import { useRoute, useRouter } from '@/platform/router';
 import {

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { DashboardRoute, MainRoute } from '@/feature/app/router/routes/mainRoutes';
+import { DashboardRoute, MainRoute } from '@/feature/app';
 import {
   SignInHomeRoute,
   SignInOptionsRoute,
@@ -10,8 +10,8 @@ import {
   SignInPhoneSmsCodeRoute,
   SignInPhoneSmsCodeRouteArgs,
   SignInRoute,
-} from '@/feature/app/router/routes/signInRoutes';
-import { FillInfoRoute, FillInfoRouteArgs, StartupRoute } from '@/feature/app/router/routes/startupRoutes';
+} from '@/feature/app';
+import { FillInfoRoute, FillInfoRouteArgs, StartupRoute } from '@/feature/app';
 import { MultiProvider, provide, type Token } from '@/platform/provider';
 import {
   RootStackRouter,
