@@ -21,7 +21,10 @@ export default defineConfig({
         // custom element when it is evaluated; marked free of side effects, only the components
         // the app renders stay in the build (a wrapper defines its element when first rendered).
         moduleSideEffects: [
-          { test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/, sideEffects: false },
+          {
+            test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/,
+            sideEffects: false,
+          },
           { test: /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]/, sideEffects: false },
         ],
       },
