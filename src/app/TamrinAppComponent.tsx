@@ -11,11 +11,12 @@ import { DevelopmentNoticeBanner } from '@/feature/sign-in/widgets/DevelopmentNo
 import { LocalAccountChooserSheet } from '@/feature/sign-in/widgets/LocalAccountChooserSheet';
 import { UpgradeBloc } from '@/feature/upgrade/bloc/UpgradeBloc';
 import { container, type ServiceContainer } from '@/platform/container';
+import { markFirstScreenDrawn } from '@/platform/foundation';
 import { MultiProvider, useRead, useWatch, type Provision, type Token } from '@/platform/provider';
 import { AppRouterView } from '@/feature/app/router/AppRouterView';
 import { appProviderTokens } from './appProviders';
 import { AppRouter, likelyNextRoutes } from './router/AppRouter';
-import { prefetchLikelyNext } from './router/prefetchLikelyNext';
+import { onFirstScreenDrawn, prefetchLikelyNext } from './router/prefetchLikelyNext';
 import { lazyProvision } from './TamrinAppComponentProviders';
 import { TamrinRouterBloc } from '@/feature/app/router/TamrinRouterBloc';
 import { kTamrinAppTheme, themeCssVariables } from '@/feature/app/theme/kTamrinAppTheme';
@@ -100,7 +101,13 @@ export function TamrinAppWidget({ services = container }: TamrinAppComponentProp
 
   useEffect(() => {
     if (!services.isRegistered(AppRouter)) return;
-    return prefetchLikelyNext(services.get(AppRouter), likelyNextRoutes);
+    const router = services.get(AppRouter);
+    const stopPrefetch = prefetchLikelyNext(router, likelyNextRoutes);
+    const stopWatch = onFirstScreenDrawn(router, markFirstScreenDrawn);
+    return () => {
+      stopPrefetch();
+      stopWatch();
+    };
   }, [services]);
 
   const style = useMemo(

@@ -41,3 +41,19 @@ export function prefetchLikelyNext(
     for (const cancel of cancels) cancel();
   };
 }
+
+/** Calls `drawn` once, after the frame that first shows a page of the router. */
+export function onFirstScreenDrawn(router: AppRouter, drawn: () => void): () => void {
+  let cancel: (() => void) | undefined;
+  const check = () => {
+    if (cancel || router.entries.length === 0) return;
+    router.removeListener(check);
+    cancel = addPostFrameCallback(drawn);
+  };
+  router.addListener(check);
+  check();
+  return () => {
+    router.removeListener(check);
+    cancel?.();
+  };
+}

@@ -43,6 +43,11 @@ export interface LocalBackendOptions {
   readonly seed?: LocalSeed | (() => LocalSeed | Promise<LocalSeed>);
   /** Keep the state in IndexedDB (the browser); memory only when left out. */
   readonly persistence?: PersistenceOptions;
+  /**
+   * With persistence and nothing saved: start at once with an empty state and build the seed
+   * once this resolves (after the first frame); sign-in and database reads wait for it.
+   */
+  readonly seedAfter?: () => Promise<void>;
   /** Numbers the "device" verifies without the code being typed. */
   readonly autoVerifyPhoneNumber?: (phoneNumber: string) => boolean;
   readonly onNotice?: (notice: DevelopmentNotice) => void;
@@ -98,6 +103,11 @@ export class LocalBackend implements Backend {
       (e) => backend.onServerError(e, 'saving the local backend'),
     );
     const saved = await persistence.load();
+    if (!saved && options.seedAfter) {
+      backend.persistence = persistence;
+      backend.startSeeding(options.seedAfter().then(seed), persistence);
+      return backend;
+    }
     if (saved) backend.restore(saved);
     else backend.applySeed(await seed());
     backend.persistence = persistence;
@@ -116,6 +126,7 @@ export class LocalBackend implements Backend {
       },
       autoVerify: options.autoVerifyPhoneNumber,
       onChange: () => this.persistence?.markKv('auth'),
+      pending: () => this.seeding,
     });
     const client: AccessContext = { admin: false, auth: () => this.auth.context() };
     this.firestore = new LocalFirestore(this.firestoreCore, client);
@@ -150,6 +161,28 @@ export class LocalBackend implements Backend {
       window.addEventListener('pagehide', onPageHide);
       this.releasePageHide = () => window.removeEventListener('pagehide', onPageHide);
     }
+  }
+
+  /** Settles once the starting state is in: at once, or when a deferred seed has been applied. */
+  get ready(): Promise<void> {
+    return this.seeding ?? Promise.resolve();
+  }
+
+  private seeding: Promise<void> | null = null;
+
+  private startSeeding(building: Promise<LocalSeed>, persistence: IndexedDbPersistence): void {
+    const done = building
+      .then(async (seed) => {
+        this.applySeed(seed);
+        await persistence.saveAll();
+      })
+      .catch((error: unknown) => this.onServerError(error, 'building the starting state'))
+      .finally(() => {
+        this.seeding = null;
+        this.databaseCore.pending = null;
+      });
+    this.seeding = done;
+    this.databaseCore.pending = done;
   }
 
   /** Development notices the app shows (the SMS with the sign-in code). */
