@@ -10,6 +10,7 @@ import {
   modalPage,
   noTransitionPage,
   platformPage,
+  routeArgsOf,
   shellPage,
   willPopPage,
   type RouteArgsDefinition,
@@ -94,7 +95,7 @@ function createPageFactories(features: readonly Feature[]): ReadonlyMap<string, 
     // The circle reveal reads its centre from the page view's `start`.
     [
       R.SearchRecipesRoute,
-      circleRevealPage((entry) => <PlaceholderPage start={(entry.args as R.SearchRecipesRouteArgs).start} />),
+      circleRevealPage((entry) => <PlaceholderPage start={routeArgsOf(entry, R.SearchRecipesRoute).start} />),
     ],
     [R.SelectReportReasonRoute, platform],
     [R.ReportSuccessRoute, platform],

@@ -49,10 +49,13 @@ export {
   useCanPop,
   usePop,
   useRoute,
+  routeArgsOf,
+  useRouteArgs,
   useRouteDefinition,
   useRouter,
   useTabsRouter,
   useWillPop,
+  type RouteClassOf,
   type RouteData,
 } from './view/hooks';
 export {

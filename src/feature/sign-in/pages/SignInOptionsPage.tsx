@@ -8,11 +8,11 @@ import { SvgPicture } from '@/common/widgets/SvgPicture';
 import { TamrinLogo } from '@/common/widgets/TamrinLogo';
 import { useScreenRatio } from '@/common/widgets/mixins/useScreenRatio';
 import { DashboardRoute, MainRoute } from '@/feature/app';
-import { SignInPhoneRoute, type SignInOptionsRouteArgs } from '@/feature/app';
+import { SignInOptionsRoute, SignInPhoneRoute } from '@/feature/app';
 import { FillInfoRoute, StartupRoute } from '@/feature/app';
 import { isIOS } from '@/platform/foundation';
 import { useRead } from '@/platform/provider';
-import { RouteLeadingButton, useRoute, useRouter } from '@/platform/router';
+import { RouteLeadingButton, useRouteArgs, useRouter } from '@/platform/router';
 import { SignInOptionsBloc } from '../bloc/SignInOptionsBloc';
 import { ButtonContinueWith } from '../widgets/ButtonContinueWith';
 import { SignInAssets } from '../widgets/signInAssets';
@@ -71,7 +71,7 @@ function reportUncaught(error: unknown): void {
  * signing up. A provider sign-in shows progress until it has navigated on, or failed.
  */
 export function SignInOptionsPage() {
-  const { args } = useRoute<SignInOptionsRouteArgs>();
+  const args = useRouteArgs(SignInOptionsRoute);
   const bloc = useRead(SignInOptionsBloc);
   const router = useRouter();
   const showSnackBar = useRedSnackBar();

@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { ProgressWidget } from '@/common/widgets/ProgressWidget';
 import { DashboardRoute, MainRoute } from '@/feature/app';
-import { SignInPhoneSmsCodeRoute, type SignInPhoneRouteArgs } from '@/feature/app';
+import { SignInPhoneRoute, SignInPhoneSmsCodeRoute } from '@/feature/app';
 import { useRead, useSelectOn } from '@/platform/provider';
-import { usePop, useRoute, useRouter } from '@/platform/router';
+import { usePop, useRouteArgs, useRouter } from '@/platform/router';
 import { Completed, Error as ErrorState, Loading, SignInBloc, Success } from '../bloc/SignInBloc';
 import { OnboardAppBar } from '../widgets/OnboardAppBar';
 import { OnboardBackgroundWidget } from '../widgets/OnboardBackgroundWidget';
@@ -26,7 +26,7 @@ function reportUncaught(error: unknown): void {
  * valid (the button then offers the mode that fits the number), then verified by SMS.
  */
 export function SignInPhonePage() {
-  const { args } = useRoute<SignInPhoneRouteArgs>();
+  const args = useRouteArgs(SignInPhoneRoute);
   const bloc = useRead(SignInBloc);
   const state = useSelectOn(bloc, (b) => b.state);
   const router = useRouter();

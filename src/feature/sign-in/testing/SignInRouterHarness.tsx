@@ -18,7 +18,7 @@ import {
   RouterRoot,
   platformPage,
   shellPage,
-  useRoute,
+  useRouteArgs,
   type AnyRoute,
   type RouteEntry,
 } from '@/platform/router';
@@ -37,7 +37,7 @@ export interface HarnessBlocs {
 }
 
 function FillInfoStandIn() {
-  const { args } = useRoute<FillInfoRouteArgs>();
+  const args = useRouteArgs(FillInfoRoute);
   return <h1>Onboarding with {args.signInMethod}</h1>;
 }
 
