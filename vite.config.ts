@@ -9,5 +9,25 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2500 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 2500,
+    // The bench reads which chunks each screen brings.
+    manifest: true,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's React index imports every component, and each component module defines its
+        // custom element when it is evaluated; marked free of side effects, only the components
+        // the app renders stay in the build (a wrapper defines its element when first rendered).
+        moduleSideEffects: [
+          {
+            test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/,
+            sideEffects: false,
+          },
+          { test: /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]/, sideEffects: false },
+        ],
+      },
+    },
+  },
 });

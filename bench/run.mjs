@@ -1,9 +1,10 @@
 // npm run bench: prints figures, one a line. No thresholds.
+// BENCH_PORT moves the preview server the start-up figures are measured on.
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer } from 'vite';
 import { ensureDependencies, root } from '../scripts/setup.mjs';
-import { build, measureStartup, startJsBytes } from './startup.mjs';
+import { build, largestScreenChunk, measureStartup, signedInFromManifest, startJsBytes } from './startup.mjs';
 
 // TypeScript benches of the app's own layers, loaded through Vite.
 const moduleBenches = [
@@ -17,10 +18,56 @@ function print(name, value, unit) {
   console.log(`${name}: ${shown}${unit ? ` ${unit}` : ''}`);
 }
 
+const kB = (bytes) => (bytes / 1024).toFixed(1);
+
+/** The start-up figures of one build; signed-in figures come from the browser when it can sign in. */
+async function startupFigures(label, distDir, { signIn }) {
+  const starts = await measureStartup({ distDir, signIn });
+  const first = starts.first;
+  print(
+    `${label}: start-up JavaScript signed out, first launch (gzip, median of 9 loads)`,
+    kB(first.jsGzip),
+    'kB',
+  );
+  print(`${label}: start-up JavaScript signed out, returning (gzip)`, kB(starts.returning.jsGzip), 'kB');
+  if (starts.signedIn) {
+    print(`${label}: start-up JavaScript signed in (gzip)`, kB(starts.signedIn.jsGzip), 'kB');
+  } else {
+    const signedIn = signedInFromManifest(distDir, starts.returning.scripts);
+    print(
+      `${label}: start-up JavaScript signed in, from the build's manifest (gzip)`,
+      kB(signedIn.gzip),
+      'kB',
+    );
+  }
+  const loaded = new Set([...first.scripts, ...(starts.signedIn?.scripts ?? [])]);
+  const largest = largestScreenChunk(distDir, loaded);
+  print(`${label}: largest chunk a screen adds (${largest.name}, gzip)`, kB(largest.gzip), 'kB');
+  const names = {
+    first: 'first launch',
+    returning: 'returning, signed out',
+    signedIn: 'returning, signed in',
+  };
+  for (const [start, figures] of Object.entries(starts)) {
+    print(`${label}: first contentful paint, ${names[start]}, median of 9 loads`, figures.firstPaintMs, 'ms');
+    print(
+      `${label}: first screen's main control in place, ${names[start]}, median of 9 loads`,
+      figures.mainControlMs,
+      'ms',
+    );
+    print(
+      `${label}: first frame after start-up registrations, ${names[start]}, median of 9 loads`,
+      figures.firstFrameMs,
+      'ms',
+    );
+  }
+}
+
 ensureDependencies();
 
-// The same figures for a build that selects Firebase (placeholder config, nothing is contacted).
-const firebaseDist = join(tmpdir(), 'tamrin-bench-firebase');
+// The same figures for a build that selects Firebase (placeholder config, nothing is contacted,
+// so nobody can sign in there: its signed-in figure is read from the build's manifest).
+const firebaseDist = join(tmpdir(), `tamrin-bench-firebase-${process.env.BENCH_PORT ?? 'default'}`);
 const placeholder = (name) => [name, `bench-${name.toLowerCase()}`];
 build(
   Object.fromEntries([
@@ -38,15 +85,15 @@ build(
   firebaseDist,
 );
 const firebaseSize = startJsBytes(firebaseDist);
-print('start-up JavaScript of the Firebase build (gzip)', (firebaseSize.gzip / 1024).toFixed(1), 'kB');
+print('start-up JavaScript of the Firebase build (gzip)', kB(firebaseSize.gzip), 'kB');
 
 build();
 const size = startJsBytes();
-print('start-up JavaScript (gzip)', (size.gzip / 1024).toFixed(1), 'kB');
-print('start-up JavaScript (raw)', (size.raw / 1024).toFixed(1), 'kB');
-const startup = await measureStartup();
-print('first contentful paint, median of 9 loads', startup.firstPaintMs, 'ms');
-print('first frame after start-up registrations, median of 9 loads', startup.firstFrameMs, 'ms');
+print('start-up JavaScript (gzip)', kB(size.gzip), 'kB');
+print('start-up JavaScript (raw)', kB(size.raw), 'kB');
+
+await startupFigures('local build', join(root, 'dist'), { signIn: true });
+await startupFigures('Firebase build', firebaseDist, { signIn: false });
 
 if (moduleBenches.length) {
   const vite = await createServer({ root, logLevel: 'error', server: { middlewareMode: true } });

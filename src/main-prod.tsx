@@ -1,8 +1,8 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { createRoot } from 'react-dom/client';
-import { configureProdDependencies } from '@/common/di/configureProdDependencies';
-import { TamrinAppComponent } from '@/feature/app/TamrinAppComponent';
+import { configureProdDependencies } from '@/app/di/configureProdDependencies';
+import { TamrinAppComponent } from '@/app/TamrinAppComponent';
 import { browserStartUpHost, runAppWithCrashlytics } from '@/feature/app/runAppWithCrashlytics';
 import { currentPlatform } from '@/platform/foundation/platform';
 import '@/theme';

@@ -1,6 +1,13 @@
 import type { AskImageSourceCallback } from '@/common/widgets/dialogs/AskImageSourceCallback';
 import { AskImageSourceModal } from '@/common/widgets/dialogs/AskImageSourceModal';
-import { PageRouteInfo, RouteArgs, modalPage, type RouteEntry, type RouteKey } from '@/platform/router';
+import {
+  PageRouteInfo,
+  RouteArgs,
+  modalPage,
+  routeArgsOf,
+  type RouteEntry,
+  type RouteKey,
+} from '@/platform/router';
 
 export class AskImageSourceRouteArgs extends RouteArgs {
   /** The opening page, which receives the camera or gallery choice. */
@@ -33,7 +40,7 @@ export const askImageSourceRouteEntry: RouteEntry = {
   name: AskImageSourceRoute.routeName,
   path: AskImageSourceRoute.path,
   page: modalPage((entry) => (
-    <AskImageSourceModal callback={(entry.args as AskImageSourceRouteArgs).callback} />
+    <AskImageSourceModal callback={routeArgsOf(entry, AskImageSourceRoute).callback} />
   )),
   args: { type: AskImageSourceRouteArgs },
 };

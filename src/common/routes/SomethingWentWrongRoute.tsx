@@ -1,5 +1,12 @@
 import { SomethingWentWrongDialog } from '@/common/widgets/dialogs/SomethingWentWrongDialog';
-import { PageRouteInfo, RouteArgs, dialogPage, type RouteEntry, type RouteKey } from '@/platform/router';
+import {
+  PageRouteInfo,
+  RouteArgs,
+  dialogPage,
+  routeArgsOf,
+  type RouteEntry,
+  type RouteKey,
+} from '@/platform/router';
 
 export class SomethingWentWrongRouteArgs extends RouteArgs {
   /** The error's text; the dialog says "Something went wrong" without one. */
@@ -32,7 +39,7 @@ export const somethingWentWrongRouteEntry: RouteEntry = {
   name: SomethingWentWrongRoute.routeName,
   path: SomethingWentWrongRoute.path,
   page: dialogPage((entry) => (
-    <SomethingWentWrongDialog message={(entry.args as SomethingWentWrongRouteArgs).message} />
+    <SomethingWentWrongDialog message={routeArgsOf(entry, SomethingWentWrongRoute).message} />
   )),
   // Opened without a record, the dialog has no message.
   args: { type: SomethingWentWrongRouteArgs, defaults: () => new SomethingWentWrongRouteArgs() },

@@ -3,3 +3,4 @@ export { ValueNotifier } from './ValueNotifier';
 export { ArgumentError, FormatException, StateError, PlatformException, reportUncaught } from './errors';
 export { currentPlatform, isIOS, type PlatformLook } from './platform';
 export { deferred, type Deferred } from './deferred';
+export { afterFirstScreen, markFirstScreenDrawn } from './firstScreen';

@@ -50,10 +50,13 @@ export {
   useCanPop,
   usePop,
   useRoute,
+  routeArgsOf,
+  useRouteArgs,
   useRouteDefinition,
   useRouter,
   useTabsRouter,
   useWillPop,
+  type RouteClassOf,
   type RouteData,
 } from './view/hooks';
 export {
@@ -66,5 +69,6 @@ export {
   shellPage,
   willPopPage,
 } from './view/routePages';
+export { lazyView, type LazyView } from './view/lazyView';
 export { installBrowserHistory } from './view/browserHistory';
 export { installHardwareBack, type HardwareBackDeps } from './view/hardwareBack';

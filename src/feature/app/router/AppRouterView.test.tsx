@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { analyticsHarness } from '@/common/analytics/testing/analyticsHarness';
-import { SignInOptionsBloc } from '@/feature/sign-in/bloc/SignInOptionsBloc';
-import { SignInOptionsBlocDefault } from '@/feature/sign-in/bloc/SignInOptionsBlocDefault';
-import type { AppleAuthRepo } from '@/feature/sign-in/repo/AppleAuthRepo';
-import type { FacebookAuthRepo } from '@/feature/sign-in/repo/FacebookAuthRepo';
-import type { GoogleAuthRepo } from '@/feature/sign-in/repo/GoogleAuthRepo';
+import { SignInOptionsBloc } from '@/feature/sign-in';
+import { SignInOptionsBlocDefault } from '@/feature/sign-in';
+import type { AppleAuthRepo } from '@/feature/sign-in';
+import type { FacebookAuthRepo } from '@/feature/sign-in';
+import type { GoogleAuthRepo } from '@/feature/sign-in';
 import { container } from '@/platform/container';
 import { AppRouterView } from './AppRouterView';
 import { DiscardChangesRoute, type SignInOptionsRouteArgs } from './routes';

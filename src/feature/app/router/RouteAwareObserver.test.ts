@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RouteGuard } from '@/platform/router';
-import { createAppRouter } from './AppRouter';
+import { createAppRouter } from '@/app/router/AppRouter';
 import { RouteAwareObserver, type RouteAware } from './RouteAwareObserver';
 import { BlockedUsersRoute, MainRoute, SettingsRoute } from './routes';
 

@@ -6,7 +6,7 @@ import { RecipeDetails } from '@/common/model';
 import { isPlainId } from '@/common/notification/plainId';
 import type { Auth, User } from '@/platform/backend/auth';
 import type { AnyRoute } from '@/platform/router';
-import type { AppRouter } from './AppRouter';
+import type { RootStackRouter } from '@/platform/router';
 import { RouteAwareObserver } from './RouteAwareObserver';
 import { TamrinRouterBloc } from './TamrinRouterBloc';
 import { TamrinRouterDelegate } from './TamrinRouterDelegate';
@@ -28,7 +28,7 @@ export class TamrinRouterBlocDefault extends TamrinRouterBloc {
   constructor(
     private readonly auth: Pick<Auth, 'currentUser' | 'authStateChanges'>,
     private readonly analytics: Pick<TamrinAnalytics, 'observers'>,
-    private readonly router: AppRouter,
+    private readonly router: RootStackRouter,
     private readonly dynamicLinkService: Pick<DynamicLinkService, 'handleDynamicLinks'>,
   ) {
     super();
@@ -64,8 +64,9 @@ export class TamrinRouterBlocDefault extends TamrinRouterBloc {
       .then(() => {
         if (this.isDisposed) return;
         if (this.auth.currentUser) return this.router.replaceAll([new MainRoute()]);
-        // Without an auth event (a failing auth stream) nothing is shown yet.
-        if (this.router.entries.length === 0) return this.showSignInHome();
+        // Without an auth event (a failing auth stream) nothing is shown yet. The stack itself
+        // cannot tell: a page whose code is still loading is not in it yet.
+        if (!this.signInHomeShown) return this.showSignInHome();
       })
       .finally(() => this.routerStarted.resolve());
   }
@@ -76,7 +77,10 @@ export class TamrinRouterBlocDefault extends TamrinRouterBloc {
     this.notifyListeners();
   }
 
+  private signInHomeShown = false;
+
   private showSignInHome(): Promise<void> {
+    this.signInHomeShown = true;
     return this.router.replaceAll([new SignInRoute({ children: [new SignInHomeRoute()] })]);
   }
 

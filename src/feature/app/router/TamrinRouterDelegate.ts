@@ -1,10 +1,10 @@
 import type { NavigatorObserver } from '@/platform/router';
-import type { AppRouter } from './AppRouter';
+import type { RootStackRouter } from '@/platform/router';
 
 /** What the app view needs to show the router: the router, its observers and its start. */
 export class TamrinRouterDelegate {
   constructor(
-    readonly router: AppRouter,
+    readonly router: RootStackRouter,
     /** The analytics services' screen-view observers, then the route-aware observer. */
     readonly navigatorObservers: readonly NavigatorObserver[],
     private readonly start: () => void,

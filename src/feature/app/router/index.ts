@@ -1,4 +1,3 @@
-export { AppRouter, createAppRouter } from './AppRouter';
 export { AppRouterView, type AppRouterViewProps } from './AppRouterView';
 export { AuthGuard } from './AuthGuard';
 export { navigateToIntent, pushOnTop, routeOfIntent } from './navigateToIntent';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { RecipeDetails } from '@/common/model';
 import type { NotificationIntent } from '@/common/notification/NotificationIntent';
 import type { RouteGuard } from '@/platform/router';
-import { createAppRouter } from './AppRouter';
+import { createAppRouter } from '@/app/router/AppRouter';
 import { navigateToIntent } from './navigateToIntent';
 import {
   MainRoute,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Recipe } from '@tamrin/model';
 import { RecipeDetails } from '@/common/model';
 import type { RouteGuard } from '@/platform/router';
-import { createAppRouter } from './AppRouter';
+import { createAppRouter } from '@/app/router/AppRouter';
 import { DeleteUserRoute, MainRoute, PostDetailsRoute, SignInHomeRoute, SignInRoute } from './routes';
 import { ScreenViewRouteObserver } from '../observers/ScreenViewRouteObserver';
 import { recordingScreenViews } from './testing/routerKit';

@@ -2,8 +2,7 @@ import { IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { SomethingWentWrongRoute } from '@/common/routes/SomethingWentWrongRoute';
 import { ProgressWidget } from '@/common/widgets/ProgressWidget';
-import { get } from '@/platform/container';
-import { MultiProvider, provide, useWatch } from '@/platform/provider';
+import { useWatch } from '@/platform/provider';
 import { usePop, useRouter, useWillPop } from '@/platform/router';
 import { EulaBloc } from '../bloc/EulaBloc';
 import { EulaContentWidget } from '../widgets/EulaContentWidget';
@@ -55,12 +54,3 @@ export function EulaPage() {
     </IonPage>
   );
 }
-
-/** The page with its own terms state holder, made by the container and disposed with the page. */
-EulaPage.wrappedRoute = function EulaPageRoute() {
-  return (
-    <MultiProvider providers={[provide(EulaBloc, { create: () => get(EulaBloc) })]}>
-      <EulaPage />
-    </MultiProvider>
-  );
-};

@@ -1,7 +1,7 @@
 import { Session } from '@tamrin/model';
 import { describe, expect, it, vi } from 'vitest';
 import { testAppConfig } from '@/common/model/testing/appConfig';
-import type { SessionBloc } from '@/feature/session/bloc/SessionBloc';
+import type { SessionBloc } from '@/feature/session';
 import { FakeInAppReview } from '@/platform/device/review/FakeInAppReview';
 import { checkReviewPrompt } from './checkReviewPrompt';
 import { InAppReviewBloc } from './InAppReviewBloc';

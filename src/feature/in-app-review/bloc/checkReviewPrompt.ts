@@ -1,4 +1,4 @@
-import type { SessionBloc } from '@/feature/session/bloc/SessionBloc';
+import type { SessionBloc } from '@/feature/session';
 import type { InAppReviewBloc } from './InAppReviewBloc';
 
 /** The stored login count at which the review prompt is offered, once. */

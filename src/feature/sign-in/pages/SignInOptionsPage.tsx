@@ -7,12 +7,12 @@ import { ProgressWidget } from '@/common/widgets/ProgressWidget';
 import { SvgPicture } from '@/common/widgets/SvgPicture';
 import { TamrinLogo } from '@/common/widgets/TamrinLogo';
 import { useScreenRatio } from '@/common/widgets/mixins/useScreenRatio';
-import { DashboardRoute, MainRoute } from '@/feature/app/router/routes/mainRoutes';
-import { SignInPhoneRoute, type SignInOptionsRouteArgs } from '@/feature/app/router/routes/signInRoutes';
-import { FillInfoRoute, StartupRoute } from '@/feature/app/router/routes/startupRoutes';
+import { DashboardRoute, MainRoute } from '@/feature/app';
+import { SignInOptionsRoute, SignInPhoneRoute } from '@/feature/app';
+import { FillInfoRoute, StartupRoute } from '@/feature/app';
 import { isIOS, reportUncaught } from '@/platform/foundation';
 import { useRead } from '@/platform/provider';
-import { RouteLeadingButton, useRoute, useRouter } from '@/platform/router';
+import { RouteLeadingButton, useRouteArgs, useRouter } from '@/platform/router';
 import { SignInOptionsBloc } from '../bloc/SignInOptionsBloc';
 import { ButtonContinueWith } from '../widgets/ButtonContinueWith';
 import { SignInAssets } from '../widgets/signInAssets';
@@ -66,7 +66,7 @@ function MethodCircle({ icon, size }: { icon: string; size: number }) {
  * signing up. A provider sign-in shows progress until it has navigated on, or failed.
  */
 export function SignInOptionsPage() {
-  const { args } = useRoute<SignInOptionsRouteArgs>();
+  const args = useRouteArgs(SignInOptionsRoute);
   const bloc = useRead(SignInOptionsBloc);
   const router = useRouter();
   const showSnackBar = useRedSnackBar();

@@ -2,11 +2,11 @@ import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { ProgressWidget } from '@/common/widgets/ProgressWidget';
-import { DashboardRoute, MainRoute } from '@/feature/app/router/routes/mainRoutes';
-import { SignInPhoneSmsCodeRoute, type SignInPhoneRouteArgs } from '@/feature/app/router/routes/signInRoutes';
+import { DashboardRoute, MainRoute } from '@/feature/app';
+import { SignInPhoneRoute, SignInPhoneSmsCodeRoute } from '@/feature/app';
 import { reportUncaught } from '@/platform/foundation';
 import { useRead, useSelectOn } from '@/platform/provider';
-import { usePop, useRoute, useRouter } from '@/platform/router';
+import { usePop, useRouteArgs, useRouter } from '@/platform/router';
 import { Completed, Error as ErrorState, Loading, SignInBloc, Success } from '../bloc/SignInBloc';
 import { OnboardAppBar } from '../widgets/OnboardAppBar';
 import { OnboardBackgroundWidget } from '../widgets/OnboardBackgroundWidget';
@@ -23,7 +23,7 @@ export const PHONE_FOCUS_DELAY_MS = 1000;
  * valid (the button then offers the mode that fits the number), then verified by SMS.
  */
 export function SignInPhonePage() {
-  const { args } = useRoute<SignInPhoneRouteArgs>();
+  const args = useRouteArgs(SignInPhoneRoute);
   const bloc = useRead(SignInBloc);
   const state = useSelectOn(bloc, (b) => b.state);
   const router = useRouter();

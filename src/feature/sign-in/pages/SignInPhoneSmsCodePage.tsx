@@ -4,11 +4,11 @@ import { useEffect, useRef, useState } from 'react';
 import type { SmsCreds } from '@/common/model';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { ProgressWidget } from '@/common/widgets/ProgressWidget';
-import { DashboardRoute, MainRoute } from '@/feature/app/router/routes/mainRoutes';
-import type { SignInPhoneSmsCodeRouteArgs } from '@/feature/app/router/routes/signInRoutes';
-import { FillInfoRoute, StartupRoute } from '@/feature/app/router/routes/startupRoutes';
+import { DashboardRoute, MainRoute } from '@/feature/app';
+import { SignInPhoneSmsCodeRoute } from '@/feature/app';
+import { FillInfoRoute, StartupRoute } from '@/feature/app';
 import { useRead, useSelectOn } from '@/platform/provider';
-import { useRoute, useRouter } from '@/platform/router';
+import { useRouteArgs, useRouter } from '@/platform/router';
 import {
   FinishEvent,
   OnBoardingNavigationEvent,
@@ -35,7 +35,7 @@ export interface SignInPhoneSmsCodePageCallback extends SmsCodeInputCallback {
 
 /** The code step: the six digits from the SMS, checked as soon as the sixth is typed. */
 export function SignInPhoneSmsCodePage() {
-  const { args } = useRoute<SignInPhoneSmsCodeRouteArgs>();
+  const args = useRouteArgs(SignInPhoneSmsCodeRoute);
   const bloc = useRead(SmsCodeBloc);
   const state = useSelectOn(bloc, (b) => b.state);
   const router = useRouter();

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { DashboardRoute, MainRoute } from '@/feature/app/router/routes/mainRoutes';
+import { DashboardRoute, MainRoute } from '@/feature/app';
 import {
   SignInHomeRoute,
   SignInOptionsRoute,
@@ -10,15 +10,15 @@ import {
   SignInPhoneSmsCodeRoute,
   SignInPhoneSmsCodeRouteArgs,
   SignInRoute,
-} from '@/feature/app/router/routes/signInRoutes';
-import { FillInfoRoute, FillInfoRouteArgs, StartupRoute } from '@/feature/app/router/routes/startupRoutes';
+} from '@/feature/app';
+import { FillInfoRoute, FillInfoRouteArgs, StartupRoute } from '@/feature/app';
 import { MultiProvider, provide, type Token } from '@/platform/provider';
 import {
   RootStackRouter,
   RouterRoot,
   platformPage,
   shellPage,
-  useRoute,
+  useRouteArgs,
   type AnyRoute,
   type RouteEntry,
 } from '@/platform/router';
@@ -37,7 +37,7 @@ export interface HarnessBlocs {
 }
 
 function FillInfoStandIn() {
-  const { args } = useRoute<FillInfoRouteArgs>();
+  const args = useRouteArgs(FillInfoRoute);
   return <h1>Onboarding with {args.signInMethod}</h1>;
 }
 

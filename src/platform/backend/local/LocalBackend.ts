@@ -53,6 +53,11 @@ export interface LocalBackendOptions {
   readonly seed?: LocalSeed | (() => LocalSeed | Promise<LocalSeed>);
   /** Keep the state in IndexedDB (the browser); memory only when left out. */
   readonly persistence?: PersistenceOptions;
+  /**
+   * With persistence and nothing saved: start at once with an empty state and build the seed
+   * once this resolves (after the first frame); sign-in and database reads wait for it.
+   */
+  readonly seedAfter?: () => Promise<void>;
   /** Numbers the "device" verifies without the code being typed. */
   readonly autoVerifyPhoneNumber?: (phoneNumber: string) => boolean;
   readonly onNotice?: (notice: DevelopmentNotice) => void;
@@ -115,7 +120,7 @@ export class LocalBackend implements Backend {
       return backend;
     }
     try {
-      await backend.startSaved(options.persistence, seed);
+      await backend.startSaved(options.persistence, seed, options.seedAfter);
     } catch (error) {
       backend.persistence?.closeNow();
       backend.persistence = null;
@@ -140,7 +145,11 @@ export class LocalBackend implements Backend {
   }
 
   /** Opens the saved state, as its owner when no other tab owns it, and starts from it. */
-  private async startSaved(options: PersistenceOptions, seed: () => Promise<LocalSeed>): Promise<void> {
+  private async startSaved(
+    options: PersistenceOptions,
+    seed: () => Promise<LocalSeed>,
+    seedAfter?: () => Promise<void>,
+  ): Promise<void> {
     this.lock = savedStateLock(options);
     const owner = this.lock ? await this.lock.tryAcquire() : true;
     let persistence: IndexedDbPersistence;
@@ -170,8 +179,10 @@ export class LocalBackend implements Backend {
       return;
     }
     this.persistence = persistence;
+    // A first launch draws its first screen before the demo world is built.
+    const deferSeed = !saved && owner && seedAfter !== undefined;
     if (saved) this.restore(saved);
-    else this.applySeed(await seed());
+    else if (!deferSeed) this.applySeed(await seed());
     if (!owner) {
       // Another tab saves this state: this one runs on a copy and keeps nothing.
       this.persistence = null;
@@ -185,7 +196,8 @@ export class LocalBackend implements Backend {
     );
     this.status.next('saved');
     // A refused first save is retried by itself, and the status tells of it.
-    if (!saved) await persistence.saveAll().catch(() => undefined);
+    if (deferSeed) this.startSeeding(seedAfter().then(seed), persistence);
+    else if (!saved) await persistence.saveAll().catch(() => undefined);
   }
 
   private constructor(options: LocalBackendOptions) {
@@ -199,6 +211,7 @@ export class LocalBackend implements Backend {
       },
       autoVerify: options.autoVerifyPhoneNumber,
       onChange: () => this.persistence?.markKv('auth'),
+      pending: () => this.seeding,
     });
     const client: AccessContext = { admin: false, auth: () => this.auth.context() };
     this.firestore = new LocalFirestore(this.firestoreCore, client);
@@ -233,6 +246,28 @@ export class LocalBackend implements Backend {
       window.addEventListener('pagehide', onPageHide);
       this.releasePageHide = () => window.removeEventListener('pagehide', onPageHide);
     }
+  }
+
+  /** Settles once the starting state is in: at once, or when a deferred seed has been applied. */
+  get ready(): Promise<void> {
+    return this.seeding ?? Promise.resolve();
+  }
+
+  private seeding: Promise<void> | null = null;
+
+  private startSeeding(building: Promise<LocalSeed>, persistence: IndexedDbPersistence): void {
+    const done = building
+      .then(async (seed) => {
+        this.applySeed(seed);
+        await persistence.saveAll().catch(() => undefined);
+      })
+      .catch((error: unknown) => this.onServerError(error, 'building the starting state'))
+      .finally(() => {
+        this.seeding = null;
+        this.databaseCore.pending = null;
+      });
+    this.seeding = done;
+    this.databaseCore.pending = done;
   }
 
   /** Development notices the app shows (the SMS with the sign-in code). */

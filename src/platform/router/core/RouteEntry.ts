@@ -30,6 +30,11 @@ export interface RoutePage {
   readonly builder?: RouteBuilder;
   /** Builds the page view from the entry (its route, record and path parameters). */
   build(entry: StackEntry): ReactElement;
+  /**
+   * Pages whose code is loaded on demand: starts loading it, or gives undefined once it is in.
+   * A navigation to the page waits for it, so the page comes in whole with its transition.
+   */
+  load?(): Promise<void> | undefined;
 }
 
 /** How a route's argument record is checked and defaulted. */

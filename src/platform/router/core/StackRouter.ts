@@ -143,14 +143,18 @@ export abstract class RoutingController extends ChangeNotifier {
   /** Runs the guards of the nodes, parents first, then `apply` unless refused or overtaken. */
   protected guarded<T>(nodes: readonly RouteNode[], apply: () => T): Maybe<T | undefined> {
     const checks = nodes.flatMap(guardChecks);
-    if (checks.length === 0) return apply();
     const generation = this.generation;
+    // A guard or a page's code that waited must not reopen a page after the stack was replaced
+    // as a whole (sign-out) or its router went away.
+    const lapsed = () => this.isDisposed || generation !== this.generation;
+    // Navigations still apply in the order they were made, whichever page's code comes first.
+    const openLoaded = (): Maybe<T | undefined> =>
+      (this.root as RootStackRouter).inTurn(nodes.flatMap(pageLoads), apply, () => !this.isDisposed);
+    if (checks.length === 0) return openLoaded();
     const performer = this.performer();
     return then(runGuards(checks, performer), (pass) => {
-      // A guard that waited must not reopen a page after the stack was replaced
-      // as a whole (sign-out) or its router went away.
-      if (!pass || this.isDisposed || generation !== this.generation) return undefined;
-      return apply();
+      if (!pass || lapsed()) return undefined;
+      return openLoaded();
     });
   }
 
@@ -230,6 +234,18 @@ function expandRoute(route: AnyRoute, config: RouteEntry, validate: boolean): Ro
     return expandRoute(child, childConfig, validate);
   });
   return { config, route, children };
+}
+
+/** The code still loading for a node's page, its nested pages and, for tabs, the tab shown first. */
+function pageLoads(node: RouteNode): Promise<void>[] {
+  const own = node.config.page.load?.();
+  const nested = node.children.flatMap(pageLoads);
+  if (node.config.nested === 'tabs' && node.children.length === 0) {
+    const firstTab = node.config.children?.find((c) => c.path === '') ?? node.config.children?.[0];
+    const tab = firstTab?.page.load?.();
+    if (tab) nested.push(tab);
+  }
+  return own ? [own, ...nested] : nested;
 }
 
 type GuardCheck = { guard: RouteGuard; route: AnyRoute };
@@ -590,8 +606,37 @@ export class RootStackRouter extends StackRouter {
   readonly changes = new ChangeNotifier();
   private observers: readonly NavigatorObserver[] = [];
 
+  private turn: Promise<void> = Promise.resolve();
+  private waiting = 0;
+
   constructor(routes: readonly RouteEntry[]) {
     super(routes);
+  }
+
+  /**
+   * @internal Applies a navigation once its pages' code is in, after the navigations made before
+   * it; at once when nothing is loading or waiting.
+   */
+  inTurn<T>(loading: readonly Promise<void>[], apply: () => T, alive: () => boolean): Maybe<T | undefined> {
+    if (loading.length === 0 && this.waiting === 0) return apply();
+    this.waiting += 1;
+    const result = this.turn
+      .then(() => Promise.all(loading))
+      .then(
+        () => {
+          this.waiting -= 1;
+          return alive() ? apply() : undefined;
+        },
+        (error: unknown) => {
+          this.waiting -= 1;
+          throw error;
+        },
+      );
+    this.turn = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    return result;
   }
 
   addObserver(observer: NavigatorObserver): () => void {

@@ -62,7 +62,11 @@ function nextLayers(
   const leaving = previous.filter(
     (layer) => !inStack.has(layer.entry) && (layer.phase === 'exit' || layer.phase === 'under'),
   );
-  if (!animated) return kept.map((layer) => ({ entry: layer.entry, phase: 'idle' }));
+  // The first pages of a stack (the one built at start) are in place at once: only a navigation
+  // from a page a person sees animates.
+  if (!animated || previousStack.length === 0) {
+    return kept.map((layer) => ({ entry: layer.entry, phase: 'idle' }));
+  }
 
   if (newTop && newTop !== oldTop && !previousStack.includes(newTop)) {
     kept[kept.length - 1] = { entry: newTop, phase: 'enter' };

@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect, useRef } from 'react';
 import type { PlatformLook } from '@/platform/foundation/platform';
-import type { AnyRoute } from '../core/PageRouteInfo';
+import type { AnyRoute, PageRouteInfo } from '../core/PageRouteInfo';
 import type { StackEntry, WillPopCallback } from '../core/StackEntry';
 import { TabsRouter, type RoutingController } from '../core/StackRouter';
 import { PageContext, RouterContext, RouterViewConfigContext, type RouterViewConfig } from './contexts';
@@ -54,6 +54,34 @@ export function useRoute<A = unknown>(): RouteData<A> {
     path: entry.path,
     entry,
   };
+}
+
+/** A route class as the table names it: what `useRouteArgs` reads the record's type from. */
+export interface RouteClassOf<A> {
+  readonly routeName: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  readonly prototype: PageRouteInfo<A, any>;
+}
+
+/**
+ * The argument record of the calling page, typed by its route class:
+ * `const args = useRouteArgs(PostDetailsRoute)`. Fails when the page shows another route.
+ */
+export function useRouteArgs<A>(route: RouteClassOf<A>): A {
+  const entry = usePageEntry('useRouteArgs()');
+  useChanges(entry);
+  if (entry.name !== route.routeName) {
+    throw new Error(`useRouteArgs(${route.routeName}) was called on the page of ${entry.name}.`);
+  }
+  return entry.args as A;
+}
+
+/** The record of `entry`, typed by its route class, for page factories that build from the entry. */
+export function routeArgsOf<A>(entry: StackEntry, route: RouteClassOf<A>): A {
+  if (entry.name !== route.routeName) {
+    throw new Error(`${entry.name} has no record of ${route.routeName}.`);
+  }
+  return entry.args as A;
 }
 
 /**

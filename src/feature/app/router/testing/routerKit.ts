@@ -11,7 +11,7 @@ import {
 import type { DocumentData } from '@/platform/backend/firestore';
 import { createLocalBackend, type LocalBackend, type LocalBackendOptions } from '@/platform/backend/local';
 import type { StackEntry } from '@/platform/router';
-import { createAppRouter, type AppRouter } from '../AppRouter';
+import { createAppRouter, type AppRouter } from '@/app/router/AppRouter';
 import { AuthGuard } from '../AuthGuard';
 import { StartupGuard } from '../StartupGuard';
 
@@ -37,6 +37,8 @@ export async function routerKit(options: LocalBackendOptions = {}): Promise<Rout
     new AuthGuard(backend.auth),
     new StartupGuard(backend.auth, backend.firestore),
   );
+  // The pages' code is fetched up front, so navigations settle as fast as the guards allow.
+  await Promise.all([...router.pageFactories.values()].map((page) => page.load?.()));
 
   async function signInByPhone(): Promise<string> {
     const phoneNumber = `+1555000${String(++accounts).padStart(4, '0')}`;

@@ -24,6 +24,8 @@ export interface LocalAuthOptions {
   /** Numbers the "device" verifies by itself after the code is sent. */
   readonly autoVerify?: (phoneNumber: string) => boolean;
   readonly onChange: () => void;
+  /** While the starting state (its accounts) is still being built: sign-in waits for it. */
+  readonly pending?: () => Promise<void> | null;
 }
 
 /**
@@ -59,6 +61,7 @@ export class LocalAuth implements Auth {
   }
 
   async verifyPhoneNumber(options: VerifyPhoneNumberOptions): Promise<void> {
+    await this.options.pending?.();
     const { phoneNumber } = options;
     if (!E164.test(phoneNumber)) {
       queueMicrotask(() =>
@@ -91,6 +94,7 @@ export class LocalAuth implements Auth {
   }
 
   async signInWithCredential(credential: AuthCredential): Promise<UserCredential> {
+    await this.options.pending?.();
     if (credential.providerId === 'phone')
       return this.signInWithPhone(credential.verificationId, credential.smsCode);
     return this.signInWithProvider(credential);

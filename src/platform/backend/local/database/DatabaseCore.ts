@@ -20,6 +20,9 @@ export interface DatabaseWrite {
  * branch keeps its identity; listeners hear of changes on the next microtask.
  */
 export class DatabaseCore {
+  /** Set while the starting state is still being built; reads wait for it. */
+  pending: Promise<void> | null = null;
+
   root: Node | null = null;
   rules: LocalAccessRules = {};
   private readonly listeners = new Set<ValueListener>();

@@ -45,6 +45,7 @@ class LocalDatabaseReference implements DatabaseReference {
   }
 
   async get(): Promise<DataSnapshot> {
+    await this.db.core.pending;
     return new LocalDataSnapshot(this, this.db.core.read(this.segments, this.db.access));
   }
 

@@ -19,7 +19,7 @@ import type { LocalNotifications } from '@/platform/device/notifications/LocalNo
 import type { PackageInfo } from '@/platform/device/package-info/PackageInfo';
 import type { Preferences } from '@/platform/device/preferences/Preferences';
 import type { InAppReview } from '@/platform/device/review/InAppReview';
-import { AppRouter } from '@/feature/app/router/AppRouter';
+import { AppRouter } from '@/app/router/AppRouter';
 import type { RouteGuard } from '@/platform/router';
 import { requireHostSetting, requireSetting, type BuildEnv } from './buildSettings';
 

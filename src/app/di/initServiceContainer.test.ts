@@ -10,7 +10,7 @@ import { TamrinFunctions } from '@/common/repo/TamrinFunctions';
 import { UserRepo } from '@/common/repo/UserRepo';
 import { StashStore } from '@/common/utils/StashStore';
 import { LocalCrashReporter } from '@/platform/backend/local/LocalCrashReporter';
-import { AppRouter } from '@/feature/app/router/AppRouter';
+import { AppRouter } from '@/app/router/AppRouter';
 import { ServiceContainer, type Environment, type Token } from '@/platform/container';
 import { PackageInfo } from '@/platform/device/package-info/PackageInfo';
 import { Permissions } from '@/platform/device/permissions/Permissions';
@@ -31,7 +31,7 @@ import {
   FirestoreClient,
   Mixpanel,
   RemoteConfigClient,
-} from './tokens';
+} from '@/common/di/tokens';
 
 // The kinds of the 169 registrations by number, as runs [first, last, kind].
 // prettier-ignore

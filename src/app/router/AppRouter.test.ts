@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { RecipeDetails } from '@/common/model';
 import { PageRouteInfo, RoutePageKind, type RouteEntry, type RouteGuard } from '@/platform/router';
 import { AppRouter, createAppRouter } from './AppRouter';
-import * as R from './routes';
-import { describeStack, shownNames } from './testing/routerKit';
+import * as R from '@/feature/app/router/routes';
+import { describeStack, shownNames } from '@/feature/app/router/testing/routerKit';
 
 const pass: RouteGuard = { canNavigate: (resolver) => resolver.next(true) };
 

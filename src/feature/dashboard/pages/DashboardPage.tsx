@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import type { Profile, Recipe } from '@tamrin/model';
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { RecipeUploadBloc } from '@/common/bloc/RecipeUploadBloc';
 import { NotificationBarData, NotificationBarState, RecipeCreate } from '@/common/model';
 import { ProgressState, type UploadProgressState } from '@/common/model/UploadProgressState';
@@ -17,19 +17,18 @@ import {
   SelfProfileRoute,
   VerificationCongratsRoute,
   VerificationRoute,
-} from '@/feature/app/router/routes';
-import { InAppReviewBloc } from '@/feature/in-app-review/bloc/InAppReviewBloc';
-import { checkReviewPrompt } from '@/feature/in-app-review/bloc/checkReviewPrompt';
-import { SessionBloc } from '@/feature/session/bloc/SessionBloc';
-import { UpgradePrompt } from '@/feature/upgrade/widgets/UpgradePrompt';
-import { get } from '@/platform/container/ServiceContainer';
-import { MultiProvider, provide, useMaybeRead, useWatch } from '@/platform/provider';
+} from '@/feature/app';
+import { InAppReviewBloc } from '@/feature/in-app-review';
+import { checkReviewPrompt } from '@/feature/in-app-review';
+import { SessionBloc } from '@/feature/session';
+import { UpgradePrompt } from '@/feature/upgrade';
+import { useMaybeRead, useWatch } from '@/platform/provider';
 import { RouterOutlet, useRouter, useTabsRouter, type RoutingController } from '@/platform/router';
-import { DashboardBloc } from './bloc/DashboardBloc';
-import { DashboardBottomBarNotifier } from './widgets/DashboardBottomBarNotifier';
-import { DashboardNavigationBar } from './widgets/DashboardNavigationBar';
-import { splitBannerText, uploadFallbackText } from './widgets/bannerText';
-import './widgets/dashboard.css';
+import { DashboardBloc } from '../bloc/DashboardBloc';
+import { DashboardBottomBarNotifier } from '../widgets/DashboardBottomBarNotifier';
+import { DashboardNavigationBar } from '../widgets/DashboardNavigationBar';
+import { splitBannerText, uploadFallbackText } from '../widgets/bannerText';
+import '../widgets/dashboard.css';
 
 /** The dashboard page's state: the tabs' re-tap signals and what the bar and the editor call. */
 export class DashboardPageState extends DashboardBottomBarNotifier {
@@ -196,14 +195,4 @@ export function DashboardPage() {
   );
 }
 
-/** The dashboard with its own `DashboardBloc` from the container, disposed with the page. */
-function DashboardWrappedRoute({ children }: { children?: ReactNode }) {
-  return (
-    <MultiProvider providers={[provide(DashboardBloc, { create: () => get(DashboardBloc) })]}>
-      {children ?? <DashboardPage />}
-    </MultiProvider>
-  );
-}
-
 DashboardPage.of = useDashboardPage;
-DashboardPage.wrappedRoute = DashboardWrappedRoute;

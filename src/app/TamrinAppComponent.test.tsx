@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initServiceContainer } from '@/common/di/initServiceContainer';
-import { containerTestKit } from '@/common/di/testing/containerTestKit';
+import { initServiceContainer } from '@/app/di/initServiceContainer';
+import { containerTestKit } from '@/app/di/testing/containerTestKit';
 import { BackendApp } from '@/common/di/tokens';
 import { MediaQuery, readWindowMediaQuery, useMediaQuery } from '@/common/utils/platform/MediaQuery';
 import { container } from '@/platform/container';
+import { AppRouter } from './router/AppRouter';
 import { TamrinAppComponent, TextScaleClamp } from './TamrinAppComponent';
 
 function ScaleProbe() {
@@ -34,6 +35,8 @@ describe('the root view on the embedded backend', () => {
     window.history.replaceState(null, '', '/?mode=md');
     const kit = containerTestKit();
     await initServiceContainer(container, 'dev', kit.setup, kit.modules);
+    // The pages' code is fetched up front, so the flow does not wait on the test's transforms.
+    await Promise.all([...container.get(AppRouter).pageFactories.values()].map((page) => page.load?.()));
   });
   afterEach(async () => {
     const app = container.get(BackendApp);

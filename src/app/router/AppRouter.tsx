@@ -10,6 +10,7 @@ import {
   modalPage,
   noTransitionPage,
   platformPage,
+  routeArgsOf,
   shellPage,
   willPopPage,
   type RouteArgsDefinition,
@@ -17,26 +18,18 @@ import {
   type RouteGuard,
   type RoutePage,
 } from '@/platform/router';
-import { EulaPage } from '@/feature/eula/pages/EulaPage';
-import { ReviewDialog } from '@/feature/in-app-review/widgets/ReviewDialog';
-import { signInRoutePages } from '@/feature/sign-in/pages/signInRoutePages';
-import { DashboardPage } from '@/feature/dashboard/DashboardPage';
-import { MainScope } from '@/feature/dashboard/MainScope';
-import { PlaceholderPage } from './PlaceholderPage';
-import * as R from './routes';
+import type { Feature, RouteClass } from '@/common/di/feature';
+import { features as appFeatures } from '../features';
+import { PlaceholderPage } from '@/feature/app/router/PlaceholderPage';
+import * as R from '@/feature/app/router/routes';
 
-/** What the table needs of a route class: its name and its path segment. */
-interface RouteClass {
-  readonly routeName: string;
-  readonly path: string;
-}
-
-// Until a screen lands, its route shows the placeholder; a screen replaces its line below.
+// Until a screen lands, its route shows the placeholder of its kind; a feature's page for the route
+// (its `feature.tsx`) takes the placeholder's place.
 const placeholder = () => <PlaceholderPage />;
 const wrappedPlaceholder = () => <PlaceholderPage wrapped />;
 
 /** The page factories: one per route name, shared by every place the route appears. */
-function createPageFactories(): ReadonlyMap<string, RoutePage> {
+function createPageFactories(features: readonly Feature[]): ReadonlyMap<string, RoutePage> {
   const shell = shellPage();
   const platform = platformPage(placeholder);
   const wrapped = platformPage(wrappedPlaceholder);
@@ -49,12 +42,6 @@ function createPageFactories(): ReadonlyMap<string, RoutePage> {
     // Roots
     [R.SignInRoute, shellPage({ fullscreenDialog: true })],
     [R.StartupRoute, shell],
-    [R.MainRoute, platformPage(() => <MainScope.wrappedRoute />)],
-    // The sign-in flow
-    [R.SignInHomeRoute, signInRoutePages.SignInHomeRoute],
-    [R.SignInOptionsRoute, signInRoutePages.SignInOptionsRoute],
-    [R.SignInPhoneRoute, signInRoutePages.SignInPhoneRoute],
-    [R.SignInPhoneSmsCodeRoute, signInRoutePages.SignInPhoneSmsCodeRoute],
     // The start-up flow
     [R.FillInfoRoute, wrapped],
     [R.AgeConsentRoute, platform],
@@ -72,7 +59,6 @@ function createPageFactories(): ReadonlyMap<string, RoutePage> {
     [R.CelebrateOnboardingRoute, platform],
     [R.NotificationsPermissionRoute, platform],
     // The main area
-    [R.DashboardRoute, platformPage(() => <DashboardPage.wrappedRoute />)],
     [R.FeedRoute, wrapped],
     [R.ExploreRoute, shell],
     [R.ExploreGridRoute, platform],
@@ -109,18 +95,16 @@ function createPageFactories(): ReadonlyMap<string, RoutePage> {
     // The circle reveal reads its centre from the page view's `start`.
     [
       R.SearchRecipesRoute,
-      circleRevealPage((entry) => <PlaceholderPage start={(entry.args as R.SearchRecipesRouteArgs).start} />),
+      circleRevealPage((entry) => <PlaceholderPage start={routeArgsOf(entry, R.SearchRecipesRoute).start} />),
     ],
     [R.SelectReportReasonRoute, platform],
     [R.ReportSuccessRoute, platform],
-    [R.EulaRoute, platformPage(() => <EulaPage.wrappedRoute />, { fullscreenDialog: true })],
     [R.InstructionStepsRoute, platform],
     [R.ShareSheetRoute, modal],
     [R.ProfileKebabRoute, modal],
     [R.ProfileBlockRoute, dialog],
     [R.BlockSuccessRoute, noTransitionPage(placeholder)],
     [R.UnblockUserRoute, dialog],
-    [R.ReviewRoute, dialogPage(() => <ReviewDialog />)],
     [R.GoToInstacartRoute, dialog],
     [R.PostDetailsCommentDismissRoute, modal],
     [R.ContactUsRoute, modal],
@@ -136,6 +120,15 @@ function createPageFactories(): ReadonlyMap<string, RoutePage> {
   ];
   const factories = new Map<string, RoutePage>(table.map(([route, page]) => [route.routeName, page]));
   for (const entry of commonEntries) factories.set(entry.name, entry.page);
+  const claimedBy = new Map<string, string>();
+  for (const feature of features) {
+    for (const [route, page] of feature.pages ?? []) {
+      const other = claimedBy.get(route.routeName);
+      if (other) throw new Error(`${route.routeName} has a page in both ${other} and ${feature.name}.`);
+      claimedBy.set(route.routeName, feature.name);
+      factories.set(route.routeName, page);
+    }
+  }
   return factories;
 }
 
@@ -358,12 +351,37 @@ export class AppRouter extends RootStackRouter {
   constructor(
     readonly authGuard: RouteGuard,
     readonly startupGuard: RouteGuard,
+    features: readonly Feature[] = appFeatures,
   ) {
-    const factories = createPageFactories();
+    const factories = createPageFactories(features);
     super(createRouteTable(factories, authGuard, startupGuard));
     this.pageFactories = factories;
+    for (const name of factories.keys()) {
+      if (!this.hasRouteNamed(name)) throw new Error(`${name} has a page but no place in the route table.`);
+    }
+  }
+
+  /** Fetches the code of these routes' pages, so they open without waiting; failures are retried on opening. */
+  prefetch(routes: readonly RouteClass[]): Promise<void> {
+    const loading = routes.map((route) => this.pageFactories.get(route.routeName)?.load?.());
+    return Promise.allSettled(loading).then(() => undefined);
+  }
+
+  private hasRouteNamed(name: string): boolean {
+    const visit = (entries: readonly RouteEntry[]): boolean =>
+      entries.some((entry) => entry.name === name || visit(entry.children ?? []));
+    return visit(this.routes);
   }
 }
+
+/** By area (root route): the pages a person likely opens next there, fetched once the area shows. */
+export const likelyNextRoutes: ReadonlyMap<string, readonly RouteClass[]> = new Map([
+  [R.SignInRoute.routeName, [R.SignInOptionsRoute, R.SignInPhoneRoute, R.SignInPhoneSmsCodeRoute]],
+  [
+    R.MainRoute.routeName,
+    [R.FeedRoute, R.ExploreRoute, R.GroceryListRoute, R.SelfProfileRoute, R.PostDetailsRoute],
+  ],
+]);
 
 /** What the service container calls to make the app's router. */
 export function createAppRouter(authGuard: RouteGuard, startupGuard: RouteGuard): AppRouter {

@@ -62,45 +62,19 @@ import { TamrinFunctionsImpl } from '@/common/repo/TamrinFunctionsImpl';
 import { UserFirebaseRepo } from '@/common/repo/UserFirebaseRepo';
 import { UserRepo } from '@/common/repo/UserRepo';
 import { StashStore } from '@/common/utils/StashStore';
-import { AppRouter } from '@/feature/app/router/AppRouter';
+import { AppRouter } from '@/app/router/AppRouter';
 import { AuthGuard } from '@/feature/app/router/AuthGuard';
 import { navigateToIntent } from '@/feature/app/router/navigateToIntent';
 import { StartupGuard } from '@/feature/app/router/StartupGuard';
 import { TamrinRouterBloc } from '@/feature/app/router/TamrinRouterBloc';
-import { DashboardBloc } from '@/feature/dashboard/bloc/DashboardBloc';
-import {
-  DashboardProfileFirestoreRepo,
-  DeviceAppBadgeRepo,
-  RealtimeNotificationCountRepo,
-  RealtimePendingRequestCountRepo,
-} from '@/feature/dashboard/repo/DashboardRealtimeRepos';
 import { TamrinRouterBlocDefault } from '@/feature/app/router/TamrinRouterBlocDefault';
-import { SignInBloc } from '@/feature/sign-in/bloc/SignInBloc';
-import { SignInOptionsBloc } from '@/feature/sign-in/bloc/SignInOptionsBloc';
-import { SignInOptionsBlocDefault } from '@/feature/sign-in/bloc/SignInOptionsBlocDefault';
-import { SmsCodeBloc } from '@/feature/sign-in/bloc/SmsCodeBloc';
-import { AppleAuthFirebaseRepo } from '@/feature/sign-in/repo/AppleAuthFirebaseRepo';
-import { AppleAuthRepo } from '@/feature/sign-in/repo/AppleAuthRepo';
 import { createIdentityProviderPrompt } from '@/feature/sign-in/repo/createIdentityProviderPrompt';
-import { FacebookAuthFirebaseRepo } from '@/feature/sign-in/repo/FacebookAuthFirebaseRepo';
 import { FacebookAuthRepo } from '@/feature/sign-in/repo/FacebookAuthRepo';
-import { GoogleAuthFirebaseRepo } from '@/feature/sign-in/repo/GoogleAuthFirebaseRepo';
 import { GoogleAuthRepo } from '@/feature/sign-in/repo/GoogleAuthRepo';
 import { IdentityProviderPrompt } from '@/feature/sign-in/repo/IdentityProviderPrompt';
-import { PhoneAuthFirebaseRepo } from '@/feature/sign-in/repo/PhoneAuthFirebaseRepo';
-import { PhoneAuthRepo } from '@/feature/sign-in/repo/PhoneAuthRepo';
-import { PhoneNumberCheckFirebaseRepo } from '@/feature/sign-in/repo/PhoneNumberCheckFirebaseRepo';
-import { PhoneNumberCheckRepo } from '@/feature/sign-in/repo/PhoneNumberCheckRepo';
-import { EulaBloc } from '@/feature/eula/bloc/EulaBloc';
-import { EulaBlocDefault } from '@/feature/eula/bloc/EulaBlocDefault';
-import { EulaFirebaseRepo } from '@/feature/eula/repo/EulaFirebaseRepo';
-import { EulaRepo } from '@/feature/eula/repo/EulaRepo';
-import { InAppReviewBloc } from '@/feature/in-app-review/bloc/InAppReviewBloc';
-import { SessionBloc } from '@/feature/session/bloc/SessionBloc';
-import { SessionRepo } from '@/feature/session/repo/SessionRepo';
-import { UpgradeBloc } from '@/feature/upgrade/bloc/UpgradeBloc';
-import { UpgradeRepo } from '@/feature/upgrade/repo/UpgradeRepo';
 import { type Environment, type ServiceContainer, type Token, tokenName } from '@/platform/container';
+
+export { asyncKinds, type AnyRegistration, type Registration, type RegistrationKind };
 import { AddressBook } from '@/platform/device/address-book/AddressBook';
 import { AppSettings } from '@/platform/device/app-settings/AppSettings';
 import type { Device } from '@/platform/device/Device';
@@ -120,6 +94,17 @@ import { ShareSheet } from '@/platform/device/share/ShareSheet';
 import { SmsComposer } from '@/platform/device/sms/SmsComposer';
 import { UrlOpener } from '@/platform/device/url/UrlOpener';
 import { StateError } from '@/platform/foundation';
+import type { Feature } from '@/common/di/feature';
+import {
+  asyncKinds,
+  row,
+  type AnyRegistration,
+  type AsyncKind,
+  type Registration,
+  type RegistrationKind,
+  type SyncKind,
+} from '@/common/di/registration';
+import { features as appFeatures } from '../features';
 import { AppModule, type AppModuleOptions } from './AppModule';
 import {
   FirebaseModuleDev,
@@ -143,30 +128,7 @@ import {
   Mixpanel,
   RemoteConfigClient,
   StorageClient,
-} from './tokens';
-
-/**
- * How long an object lives: F a new one per lookup, FP the same from lookup arguments, L made at
- * the first lookup, E made at registration; A, AL and AF are constructed and awaited at
- * registration, then kept as a singleton, a lazy singleton or a factory of that one object.
- */
-export type RegistrationKind = 'F' | 'FP' | 'L' | 'E' | 'A' | 'AL' | 'AF';
-
-type SyncKind = 'F' | 'FP' | 'L' | 'E';
-type AsyncKind = 'A' | 'AL' | 'AF';
-
-export const asyncKinds: ReadonlySet<RegistrationKind> = new Set<RegistrationKind>(['A', 'AL', 'AF']);
-
-/** One row of the registration table. */
-export interface Registration<T = unknown> {
-  readonly no: number;
-  readonly token: Token<T>;
-  readonly kind: RegistrationKind;
-  /** Admitted when empty or when it holds the container's environment. */
-  readonly env: readonly Environment[];
-  readonly make: (c: ServiceContainer, param1?: unknown, param2?: unknown) => T | Promise<T>;
-  readonly dispose?: (instance: T) => void;
-}
+} from '@/common/di/tokens';
 
 /** The six modules, all made whatever the environment. */
 export interface ContainerModules {
@@ -192,33 +154,6 @@ export function createModules(setup: ContainerSetup): ContainerModules {
     graphQL: new GraphQLModule(),
     preInit: new PreInitModule(),
   };
-}
-
-type Options<T> = { readonly env?: readonly Environment[]; readonly dispose?: (instance: T) => void };
-
-function row<T>(
-  no: number,
-  kind: SyncKind,
-  token: Token<T>,
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  make: (c: ServiceContainer, param1?: any, param2?: any) => T,
-  options?: Options<T>,
-): Registration<T>;
-function row<T>(
-  no: number,
-  kind: AsyncKind,
-  token: Token<T>,
-  make: (c: ServiceContainer) => Promise<T>,
-  options?: Options<T>,
-): Registration<T>;
-function row<T>(
-  no: number,
-  kind: RegistrationKind,
-  token: Token<T>,
-  make: Registration<T>['make'],
-  options: Options<T> = {},
-): Registration<T> {
-  return { no, token, kind, make, env: options.env ?? [], dispose: options.dispose };
 }
 
 /**
@@ -247,12 +182,21 @@ function perEnvironment<T>(
   }));
 }
 
-/** A row of any type; each row is typed by its own token. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyRegistration = Registration<any>;
+/**
+ * The registrations in the order they are made, the features' rows (each feature's `feature.tsx`)
+ * placed by their numbers; each finds what it resolves already registered.
+ */
+export function registrations(
+  m: ContainerModules,
+  features: readonly Feature[] = appFeatures,
+): readonly AnyRegistration[] {
+  const own = sharedRegistrations(m);
+  const rows = [...own, ...features.flatMap((feature) => feature.registrations ?? [])];
+  return rows.sort((a, b) => a.no - b.no);
+}
 
-/** The registrations in the order they are made; each finds what it resolves already registered. */
-export function registrations(m: ContainerModules): readonly AnyRegistration[] {
+/** The rows of the shared building blocks, the backend, the router and the device. */
+function sharedRegistrations(m: ContainerModules): AnyRegistration[] {
   const { app, graphQL, preInit } = m;
   const backend = (c: ServiceContainer) => c.get(BackendApp);
   return [
@@ -293,7 +237,6 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
     ),
     ...perEnvironment(38, 'L', GoogleSignIn, m, (module) => module.getGoogleSignIn()),
     row(41, 'A', GraphQLCache, () => graphQL.provideGraphQLCache()),
-    row(43, 'F', InAppReviewBloc, (c) => new InAppReviewBloc(c.get(InAppReview), c.get(TamrinAppConfig))),
     row(
       44,
       'F',
@@ -331,13 +274,6 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
     row(58, 'L', TamrinFunctions, (c) => new TamrinFunctionsImpl(c.get(FunctionsClient))),
     // 59-75 repositories
     row(
-      59,
-      'F',
-      PhoneAuthRepo,
-      (c) => new PhoneAuthFirebaseRepo(c.get(AuthClient), c.get(FirestoreClient), c.get(TamrinAnalytics)),
-    ),
-    row(60, 'F', PhoneNumberCheckRepo, (c) => new PhoneNumberCheckFirebaseRepo(c.get(DatabaseClient))),
-    row(
       62,
       'F',
       PopularTagsRepo,
@@ -346,12 +282,8 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
     row(64, 'F', RecipeAddMessagesRepo, (c) => new RecipeAddMessagesFirebaseRepo(c.get(FirestoreClient))),
     // 76-100
     row(76, 'AF', Preferences, () => app.prefs()),
-    row(77, 'F', SignInBloc, (c) => new SignInBloc(c.get(PhoneAuthRepo), c.get(PhoneNumberCheckRepo))),
-    row(79, 'F', SmsCodeBloc, (c) => new SmsCodeBloc(c.get(PhoneAuthRepo), c.get(TamrinAnalytics))),
-    row(80, 'F', StartupGuard, (c) => new StartupGuard(c.get(AuthClient), c.get(FirestoreClient))),
     row(81, 'E', StashStore, () => new StashStore(), { dispose: (store) => store.dispose() }),
     row(82, 'F', TrendingTagsBloc, (c) => new TrendingTagsBloc(c.get(PopularTagsRepo))),
-    row(83, 'F', UpgradeRepo, (c) => new UpgradeRepo(c.get(RemoteConfigClient), 'config')),
     row(84, 'E', UserCommentDraftsBloc, (c) => new UserCommentDraftsBlocDefault(c.get(Preferences))),
     row(
       85,
@@ -359,19 +291,6 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
       UserGroceryRecipesRepo,
       (c) => new UserGroceryRecipesRepoDatabase(c.get(FirestoreClient), c.get(DatabaseClient)),
     ),
-    row(
-      88,
-      'F',
-      AppleAuthRepo,
-      (c) =>
-        new AppleAuthFirebaseRepo(
-          c.get(AuthClient),
-          c.get(FirestoreClient),
-          c.get(TamrinAnalytics),
-          c.get(IdentityProviderPrompt),
-        ),
-    ),
-    row(89, 'F', AuthGuard, (c) => new AuthGuard(c.get(AuthClient))),
     row(91, 'F', ChefsTrendingFirebaseRepo, (c) => new ChefsTrendingFirebaseRepo(c.get(FirestoreClient))),
     row(
       92,
@@ -393,33 +312,7 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
           crashReporter: c.get(Crashlytics),
         }),
     ),
-    row(94, 'F', EulaRepo, (c) => new EulaFirebaseRepo(c.get(AuthClient), c.get(FirestoreClient))),
-    row(
-      95,
-      'F',
-      FacebookAuthRepo,
-      (c) =>
-        new FacebookAuthFirebaseRepo(
-          c.get(AuthClient),
-          c.get(FirestoreClient),
-          c.get(TamrinAnalytics),
-          c.get(IdentityProviderPrompt),
-        ),
-    ),
     row(97, 'F', FollowersRepo, (c) => new FollowersFirebaseRepo(c.get(FollowFirebaseRepo))),
-    row(
-      98,
-      'F',
-      GoogleAuthRepo,
-      (c) =>
-        new GoogleAuthFirebaseRepo(
-          c.get(GoogleSignIn),
-          c.get(AuthClient),
-          c.get(FirestoreClient),
-          c.get(TamrinAnalytics),
-          c.get(IdentityProviderPrompt),
-        ),
-    ),
     row(
       99,
       'L',
@@ -440,19 +333,6 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
     ),
     // 101-125
     row(
-      104,
-      'F',
-      SignInOptionsBloc,
-      (c) =>
-        new SignInOptionsBlocDefault(
-          c.get(GoogleAuthRepo),
-          c.get(AppleAuthRepo),
-          c.get(FacebookAuthRepo),
-          c.get(TamrinAnalytics),
-        ),
-    ),
-    row(105, 'F', UpgradeBloc, (c) => new UpgradeBloc(c.get(TamrinAppConfig), c.get(UpgradeRepo))),
-    row(
       106,
       'E',
       UserRepo,
@@ -468,7 +348,6 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
     ),
     row(108, 'E', AppRouter, (c) => app.getRouter(c.get(AuthGuard), c.get(StartupGuard))),
     row(109, 'F', BlockUserRepo, (c) => new BlockUserRepoImpl(c.get(FirestoreClient), c.get(UserRepo))),
-    row(116, 'F', EulaBloc, (c) => new EulaBlocDefault(c.get(EulaRepo))),
     row(
       124,
       'F',
@@ -527,7 +406,6 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
           c.get(Haptics),
         ),
     ),
-    row(139, 'F', SessionRepo, (c) => new SessionRepo(c.get(UserRepo), c.get(FirestoreClient))),
     row(141, 'E', UserBookmarksBloc, (c) => new UserBookmarksBlocDefault(c.get(UserRepo), c.get(RecipeRepo))),
     row(
       142,
@@ -558,22 +436,7 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
       UserLikesBloc,
       (c) => new UserLikesBlocDefault(c.get(UserRepo), c.get(RecipeRepo), c.get(TamrinAnalytics)),
     ),
-    row(150, 'F', DashboardBloc, (c) => {
-      const auth = c.get(AuthClient);
-      const database = c.get(DatabaseClient);
-      const badge = new DeviceAppBadgeRepo(c.get(AppBadge));
-      return new DashboardBloc(
-        auth,
-        new RealtimeNotificationCountRepo(auth, database, c.get(TamrinFunctions), badge),
-        new RealtimePendingRequestCountRepo(auth, database),
-        badge,
-        c.get(EulaRepo),
-        new DashboardProfileFirestoreRepo(c.get(ProfileRepo), c.get(FirestoreClient)),
-        c.get(TamrinAnalytics),
-      );
-    }),
     // 151-169
-    row(165, 'F', SessionBloc, (c) => new SessionBloc(c.get(SessionRepo))),
     row(166, 'A', UserFollowBloc, (c) =>
       preInit.registerUserFollowBloc(c.get(UserFollowBlocDefault), c.get(Crashlytics)),
     ),

@@ -1,12 +1,5 @@
 import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { Assets } from '@/common/assets';
-import { TrendingTagsBloc } from '@/common/bloc/TrendingTagsBloc';
-import { UserBookmarksBloc } from '@/common/bloc/UserBookmarksBloc';
-import { UserCommentDraftsBloc } from '@/common/bloc/UserCommentDraftsBloc';
-import { UserFollowBloc } from '@/common/bloc/UserFollowBloc';
-import { UserGroceryRecipesBloc } from '@/common/bloc/UserGroceryRecipesBloc';
-import { UserIdentityBloc } from '@/common/bloc/UserIdentityBloc';
-import { UserLikesBloc } from '@/common/bloc/UserLikesBloc';
 import { BackendApp } from '@/common/di/tokens';
 import { useBuildContext } from '@/common/utils/platform/BuildContext';
 import { clearNotifications } from '@/common/utils/platform/clearNotifications';
@@ -18,32 +11,19 @@ import { DevelopmentNoticeBanner } from '@/feature/sign-in/widgets/DevelopmentNo
 import { LocalAccountChooserSheet } from '@/feature/sign-in/widgets/LocalAccountChooserSheet';
 import { UpgradeBloc } from '@/feature/upgrade/bloc/UpgradeBloc';
 import { container, type ServiceContainer } from '@/platform/container';
+import { markFirstScreenDrawn } from '@/platform/foundation';
 import { MultiProvider, useRead, useWatch, type Provision, type Token } from '@/platform/provider';
-import { AppRouterView } from './router/AppRouterView';
+import { AppRouterView } from '@/feature/app/router/AppRouterView';
+import { appProviderTokens } from './appProviders';
+import { AppRouter, likelyNextRoutes } from './router/AppRouter';
+import { onFirstScreenDrawn, prefetchLikelyNext } from './router/prefetchLikelyNext';
 import { lazyProvision } from './TamrinAppComponentProviders';
-import { TamrinRouterBloc } from './router/TamrinRouterBloc';
-import { kTamrinAppTheme, themeCssVariables } from './theme/kTamrinAppTheme';
-import { kTamrinUiOverlayStyle } from './theme/kTamrinUiOverlayStyle';
-import { UiOverlayStyleRegion } from './theme/UiOverlayStyleRegion';
-import { SavedStateNotice } from './widgets/SavedStateNotice';
-import './theme/tamrinTheme.css';
-
-/**
- * The app-wide state holders, outermost first. Each is made by the container (a new object or the
- * app-wide singleton, as its registration says) when a view first reads it, and lives as long as
- * the root view.
- */
-export const appProviderTokens: readonly Token<object>[] = [
-  TamrinRouterBloc,
-  UserIdentityBloc,
-  UserFollowBloc,
-  UserLikesBloc,
-  UserBookmarksBloc,
-  UserCommentDraftsBloc,
-  TrendingTagsBloc,
-  UserGroceryRecipesBloc,
-  UpgradeBloc,
-];
+import { TamrinRouterBloc } from '@/feature/app/router/TamrinRouterBloc';
+import { kTamrinAppTheme, themeCssVariables } from '@/feature/app/theme/kTamrinAppTheme';
+import { kTamrinUiOverlayStyle } from '@/feature/app/theme/kTamrinUiOverlayStyle';
+import { UiOverlayStyleRegion } from '@/feature/app/theme/UiOverlayStyleRegion';
+import { SavedStateNotice } from '@/feature/app/widgets/SavedStateNotice';
+import '@/feature/app/theme/tamrinTheme.css';
 
 /** The vector pictures that empty lists and the recipe photo placeholder show, warmed after the first frame. */
 export const svgToPrecache: readonly string[] = [Assets.icons.icNoRecipes];
@@ -119,6 +99,17 @@ export function TamrinAppWidget({ services = container }: TamrinAppComponentProp
   }, []);
 
   useEffect(() => addPostFrameCallback(() => precachePictures(svgToPrecache)), []);
+
+  useEffect(() => {
+    if (!services.isRegistered(AppRouter)) return;
+    const router = services.get(AppRouter);
+    const stopPrefetch = prefetchLikelyNext(router, likelyNextRoutes);
+    const stopWatch = onFirstScreenDrawn(router, markFirstScreenDrawn);
+    return () => {
+      stopPrefetch();
+      stopWatch();
+    };
+  }, [services]);
 
   const style = useMemo(
     () => ({ ...themeCssVariables(kTamrinAppTheme), colorScheme: 'light' }) as CSSProperties,

@@ -20,7 +20,7 @@ import type { Firestore } from '@/platform/backend/firestore';
 import type { Functions } from '@/platform/backend/functions';
 import type { RemoteConfig } from '@/platform/backend/remoteConfig';
 import type { Storage } from '@/platform/backend/storage';
-import { demoSeed } from '@/platform/backend/local/demo/buildDemoSeed';
+import { afterFirstScreen } from '@/platform/foundation';
 import type { LocalSeed } from '@/platform/backend/local/LocalSeed';
 import type { Environment } from '@/platform/container';
 import type { BuildEnv } from './buildSettings';
@@ -76,7 +76,10 @@ export abstract class FirebaseModule {
     this.env = options.env ?? import.meta.env;
     this.create = options.createBackend ?? createBackendDefault;
     this.canPersist = options.canPersist ?? browserCanPersist();
-    this.localSeed = options.localSeed ?? demoSeed;
+    // The demo world's builder is fetched only when nothing was saved.
+    this.localSeed =
+      options.localSeed ??
+      (() => import('@/platform/backend/local/demo/buildDemoSeed').then((m) => m.demoSeed()));
     this.googleAnalytics = options.googleAnalytics;
     this.googleSignIn = options.googleSignIn;
     this.incomingLinks = options.incomingLinks ?? (() => createIncomingLinks());
@@ -98,7 +101,10 @@ export abstract class FirebaseModule {
         ? {
             local: {
               seed: this.localSeed,
-              ...(this.persistent && this.canPersist ? { persistence: {} } : {}),
+              // A first launch draws the sign-in screens first and builds the world after them.
+              ...(this.persistent && this.canPersist
+                ? { persistence: {}, seedAfter: () => afterFirstScreen() }
+                : {}),
             },
           }
         : {};

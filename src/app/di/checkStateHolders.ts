@@ -1,0 +1,25 @@
+import type { Feature } from '@/common/di/feature';
+import { checkRegistered, holdersOf } from '@/common/di/screen';
+import type { ServiceContainer } from '@/platform/container';
+import type { Token } from '@/platform/provider';
+import { appProviderTokens } from '../appProviders';
+import { features as appFeatures } from '../features';
+
+/** Where each provided state holder is provided: the root view and every feature's screens. */
+export function providedStateHolders(
+  features: readonly Feature[] = appFeatures,
+): ReadonlyArray<readonly [string, readonly Token<object>[]]> {
+  return [
+    ['The root view', appProviderTokens],
+    ...features.flatMap((feature) =>
+      (feature.pages ?? [])
+        .map(([route, page]) => [`${route.routeName} (${feature.name})`, holdersOf(page.build)] as const)
+        .filter(([, tokens]) => tokens.length > 0),
+    ),
+  ];
+}
+
+/** Fails at start when a view would provide a state holder the container cannot make. */
+export function checkStateHolders(c: ServiceContainer, features: readonly Feature[] = appFeatures): void {
+  for (const [where, tokens] of providedStateHolders(features)) checkRegistered(where, tokens, c);
+}

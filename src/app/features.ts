@@ -1,0 +1,19 @@
+import type { Feature } from '@/common/di/feature';
+import { appFeature } from '@/feature/app/feature';
+import { dashboardFeature } from '@/feature/dashboard/feature';
+import { eulaFeature } from '@/feature/eula/feature';
+import { inAppReviewFeature } from '@/feature/in-app-review/feature';
+import { sessionFeature } from '@/feature/session/feature';
+import { signInFeature } from '@/feature/sign-in/feature';
+import { upgradeFeature } from '@/feature/upgrade/feature';
+
+/** Every feature's share of the route table and the container table; a new feature adds one line. */
+export const features: readonly Feature[] = [
+  appFeature,
+  signInFeature,
+  eulaFeature,
+  inAppReviewFeature,
+  sessionFeature,
+  upgradeFeature,
+  dashboardFeature,
+];

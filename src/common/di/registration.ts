@@ -1,0 +1,56 @@
+import type { Environment, ServiceContainer, Token } from '@/platform/container';
+
+/**
+ * How long an object lives: F a new one per lookup, FP the same from lookup arguments, L made at
+ * the first lookup, E made at registration; A, AL and AF are constructed and awaited at
+ * registration, then kept as a singleton, a lazy singleton or a factory of that one object.
+ */
+export type RegistrationKind = 'F' | 'FP' | 'L' | 'E' | 'A' | 'AL' | 'AF';
+
+export type SyncKind = 'F' | 'FP' | 'L' | 'E';
+export type AsyncKind = 'A' | 'AL' | 'AF';
+
+export const asyncKinds: ReadonlySet<RegistrationKind> = new Set<RegistrationKind>(['A', 'AL', 'AF']);
+
+/** One row of the registration table; its number fixes its place in the table. */
+export interface Registration<T = unknown> {
+  readonly no: number;
+  readonly token: Token<T>;
+  readonly kind: RegistrationKind;
+  /** Admitted when empty or when it holds the container's environment. */
+  readonly env: readonly Environment[];
+  readonly make: (c: ServiceContainer, param1?: unknown, param2?: unknown) => T | Promise<T>;
+  readonly dispose?: (instance: T) => void;
+}
+
+/** A row of any type; each row is typed by its own token. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyRegistration = Registration<any>;
+
+type Options<T> = { readonly env?: readonly Environment[]; readonly dispose?: (instance: T) => void };
+
+/** A row of the table: its number, kind, token and how the object is made. */
+export function row<T>(
+  no: number,
+  kind: SyncKind,
+  token: Token<T>,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  make: (c: ServiceContainer, param1?: any, param2?: any) => T,
+  options?: Options<T>,
+): Registration<T>;
+export function row<T>(
+  no: number,
+  kind: AsyncKind,
+  token: Token<T>,
+  make: (c: ServiceContainer) => Promise<T>,
+  options?: Options<T>,
+): Registration<T>;
+export function row<T>(
+  no: number,
+  kind: RegistrationKind,
+  token: Token<T>,
+  make: Registration<T>['make'],
+  options: Options<T> = {},
+): Registration<T> {
+  return { no, token, kind, make, env: options.env ?? [], dispose: options.dispose };
+}

@@ -1,0 +1,85 @@
+import { ConfettiBloc } from '@/common/bloc/ConfettiBloc';
+import { InstacartRestrictionsBloc } from '@/common/bloc/InstacartRestrictionsBloc';
+import { RecipeUploadBloc } from '@/common/bloc/RecipeUploadBloc';
+import { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
+import type { Feature } from '@/common/di/feature';
+import { row } from '@/common/di/registration';
+import { screen, type StateHolders } from '@/common/di/screen';
+import { AuthClient, DatabaseClient, FirestoreClient } from '@/common/di/tokens';
+import { PushNotificationService } from '@/common/notification/PushNotificationService';
+import { ProfileRepo } from '@/common/repo/ProfileRepo';
+import { TamrinFunctions } from '@/common/repo/TamrinFunctions';
+import { StashStore } from '@/common/utils/StashStore';
+import { DashboardRoute, MainRoute } from '@/feature/app';
+import { EulaRepo } from '@/feature/eula';
+import { InAppReviewBloc } from '@/feature/in-app-review';
+import { SessionBloc } from '@/feature/session';
+import { AppBadge } from '@/platform/device/notifications/AppBadge';
+import { platformPage } from '@/platform/router';
+import { DashboardBloc } from './bloc/DashboardBloc';
+import {
+  DashboardProfileFirestoreRepo,
+  DeviceAppBadgeRepo,
+  RealtimeNotificationCountRepo,
+  RealtimePendingRequestCountRepo,
+} from './repo/DashboardRealtimeRepos';
+
+/**
+ * The state holders of one stay in the signed-in area; the scope disposes what it made when
+ * sign-out replaces the stack. The popular chefs' holder joins them once its registration (which
+ * needs the block list's holder) lands.
+ */
+export const mainScopeHolders: StateHolders = {
+  made: [
+    RecipeUploadBloc,
+    PushNotificationService,
+    SessionBloc,
+    InAppReviewBloc,
+    InstacartRestrictionsBloc,
+    ConfettiBloc,
+  ],
+  shared: [StashStore],
+};
+
+/** The main area's frame and the dashboard with its four tabs. */
+export const dashboardFeature: Feature = {
+  name: 'dashboard',
+  pages: [
+    [
+      MainRoute,
+      platformPage(
+        screen(
+          () => import('./pages/MainScope'),
+          (m) => m.MainScope,
+          mainScopeHolders,
+        ),
+      ),
+    ],
+    [
+      DashboardRoute,
+      platformPage(
+        screen(
+          () => import('./pages/DashboardPage'),
+          (m) => m.DashboardPage,
+          { made: [DashboardBloc] },
+        ),
+      ),
+    ],
+  ],
+  registrations: [
+    row(150, 'F', DashboardBloc, (c) => {
+      const auth = c.get(AuthClient);
+      const database = c.get(DatabaseClient);
+      const badge = new DeviceAppBadgeRepo(c.get(AppBadge));
+      return new DashboardBloc(
+        auth,
+        new RealtimeNotificationCountRepo(auth, database, c.get(TamrinFunctions), badge),
+        new RealtimePendingRequestCountRepo(auth, database),
+        badge,
+        c.get(EulaRepo),
+        new DashboardProfileFirestoreRepo(c.get(ProfileRepo), c.get(FirestoreClient)),
+        c.get(TamrinAnalytics),
+      );
+    }),
+  ],
+};

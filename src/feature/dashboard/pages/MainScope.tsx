@@ -1,0 +1,48 @@
+import { IonPage } from '@ionic/react';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { ConfettiBloc } from '@/common/bloc/ConfettiBloc';
+import { PushNotificationService } from '@/common/notification/PushNotificationService';
+import { NotificationBarWidget } from '@/common/widgets/NotificationBarWidget';
+import { TamrinConfettiWidget } from '@/common/widgets/TamrinConfettiWidget';
+import { ConfettiController } from '@/common/widgets/confetti/ConfettiController';
+import { useMaybeRead } from '@/platform/provider';
+import { RouterOutlet } from '@/platform/router';
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** One burst of confetti lasts a second. */
+export const CONFETTI_DURATION_MS = 1000;
+
+/**
+ * The frame of the signed-in area: registers push notifications for the signed-in user, plays the
+ * confetti on request and hosts the in-app banner above the main area's stack.
+ */
+export function MainScope() {
+  const push = useMaybeRead(PushNotificationService);
+  const confettiBloc = useMaybeRead(ConfettiBloc);
+  const [controller] = useState(() => new ConfettiController(CONFETTI_DURATION_MS));
+
+  useEffect(() => {
+    push?.init();
+    const showConfetti = () => {
+      if (confettiBloc?.play) controller.play();
+    };
+    confettiBloc?.addListener(showConfetti);
+    return () => {
+      confettiBloc?.removeListener(showConfetti);
+      controller.dispose();
+    };
+  }, [push, confettiBloc, controller]);
+
+  return (
+    <IonPage data-page="MainScope">
+      <TamrinConfettiWidget controller={controller}>
+        <NotificationBarWidget>
+          <div style={fill}>
+            <RouterOutlet />
+          </div>
+        </NotificationBarWidget>
+      </TamrinConfettiWidget>
+    </IonPage>
+  );
+}

@@ -1,0 +1,27 @@
+import type { Feature } from '@/common/di/feature';
+import { row } from '@/common/di/registration';
+import { screen } from '@/common/di/screen';
+import { TamrinAppConfig } from '@/common/model/TamrinAppConfig';
+import { ReviewRoute } from '@/feature/app';
+import { InAppReview } from '@/platform/device/review/InAppReview';
+import { dialogPage } from '@/platform/router';
+import { InAppReviewBloc } from './bloc/InAppReviewBloc';
+
+/** The store review prompt: its dialog (it reads the main scope's review holder) and that holder. */
+export const inAppReviewFeature: Feature = {
+  name: 'in-app-review',
+  pages: [
+    [
+      ReviewRoute,
+      dialogPage(
+        screen(
+          () => import('./widgets/ReviewDialog'),
+          (m) => m.ReviewDialog,
+        ),
+      ),
+    ],
+  ],
+  registrations: [
+    row(43, 'F', InAppReviewBloc, (c) => new InAppReviewBloc(c.get(InAppReview), c.get(TamrinAppConfig))),
+  ],
+};

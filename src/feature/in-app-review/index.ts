@@ -1,0 +1,3 @@
+// The store review feature's public entry: what other features may use.
+export { InAppReviewBloc } from './bloc/InAppReviewBloc';
+export { checkReviewPrompt } from './bloc/checkReviewPrompt';

@@ -1,0 +1,15 @@
+import type { Feature } from '@/common/di/feature';
+import { row } from '@/common/di/registration';
+import { FirestoreClient } from '@/common/di/tokens';
+import { UserRepo } from '@/common/repo/UserRepo';
+import { SessionBloc } from './bloc/SessionBloc';
+import { SessionRepo } from './repo/SessionRepo';
+
+/** The count of stays in the main area. */
+export const sessionFeature: Feature = {
+  name: 'session',
+  registrations: [
+    row(139, 'F', SessionRepo, (c) => new SessionRepo(c.get(UserRepo), c.get(FirestoreClient))),
+    row(165, 'F', SessionBloc, (c) => new SessionBloc(c.get(SessionRepo))),
+  ],
+};

@@ -1,0 +1,6 @@
+// The sign-in feature's public entry: what other features may use.
+export { AppleAuthRepo } from './repo/AppleAuthRepo';
+export { FacebookAuthRepo } from './repo/FacebookAuthRepo';
+export { GoogleAuthRepo } from './repo/GoogleAuthRepo';
+export { SignInOptionsBloc } from './bloc/SignInOptionsBloc';
+export { SignInOptionsBlocDefault } from './bloc/SignInOptionsBlocDefault';

@@ -1,0 +1,3 @@
+// The upgrade feature's public entry: what other features may use.
+export { UpgradeBloc } from './bloc/UpgradeBloc';
+export { UpgradePrompt } from './widgets/UpgradePrompt';

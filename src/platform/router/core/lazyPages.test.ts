@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { PageRouteInfo } from './PageRouteInfo';
+import { RoutePageKind, type RouteEntry, type RoutePage } from './RouteEntry';
+import { RootStackRouter } from './StackRouter';
+
+/** A page whose code arrives when the test says so. */
+function slowPage() {
+  let arrive: () => void = () => undefined;
+  let loaded = false;
+  const arrival = new Promise<void>((resolve) => {
+    arrive = () => {
+      loaded = true;
+      resolve();
+    };
+  });
+  const page: RoutePage = {
+    kind: RoutePageKind.platform,
+    build: () => null as never,
+    load: () => (loaded ? undefined : arrival),
+  };
+  return { page, arrive };
+}
+
+const plain: RoutePage = { kind: RoutePageKind.platform, build: () => null as never };
+const route = (name: string) => new PageRouteInfo(name, { path: name.toLowerCase() });
+const names = (router: RootStackRouter) => router.entries.map((entry) => entry.name);
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function table(pages: Record<string, RoutePage>): RouteEntry[] {
+  return Object.entries(pages).map(([name, page]) => ({ name, path: name.toLowerCase(), page }));
+}
+
+describe('pages loaded on demand', () => {
+  it('opens a page only once its code is in, and at once when it is', async () => {
+    const b = slowPage();
+    const router = new RootStackRouter(table({ A: plain, B: b.page }));
+    await router.replaceAll([route('A')]);
+    void router.push(route('B'));
+    await flush();
+    expect(names(router)).toEqual(['A']);
+    b.arrive();
+    await flush();
+    expect(names(router)).toEqual(['A', 'B']);
+    void router.pop();
+    await flush();
+    void router.push(route('B'));
+    expect(names(router)).toEqual(['A', 'B']);
+  });
+
+  it('applies navigations in the order they were made, whichever code comes first', async () => {
+    const home = slowPage();
+    const options = slowPage();
+    const router = new RootStackRouter(table({ Home: home.page, Options: options.page, Other: plain }));
+    void router.replaceAll([route('Home')]);
+    void router.push(route('Options'));
+    void router.push(route('Other'));
+    options.arrive();
+    await flush();
+    expect(names(router)).toEqual([]);
+    home.arrive();
+    await flush();
+    expect(names(router)).toEqual(['Home', 'Options', 'Other']);
+  });
+
+  it('rejects a navigation whose code failed to load, and lets the next one through', async () => {
+    const broken: RoutePage = { ...plain, load: () => Promise.reject(new Error('offline')) };
+    const router = new RootStackRouter(table({ A: plain, Broken: broken }));
+    await expect(router.push(route('Broken'))).rejects.toThrow('offline');
+    await router.replaceAll([route('A')]);
+    expect(names(router)).toEqual(['A']);
+  });
+});

@@ -1,0 +1,87 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { PageRouteInfo } from '../core/PageRouteInfo';
+import { RouteArgs } from '../core/RouteArgs';
+import type { RouteEntry } from '../core/RouteEntry';
+import { RootStackRouter } from '../core/StackRouter';
+import { RouterRoot } from './RouterRoot';
+import { useRouteArgs } from './hooks';
+import { lazyView } from './lazyView';
+import { platformPage } from './routePages';
+
+class NoteRouteArgs extends RouteArgs {
+  constructor(readonly text: string) {
+    super('NoteRouteArgs');
+  }
+  protected fields() {
+    return [['text', this.text]] as const;
+  }
+}
+
+class NoteRoute extends PageRouteInfo<NoteRouteArgs> {
+  static readonly routeName = 'NoteRoute';
+  constructor(text: string) {
+    super(NoteRoute.routeName, { path: 'note', args: new NoteRouteArgs(text) });
+  }
+}
+
+function NotePage() {
+  return <p>Note {useRouteArgs(NoteRoute).text}</p>;
+}
+
+function WrongPage() {
+  useRouteArgs(NoteRoute);
+  return null;
+}
+
+let fetched = 0;
+const routes: RouteEntry[] = [
+  { name: 'HomeRoute', path: '/', page: platformPage(() => <p>Home</p>) },
+  {
+    name: NoteRoute.routeName,
+    path: 'note',
+    args: { type: NoteRouteArgs },
+    page: platformPage(lazyView(async () => ((fetched += 1), { default: NotePage }))),
+  },
+  { name: 'WrongRoute', path: 'wrong', page: platformPage(() => <WrongPage />) },
+];
+
+describe('a page loaded on demand', () => {
+  it('shows the first stack in place, then comes in whole with its typed record, fetched once', async () => {
+    const router = new RootStackRouter(routes);
+    render(<RouterRoot router={router} look="md" browserHistory={false} hardwareBack={false} />);
+    await act(() => router.replaceAll([new PageRouteInfo('HomeRoute', { path: '/' })]));
+    // Built at start, the stack does not slide in.
+    expect(document.querySelector('[data-route="HomeRoute"]')?.getAttribute('data-route-phase')).toBe('idle');
+
+    await act(() => void router.push(new NoteRoute('one')));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByText('Note one')).toBeInTheDocument();
+
+    await act(() => router.replaceAll([new NoteRoute('two')]));
+    expect(screen.getByText('Note two')).toBeInTheDocument();
+    expect(fetched).toBe(1);
+  });
+
+  it('refuses to read another route’s record', () => {
+    const router = new RootStackRouter(routes);
+    void router.replaceAll([new PageRouteInfo('WrongRoute', { path: 'wrong' })]);
+    const onPageError = vi.fn();
+    render(
+      <RouterRoot
+        router={router}
+        animated={false}
+        browserHistory={false}
+        hardwareBack={false}
+        onPageError={onPageError}
+      />,
+    );
+    // The page's own error boundary takes the refusal and shows it in place of the page.
+    expect(
+      screen.getByText('useRouteArgs(NoteRoute) was called on the page of WrongRoute.'),
+    ).toBeInTheDocument();
+    expect(onPageError.mock.calls[0]?.[0]).toMatchObject({
+      message: 'useRouteArgs(NoteRoute) was called on the page of WrongRoute.',
+    });
+  });
+});
