@@ -24,20 +24,14 @@ import { DynamicLinksClient } from '@/common/dynamic-link/DynamicLinksClient';
 import { PushClient } from '@/common/notification/PushClient';
 import { PushNotificationService } from '@/common/notification/PushNotificationService';
 import { BlockUserRepo } from '@/common/repo/BlockUserRepo';
-import { BlockUserRepoImpl } from '@/common/repo/BlockUserRepoImpl';
 import { ChefsTrendingFirebaseRepo } from '@/common/repo/ChefsTrendingFirebaseRepo';
-import { FollowFirebaseRepo } from '@/common/repo/FollowFirebaseRepo';
-import { FollowersFirebaseRepo } from '@/common/repo/FollowersFirebaseRepo';
 import { FollowersRepo } from '@/common/repo/FollowersRepo';
-import { FollowingFirebaseRepo } from '@/common/repo/FollowingFirebaseRepo';
 import { FollowingRepo } from '@/common/repo/FollowingRepo';
 import { InstacartRestrictionsFirebaseRepo } from '@/common/repo/InstacartRestrictionsFirebaseRepo';
 import { InstacartRestrictionsRepo } from '@/common/repo/InstacartRestrictionsRepo';
-import { PendingRequestFirebaseRepo } from '@/common/repo/PendingRequestFirebaseRepo';
 import { PendingRequestRepo } from '@/common/repo/PendingRequestRepo';
 import { PopularTagsRepo } from '@/common/repo/PopularTagsRepo';
 import { PopularTagsRepoImpl } from '@/common/repo/PopularTagsRepoImpl';
-import { ProfileFirebaseRepo } from '@/common/repo/ProfileFirebaseRepo';
 import { ProfileRepo } from '@/common/repo/ProfileRepo';
 import { UserGroceryRecipesRepo } from '@/common/repo/UserGroceryRecipesRepo';
 import { UserGroceryRecipesRepoDatabase } from '@/common/repo/UserGroceryRecipesRepoDatabase';
@@ -73,6 +67,17 @@ import {
   RealtimePendingRequestCountRepo,
 } from '@/feature/dashboard/repo/DashboardRealtimeRepos';
 import { TamrinRouterBlocDefault } from '@/feature/app/router/TamrinRouterBlocDefault';
+import { UserBlockBloc } from '@/feature/block-user/bloc/UserBlockBloc';
+import { BlockUserRepoImpl } from '@/feature/block-user/repo/BlockUserRepoImpl';
+import { FollowRequestBloc } from '@/feature/profile/bloc/FollowRequestBloc';
+import { FollowersFirebaseRepo } from '@/feature/profile/repo/FollowersFirebaseRepo';
+import { FollowFirebaseRepo } from '@/feature/profile/repo/FollowFirebaseRepo';
+import { FollowingFirebaseRepo } from '@/feature/profile/repo/FollowingFirebaseRepo';
+import { FollowRepo } from '@/feature/profile/repo/FollowRepo';
+import { PendingRequestFirebaseRepo } from '@/feature/profile/repo/PendingRequestFirebaseRepo';
+import { ProfileFirebaseRepo } from '@/feature/profile/repo/ProfileFirebaseRepo';
+import { RecipesFavoriteFirebaseRepo } from '@/feature/profile/repo/RecipesFavoriteFirebaseRepo';
+import { RecipesProfileFirebaseRepo } from '@/feature/profile/repo/RecipesProfileFirebaseRepo';
 import { SignInBloc } from '@/feature/sign-in/bloc/SignInBloc';
 import { SignInOptionsBloc } from '@/feature/sign-in/bloc/SignInOptionsBloc';
 import { SignInOptionsBlocDefault } from '@/feature/sign-in/bloc/SignInOptionsBlocDefault';
@@ -282,7 +287,7 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
     ...perEnvironment(32, 'L', StorageClient, m, (module, c) => module.getFirebaseStorage(backend(c))),
     // 35-50
     row(35, 'F', LocalNotifications, () => app.localNotifications()),
-    row(36, 'F', FollowFirebaseRepo, (c) => new FollowFirebaseRepo(c.get(UserRepo), c.get(FirestoreClient))),
+    row(36, 'F', FollowRepo, (c) => new FollowFirebaseRepo(c.get(UserRepo), c.get(FirestoreClient))),
     row(
       37,
       'F',
@@ -306,7 +311,13 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
       50,
       'F',
       PendingRequestRepo,
-      (c) => new PendingRequestFirebaseRepo(c.get(DatabaseClient), c.get(FollowFirebaseRepo)),
+      (c) =>
+        new PendingRequestFirebaseRepo(
+          c.get(AuthClient),
+          c.get(DatabaseClient),
+          c.get(FirestoreClient),
+          c.get(FollowRepo),
+        ),
     ),
     // 51-58 analytics, API client, configuration, functions
     row(
@@ -342,6 +353,19 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
       (c) => new PopularTagsRepoImpl(c.get(FirestoreClient), c.get(TamrinFunctions)),
     ),
     row(64, 'F', RecipeAddMessagesRepo, (c) => new RecipeAddMessagesFirebaseRepo(c.get(FirestoreClient))),
+    row(
+      66,
+      'F',
+      RecipesFavoriteFirebaseRepo,
+      (c) =>
+        new RecipesFavoriteFirebaseRepo(c.get(FirestoreClient), c.get(DatabaseClient), c.get(AuthClient)),
+    ),
+    row(
+      69,
+      'F',
+      RecipesProfileFirebaseRepo,
+      (c) => new RecipesProfileFirebaseRepo(c.get(FirestoreClient), c.get(DatabaseClient), c.get(AuthClient)),
+    ),
     // 76-100
     row(76, 'AF', Preferences, () => app.prefs()),
     row(77, 'F', SignInBloc, (c) => new SignInBloc(c.get(PhoneAuthRepo), c.get(PhoneNumberCheckRepo))),
@@ -403,7 +427,12 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
           c.get(IdentityProviderPrompt),
         ),
     ),
-    row(97, 'F', FollowersRepo, (c) => new FollowersFirebaseRepo(c.get(FollowFirebaseRepo))),
+    row(
+      97,
+      'F',
+      FollowersRepo,
+      (c) => new FollowersFirebaseRepo(c.get(FirestoreClient), c.get(DatabaseClient), c.get(FollowRepo)),
+    ),
     row(
       98,
       'F',
@@ -467,6 +496,12 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
     row(109, 'F', BlockUserRepo, (c) => new BlockUserRepoImpl(c.get(FirestoreClient), c.get(UserRepo))),
     row(116, 'F', EulaBloc, (c) => new EulaBlocDefault(c.get(EulaRepo))),
     row(
+      118,
+      'F',
+      FollowRequestBloc,
+      (c) => new FollowRequestBloc(c.get(PendingRequestRepo), c.get(UserRepo), c.get(UserBlockBloc)),
+    ),
+    row(
       124,
       'F',
       TamrinRouterBloc,
@@ -483,7 +518,14 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
       130,
       'F',
       ProfileRepo,
-      (c) => new ProfileFirebaseRepo(c.get(FirestoreClient), c.get(DatabaseClient), c.get(UserRepo)),
+      (c) =>
+        new ProfileFirebaseRepo(
+          c.get(FirestoreClient),
+          c.get(DatabaseClient),
+          c.get(UserRepo),
+          c.get(ImageRepo),
+          c.get(TamrinFunctions),
+        ),
     ),
     row(
       131,
@@ -574,6 +616,18 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
     row(165, 'F', SessionBloc, (c) => new SessionBloc(c.get(SessionRepo))),
     row(166, 'A', UserFollowBloc, (c) =>
       preInit.registerUserFollowBloc(c.get(UserFollowBlocDefault), c.get(Crashlytics)),
+    ),
+    row(
+      168,
+      'E',
+      UserBlockBloc,
+      (c) =>
+        new UserBlockBloc(
+          c.get(BlockUserRepo),
+          c.get(TamrinAnalytics),
+          c.get(UserFollowBloc),
+          c.get(UserRepo),
+        ),
     ),
   ];
 }

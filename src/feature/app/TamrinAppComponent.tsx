@@ -12,6 +12,7 @@ import { useBuildContext } from '@/common/utils/platform/BuildContext';
 import { clearNotifications } from '@/common/utils/platform/clearNotifications';
 import { overrideTextScaleTransition } from '@/common/utils/platform/overrideTextScale';
 import { addPostFrameCallback } from '@/common/widgets/mixins/postFrame';
+import { UserBlockBloc } from '@/feature/block-user/bloc/UserBlockBloc';
 import { IdentityProviderPrompt } from '@/feature/sign-in/repo/IdentityProviderPrompt';
 import { LocalIdentityProviderPrompt } from '@/feature/sign-in/repo/LocalIdentityProviderPrompt';
 import { DevelopmentNoticeBanner } from '@/feature/sign-in/widgets/DevelopmentNoticeBanner';
@@ -39,6 +40,7 @@ export const appProviderTokens: readonly Token<object>[] = [
   UserLikesBloc,
   UserBookmarksBloc,
   UserCommentDraftsBloc,
+  UserBlockBloc,
   TrendingTagsBloc,
   UserGroceryRecipesBloc,
   UpgradeBloc,

@@ -2,13 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import type { FeedUserInfo } from '@tamrin/model';
 import type { DocumentChangeType } from '@/platform/backend/firestore';
-import { BlockUserRepoImpl } from './BlockUserRepoImpl';
-import { FollowFirebaseRepo } from './FollowFirebaseRepo';
-import { FollowersFirebaseRepo } from './FollowersFirebaseRepo';
-import { FollowingFirebaseRepo } from './FollowingFirebaseRepo';
-import { PendingRequestFirebaseRepo } from './PendingRequestFirebaseRepo';
-import { ProfileFirebaseRepo } from './ProfileFirebaseRepo';
-import { appServicesKit } from './testing/appServicesKit';
+import { appServicesKit } from '@/common/repo/testing/appServicesKit';
+import { profileRepos } from '../testing/profileRepos';
 
 /** Three onboarded people; the tests act as "me" unless they sign in as someone else. */
 async function graphKit(options: { targetPrivate?: boolean } = {}) {
@@ -22,19 +17,12 @@ async function graphKit(options: { targetPrivate?: boolean } = {}) {
     isPrivate: options.targetPrivate ?? false,
   });
   const me = await kit.person('+15550001', { userName: 'me', firstName: 'Mo', avatar: 'users/me.jpg' });
-  const { backend, userRepo } = kit;
-  const follow = new FollowFirebaseRepo(userRepo, backend.firestore);
   return {
     kit,
     me,
     target,
     other,
-    follow,
-    followers: new FollowersFirebaseRepo(follow),
-    followings: new FollowingFirebaseRepo(backend.firestore, backend.database),
-    requests: new PendingRequestFirebaseRepo(backend.database, follow),
-    profiles: new ProfileFirebaseRepo(backend.firestore, backend.database, userRepo),
-    blocks: new BlockUserRepoImpl(backend.firestore, userRepo),
+    ...profileRepos(kit),
     /** Acts as another person for one step, then as me again. */
     async as<T>(phone: string, step: () => Promise<T>): Promise<T> {
       await kit.signIn(phone);
