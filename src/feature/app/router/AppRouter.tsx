@@ -8,7 +8,6 @@ import {
   circleRevealPage,
   dialogPage,
   modalPage,
-  noTransitionPage,
   platformPage,
   shellPage,
   willPopPage,
@@ -17,11 +16,13 @@ import {
   type RouteGuard,
   type RoutePage,
 } from '@/platform/router';
+import { blockUserRoutePages } from '@/feature/block-user/pages/blockUserRoutePages';
 import { EulaPage } from '@/feature/eula/pages/EulaPage';
 import { ReviewDialog } from '@/feature/in-app-review/widgets/ReviewDialog';
 import { signInRoutePages } from '@/feature/sign-in/pages/signInRoutePages';
 import { DashboardPage } from '@/feature/dashboard/DashboardPage';
 import { MainScope } from '@/feature/dashboard/MainScope';
+import { profileRoutePages } from '@/feature/profile/pages/profileRoutePages';
 import { PlaceholderPage } from './PlaceholderPage';
 import * as R from './routes';
 
@@ -78,7 +79,7 @@ function createPageFactories(): ReadonlyMap<string, RoutePage> {
     [R.ExploreGridRoute, platform],
     [R.ExploreListRoute, platform],
     [R.GroceryListRoute, platform],
-    [R.BlockedUsersRoute, platform],
+    [R.BlockedUsersRoute, blockUserRoutePages.BlockedUsersRoute],
     [R.VerificationRoute, wrapped],
     [R.VerificationStartRoute, platform],
     [R.VerificationFromRoute, platform],
@@ -98,7 +99,7 @@ function createPageFactories(): ReadonlyMap<string, RoutePage> {
     [R.ProfileRoute, wrapped],
     [R.SelfProfileRoute, wrapped],
     [R.FindFriendsRoute, wrapped],
-    [R.FollowRequestRoute, willPopPage(wrappedPlaceholder)],
+    [R.FollowRequestRoute, profileRoutePages.FollowRequestRoute],
     [R.ImageViewerRoute, dialog],
     [R.StatsRoute, wrapped],
     [R.MadeByOthersRoute, wrapped],
@@ -117,9 +118,9 @@ function createPageFactories(): ReadonlyMap<string, RoutePage> {
     [R.InstructionStepsRoute, platform],
     [R.ShareSheetRoute, modal],
     [R.ProfileKebabRoute, modal],
-    [R.ProfileBlockRoute, dialog],
-    [R.BlockSuccessRoute, noTransitionPage(placeholder)],
-    [R.UnblockUserRoute, dialog],
+    [R.ProfileBlockRoute, blockUserRoutePages.ProfileBlockRoute],
+    [R.BlockSuccessRoute, blockUserRoutePages.BlockSuccessRoute],
+    [R.UnblockUserRoute, blockUserRoutePages.UnblockUserRoute],
     [R.ReviewRoute, dialogPage(() => <ReviewDialog />)],
     [R.GoToInstacartRoute, dialog],
     [R.PostDetailsCommentDismissRoute, modal],
