@@ -41,48 +41,52 @@ export function RequestedFollowerWidget({
   }, []);
 
   return (
-    <div
-      data-testid="requested-follower"
-      role="button"
-      tabIndex={0}
-      onClick={() => callback.onProfile(request.userId)}
-      style={{ display: 'flex', gap: 12, padding: '10px 16px', fontFamily, cursor: 'pointer' }}
-    >
-      <AvatarWidget path={request.avatarUrl} radius={22} name={request.userName ?? ''} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 14, lineHeight: '19px' }}>
+    <div data-testid="requested-follower" style={{ padding: '10px 16px', fontFamily }}>
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label={request.userName ?? ''}
+        onClick={() => callback.onProfile(request.userId)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') callback.onProfile(request.userId);
+        }}
+        style={{ display: 'flex', gap: 12, alignItems: 'flex-start', cursor: 'pointer' }}
+      >
+        <AvatarWidget path={request.avatarUrl} radius={22} name={request.userName ?? ''} />
+        <div style={{ flex: 1, minWidth: 0, fontSize: 14, lineHeight: '19px' }}>
           <span style={{ fontWeight: 700, color: brandColor }}>{request.userName ?? ''}</span>
           <span style={{ color: textGrey }}>{text.request}</span>
           <span style={{ color: darkText }}>{text.age}</span>
         </div>
-        {/* The buttons act on their own; a press must not also open the profile. */}
-        <div style={{ display: 'flex', gap: 8, marginTop: 8 }} onClick={(event) => event.stopPropagation()}>
-          {accepted ? (
-            <FollowButton
-              profileId={request.userId}
-              userName={request.userName ?? ''}
-              text="Follow Back"
+      </div>
+      <div style={{ display: 'flex', gap: 8, marginTop: 8, paddingLeft: 56 }}>
+        {accepted ? (
+          <FollowButton
+            profileId={request.userId}
+            userName={request.userName ?? ''}
+            text="Follow Back"
+            width={third}
+            fontSize={13}
+            source="follow_request"
+          />
+        ) : (
+          <>
+            <PrimaryButton
+              text="Accept"
               width={third}
               fontSize={13}
-              source="follow_request"
+              verticalPadding={8}
+              onPressed={() => callback.onAccept(request.userId)}
             />
-          ) : (
-            <>
-              <PrimaryButton
-                text="Accept"
-                width={third}
-                fontSize={13}
-                onPressed={() => callback.onAccept(request.userId)}
-              />
-              <PrimaryButton
-                text="Decline"
-                width={third}
-                fontSize={13}
-                onPressed={() => callback.onDecline(request.userId)}
-              />
-            </>
-          )}
-        </div>
+            <PrimaryButton
+              text="Decline"
+              width={third}
+              fontSize={13}
+              verticalPadding={8}
+              onPressed={() => callback.onDecline(request.userId)}
+            />
+          </>
+        )}
       </div>
     </div>
   );
