@@ -1,3 +1,4 @@
+import { Profile } from '@tamrin/model';
 import { describe, expect, it } from 'vitest';
 import { UserInfo } from '@/common/model/UserInfo';
 import { appServicesKit } from '@/common/repo/testing/appServicesKit';
@@ -16,23 +17,8 @@ async function profileKit(options: { imagesAreSafe?: boolean } = {}) {
   return { kit, me, ...profileRepos(kit), doc: () => kit.doc(`profile/${me}`) };
 }
 
-const fifteenKeys = [
-  'id',
-  'userName',
-  'firstName',
-  'lastName',
-  'about',
-  'avatar',
-  'personalSite',
-  'socialLinks',
-  'isPrivate',
-  'isVerified',
-  'hasVerifyApplication',
-  'hasSeenVerifyCongrats',
-  'onBoardingCompleted',
-  'notificationFollowers',
-  'birthday',
-];
+/** Every key of the record: the whole-record write keeps them all. */
+const fifteenKeys = Object.keys(new Profile().toJson());
 
 describe('updating a profile', () => {
   it('writes all fifteen keys with only the bio changed, and keeps what the backend wrote meanwhile', async () => {
@@ -45,6 +31,7 @@ describe('updating a profile', () => {
     const after = await p.doc();
 
     expect(written.about).toBe('Baker');
+    expect(fifteenKeys).toHaveLength(15);
     for (const key of fifteenKeys) expect(after).toHaveProperty(key);
     expect(after).toMatchObject({ ...before, about: 'Baker', isVerified: true });
     // The session written at sign-in stays.
