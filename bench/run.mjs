@@ -9,6 +9,7 @@ import { build, measureStartup, startJsBytes } from './startup.mjs';
 const moduleBenches = [
   { file: '/src/platform/backend/local/backendBench.ts', exportName: 'runBackendBench' },
   { file: '/src/platform/backend/local/hostedBench.ts', exportName: 'runHostedBench' },
+  { file: '/src/feature/profile/repo/recipeListBench.ts', exportName: 'runRecipeListBench' },
 ];
 
 function print(name, value, unit) {
