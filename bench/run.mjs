@@ -10,6 +10,7 @@ import { build, largestScreenChunk, measureStartup, signedInFromManifest, startJ
 const moduleBenches = [
   { file: '/src/platform/backend/local/backendBench.ts', exportName: 'runBackendBench' },
   { file: '/src/platform/backend/local/hostedBench.ts', exportName: 'runHostedBench' },
+  { file: '/src/feature/profile/repo/recipeListBench.ts', exportName: 'runRecipeListBench' },
 ];
 
 function print(name, value, unit) {

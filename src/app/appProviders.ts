@@ -6,6 +6,7 @@ import { UserGroceryRecipesBloc } from '@/common/bloc/UserGroceryRecipesBloc';
 import { UserIdentityBloc } from '@/common/bloc/UserIdentityBloc';
 import { UserLikesBloc } from '@/common/bloc/UserLikesBloc';
 import { TamrinRouterBloc } from '@/feature/app';
+import { UserBlockBloc } from '@/feature/block-user';
 import { UpgradeBloc } from '@/feature/upgrade';
 import type { Token } from '@/platform/provider';
 
@@ -21,6 +22,7 @@ export const appProviderTokens: readonly Token<object>[] = [
   UserLikesBloc,
   UserBookmarksBloc,
   UserCommentDraftsBloc,
+  UserBlockBloc,
   TrendingTagsBloc,
   UserGroceryRecipesBloc,
   UpgradeBloc,

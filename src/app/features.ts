@@ -6,6 +6,8 @@ import { inAppReviewFeature } from '@/feature/in-app-review/feature';
 import { sessionFeature } from '@/feature/session/feature';
 import { signInFeature } from '@/feature/sign-in/feature';
 import { upgradeFeature } from '@/feature/upgrade/feature';
+import { blockUserFeature } from '@/feature/block-user/feature';
+import { profileFeature } from '@/feature/profile/feature';
 
 /** Every feature's share of the route table and the container table; a new feature adds one line. */
 export const features: readonly Feature[] = [
@@ -16,4 +18,6 @@ export const features: readonly Feature[] = [
   sessionFeature,
   upgradeFeature,
   dashboardFeature,
+  blockUserFeature,
+  profileFeature,
 ];

@@ -26,20 +26,14 @@ import { DynamicLinksClient } from '@/common/dynamic-link/DynamicLinksClient';
 import { PushClient } from '@/common/notification/PushClient';
 import { PushNotificationService } from '@/common/notification/PushNotificationService';
 import { BlockUserRepo } from '@/common/repo/BlockUserRepo';
-import { BlockUserRepoImpl } from '@/common/repo/BlockUserRepoImpl';
 import { ChefsTrendingFirebaseRepo } from '@/common/repo/ChefsTrendingFirebaseRepo';
-import { FollowFirebaseRepo } from '@/common/repo/FollowFirebaseRepo';
-import { FollowersFirebaseRepo } from '@/common/repo/FollowersFirebaseRepo';
 import { FollowersRepo } from '@/common/repo/FollowersRepo';
-import { FollowingFirebaseRepo } from '@/common/repo/FollowingFirebaseRepo';
 import { FollowingRepo } from '@/common/repo/FollowingRepo';
 import { InstacartRestrictionsFirebaseRepo } from '@/common/repo/InstacartRestrictionsFirebaseRepo';
 import { InstacartRestrictionsRepo } from '@/common/repo/InstacartRestrictionsRepo';
-import { PendingRequestFirebaseRepo } from '@/common/repo/PendingRequestFirebaseRepo';
 import { PendingRequestRepo } from '@/common/repo/PendingRequestRepo';
 import { PopularTagsRepo } from '@/common/repo/PopularTagsRepo';
 import { PopularTagsRepoImpl } from '@/common/repo/PopularTagsRepoImpl';
-import { ProfileFirebaseRepo } from '@/common/repo/ProfileFirebaseRepo';
 import { ProfileRepo } from '@/common/repo/ProfileRepo';
 import { UserGroceryRecipesRepo } from '@/common/repo/UserGroceryRecipesRepo';
 import { UserGroceryRecipesRepoDatabase } from '@/common/repo/UserGroceryRecipesRepoDatabase';
@@ -228,13 +222,6 @@ function sharedRegistrations(m: ContainerModules): AnyRegistration[] {
     ...perEnvironment(32, 'L', StorageClient, m, (module, c) => module.getFirebaseStorage(backend(c))),
     // 35-50
     row(35, 'F', LocalNotifications, () => app.localNotifications()),
-    row(36, 'F', FollowFirebaseRepo, (c) => new FollowFirebaseRepo(c.get(UserRepo), c.get(FirestoreClient))),
-    row(
-      37,
-      'F',
-      FollowingRepo,
-      (c) => new FollowingFirebaseRepo(c.get(FirestoreClient), c.get(DatabaseClient)),
-    ),
     ...perEnvironment(38, 'L', GoogleSignIn, m, (module) => module.getGoogleSignIn()),
     row(41, 'A', GraphQLCache, () => graphQL.provideGraphQLCache()),
     row(
@@ -247,12 +234,6 @@ function sharedRegistrations(m: ContainerModules): AnyRegistration[] {
     row(47, 'AF', PushClient, () => app.initOneSignalProd(), { env: ['prod'] }),
     row(48, 'AF', PushClient, () => app.initOneSignalDev(), { env: ['dev', 'staging'] }),
     row(49, 'A', PackageInfo, () => app.getPackageInfo()),
-    row(
-      50,
-      'F',
-      PendingRequestRepo,
-      (c) => new PendingRequestFirebaseRepo(c.get(DatabaseClient), c.get(FollowFirebaseRepo)),
-    ),
     // 51-58 analytics, API client, configuration, functions
     row(
       51,
@@ -312,7 +293,6 @@ function sharedRegistrations(m: ContainerModules): AnyRegistration[] {
           crashReporter: c.get(Crashlytics),
         }),
     ),
-    row(97, 'F', FollowersRepo, (c) => new FollowersFirebaseRepo(c.get(FollowFirebaseRepo))),
     row(
       99,
       'L',
@@ -347,7 +327,6 @@ function sharedRegistrations(m: ContainerModules): AnyRegistration[] {
         ),
     ),
     row(108, 'E', AppRouter, (c) => app.getRouter(c.get(AuthGuard), c.get(StartupGuard))),
-    row(109, 'F', BlockUserRepo, (c) => new BlockUserRepoImpl(c.get(FirestoreClient), c.get(UserRepo))),
     row(
       124,
       'F',
@@ -361,12 +340,6 @@ function sharedRegistrations(m: ContainerModules): AnyRegistration[] {
         ),
     ),
     // 126-150
-    row(
-      130,
-      'F',
-      ProfileRepo,
-      (c) => new ProfileFirebaseRepo(c.get(FirestoreClient), c.get(DatabaseClient), c.get(UserRepo)),
-    ),
     row(
       131,
       'F',

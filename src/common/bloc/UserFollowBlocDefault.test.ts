@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BlockUserRepoImpl } from '@/common/repo/BlockUserRepoImpl';
-import { FollowFirebaseRepo } from '@/common/repo/FollowFirebaseRepo';
 import { FollowersRepo } from '@/common/repo/FollowersRepo';
-import { FollowingFirebaseRepo } from '@/common/repo/FollowingFirebaseRepo';
 import type { FollowingRepo } from '@/common/repo/FollowingRepo';
-import { PendingRequestFirebaseRepo } from '@/common/repo/PendingRequestFirebaseRepo';
-import { ProfileFirebaseRepo } from '@/common/repo/ProfileFirebaseRepo';
 import { appServicesKit } from '@/common/repo/testing/appServicesKit';
+import { FollowFirebaseRepo } from '@/feature/profile/repo/FollowFirebaseRepo';
+import { profileRepos } from '@/feature/profile/testing/profileRepos';
 import { UserFollowBlocDefault } from './UserFollowBlocDefault';
 
 /** The backend's follow calls as they are sent, each with its promise for the test to wait on. */
@@ -15,6 +12,10 @@ class RecordingFollowers extends FollowersRepo {
   constructor(private readonly inner: FollowersRepo) {
     super();
   }
+  getFollowers = (userId: string) => this.inner.getFollowers(userId);
+  subscribeToFollowersUpdates: FollowersRepo['subscribeToFollowersUpdates'] = (userId, onChange, onData) =>
+    this.inner.subscribeToFollowersUpdates(userId, onChange, onData);
+  getFollowersCountUpdates = (userId: string) => this.inner.getFollowersCountUpdates(userId);
   follow(targetId: string): Promise<void> {
     return this.record(`follow ${targetId}`, this.inner.follow(targetId));
   }
@@ -38,17 +39,16 @@ async function followKit(options: { followingRepo?: (inner: FollowingRepo) => Fo
   const friend = await kit.person('+15550002', { userName: 'friend' });
   const secret = await kit.person('+15550003', { userName: 'secret', isPrivate: true });
   const me = await kit.person('+15550001', { userName: 'me' });
-  const { backend, userRepo } = kit;
-  const graph = new FollowFirebaseRepo(userRepo, backend.firestore);
-  const followers = new RecordingFollowers(graph);
-  const realFollowings = new FollowingFirebaseRepo(backend.firestore, backend.database);
-  const profiles = new ProfileFirebaseRepo(backend.firestore, backend.database, userRepo);
+  const { userRepo } = kit;
+  const repos = profileRepos(kit);
+  const followers = new RecordingFollowers(repos.followers);
+  const realFollowings = repos.followings;
   const bloc = new UserFollowBlocDefault(
-    profiles,
+    repos.profiles,
     followers,
     options.followingRepo?.(realFollowings) ?? realFollowings,
-    new PendingRequestFirebaseRepo(backend.database, graph),
-    new BlockUserRepoImpl(backend.firestore, userRepo),
+    repos.requests,
+    repos.blocks,
     userRepo,
     kit.analytics,
     kit.device.haptics,

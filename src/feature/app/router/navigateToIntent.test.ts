@@ -1,5 +1,5 @@
 import { Recipe } from '@tamrin/model';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RecipeDetails } from '@/common/model';
 import type { NotificationIntent } from '@/common/notification/NotificationIntent';
 import type { RouteGuard } from '@/platform/router';
@@ -45,7 +45,10 @@ describe('navigateToIntent', () => {
   ])('pushes the page of %s on top of the main area', async (_, intent, name) => {
     const router = await mainArea();
     void navigateToIntent(router, intent);
-    expect(describeStack(router.entries)).toEqual([`MainRoute > [DashboardRoute > [FeedRoute], ${name}]`]);
+    // A screen loaded on demand joins the stack once its code is in.
+    await vi.waitFor(() =>
+      expect(describeStack(router.entries)).toEqual([`MainRoute > [DashboardRoute > [FeedRoute], ${name}]`]),
+    );
   });
 
   it('opens the recipe with the notification details and the recipe id in the path', async () => {

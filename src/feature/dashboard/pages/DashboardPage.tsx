@@ -18,6 +18,7 @@ import {
   VerificationCongratsRoute,
   VerificationRoute,
 } from '@/feature/app';
+import { UserBlockBloc } from '@/feature/block-user';
 import { InAppReviewBloc } from '@/feature/in-app-review';
 import { checkReviewPrompt } from '@/feature/in-app-review';
 import { SessionBloc } from '@/feature/session';
@@ -138,6 +139,7 @@ export function DashboardPage() {
   const bannerHost = useContext(NotificationBarHostContext);
   const sessionBloc = useMaybeRead(SessionBloc);
   const inAppReviewBloc = useMaybeRead(InAppReviewBloc);
+  const userBlockBloc = useMaybeRead(UserBlockBloc);
   const [state] = useState(() => new DashboardPageState(router, () => confetti));
   const [tabs] = useState(() => [
     new FeedRoute({ scrollToTop: false }),
@@ -155,6 +157,8 @@ export function DashboardPage() {
       });
     }
     void bloc.checkVerifiedProfile((profile) => state.onVerifyOpenCongratsPage(profile));
+    // Every list filters blocked people from the start.
+    userBlockBloc?.fetchBlockedUsers().catch((error: unknown) => console.debug(String(error)));
     const subscriptions = [
       bloc.eulaUpdates.subscribe((accepted) => void state.onEulaChanged(accepted)),
       ...(upload

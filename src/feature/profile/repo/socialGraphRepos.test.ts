@@ -2,13 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import type { FeedUserInfo } from '@tamrin/model';
 import type { DocumentChangeType } from '@/platform/backend/firestore';
-import { BlockUserRepoImpl } from './BlockUserRepoImpl';
-import { FollowFirebaseRepo } from './FollowFirebaseRepo';
-import { FollowersFirebaseRepo } from './FollowersFirebaseRepo';
-import { FollowingFirebaseRepo } from './FollowingFirebaseRepo';
-import { PendingRequestFirebaseRepo } from './PendingRequestFirebaseRepo';
-import { ProfileFirebaseRepo } from './ProfileFirebaseRepo';
-import { appServicesKit } from './testing/appServicesKit';
+import { appServicesKit } from '@/common/repo/testing/appServicesKit';
+import { profileRepos } from '../testing/profileRepos';
 
 /** Three onboarded people; the tests act as "me" unless they sign in as someone else. */
 async function graphKit(options: { targetPrivate?: boolean } = {}) {
@@ -22,19 +17,12 @@ async function graphKit(options: { targetPrivate?: boolean } = {}) {
     isPrivate: options.targetPrivate ?? false,
   });
   const me = await kit.person('+15550001', { userName: 'me', firstName: 'Mo', avatar: 'users/me.jpg' });
-  const { backend, userRepo } = kit;
-  const follow = new FollowFirebaseRepo(userRepo, backend.firestore);
   return {
     kit,
     me,
     target,
     other,
-    follow,
-    followers: new FollowersFirebaseRepo(follow),
-    followings: new FollowingFirebaseRepo(backend.firestore, backend.database),
-    requests: new PendingRequestFirebaseRepo(backend.database, follow),
-    profiles: new ProfileFirebaseRepo(backend.firestore, backend.database, userRepo),
-    blocks: new BlockUserRepoImpl(backend.firestore, userRepo),
+    ...profileRepos(kit),
     /** Acts as another person for one step, then as me again. */
     async as<T>(phone: string, step: () => Promise<T>): Promise<T> {
       await kit.signIn(phone);
@@ -183,5 +171,106 @@ describe('graph reads', () => {
 
     await g.kit.userRepo.signOut();
     await expect(g.profiles.getCurrentProfile()).rejects.toMatchObject({ name: 'ArgumentError' });
+  });
+});
+
+describe('follow requests', () => {
+  /** `count` people ask to follow my private account, one after another. */
+  async function requestsKit(count: number) {
+    const kit = await appServicesKit();
+    const me = await kit.person('+15550001', { userName: 'me', isPrivate: true });
+    const askers: string[] = [];
+    for (let i = 0; i < count; i += 1) {
+      const phone = `+1555001${String(i).padStart(4, '0')}`;
+      const asker = await kit.person(phone, { userName: `asker${i}`, isVerified: false });
+      await kit.follow(asker, me);
+      askers.push(asker);
+    }
+    await kit.as(me);
+    await kit.idle();
+    return { kit, me, askers, ...profileRepos(kit) };
+  }
+
+  it('pages 15 newest first, refreshes from the newest, and counts them', async () => {
+    const r = await requestsKit(20);
+    const first = await r.requests.getPendingRequests();
+    const second = await r.requests.getPendingRequests();
+    expect([first.length, second.length]).toEqual([15, 5]);
+    expect(new Set([...first, ...second].map((q) => q.userId))).toEqual(new Set(r.askers));
+    const times = [...first, ...second].map((q) => q.createdAt!.getTime());
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    r.requests.resetCursor();
+    expect(await r.requests.getPendingRequests()).toHaveLength(15);
+    await expect(r.requests.getPendingRequestCount()).resolves.toBe(20);
+  });
+
+  it('accepts: the requester follows me, the request goes, and accepting it again is refused', async () => {
+    const r = await requestsKit(1);
+    const [asker] = r.askers as [string];
+    await r.requests.acceptRequest(asker);
+    await r.kit.idle();
+    expect(await r.kit.doc(`profile/${r.me}/followers/${asker}`)).toMatchObject({
+      userId: asker,
+      isFollowing: false,
+    });
+    expect(await r.kit.doc(`profile/${asker}/followings/${r.me}`)).toMatchObject({ userId: r.me });
+    expect(await r.kit.doc(`profile/${r.me}/pendingRequests/${asker}`)).toBeNull();
+    await expect(r.requests.getPendingRequestCount()).resolves.toBe(0);
+    await expect(r.requests.acceptRequest(asker)).rejects.toMatchObject({ name: 'StateError' });
+  });
+
+  it('accepting someone I follow marks both entries as following each other', async () => {
+    const r = await requestsKit(1);
+    const [asker] = r.askers as [string];
+    await r.followers.follow(asker);
+    await r.kit.idle();
+    await r.requests.acceptRequest(asker);
+    await r.kit.idle();
+    expect((await r.kit.doc(`profile/${r.me}/followers/${asker}`))?.isFollowing).toBe(true);
+    expect((await r.kit.doc(`profile/${asker}/followers/${r.me}`))?.isFollowing).toBe(true);
+  });
+
+  it('declines, and never brings a request back by marking it seen', async () => {
+    const r = await requestsKit(1);
+    const [asker] = r.askers as [string];
+    const [request] = await r.requests.getPendingRequests();
+    await r.requests.hasSeenPendingRequest(request!);
+    expect(await r.kit.doc(`profile/${r.me}/pendingRequests/${asker}`)).toMatchObject({
+      seen: true,
+      isVerified: false,
+    });
+    await r.requests.removeFollowRequest(r.me, asker);
+    await r.requests.hasSeenPendingRequest(request!);
+    await r.kit.idle();
+    expect(await r.kit.doc(`profile/${r.me}/pendingRequests/${asker}`)).toBeNull();
+    await expect(r.requests.getPendingRequestCount()).resolves.toBe(0);
+  });
+
+  it('gives nothing while signed out', async () => {
+    const r = await requestsKit(1);
+    await r.kit.userRepo.signOut();
+    await expect(r.requests.getPendingRequests()).resolves.toEqual([]);
+    await expect(r.requests.getPendingRequestCount()).resolves.toBe(0);
+    const values: number[] = [];
+    r.requests.getPendingRequestCountUpdates().subscribe((n) => values.push(n));
+    expect(values).toEqual([]);
+  });
+});
+
+describe('follower pages', () => {
+  it('pages 40 followers as 18, 18 and 4, then empty pages, with the live count', async () => {
+    const kit = await appServicesKit();
+    const star = await kit.person('+15550001', { userName: 'star' });
+    for (let i = 0; i < 40; i += 1) {
+      const fan = await kit.person(`+1555002${String(i).padStart(4, '0')}`, { userName: `fan${i}` });
+      await kit.follow(fan, star);
+    }
+    await kit.as(star);
+    await kit.idle();
+    const { followers } = profileRepos(kit);
+    const sizes = [];
+    for (let i = 0; i < 4; i += 1) sizes.push((await followers.getFollowers(star)).length);
+    expect(sizes).toEqual([18, 18, 4, 0]);
+    await expect(firstValueFrom(followers.getFollowersCountUpdates(star))).resolves.toBe(40);
   });
 });

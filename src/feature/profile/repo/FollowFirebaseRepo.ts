@@ -1,20 +1,23 @@
-import { FeedUserInfo, FollowerUserInfo, PendingRequest, ProfileX } from '@tamrin/model';
+import { FeedUserInfo, FollowerUserInfo, PendingRequest, ProfileX, type Profile } from '@tamrin/model';
 import { now } from '@/common/utils/clock';
 import { DocumentSnapshotX } from '@/common/utils/DocumentSnapshotX';
 import type { DocumentReference, Firestore, Transaction } from '@/platform/backend/firestore';
-import { ArgumentError } from '@/platform/foundation';
-import type { UserRepo } from './UserRepo';
+import { ArgumentError, StateError } from '@/platform/foundation';
+import type { UserRepo } from '@/common/repo/UserRepo';
+import { FollowRepo } from './FollowRepo';
 
 /**
  * The graph's transactions. A follow is stored twice, as a follower entry of the followed profile
  * and a following entry of the follower, and both are written in one transaction so they appear
  * and disappear together.
  */
-export class FollowFirebaseRepo {
+export class FollowFirebaseRepo extends FollowRepo {
   constructor(
     private readonly userRepo: UserRepo,
     private readonly firestore: Firestore,
-  ) {}
+  ) {
+    super();
+  }
 
   follow(targetId: string): Promise<void> {
     const me = this.myId();
@@ -29,26 +32,39 @@ export class FollowFirebaseRepo {
       const backFollow = await this.readBackFollow(transaction, me, targetId);
       // Every read of the transaction comes before its first write.
       if (backFollow) transaction.update(backFollow, { isFollowing: true });
-      transaction.set(
-        this.profile(targetId).collection('followers').doc(me),
-        new FollowerUserInfo({
-          userId: me,
-          userName: mine.userName,
-          userFullName: ProfileX.fullName(mine),
-          avatar: mine.avatar,
-          isVerified: mine.isVerified,
-          isFollowing: targetFollowsMe.exists(),
-        }).toJson(),
+      this.addFollow(
+        transaction,
+        { follower: me, of: mine },
+        { followee: targetId, of: target },
+        targetFollowsMe.exists(),
       );
-      transaction.set(
-        this.profile(me).collection('followings').doc(targetId),
-        new FeedUserInfo({
-          userId: targetId,
-          userName: target.userName,
-          userFullName: ProfileX.fullName(target),
-          avatar: target.avatar,
-          isVerified: target.isVerified,
-        }).toJson(),
+    });
+  }
+
+  /**
+   * Makes the requester a follower of me. The request is read first: accepting one that was
+   * withdrawn or never made would let anyone be made to follow anyone.
+   */
+  acceptRequest(requesterId: string): Promise<void> {
+    const me = this.myId();
+    return this.firestore.runTransaction(async (transaction) => {
+      const mine = DocumentSnapshotX.toProfile(await transaction.get(this.profile(me)));
+      const requester = DocumentSnapshotX.toProfile(await transaction.get(this.profile(requesterId)));
+      const request = this.profile(me).collection('pendingRequests').doc(requesterId);
+      if (!(await transaction.get(request)).exists()) {
+        throw new StateError(`There is no follow request of ${requesterId} to accept`);
+      }
+      const iFollowRequester = await transaction.get(
+        this.profile(me).collection('followings').doc(requesterId),
+      );
+      const backFollow = await this.readBackFollow(transaction, requesterId, me);
+      if (backFollow) transaction.update(backFollow, { isFollowing: true });
+      transaction.delete(request);
+      this.addFollow(
+        transaction,
+        { follower: requesterId, of: requester },
+        { followee: me, of: mine },
+        iFollowRequester.exists(),
       );
     });
   }
@@ -69,12 +85,37 @@ export class FollowFirebaseRepo {
     await this.profile(ownerId).collection('pendingRequests').doc(requesterId).delete();
   }
 
-  private addFollowRequest(
+  /** The follower entry under the followee and the following entry under the follower. */
+  private addFollow(
     transaction: Transaction,
-    targetId: string,
-    me: string,
-    mine: { firstName?: string; lastName?: string; userName?: string; avatar?: string; isVerified: boolean },
+    { follower, of: followerProfile }: { follower: string; of: Profile },
+    { followee, of: followeeProfile }: { followee: string; of: Profile },
+    followeeFollowsBack: boolean,
   ): void {
+    transaction.set(
+      this.profile(followee).collection('followers').doc(follower),
+      new FollowerUserInfo({
+        userId: follower,
+        userName: followerProfile.userName,
+        userFullName: ProfileX.fullName(followerProfile),
+        avatar: followerProfile.avatar,
+        isVerified: followerProfile.isVerified,
+        isFollowing: followeeFollowsBack,
+      }).toJson(),
+    );
+    transaction.set(
+      this.profile(follower).collection('followings').doc(followee),
+      new FeedUserInfo({
+        userId: followee,
+        userName: followeeProfile.userName,
+        userFullName: ProfileX.fullName(followeeProfile),
+        avatar: followeeProfile.avatar,
+        isVerified: followeeProfile.isVerified,
+      }).toJson(),
+    );
+  }
+
+  private addFollowRequest(transaction: Transaction, targetId: string, me: string, mine: Profile): void {
     transaction.set(
       this.profile(targetId).collection('pendingRequests').doc(me),
       new PendingRequest({

@@ -1,0 +1,70 @@
+import { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
+import { UserFollowBloc } from '@/common/bloc/UserFollowBloc';
+import type { Feature } from '@/common/di/feature';
+import { row } from '@/common/di/registration';
+import { screen } from '@/common/di/screen';
+import { FirestoreClient } from '@/common/di/tokens';
+import { BlockUserRepo } from '@/common/repo/BlockUserRepo';
+import { UserRepo } from '@/common/repo/UserRepo';
+import { BlockedUsersRoute, BlockSuccessRoute, ProfileBlockRoute, UnblockUserRoute } from '@/feature/app';
+import { dialogPage, noTransitionPage, platformPage } from '@/platform/router';
+import { UserBlockBloc } from './bloc/UserBlockBloc';
+import { BlockUserRepoImpl } from './repo/BlockUserRepoImpl';
+
+/** Blocking: the blocked-users page, the block and unblock dialogs, and the block list's holder. */
+export const blockUserFeature: Feature = {
+  name: 'block-user',
+  pages: [
+    [
+      BlockedUsersRoute,
+      platformPage(
+        screen(
+          () => import('./pages/BlockedUsersPage'),
+          (m) => m.BlockedUsersPage,
+        ),
+      ),
+    ],
+    [
+      ProfileBlockRoute,
+      dialogPage(
+        screen(
+          () => import('./widgets/ProfileBlockDialog'),
+          (m) => m.ProfileBlockDialogRoute,
+        ),
+      ),
+    ],
+    [
+      BlockSuccessRoute,
+      noTransitionPage(
+        screen(
+          () => import('./pages/BlockSuccessPage'),
+          (m) => m.BlockSuccessPageRoute,
+        ),
+      ),
+    ],
+    [
+      UnblockUserRoute,
+      dialogPage(
+        screen(
+          () => import('./widgets/UnblockUserDialog'),
+          (m) => m.UnblockUserDialogRoute,
+        ),
+      ),
+    ],
+  ],
+  registrations: [
+    row(109, 'F', BlockUserRepo, (c) => new BlockUserRepoImpl(c.get(FirestoreClient), c.get(UserRepo))),
+    row(
+      168,
+      'E',
+      UserBlockBloc,
+      (c) =>
+        new UserBlockBloc(
+          c.get(BlockUserRepo),
+          c.get(TamrinAnalytics),
+          c.get(UserFollowBloc),
+          c.get(UserRepo),
+        ),
+    ),
+  ],
+};

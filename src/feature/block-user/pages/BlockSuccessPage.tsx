@@ -1,0 +1,68 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
+import { ButtonColors } from '@/common/widgets/buttons/buttonColors';
+import { darkText, textGrey } from '@/common/widgets/colors';
+import { SvgPicture } from '@/common/widgets/SvgPicture';
+import { usePop, useRouter } from '@/platform/router';
+import { BlockedUsersRoute, DashboardRoute, MainRoute } from '@/feature/app';
+import icDone from '../assets/ic_done.svg';
+import '../widgets/blockUser.css';
+import { BlockSuccessRoute } from '@/feature/app';
+import { useRouteArgs } from '@/platform/router';
+
+export const blockSuccessNote =
+  'You will no longer see their profile, posts, comments, or any other information regarding their account going forward.\n\nIf you would like to unblock their account at any time, you may do so in Settings.';
+
+/** Says who was blocked; leads on to the blocked people or back to the dashboard. */
+export function BlockSuccessPage({ username }: { readonly username: string }) {
+  const router = useRouter();
+  const pop = usePop();
+  return (
+    <IonPage data-page="BlockSuccessPage">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Close" onClick={() => void pop()}>
+              <IonIcon slot="icon-only" icon={close} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="tamrin-block-success">
+          <SvgPicture src={icDone} width={175} height={175} label="Done" />
+          <p style={{ fontSize: 16, color: darkText, margin: '24px 0 4px' }}>
+            You have successfully blocked:
+          </p>
+          <p style={{ fontSize: 18, fontWeight: 700, color: darkText, margin: '0 0 16px' }}>{username}</p>
+          <p style={{ fontSize: 13, color: textGrey, whiteSpace: 'pre-line', margin: '0 0 32px' }}>
+            {blockSuccessNote}
+          </p>
+          <div style={{ display: 'flex', gap: 16, justifyContent: 'center' }}>
+            <PrimaryButton
+              text="View Blocked"
+              width={135}
+              color={ButtonColors.darkGrey}
+              onPressed={() =>
+                void router.root.navigate(
+                  new MainRoute({ children: [new DashboardRoute(), new BlockedUsersRoute()] }),
+                )
+              }
+            />
+            <PrimaryButton
+              text="Done"
+              width={135}
+              onPressed={() => void router.navigate(new DashboardRoute())}
+            />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The page on its route. */
+export function BlockSuccessPageRoute() {
+  return <BlockSuccessPage username={useRouteArgs(BlockSuccessRoute).username} />;
+}
