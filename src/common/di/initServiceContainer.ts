@@ -95,6 +95,10 @@ import { EulaFirebaseRepo } from '@/feature/eula/repo/EulaFirebaseRepo';
 import { EulaRepo } from '@/feature/eula/repo/EulaRepo';
 import { InAppReviewBloc } from '@/feature/in-app-review/bloc/InAppReviewBloc';
 import { SessionBloc } from '@/feature/session/bloc/SessionBloc';
+import { PopularSearchFirebaseRepo } from '@/feature/search/repo/PopularSearchFirebaseRepo';
+import { PopularSearchRepo } from '@/feature/search/repo/PopularSearchRepo';
+import { SearchRecipeElasticRepo } from '@/feature/search/repo/SearchRecipeElasticRepo';
+import { SearchRecipeRepo } from '@/feature/search/repo/SearchRecipeRepo';
 import { SessionRepo } from '@/feature/session/repo/SessionRepo';
 import { UpgradeBloc } from '@/feature/upgrade/bloc/UpgradeBloc';
 import { UpgradeRepo } from '@/feature/upgrade/repo/UpgradeRepo';
@@ -335,6 +339,7 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
       (c) => new PhoneAuthFirebaseRepo(c.get(AuthClient), c.get(FirestoreClient), c.get(TamrinAnalytics)),
     ),
     row(60, 'F', PhoneNumberCheckRepo, (c) => new PhoneNumberCheckFirebaseRepo(c.get(DatabaseClient))),
+    row(61, 'F', PopularSearchRepo, (c) => new PopularSearchFirebaseRepo(c.get(FirestoreClient))),
     row(
       62,
       'F',
@@ -342,6 +347,12 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
       (c) => new PopularTagsRepoImpl(c.get(FirestoreClient), c.get(TamrinFunctions)),
     ),
     row(64, 'F', RecipeAddMessagesRepo, (c) => new RecipeAddMessagesFirebaseRepo(c.get(FirestoreClient))),
+    row(
+      75,
+      'F',
+      SearchRecipeRepo,
+      (c) => new SearchRecipeElasticRepo(c.get(TamrinFunctions), c.get(DatabaseClient), c.get(AuthClient)),
+    ),
     // 76-100
     row(76, 'AF', Preferences, () => app.prefs()),
     row(77, 'F', SignInBloc, (c) => new SignInBloc(c.get(PhoneAuthRepo), c.get(PhoneNumberCheckRepo))),
