@@ -99,6 +99,8 @@ import { PopularSearchFirebaseRepo } from '@/feature/search/repo/PopularSearchFi
 import { PopularSearchRepo } from '@/feature/search/repo/PopularSearchRepo';
 import { SearchRecipeElasticRepo } from '@/feature/search/repo/SearchRecipeElasticRepo';
 import { SearchRecipeRepo } from '@/feature/search/repo/SearchRecipeRepo';
+import { SearchRecipesBloc } from '@/feature/search/bloc/SearchRecipesBloc';
+import { SearchRecipesBlocDefault } from '@/feature/search/bloc/SearchRecipesBlocDefault';
 import { SessionRepo } from '@/feature/session/repo/SessionRepo';
 import { UpgradeBloc } from '@/feature/upgrade/bloc/UpgradeBloc';
 import { UpgradeRepo } from '@/feature/upgrade/repo/UpgradeRepo';
@@ -534,6 +536,22 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
           c.get(RecipeAddMessagesRepo),
           c.get(TamrinAnalytics),
           c.get(Haptics),
+        ),
+    ),
+    row(
+      137,
+      'FP',
+      SearchRecipesBloc,
+      (c, initialQuery?: string | null) =>
+        new SearchRecipesBlocDefault(
+          initialQuery,
+          c.get(SearchRecipeRepo),
+          c.get(PopularSearchRepo),
+          c.get(TamrinAnalytics),
+          c.get(Preferences),
+          c.get(StashStore),
+          c.get(UserLikesBloc),
+          c.get(UserBookmarksBloc),
         ),
     ),
     row(139, 'F', SessionRepo, (c) => new SessionRepo(c.get(UserRepo), c.get(FirestoreClient))),

@@ -13,6 +13,7 @@ import { clearNotifications } from '@/common/utils/platform/clearNotifications';
 import { overrideTextScaleTransition } from '@/common/utils/platform/overrideTextScale';
 import { addPostFrameCallback } from '@/common/widgets/mixins/postFrame';
 import { IdentityProviderPrompt } from '@/feature/sign-in/repo/IdentityProviderPrompt';
+import { SearchRecipesBloc } from '@/feature/search/bloc/SearchRecipesBloc';
 import { LocalIdentityProviderPrompt } from '@/feature/sign-in/repo/LocalIdentityProviderPrompt';
 import { DevelopmentNoticeBanner } from '@/feature/sign-in/widgets/DevelopmentNoticeBanner';
 import { LocalAccountChooserSheet } from '@/feature/sign-in/widgets/LocalAccountChooserSheet';
@@ -39,6 +40,7 @@ export const appProviderTokens: readonly Token<object>[] = [
   UserLikesBloc,
   UserBookmarksBloc,
   UserCommentDraftsBloc,
+  SearchRecipesBloc,
   TrendingTagsBloc,
   UserGroceryRecipesBloc,
   UpgradeBloc,
