@@ -102,6 +102,8 @@ import { SearchRecipeRepo } from '@/feature/search/repo/SearchRecipeRepo';
 import { SearchRecipesBloc } from '@/feature/search/bloc/SearchRecipesBloc';
 import { SearchRecipesBlocDefault } from '@/feature/search/bloc/SearchRecipesBlocDefault';
 import { SessionRepo } from '@/feature/session/repo/SessionRepo';
+import { AddToGroceryListRepo } from '@/feature/grocery-list/repo/AddToGroceryListRepo';
+import { FirebaseAddToGroceryListRepo } from '@/feature/grocery-list/repo/FirebaseAddToGroceryListRepo';
 import { UpgradeBloc } from '@/feature/upgrade/bloc/UpgradeBloc';
 import { UpgradeRepo } from '@/feature/upgrade/repo/UpgradeRepo';
 import { type Environment, type ServiceContainer, type Token, tokenName } from '@/platform/container';
@@ -370,6 +372,7 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
       UserGroceryRecipesRepo,
       (c) => new UserGroceryRecipesRepoDatabase(c.get(FirestoreClient), c.get(DatabaseClient)),
     ),
+    row(86, 'F', AddToGroceryListRepo, (c) => new FirebaseAddToGroceryListRepo(c.get(FirestoreClient))),
     row(
       88,
       'F',
