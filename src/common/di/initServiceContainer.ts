@@ -55,6 +55,8 @@ import { RecipeAddMessagesFirebaseRepo } from '@/common/repo/RecipeAddMessagesFi
 import { RecipeAddMessagesRepo } from '@/common/repo/RecipeAddMessagesRepo';
 import { RecipeFirebaseRepo } from '@/common/repo/RecipeFirebaseRepo';
 import { RecipeRepo } from '@/common/repo/RecipeRepo';
+import { SearchIngredientsElasticRepo } from '@/common/repo/SearchIngredientsElasticRepo';
+import { SearchIngredientsRepo } from '@/common/repo/SearchIngredientsRepo';
 import { TamrinFunctions } from '@/common/repo/TamrinFunctions';
 import { TamrinFunctionsImpl } from '@/common/repo/TamrinFunctionsImpl';
 import { UserFirebaseRepo } from '@/common/repo/UserFirebaseRepo';
@@ -104,6 +106,7 @@ import { SearchRecipesBlocDefault } from '@/feature/search/bloc/SearchRecipesBlo
 import { SessionRepo } from '@/feature/session/repo/SessionRepo';
 import { AddToGroceryListRepo } from '@/feature/grocery-list/repo/AddToGroceryListRepo';
 import { FirebaseAddToGroceryListRepo } from '@/feature/grocery-list/repo/FirebaseAddToGroceryListRepo';
+import { AddToGroceryListBloc } from '@/feature/grocery-list/bloc/AddToGroceryListBloc';
 import { UpgradeBloc } from '@/feature/upgrade/bloc/UpgradeBloc';
 import { UpgradeRepo } from '@/feature/upgrade/repo/UpgradeRepo';
 import { type Environment, type ServiceContainer, type Token, tokenName } from '@/platform/container';
@@ -351,6 +354,7 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
       (c) => new PopularTagsRepoImpl(c.get(FirestoreClient), c.get(TamrinFunctions)),
     ),
     row(64, 'F', RecipeAddMessagesRepo, (c) => new RecipeAddMessagesFirebaseRepo(c.get(FirestoreClient))),
+    row(73, 'F', SearchIngredientsRepo, (c) => new SearchIngredientsElasticRepo(c.get(TamrinFunctions))),
     row(
       75,
       'F',
@@ -587,6 +591,19 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
       'E',
       UserLikesBloc,
       (c) => new UserLikesBlocDefault(c.get(UserRepo), c.get(RecipeRepo), c.get(TamrinAnalytics)),
+    ),
+    row(
+      148,
+      'F',
+      AddToGroceryListBloc,
+      (c) =>
+        new AddToGroceryListBloc(
+          c.get(UserRepo),
+          c.get(RecipeRepo),
+          c.get(AddToGroceryListRepo),
+          c.get(SearchIngredientsRepo),
+          c.get(UserGroceryRecipesBloc),
+        ),
     ),
     row(150, 'F', DashboardBloc, (c) => {
       const auth = c.get(AuthClient);

@@ -9,6 +9,7 @@ import { StashStore } from '@/common/utils/StashStore';
 import { NotificationBarWidget } from '@/common/widgets/NotificationBarWidget';
 import { TamrinConfettiWidget } from '@/common/widgets/TamrinConfettiWidget';
 import { ConfettiController } from '@/common/widgets/confetti/ConfettiController';
+import { AddToGroceryListBloc } from '@/feature/grocery-list/bloc/AddToGroceryListBloc';
 import { InAppReviewBloc } from '@/feature/in-app-review/bloc/InAppReviewBloc';
 import { SessionBloc } from '@/feature/session/bloc/SessionBloc';
 import { container, get } from '@/platform/container/ServiceContainer';
@@ -31,6 +32,7 @@ function mainScopeProviders(): Provision[] {
     SessionBloc,
     InAppReviewBloc,
     InstacartRestrictionsBloc,
+    AddToGroceryListBloc,
     ConfettiBloc,
     TrendingChefsBloc,
   ] as const;

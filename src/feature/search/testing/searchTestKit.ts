@@ -7,7 +7,7 @@ import type { Preferences } from '@/platform/device/preferences/Preferences';
 import { SearchRecipesBlocDefault } from '../bloc/SearchRecipesBlocDefault';
 import { PopularSearchFirebaseRepo } from '../repo/PopularSearchFirebaseRepo';
 import { SearchRecipeElasticRepo } from '../repo/SearchRecipeElasticRepo';
-import { recordingFunctions, type CallableCall } from './recordingFunctions';
+import { recordingFunctions, type CallableCall } from '@/common/repo/testing/recordingFunctions';
 
 /** The search's services over the embedded backend, with every callable call recorded. */
 export interface SearchKit extends AppServicesKit {

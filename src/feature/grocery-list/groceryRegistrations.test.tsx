@@ -1,0 +1,59 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { initServiceContainer } from '@/common/di/initServiceContainer';
+import { containerTestKit } from '@/common/di/testing/containerTestKit';
+import { BackendApp } from '@/common/di/tokens';
+import { SearchIngredientsElasticRepo } from '@/common/repo/SearchIngredientsElasticRepo';
+import { SearchIngredientsRepo } from '@/common/repo/SearchIngredientsRepo';
+import { MainScope } from '@/feature/dashboard/MainScope';
+import { container } from '@/platform/container';
+import { useMaybeRead } from '@/platform/provider';
+import { AddToGroceryListBloc } from './bloc/AddToGroceryListBloc';
+import { AddToGroceryListRepo } from './repo/AddToGroceryListRepo';
+import { FirebaseAddToGroceryListRepo } from './repo/FirebaseAddToGroceryListRepo';
+
+afterEach(async () => {
+  const app = container.isRegistered(BackendApp) ? container.get(BackendApp) : null;
+  container.reset();
+  if (app?.kind === 'local') await app.backend.dispose();
+});
+
+function Probe() {
+  const grocery = useMaybeRead(AddToGroceryListBloc);
+  return <p>{grocery ? 'grocery list provided' : 'no grocery list'}</p>;
+}
+
+describe('the grocery state holders', () => {
+  it('come from the container, a new one per lookup', async () => {
+    const kit = containerTestKit();
+    await initServiceContainer(container, 'dev', kit.setup, kit.modules);
+    expect(container.get(AddToGroceryListRepo)).toBeInstanceOf(FirebaseAddToGroceryListRepo);
+    expect(container.get(SearchIngredientsRepo)).toBeInstanceOf(SearchIngredientsElasticRepo);
+    const bloc = container.get(AddToGroceryListBloc);
+    expect(bloc).toBeInstanceOf(AddToGroceryListBloc);
+    expect(container.get(AddToGroceryListBloc)).not.toBe(bloc);
+  });
+
+  it('are made by the main scope as it opens and disposed with it', () => {
+    const made: AddToGroceryListBloc[] = [];
+    container.registerFactory(AddToGroceryListBloc, () => {
+      const bloc = Object.assign(Object.create(AddToGroceryListBloc.prototype) as AddToGroceryListBloc, {
+        disposed: false,
+        dispose() {
+          (this as { disposed: boolean }).disposed = true;
+        },
+      });
+      made.push(bloc);
+      return bloc;
+    });
+    const view = render(
+      <MainScope.wrappedRoute>
+        <Probe />
+      </MainScope.wrappedRoute>,
+    );
+    expect(screen.getByText('grocery list provided')).toBeInTheDocument();
+    expect(made).toHaveLength(1);
+    view.unmount();
+    expect((made[0] as unknown as { disposed: boolean }).disposed).toBe(true);
+  });
+});
