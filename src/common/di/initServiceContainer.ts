@@ -107,6 +107,9 @@ import { SessionRepo } from '@/feature/session/repo/SessionRepo';
 import { AddToGroceryListRepo } from '@/feature/grocery-list/repo/AddToGroceryListRepo';
 import { FirebaseAddToGroceryListRepo } from '@/feature/grocery-list/repo/FirebaseAddToGroceryListRepo';
 import { AddToGroceryListBloc } from '@/feature/grocery-list/bloc/AddToGroceryListBloc';
+import { GoToInstacartBloc } from '@/feature/grocery-list/bloc/GoToInstacartBloc';
+import { InstacartFirebaseRepo } from '@/feature/grocery-list/repo/InstacartFirebaseRepo';
+import { InstacartRepo } from '@/feature/grocery-list/repo/InstacartRepo';
 import { UpgradeBloc } from '@/feature/upgrade/bloc/UpgradeBloc';
 import { UpgradeRepo } from '@/feature/upgrade/repo/UpgradeRepo';
 import { type Environment, type ServiceContainer, type Token, tokenName } from '@/platform/container';
@@ -486,6 +489,7 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
     row(108, 'E', AppRouter, (c) => app.getRouter(c.get(AuthGuard), c.get(StartupGuard))),
     row(109, 'F', BlockUserRepo, (c) => new BlockUserRepoImpl(c.get(FirestoreClient), c.get(UserRepo))),
     row(116, 'F', EulaBloc, (c) => new EulaBlocDefault(c.get(EulaRepo))),
+    row(120, 'F', InstacartRepo, (c) => new InstacartFirebaseRepo(c.get(TamrinFunctions), c.get(UserRepo))),
     row(
       124,
       'F',
@@ -620,6 +624,12 @@ export function registrations(m: ContainerModules): readonly AnyRegistration[] {
       );
     }),
     // 151-169
+    row(
+      158,
+      'F',
+      GoToInstacartBloc,
+      (c) => new GoToInstacartBloc(c.get(Preferences), c.get(InstacartRepo), c.get(UrlOpener)),
+    ),
     row(165, 'F', SessionBloc, (c) => new SessionBloc(c.get(SessionRepo))),
     row(166, 'A', UserFollowBloc, (c) =>
       preInit.registerUserFollowBloc(c.get(UserFollowBlocDefault), c.get(Crashlytics)),

@@ -10,6 +10,7 @@ import { NotificationBarWidget } from '@/common/widgets/NotificationBarWidget';
 import { TamrinConfettiWidget } from '@/common/widgets/TamrinConfettiWidget';
 import { ConfettiController } from '@/common/widgets/confetti/ConfettiController';
 import { AddToGroceryListBloc } from '@/feature/grocery-list/bloc/AddToGroceryListBloc';
+import { GoToInstacartBloc } from '@/feature/grocery-list/bloc/GoToInstacartBloc';
 import { InAppReviewBloc } from '@/feature/in-app-review/bloc/InAppReviewBloc';
 import { SessionBloc } from '@/feature/session/bloc/SessionBloc';
 import { container, get } from '@/platform/container/ServiceContainer';
@@ -31,6 +32,7 @@ function mainScopeProviders(): Provision[] {
     PushNotificationService,
     SessionBloc,
     InAppReviewBloc,
+    GoToInstacartBloc,
     InstacartRestrictionsBloc,
     AddToGroceryListBloc,
     ConfettiBloc,

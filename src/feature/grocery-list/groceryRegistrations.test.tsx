@@ -9,8 +9,11 @@ import { MainScope } from '@/feature/dashboard/MainScope';
 import { container } from '@/platform/container';
 import { useMaybeRead } from '@/platform/provider';
 import { AddToGroceryListBloc } from './bloc/AddToGroceryListBloc';
+import { GoToInstacartBloc } from './bloc/GoToInstacartBloc';
 import { AddToGroceryListRepo } from './repo/AddToGroceryListRepo';
 import { FirebaseAddToGroceryListRepo } from './repo/FirebaseAddToGroceryListRepo';
+import { InstacartFirebaseRepo } from './repo/InstacartFirebaseRepo';
+import { InstacartRepo } from './repo/InstacartRepo';
 
 afterEach(async () => {
   const app = container.isRegistered(BackendApp) ? container.get(BackendApp) : null;
@@ -20,7 +23,12 @@ afterEach(async () => {
 
 function Probe() {
   const grocery = useMaybeRead(AddToGroceryListBloc);
-  return <p>{grocery ? 'grocery list provided' : 'no grocery list'}</p>;
+  const partner = useMaybeRead(GoToInstacartBloc);
+  return (
+    <p>
+      {grocery ? 'grocery list provided' : 'no grocery list'}, {partner ? 'partner provided' : 'no partner'}
+    </p>
+  );
 }
 
 describe('the grocery state holders', () => {
@@ -32,6 +40,9 @@ describe('the grocery state holders', () => {
     const bloc = container.get(AddToGroceryListBloc);
     expect(bloc).toBeInstanceOf(AddToGroceryListBloc);
     expect(container.get(AddToGroceryListBloc)).not.toBe(bloc);
+    expect(container.get(InstacartRepo)).toBeInstanceOf(InstacartFirebaseRepo);
+    expect(container.get(GoToInstacartBloc)).toBeInstanceOf(GoToInstacartBloc);
+    expect(container.get(GoToInstacartBloc)).not.toBe(container.get(GoToInstacartBloc));
   });
 
   it('are made by the main scope as it opens and disposed with it', () => {
@@ -46,12 +57,16 @@ describe('the grocery state holders', () => {
       made.push(bloc);
       return bloc;
     });
+    container.registerFactory(GoToInstacartBloc, () => {
+      const bloc = Object.create(GoToInstacartBloc.prototype) as GoToInstacartBloc;
+      return bloc;
+    });
     const view = render(
       <MainScope.wrappedRoute>
         <Probe />
       </MainScope.wrappedRoute>,
     );
-    expect(screen.getByText('grocery list provided')).toBeInTheDocument();
+    expect(screen.getByText('grocery list provided, partner provided')).toBeInTheDocument();
     expect(made).toHaveLength(1);
     view.unmount();
     expect((made[0] as unknown as { disposed: boolean }).disposed).toBe(true);
