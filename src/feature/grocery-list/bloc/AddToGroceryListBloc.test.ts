@@ -2,7 +2,7 @@ import type { GroceryListRecipe } from '@tamrin/model';
 import { GroceryListIngredient, Ingredient } from '@tamrin/model';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocState } from '@/common/bloc/BlocState';
-import { line, recipeEntry } from '../testing/groceryFixtures';
+import { clearGroceryList, line, recipeEntry } from '../testing/groceryFixtures';
 import { groceryKit, type GroceryKit } from '../testing/groceryTestKit';
 import type { AddToGroceryListBloc } from './AddToGroceryListBloc';
 import { maxIngredients, maxIngredientsReachedMs, recipeAddedMs } from './AddToGroceryListBloc';
@@ -20,13 +20,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await kit.as(uid);
-  const admin = kit.backend.admin.firestore;
-  for (const id of await kit.ids(`profile/${uid}/groceryList`)) {
-    await admin.doc(`profile/${uid}/groceryList/${id}`).delete();
-  }
-  for (const id of await kit.ids(`profile/${uid}/groceryList/ingredients/ingredients`)) {
-    await admin.doc(`profile/${uid}/groceryList/ingredients/ingredients/${id}`).delete();
-  }
+  await clearGroceryList(kit, uid);
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { hostedKit, type HostedKit } from '@/platform/backend/local/hosted/hostedTestKit';
-import { line, recipeEntry } from '../testing/groceryFixtures';
+import { clearGroceryList, line, recipeEntry } from '../testing/groceryFixtures';
 import { FirebaseAddToGroceryListRepo } from './FirebaseAddToGroceryListRepo';
 
 let kit: HostedKit;
@@ -18,14 +18,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await kit.as(uid);
   repo = new FirebaseAddToGroceryListRepo(kit.backend.firestore);
-  for (const id of await kit.ids(`profile/${uid}/groceryList`)) {
-    await kit.backend.admin.firestore.doc(`profile/${uid}/groceryList/${id}`).delete();
-  }
-  for (const id of await kit.ids(`profile/${uid}/groceryList/ingredients/ingredients`)) {
-    await kit.backend.admin.firestore
-      .doc(`profile/${uid}/groceryList/ingredients/ingredients/${id}`)
-      .delete();
-  }
+  await clearGroceryList(kit, uid);
 });
 
 const stored = (path: string) => kit.doc(`profile/${uid}/groceryList/${path}`);

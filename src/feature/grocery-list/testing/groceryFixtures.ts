@@ -1,4 +1,5 @@
 import { GroceryListIngredient, GroceryListRecipe, Ingredient } from '@tamrin/model';
+import type { HostedKit } from '@/platform/backend/local/hosted/hostedTestKit';
 
 let clock = Date.UTC(2026, 0, 1);
 
@@ -26,4 +27,15 @@ export function recipeEntry(
     isSelected: fields.isSelected ?? lines.every((l) => l.isSelected),
     createdAt: new Date((clock += 1000)),
   });
+}
+
+/** Deletes every grocery entry of the user, recipes and loose ingredients. */
+export async function clearGroceryList(kit: HostedKit, uid: string): Promise<void> {
+  for (const collection of [
+    `profile/${uid}/groceryList`,
+    `profile/${uid}/groceryList/ingredients/ingredients`,
+  ]) {
+    for (const id of await kit.ids(collection))
+      await kit.backend.admin.firestore.doc(`${collection}/${id}`).delete();
+  }
 }
