@@ -8,6 +8,8 @@ import { signInFeature } from '@/feature/sign-in/feature';
 import { upgradeFeature } from '@/feature/upgrade/feature';
 import { blockUserFeature } from '@/feature/block-user/feature';
 import { profileFeature } from '@/feature/profile/feature';
+import { searchFeature } from '@/feature/search/feature';
+import { groceryListFeature } from '@/feature/grocery-list/feature';
 
 /** Every feature's share of the route table and the container table; a new feature adds one line. */
 export const features: readonly Feature[] = [
@@ -20,4 +22,6 @@ export const features: readonly Feature[] = [
   dashboardFeature,
   blockUserFeature,
   profileFeature,
+  searchFeature,
+  groceryListFeature,
 ];

@@ -12,6 +12,7 @@ import { TamrinFunctions } from '@/common/repo/TamrinFunctions';
 import { StashStore } from '@/common/utils/StashStore';
 import { DashboardRoute, MainRoute } from '@/feature/app';
 import { EulaRepo } from '@/feature/eula';
+import { AddToGroceryListBloc, GoToInstacartBloc } from '@/feature/grocery-list';
 import { InAppReviewBloc } from '@/feature/in-app-review';
 import { SessionBloc } from '@/feature/session';
 import { AppBadge } from '@/platform/device/notifications/AppBadge';
@@ -35,7 +36,9 @@ export const mainScopeHolders: StateHolders = {
     PushNotificationService,
     SessionBloc,
     InAppReviewBloc,
+    GoToInstacartBloc,
     InstacartRestrictionsBloc,
+    AddToGroceryListBloc,
     ConfettiBloc,
   ],
   shared: [StashStore],

@@ -1,0 +1,21 @@
+import type { GroceryList, GroceryListIngredient, GroceryListRecipe } from '@tamrin/model';
+
+/** The signed-in user's grocery list: whole recipes and loose ingredients. Nothing is caught here. */
+export abstract class AddToGroceryListRepo {
+  /** One page of at most 10 recipe entries, newest first; `nextPage` false starts from the newest. */
+  abstract getRecipes(uid: string, nextPage: boolean): Promise<GroceryListRecipe[]>;
+  /** Every loose ingredient, newest first. */
+  abstract getIngredients(uid: string): Promise<GroceryListIngredient[]>;
+  /** Stores a new entry; the stored one has its id and is ticked when all its ingredients are. */
+  abstract addOneRecipe(uid: string, recipe: GroceryListRecipe): Promise<GroceryListRecipe>;
+  /** Rewrites a stored entry; an entry deleted meanwhile is not made again. */
+  abstract updateOneRecipe(uid: string, recipe: GroceryListRecipe): Promise<void>;
+  abstract deleteOneRecipe(uid: string, recipe: GroceryListRecipe): Promise<void>;
+  abstract addOneIngredient(uid: string, ingredient: GroceryListIngredient): Promise<GroceryListIngredient>;
+  abstract updateOneIngredient(uid: string, ingredient: GroceryListIngredient): Promise<void>;
+  abstract deleteOneIngredient(uid: string, ingredient: GroceryListIngredient): Promise<void>;
+  /** Rewrites every given entry that is still stored. */
+  abstract updateAllItems(uid: string, items: readonly GroceryList[]): Promise<void>;
+  /** Deletes the ticked entries and strips the ticked ingredients from the other recipe entries. */
+  abstract deleteSelectedItems(uid: string, items: readonly GroceryList[]): Promise<void>;
+}

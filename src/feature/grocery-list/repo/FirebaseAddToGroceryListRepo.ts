@@ -1,0 +1,152 @@
+import { GroceryListIngredient, GroceryListRecipe, ListX, type GroceryList } from '@tamrin/model';
+import {
+  DocumentReferenceIngredientsX,
+  DocumentReferenceProfileX,
+  FirebaseFirestoreTamrinX,
+} from '@/common/utils/FirebaseFirestoreTamrinX';
+import type {
+  CollectionReference,
+  DocumentReference,
+  Firestore,
+  Query,
+  WriteBatch,
+} from '@/platform/backend/firestore';
+import { ArgumentError } from '@/platform/foundation';
+import { GroceryListRecipeX } from '../models/GroceryListX';
+import { AddToGroceryListRepo } from './AddToGroceryListRepo';
+
+const pageSize = 10;
+/** The most writes one batch may hold. */
+const batchLimit = 500;
+
+/**
+ * The grocery list under profile/{uid}/groceryList (recipe entries) and its fixed document
+ * "ingredients", whose sub-collection holds the loose ingredients.
+ */
+export class FirebaseAddToGroceryListRepo extends AddToGroceryListRepo {
+  /** The next page's query, bound to the user it was made for. */
+  private nextPageQuery: { uid: string; query: Query<GroceryList> } | null = null;
+
+  constructor(private readonly firestore: Firestore) {
+    super();
+  }
+
+  private recipes(uid: string): CollectionReference<GroceryList> {
+    return DocumentReferenceProfileX.groceryList(FirebaseFirestoreTamrinX.profile(this.firestore).doc(uid));
+  }
+
+  private ingredients(uid: string): CollectionReference<GroceryListIngredient> {
+    return DocumentReferenceIngredientsX.ingredients(this.recipes(uid).doc('ingredients'));
+  }
+
+  private refOf(uid: string, item: GroceryList): DocumentReference<GroceryList> | null {
+    if (!item.id) return null;
+    if (item instanceof GroceryListIngredient)
+      return this.ingredients(uid).doc(item.id) as DocumentReference<GroceryList>;
+    if (item instanceof GroceryListRecipe) return this.recipes(uid).doc(item.id);
+    return null;
+  }
+
+  async getRecipes(uid: string, nextPage: boolean): Promise<GroceryListRecipe[]> {
+    if (!nextPage || this.nextPageQuery?.uid !== uid) this.nextPageQuery = null;
+    const newest = this.recipes(uid).orderBy('createdAt', 'desc');
+    const snapshot = await (this.nextPageQuery?.query ?? newest.limit(pageSize)).get();
+    const last = snapshot.docs[snapshot.docs.length - 1];
+    // After an empty page the same query runs again next time.
+    if (last) this.nextPageQuery = { uid, query: newest.startAfter(last).limit(pageSize) };
+    return ListX.getRecipes(snapshot.docs.map((doc) => doc.data()));
+  }
+
+  async getIngredients(uid: string): Promise<GroceryListIngredient[]> {
+    const snapshot = await this.ingredients(uid).orderBy('createdAt', 'desc').get();
+    return snapshot.docs.map((doc) => doc.data());
+  }
+
+  async addOneRecipe(uid: string, recipe: GroceryListRecipe): Promise<GroceryListRecipe> {
+    const ref = this.recipes(uid).doc();
+    const stored = recipe.copyWith({
+      id: ref.id,
+      isSelected: GroceryListRecipeX.allIngredientsSelected(recipe),
+    });
+    await ref.set(stored);
+    return stored;
+  }
+
+  updateOneRecipe(uid: string, recipe: GroceryListRecipe): Promise<void> {
+    // Ticked when all its ingredients are, as the entry was added and as "delete selected" reads it.
+    const stored = recipe.copyWith({ isSelected: GroceryListRecipeX.allIngredientsSelected(recipe) });
+    return this.setIfStored(this.recipes(uid).doc(requireId(recipe)), stored);
+  }
+
+  deleteOneRecipe(uid: string, recipe: GroceryListRecipe): Promise<void> {
+    return this.recipes(uid).doc(requireId(recipe)).delete();
+  }
+
+  async addOneIngredient(uid: string, ingredient: GroceryListIngredient): Promise<GroceryListIngredient> {
+    const ref = this.ingredients(uid).doc();
+    const stored = ingredient.copyWith({ id: ref.id });
+    await ref.set(stored);
+    return stored;
+  }
+
+  updateOneIngredient(uid: string, ingredient: GroceryListIngredient): Promise<void> {
+    return this.setIfStored(this.ingredients(uid).doc(requireId(ingredient)), ingredient);
+  }
+
+  deleteOneIngredient(uid: string, ingredient: GroceryListIngredient): Promise<void> {
+    return this.ingredients(uid).doc(requireId(ingredient)).delete();
+  }
+
+  /** Writes the whole entry where it is still stored, in one step with the check, and waits for it. */
+  private setIfStored<T>(ref: DocumentReference<T>, entry: T): Promise<void> {
+    return this.firestore.runTransaction(async (transaction) => {
+      if ((await transaction.get(ref)).exists()) transaction.set(ref, entry);
+    });
+  }
+
+  async updateAllItems(uid: string, items: readonly GroceryList[]): Promise<void> {
+    const stored = await Promise.all(
+      items.map(async (item) => {
+        const ref = this.refOf(uid, item);
+        // An entry deleted meanwhile is not made again.
+        return ref && (await ref.get()).exists() ? { ref, item } : null;
+      }),
+    );
+    await this.commit(
+      stored.flatMap((write) => (write ? [(batch: WriteBatch) => batch.set(write.ref, write.item)] : [])),
+    );
+  }
+
+  async deleteSelectedItems(uid: string, items: readonly GroceryList[]): Promise<void> {
+    const writes: Array<(batch: WriteBatch) => void> = [];
+    for (const item of items) {
+      const ref = this.refOf(uid, item);
+      if (!ref) continue;
+      if (item instanceof GroceryListIngredient) {
+        if (item.isSelected) writes.push((batch) => batch.delete(ref));
+      } else if (item instanceof GroceryListRecipe) {
+        const removal = GroceryListRecipeX.selectedRemoval(item);
+        if (removal === 'delete') writes.push((batch) => batch.delete(ref));
+        else if (removal === 'strip' && (await ref.get()).exists()) {
+          const stripped = GroceryListRecipeX.withoutSelectedIngredients(item);
+          writes.push((batch) => batch.set(ref, stripped));
+        }
+      }
+    }
+    await this.commit(writes);
+  }
+
+  /** One batch, or one per 500 writes for a list larger than a batch may hold. */
+  private async commit(writes: ReadonlyArray<(batch: WriteBatch) => void>): Promise<void> {
+    for (let start = 0; start < writes.length; start += batchLimit) {
+      const batch = this.firestore.batch();
+      for (const write of writes.slice(start, start + batchLimit)) write(batch);
+      await batch.commit();
+    }
+  }
+}
+
+function requireId(entry: GroceryList): string {
+  if (!entry.id) throw new ArgumentError('The entry was never stored', 'id');
+  return entry.id;
+}

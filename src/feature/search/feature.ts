@@ -1,0 +1,48 @@
+import { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
+import { UserBookmarksBloc } from '@/common/bloc/UserBookmarksBloc';
+import { UserLikesBloc } from '@/common/bloc/UserLikesBloc';
+import type { Feature } from '@/common/di/feature';
+import { row } from '@/common/di/registration';
+import { AuthClient, DatabaseClient, FirestoreClient } from '@/common/di/tokens';
+import { SearchIngredientsElasticRepo } from '@/common/repo/SearchIngredientsElasticRepo';
+import { SearchIngredientsRepo } from '@/common/repo/SearchIngredientsRepo';
+import { TamrinFunctions } from '@/common/repo/TamrinFunctions';
+import { StashStore } from '@/common/utils/StashStore';
+import { Preferences } from '@/platform/device/preferences/Preferences';
+import { SearchRecipesBloc } from './bloc/SearchRecipesBloc';
+import { SearchRecipesBlocDefault } from './bloc/SearchRecipesBlocDefault';
+import { PopularSearchFirebaseRepo } from './repo/PopularSearchFirebaseRepo';
+import { PopularSearchRepo } from './repo/PopularSearchRepo';
+import { SearchRecipeElasticRepo } from './repo/SearchRecipeElasticRepo';
+import { SearchRecipeRepo } from './repo/SearchRecipeRepo';
+
+/** Recipe search: its repositories and the app-wide search state holder. */
+export const searchFeature: Feature = {
+  name: 'search',
+  registrations: [
+    row(61, 'F', PopularSearchRepo, (c) => new PopularSearchFirebaseRepo(c.get(FirestoreClient))),
+    row(73, 'F', SearchIngredientsRepo, (c) => new SearchIngredientsElasticRepo(c.get(TamrinFunctions))),
+    row(
+      75,
+      'F',
+      SearchRecipeRepo,
+      (c) => new SearchRecipeElasticRepo(c.get(TamrinFunctions), c.get(DatabaseClient), c.get(AuthClient)),
+    ),
+    row(
+      137,
+      'FP',
+      SearchRecipesBloc,
+      (c, initialQuery?: string | null) =>
+        new SearchRecipesBlocDefault(
+          initialQuery,
+          c.get(SearchRecipeRepo),
+          c.get(PopularSearchRepo),
+          c.get(TamrinAnalytics),
+          c.get(Preferences),
+          c.get(StashStore),
+          c.get(UserLikesBloc),
+          c.get(UserBookmarksBloc),
+        ),
+    ),
+  ],
+};

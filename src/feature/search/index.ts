@@ -1,0 +1,2 @@
+// The search feature's public entry: the app-wide recipe search state holder.
+export { SearchRecipesBloc } from './bloc/SearchRecipesBloc';
