@@ -69,7 +69,12 @@ ensureDependencies();
 // The same figures for a build that selects Firebase (placeholder config, nothing is contacted,
 // so nobody can sign in there: its signed-in figure is read from the build's manifest).
 const firebaseDist = join(tmpdir(), `tamrin-bench-firebase-${process.env.BENCH_PORT ?? 'default'}`);
-const placeholder = (name) => [name, `bench-${name.toLowerCase()}`];
+const placeholder = (name) => [
+  name,
+  name === 'VITE_FIREBASE_DATABASE_URL'
+    ? 'https://bench-project.firebaseio.com'
+    : `bench-${name.toLowerCase()}`,
+];
 build(
   Object.fromEntries([
     ['VITE_TAMRIN_BACKEND', 'firebase'],

@@ -39,8 +39,9 @@ test('a second start finds the saved state and starts the same way', async ({ pa
   const requests = trackRequests(page);
   await open('/');
   await expect(startPage(page)).toBeVisible();
-  // Reloading while the views' code is still arriving would cut those requests off.
-  await requests.quiet();
+  // Reloading while the views' code is still arriving would cut those requests off; the likely
+  // next screens are fetched once the demo world is built and the browser is idle.
+  await requests.quiet(1500);
   await page.reload();
   await expect(startPage(page)).toBeVisible();
   await page.waitForFunction(() => performance.getEntriesByName('tamrin-first-frame').length === 1);

@@ -91,22 +91,58 @@ describe('AppModule analytics clients', () => {
     expect(starters.amplitude).not.toHaveBeenCalled();
   });
 
-  it('starts the real clients with the token and key, and lets their failure through', async () => {
+  it('starts the real clients with the token and key after the first screen, keeping earlier events', async () => {
     const mixpanel = new RecordingMixpanelClient();
-    const failure = new Error('blocked');
-    const starters = {
-      mixpanel: vi.fn(async () => mixpanel),
-      amplitude: vi.fn(async () => Promise.reject(failure)),
-    };
-    const m = module(
-      testBuildEnv,
-      { mixpanelToken: 'token-1', amplitudeApiKey: 'key-1', recordOnly: false },
-      starters,
-    );
-    expect(await m.getMixpanel()).toBe(mixpanel);
+    const amplitude = new RecordingAmplitudeClient();
+    let firstScreen: () => void = () => undefined;
+    const drawn = new Promise<void>((resolve) => {
+      firstScreen = resolve;
+    });
+    const starters = { mixpanel: vi.fn(async () => mixpanel), amplitude: vi.fn(async () => amplitude) };
+    const m = new AppModule({
+      device: createFakeDevice(),
+      env: testBuildEnv,
+      analytics: { mixpanelToken: 'token-1', amplitudeApiKey: 'key-1', recordOnly: false },
+      analyticsStarters: starters,
+      analyticsStartAfter: () => drawn,
+    });
+    const deferredMixpanel = await m.getMixpanel();
+    const deferredAmplitude = await m.initAmplitude();
+    deferredMixpanel.track('early');
+    const logged = deferredAmplitude.logEvent('early');
+    await Promise.resolve();
+    expect(starters.mixpanel).not.toHaveBeenCalled();
+    expect(starters.amplitude).not.toHaveBeenCalled();
+
+    firstScreen();
+    await logged;
+    deferredMixpanel.track('late');
     expect(starters.mixpanel).toHaveBeenCalledWith('token-1');
-    await expect(m.initAmplitude()).rejects.toBe(failure);
     expect(starters.amplitude).toHaveBeenCalledWith('key-1');
+    expect(mixpanel.calls).toEqual([
+      { kind: 'track', name: 'early' },
+      { kind: 'track', name: 'late' },
+    ]);
+    expect(amplitude.calls).toEqual([expect.objectContaining({ name: 'early' })]);
+  });
+
+  it('drops the events of a client that failed to start, without failing the callers', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const starters = {
+      mixpanel: vi.fn(async () => Promise.reject(new Error('blocked'))),
+      amplitude: vi.fn(async () => Promise.reject(new Error('blocked'))),
+    };
+    const m = new AppModule({
+      device: createFakeDevice(),
+      env: testBuildEnv,
+      analytics: { mixpanelToken: 'token-1', amplitudeApiKey: 'key-1', recordOnly: false },
+      analyticsStarters: starters,
+      analyticsStartAfter: async () => undefined,
+    });
+    (await m.getMixpanel()).track('lost');
+    await expect((await m.initAmplitude()).logEvent('lost')).resolves.toBeUndefined();
+    expect(error).toHaveBeenCalled();
+    error.mockRestore();
   });
 });
 

@@ -8,6 +8,8 @@ import { createMixpanelBrowserClient } from '@/common/analytics/clients/Mixpanel
 import type { MixpanelClient } from '@/common/analytics/clients/MixpanelClient';
 import { RecordingAmplitudeClient } from '@/common/analytics/clients/RecordingAmplitudeClient';
 import { RecordingMixpanelClient } from '@/common/analytics/clients/RecordingMixpanelClient';
+import { DeferredAmplitudeClient, DeferredMixpanelClient } from '@/common/analytics/clients/DeferredClients';
+import { afterFirstScreen } from '@/platform/foundation';
 import { TamrinAppConfig } from '@/common/model/TamrinAppConfig';
 import { createPushClient } from '@/common/notification/createPushClient';
 import { initPushClient } from '@/common/notification/initPushClient';
@@ -38,6 +40,8 @@ export interface AppModuleOptions {
   readonly analyticsStarters?: AnalyticsClientStarters;
   /** The push service's client on this device; the platform's by default. */
   readonly pushClient?: () => PushClient;
+  /** When the analytics SDKs may load: after the first screen by default. */
+  readonly analyticsStartAfter?: () => Promise<void>;
 }
 
 const browserStarters: AnalyticsClientStarters = {
@@ -55,8 +59,10 @@ export class AppModule {
   private readonly analytics: AnalyticsSettings;
   private readonly starters: AnalyticsClientStarters;
   private readonly pushClient: () => PushClient;
+  private readonly afterStart: () => Promise<void>;
 
   constructor(options: AppModuleOptions) {
+    this.afterStart = options.analyticsStartAfter ?? (() => afterFirstScreen());
     this.device = options.device;
     this.env = options.env ?? import.meta.env;
     this.analytics = options.analytics ?? buildAnalyticsSettings;
@@ -128,14 +134,15 @@ export class AppModule {
   async getMixpanel(): Promise<MixpanelClient> {
     const token = this.analytics.mixpanelToken;
     if (this.analytics.recordOnly || token == null) return new RecordingMixpanelClient();
-    return this.starters.mixpanel(token);
+    // The SDK loads once the first screen is drawn; events before then wait for it.
+    return new DeferredMixpanelClient(this.afterStart().then(() => this.starters.mixpanel(token)));
   }
 
   /** The Amplitude client started with the API key; recording only where Mixpanel's is. */
   async initAmplitude(): Promise<AmplitudeClient> {
     const apiKey = this.analytics.amplitudeApiKey;
     if (this.analytics.recordOnly || apiKey == null) return new RecordingAmplitudeClient();
-    return this.starters.amplitude(apiKey);
+    return new DeferredAmplitudeClient(this.afterStart().then(() => this.starters.amplitude(apiKey)));
   }
 
   /** The push client on the production application, showing notifications that arrive in the foreground. */

@@ -22,7 +22,11 @@ import {
   type ContainerModules,
   type RegistrationKind,
 } from './initServiceContainer';
+import { checkStateHolders, providedStateHolders } from './checkStateHolders';
 import { containerTestKit } from './testing/containerTestKit';
+import type { Feature } from '@/common/di/feature';
+import { screen } from '@/common/di/screen';
+import { platformPage } from '@/platform/router';
 import {
   Amplitude,
   AuthClient,
@@ -115,6 +119,43 @@ async function filled(environment: Environment = 'prod', kit = containerTestKit(
   await initServiceContainer(c, environment, kit.setup, kit.modules);
   return { c, kit };
 }
+
+describe('the provided state holders', () => {
+  it('each have a registration in the filled container, for the root view and every screen', async () => {
+    const { c } = await filled();
+    const provided = providedStateHolders();
+    expect(provided.map(([where]) => where)).toEqual(
+      expect.arrayContaining(['The root view', 'MainRoute (dashboard)', 'DashboardRoute (dashboard)']),
+    );
+    for (const [where, tokens] of provided) {
+      for (const token of tokens) expect(c.isRegistered(token), `${where}: ${token.name}`).toBe(true);
+    }
+    expect(() => checkStateHolders(c)).not.toThrow();
+  });
+
+  it('stop the start when one has no registration', async () => {
+    const { c } = await filled();
+    class UnregisteredBloc {}
+    const feature = {
+      name: 'trial',
+      pages: [
+        [
+          { routeName: 'TrialRoute', path: 'trial' },
+          platformPage(
+            screen(
+              async () => ({}),
+              () => () => null,
+              { made: [UnregisteredBloc] },
+            ),
+          ),
+        ],
+      ],
+    } as const satisfies Feature;
+    expect(() => checkStateHolders(c, [feature])).toThrow(
+      'TrialRoute (trial) provides UnregisteredBloc, which the container does not register.',
+    );
+  });
+});
 
 describe('initServiceContainer', () => {
   it('fills the container for "prod" on the embedded backend, nobody signed in', async () => {

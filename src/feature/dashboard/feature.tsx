@@ -1,5 +1,7 @@
 import { ConfettiBloc } from '@/common/bloc/ConfettiBloc';
 import { InstacartRestrictionsBloc } from '@/common/bloc/InstacartRestrictionsBloc';
+import { TrendingChefsBloc } from '@/common/bloc/TrendingChefsBloc';
+import { ChefsTrendingFirebaseRepo } from '@/common/repo/ChefsTrendingFirebaseRepo';
 import { RecipeUploadBloc } from '@/common/bloc/RecipeUploadBloc';
 import { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
 import type { Feature } from '@/common/di/feature';
@@ -11,6 +13,7 @@ import { ProfileRepo } from '@/common/repo/ProfileRepo';
 import { TamrinFunctions } from '@/common/repo/TamrinFunctions';
 import { StashStore } from '@/common/utils/StashStore';
 import { DashboardRoute, MainRoute } from '@/feature/app';
+import { UserBlockBloc } from '@/feature/block-user';
 import { EulaRepo } from '@/feature/eula';
 import { AddToGroceryListBloc, GoToInstacartBloc } from '@/feature/grocery-list';
 import { InAppReviewBloc } from '@/feature/in-app-review';
@@ -27,8 +30,7 @@ import {
 
 /**
  * The state holders of one stay in the signed-in area; the scope disposes what it made when
- * sign-out replaces the stack. The popular chefs' holder joins them once its registration (which
- * needs the block list's holder) lands.
+ * sign-out replaces the stack.
  */
 export const mainScopeHolders: StateHolders = {
   made: [
@@ -40,6 +42,7 @@ export const mainScopeHolders: StateHolders = {
     InstacartRestrictionsBloc,
     AddToGroceryListBloc,
     ConfettiBloc,
+    TrendingChefsBloc,
   ],
   shared: [StashStore],
 };
@@ -84,5 +87,12 @@ export const dashboardFeature: Feature = {
         c.get(TamrinAnalytics),
       );
     }),
+    row(
+      169,
+      'F',
+      TrendingChefsBloc,
+      (c) =>
+        new TrendingChefsBloc(c.get(ChefsTrendingFirebaseRepo), c.get(UserBlockBloc), c.get(TamrinAnalytics)),
+    ),
   ],
 };

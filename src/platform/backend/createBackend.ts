@@ -1,11 +1,6 @@
 import type { BackendSettings } from './backendSettings';
 import type { FirebaseBackend, FirebaseBackendOptions } from './firebase/createFirebaseBackend';
-import {
-  installHostedBackend,
-  type HostedBackend,
-  type HostedBackendOptions,
-} from './local/hosted/HostedBackend';
-import { createLocalBackend } from './local/createLocalBackend';
+import type { HostedBackend, HostedBackendOptions } from './local/hosted/HostedBackend';
 import type { LocalBackend, LocalBackendOptions } from './local/LocalBackend';
 
 export interface LocalBackendBundle {
@@ -31,8 +26,9 @@ export interface CreateBackendOptions {
 }
 
 /**
- * The backend the settings choose. The Firebase SDK is imported only here and
- * only when Firebase is chosen, so the local build's start-up code holds none of it.
+ * The backend the settings choose. Each is imported only here and only when chosen, so the local
+ * build's start-up code holds none of the Firebase SDK, and the Firebase build's none of the
+ * embedded backend.
  */
 export async function createBackend(
   settings: BackendSettings,
@@ -46,6 +42,10 @@ export async function createBackend(
     });
     return { kind: 'firebase', backend };
   }
+  const [{ createLocalBackend }, { installHostedBackend }] = await Promise.all([
+    import('./local/createLocalBackend'),
+    import('./local/hosted/HostedBackend'),
+  ]);
   const backend = await createLocalBackend({
     ...(settings.smsCode !== undefined ? { smsCode: settings.smsCode } : {}),
     ...options.local,

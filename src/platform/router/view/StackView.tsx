@@ -34,6 +34,21 @@ import { useChanges } from './useChanges';
 
 type Phase = 'enter' | 'idle' | 'exit' | 'under';
 
+let acted = typeof window === 'undefined';
+if (!acted) {
+  const mark = () => {
+    acted = true;
+    for (const type of inputs) window.removeEventListener(type, mark, true);
+  };
+  const inputs = ['pointerdown', 'keydown', 'click'] as const;
+  for (const type of inputs) window.addEventListener(type, mark, true);
+}
+
+/** Whether a person has touched or typed since the page loaded. */
+function personActed(): boolean {
+  return acted;
+}
+
 /** A page as the view shows it: settled, coming in, going out, or replaced and waiting under its successor. */
 interface Layer {
   readonly entry: StackEntry;
@@ -62,9 +77,9 @@ function nextLayers(
   const leaving = previous.filter(
     (layer) => !inStack.has(layer.entry) && (layer.phase === 'exit' || layer.phase === 'under'),
   );
-  // The first pages of a stack (the one built at start) are in place at once: only a navigation
-  // from a page a person sees animates.
-  if (!animated || previousStack.length === 0) {
+  // The first pages of a stack, and what the start replaces them with before a person has
+  // touched anything, are in place at once: only navigations a person makes animate.
+  if (!animated || previousStack.length === 0 || !personActed()) {
     return kept.map((layer) => ({ entry: layer.entry, phase: 'idle' }));
   }
 
