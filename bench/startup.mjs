@@ -156,6 +156,8 @@ async function settle(page) {
 }
 
 async function signInByPhone(page) {
+  // From the sign-in home, through the choice of ways to sign in.
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await page.getByRole('button', { name: 'Sign in with Phone' }).click();
   await page.getByRole('textbox', { name: 'Phone number' }).fill('2015550101');
   await page.getByRole('button', { name: 'Sign In' }).click();
