@@ -10,10 +10,6 @@ import {
   initializeAuth,
   inMemoryPersistence,
 } from 'firebase/auth';
-import { connectDatabaseEmulator, getDatabase } from 'firebase/database';
-import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
-import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
-import { getRemoteConfig, isSupported as remoteConfigSupported } from 'firebase/remote-config';
 import { connectStorageEmulator, getStorage } from 'firebase/storage';
 import type { Backend } from '../Backend';
 import type { FirebaseEmulators, FirebaseWebConfig } from '../backendSettings';
@@ -28,11 +24,11 @@ import {
 } from './auth/phoneVerification';
 import { ConsoleCrashReporter } from './crash-reporter/ConsoleCrashReporter';
 import { NativeCrashReporter } from './crash-reporter/NativeCrashReporter';
-import { FirebaseDatabase } from './database/FirebaseDatabase';
-import { FirebaseFirestore } from './firestore/FirebaseFirestore';
-import { FirebaseFunctions } from './functions/FirebaseFunctions';
+import { databaseOf, type FirebaseDatabase } from './database/FirebaseDatabase';
+import { type FirebaseFirestore, firestoreOf } from './firestore/FirebaseFirestore';
+import { type FirebaseFunctions, functionsOf } from './functions/FirebaseFunctions';
 import type { FirebaseNativePlugins } from './nativePlugins';
-import { FirebaseRemoteConfig } from './remote-config/FirebaseRemoteConfig';
+import { type FirebaseRemoteConfig, remoteConfigOf } from './remote-config/FirebaseRemoteConfig';
 import { FirebaseStorage } from './storage/FirebaseStorage';
 
 /** The region of the callable functions. */
@@ -112,8 +108,8 @@ async function startAuth(
 }
 
 /**
- * Starts the Firebase app of `config` and a client of each service. Loaded on
- * demand, only when the Firebase backend is chosen.
+ * Starts the Firebase app of `config`, its auth, and a client of each other service, which
+ * imports its SDK module on first use. Loaded on demand, only when the Firebase backend is chosen.
  */
 export async function createFirebaseBackend(
   config: FirebaseWebConfig,
@@ -126,22 +122,8 @@ export async function createFirebaseBackend(
     const emulators = options.emulators ?? {};
     const sdkAuth = await startAuth(app, options, onWeb);
 
-    const sdkFirestore = getFirestore(app);
-    if (emulators.firestore)
-      connectFirestoreEmulator(sdkFirestore, emulators.firestore.host, emulators.firestore.port);
-
-    const sdkDatabase = getDatabase(app, config.databaseURL);
-    if (emulators.database)
-      connectDatabaseEmulator(sdkDatabase, emulators.database.host, emulators.database.port);
-
     const sdkStorage = getStorage(app);
     if (emulators.storage) connectStorageEmulator(sdkStorage, emulators.storage.host, emulators.storage.port);
-
-    const sdkFunctions = getFunctions(app, FUNCTIONS_REGION);
-    if (emulators.functions)
-      connectFunctionsEmulator(sdkFunctions, emulators.functions.host, emulators.functions.port);
-
-    const sdkRemoteConfig = (await remoteConfigSupported()) ? getRemoteConfig(app) : null;
 
     const nativeAuth = onWeb ? undefined : options.native?.authentication;
     const phone = options.phoneVerification
@@ -159,12 +141,13 @@ export async function createFirebaseBackend(
 
     return new FirebaseBackend(
       app,
-      new FirebaseFirestore(sdkFirestore),
-      new FirebaseDatabase(sdkDatabase),
+      // The other services import their SDK module on first use, so the start loads only auth.
+      firestoreOf(app, emulators.firestore),
+      databaseOf(app, config.databaseURL, emulators.database),
       new FirebaseStorage(sdkStorage),
-      new FirebaseFunctions(sdkFunctions, { timeoutMs: options.functionsTimeoutMs }),
+      functionsOf(app, FUNCTIONS_REGION, emulators.functions, { timeoutMs: options.functionsTimeoutMs }),
       new FirebaseAuth(sdkAuth, phone),
-      new FirebaseRemoteConfig(sdkRemoteConfig),
+      remoteConfigOf(app),
       crashReporter,
       nativeAuth ? new NativeProviderSignIn(nativeAuth) : new WebProviderSignIn(sdkAuth),
     );

@@ -1,14 +1,11 @@
-import { connectDatabaseEmulator, getDatabase } from 'firebase/database';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DatabaseError } from '../../DatabaseError';
 import { offlineApp } from '../testing/offlineApp';
-import { FirebaseDatabase, toDatabaseError } from './FirebaseDatabase';
+import { databaseOf, toDatabaseError } from './FirebaseDatabase';
 
 const { app, dispose } = offlineApp();
-const sdk = getDatabase(app);
 // A port nothing listens on: references are built without any server.
-connectDatabaseEmulator(sdk, '127.0.0.1', 1);
-const database = new FirebaseDatabase(sdk);
+const database = databaseOf(app, undefined, { host: '127.0.0.1', port: 1 });
 afterAll(dispose);
 
 describe('FirebaseDatabase references', () => {

@@ -1,18 +1,35 @@
-import {
-  child as sdkChild,
-  type Database as SdkDatabase,
-  type DataSnapshot as SdkDataSnapshot,
-  get,
-  onValue,
-  ref as sdkRef,
-  type DatabaseReference as SdkDatabaseReference,
-  remove,
-  set,
-  update,
+import type { FirebaseApp } from 'firebase/app';
+import type {
+  Database as SdkDatabase,
+  DataSnapshot as SdkDataSnapshot,
+  DatabaseReference as SdkDatabaseReference,
 } from 'firebase/database';
+import type * as DatabaseSdk from 'firebase/database';
 import { Observable } from 'rxjs';
+import type { EmulatorAddress } from '../../backendSettings';
 import type { DataSnapshot, Database, DatabaseReference } from '../../database';
 import { DatabaseError } from '../../DatabaseError';
+import { LazyClient, liveOnceReady } from '../LazyClient';
+
+/** The SDK's module and its client of one app, made on first use. */
+export interface DatabaseClient {
+  readonly sdk: typeof DatabaseSdk;
+  readonly db: SdkDatabase;
+}
+
+/** The database of `app` at `url`, on the emulator when one is given; the SDK is imported on first use. */
+export function databaseOf(
+  app: FirebaseApp,
+  url?: string,
+  emulator?: EmulatorAddress | null,
+): FirebaseDatabase {
+  return new FirebaseDatabase(async () => {
+    const sdk = await import('firebase/database');
+    const db = sdk.getDatabase(app, url);
+    if (emulator) sdk.connectDatabaseEmulator(db, emulator.host, emulator.port);
+    return { sdk, db };
+  });
+}
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -66,39 +83,64 @@ function checkValue(value: unknown, path: string): void {
   for (const [key, child] of Object.entries(value)) checkValue(child, path ? `${path}/${key}` : key);
 }
 
-/** Slash-separated segments without empty ones, as the SDK reads a path. */
+/** Slash-separated segments without empty ones, as the SDK reads a path; refused as the SDK would. */
 function segmentsOf(path: string): string[] {
+  // eslint-disable-next-line no-control-regex -- control characters are what the SDK refuses
+  if (typeof path !== 'string' || /[[\].#$\u0000-\u001F\u007F]/.test(path)) {
+    throw new DatabaseError(
+      'database/invalid-argument',
+      `Invalid path "${String(path)}": paths must be strings without ".", "#", "$", "[", "]" or control characters.`,
+    );
+  }
   return path.split('/').filter((segment) => segment !== '');
 }
 
-/** The realtime database on Firebase Realtime Database. */
+/** The realtime database on Firebase Realtime Database; the SDK is imported on the first read or write. */
 export class FirebaseDatabase implements Database {
-  constructor(readonly sdk: SdkDatabase) {}
+  readonly client: LazyClient<DatabaseClient>;
+
+  /** `make` imports the SDK's module and makes its client of the app (with the emulator, if any). */
+  constructor(make: () => Promise<DatabaseClient>) {
+    this.client = new LazyClient(make);
+  }
 
   ref(path = ''): FirebaseDatabaseReference {
-    const segments = segmentsOf(path);
-    // The SDK takes no path, not "", for the root.
-    const sdk = validated(() => (segments.length === 0 ? sdkRef(this.sdk) : sdkRef(this.sdk, path)));
-    return new FirebaseDatabaseReference(this, sdk, segments);
+    return this.at(validated(() => segmentsOf(path)));
   }
 
   /** A reference of this database at these segments. */
   at(segments: readonly string[]): FirebaseDatabaseReference {
-    const sdk = segments.length === 0 ? sdkRef(this.sdk) : sdkRef(this.sdk, segments.join('/'));
-    return new FirebaseDatabaseReference(this, sdk, segments);
+    return new FirebaseDatabaseReference(this, segments);
   }
 }
 
 class FirebaseDatabaseReference implements DatabaseReference {
+  private made: SdkDatabaseReference | undefined;
+
   constructor(
     private readonly db: FirebaseDatabase,
-    readonly sdk: SdkDatabaseReference,
-    /** Kept here because the SDK shows a reference's path only inside its address. */
     readonly segments: readonly string[],
   ) {}
 
+  /** The SDK's reference; only once the SDK is in. */
+  get sdk(): SdkDatabaseReference {
+    if (!this.made) {
+      const { sdk, db } = this.db.client.get();
+      // The SDK takes no path, not "", for the root.
+      this.made = validated(() =>
+        this.segments.length === 0 ? sdk.ref(db) : sdk.ref(db, this.segments.join('/')),
+      );
+    }
+    return this.made;
+  }
+
+  private async ready(): Promise<{ sdk: typeof DatabaseSdk; ref: SdkDatabaseReference }> {
+    const { sdk } = await this.db.client.ready();
+    return { sdk, ref: this.sdk };
+  }
+
   get key(): string | null {
-    return this.sdk.key;
+    return this.segments[this.segments.length - 1] ?? null;
   }
 
   get path(): string {
@@ -114,13 +156,13 @@ class FirebaseDatabaseReference implements DatabaseReference {
   }
 
   child(path: string): FirebaseDatabaseReference {
-    const sdk = validated(() => sdkChild(this.sdk, path));
-    return new FirebaseDatabaseReference(this.db, sdk, [...this.segments, ...segmentsOf(path)]);
+    return this.db.at([...this.segments, ...validated(() => segmentsOf(path))]);
   }
 
   async get(): Promise<DataSnapshot> {
     try {
-      return new FirebaseDataSnapshot(this, await get(this.sdk));
+      const { sdk, ref } = await this.ready();
+      return new FirebaseDataSnapshot(this, await sdk.get(ref));
     } catch (error) {
       throw toDatabaseError(error);
     }
@@ -128,33 +170,37 @@ class FirebaseDatabaseReference implements DatabaseReference {
 
   onValue(): Observable<DataSnapshot> {
     return new Observable<DataSnapshot>((subscriber) =>
-      onValue(
-        this.sdk,
-        (snapshot) => subscriber.next(new FirebaseDataSnapshot(this, snapshot)),
+      liveOnceReady(
+        this.db.client,
+        ({ sdk }) =>
+          sdk.onValue(
+            this.sdk,
+            (snapshot) => subscriber.next(new FirebaseDataSnapshot(this, snapshot)),
+            (error) => subscriber.error(toDatabaseError(error)),
+          ),
         (error) => subscriber.error(toDatabaseError(error)),
       ),
     );
   }
 
-  set(value: unknown): Promise<void> {
-    return settled(() => {
-      checkValue(value, this.path);
-      return set(this.sdk, value);
-    });
+  async set(value: unknown): Promise<void> {
+    checkValue(value, this.path);
+    const { sdk, ref } = await this.ready();
+    return settled(() => sdk.set(ref, value));
   }
 
-  update(values: Record<string, unknown>): Promise<void> {
-    return settled(() => {
-      if (typeof values === 'object' && values !== null) {
-        for (const [key, value] of Object.entries(values))
-          checkValue(value, [this.path, key].filter(Boolean).join('/'));
-      }
-      return update(this.sdk, values);
-    });
+  async update(values: Record<string, unknown>): Promise<void> {
+    if (typeof values === 'object' && values !== null) {
+      for (const [key, value] of Object.entries(values))
+        checkValue(value, [this.path, key].filter(Boolean).join('/'));
+    }
+    const { sdk, ref } = await this.ready();
+    return settled(() => sdk.update(ref, values));
   }
 
-  remove(): Promise<void> {
-    return settled(() => remove(this.sdk));
+  async remove(): Promise<void> {
+    const { sdk, ref } = await this.ready();
+    return settled(() => sdk.remove(ref));
   }
 }
 

@@ -1,13 +1,12 @@
-import { getFirestore } from 'firebase/firestore';
 import { afterAll, describe, expect, it } from 'vitest';
 import { FirestoreError } from '../../FirestoreError';
 import { offlineApp } from '../testing/offlineApp';
-import { FirebaseFirestore } from './FirebaseFirestore';
+import { firestoreOf } from './FirebaseFirestore';
 
 const { app, dispose } = offlineApp();
-const firestore = new FirebaseFirestore(getFirestore(app));
+const firestore = firestoreOf(app);
 const other = offlineApp();
-const otherStore = new FirebaseFirestore(getFirestore(other.app));
+const otherStore = firestoreOf(other.app);
 afterAll(async () => {
   await dispose();
   await other.dispose();
@@ -57,7 +56,8 @@ describe('FirebaseFirestore without a server', () => {
     ]);
   });
 
-  it("runs a reference's converter on the data it writes", () => {
+  it("runs a reference's converter on the data it writes", async () => {
+    await firestore.ready();
     const converter = {
       toFirestore: (name: string) => ({ name, upper: name.toUpperCase() }),
       fromFirestore: () => 'unused',

@@ -1,38 +1,18 @@
-import {
-  addDoc,
-  collection,
-  collectionGroup,
-  deleteDoc,
-  doc,
-  getDoc,
-  getDocFromCache,
-  getDocFromServer,
-  getDocs,
-  getDocsFromCache,
-  getDocsFromServer,
-  limit,
-  onSnapshot,
-  orderBy,
-  query,
-  refEqual,
-  runTransaction,
-  type CollectionReference as SdkCollectionReference,
-  type DocumentData as SdkDocumentData,
-  type DocumentReference as SdkDocumentReference,
-  type DocumentSnapshot as SdkDocumentSnapshot,
-  type Firestore as SdkFirestore,
-  type Query as SdkQuery,
-  type QuerySnapshot as SdkQuerySnapshot,
-  setDoc,
-  type SetOptions as SdkSetOptions,
-  startAfter,
-  type Transaction as SdkTransaction,
-  updateDoc,
-  where,
-  writeBatch,
-  type WriteBatch as SdkWriteBatch,
+import type {
+  CollectionReference as SdkCollectionReference,
+  DocumentData as SdkDocumentData,
+  DocumentReference as SdkDocumentReference,
+  DocumentSnapshot as SdkDocumentSnapshot,
+  Firestore as SdkFirestore,
+  Query as SdkQuery,
+  QuerySnapshot as SdkQuerySnapshot,
+  SetOptions as SdkSetOptions,
+  Transaction as SdkTransaction,
+  WriteBatch as SdkWriteBatch,
 } from 'firebase/firestore';
+import type { FirebaseApp } from 'firebase/app';
 import { Observable } from 'rxjs';
+import type { EmulatorAddress } from '../../backendSettings';
 import type { FieldPath } from '../../FieldPath';
 import type {
   CollectionReference,
@@ -55,9 +35,32 @@ import type {
   WriteBatch,
 } from '../../firestore';
 import { FirestoreError } from '../../FirestoreError';
+import { LazyClient, liveOnceReady } from '../LazyClient';
 import { guard, guardAsync, toFirestoreError } from './firestoreErrors';
-import { checkId, checkPath } from './firestorePaths';
-import { fromSdkValue, type RefCodec, toSdkFieldPath, toSdkValue } from './firestoreValues';
+import { autoId, checkId, segmentsOf } from './firestorePaths';
+import {
+  type FirestoreModule,
+  fromSdkValue,
+  type RefCodec,
+  toSdkFieldPath,
+  toSdkValue,
+} from './firestoreValues';
+
+/** The store of `app`, on the emulator when one is given; the SDK is imported on first use. */
+export function firestoreOf(app: FirebaseApp, emulator?: EmulatorAddress | null): FirebaseFirestore {
+  return new FirebaseFirestore(async () => {
+    const sdk = await import('firebase/firestore');
+    const db = sdk.getFirestore(app);
+    if (emulator) sdk.connectFirestoreEmulator(db, emulator.host, emulator.port);
+    return { sdk, db };
+  });
+}
+
+/** The SDK's module and its client of one app, made on first use. */
+export interface FirestoreClient {
+  readonly sdk: FirestoreModule;
+  readonly db: SdkFirestore;
+}
 
 type Converter<T> = FirestoreDataConverter<T> | null;
 
@@ -65,61 +68,75 @@ const DEFAULT_MAX_ATTEMPTS = 5;
 /** The most writes one batch commits, as the store allows. */
 const MAX_BATCH_WRITES = 500;
 
-/** The document store on Cloud Firestore. Converters run here, so the SDK only ever sees plain data. */
+/**
+ * The document store on Cloud Firestore. Converters run here, so the SDK only ever sees plain data.
+ * The SDK is imported on the first read, write or listener; references and queries are described
+ * until then and made in the SDK's terms once it is in.
+ */
 export class FirebaseFirestore implements Firestore {
-  readonly refs: RefCodec = {
-    unwrap: (value) => (value instanceof FirebaseDocumentReference ? value.sdk : undefined),
-    wrap: (ref) => new FirebaseDocumentReference(this, ref, null),
-  };
+  readonly client: LazyClient<FirestoreClient>;
 
-  constructor(readonly sdk: SdkFirestore) {}
+  readonly refs: RefCodec;
+
+  /** `make` imports the SDK's module and makes its client of the app (with the emulator, if any). */
+  constructor(make: () => Promise<FirestoreClient>) {
+    const client = new LazyClient(make);
+    this.client = client;
+    this.refs = {
+      get sdk() {
+        return client.get().sdk;
+      },
+      unwrap: (value) => (value instanceof FirebaseDocumentReference ? value.sdk : undefined),
+      wrap: (ref) => new FirebaseDocumentReference(this, ref.path.split('/'), null),
+    };
+  }
+
+  /** Imports the SDK and makes its client now, so that a first use need not wait for it. */
+  ready(): Promise<FirestoreClient> {
+    return this.client.ready();
+  }
 
   collection(path: string): FirebaseCollectionReference {
-    return new FirebaseCollectionReference(
-      this,
-      guard(() => collection(this.sdk, checkPath(path))),
-      null,
-    );
+    return new FirebaseCollectionReference(this, segmentsOf(path, 'collection'), null);
   }
 
   doc(path: string): FirebaseDocumentReference {
-    return new FirebaseDocumentReference(
-      this,
-      guard(() => doc(this.sdk, checkPath(path))),
-      null,
-    );
+    return new FirebaseDocumentReference(this, segmentsOf(path, 'document'), null);
   }
 
   collectionGroup(collectionId: string): FirebaseQuery {
-    return new FirebaseQuery(
-      this,
-      guard(() => collectionGroup(this.sdk, checkId(collectionId, 'collection'))),
-      null,
-    );
+    const id = checkId(collectionId, 'collection');
+    return new FirebaseQuery(this, ({ sdk, db }) => sdk.collectionGroup(db, id), null);
   }
 
   batch(): WriteBatch {
-    return new FirebaseWriteBatch(this, writeBatch(this.sdk));
+    return new FirebaseWriteBatch(this);
   }
 
-  runTransaction<R>(
+  async runTransaction<R>(
     update: (transaction: Transaction) => Promise<R>,
     options?: TransactionOptions,
   ): Promise<R> {
     const maxAttempts = options?.maxAttempts ?? DEFAULT_MAX_ATTEMPTS;
+    const { sdk, db } = await guardAsync(() => this.ready());
     return guardAsync(() =>
-      runTransaction(this.sdk, (transaction) => update(new FirebaseTransaction(this, transaction)), {
+      sdk.runTransaction(db, (transaction) => update(new FirebaseTransaction(this, transaction)), {
         maxAttempts,
       }),
     );
   }
 
-  /** The SDK reference of one of this store's references; a reference of another store is refused. */
-  own(ref: DocumentReference<unknown>): SdkDocumentReference {
+  /** One of this store's references; a reference of another store is refused. */
+  ownRef(ref: DocumentReference<unknown>): FirebaseDocumentReference<unknown> {
     if (!(ref instanceof FirebaseDocumentReference) || ref.firestore !== this) {
       throw new FirestoreError('invalid-argument', 'Provided document reference is from a different store.');
     }
-    return ref.sdk;
+    return ref as FirebaseDocumentReference<unknown>;
+  }
+
+  /** The SDK reference of one of this store's references; a reference of another store is refused. */
+  own(ref: DocumentReference<unknown>): SdkDocumentReference {
+    return this.ownRef(ref).sdk;
   }
 
   /** Document data as the SDK writes it, after the reference's converter. */
@@ -137,20 +154,24 @@ export class FirebaseFirestore implements Firestore {
   }
 
   updateData(data: DocumentData): SdkDocumentData {
-    // The SDK sends an empty update to the server, which then only checks that the document exists.
-    if (typeof data === 'object' && data !== null && Object.keys(data).length === 0) {
-      throw new FirestoreError(
-        'invalid-argument',
-        'Function update() called with invalid data. Data must contain at least one field.',
-      );
-    }
+    checkUpdate(data);
     return toSdkValue(data, this.refs) as SdkDocumentData;
   }
 }
 
-function sdkSetOptions(options: SetOptions | undefined): SdkSetOptions | undefined {
+/** The SDK sends an empty update to the server, which then only checks that the document exists. */
+function checkUpdate(data: DocumentData): void {
+  if (typeof data === 'object' && data !== null && Object.keys(data).length === 0) {
+    throw new FirestoreError(
+      'invalid-argument',
+      'Function update() called with invalid data. Data must contain at least one field.',
+    );
+  }
+}
+
+function sdkSetOptions(options: SetOptions | undefined, sdk: FirestoreModule): SdkSetOptions | undefined {
   if (!options) return undefined;
-  if (options.mergeFields) return { mergeFields: options.mergeFields.map(toSdkFieldPath) };
+  if (options.mergeFields) return { mergeFields: options.mergeFields.map((f) => toSdkFieldPath(f, sdk)) };
   if (options.merge) return { merge: true };
   return undefined;
 }
@@ -163,55 +184,103 @@ function isStartAfterSnapshot(value: unknown): value is FirebaseDocumentSnapshot
   return value instanceof FirebaseDocumentSnapshot;
 }
 
+/**
+ * An SDK object made from the client: at once when the SDK is in (so the SDK refuses bad input
+ * where it always did), else on the first use after it came.
+ */
+class Made<S> {
+  private value: S | undefined;
+
+  constructor(
+    private readonly client: LazyClient<FirestoreClient>,
+    private readonly make: (client: FirestoreClient) => S,
+  ) {
+    const now = client.now;
+    if (now) this.value = guard(() => make(now));
+  }
+
+  get(): S {
+    this.value ??= guard(() => this.make(this.client.get()));
+    return this.value;
+  }
+
+  async ready(): Promise<S> {
+    await guardAsync(() => this.client.ready());
+    return this.get();
+  }
+}
+
 export class FirebaseQuery<T = DocumentData> implements Query<T> {
+  private readonly made: Made<SdkQuery>;
+
   constructor(
     readonly firestore: FirebaseFirestore,
-    readonly sdk: SdkQuery,
+    make: (client: FirestoreClient) => SdkQuery,
     readonly converter: Converter<T>,
-  ) {}
+  ) {
+    this.made = new Made(firestore.client, make);
+  }
 
-  protected derive(build: () => SdkQuery): FirebaseQuery<T> {
-    return new FirebaseQuery(this.firestore, guard(build), this.converter);
+  /** The SDK's query; only once the SDK is in. */
+  get sdk(): SdkQuery {
+    return this.made.get();
+  }
+
+  protected derive(build: (sdk: FirestoreModule, base: SdkQuery) => SdkQuery): FirebaseQuery<T> {
+    return new FirebaseQuery(this.firestore, ({ sdk }) => build(sdk, this.sdk), this.converter);
   }
 
   where(field: string | FieldPath, op: WhereFilterOp, value: unknown): Query<T> {
-    return this.derive(() =>
-      query(this.sdk, where(toSdkFieldPath(field), op, toSdkValue(value, this.firestore.refs))),
+    const refs = this.firestore.refs;
+    return this.derive((sdk, base) =>
+      sdk.query(base, sdk.where(toSdkFieldPath(field, sdk), op, toSdkValue(value, refs))),
     );
   }
 
   orderBy(field: string | FieldPath, direction?: OrderByDirection): Query<T> {
-    return this.derive(() => query(this.sdk, orderBy(toSdkFieldPath(field), direction)));
+    return this.derive((sdk, base) => sdk.query(base, sdk.orderBy(toSdkFieldPath(field, sdk), direction)));
   }
 
   limit(count: number): Query<T> {
-    return this.derive(() => query(this.sdk, limit(count)));
+    return this.derive((sdk, base) => sdk.query(base, sdk.limit(count)));
   }
 
   startAfter(snapshotOrFirstValue: unknown, ...moreValues: unknown[]): Query<T> {
     if (isStartAfterSnapshot(snapshotOrFirstValue)) {
-      return this.derive(() => query(this.sdk, startAfter(snapshotOrFirstValue.sdk)));
+      return this.derive((sdk, base) => sdk.query(base, sdk.startAfter(snapshotOrFirstValue.sdk)));
     }
-    const values = [snapshotOrFirstValue, ...moreValues].map((v) => toSdkValue(v, this.firestore.refs));
-    return this.derive(() => query(this.sdk, startAfter(...values)));
+    const refs = this.firestore.refs;
+    return this.derive((sdk, base) =>
+      sdk.query(
+        base,
+        sdk.startAfter(...[snapshotOrFirstValue, ...moreValues].map((v) => toSdkValue(v, refs))),
+      ),
+    );
   }
 
   async get(options?: GetOptions): Promise<QuerySnapshot<T>> {
+    const target = await this.made.ready();
+    const { sdk } = this.firestore.client.get();
     const read =
       options?.source === 'cache'
-        ? getDocsFromCache
+        ? sdk.getDocsFromCache
         : options?.source === 'server'
-          ? getDocsFromServer
-          : getDocs;
-    const snapshot = await guardAsync(() => read(this.sdk));
+          ? sdk.getDocsFromServer
+          : sdk.getDocs;
+    const snapshot = await guardAsync(() => read(target));
     return new FirebaseQuerySnapshot(this, snapshot);
   }
 
   snapshots(): Observable<QuerySnapshot<T>> {
     return new Observable<QuerySnapshot<T>>((subscriber) =>
-      onSnapshot(
-        this.sdk,
-        (snapshot) => subscriber.next(new FirebaseQuerySnapshot(this, snapshot)),
+      liveOnceReady(
+        this.firestore.client,
+        ({ sdk }) =>
+          sdk.onSnapshot(
+            this.sdk,
+            (snapshot) => subscriber.next(new FirebaseQuerySnapshot(this, snapshot)),
+            (error) => subscriber.error(toFirestoreError(error)),
+          ),
         (error) => subscriber.error(toFirestoreError(error)),
       ),
     );
@@ -222,7 +291,7 @@ export class FirebaseQuery<T = DocumentData> implements Query<T> {
   withConverter<U>(converter: FirestoreDataConverter<U> | null): Query<U | DocumentData> {
     return new FirebaseQuery<U | DocumentData>(
       this.firestore,
-      this.sdk,
+      () => this.sdk,
       converter as Converter<U | DocumentData>,
     );
   }
@@ -232,34 +301,41 @@ export class FirebaseCollectionReference<T = DocumentData>
   extends FirebaseQuery<T>
   implements CollectionReference<T>
 {
-  declare readonly sdk: SdkCollectionReference;
+  override get sdk(): SdkCollectionReference {
+    return super.sdk as SdkCollectionReference;
+  }
 
-  constructor(firestore: FirebaseFirestore, sdk: SdkCollectionReference, converter: Converter<T>) {
-    super(firestore, sdk, converter);
+  constructor(
+    firestore: FirebaseFirestore,
+    readonly segments: readonly string[],
+    converter: Converter<T>,
+  ) {
+    super(firestore, ({ sdk, db }) => sdk.collection(db, segments.join('/')), converter);
   }
 
   get id(): string {
-    return this.sdk.id;
+    return this.segments[this.segments.length - 1] as string;
   }
 
   get path(): string {
-    return this.sdk.path;
+    return this.segments.join('/');
   }
 
   get parent(): DocumentReference | null {
-    const parent = this.sdk.parent;
-    return parent ? new FirebaseDocumentReference(this.firestore, parent, null) : null;
+    return this.segments.length > 1
+      ? new FirebaseDocumentReference(this.firestore, this.segments.slice(0, -1), null)
+      : null;
   }
 
   doc(id?: string): DocumentReference<T> {
-    const ref = guard(() => (id === undefined ? doc(this.sdk) : doc(this.sdk, checkId(id, 'document'))));
-    return new FirebaseDocumentReference(this.firestore, ref, this.converter);
+    const docId = id === undefined ? autoId() : checkId(id, 'document');
+    return new FirebaseDocumentReference(this.firestore, [...this.segments, docId], this.converter);
   }
 
   async add(data: T): Promise<DocumentReference<T>> {
-    const sdkData = guard(() => this.firestore.writeData(this, data));
-    const added = await guardAsync(() => addDoc(this.sdk, sdkData));
-    return new FirebaseDocumentReference(this.firestore, added, this.converter);
+    const ref = this.doc();
+    await ref.set(data);
+    return ref;
   }
 
   override withConverter<U>(converter: FirestoreDataConverter<U>): CollectionReference<U>;
@@ -269,70 +345,92 @@ export class FirebaseCollectionReference<T = DocumentData>
   ): CollectionReference<U | DocumentData> {
     return new FirebaseCollectionReference<U | DocumentData>(
       this.firestore,
-      this.sdk,
+      this.segments,
       converter as Converter<U | DocumentData>,
     );
   }
 }
 
 export class FirebaseDocumentReference<T = DocumentData> implements DocumentReference<T> {
+  private readonly made: Made<SdkDocumentReference>;
+
   constructor(
     readonly firestore: FirebaseFirestore,
-    readonly sdk: SdkDocumentReference,
+    readonly segments: readonly string[],
     readonly converter: Converter<T>,
-  ) {}
+  ) {
+    this.made = new Made(firestore.client, ({ sdk, db }) => sdk.doc(db, segments.join('/')));
+  }
+
+  /** The SDK's reference; only once the SDK is in. */
+  get sdk(): SdkDocumentReference {
+    return this.made.get();
+  }
 
   get id(): string {
-    return this.sdk.id;
+    return this.segments[this.segments.length - 1] as string;
   }
 
   get path(): string {
-    return this.sdk.path;
+    return this.segments.join('/');
   }
 
   get parent(): CollectionReference<T> {
-    return new FirebaseCollectionReference(this.firestore, this.sdk.parent, this.converter);
+    return new FirebaseCollectionReference(this.firestore, this.segments.slice(0, -1), this.converter);
   }
 
   collection(collectionId: string): CollectionReference {
     return new FirebaseCollectionReference(
       this.firestore,
-      guard(() => collection(this.sdk, checkId(collectionId, 'collection'))),
+      [...this.segments, checkId(collectionId, 'collection')],
       null,
     );
   }
 
   async get(options?: GetOptions): Promise<DocumentSnapshot<T>> {
+    const target = await this.made.ready();
+    const { sdk } = this.firestore.client.get();
     const read =
       options?.source === 'cache'
-        ? getDocFromCache
+        ? sdk.getDocFromCache
         : options?.source === 'server'
-          ? getDocFromServer
-          : getDoc;
-    const snapshot = await guardAsync(() => read(this.sdk));
+          ? sdk.getDocFromServer
+          : sdk.getDoc;
+    const snapshot = await guardAsync(() => read(target));
     return new FirebaseDocumentSnapshot(this, snapshot);
   }
 
   async set(data: T, options?: SetOptions): Promise<void> {
+    const target = await this.made.ready();
+    const { sdk } = this.firestore.client.get();
     const sdkData = guard(() => this.firestore.writeData(this, data, options));
-    const sdkOptions = sdkSetOptions(options);
-    await guardAsync(() => (sdkOptions ? setDoc(this.sdk, sdkData, sdkOptions) : setDoc(this.sdk, sdkData)));
+    const sdkOptions = sdkSetOptions(options, sdk);
+    await guardAsync(() =>
+      sdkOptions ? sdk.setDoc(target, sdkData, sdkOptions) : sdk.setDoc(target, sdkData),
+    );
   }
 
   async update(data: DocumentData): Promise<void> {
+    const target = await this.made.ready();
     const sdkData = guard(() => this.firestore.updateData(data));
-    await guardAsync(() => updateDoc(this.sdk, sdkData));
+    await guardAsync(() => this.firestore.client.get().sdk.updateDoc(target, sdkData));
   }
 
   async delete(): Promise<void> {
-    await guardAsync(() => deleteDoc(this.sdk));
+    const target = await this.made.ready();
+    await guardAsync(() => this.firestore.client.get().sdk.deleteDoc(target));
   }
 
   snapshots(): Observable<DocumentSnapshot<T>> {
     return new Observable<DocumentSnapshot<T>>((subscriber) =>
-      onSnapshot(
-        this.sdk,
-        (snapshot) => subscriber.next(new FirebaseDocumentSnapshot(this, snapshot)),
+      liveOnceReady(
+        this.firestore.client,
+        ({ sdk }) =>
+          sdk.onSnapshot(
+            this.sdk,
+            (snapshot) => subscriber.next(new FirebaseDocumentSnapshot(this, snapshot)),
+            (error) => subscriber.error(toFirestoreError(error)),
+          ),
         (error) => subscriber.error(toFirestoreError(error)),
       ),
     );
@@ -343,7 +441,7 @@ export class FirebaseDocumentReference<T = DocumentData> implements DocumentRefe
       other instanceof FirebaseDocumentReference &&
       other.firestore === this.firestore &&
       other.converter === this.converter &&
-      refEqual(this.sdk, other.sdk)
+      other.path === this.path
     );
   }
 
@@ -352,7 +450,7 @@ export class FirebaseDocumentReference<T = DocumentData> implements DocumentRefe
   withConverter<U>(converter: FirestoreDataConverter<U> | null): FirebaseDocumentReference<U | DocumentData> {
     return new FirebaseDocumentReference<U | DocumentData>(
       this.firestore,
-      this.sdk,
+      this.segments,
       converter as Converter<U | DocumentData>,
     );
   }
@@ -385,8 +483,9 @@ export class FirebaseDocumentSnapshot<T = DocumentData> implements QueryDocument
   }
 
   get(field: string | FieldPath): unknown {
-    const value = guard(() => this.sdk.get(toSdkFieldPath(field)) as unknown);
-    return value === undefined ? undefined : fromSdkValue(value, this.ref.firestore.refs);
+    const refs = this.ref.firestore.refs;
+    const value = guard(() => this.sdk.get(toSdkFieldPath(field, refs.sdk)) as unknown);
+    return value === undefined ? undefined : fromSdkValue(value, refs);
   }
 }
 
@@ -424,57 +523,101 @@ export class FirebaseQuerySnapshot<T = DocumentData> implements QuerySnapshot<T>
   }
 
   private wrap(snapshot: SdkDocumentSnapshot): FirebaseDocumentSnapshot<T> {
-    const ref = new FirebaseDocumentReference(this.query.firestore, snapshot.ref, this.query.converter);
+    const ref = new FirebaseDocumentReference(
+      this.query.firestore,
+      snapshot.ref.path.split('/'),
+      this.query.converter,
+    );
     return new FirebaseDocumentSnapshot(ref, snapshot);
   }
 }
 
+/** What a batch and a transaction of the SDK both take. */
+interface WriteTarget {
+  set(ref: SdkDocumentReference, data: SdkDocumentData): unknown;
+  set(ref: SdkDocumentReference, data: SdkDocumentData, options: SdkSetOptions): unknown;
+  update(ref: SdkDocumentReference, data: SdkDocumentData): unknown;
+  delete(ref: SdkDocumentReference): unknown;
+}
+
+/** One write of a batch or transaction, in the SDK's terms. */
+type Write = (target: WriteTarget, sdk: FirestoreModule) => void;
+
+/** A write's SDK form: the reference is checked as given, its data is converted when it is applied. */
+function writeOf(
+  firestore: FirebaseFirestore,
+  kind: 'set' | 'update' | 'delete',
+  ref: DocumentReference<unknown>,
+  data?: unknown,
+  options?: SetOptions,
+): Write {
+  const own = firestore.ownRef(ref);
+  if (kind === 'update') checkUpdate(data as DocumentData);
+  return (target, sdk) => {
+    if (kind === 'delete') {
+      target.delete(own.sdk);
+    } else if (kind === 'update') {
+      target.update(own.sdk, firestore.updateData(data as DocumentData));
+    } else {
+      const sdkData = firestore.writeData(own, data, options);
+      const sdkOptions = sdkSetOptions(options, sdk);
+      if (sdkOptions) target.set(own.sdk, sdkData, sdkOptions);
+      else target.set(own.sdk, sdkData);
+    }
+  };
+}
+
+/** Writes applied with the SDK's batch once it is in; before that they wait for the commit. */
 class FirebaseWriteBatch implements WriteBatch {
   private writes = 0;
+  private readonly waiting: Write[] = [];
+  private made: SdkWriteBatch | undefined;
 
-  constructor(
-    private readonly firestore: FirebaseFirestore,
-    private readonly sdk: SdkWriteBatch,
-  ) {}
+  constructor(private readonly firestore: FirebaseFirestore) {}
 
-  set<T>(ref: DocumentReference<T>, data: T, options?: SetOptions): WriteBatch {
-    guard(() => {
-      const target = this.firestore.own(ref);
-      const sdkData = this.firestore.writeData(ref, data, options);
-      const sdkOptions = sdkSetOptions(options);
-      if (sdkOptions) this.sdk.set(target, sdkData, sdkOptions);
-      else this.sdk.set(target, sdkData);
-    });
+  private add(write: Write): WriteBatch {
+    const client = this.firestore.client.now;
+    if (client) {
+      guard(() => write((this.made ??= client.sdk.writeBatch(client.db)), client.sdk));
+    } else {
+      this.waiting.push(write);
+    }
     this.writes += 1;
     return this;
+  }
+
+  set<T>(ref: DocumentReference<T>, data: T, options?: SetOptions): WriteBatch {
+    return this.add(
+      guard(() => writeOf(this.firestore, 'set', ref as DocumentReference<unknown>, data, options)),
+    );
   }
 
   update(ref: DocumentReference<unknown>, data: DocumentData): WriteBatch {
-    guard(() => this.sdk.update(this.firestore.own(ref), this.firestore.updateData(data)));
-    this.writes += 1;
-    return this;
+    return this.add(guard(() => writeOf(this.firestore, 'update', ref, data)));
   }
 
   delete(ref: DocumentReference<unknown>): WriteBatch {
-    guard(() => this.sdk.delete(this.firestore.own(ref)));
-    this.writes += 1;
-    return this;
+    return this.add(guard(() => writeOf(this.firestore, 'delete', ref)));
   }
 
-  commit(): Promise<void> {
+  async commit(): Promise<void> {
     if (this.writes > MAX_BATCH_WRITES) {
       // Refused here, before anything is sent, so the whole batch stays unwritten.
-      return Promise.reject(
-        new FirestoreError(
-          'invalid-argument',
-          `A write batch can hold at most ${MAX_BATCH_WRITES} writes, but this one holds ${this.writes}.`,
-        ),
+      throw new FirestoreError(
+        'invalid-argument',
+        `A write batch can hold at most ${MAX_BATCH_WRITES} writes, but this one holds ${this.writes}.`,
       );
     }
-    return guardAsync(() => this.sdk.commit());
+    const { sdk, db } = await guardAsync(() => this.firestore.ready());
+    const batch = (this.made ??= sdk.writeBatch(db));
+    guard(() => {
+      for (const write of this.waiting.splice(0)) write(batch, sdk);
+    });
+    return guardAsync(() => batch.commit());
   }
 }
 
+/** Made inside `runTransaction`, so the SDK is always in. */
 class FirebaseTransaction implements Transaction {
   constructor(
     private readonly firestore: FirebaseFirestore,
@@ -487,24 +630,20 @@ class FirebaseTransaction implements Transaction {
     return new FirebaseDocumentSnapshot(ref as FirebaseDocumentReference<T>, snapshot);
   }
 
-  set<T>(ref: DocumentReference<T>, data: T, options?: SetOptions): Transaction {
-    guard(() => {
-      const target = this.firestore.own(ref);
-      const sdkData = this.firestore.writeData(ref, data, options);
-      const sdkOptions = sdkSetOptions(options);
-      if (sdkOptions) this.sdk.set(target, sdkData, sdkOptions);
-      else this.sdk.set(target, sdkData);
-    });
+  private apply(write: () => Write): Transaction {
+    guard(() => write()(this.sdk, this.firestore.client.get().sdk));
     return this;
+  }
+
+  set<T>(ref: DocumentReference<T>, data: T, options?: SetOptions): Transaction {
+    return this.apply(() => writeOf(this.firestore, 'set', ref as DocumentReference<unknown>, data, options));
   }
 
   update(ref: DocumentReference<unknown>, data: DocumentData): Transaction {
-    guard(() => this.sdk.update(this.firestore.own(ref), this.firestore.updateData(data)));
-    return this;
+    return this.apply(() => writeOf(this.firestore, 'update', ref, data));
   }
 
   delete(ref: DocumentReference<unknown>): Transaction {
-    guard(() => this.sdk.delete(this.firestore.own(ref)));
-    return this;
+    return this.apply(() => writeOf(this.firestore, 'delete', ref));
   }
 }

@@ -3,21 +3,23 @@ import {
   deleteField,
   documentId,
   FieldPath as SdkFieldPath,
-  getFirestore,
   increment,
   serverTimestamp,
   Timestamp as SdkTimestamp,
 } from 'firebase/firestore';
-import { afterAll, describe, expect, it } from 'vitest';
+import * as firestoreSdk from 'firebase/firestore';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FieldPath } from '../../FieldPath';
 import { FieldValue } from '../../FieldValue';
 import { Timestamp } from '../../Timestamp';
 import { offlineApp } from '../testing/offlineApp';
-import { FirebaseDocumentReference, FirebaseFirestore } from './FirebaseFirestore';
+import { FirebaseDocumentReference, firestoreOf } from './FirebaseFirestore';
 import { fromSdkValue, toSdkFieldPath, toSdkValue } from './firestoreValues';
 
 const { app, dispose } = offlineApp();
-const firestore = new FirebaseFirestore(getFirestore(app));
+const firestore = firestoreOf(app);
+// The values need the SDK's module, which the store imports on first use.
+beforeAll(() => firestore.ready());
 afterAll(async () => {
   await dispose();
 });
@@ -80,6 +82,6 @@ describe('values between the port and the SDK', () => {
     ['a name holding a dot', new FieldPath('tags.v2'), new SdkFieldPath('tags.v2')],
     ['the document id', FieldPath.documentId(), documentId()],
   ])('names %s for where and orderBy', (_case, field, sdk) => {
-    expect(sameSdkValue(toSdkFieldPath(field), sdk)).toBe(true);
+    expect(sameSdkValue(toSdkFieldPath(field, firestoreSdk), sdk)).toBe(true);
   });
 });

@@ -1,14 +1,8 @@
-import {
-  arrayRemove,
-  arrayUnion,
-  deleteField,
+import type {
   DocumentReference as SdkDocumentReference,
-  documentId,
   FieldPath as SdkFieldPath,
-  increment,
-  serverTimestamp,
-  Timestamp as SdkTimestamp,
 } from 'firebase/firestore';
+import type * as FirestoreSdk from 'firebase/firestore';
 import type { FieldPath } from '../../FieldPath';
 import {
   ArrayRemoveValue,
@@ -20,8 +14,12 @@ import {
 } from '../../FieldValue';
 import { Timestamp } from '../../Timestamp';
 
-/** How values meet the adapter's document references, which wrap the SDK's. */
+/** The SDK's module, imported on first use. */
+export type FirestoreModule = typeof FirestoreSdk;
+
+/** How values meet the SDK's module and the adapter's document references, which wrap the SDK's. */
 export interface RefCodec {
+  readonly sdk: FirestoreModule;
   /** The SDK reference inside one of this store's references, or undefined for any other value. */
   unwrap(value: unknown): SdkDocumentReference | undefined;
   wrap(ref: SdkDocumentReference): unknown;
@@ -34,6 +32,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 }
 
 function toSdkFieldValue(value: FieldValue, refs: RefCodec): unknown {
+  const { arrayRemove, arrayUnion, deleteField, increment, serverTimestamp } = refs.sdk;
   if (value instanceof IncrementValue) return increment(value.operand);
   if (value instanceof DeleteValue) return deleteField();
   if (value instanceof ServerTimestampValue) return serverTimestamp();
@@ -51,7 +50,7 @@ function toSdkFieldValue(value: FieldValue, refs: RefCodec): unknown {
  */
 export function toSdkValue(value: unknown, refs: RefCodec): unknown {
   if (value === null || typeof value !== 'object') return value;
-  if (value instanceof Timestamp) return new SdkTimestamp(value.seconds, value.nanoseconds);
+  if (value instanceof Timestamp) return new refs.sdk.Timestamp(value.seconds, value.nanoseconds);
   if (value instanceof FieldValue) return toSdkFieldValue(value, refs);
   const ref = refs.unwrap(value);
   if (ref) return ref;
@@ -67,8 +66,8 @@ export function toSdkValue(value: unknown, refs: RefCodec): unknown {
 /** A value the SDK read, in the port's terms: fresh maps and arrays, the port's timestamps and references. */
 export function fromSdkValue(value: unknown, refs: RefCodec): unknown {
   if (value === null || typeof value !== 'object') return value;
-  if (value instanceof SdkTimestamp) return new Timestamp(value.seconds, value.nanoseconds);
-  if (value instanceof SdkDocumentReference) return refs.wrap(value);
+  if (value instanceof refs.sdk.Timestamp) return new Timestamp(value.seconds, value.nanoseconds);
+  if (value instanceof refs.sdk.DocumentReference) return refs.wrap(value);
   if (Array.isArray(value)) return value.map((v: unknown) => fromSdkValue(v, refs));
   if (isPlainObject(value)) {
     const out: Record<string, unknown> = {};
@@ -79,8 +78,8 @@ export function fromSdkValue(value: unknown, refs: RefCodec): unknown {
 }
 
 /** A field name of `where`, `orderBy` and merge masks, in the SDK's terms. */
-export function toSdkFieldPath(field: string | FieldPath): string | SdkFieldPath {
+export function toSdkFieldPath(field: string | FieldPath, sdk: FirestoreModule): string | SdkFieldPath {
   if (typeof field === 'string') return field;
-  if (field.isDocumentId) return documentId();
-  return new SdkFieldPath(...field.segments);
+  if (field.isDocumentId) return sdk.documentId();
+  return new sdk.FieldPath(...field.segments);
 }

@@ -4,7 +4,7 @@ import { FirebaseRemoteConfig } from './FirebaseRemoteConfig';
 
 describe('FirebaseRemoteConfig where the SDK cannot run', () => {
   it('answers its defaults and fails every fetch instead of reporting nothing new', async () => {
-    const config = new FirebaseRemoteConfig(null);
+    const config = new FirebaseRemoteConfig(async () => null);
     await config.setConfigSettings({ fetchTimeoutMs: 10_000, minimumFetchIntervalMs: 0 });
     await config.setDefaults({ config: '{}', other: 3, on: true });
     expect([

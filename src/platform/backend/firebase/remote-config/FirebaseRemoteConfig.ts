@@ -1,20 +1,42 @@
-import { fetchAndActivate, getString, type RemoteConfig as SdkRemoteConfig } from 'firebase/remote-config';
+import type { FirebaseApp } from 'firebase/app';
+import type { RemoteConfig as SdkRemoteConfig } from 'firebase/remote-config';
+import type * as RemoteConfigSdk from 'firebase/remote-config';
 import { BackendError } from '../../BackendError';
 import type { RemoteConfig, RemoteConfigSettings } from '../../remoteConfig';
+import { LazyClient } from '../LazyClient';
+
+/** The SDK's module and its client of one app; null where the SDK cannot run. */
+export type RemoteConfigClient = {
+  readonly sdk: typeof RemoteConfigSdk;
+  readonly config: SdkRemoteConfig;
+} | null;
+
+/** Remote Config of `app`; the SDK is imported on first use. */
+export function remoteConfigOf(app: FirebaseApp): FirebaseRemoteConfig {
+  return new FirebaseRemoteConfig(async () => {
+    const sdk = await import('firebase/remote-config');
+    return (await sdk.isSupported()) ? { sdk, config: sdk.getRemoteConfig(app) } : null;
+  });
+}
 
 /**
  * Remote Config on Firebase. Where the SDK cannot run (no IndexedDB, as in
- * some embedded browsers) `sdk` is null: the defaults answer and every fetch
- * fails, so callers see the missing server values instead of stale ones.
+ * some embedded browsers) the client is null: the defaults answer and every fetch
+ * fails, so callers see the missing server values instead of stale ones. Until the
+ * SDK is in, the defaults answer too, as the SDK's own do before its first activation.
  */
 export class FirebaseRemoteConfig implements RemoteConfig {
   private defaults: Record<string, string> = {};
+  private readonly client: LazyClient<RemoteConfigClient>;
 
-  constructor(readonly sdk: SdkRemoteConfig | null) {}
+  constructor(make: () => Promise<RemoteConfigClient>) {
+    this.client = new LazyClient(make);
+  }
 
   async setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
-    if (!this.sdk) return;
-    this.sdk.settings = {
+    const client = await this.client.ready();
+    if (!client) return;
+    client.config.settings = {
       fetchTimeoutMillis: settings.fetchTimeoutMs,
       minimumFetchIntervalMillis: settings.minimumFetchIntervalMs,
     };
@@ -22,18 +44,21 @@ export class FirebaseRemoteConfig implements RemoteConfig {
 
   async setDefaults(defaults: Record<string, string | number | boolean>): Promise<void> {
     this.defaults = Object.fromEntries(Object.entries(defaults).map(([key, value]) => [key, String(value)]));
-    if (this.sdk) this.sdk.defaultConfig = { ...defaults };
+    const client = await this.client.ready();
+    if (client) client.config.defaultConfig = { ...defaults };
   }
 
   async fetchAndActivate(): Promise<boolean> {
-    if (!this.sdk) {
+    const client = await this.client.ready();
+    if (!client) {
       throw new BackendError('remote-config/unsupported', 'Remote Config cannot run in this browser.');
     }
-    return fetchAndActivate(this.sdk);
+    return client.sdk.fetchAndActivate(client.config);
   }
 
   getString(key: string): string {
-    if (!this.sdk) return this.defaults[key] ?? '';
-    return getString(this.sdk, key);
+    const client = this.client.now;
+    if (!client) return this.defaults[key] ?? '';
+    return client.sdk.getString(client.config, key);
   }
 }
