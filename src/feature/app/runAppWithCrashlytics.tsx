@@ -4,7 +4,6 @@ import { createRoot } from 'react-dom/client';
 import { Crashlytics } from '@/common/di/tokens';
 import { readBackendSettings } from '@/platform/backend/backendSettings';
 import type { CrashReporter } from '@/platform/backend/crashReporter';
-import { LocalBackend } from '@/platform/backend/local/LocalBackend';
 import { container } from '@/platform/container';
 import { StartPlaceholderPage } from './pages/StartPlaceholderPage';
 
@@ -200,6 +199,8 @@ export function browserStartUpHost(
     ...(runsEmbeddedBackend()
       ? {
           resetSavedState: async () => {
+            // Imported here: the embedded backend is a chunk of its own, loaded only when chosen.
+            const { LocalBackend } = await import('@/platform/backend/local/LocalBackend');
             await LocalBackend.deleteSavedState();
             window.location.reload();
           },
