@@ -45,9 +45,14 @@ describe('navigateToIntent', () => {
   ])('pushes the page of %s on top of the main area', async (_, intent, name) => {
     const router = await mainArea();
     void navigateToIntent(router, intent);
-    // A screen loaded on demand joins the stack once its code is in.
-    await vi.waitFor(() =>
-      expect(describeStack(router.entries)).toEqual([`MainRoute > [DashboardRoute > [FeedRoute], ${name}]`]),
+    // A screen loaded on demand joins the stack once its code is in (compiled on first import
+    // here, which takes longer than a second on a busy machine).
+    await vi.waitFor(
+      () =>
+        expect(describeStack(router.entries)).toEqual([
+          `MainRoute > [DashboardRoute > [FeedRoute], ${name}]`,
+        ]),
+      { timeout: 10_000 },
     );
   });
 
