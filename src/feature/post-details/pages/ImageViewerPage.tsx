@@ -33,6 +33,7 @@ type Gesture =
  */
 export function ImageViewerPage({ url }: { url: string }) {
   const pop = usePop();
+  const root = useRef<HTMLDivElement>(null);
   const area = useRef<HTMLDivElement>(null);
   const pointers = useRef(new Map<number, Point>());
   const gesture = useRef<Gesture | null>(null);
@@ -41,8 +42,9 @@ export function ImageViewerPage({ url }: { url: string }) {
   const [settling, setSettling] = useState(false);
   const [closing, setClosing] = useState(false);
 
+  // Measured against the page, which stays put while the picture follows the finger.
   const relative = (e: PointerEvent): Point => {
-    const box = area.current?.getBoundingClientRect();
+    const box = root.current?.getBoundingClientRect();
     return box
       ? { x: e.clientX - (box.left + box.width / 2), y: e.clientY - (box.top + box.height / 2) }
       : { x: e.clientX, y: e.clientY };
@@ -120,7 +122,12 @@ export function ImageViewerPage({ url }: { url: string }) {
 
   const fade = closing ? 0 : Math.max(0.3, 1 - Math.abs(offsetY) / (area.current?.clientHeight || 800));
   return (
-    <div className="tamrin-image-viewer" data-page="ImageViewerPage" style={{ opacity: closing ? 0 : 1 }}>
+    <div
+      ref={root}
+      className="tamrin-image-viewer"
+      data-page="ImageViewerPage"
+      style={{ opacity: closing ? 0 : 1 }}
+    >
       <div className="tamrin-image-viewer-surface" style={{ opacity: fade }} />
       <div
         ref={area}
