@@ -8,14 +8,9 @@ import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { createDemoStorage, demoPictures } from '@/common/widgets/demo/demoPictures';
 import { ImageCacheProvider } from '@/common/widgets/image/ImageCacheContext';
 import { InstructionStepPictures } from '@/common/widgets/InstructionStepPictures';
-import {
-  ImageViewerRoute,
-  ImageViewerRouteArgs,
-  InstructionStepsRoute,
-  InstructionStepsRouteArgs,
-} from '@/feature/app';
+import { ImageViewerRoute, InstructionStepsRoute } from '@/feature/app';
 import { PageRouteInfo, RootStackRouter, RouterRoot, platformPage, useRouter } from '@/platform/router';
-import { viewersFeature } from '../viewersFeature';
+import { viewerRouteEntries } from '../viewersFeature';
 import { IngredientsWidget } from '../widgets/ingredients/IngredientsWidget';
 
 // The ingredient block, the picture viewer and the step ingredient picker on one page, for
@@ -97,12 +92,6 @@ function RecipeViewersHome() {
   );
 }
 
-const pageOf = (name: string) => {
-  const found = viewersFeature.pages?.find(([r]) => r.routeName === name);
-  if (!found) throw new Error(`No page for ${name}`);
-  return found[1];
-};
-
 export default function RecipeViewersDemo() {
   const cache = useMemo(
     () =>
@@ -118,18 +107,7 @@ export default function RecipeViewersDemo() {
   const [router] = useState(() => {
     const root = new RootStackRouter([
       { name: 'RecipeViewersHomeRoute', path: '/', page: platformPage(() => <RecipeViewersHome />) },
-      {
-        name: ImageViewerRoute.routeName,
-        path: ImageViewerRoute.path,
-        page: pageOf(ImageViewerRoute.routeName),
-        args: { type: ImageViewerRouteArgs },
-      },
-      {
-        name: InstructionStepsRoute.routeName,
-        path: InstructionStepsRoute.path,
-        page: pageOf(InstructionStepsRoute.routeName),
-        args: { type: InstructionStepsRouteArgs },
-      },
+      ...viewerRouteEntries(),
     ]);
     void root.replaceAll([new PageRouteInfo('RecipeViewersHomeRoute', { path: '/' })]);
     return root;

@@ -6,12 +6,7 @@ import { FirebaseHttpFileService } from '@/common/cache/FirebaseHttpFileService'
 import { MemoryCacheStore } from '@/common/cache/MemoryCacheStore';
 import { FakeStorage } from '@/common/cache/testing/FakeStorage';
 import { ImageCacheProvider } from '@/common/widgets/image/ImageCacheContext';
-import {
-  ImageViewerRoute,
-  ImageViewerRouteArgs,
-  InstructionStepsRoute,
-  InstructionStepsRouteArgs,
-} from '@/feature/app';
+import { ImageViewerRoute, InstructionStepsRoute } from '@/feature/app';
 import {
   PageRouteInfo,
   RootStackRouter,
@@ -20,7 +15,7 @@ import {
   type AnyRoute,
   type RouteEntry,
 } from '@/platform/router';
-import { viewersFeature } from '../viewersFeature';
+import { viewerRouteEntries } from '../viewersFeature';
 import { noIngredientsText } from './InstructionStepsPage';
 
 class HomeRoute extends PageRouteInfo<undefined, never> {
@@ -28,12 +23,6 @@ class HomeRoute extends PageRouteInfo<undefined, never> {
     super('HomeRoute', { path: '' });
   }
 }
-
-const pageOf = (name: string) => {
-  const found = viewersFeature.pages?.find(([r]) => r.routeName === name);
-  if (!found) throw new Error(`No page for ${name}`);
-  return found[1];
-};
 
 let router: RootStackRouter | undefined;
 afterEach(() => {
@@ -50,18 +39,7 @@ async function mount(look: 'ios' | 'md' = 'md') {
   });
   const entries: RouteEntry[] = [
     { name: 'HomeRoute', path: '', page: platformPage(() => <p>Home</p>) },
-    {
-      name: ImageViewerRoute.routeName,
-      path: ImageViewerRoute.path,
-      page: pageOf(ImageViewerRoute.routeName),
-      args: { type: ImageViewerRouteArgs },
-    },
-    {
-      name: InstructionStepsRoute.routeName,
-      path: InstructionStepsRoute.path,
-      page: pageOf(InstructionStepsRoute.routeName),
-      args: { type: InstructionStepsRouteArgs },
-    },
+    ...viewerRouteEntries(),
   ];
   router = new RootStackRouter(entries);
   await router.replaceAll([new HomeRoute()]);
