@@ -294,8 +294,8 @@ export class InstructionStepsRouteArgs extends RouteArgs {
   }
 }
 
-/** Picks the ingredients of one step; gives back the step with its chosen ingredients. */
-export class InstructionStepsRoute extends PageRouteInfo<InstructionStepsRouteArgs, Instruction> {
+/** Picks the ingredients of one step; each pick goes to `onIngredient`, and closing gives nothing back. */
+export class InstructionStepsRoute extends PageRouteInfo<InstructionStepsRouteArgs> {
   static readonly routeName = 'InstructionStepsRoute';
   static readonly path = 'instruction-steps-page';
   constructor(fields: InstructionStepsRouteFields) {
