@@ -201,10 +201,12 @@ function MaxIngredientsWarningSlot() {
   return (
     <div className="grocery-warning-slot" style={{ gridTemplateRows: on ? '1fr' : '0fr' }}>
       <div>
-        <div className="grocery-warning" role="status">
-          <IonIcon icon={warningOutline} aria-hidden="true" />
-          {maxIngredientsWarning}
-        </div>
+        {on && (
+          <div className="grocery-warning" role="status">
+            <IonIcon icon={warningOutline} aria-hidden="true" />
+            {maxIngredientsWarning}
+          </div>
+        )}
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { Ingredient, type GroceryListIngredient } from '@tamrin/model';
 import { add } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import {
   amountWithFraction,
@@ -147,7 +147,7 @@ export function IngredientPicker({ callback, groceryIngredient, focusTitle }: In
       </button>
       <div className="grocery-picker__field grocery-picker__field--name">
         {shouldShowSuggestionsDialog && (
-          <div className="grocery-popup" role="listbox" aria-label="Suggestions">
+          <AnchoredPopup label="Suggestions">
             {suggestions.map((name) => (
               <button
                 key={name}
@@ -160,7 +160,7 @@ export function IngredientPicker({ callback, groceryIngredient, focusTitle }: In
                 {name}
               </button>
             ))}
-          </div>
+          </AnchoredPopup>
         )}
         <input
           ref={nameRef}
@@ -181,7 +181,7 @@ export function IngredientPicker({ callback, groceryIngredient, focusTitle }: In
       </div>
       <div className="grocery-picker__field grocery-picker__field--amount">
         {shouldShowUnitDialog && (
-          <div className="grocery-popup" role="listbox" aria-label="Units">
+          <AnchoredPopup label="Units">
             <div className="grocery-popup__heading">Units</div>
             {pickerUnits.map((u) => (
               <button
@@ -196,7 +196,7 @@ export function IngredientPicker({ callback, groceryIngredient, focusTitle }: In
                 {u}
               </button>
             ))}
-          </div>
+          </AnchoredPopup>
         )}
         <input
           ref={amountRef}
@@ -222,6 +222,31 @@ export function IngredientPicker({ callback, groceryIngredient, focusTitle }: In
         <div className="grocery-popup-barrier" data-testid="picker-barrier" onClick={hideAllDialogs} />
       )}
       {amountFocused && <FractionBar onSelected={onSplittableSelected} />}
+    </div>
+  );
+}
+
+/**
+ * A list over its field: above it, its bottom centre at the field's top centre, or below it when
+ * the screen has no room above (the picker sits under the app bar).
+ */
+function AnchoredPopup({ label, children }: { label: string; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [below, setBelow] = useState(false);
+  useLayoutEffect(() => {
+    const box = ref.current;
+    const field = box?.parentElement;
+    if (!box || !field) return;
+    setBelow(field.getBoundingClientRect().top < box.offsetHeight + 8);
+  }, []);
+  return (
+    <div
+      ref={ref}
+      className={`grocery-popup${below ? ' grocery-popup--below' : ''}`}
+      role="listbox"
+      aria-label={label}
+    >
+      {children}
     </div>
   );
 }
