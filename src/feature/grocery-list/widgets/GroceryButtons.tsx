@@ -27,7 +27,7 @@ export function GetIngredientsButton(props: GetIngredientsButtonProps) {
       type="button"
       className={`grocery-get${props.showShadow ? ' grocery-get--shadow' : ''}`}
       style={{
-        width: props.width,
+        minWidth: props.width,
         height: props.height,
         padding: insets ? `${insets.vertical}px ${insets.horizontal}px` : undefined,
         fontSize: props.fontSize,
