@@ -124,10 +124,11 @@ export function SwipeToDelete({ onDismissed, children }: { onDismissed: () => vo
     if (phase === 'out') {
       const t = setTimeout(() => {
         setHeight(box.current?.offsetHeight ?? 0);
-        requestAnimationFrame(() => {
+        // A frame later, so the height is in place before it shrinks.
+        setTimeout(() => {
           setPhase('close');
           setHeight(0);
-        });
+        }, 16);
       }, 200);
       return () => clearTimeout(t);
     }
@@ -155,6 +156,7 @@ export function SwipeToDelete({ onDismissed, children }: { onDismissed: () => vo
       <div
         className="grocery-swipe__content"
         data-testid="swipe-to-delete"
+        data-phase={phase}
         style={{
           transform: `translateX(${dx}px)`,
           transition: phase === 'settle' || phase === 'out' ? 'transform 200ms' : undefined,
