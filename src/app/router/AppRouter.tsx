@@ -117,6 +117,7 @@ function createPageFactories(features: readonly Feature[]): ReadonlyMap<string, 
     [R.DeleteUserRoute, dialog],
     [R.AppleSignInNeededRoute, dialog],
     [R.ClearSelectedItemsRoute, modal],
+    [R.AddToGroceryListRoute, modal],
   ];
   const factories = new Map<string, RoutePage>(table.map(([route, page]) => [route.routeName, page]));
   for (const entry of commonEntries) factories.set(entry.name, entry.page);
@@ -190,6 +191,7 @@ const argumentRecords: ReadonlyMap<string, RouteArgsDefinition> = new Map<string
   [R.ExitConfirmRoute.routeName, optional(R.ExitConfirmRouteArgs, () => new R.ExitConfirmRouteArgs())],
   [R.DeleteUserRoute.routeName, required(R.DeleteUserRouteArgs)],
   [R.ClearSelectedItemsRoute.routeName, required(R.ClearSelectedItemsRouteArgs)],
+  [R.AddToGroceryListRoute.routeName, required(R.AddToGroceryListRouteArgs)],
   [R.FeedRoute.routeName, optional(R.FeedRouteArgs, () => new R.FeedRouteArgs())],
   [R.ExploreListRoute.routeName, required(R.ExploreListRouteArgs)],
   [R.VerificationCongratsRoute.routeName, required(R.VerificationCongratsRouteArgs)],
@@ -331,6 +333,7 @@ function createRouteTable(
     node(R.DeleteUserRoute),
     node(R.AppleSignInNeededRoute),
     node(R.ClearSelectedItemsRoute),
+    node(R.AddToGroceryListRoute),
   ];
 
   return [

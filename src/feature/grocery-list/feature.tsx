@@ -1,6 +1,7 @@
 import { UserGroceryRecipesBloc } from '@/common/bloc/UserGroceryRecipesBloc';
 import type { Feature } from '@/common/di/feature';
 import { row } from '@/common/di/registration';
+import { screen } from '@/common/di/screen';
 import { FirestoreClient } from '@/common/di/tokens';
 import { RecipeRepo } from '@/common/repo/RecipeRepo';
 import { SearchIngredientsRepo } from '@/common/repo/SearchIngredientsRepo';
@@ -8,6 +9,13 @@ import { TamrinFunctions } from '@/common/repo/TamrinFunctions';
 import { UserRepo } from '@/common/repo/UserRepo';
 import { Preferences } from '@/platform/device/preferences/Preferences';
 import { UrlOpener } from '@/platform/device/url/UrlOpener';
+import {
+  AddToGroceryListRoute,
+  ClearSelectedItemsRoute,
+  GoToInstacartRoute,
+  GroceryListRoute,
+} from '@/feature/app';
+import { dialogPage, modalPage, platformPage } from '@/platform/router';
 import { AddToGroceryListBloc } from './bloc/AddToGroceryListBloc';
 import { GoToInstacartBloc } from './bloc/GoToInstacartBloc';
 import { AddToGroceryListRepo } from './repo/AddToGroceryListRepo';
@@ -18,6 +26,44 @@ import { InstacartRepo } from './repo/InstacartRepo';
 /** The grocery list: its storage, its state holder and the hand-over to the delivery partner. */
 export const groceryListFeature: Feature = {
   name: 'grocery-list',
+  pages: [
+    [
+      GroceryListRoute,
+      platformPage(
+        screen(
+          () => import('./pages/GroceryListPage'),
+          (m) => m.GroceryListPage,
+        ),
+      ),
+    ],
+    [
+      AddToGroceryListRoute,
+      modalPage(
+        screen(
+          () => import('./pages/AddToGroceryListPage'),
+          (m) => m.AddToGroceryListPage,
+        ),
+      ),
+    ],
+    [
+      ClearSelectedItemsRoute,
+      modalPage(
+        screen(
+          () => import('./pages/ClearSelectedItemsPage'),
+          (m) => m.ClearSelectedItemsPage,
+        ),
+      ),
+    ],
+    [
+      GoToInstacartRoute,
+      dialogPage(
+        screen(
+          () => import('./pages/GoToInstacartPage'),
+          (m) => m.GoToInstacartPage,
+        ),
+      ),
+    ],
+  ],
   registrations: [
     row(86, 'F', AddToGroceryListRepo, (c) => new FirebaseAddToGroceryListRepo(c.get(FirestoreClient))),
     row(120, 'F', InstacartRepo, (c) => new InstacartFirebaseRepo(c.get(TamrinFunctions), c.get(UserRepo))),

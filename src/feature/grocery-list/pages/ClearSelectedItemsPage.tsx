@@ -1,0 +1,65 @@
+import { IonItem, IonLabel } from '@ionic/react';
+import { MaterialActionSheet } from '@/common/widgets/dialogs/MaterialActionSheet';
+import { ClearSelectedItemsRoute } from '@/feature/app';
+import { isIOS } from '@/platform/foundation/platform';
+import { usePop, useRouteArgs } from '@/platform/router';
+
+const question = 'Are you sure you want to delete all your selected items?';
+const note = 'You will not be able to undo this action.';
+
+/** Asks before the selected items are deleted; the deletion starts once the sheet is closed. */
+export function ClearSelectedItemsPage() {
+  const { callback } = useRouteArgs(ClearSelectedItemsRoute);
+  const pop = usePop();
+  const onDelete = async () => {
+    const closed = await pop();
+    if (closed) callback.onDelete();
+  };
+  const onCancel = () => void pop();
+
+  if (isIOS()) {
+    return (
+      <div className="tamrin-action-sheet--ios" data-look="ios">
+        <div className="tamrin-action-sheet__group" role="group">
+          <div style={{ padding: '14px 16px', textAlign: 'center', color: '#8e8e8e', fontSize: 13 }}>
+            <div style={{ fontWeight: 600 }}>{question}</div>
+            <div>{note}</div>
+          </div>
+          <button
+            type="button"
+            className="tamrin-action-sheet__button"
+            style={{ color: '#FA2626' }}
+            onClick={() => void onDelete()}
+          >
+            Delete
+          </button>
+        </div>
+        <button
+          type="button"
+          className="tamrin-action-sheet__button tamrin-action-sheet__cancel"
+          onClick={onCancel}
+        >
+          Cancel
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div data-look="md">
+      <MaterialActionSheet
+        actions={[
+          <div key="question" style={{ padding: '16px 16px 8px', textAlign: 'start' }}>
+            <div style={{ fontWeight: 600, fontSize: 16 }}>{question}</div>
+            <div style={{ color: '#8e8e8e', fontSize: 14 }}>{note}</div>
+          </div>,
+          <IonItem key="delete" button detail={false} lines="none" mode="md" onClick={() => void onDelete()}>
+            <IonLabel style={{ color: '#FA2626' }}>Delete</IonLabel>
+          </IonItem>,
+          <IonItem key="cancel" button detail={false} lines="none" mode="md" onClick={onCancel}>
+            <IonLabel>Cancel</IonLabel>
+          </IonItem>,
+        ]}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,226 @@
+import { IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import type { GroceryListRecipe, Ingredient } from '@tamrin/model';
+import { basketOutline, warningOutline } from 'ionicons/icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { BlocState } from '@/common/bloc/BlocState';
+import { NotificationBarData } from '@/common/model/NotificationBarData';
+import { NotificationBarState } from '@/common/model/NotificationBarState';
+import { useBuildContext } from '@/common/utils/platform/BuildContext';
+import { BuildContextX } from '@/common/utils/platform/BuildContextX';
+import { AdaptiveCustomScrollView } from '@/common/widgets/AdaptiveCustomScrollView';
+import { useScrollRefresh } from '@/common/widgets/mixins/useScrollRefresh';
+import { ProgressThreeDotsWidget } from '@/common/widgets/ProgressThreeDotsWidget';
+import { SliverRefreshWidget } from '@/common/widgets/SliverRefreshWidget';
+import { GoToInstacartRoute, type ClearSelectedItemsCallback } from '@/feature/app';
+import { useRead, useSelect, useSelectOn } from '@/platform/provider';
+import { useRouter } from '@/platform/router';
+import { AddToGroceryListBloc, maxIngredientsWarning } from '../bloc/AddToGroceryListBloc';
+import { GoToInstacartBloc } from '../bloc/GoToInstacartBloc';
+import { GetIngredientsButton, GroceryListDeleteButton, sameTuple } from '../widgets/GroceryButtons';
+import { GroceryListWidget } from '../widgets/GroceryListWidget';
+import { IngredientPicker, type IngredientPickerCallback } from '../widgets/IngredientPicker';
+import { getIngredientButtonPlacement } from '../widgets/getIngredientButtonPlacement';
+import '../widgets/grocery.css';
+
+const failedText = 'Something went wrong.';
+
+/** The grocery tab: loose ingredients and recipes, the picker on top, select all, delete and the hand-over. */
+export function GroceryListPage() {
+  const bloc = useRead(AddToGroceryListBloc);
+  const instacart = useRead(GoToInstacartBloc);
+  const router = useRouter();
+  const context = useBuildContext();
+  const contextRef = useRef(context);
+  contextRef.current = context;
+  const empty = useSelect(AddToGroceryListBloc, (b) => b.allItems.length === 0);
+  const availableHeight = context.mediaQuery.size.height - 250;
+  const [listHeight, setListHeight] = useState<number | null>(null);
+  const refresh = useScrollRefresh({
+    onHandleRefresh: async () => {
+      await bloc.getIngredients();
+      await bloc.getRecipes(false);
+    },
+    onHandleLoadMore: () => bloc.getRecipes(true),
+  });
+
+  // The estimate is made afresh from the counts whenever the number of items changes.
+  const itemsCount = useSelect(AddToGroceryListBloc, (b) => b.allItems.length);
+  useEffect(() => {
+    setListHeight(getIngredientButtonPlacement.estimate(bloc.ingredients.length, bloc.recipes.length));
+  }, [bloc, itemsCount]);
+
+  // A failed bulk change is told once, when it fails.
+  useEffect(() => {
+    let last = [bloc.deleteSelectedState, bloc.updateAllState];
+    return bloc.subscribe(() => {
+      const now = [bloc.deleteSelectedState, bloc.updateAllState];
+      if (now.some((s, i) => s === BlocState.error && last[i] !== BlocState.error)) {
+        BuildContextX.showNotificationBar(
+          contextRef.current,
+          () =>
+            new NotificationBarData({
+              message: failedText,
+              emoji: '❌',
+              state: NotificationBarState.error,
+              duration: 3500,
+            }),
+        );
+      }
+      last = now;
+    });
+  }, [bloc]);
+
+  const callbacks = useMemo<IngredientPickerCallback & ClearSelectedItemsCallback>(
+    () => ({
+      onAddIngredient: (ingredient: Ingredient) =>
+        void bloc.addOneIngredient(ingredient).catch(() => undefined),
+      getIngredientsSuggestions: (text: string) => bloc.searchIngredients(text),
+      onDelete: () => void bloc.deleteSelectedItems().catch(() => undefined),
+    }),
+    [bloc],
+  );
+  const onRecipeExpanded = (recipe: GroceryListRecipe, isExpanded: boolean) =>
+    setListHeight((h) =>
+      getIngredientButtonPlacement.expanded(h ?? 0, recipe.ingredients.length, isExpanded),
+    );
+  const getIngredientsButtonOnTap = () =>
+    void instacart.shouldShowDialog(
+      () => void router.push(new GoToInstacartRoute({ forGroceryList: true })),
+      {
+        isForGroceryList: true,
+      },
+    );
+
+  const floating = listHeight === null ? null : listHeight > availableHeight;
+  const button = (isFloating: boolean) =>
+    floating === isFloating ? (
+      <GetIngredientsSlot isFloating={isFloating} onPressed={getIngredientsButtonOnTap} />
+    ) : null;
+
+  return (
+    <IonPage data-page="GroceryListPage">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <SelectDeselectAllButton />
+          </IonButtons>
+          <IonTitle>Grocery List</IonTitle>
+          <IonButtons slot="end">
+            <GroceryListDeleteButton callback={callbacks} />
+          </IonButtons>
+        </IonToolbar>
+        <IngredientPicker callback={callbacks} />
+      </IonHeader>
+      <div
+        style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column' }}
+        onClick={(e) => {
+          if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement)
+            document.activeElement.blur();
+        }}
+      >
+        <AdaptiveCustomScrollView
+          onRefresh={refresh.onRefresh}
+          onScrollNotification={refresh.onScrollNotification}
+          slivers={
+            empty ? (
+              <EmptyGroceryListWidget minHeight={availableHeight} />
+            ) : (
+              <>
+                <MaxIngredientsWarningSlot />
+                <GroceryListWidget onRecipeExpanded={onRecipeExpanded} />
+                {button(false)}
+                {floating && <div style={{ height: 75 }} />}
+                <SliverRefreshWidget visible={refresh.isLoadingMore} />
+              </>
+            )
+          }
+        />
+        {!empty && button(true)}
+        {!empty && <BusyLayer />}
+      </div>
+    </IonPage>
+  );
+}
+
+function GetIngredientsSlot({ isFloating, onPressed }: { isFloating: boolean; onPressed: () => void }) {
+  const shown = useSelect(AddToGroceryListBloc, (b) => b.allItems.length > 0 && b.anySelected);
+  const instacart = useRead(GoToInstacartBloc);
+  const isLoading = useSelectOn(instacart, (b) => b.isLoading);
+  return (
+    <div
+      className={isFloating ? 'grocery-get-slot grocery-get-slot--floating' : 'grocery-get-slot'}
+      style={{ opacity: shown ? 1 : 0, pointerEvents: shown ? undefined : 'none' }}
+      aria-hidden={!shown}
+    >
+      {shown && (
+        <GetIngredientsButton
+          showShadow
+          insets={{ horizontal: 29, vertical: 13 }}
+          fontSize={16}
+          iconSize={{ width: 43, height: 24 }}
+          isLoading={isLoading}
+          width={198}
+          height={50}
+          onPressed={onPressed}
+        />
+      )}
+    </div>
+  );
+}
+
+function SelectDeselectAllButton() {
+  const bloc = useRead(AddToGroceryListBloc);
+  const [empty, allSelected, state] = useSelect(
+    AddToGroceryListBloc,
+    (b) => [b.allItems.length === 0, b.allSelected, b.updateAllState] as const,
+    sameTuple,
+  );
+  if (empty) return null;
+  if (state === BlocState.loading) return <ProgressThreeDotsWidget color="#3FB55A" size={30} />;
+  return (
+    <button
+      type="button"
+      className="grocery-text-button"
+      onClick={() => void bloc.updateAllItems(!allSelected).catch(() => undefined)}
+    >
+      {allSelected ? 'Deselect All' : 'Select All'}
+    </button>
+  );
+}
+
+function BusyLayer() {
+  const busy = useSelect(
+    AddToGroceryListBloc,
+    (b) => b.deleteSelectedState === BlocState.loading || b.updateAllState === BlocState.loading,
+  );
+  return busy ? <div className="grocery-busy" data-testid="grocery-busy" /> : null;
+}
+
+function MaxIngredientsWarningSlot() {
+  const on = useSelect(AddToGroceryListBloc, (b) => b.maxIngredientsReached);
+  return (
+    <div className="grocery-warning-slot" style={{ gridTemplateRows: on ? '1fr' : '0fr' }}>
+      <div>
+        {on && (
+          <div className="grocery-warning" role="status">
+            <IonIcon icon={warningOutline} aria-hidden="true" />
+            {maxIngredientsWarning}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function EmptyGroceryListWidget({ minHeight }: { minHeight: number }) {
+  return (
+    <div className="grocery-empty" style={{ minHeight }}>
+      <IonIcon icon={basketOutline} className="grocery-empty__picture" aria-hidden="true" />
+      <h2 className="grocery-empty__heading">Your List is Empty</h2>
+      <p className="grocery-empty__text">
+        Add ingredients by typing above or add full recipes in one click with the{' '}
+        <IonIcon icon={basketOutline} aria-hidden="true" style={{ verticalAlign: 'middle' }} /> <b>button</b>
+      </p>
+    </div>
+  );
+}

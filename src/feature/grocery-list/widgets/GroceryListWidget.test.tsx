@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { GroceryListRecipe } from '@tamrin/model';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MultiProvider, provide } from '@/platform/provider';
+import { AddToGroceryListBloc } from '../bloc/AddToGroceryListBloc';
+import { clearGroceryList, line, recipeEntry } from '../testing/groceryFixtures';
+import { groceryKit, type GroceryKit } from '../testing/groceryTestKit';
+import { GroceryIngredientsList, GroceryRecipesList } from './GroceryListWidget';
+
+vi.mock('@/platform/router', async (original) => ({
+  ...(await original<object>()),
+  useRouter: () => ({ push: vi.fn() }),
+}));
+
+// jsdom has no pointer events: a mouse event with a pointer id stands in.
+if (typeof window.PointerEvent === 'undefined') {
+  class PointerEventStandIn extends MouseEvent {
+    readonly pointerId: number;
+    constructor(type: string, init: PointerEventInit = {}) {
+      super(type, init);
+      this.pointerId = init.pointerId ?? 0;
+    }
+  }
+  window.PointerEvent = PointerEventStandIn as unknown as typeof PointerEvent;
+}
+
+let kit: GroceryKit;
+let uid: string;
+
+beforeAll(async () => {
+  kit = await groceryKit();
+  uid = await kit.person('+15550000002', { userName: 'rows' });
+});
+afterAll(async () => {
+  await kit.backend.dispose();
+});
+beforeEach(async () => {
+  await kit.as(uid);
+  await clearGroceryList(kit, uid);
+});
+
+async function mount() {
+  const bloc = await kit.bloc();
+  render(
+    <MultiProvider providers={[provide(AddToGroceryListBloc, { value: bloc })]}>
+      <GroceryIngredientsList />
+      <GroceryRecipesList onRecipeExpanded={() => undefined} />
+    </MultiProvider>,
+  );
+  return bloc;
+}
+
+/** Lets time pass in steps, so each step's effects start their timers. */
+async function pass(ms: number) {
+  for (let t = 0; t < ms; t += 50) await act(() => new Promise((r) => setTimeout(r, 50)));
+}
+
+function swipeLeft(element: Element) {
+  fireEvent.pointerDown(element, { clientX: 300, clientY: 10, pointerId: 1 });
+  fireEvent.pointerMove(element, { clientX: 200, clientY: 10, pointerId: 1 });
+  fireEvent.pointerUp(element, { clientX: 100, clientY: 10, pointerId: 1 });
+}
+
+describe('the grocery rows', () => {
+  it('a recipe ticked exactly when all its ingredients are: ticking B of A, B selects it, clearing A does not clear B', async () => {
+    await kit.store.addOneRecipe(
+      uid,
+      recipeEntry('r1', [line('A', true), line('B', false)], { isSelected: false }),
+    );
+    const bloc = await mount();
+    const card = screen.getByTestId('grocery-recipe');
+    fireEvent.click(within(card).getByRole('button'));
+    const tick = (name: string) => within(card).getByRole('checkbox', { name });
+    fireEvent.click(tick('B'));
+    const entry = () => bloc.recipes[0] as GroceryListRecipe;
+    await waitFor(() => expect(entry().isSelected).toBe(true));
+    expect(entry().ingredients.map((i) => i.isSelected)).toEqual([true, true]);
+    fireEvent.click(tick('A'));
+    await waitFor(() => expect(entry().isSelected).toBe(false));
+    expect(entry().ingredients.map((i) => [i.ingredient.name, i.isSelected])).toEqual([
+      ['A', false],
+      ['B', true],
+    ]);
+  });
+
+  it('a row swiped away whose deletion fails comes back with its content', async () => {
+    await kit.store.addOneIngredient(uid, line('milk'));
+    await mount();
+    kit.failNext('deleteOneIngredient');
+    swipeLeft(screen.getByTestId('swipe-to-delete'));
+    await pass(800);
+    // It went from the list, and came back once the store refused.
+    await waitFor(() => expect(screen.getByTestId('grocery-ingredient').textContent).toContain('milk'));
+    expect(await kit.ids(`profile/${uid}/groceryList/ingredients/ingredients`)).toHaveLength(1);
+  });
+
+  it('a row swiped away is deleted from the store', async () => {
+    await kit.store.addOneIngredient(uid, line('eggs'));
+    const bloc = await mount();
+    swipeLeft(screen.getByTestId('swipe-to-delete'));
+    // The row slides out (200 ms) and its gap closes (300 ms) before it is deleted.
+    await pass(800);
+    expect(bloc.ingredients).toEqual([]);
+    expect(await kit.ids(`profile/${uid}/groceryList/ingredients/ingredients`)).toEqual([]);
+    expect(screen.queryByTestId('grocery-ingredient')).toBeNull();
+  });
+});
