@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToo
 import { useState } from 'react';
 import { DashboardBloc } from '@/feature/dashboard';
 import { useWatch } from '@/platform/provider';
+import { useRoute } from '@/platform/router';
 import { NotificationsPage, pillText } from './NotificationsPage';
 
 /**
@@ -9,6 +10,7 @@ import { NotificationsPage, pillText } from './NotificationsPage';
  * (the dashboard's count) and the list it opens. The feed pager replaces this page.
  */
 export function NotificationsEntryStandIn() {
+  const { args } = useRoute();
   const dashboard = useWatch(DashboardBloc);
   const [open, setOpen] = useState(false);
   const count = dashboard.unreadNotificationsCount + dashboard.pendingRequestsCount;
@@ -40,6 +42,7 @@ export function NotificationsEntryStandIn() {
       </IonHeader>
       <IonContent className="ion-padding">
         <h1>FeedRoute</h1>
+        <p>{String(args)}</p>
       </IonContent>
     </IonPage>
   );
