@@ -11,6 +11,7 @@ import { profileFeature } from '@/feature/profile/feature';
 import { searchFeature } from '@/feature/search/feature';
 import { groceryListFeature } from '@/feature/grocery-list/feature';
 import { viewersFeature } from '@/feature/post-details/viewersFeature';
+import { notificationsFeature } from '@/feature/notifications/feature';
 
 /** Every feature's share of the route table and the container table; a new feature adds one line. */
 export const features: readonly Feature[] = [
@@ -26,4 +27,5 @@ export const features: readonly Feature[] = [
   searchFeature,
   groceryListFeature,
   viewersFeature,
+  notificationsFeature,
 ];

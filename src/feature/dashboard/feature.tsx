@@ -7,10 +7,12 @@ import { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
 import type { Feature } from '@/common/di/feature';
 import { row } from '@/common/di/registration';
 import { screen, type StateHolders } from '@/common/di/screen';
-import { AuthClient, DatabaseClient, FirestoreClient } from '@/common/di/tokens';
+import { AuthClient, FirestoreClient } from '@/common/di/tokens';
 import { PushNotificationService } from '@/common/notification/PushNotificationService';
 import { ProfileRepo } from '@/common/repo/ProfileRepo';
-import { TamrinFunctions } from '@/common/repo/TamrinFunctions';
+import { AppBadgeRepo } from '@/common/repo/AppBadgeRepo';
+import { NotificationRepo } from '@/common/repo/NotificationRepo';
+import { PendingRequestRepo } from '@/common/repo/PendingRequestRepo';
 import { StashStore } from '@/common/utils/StashStore';
 import { DashboardRoute, MainRoute } from '@/feature/app';
 import { UserBlockBloc } from '@/feature/block-user';
@@ -18,15 +20,9 @@ import { EulaRepo } from '@/feature/eula';
 import { AddToGroceryListBloc, GoToInstacartBloc } from '@/feature/grocery-list';
 import { InAppReviewBloc } from '@/feature/in-app-review';
 import { SessionBloc } from '@/feature/session';
-import { AppBadge } from '@/platform/device/notifications/AppBadge';
 import { platformPage } from '@/platform/router';
 import { DashboardBloc } from './bloc/DashboardBloc';
-import {
-  DashboardProfileFirestoreRepo,
-  DeviceAppBadgeRepo,
-  RealtimeNotificationCountRepo,
-  RealtimePendingRequestCountRepo,
-} from './repo/DashboardRealtimeRepos';
+import { DashboardProfileFirestoreRepo } from './repo/DashboardRealtimeRepos';
 
 /**
  * The state holders of one stay in the signed-in area; the scope disposes what it made when
@@ -74,14 +70,11 @@ export const dashboardFeature: Feature = {
   ],
   registrations: [
     row(150, 'F', DashboardBloc, (c) => {
-      const auth = c.get(AuthClient);
-      const database = c.get(DatabaseClient);
-      const badge = new DeviceAppBadgeRepo(c.get(AppBadge));
       return new DashboardBloc(
-        auth,
-        new RealtimeNotificationCountRepo(auth, database, c.get(TamrinFunctions), badge),
-        new RealtimePendingRequestCountRepo(auth, database),
-        badge,
+        c.get(AuthClient),
+        c.get(NotificationRepo),
+        c.get(PendingRequestRepo),
+        c.get(AppBadgeRepo),
         c.get(EulaRepo),
         new DashboardProfileFirestoreRepo(c.get(ProfileRepo), c.get(FirestoreClient)),
         c.get(TamrinAnalytics),

@@ -1,15 +1,17 @@
 import type { Subscription } from 'rxjs';
+import { AppBadgeRepo } from '@/common/repo/AppBadgeRepo';
 import { get } from '@/platform/container';
 import { AppLifecycle } from '@/platform/device/lifecycle/AppLifecycle';
-import { LocalNotifications } from '@/platform/device/notifications/LocalNotifications';
 
 /** What removes the notifications the app has shown on the device. */
 export interface NotificationClearer {
   clearNotifications(): Promise<void>;
 }
 
-function localNotificationsClearer(): NotificationClearer {
-  return { clearNotifications: () => get(LocalNotifications).cancelAll() };
+/** The container's badge store, which leaves the launcher badge as it is. */
+function appBadgeClearer(): NotificationClearer {
+  const repo = get(AppBadgeRepo);
+  return { clearNotifications: () => Promise.resolve(repo.clearNotifications()) };
 }
 
 /**
@@ -18,7 +20,7 @@ function localNotificationsClearer(): NotificationClearer {
  * A failed removal is not waited for: it reaches the global error handler.
  */
 export function clearNotifications(
-  clearer: NotificationClearer = localNotificationsClearer(),
+  clearer: NotificationClearer = appBadgeClearer(),
   lifecycle: AppLifecycle = get(AppLifecycle),
 ): Subscription {
   void clearer.clearNotifications();

@@ -42,6 +42,23 @@ describe('DashboardBloc counts', () => {
     bloc.dispose();
   });
 
+  it('puts the whole count back on the badge when the clear fails, and still tracks the visit', async () => {
+    const kit = dashboardKit();
+    const bloc = kit.make();
+    kit.unread.next(3);
+    kit.pending.next(2);
+    kit.notifications.clearNotificationsCounter.mockImplementationOnce(async (pending: number) => {
+      await kit.badge.updateCount(pending);
+      throw new Error('offline');
+    });
+
+    await expect(bloc.onNotifications()).rejects.toThrow('offline');
+
+    expect(kit.badge.updateCount).toHaveBeenLastCalledWith(5);
+    expect(kit.analytics.trackNotificationsViewed).toHaveBeenCalledTimes(1);
+    bloc.dispose();
+  });
+
   it('tracks the visit without clearing when nothing is unread', async () => {
     const kit = dashboardKit();
     const bloc = kit.make();

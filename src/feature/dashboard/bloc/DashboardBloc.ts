@@ -81,11 +81,18 @@ export class DashboardBloc extends ChangeNotifierBloc {
     return user.uid;
   }
 
+  /** Clears the unread count when there is one; a failed clear puts the whole count back on the badge. */
   async onNotifications(): Promise<void> {
-    if (this.unreadNotificationsCount !== 0) {
-      await this.notificationRepo.clearNotificationsCounter(this.pendingRequestsCount);
+    try {
+      if (this.unreadNotificationsCount !== 0) {
+        await this.notificationRepo.clearNotificationsCounter(this.pendingRequestsCount);
+      }
+    } catch (error) {
+      this.updateBadge();
+      throw error;
+    } finally {
+      void this.analytics.trackNotificationsViewed();
     }
-    void this.analytics.trackNotificationsViewed();
   }
 
   /** Offers the verification congratulations once, to a verified user who has not seen them. */

@@ -963,6 +963,7 @@ export const DEMO_WORLD: DemoWorld = {
   ],
   requests: [
     ['demo-ben', 'demo-grace'],
+    ['demo-hugo', 'demo-grace'],
     ['demo-hugo', 'demo-emma'],
   ],
   notifyLists: [

@@ -1,0 +1,72 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// The notification list reached from the home tab's notifications button: its count, the cards,
+// a tap that opens the recipe's comments, and the follower requests of a private account.
+
+async function signIn(page: Page, open: (path?: string) => Promise<void>, phone: string) {
+  await open('/');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByRole('button', { name: 'Sign in with Phone' }).click();
+  await page.getByRole('textbox', { name: 'Phone number' }).fill(phone);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  const notice = page.getByRole('status').filter({ hasText: 'Your Tamrin code is' });
+  const code = /\b(\d{6})\b/.exec(await notice.innerText())?.[1] ?? '';
+  await page.getByRole('textbox', { name: 'Code' }).fill(code);
+  await expect(page.locator('[data-route="DashboardRoute"]')).toBeAttached();
+}
+
+const bell = (page: Page) => page.getByRole('button', { name: 'Notifications' });
+const count = (page: Page) => page.getByTestId('notifications-count');
+const list = (page: Page) => page.locator('[data-page="NotificationsPage"]');
+
+test('unread notifications: the count, the list, and a comment that opens the comments', async ({
+  page,
+  open,
+}) => {
+  await signIn(page, open, '2015550101');
+  // Ana is verified: her congratulations open once, on top of the dashboard.
+  const close = page.getByRole('button', { name: 'Close' });
+  await expect(bell(page).or(close)).toBeVisible();
+  if (await close.isVisible()) await close.click();
+  await expect(count(page)).toHaveText(/^[1-9]\d*$/);
+  await bell(page).click();
+  await expect(list(page).getByText('Notifications', { exact: true })).toBeVisible();
+  // Opening the list clears the unread count; this person has no follow requests.
+  await expect(count(page)).toHaveCount(0);
+
+  const comment = list(page).getByTestId('notification-card').filter({ hasText: ' commented ' }).first();
+  await expect(comment).toHaveAttribute('data-seen', 'false');
+  await page.screenshot({ path: test.info().outputPath('notifications.png') });
+  await comment.locator('.tamrin-notification').click();
+  const details = page.locator('[data-route="PostDetailsRoute"]');
+  await expect(details).toBeVisible();
+  // The recipe page's placeholder names the recipe; that it opens on the comments is the page's test.
+  await expect(details).toContainText(/id: demo-/);
+  await page.goBack();
+  await expect(comment).toHaveAttribute('data-seen', 'true');
+});
+
+test('a private account opens its follower requests, accepts one, deletes another', async ({
+  page,
+  open,
+}) => {
+  // demo-grace is private; ben is waiting, and hugo's request to emma is someone else's.
+  await signIn(page, open, '2015550107');
+  await bell(page).click();
+  const requests = list(page).getByRole('button', { name: /Follower requests/ });
+  await expect(requests).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('requests-row.png') });
+  const before = Number(await requests.locator('.tamrin-notifications__pill').innerText());
+  expect(before).toBeGreaterThanOrEqual(2);
+  await requests.click();
+  const rows = page.getByTestId('requested-follower');
+  await expect(rows.first()).toBeVisible();
+  await rows.first().getByRole('button', { name: 'Accept' }).click();
+  await expect(rows.first().getByRole('button', { name: 'Follow Back' })).toBeVisible();
+  await rows.nth(1).getByRole('button', { name: 'Decline' }).click();
+  await page.goBack();
+  const pill = requests.locator('.tamrin-notifications__pill');
+  if (before > 2) await expect(pill).toHaveText(String(before - 2));
+  else await expect(pill).toHaveCount(0);
+});

@@ -1,0 +1,209 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import type { Notification } from '@tamrin/model';
+import { useEffect, useMemo, useRef } from 'react';
+import { RecipeDetails } from '@/common/model';
+import { useBuildContext } from '@/common/utils/platform/BuildContext';
+import { navigateToSelfProfile } from '@/common/utils/platform/navigateToSelfProfile';
+import { SvgPicture } from '@/common/widgets/SvgPicture';
+import {
+  FollowRequestRoute,
+  PostDetailsRoute,
+  ProfileRoute,
+  SelfProfileRoute,
+  WeCantFindThisPostRoute,
+} from '@/feature/app';
+import { UserBlockBloc } from '@/feature/block-user';
+import { useWatch } from '@/platform/provider';
+import { useRouter } from '@/platform/router';
+import icFollowRequest from '../assets/ic_follow_request.svg';
+import icForward from '../assets/ic_forward.svg';
+import icNoNotifications from '../assets/ic_no_notifications.svg';
+import { NotificationsBloc } from '../bloc/NotificationsBloc';
+import { buildNotificationCard, type NotificationsPageCallback } from '../widgets/notificationCards';
+import { OwnProfilePrivacy } from '../widgets/OwnProfilePrivacy';
+import '../widgets/notifications.css';
+import { useOwnProfilePrivacy } from './useOwnProfilePrivacy';
+
+/** The home pager, as far as this page moves it. */
+export interface NotificationsPager {
+  /** Shows the feed, the page right of this one. */
+  showFeed(): void;
+}
+
+/** A count as the red pill shows it. */
+export const pillText = (count: number) => (count >= 100 ? '99+' : String(count));
+
+function PendingRequestWidget({ count, onTap }: { readonly count: number; readonly onTap: () => void }) {
+  return (
+    <button type="button" className="tamrin-notifications__requests" data-active={count >= 1} onClick={onTap}>
+      <SvgPicture src={icFollowRequest} width={24} height={24} />
+      <span>Follower requests</span>
+      {count > 0 && <span className="tamrin-notifications__pill">{pillText(count)}</span>}
+      <span aria-hidden style={{ marginLeft: 'auto', fontSize: 20, color: '#8e8e8e' }}>
+        ›
+      </span>
+    </button>
+  );
+}
+
+export function NoNotificationsWidget() {
+  return (
+    <div className="tamrin-notifications__empty">
+      <SvgPicture src={icNoNotifications} width={177} height={165} />
+      <span>No recent notifications to show right now.</span>
+    </div>
+  );
+}
+
+/**
+ * The notification list: the follower requests of a private account above one card per
+ * notification. Taps open the recipe, its comments or the person, and mark the notification read.
+ */
+export function NotificationsPage({ pager }: { readonly pager?: NotificationsPager }) {
+  const bloc = useWatch(NotificationsBloc);
+  const userBlockBloc = useWatch(UserBlockBloc);
+  const router = useRouter();
+  const context = useBuildContext();
+  const isPrivate = useOwnProfilePrivacy();
+  const busy = useRef(false);
+  const askedAt = useRef(new Set<number>());
+
+  useEffect(() => {
+    bloc.fetchNotifications().catch(report);
+    bloc.fetchPendingRequests().catch(report);
+  }, [bloc]);
+
+  const callback = useMemo<NotificationsPageCallback>(() => {
+    const openRecipe = (recipeId: string, userId: string, shouldNavigateToComments = false) => {
+      bloc
+        .fetchRecipe(recipeId, userId)
+        .catch(() => null)
+        .then((recipe) => {
+          if (!recipe) return router.push(new WeCantFindThisPostRoute());
+          return router.push(
+            new PostDetailsRoute({
+              id: recipe.id ?? '',
+              args: new RecipeDetails({
+                recipe,
+                shouldNavigateToComments,
+                isSelectMode: false,
+                source: 'notifications',
+              }),
+            }),
+          );
+        })
+        .catch(report);
+    };
+    const openProfile = (userId: string) => {
+      if (userId === bloc.userId) void navigateToSelfProfile(context, SelfProfileRoute);
+      else void router.push(new ProfileRoute({ userId, source: 'notifications_page' }));
+    };
+    const tapped = (notification: Notification, type: string, navigate: () => void) => {
+      navigate();
+      bloc.markNotificationAsRead(notification).catch(report);
+      bloc.onNotificationTap(type);
+    };
+    return {
+      onProfileClick: (n) => openProfile(n.userId),
+      onNotificationComment: (n) => tapped(n, 'comment', () => openRecipe(n.recipeId, n.recipeUserId, true)),
+      onNotificationFollow: (n) => tapped(n, 'follow', () => openProfile(n.userId)),
+      onNotificationLike: (n) => tapped(n, 'like', () => openRecipe(n.recipeId, n.recipeUserId)),
+      onNotificationMention: (n) => tapped(n, 'mention', () => openRecipe(n.recipeId, n.recipeUserId, true)),
+      onNotificationSave: (n) => tapped(n, 'save', () => openRecipe(n.recipeId, n.recipeUserId)),
+      // The made-by-others post belongs to the person who cooked it.
+      onNotificationMadeByOther: (n) => tapped(n, 'made_by_other', () => openRecipe(n.recipeId, n.userId)),
+      onNotificationCommentLike: (n) =>
+        tapped(n, 'comment_like', () => openRecipe(n.recipeId, n.recipeUserId, true)),
+      onNotificationPostMention: (n) =>
+        tapped(n, 'post_mention', () => openRecipe(n.recipeId, n.recipeUserId)),
+      onNotificationNewPost: (n) => tapped(n, 'new_post', () => openRecipe(n.recipeId, n.recipeUserId)),
+      onNotificationReply: (n) => tapped(n, 'reply', () => openRecipe(n.recipeId, n.recipeUserId, true)),
+    };
+  }, [bloc, context, router]);
+
+  /** One paging call at a time; the flag is reset however the call ends. */
+  const guarded = async (work: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await work();
+    } finally {
+      busy.current = false;
+    }
+  };
+  const loadMore = () => guarded(() => bloc.fetchNotifications()).catch(report);
+  const refresh = () => {
+    askedAt.current.clear();
+    return guarded(async () => {
+      await bloc.markCurrentNotificationsAsRead();
+      await bloc.refreshNotifications();
+    }).catch(report);
+  };
+
+  const notifications = userBlockBloc.getUnblockedNotifications(bloc.notifications);
+  const cards = notifications.map((notification, index) => {
+    if (index === notifications.length - 5 && !askedAt.current.has(index)) {
+      askedAt.current.add(index);
+      queueMicrotask(() => void loadMore());
+    }
+    return (
+      <div role="listitem" key={notification.id}>
+        {buildNotificationCard(notification, callback)}
+      </div>
+    );
+  });
+
+  return (
+    <OwnProfilePrivacy.Provider value={isPrivate}>
+      <div className="ion-page" data-page="NotificationsPage">
+        <IonHeader>
+          <IonToolbar>
+            <IonTitle style={{ textAlign: 'center' }}>Notifications</IonTitle>
+            <IonButtons slot="end">
+              <IonButton aria-label="Feed" onClick={() => pager?.showFeed()}>
+                <SvgPicture src={icForward} width={24} height={24} />
+              </IonButton>
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent>
+          <IonRefresher
+            slot="fixed"
+            onIonRefresh={(event) => void refresh().finally(() => void event.detail.complete())}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+          {isPrivate === true && (
+            <PendingRequestWidget
+              count={bloc.pendingRequestCount}
+              onTap={() => void router.push(new FollowRequestRoute())}
+            />
+          )}
+          {cards.length > 0 ? <div role="list">{cards}</div> : <NoNotificationsWidget />}
+          <IonInfiniteScroll
+            disabled={cards.length === 0}
+            onIonInfinite={(event) => void loadMore().finally(() => void event.target.complete())}
+          >
+            <IonInfiniteScrollContent />
+          </IonInfiniteScroll>
+        </IonContent>
+      </div>
+    </OwnProfilePrivacy.Provider>
+  );
+}
+
+/** A failed load or mark goes to the crash reporter; the list keeps what it showed. */
+function report(error: unknown): void {
+  console.debug(`Notifications: ${String(error)}`);
+}
