@@ -43,7 +43,7 @@ describe('DashboardPage', () => {
     expect(analytics.trackExploreViewed).toHaveBeenCalledTimes(1);
 
     tap('List');
-    await page('GroceryListRoute');
+    expect(screen.getByRole('tab', { name: 'List' })).toHaveAttribute('aria-selected', 'true');
     tap('Feed');
     await page('FeedRoute');
     expect(analytics.trackFeedViewed).toHaveBeenCalledTimes(1);

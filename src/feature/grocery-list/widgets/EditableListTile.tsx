@@ -1,18 +1,12 @@
-import type { GroceryListIngredient, Ingredient } from '@tamrin/model';
+import type { Ingredient } from '@tamrin/model';
 import { useState } from 'react';
-import type { EdgeInsets } from '@/common/widgets/geometry';
 import { IngredientPicker, type IngredientPickerCallback } from './IngredientPicker';
-import { SelectableIngredientTile } from './SelectableIngredientTile';
+import { SelectableIngredientTile, type SelectableIngredientTileProps } from './SelectableIngredientTile';
 
-export interface EditableListTileProps {
-  readonly insets: EdgeInsets;
-  readonly groceryIngredient: GroceryListIngredient;
-  readonly isBold: boolean;
-  readonly showQuantity: boolean;
-  readonly isSelected: boolean;
-  readonly showSeparator: boolean;
-  readonly onDelete?: (entry: GroceryListIngredient) => void;
-  readonly onSelected: (value: boolean) => void;
+export interface EditableListTileProps extends Omit<
+  SelectableIngredientTileProps,
+  'onTitleTap' | 'onQuantityTap'
+> {
   readonly index: number;
   readonly getIngredientsSuggestions: (text: string) => Promise<string[]>;
   readonly onEditComplete: (index: number, ingredient: Ingredient) => void;
