@@ -1,3 +1,5 @@
+import { Observable } from 'rxjs';
+
 /**
  * An SDK client made on first use: its module is imported then (so it stays out of the start-up
  * code), and the client made once. Adapters keep their synchronous shapes by building SDK objects
@@ -60,4 +62,19 @@ export function liveOnceReady<T>(
     closed = true;
     stop?.();
   };
+}
+
+/**
+ * The results of an SDK listener as an Observable, subscribed once the client is in; `listen`
+ * gets the callbacks to hand the SDK, and failures reach subscribers as `toError` gives them.
+ */
+export function liveResults<C, T>(
+  client: LazyClient<C>,
+  listen: (client: C, next: (value: T) => void, fail: (error: unknown) => void) => () => void,
+  toError: (error: unknown) => unknown,
+): Observable<T> {
+  return new Observable<T>((subscriber) => {
+    const fail = (error: unknown) => subscriber.error(toError(error));
+    return liveOnceReady(client, (made) => listen(made, (value) => subscriber.next(value), fail), fail);
+  });
 }

@@ -10,7 +10,6 @@ import {
   initializeAuth,
   inMemoryPersistence,
 } from 'firebase/auth';
-import { connectStorageEmulator, getStorage } from 'firebase/storage';
 import type { Backend } from '../Backend';
 import type { FirebaseEmulators, FirebaseWebConfig } from '../backendSettings';
 import type { CrashReporter } from '../crashReporter';
@@ -29,7 +28,7 @@ import { type FirebaseFirestore, firestoreOf } from './firestore/FirebaseFiresto
 import { type FirebaseFunctions, functionsOf } from './functions/FirebaseFunctions';
 import type { FirebaseNativePlugins } from './nativePlugins';
 import { type FirebaseRemoteConfig, remoteConfigOf } from './remote-config/FirebaseRemoteConfig';
-import { FirebaseStorage } from './storage/FirebaseStorage';
+import { type FirebaseStorage, storageOf } from './storage/FirebaseStorage';
 
 /** The region of the callable functions. */
 const FUNCTIONS_REGION = 'us-central1';
@@ -122,9 +121,6 @@ export async function createFirebaseBackend(
     const emulators = options.emulators ?? {};
     const sdkAuth = await startAuth(app, options, onWeb);
 
-    const sdkStorage = getStorage(app);
-    if (emulators.storage) connectStorageEmulator(sdkStorage, emulators.storage.host, emulators.storage.port);
-
     const nativeAuth = onWeb ? undefined : options.native?.authentication;
     const phone = options.phoneVerification
       ? options.phoneVerification(sdkAuth)
@@ -144,7 +140,7 @@ export async function createFirebaseBackend(
       // The other services import their SDK module on first use, so the start loads only auth.
       firestoreOf(app, emulators.firestore),
       databaseOf(app, config.databaseURL, emulators.database),
-      new FirebaseStorage(sdkStorage),
+      storageOf(app, emulators.storage),
       functionsOf(app, FUNCTIONS_REGION, emulators.functions, { timeoutMs: options.functionsTimeoutMs }),
       new FirebaseAuth(sdkAuth, phone),
       remoteConfigOf(app),

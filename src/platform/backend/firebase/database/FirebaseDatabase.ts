@@ -5,11 +5,11 @@ import type {
   DatabaseReference as SdkDatabaseReference,
 } from 'firebase/database';
 import type * as DatabaseSdk from 'firebase/database';
-import { Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import type { EmulatorAddress } from '../../backendSettings';
 import type { DataSnapshot, Database, DatabaseReference } from '../../database';
 import { DatabaseError } from '../../DatabaseError';
-import { LazyClient, liveOnceReady } from '../LazyClient';
+import { LazyClient, liveResults } from '../LazyClient';
 
 /** The SDK's module and its client of one app, made on first use. */
 export interface DatabaseClient {
@@ -169,17 +169,11 @@ class FirebaseDatabaseReference implements DatabaseReference {
   }
 
   onValue(): Observable<DataSnapshot> {
-    return new Observable<DataSnapshot>((subscriber) =>
-      liveOnceReady(
-        this.db.client,
-        ({ sdk }) =>
-          sdk.onValue(
-            this.sdk,
-            (snapshot) => subscriber.next(new FirebaseDataSnapshot(this, snapshot)),
-            (error) => subscriber.error(toDatabaseError(error)),
-          ),
-        (error) => subscriber.error(toDatabaseError(error)),
-      ),
+    return liveResults<DatabaseClient, DataSnapshot>(
+      this.db.client,
+      ({ sdk }, next, fail) =>
+        sdk.onValue(this.sdk, (snapshot) => next(new FirebaseDataSnapshot(this, snapshot)), fail),
+      toDatabaseError,
     );
   }
 

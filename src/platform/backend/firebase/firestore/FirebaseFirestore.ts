@@ -11,7 +11,7 @@ import type {
   WriteBatch as SdkWriteBatch,
 } from 'firebase/firestore';
 import type { FirebaseApp } from 'firebase/app';
-import { Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import type { EmulatorAddress } from '../../backendSettings';
 import type { FieldPath } from '../../FieldPath';
 import type {
@@ -35,7 +35,7 @@ import type {
   WriteBatch,
 } from '../../firestore';
 import { FirestoreError } from '../../FirestoreError';
-import { LazyClient, liveOnceReady } from '../LazyClient';
+import { LazyClient, liveResults } from '../LazyClient';
 import { guard, guardAsync, toFirestoreError } from './firestoreErrors';
 import { autoId, checkId, segmentsOf } from './firestorePaths';
 import {
@@ -272,17 +272,11 @@ export class FirebaseQuery<T = DocumentData> implements Query<T> {
   }
 
   snapshots(): Observable<QuerySnapshot<T>> {
-    return new Observable<QuerySnapshot<T>>((subscriber) =>
-      liveOnceReady(
-        this.firestore.client,
-        ({ sdk }) =>
-          sdk.onSnapshot(
-            this.sdk,
-            (snapshot) => subscriber.next(new FirebaseQuerySnapshot(this, snapshot)),
-            (error) => subscriber.error(toFirestoreError(error)),
-          ),
-        (error) => subscriber.error(toFirestoreError(error)),
-      ),
+    return liveResults<FirestoreClient, QuerySnapshot<T>>(
+      this.firestore.client,
+      ({ sdk }, next, fail) =>
+        sdk.onSnapshot(this.sdk, (snapshot) => next(new FirebaseQuerySnapshot(this, snapshot)), fail),
+      toFirestoreError,
     );
   }
 
@@ -422,17 +416,11 @@ export class FirebaseDocumentReference<T = DocumentData> implements DocumentRefe
   }
 
   snapshots(): Observable<DocumentSnapshot<T>> {
-    return new Observable<DocumentSnapshot<T>>((subscriber) =>
-      liveOnceReady(
-        this.firestore.client,
-        ({ sdk }) =>
-          sdk.onSnapshot(
-            this.sdk,
-            (snapshot) => subscriber.next(new FirebaseDocumentSnapshot(this, snapshot)),
-            (error) => subscriber.error(toFirestoreError(error)),
-          ),
-        (error) => subscriber.error(toFirestoreError(error)),
-      ),
+    return liveResults<FirestoreClient, DocumentSnapshot<T>>(
+      this.firestore.client,
+      ({ sdk }, next, fail) =>
+        sdk.onSnapshot(this.sdk, (snapshot) => next(new FirebaseDocumentSnapshot(this, snapshot)), fail),
+      toFirestoreError,
     );
   }
 

@@ -1,15 +1,14 @@
 import {
-  getStorage,
   StorageError as SdkStorageError,
   type StorageErrorCode as SdkStorageErrorCode,
 } from 'firebase/storage';
 import { afterAll, describe, expect, it } from 'vitest';
 import { StorageError } from '../../StorageError';
 import { offlineApp } from '../testing/offlineApp';
-import { FirebaseStorage, toStorageError } from './FirebaseStorage';
+import { storageOf, toStorageError } from './FirebaseStorage';
 
 const { app, dispose } = offlineApp();
-const storage = new FirebaseStorage(getStorage(app));
+const storage = storageOf(app);
 afterAll(dispose);
 
 describe('FirebaseStorage references', () => {
