@@ -122,7 +122,10 @@ export class PostDetailBloc extends ChangeNotifierBloc {
   }
 
   private onRecipeUpdate(recipe: Recipe): void {
+    // A link opens the page with the post's ids alone: its first snapshot says what is similar.
+    const fromStub = baseRecipe(this._recipe).title === undefined && baseRecipe(recipe).title !== undefined;
     this._recipe = recipe;
+    if (fromStub) void this.getSimilarRecipes().catch(reportLater);
     // An author without other recipes is asked again on every change.
     if (this.otherRecipes.length === 0) void this.getUserRecipes().catch(reportLater);
     this.notifyListeners();

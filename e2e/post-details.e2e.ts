@@ -1,0 +1,74 @@
+import type { Page } from '@playwright/test';
+import { expect, test, withLook } from './fixtures';
+
+// The recipe page on the demo world. The feed's cards come with their own work, so the flow opens
+// the recipe through its link, which the app opens on top of the dashboard.
+
+async function signInDemoPerson(page: Page, open: (path?: string) => Promise<void>) {
+  await open('/');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByRole('button', { name: 'Sign in with Phone' }).click();
+  await page.getByRole('textbox', { name: 'Phone number' }).fill('2015550102');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  const notice = page.getByRole('status').filter({ hasText: 'Your Tamrin code is' });
+  const code = /\b(\d{6})\b/.exec(await notice.innerText())?.[1] ?? '';
+  await page.getByRole('textbox', { name: 'Code' }).fill(code);
+  await expect(page.locator('[data-route="DashboardRoute"]')).toBeAttached();
+}
+
+const recipePage = (page: Page) => page.locator('[data-page="PostDetailsPage"]').last();
+
+test('a recipe opens with its sections, scales its servings, stacks a similar recipe and keeps a like', async ({
+  page,
+  open,
+  look,
+}) => {
+  await signInDemoPerson(page, open);
+  // The session is kept in the saved state, which is written a moment after the sign-in.
+  await page.waitForTimeout(1500);
+  await page.goto(withLook('/posts?uid=demo-ana&rid=demo-paella', look));
+  const paella = recipePage(page);
+  await expect(paella.getByRole('heading', { name: 'Sunday seafood paella' })).toBeVisible();
+  // Chips in their order: preferences, difficulty, tags, courses.
+  const chips = paella.locator('.post-detail-tags .tamrin-tag-chip');
+  await expect(chips.first()).toContainText('Gluten');
+  await expect(chips.nth(2)).toHaveText('🙂  Medium');
+  await expect(chips.nth(3)).toHaveText('paella');
+  await expect(paella.getByRole('tab', { name: 'recipe' })).toHaveAttribute('aria-selected', 'true');
+  await expect(paella.locator('.instruction-step').first()).toBeVisible();
+
+  const servings = paella.locator('.servings-count');
+  await expect(servings).toHaveText('6');
+  await paella.getByRole('button', { name: 'More servings' }).click();
+  await expect(servings).toHaveText('7');
+  await paella.getByRole('button', { name: 'Fewer servings' }).click();
+  await paella.getByRole('button', { name: 'Fewer servings' }).click();
+  await expect(servings).toHaveText('5');
+  await page.screenshot({ path: test.info().outputPath('recipe-page.png') });
+
+  const similar = paella.getByRole('region', { name: 'Similar recipes' });
+  await similar.scrollIntoViewIfNeeded();
+  const firstSimilar = similar.locator('.post-detail-recipe-card').first();
+  const similarTitle = (await firstSimilar.locator('span').first().innerText()).trim();
+  await firstSimilar.click();
+  await expect(page.locator('[data-page="PostDetailsPage"]')).toHaveCount(2);
+  await expect(recipePage(page).getByRole('heading', { name: similarTitle })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('similar-recipe.png') });
+
+  await page.goBack();
+  await expect(page.locator('[data-page="PostDetailsPage"]')).toHaveCount(1);
+  // The first page kept its state: the servings the reader chose.
+  await expect(recipePage(page).locator('.servings-count')).toHaveText('5');
+
+  const like = recipePage(page).getByRole('button', { name: 'Like', exact: true });
+  const count = recipePage(page).getByRole('button', { name: 'Like count' });
+  const wasLiked = (await like.getAttribute('aria-pressed')) === 'true';
+  const before = Number(await count.innerText());
+  await like.click();
+  await expect(like).toHaveAttribute('aria-pressed', String(!wasLiked));
+  await expect(count).toHaveText(String(before + (wasLiked ? -1 : 1)));
+
+  await page.goBack();
+  await expect(page.locator('[data-page="PostDetailsPage"]')).toHaveCount(0);
+  await expect(page.locator('[data-route="FeedRoute"]')).toBeVisible();
+});
