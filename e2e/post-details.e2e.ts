@@ -36,6 +36,7 @@ test('a recipe opens with its sections, scales its servings, stacks a similar re
   await expect(chips.nth(3)).toHaveText('paella');
   await expect(paella.getByRole('tab', { name: 'recipe' })).toHaveAttribute('aria-selected', 'true');
   await expect(paella.locator('.instruction-step').first()).toBeVisible();
+  await expect(paella.locator('.recipe-detail-header img').first()).toBeVisible();
 
   const servings = paella.locator('.servings-count');
   await expect(servings).toHaveText('6');

@@ -32,6 +32,24 @@ export const postDetailsFeature: Feature = {
         ),
       ),
     ],
+    [
+      RecipeDetailActionSheetRoute,
+      modalPage(
+        screen(
+          () => import('./pages/RecipeDetailActionSheetModal'),
+          (m) => m.RecipeDetailActionSheetModal,
+        ),
+      ),
+    ],
+    [
+      PostDeleteConfirmRoute,
+      dialogPage(
+        screen(
+          () => import('./pages/PostDeleteConfirmDialog'),
+          (m) => m.PostDeleteConfirmDialog,
+        ),
+      ),
+    ],
   ],
   registrations: [
     row(
@@ -63,7 +81,3 @@ export const postDetailsFeature: Feature = {
     ),
   ],
 };
-void dialogPage;
-void modalPage;
-void PostDeleteConfirmRoute;
-void RecipeDetailActionSheetRoute;

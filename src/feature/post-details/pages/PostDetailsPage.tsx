@@ -36,6 +36,7 @@ import {
   StatsRoute,
   ImageViewerRoute,
   MainRoute,
+  type RecipeDetailActionCallback,
 } from '@/feature/app';
 import { UserBlockBloc } from '@/feature/block-user';
 import { AddToGroceryListBloc, GoToInstacartBloc } from '@/feature/grocery-list';
@@ -45,8 +46,9 @@ import { currentPlatform } from '@/platform/foundation';
 import { MultiProvider, provide, useRead, useSelect, useWatch } from '@/platform/provider';
 import { usePop, useRouteArgs, useRouter } from '@/platform/router';
 import { PostDetailBloc } from '../bloc/PostDetailBloc';
+import { deletePost } from '../models/deletePost';
 import { groceryEntryOf } from '../models/groceryEntry';
-import type { PostDetailsPageCallback, RecipeDetailActionCallback } from '../widgets/PostDetailsPageCallback';
+import type { PostDetailsPageCallback } from '../widgets/PostDetailsPageCallback';
 import {
   PostDetailLikeBookmarkWidget,
   RecipeDetailHeader,
@@ -169,22 +171,19 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
       );
     },
     onDelete: async (r) => {
-      const confirmed = await router.push(new PostDeleteConfirmRoute());
-      if (confirmed !== true) return;
       setDeleteError(null);
-      setDeleting(true);
-      try {
-        await bloc.deleteRecipe(r);
-      } catch (error) {
-        // A failed deletion keeps the page, says so and reports nothing as deleted.
-        if (mounted.current) {
-          setDeleting(false);
-          setDeleteError(`The recipe could not be deleted: ${String((error as Error)?.message ?? error)}`);
-        }
-        return;
-      }
-      bloc.onPostDelete();
-      if (mounted.current) void pop();
+      await deletePost({
+        confirm: () => router.push(new PostDeleteConfirmRoute()),
+        deleteRecipe: () => bloc.deleteRecipe(r),
+        onDeleted: () => bloc.onPostDelete(),
+        close: () => mounted.current && void pop(),
+        showError: (error) =>
+          mounted.current &&
+          setDeleteError(
+            `The recipe could not be deleted. ${error instanceof Error ? error.message : String(error)}`,
+          ),
+        setBusy: (busy) => mounted.current && setDeleting(busy),
+      });
     },
     onBlock: (profile) =>
       void router.push(

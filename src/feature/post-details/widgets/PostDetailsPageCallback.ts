@@ -1,4 +1,4 @@
-import type { Course, DietaryPreference, Ingredient, Profile, Recipe, RecipeDifficulty } from '@tamrin/model';
+import type { Course, DietaryPreference, Ingredient, Recipe, RecipeDifficulty } from '@tamrin/model';
 
 /** The one filter a tag chip hands to the recipe search. */
 export interface TagChip {
@@ -32,14 +32,4 @@ export interface PostDetailsPageCallback {
   onShareYourWork(): void;
   onShowHideInstructions(): void;
   onNotesChanges(text: string): void;
-}
-
-/** What the recipe menu calls on the page. */
-export interface RecipeDetailActionCallback {
-  onEdit(recipe: Recipe): Promise<void>;
-  onDelete(recipe: Recipe): Promise<void>;
-  onBlock(profile: Profile): void;
-  onReport(recipe: Recipe): void;
-  onFollow(recipe: Recipe): Promise<void>;
-  onUnfollow(recipe: Recipe): void;
 }
