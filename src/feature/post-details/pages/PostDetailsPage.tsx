@@ -8,6 +8,12 @@ import { UserGroceryRecipesBloc } from '@/common/bloc/UserGroceryRecipesBloc';
 import { RecipeDetails } from '@/common/model/RecipeDetails';
 import { RecipeCreate } from '@/common/model/RecipeCreate';
 import { AskImageSourceRoute } from '@/common/routes/AskImageSourceRoute';
+import { CameraPermissionAlertRoute } from '@/common/routes/CameraPermissionAlertRoute';
+import { PhotosPermissionAlertRoute } from '@/common/routes/PhotosPermissionAlertRoute';
+import { FilePickerX } from '@/common/utils/platform/FilePickerX';
+import { guardCameraPermission, guardPhotosPermission } from '@/common/utils/platform/permissionGuards';
+import { FilePicker } from '@/platform/device/pickers/FilePicker';
+import { ImagePicker, ImageSource } from '@/platform/device/pickers/ImagePicker';
 import { SomethingWentWrongRoute } from '@/common/routes/SomethingWentWrongRoute';
 import { useBuildContext } from '@/common/utils/platform/BuildContext';
 import { BuildContextX } from '@/common/utils/platform/BuildContextX';
@@ -26,6 +32,7 @@ import {
   ProfileBlockRoute,
   ProfileRoute,
   RecipeAddRootRoute,
+  RecipeAddMadeByOthersRoute,
   RecipeAddRoute,
   RecipeDetailActionSheetRoute,
   SearchRecipesArgs,
@@ -48,6 +55,7 @@ import { usePop, useRouteArgs, useRouter } from '@/platform/router';
 import { PostDetailBloc } from '../bloc/PostDetailBloc';
 import { deletePost } from '../models/deletePost';
 import { groceryEntryOf } from '../models/groceryEntry';
+import { madeByOthersStart } from '../models/madeByOthersPost';
 import type { PostDetailsPageCallback } from '../widgets/PostDetailsPageCallback';
 import {
   PostDetailLikeBookmarkWidget,
@@ -99,6 +107,7 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
   const [showInstructions, setShowInstructions] = useState(true);
   const [deleteError, setDeleteError] = useState<string | null>(null);
   const [deleting, setDeleting] = useState(false);
+  const [covered, setCovered] = useState(false);
   const mounted = useRef(true);
   const source = details.source;
   const ios = currentPlatform() === 'ios';
@@ -209,6 +218,45 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
     onUnfollow: (r) => void (r.userId && follows.onUnfollowClick(r.userId, 'post_details')),
   };
 
+  // The photos for a made-by-others post: the cover stays up from the pick until the editor opens.
+  const goToRecipeCreateRoute = (picked: readonly string[] | null) => {
+    if (mounted.current) setCovered(false);
+    const start = madeByOthersStart(bloc.recipe, picked);
+    if (!start) return;
+    void router.push(
+      new RecipeAddRootRoute({
+        args: start.create,
+        children: [
+          new RecipeAddMadeByOthersRoute({ originalRecipe: start.original, selectedImages: start.images }),
+        ],
+      }),
+    );
+  };
+  const pickThen = async (pick: () => Promise<readonly string[] | null>) => {
+    setCovered(true);
+    let picked: readonly string[] | null = null;
+    try {
+      picked = await pick();
+    } catch (error) {
+      showError(error);
+    }
+    goToRecipeCreateRoute(picked);
+  };
+  const onGallery = () =>
+    void guardPhotosPermission(
+      () => pickThen(() => FilePickerX.pickGalleryImages(get(FilePicker), true)),
+      () => router.push(new PhotosPermissionAlertRoute()),
+    ).catch(showError);
+  const onCamera = () =>
+    void guardCameraPermission(
+      () =>
+        pickThen(async () => {
+          const photo = await get(ImagePicker).pickImage({ source: ImageSource.camera, maxWidth: 640 });
+          return photo?.path ? [photo.path] : null;
+        }),
+      () => router.push(new CameraPermissionAlertRoute()),
+    ).catch(showError);
+
   const page: PostDetailsPageCallback = {
     onHeaderBack: () => {
       if (mounted.current) void pop();
@@ -287,7 +335,7 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
     onImage: (path) => void router.push(new ImageViewerRoute({ url: path })),
     onShareYourWork: () => {
       (document.activeElement as HTMLElement | null)?.blur?.();
-      void router.push(new AskImageSourceRoute({ callback: { onCamera: () => {}, onGallery: () => {} } }));
+      void router.push(new AskImageSourceRoute({ callback: { onCamera, onGallery } }));
       bloc.onShowYourWorkTap();
     },
     onShowHideInstructions: () => setShowInstructions((shown) => !shown),
@@ -388,7 +436,7 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
         ) : (
           <PostDetailsCommentsSection />
         )}
-        {deleting && (
+        {(deleting || covered) && (
           <div
             style={{
               position: 'fixed',
