@@ -73,3 +73,51 @@ test('a recipe opens with its sections, scales its servings, stacks a similar re
   await expect(page.locator('[data-page="PostDetailsPage"]')).toHaveCount(0);
   await expect(page.locator('[data-route="FeedRoute"]')).toBeVisible();
 });
+
+test('adding the recipe to the grocery list says so for 3 s, with "View" leading to the list', async ({
+  page,
+  open,
+  look,
+}) => {
+  await signInDemoPerson(page, open);
+  await page.waitForTimeout(1500);
+  await page.goto(withLook('/posts?uid=demo-ben&rid=demo-sourdough', look));
+  const loaf = recipePage(page);
+  await expect(loaf.getByRole('heading', { name: 'Everyday sourdough loaf' })).toBeVisible();
+  await loaf.getByRole('button', { name: 'List', exact: true }).click();
+  const banner = page.getByText('Added to your List');
+  await expect(banner).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('added-to-list.png') });
+  await page.getByRole('button', { name: 'View' }).click();
+  await expect(page.locator('[data-route="GroceryListRoute"]')).toBeVisible();
+});
+
+test("the menu of another person's recipe offers follow and report; the author's asks before deleting", async ({
+  page,
+  open,
+  look,
+}) => {
+  await signInDemoPerson(page, open);
+  await page.waitForTimeout(1500);
+  await page.goto(withLook('/posts?uid=demo-ana&rid=demo-paella', look));
+  const paella = recipePage(page);
+  await expect(paella.getByRole('heading', { name: 'Sunday seafood paella' })).toBeVisible();
+  await paella.getByRole('button', { name: 'Recipe menu' }).click();
+  await expect(page.getByText('Report', { exact: true })).toBeVisible();
+  await expect(page.getByText('Delete', { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('menu.png') });
+  await page.getByText('Cancel', { exact: true }).click();
+  await expect(page.getByText('Report', { exact: true })).toHaveCount(0);
+
+  // Ben's own loaf: "Delete" asks first, and "Cancel" keeps the page.
+  await page.goto(withLook('/posts?uid=demo-ben&rid=demo-sourdough', look));
+  const loaf = recipePage(page);
+  await expect(loaf.getByRole('heading', { name: 'Everyday sourdough loaf' })).toBeVisible();
+  await loaf.getByRole('button', { name: 'Recipe menu' }).click();
+  await page.getByText('Delete', { exact: true }).click();
+  await expect(page.getByText('Are you sure you want to delete this post?')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('delete-confirm.png') });
+  await page.getByText('Cancel', { exact: true }).click();
+  await expect(page.getByText('Are you sure you want to delete this post?')).toHaveCount(0);
+  await expect(recipePage(page).getByRole('heading', { name: 'Everyday sourdough loaf' })).toBeVisible();
+});

@@ -1,7 +1,7 @@
 import { GroceryListIngredient, GroceryListRecipe, type Recipe } from '@tamrin/model';
 import { baseRecipe } from '../bloc/PostDetailBloc';
 
-/** A grocery-list entry for the recipe as shown, every ingredient line still to buy; null without ids. */
+/** A grocery-list entry for the recipe as shown with every ingredient line picked; null without ids. */
 export function groceryEntryOf(recipe: Recipe, now: Date = new Date()): GroceryListRecipe | null {
   const { id, userId } = recipe;
   if (!id || !userId) return null;
@@ -11,7 +11,7 @@ export function groceryEntryOf(recipe: Recipe, now: Date = new Date()): GroceryL
     isSelected: false,
     createdAt: now,
     ingredients: (baseRecipe(recipe).ingredients ?? []).map(
-      (ingredient) => new GroceryListIngredient({ ingredient, isSelected: false, createdAt: now }),
+      (ingredient) => new GroceryListIngredient({ ingredient, isSelected: true, createdAt: now }),
     ),
   });
 }

@@ -42,7 +42,6 @@ import {
   ShareSheetRoute,
   StatsRoute,
   ImageViewerRoute,
-  MainRoute,
   type RecipeDetailActionCallback,
 } from '@/feature/app';
 import { UserBlockBloc } from '@/feature/block-user';
@@ -144,10 +143,11 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
                 key="view"
                 type="button"
                 className="notification-bar-view"
+                // The bar captures the pointer for its swipe, which would take the click from the button.
+                onPointerDown={(e) => e.stopPropagation()}
                 onClick={() =>
-                  void router.navigate(
-                    new MainRoute({ children: [new DashboardRoute({ children: [new GroceryListRoute()] })] }),
-                  )
+                  // The main stack goes back to the dashboard, which shows its grocery-list tab.
+                  void router.navigate(new DashboardRoute({ children: [new GroceryListRoute()] }))
                 }
                 style={{ border: 'none', background: 'none', color: '#FFFFFF', fontFamily, fontWeight: 700 }}
               >
