@@ -162,9 +162,10 @@ describe('opening routes', () => {
     const router = openRouter();
     await router.replaceAll([new R.MainRoute()]);
     const main = router.activeRouters[1]!;
+    // The recipe page is loaded on demand: its code first.
+    await router.prefetch([R.PostDetailsRoute]);
     void main.push(new R.PostDetailsRoute({ args: details('a'), id: 'a' }));
     void main.push(new R.PostDetailsRoute({ args: details('b'), id: 'b' }));
-    // The recipe page's code comes first.
     await vi.waitFor(() => expect(main.entries.map((e) => e.path)).toEqual(['', 'posts/a', 'posts/b']));
     await main.navigate(new R.PostDetailsRoute({ args: details('a'), id: 'a' }));
     expect(main.entries.map((e) => e.path)).toEqual(['', 'posts/a']);
