@@ -1,20 +1,27 @@
 import type { Page } from '@playwright/test';
-import { expect, test, withLook } from './fixtures';
+import { expect, signInDemoPerson, test, withLook, type Look } from './fixtures';
 
 // The recipe page on the demo world. The feed's cards come with their own work, so the flow opens
 // the recipe through its link, which the app opens on top of the dashboard.
 
-async function signInDemoPerson(page: Page, open: (path?: string) => Promise<void>) {
-  await open('/');
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.getByRole('button', { name: 'Sign in with Phone' }).click();
-  await page.getByRole('textbox', { name: 'Phone number' }).fill('2015550102');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  const notice = page.getByRole('status').filter({ hasText: 'Your Tamrin code is' });
-  const code = /\b(\d{6})\b/.exec(await notice.innerText())?.[1] ?? '';
-  await page.getByRole('textbox', { name: 'Code' }).fill(code);
-  await expect(page.locator('[data-route="DashboardRoute"]')).toBeAttached();
+/** A recipe's author, id and title. */
+type RecipeLink = readonly [string, string, string];
+
+/** Signs Ben in and opens a recipe's link, which the app shows on top of the dashboard. */
+async function openRecipe(page: Page, open: (path?: string) => Promise<void>, look: Look, link: RecipeLink) {
+  await signInDemoPerson(page, open);
+  // The session is kept in the saved state, which is written a moment after the sign-in.
+  await page.waitForTimeout(1500);
+  await openLink(page, look, link);
 }
+
+async function openLink(page: Page, look: Look, [uid, rid, title]: RecipeLink) {
+  await page.goto(withLook(`/posts?uid=${uid}&rid=${rid}`, look));
+  await expect(recipePage(page).getByRole('heading', { name: title })).toBeVisible();
+}
+
+const paellaLink = ['demo-ana', 'demo-paella', 'Sunday seafood paella'] as const;
+const loafLink = ['demo-ben', 'demo-sourdough', 'Everyday sourdough loaf'] as const;
 
 const recipePage = (page: Page) => page.locator('[data-page="PostDetailsPage"]').last();
 
@@ -23,12 +30,8 @@ test('a recipe opens with its sections, scales its servings, stacks a similar re
   open,
   look,
 }) => {
-  await signInDemoPerson(page, open);
-  // The session is kept in the saved state, which is written a moment after the sign-in.
-  await page.waitForTimeout(1500);
-  await page.goto(withLook('/posts?uid=demo-ana&rid=demo-paella', look));
+  await openRecipe(page, open, look, paellaLink);
   const paella = recipePage(page);
-  await expect(paella.getByRole('heading', { name: 'Sunday seafood paella' })).toBeVisible();
   // Chips in their order: preferences, difficulty, tags, courses.
   const chips = paella.locator('.post-detail-tags .tamrin-tag-chip');
   await expect(chips.first()).toContainText('Gluten');
@@ -79,11 +82,8 @@ test('adding the recipe to the grocery list says so for 3 s, with "View" leading
   open,
   look,
 }) => {
-  await signInDemoPerson(page, open);
-  await page.waitForTimeout(1500);
-  await page.goto(withLook('/posts?uid=demo-ben&rid=demo-sourdough', look));
+  await openRecipe(page, open, look, loafLink);
   const loaf = recipePage(page);
-  await expect(loaf.getByRole('heading', { name: 'Everyday sourdough loaf' })).toBeVisible();
   await loaf.getByRole('button', { name: 'List', exact: true }).click();
   const banner = page.getByText('Added to your List');
   await expect(banner).toBeVisible();
@@ -97,11 +97,8 @@ test("the menu of another person's recipe offers follow and report; the author's
   open,
   look,
 }) => {
-  await signInDemoPerson(page, open);
-  await page.waitForTimeout(1500);
-  await page.goto(withLook('/posts?uid=demo-ana&rid=demo-paella', look));
+  await openRecipe(page, open, look, paellaLink);
   const paella = recipePage(page);
-  await expect(paella.getByRole('heading', { name: 'Sunday seafood paella' })).toBeVisible();
   await paella.getByRole('button', { name: 'Recipe menu' }).click();
   await expect(page.getByText('Report', { exact: true })).toBeVisible();
   await expect(page.getByText('Delete', { exact: true })).toHaveCount(0);
@@ -110,9 +107,8 @@ test("the menu of another person's recipe offers follow and report; the author's
   await expect(page.getByText('Report', { exact: true })).toHaveCount(0);
 
   // Ben's own loaf: "Delete" asks first, and "Cancel" keeps the page.
-  await page.goto(withLook('/posts?uid=demo-ben&rid=demo-sourdough', look));
+  await openLink(page, look, loafLink);
   const loaf = recipePage(page);
-  await expect(loaf.getByRole('heading', { name: 'Everyday sourdough loaf' })).toBeVisible();
   await loaf.getByRole('button', { name: 'Recipe menu' }).click();
   await page.getByText('Delete', { exact: true }).click();
   await expect(page.getByText('Are you sure you want to delete this post?')).toBeVisible();
