@@ -451,6 +451,7 @@ export function SocialSectionHeader({
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
             maxWidth: '100%',
+            display: 'block',
           }}
         >
           {recipe.userFullName}
