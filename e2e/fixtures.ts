@@ -35,4 +35,21 @@ export async function isShown(page: Page, selector: string): Promise<boolean> {
     .evaluate((el) => el.checkVisibility({ opacityProperty: true }));
 }
 
+/** Signs a demo person in by phone: onboarded, terms accepted, nothing to congratulate. */
+export async function signInDemoPerson(
+  page: Page,
+  open: (path?: string) => Promise<void>,
+  digits = '2015550102',
+) {
+  await open('/');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByRole('button', { name: 'Sign in with Phone' }).click();
+  await page.getByRole('textbox', { name: 'Phone number' }).fill(digits);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  const notice = page.getByRole('status').filter({ hasText: 'Your Tamrin code is' });
+  const code = /\b(\d{6})\b/.exec(await notice.innerText())?.[1] ?? '';
+  await page.getByRole('textbox', { name: 'Code' }).fill(code);
+  await expect(page.locator('[data-route="DashboardRoute"]')).toBeAttached();
+}
+
 export { expect };

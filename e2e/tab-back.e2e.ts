@@ -1,21 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, signInDemoPerson, test } from './fixtures';
 
 // Back on a tab of the dashboard: the Explore, List and Profile tabs go back to the Feed tab,
 // and only back on the Feed tab leaves the app (here: the browser's history).
-
-/** Signs a demo person in by phone: onboarded, terms accepted, nothing to congratulate. */
-async function signInDemoPerson(page: Page, open: (path?: string) => Promise<void>) {
-  await open('/');
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.getByRole('button', { name: 'Sign in with Phone' }).click();
-  await page.getByRole('textbox', { name: 'Phone number' }).fill('2015550102');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  const notice = page.getByRole('status').filter({ hasText: 'Your Tamrin code is' });
-  const code = /\b(\d{6})\b/.exec(await notice.innerText())?.[1] ?? '';
-  await page.getByRole('textbox', { name: 'Code' }).fill(code);
-  await expect(page.locator('[data-route="DashboardRoute"]')).toBeAttached();
-}
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Dashboard' });
 const selected = (page: Page) => bar(page).getByRole('tab', { selected: true });

@@ -12,6 +12,7 @@ import { searchFeature } from '@/feature/search/feature';
 import { groceryListFeature } from '@/feature/grocery-list/feature';
 import { viewersFeature } from '@/feature/post-details/viewersFeature';
 import { notificationsFeature } from '@/feature/notifications/feature';
+import { postDetailsFeature } from '@/feature/post-details/feature';
 
 /** Every feature's share of the route table and the container table; a new feature adds one line. */
 export const features: readonly Feature[] = [
@@ -28,4 +29,5 @@ export const features: readonly Feature[] = [
   groceryListFeature,
   viewersFeature,
   notificationsFeature,
+  postDetailsFeature,
 ];

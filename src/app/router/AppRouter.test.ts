@@ -1,5 +1,5 @@
 import { Profile, Recipe, SignInMethod } from '@tamrin/model';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RecipeDetails } from '@/common/model';
 import { PageRouteInfo, RoutePageKind, type RouteEntry, type RouteGuard } from '@/platform/router';
 import { AppRouter, createAppRouter } from './AppRouter';
@@ -162,9 +162,11 @@ describe('opening routes', () => {
     const router = openRouter();
     await router.replaceAll([new R.MainRoute()]);
     const main = router.activeRouters[1]!;
+    // The recipe page is loaded on demand: its code first.
+    await router.prefetch([R.PostDetailsRoute]);
     void main.push(new R.PostDetailsRoute({ args: details('a'), id: 'a' }));
     void main.push(new R.PostDetailsRoute({ args: details('b'), id: 'b' }));
-    expect(main.entries.map((e) => e.path)).toEqual(['', 'posts/a', 'posts/b']);
+    await vi.waitFor(() => expect(main.entries.map((e) => e.path)).toEqual(['', 'posts/a', 'posts/b']));
     await main.navigate(new R.PostDetailsRoute({ args: details('a'), id: 'a' }));
     expect(main.entries.map((e) => e.path)).toEqual(['', 'posts/a']);
   });

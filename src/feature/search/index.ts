@@ -1,2 +1,4 @@
 // The search feature's public entry: the app-wide recipe search state holder.
 export { SearchRecipesBloc } from './bloc/SearchRecipesBloc';
+export { withRecipeCounters } from './repo/RecipeCounters';
+export { SearchCourse } from './models/SearchCourse';

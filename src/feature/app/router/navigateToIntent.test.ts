@@ -7,6 +7,7 @@ import { createAppRouter } from '@/app/router/AppRouter';
 import { navigateToIntent } from './navigateToIntent';
 import {
   MainRoute,
+  PostDetailsRoute,
   SettingsRoute,
   SignInHomeRoute,
   SignInRoute,
@@ -34,6 +35,8 @@ function recipeIntent(recipeId: string, userId: string, toComments = false): Not
 async function mainArea() {
   const router = createAppRouter(pass, pass);
   await router.replaceAll([new MainRoute()]);
+  // The recipe page is loaded on demand: its code first, so pushes apply at once.
+  await router.prefetch([PostDetailsRoute]);
   return router;
 }
 

@@ -14,6 +14,8 @@ async function observed() {
   const views = recordingScreenViews(['mixpanel']);
   for (const observer of views.analytics.observers) router.addObserver(new ScreenViewRouteObserver(observer));
   await router.replaceAll([new MainRoute()]);
+  // The recipe page is loaded on demand: its code first, so pushes apply at once.
+  await router.prefetch([PostDetailsRoute]);
   views.shown.length = 0;
   return { router, main: router.activeRouters[1]!, names: () => views.shown.map((view) => view.name) };
 }

@@ -1,4 +1,4 @@
-import { SocialAction } from '@tamrin/model';
+import { RecipeX, SearchRecipeX, SocialAction, type Recipe, type SearchRecipe } from '@tamrin/model';
 import type { Database } from '@/platform/backend/database';
 
 export type CounterKind = 'likes' | 'bookmarks' | 'comments';
@@ -32,4 +32,31 @@ export async function readRecipeCounter(
   } catch {
     return SocialAction.empty;
   }
+}
+
+/** The hits as recipes, each with its like, save and comment counters: three reads per hit, all at once. */
+export async function withRecipeCounters(
+  database: Database,
+  uid: string,
+  hits: readonly SearchRecipe[],
+): Promise<Recipe[]> {
+  const counters = await Promise.all(
+    hits.map((hit) =>
+      Promise.all([
+        readRecipeCounter(database, 'likes', hit.id, uid),
+        readRecipeCounter(database, 'bookmarks', hit.id, uid),
+        readRecipeCounter(database, 'comments', hit.id, uid),
+      ]),
+    ),
+  );
+  return hits.map((hit, i) => {
+    const [likes, bookmarks, comments] = counters[i] ?? [];
+    return RecipeX.copy(SearchRecipeX.toRecipe(hit), {
+      likesCount: (likes ?? SocialAction.empty).count,
+      likes: { ...(likes ?? SocialAction.empty).users },
+      commentsCount: (comments ?? SocialAction.empty).count,
+      bookmarksCount: (bookmarks ?? SocialAction.empty).count,
+      bookmarks: { ...(bookmarks ?? SocialAction.empty).users },
+    });
+  });
 }

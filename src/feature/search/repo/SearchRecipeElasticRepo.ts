@@ -1,8 +1,8 @@
-import { RecipeX, SearchRecipeX, SocialAction, type Recipe } from '@tamrin/model';
+import type { Recipe } from '@tamrin/model';
 import type { TamrinFunctions } from '@/common/repo/TamrinFunctions';
 import type { Auth } from '@/platform/backend/auth';
 import type { Database } from '@/platform/backend/database';
-import { readRecipeCounter } from './RecipeCounters';
+import { withRecipeCounters } from './RecipeCounters';
 import { SearchRecipeRepo, type SearchRecipesRequest } from './SearchRecipeRepo';
 
 /** The backend's search function, with every hit's counters read from the realtime database. */
@@ -33,25 +33,6 @@ export class SearchRecipeElasticRepo extends SearchRecipeRepo {
       sortByLikes: request.sortByLikes,
       sortByRecent: request.sortByRecent,
     });
-    // Three reads per hit, all at once.
-    const counters = await Promise.all(
-      hits.map((hit) =>
-        Promise.all([
-          readRecipeCounter(this.database, 'likes', hit.id, uid),
-          readRecipeCounter(this.database, 'bookmarks', hit.id, uid),
-          readRecipeCounter(this.database, 'comments', hit.id, uid),
-        ]),
-      ),
-    );
-    return hits.map((hit, i) => {
-      const [likes, bookmarks, comments] = counters[i] ?? [];
-      return RecipeX.copy(SearchRecipeX.toRecipe(hit), {
-        likesCount: (likes ?? SocialAction.empty).count,
-        likes: { ...(likes ?? SocialAction.empty).users },
-        commentsCount: (comments ?? SocialAction.empty).count,
-        bookmarksCount: (bookmarks ?? SocialAction.empty).count,
-        bookmarks: { ...(bookmarks ?? SocialAction.empty).users },
-      });
-    });
+    return withRecipeCounters(this.database, uid, hits);
   }
 }

@@ -1,0 +1,83 @@
+import { InstacartRestrictionsBloc } from '@/common/bloc/InstacartRestrictionsBloc';
+import { UserBookmarksBloc } from '@/common/bloc/UserBookmarksBloc';
+import { UserGroceryRecipesBloc } from '@/common/bloc/UserGroceryRecipesBloc';
+import { UserLikesBloc } from '@/common/bloc/UserLikesBloc';
+import { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
+import type { Feature } from '@/common/di/feature';
+import { row } from '@/common/di/registration';
+import { screen } from '@/common/di/screen';
+import { AuthClient, DatabaseClient, FirestoreClient } from '@/common/di/tokens';
+import type { RecipeDetails } from '@/common/model/RecipeDetails';
+import { RecipeRepo } from '@/common/repo/RecipeRepo';
+import { TamrinFunctions } from '@/common/repo/TamrinFunctions';
+import { UserRepo } from '@/common/repo/UserRepo';
+import { StashStore } from '@/common/utils/StashStore';
+import { PostDeleteConfirmRoute, PostDetailsRoute, RecipeDetailActionSheetRoute } from '@/feature/app';
+import { RecipesProfileFirebaseRepo } from '@/feature/profile';
+import { dialogPage, modalPage, platformPage } from '@/platform/router';
+import { PostDetailBloc } from './bloc/PostDetailBloc';
+import { RecipeNotesFirebaseRepo, RecipeNotesRepo } from './repo/RecipeNotesRepo';
+import { SimilarRecipesElasticRepo, SimilarRecipesRepo } from './repo/SimilarRecipesRepo';
+
+/** The recipe page: its state holder, the notes and similar-recipes stores, the page, its menu and delete dialog. */
+export const postDetailsFeature: Feature = {
+  name: 'post-details',
+  pages: [
+    [
+      PostDetailsRoute,
+      platformPage(
+        screen(
+          () => import('./pages/PostDetailsPage'),
+          (m) => m.PostDetailsPage,
+        ),
+      ),
+    ],
+    [
+      RecipeDetailActionSheetRoute,
+      modalPage(
+        screen(
+          () => import('./pages/RecipeDetailActionSheetModal'),
+          (m) => m.RecipeDetailActionSheetModal,
+        ),
+      ),
+    ],
+    [
+      PostDeleteConfirmRoute,
+      dialogPage(
+        screen(
+          () => import('./pages/PostDeleteConfirmDialog'),
+          (m) => m.PostDeleteConfirmDialog,
+        ),
+      ),
+    ],
+  ],
+  registrations: [
+    row(
+      78,
+      'F',
+      SimilarRecipesRepo,
+      (c) => new SimilarRecipesElasticRepo(c.get(TamrinFunctions), c.get(DatabaseClient), c.get(AuthClient)),
+    ),
+    row(132, 'F', RecipeNotesRepo, (c) => new RecipeNotesFirebaseRepo(c.get(FirestoreClient))),
+    row(
+      161,
+      'FP',
+      PostDetailBloc,
+      (c, details: RecipeDetails) =>
+        new PostDetailBloc(
+          details,
+          c.get(UserRepo),
+          c.get(RecipeRepo),
+          c.get(UserLikesBloc),
+          c.get(UserBookmarksBloc),
+          c.get(InstacartRestrictionsBloc),
+          c.get(RecipesProfileFirebaseRepo),
+          c.get(RecipeNotesRepo),
+          c.get(SimilarRecipesRepo),
+          c.get(TamrinAnalytics),
+          c.get(UserGroceryRecipesBloc),
+          c.get(StashStore),
+        ),
+    ),
+  ],
+};

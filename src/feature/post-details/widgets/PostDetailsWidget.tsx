@@ -1,0 +1,157 @@
+import type { Recipe } from '@tamrin/model';
+import { useRef, useState } from 'react';
+import { darkText, fontFamily, textGrey } from '@/common/widgets/colors';
+import { baseRecipe } from '../bloc/PostDetailBloc';
+import type { PostDetailsPageCallback } from './PostDetailsPageCallback';
+import {
+  InstructionsHeader,
+  InstructionStep,
+  OtherRecipeWidget,
+  PostDetailUserDetails,
+  ShareYourWorkButton,
+} from './PostDetailSections';
+import { PostDetailsIngredientsSection } from './PostDetailsStandIns';
+
+/** "Your notes": saved each time the field loses the focus. */
+export function PostDetailNotes({
+  note,
+  onChanged,
+}: {
+  note: string | null;
+  onChanged: (text: string) => void;
+}) {
+  const [text, setText] = useState(note ?? '');
+  const field = useRef<HTMLTextAreaElement>(null);
+  return (
+    <label style={{ display: 'block', padding: '8px 16px', fontFamily, color: darkText }}>
+      <span style={{ fontSize: 15, fontWeight: 600 }}>Your notes</span>
+      <textarea
+        ref={field}
+        className="post-detail-notes"
+        rows={4}
+        value={text}
+        placeholder="Add a personal note about the recipe"
+        onChange={(e) => setText(e.target.value)}
+        onBlur={(e) => onChanged(e.currentTarget.value)}
+        // Scrolling inside the note stays in the note.
+        onWheel={(e) => e.stopPropagation()}
+        onTouchMove={(e) => e.stopPropagation()}
+        style={{
+          display: 'block',
+          width: '100%',
+          marginTop: 6,
+          padding: 10,
+          borderRadius: 10,
+          border: `1px solid ${textGrey}`,
+          fontFamily,
+          fontSize: 15,
+          resize: 'none',
+          boxSizing: 'border-box',
+        }}
+      />
+    </label>
+  );
+}
+
+export interface PostDetailsWidgetProps {
+  showInstructions: boolean;
+  selectMode: boolean;
+  recipe: Recipe;
+  servingsDelta: number;
+  note: string | null;
+  page: PostDetailsPageCallback;
+  similarRecipes: readonly Recipe[];
+  otherRecipes: readonly Recipe[];
+  isInGroceryList: boolean;
+  /** The partner hand-over is being prepared. */
+  isInstacartLoading: boolean;
+}
+
+const hr = <hr style={{ border: 'none', borderTop: '1px solid #E0E0E0', margin: '12px 16px' }} />;
+
+/** The recipe tab: ingredients, grocery and partner buttons, steps, notes, author, other and similar recipes. */
+export function PostDetailsWidget(props: PostDetailsWidgetProps) {
+  const { recipe, page, selectMode, showInstructions, note, isInGroceryList } = props;
+  const base = baseRecipe(recipe);
+  const instructions = base.instructions ?? [];
+  // Worked out again on every new recipe but not for the first one, so the first view shows no toggle.
+  const [anyStepHasImages, setAnyStepHasImages] = useState(false);
+  const [seen, setSeen] = useState(recipe);
+  if (seen !== recipe) {
+    setSeen(recipe);
+    setAnyStepHasImages(instructions.some((step) => step.images.length > 0));
+  }
+  const button = {
+    fontFamily,
+    fontSize: 14,
+    fontWeight: 700,
+    borderRadius: 22,
+    padding: '10px 8px',
+    minHeight: 44,
+  } as const;
+  return (
+    <div className="post-details-body" style={{ paddingTop: 12 }}>
+      {(base.ingredients?.length ?? 0) > 0 && (
+        <PostDetailsIngredientsSection recipe={recipe} servingsDelta={props.servingsDelta} page={page} />
+      )}
+      <div style={{ display: 'flex', gap: 8, padding: '8px 16px' }}>
+        <button
+          type="button"
+          onClick={() => page.onGroceryButtonTap(recipe, isInGroceryList)}
+          style={{
+            ...button,
+            flex: 45,
+            border: '1px solid #27AE60',
+            background: '#FFFFFF',
+            color: '#27AE60',
+          }}
+        >
+          {isInGroceryList ? 'In your List' : 'Add to List'}
+        </button>
+        <button
+          type="button"
+          disabled={props.isInstacartLoading}
+          onClick={() => page.onOrderOnInstacart(recipe)}
+          style={{ ...button, flex: 55, border: 'none', background: '#0AAD0A', color: '#FFFFFF' }}
+        >
+          {props.isInstacartLoading ? 'Getting ingredients…' : 'Get Recipe Ingredients'}
+        </button>
+      </div>
+      {instructions.length > 0 && (
+        <>
+          <InstructionsHeader
+            showImages={showInstructions}
+            anyStepHasImages={anyStepHasImages}
+            onToggle={page.onShowHideInstructions}
+          />
+          {instructions.map((instruction, i) => (
+            <InstructionStep
+              key={i}
+              number={i + 1}
+              instruction={instruction}
+              page={page}
+              showImages={showInstructions}
+            />
+          ))}
+          {!selectMode && <ShareYourWorkButton onTap={page.onShareYourWork} />}
+        </>
+      )}
+      {note !== null && !selectMode && (
+        <PostDetailNotes key="notes" note={note} onChanged={page.onNotesChanges} />
+      )}
+      {!selectMode && hr}
+      <PostDetailUserDetails recipe={base} onTap={() => base.userId && page.onProfile(base.userId)} />
+      {props.otherRecipes.length > 0 && !selectMode && (
+        <OtherRecipeWidget
+          title={`Other Recipes by @${base.userName ?? ''}`}
+          recipes={props.otherRecipes}
+          page={page}
+        />
+      )}
+      {props.similarRecipes.length > 0 && !selectMode && (
+        <OtherRecipeWidget title="Similar recipes" recipes={props.similarRecipes} page={page} />
+      )}
+      <div style={{ height: selectMode ? 100 : 40 }} />
+    </div>
+  );
+}
