@@ -4,15 +4,20 @@ import { UserLikesBloc } from '@/common/bloc/UserLikesBloc';
 import type { Feature } from '@/common/di/feature';
 import { row } from '@/common/di/registration';
 import { AuthClient, DatabaseClient, FirestoreClient } from '@/common/di/tokens';
+import { UserRepo } from '@/common/repo/UserRepo';
 import { SearchIngredientsElasticRepo } from '@/common/repo/SearchIngredientsElasticRepo';
 import { SearchIngredientsRepo } from '@/common/repo/SearchIngredientsRepo';
 import { TamrinFunctions } from '@/common/repo/TamrinFunctions';
 import { StashStore } from '@/common/utils/StashStore';
 import { Preferences } from '@/platform/device/preferences/Preferences';
+import { SearchProfilesBloc } from './bloc/SearchProfilesBloc';
+import { SearchProfilesBlocDefault } from './bloc/SearchProfilesBlocDefault';
 import { SearchRecipesBloc } from './bloc/SearchRecipesBloc';
 import { SearchRecipesBlocDefault } from './bloc/SearchRecipesBlocDefault';
 import { PopularSearchFirebaseRepo } from './repo/PopularSearchFirebaseRepo';
 import { PopularSearchRepo } from './repo/PopularSearchRepo';
+import { SearchProfileElasticRepo } from './repo/SearchProfileElasticRepo';
+import { SearchProfileRepo } from './repo/SearchProfileRepo';
 import { SearchRecipeElasticRepo } from './repo/SearchRecipeElasticRepo';
 import { SearchRecipeRepo } from './repo/SearchRecipeRepo';
 
@@ -22,11 +27,25 @@ export const searchFeature: Feature = {
   registrations: [
     row(61, 'F', PopularSearchRepo, (c) => new PopularSearchFirebaseRepo(c.get(FirestoreClient))),
     row(73, 'F', SearchIngredientsRepo, (c) => new SearchIngredientsElasticRepo(c.get(TamrinFunctions))),
+    row(74, 'F', SearchProfileRepo, (c) => new SearchProfileElasticRepo(c.get(TamrinFunctions))),
     row(
       75,
       'F',
       SearchRecipeRepo,
       (c) => new SearchRecipeElasticRepo(c.get(TamrinFunctions), c.get(DatabaseClient), c.get(AuthClient)),
+    ),
+    row(
+      136,
+      'FP',
+      SearchProfilesBloc,
+      (c, initialQuery?: string | null) =>
+        new SearchProfilesBlocDefault(
+          initialQuery,
+          c.get(SearchProfileRepo),
+          c.get(TamrinAnalytics),
+          c.get(UserRepo),
+          c.get(Preferences),
+        ),
     ),
     row(
       137,
