@@ -356,6 +356,10 @@ export class SearchRecipesBlocDefault extends SearchRecipesBloc {
     this.notifyListeners();
   }
 
+  keepShownRecipes(shown: readonly Recipe[]): void {
+    if (shown.length !== this.recipes.length) this.recipes = [...shown];
+  }
+
   override dispose(): void {
     this.searchOperation?.cancel();
     super.dispose();
