@@ -1,7 +1,6 @@
 import { ProfileX, type SearchProfile } from '@tamrin/model';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BlocState } from '@/common/bloc/BlocState';
-import { Debouncer } from '@/common/utils/Debouncer';
 import { useBuildContext } from '@/common/utils/platform/BuildContext';
 import { navigateToSelfProfile } from '@/common/utils/platform/navigateToSelfProfile';
 import { AdaptiveCustomScrollView } from '@/common/widgets/AdaptiveCustomScrollView';
@@ -25,6 +24,7 @@ import type { SearchAppBarCallback } from '../models/searchCallbacks';
 import { HistoryEntriesWidget } from './SearchLanding';
 import { SearchRecipesNoResults } from './SearchResults';
 import { TrendingChefsStandIn } from './TrendingChefsStandIn';
+import { useSearchTextEvents } from './useSearchTextEvents';
 
 interface RowCallback {
   onRow(profile: SearchProfile, rank: number): void;
@@ -129,29 +129,7 @@ export function SearchProfilesTab({ text, setText, focused, blur, listeners }: S
     const timer = setTimeout(() => setSettled(true), 500);
     return () => clearTimeout(timer);
   }, []);
-  const debouncer = useMemo(() => new Debouncer(500), []);
-
-  const textEvents = useMemo<SearchAppBarCallback>(
-    () => ({
-      onSearchTextChanged: (value) => debouncer.debounce('search', () => bloc.search(value)),
-      onSearchTextSubmitted: (value) => {
-        debouncer.cancel();
-        void bloc.search(value);
-        bloc.addSearchHistoryPreferences(value);
-      },
-      onSearchTextCancel: () => bloc.clearQuery(),
-    }),
-    [bloc, debouncer],
-  );
-  useEffect(() => {
-    listeners.push(textEvents);
-    return () => {
-      debouncer.cancel();
-      const index = listeners.indexOf(textEvents);
-      if (index >= 0) listeners.splice(index, 1);
-      bloc.clearQuery();
-    };
-  }, [listeners, textEvents, debouncer, bloc]);
+  useSearchTextEvents(bloc, listeners, () => bloc.clearQuery());
 
   // An emptied field shows the first view again.
   useEffect(() => {

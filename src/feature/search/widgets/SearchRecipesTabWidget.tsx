@@ -3,7 +3,6 @@ import { DietaryPreferenceX, type Recipe } from '@tamrin/model';
 import { contractOutline, expandOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { RecipeDetails } from '@/common/model/RecipeDetails';
-import { Debouncer } from '@/common/utils/Debouncer';
 import { haptizeClick } from '@/common/utils/platform/haptizeClick';
 import { ProgressWidget } from '@/common/widgets/ProgressWidget';
 import { PostDetailsRoute } from '@/feature/app';
@@ -22,6 +21,7 @@ import {
   type SearchRecipeCardCallback,
   type SearchRecipeGridCallback,
 } from './SearchResults';
+import { useSearchTextEvents } from './useSearchTextEvents';
 
 /** The pending filters as chips, in the order ingredients, tags, courses, diets, difficulties. */
 function pendingChips(bloc: SearchRecipesBloc) {
@@ -61,20 +61,8 @@ export function SearchRecipesTabWidget({
   const router = useRouter();
   const pop = usePop();
   const [expanded, setExpanded] = useState(false);
-  const debouncer = useMemo(() => new Debouncer(500), []);
+  const textEvents = useSearchTextEvents(bloc, listeners);
 
-  const textEvents = useMemo<SearchAppBarCallback>(
-    () => ({
-      onSearchTextChanged: (text) => debouncer.debounce('search', () => bloc.search(text)),
-      onSearchTextSubmitted: (text) => {
-        debouncer.cancel();
-        void bloc.search(text);
-        bloc.addSearchHistoryPreferences(text);
-      },
-      onSearchTextCancel: () => bloc.clearQuery(),
-    }),
-    [bloc, debouncer],
-  );
   // The edit that made the tab appear (the first letter typed into the empty field) came before
   // the tab was listening; search it as if it had.
   const firstText = useRef(text);
@@ -82,16 +70,6 @@ export function SearchRecipesTabWidget({
     const initial = firstText.current;
     if (initial !== '' && initial !== bloc.query) textEvents.onSearchTextChanged(initial);
   }, [bloc, textEvents]);
-  useEffect(() => {
-    if (!listeners) return;
-    listeners.push(textEvents);
-    return () => {
-      debouncer.cancel();
-      const index = listeners.indexOf(textEvents);
-      if (index >= 0) listeners.splice(index, 1);
-    };
-  }, [listeners, textEvents, debouncer]);
-
   const open = useRef(async (recipe: Recipe, rank: number, shouldNavigateToComments = false) => {
     bloc.onResultTap(rank);
     bloc.addSearchHistoryPreferences(bloc.query);
