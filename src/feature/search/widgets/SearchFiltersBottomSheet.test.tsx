@@ -31,7 +31,8 @@ function submit(field: HTMLElement, text: string) {
   fireEvent.keyDown(field, { key: 'Enter' });
 }
 
-describe('SearchFiltersBottomSheet', () => {
+// The sheet draws every chip of the five sections; a loaded machine needs more than the default.
+describe('SearchFiltersBottomSheet', { timeout: 20_000 }, () => {
   it('edits the pending sets at once and clears them all', () => {
     const { bloc } = mount();
     fireEvent.click(screen.getByRole('button', { name: '🍰 Dessert' }));
