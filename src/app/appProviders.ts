@@ -7,7 +7,7 @@ import { UserIdentityBloc } from '@/common/bloc/UserIdentityBloc';
 import { UserLikesBloc } from '@/common/bloc/UserLikesBloc';
 import { TamrinRouterBloc } from '@/feature/app';
 import { UserBlockBloc } from '@/feature/block-user';
-import { SearchRecipesBloc } from '@/feature/search';
+import { SearchProfilesBloc, SearchRecipesBloc } from '@/feature/search';
 import { UpgradeBloc } from '@/feature/upgrade';
 import type { Token } from '@/platform/provider';
 
@@ -24,6 +24,7 @@ export const appProviderTokens: readonly Token<object>[] = [
   UserBookmarksBloc,
   UserCommentDraftsBloc,
   SearchRecipesBloc,
+  SearchProfilesBloc,
   UserBlockBloc,
   TrendingTagsBloc,
   UserGroceryRecipesBloc,

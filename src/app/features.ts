@@ -13,6 +13,7 @@ import { groceryListFeature } from '@/feature/grocery-list/feature';
 import { viewersFeature } from '@/feature/post-details/viewersFeature';
 import { notificationsFeature } from '@/feature/notifications/feature';
 import { postDetailsFeature } from '@/feature/post-details/feature';
+import { followSuggestionsFeature } from '@/feature/follow-suggestions/feature';
 
 /** Every feature's share of the route table and the container table; a new feature adds one line. */
 export const features: readonly Feature[] = [
@@ -30,4 +31,5 @@ export const features: readonly Feature[] = [
   viewersFeature,
   notificationsFeature,
   postDetailsFeature,
+  followSuggestionsFeature,
 ];

@@ -95,4 +95,9 @@ export abstract class SearchRecipesBloc extends ChangeNotifier {
   abstract likeRecipe(recipe: Recipe): Promise<void>;
   abstract bookmarkRecipe(recipe: Recipe): Promise<void>;
   abstract refreshRecipeFromStash(recipe: Recipe): Recipe;
+  /**
+   * Keeps only the results shown (those of authors the user has not blocked), without notifying,
+   * so ranks and the next page's offset count what the user sees.
+   */
+  abstract keepShownRecipes(shown: readonly Recipe[]): void;
 }

@@ -21,7 +21,7 @@ import { CourseSet } from '../models/CourseSet';
 import type { PopularSearchModel } from '../models/PopularSearchModel';
 import { SearchCourse } from '../models/SearchCourse';
 import type { PopularSearchRepo } from '../repo/PopularSearchRepo';
-import { HistoryX, maxHistory, SortOptionX } from '../repo/SearchPreferences';
+import { HistoryX, SortOptionX } from '../repo/SearchPreferences';
 import type { SearchRecipeRepo } from '../repo/SearchRecipeRepo';
 import { CancelableOperation } from './CancelableOperation';
 import { SearchRecipesBloc, type ExistedTagFlags } from './SearchRecipesBloc';
@@ -299,13 +299,12 @@ export class SearchRecipesBlocDefault extends SearchRecipesBloc {
   }
 
   addSearchHistoryPreferences(text: string | null | undefined): void {
-    if (!text) return;
-    const history = HistoryX.getHistoryPreferences(this.preferences);
-    if (history.includes(text)) return;
-    const oldest = history[0];
-    if (history.length >= maxHistory && oldest !== undefined) this.removeSearchHistoryPreferences(oldest);
-    void HistoryX.addHistoryPreferences(this.preferences, text);
-    this.notifyListeners();
+    if (
+      HistoryX.addRecentSearch(this.preferences, text, (oldest) =>
+        this.removeSearchHistoryPreferences(oldest),
+      )
+    )
+      this.notifyListeners();
   }
 
   removeSearchHistoryPreferences(text: string): void {
@@ -355,6 +354,10 @@ export class SearchRecipesBlocDefault extends SearchRecipesBloc {
     next[index] = change(next[index]!);
     this.recipes = next;
     this.notifyListeners();
+  }
+
+  keepShownRecipes(shown: readonly Recipe[]): void {
+    if (shown.length !== this.recipes.length) this.recipes = [...shown];
   }
 
   override dispose(): void {

@@ -31,6 +31,25 @@ export const HistoryX = {
     return preferences.setStringList(historyKey, [...HistoryX.getHistoryPreferences(preferences), text]);
   },
 
+  /**
+   * Adds a recent search unless it is empty or already held; with four held, the oldest goes first
+   * (through `removeOldest`, so its owner notifies that change too).
+   * Answers whether it was added. Recipe and people search share the list.
+   */
+  addRecentSearch(
+    preferences: Preferences,
+    text: string | null | undefined,
+    removeOldest: (oldest: string) => void,
+  ): boolean {
+    if (!text) return false;
+    const history = HistoryX.getHistoryPreferences(preferences);
+    if (history.includes(text)) return false;
+    const oldest = history[0];
+    if (history.length >= maxHistory && oldest !== undefined) removeOldest(oldest);
+    void HistoryX.addHistoryPreferences(preferences, text);
+    return true;
+  },
+
   /** Removes the first entry equal to the text; nothing when there is none. */
   removeHistoryPreferences(preferences: Preferences, text: string): Promise<void> {
     const list = HistoryX.getHistoryPreferences(preferences);

@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// The search page opens from the explore tab's header button, which is not built yet; until it
+// is, these flows are marked to be fixed (they pass when the page is pushed with empty arguments).
+const searchEntryMissing = true;
+
+async function signIn(page: Page, open: (path?: string) => Promise<void>) {
+  await open('/');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByRole('button', { name: 'Sign in with Phone' }).click();
+  // Ben, a demo person who is not verified, so no congratulations open over the tabs.
+  await page.getByRole('textbox', { name: 'Phone number' }).fill('2015550102');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  const notice = page.getByRole('status').filter({ hasText: 'Your Tamrin code is' });
+  const code = /\b(\d{6})\b/.exec(await notice.innerText())?.[1] ?? '';
+  await page.getByRole('textbox', { name: 'Code' }).fill(code);
+  await expect(page.locator('[data-route="DashboardRoute"]')).toBeAttached();
+}
+
+async function openSearch(page: Page) {
+  await page.getByRole('navigation', { name: 'Dashboard' }).getByRole('tab', { name: 'Explore' }).click();
+  await page.getByRole('button', { name: 'Search' }).first().click();
+  await expect(page.locator('[data-page="SearchRecipesPage"]')).toBeVisible();
+}
+
+test.fixme(searchEntryMissing, "the explore tab's search button is not built yet");
+test('searching recipes: typing, a course filter, and a result opening the recipe page', async ({
+  page,
+  open,
+  look,
+}) => {
+  await signIn(page, open);
+  await openSearch(page);
+  await expect(page.getByRole('heading', { name: 'Quick Searches' })).toBeVisible();
+  await page.screenshot({ path: `test-results/search-landing-${look}.png` });
+
+  const field = page.getByRole('searchbox', { name: 'Search' });
+  await field.fill('bread');
+  const results = page.locator('[data-testid="search-recipes-tab"] [data-testid="search-result"]');
+  await expect(results.first()).toContainText('Charred flatbreads');
+
+  await page
+    .getByRole('button', { name: /^Filters/ })
+    .last()
+    .click();
+  const sheet = page.getByTestId('filters-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: '🍟 Side' }).click();
+  await page.screenshot({ path: `test-results/search-filters-${look}.png` });
+  await sheet.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Filters  (1)' })).toBeVisible();
+  await expect(results.first()).toContainText('Charred flatbreads');
+  await page.screenshot({ path: `test-results/search-results-${look}.png` });
+
+  await results.first().getByRole('button', { name: 'Charred flatbreads' }).click();
+  await expect(
+    page.locator('[data-placeholder="PostDetailsRoute"], [data-route="PostDetailsRoute"]').first(),
+  ).toBeAttached();
+});
+
+test('a search for text that only a pattern would match finds nothing, shown on two lines', async ({
+  page,
+  open,
+}) => {
+  await signIn(page, open);
+  await openSearch(page);
+  await page.getByRole('searchbox', { name: 'Search' }).fill('.*');
+  await expect(page.getByRole('status').filter({ hasText: 'Nothing Found.' })).toHaveText(
+    'Nothing Found.\nPlease try another keyword',
+  );
+});
+
+test('people search: find a demo person by name and follow them from the row', async ({
+  page,
+  open,
+  look,
+}) => {
+  await signIn(page, open);
+  await openSearch(page);
+  await page.getByRole('tab', { name: 'people' }).click();
+  const field = page.getByRole('searchbox', { name: 'Search' });
+  await expect(field).toHaveAttribute('placeholder', 'Looking for someone?');
+  await field.fill('Chloé');
+  const row = page.getByTestId('search-profile').filter({ hasText: 'chloe.greens' });
+  await expect(row).toBeVisible();
+  await row.getByRole('button', { name: 'Follow' }).click();
+  await expect(row.getByRole('button', { name: /Following|Requested/ })).toBeVisible();
+  await page.screenshot({ path: `test-results/search-people-${look}.png` });
+  await row.getByRole('button', { name: /Chloé/ }).click();
+  await expect(
+    page.locator('[data-placeholder="ProfileRoute"], [data-route="ProfileRoute"]').first(),
+  ).toBeAttached();
+});

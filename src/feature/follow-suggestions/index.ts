@@ -1,0 +1,3 @@
+// Follow suggestions' public entry: the state holder and the suggestion card.
+export { FollowSuggestionsBloc } from './bloc/FollowSuggestionsBloc';
+export { FollowSuggestionCard, type FollowSuggestionCallback } from './widgets/FollowSuggestionCard';

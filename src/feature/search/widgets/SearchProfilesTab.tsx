@@ -1,0 +1,228 @@
+import { ProfileX, type SearchProfile } from '@tamrin/model';
+import { useEffect, useState } from 'react';
+import { BlocState } from '@/common/bloc/BlocState';
+import { useBuildContext } from '@/common/utils/platform/BuildContext';
+import { navigateToSelfProfile } from '@/common/utils/platform/navigateToSelfProfile';
+import { AdaptiveCustomScrollView } from '@/common/widgets/AdaptiveCustomScrollView';
+import { AvatarWidget } from '@/common/widgets/AvatarWidget';
+import { FollowButton } from '@/common/widgets/buttons/FollowButton';
+import { onNearEndScrollNotification } from '@/common/widgets/mixins/onNearEndScrollNotification';
+import { usePostFrame } from '@/common/widgets/mixins/usePostFrame';
+import { ProgressWidget } from '@/common/widgets/ProgressWidget';
+import { UsernameWidget } from '@/common/widgets/UsernameWidget';
+import { ProfileRoute, SelfProfileRoute } from '@/feature/app';
+import { UserBlockBloc } from '@/feature/block-user';
+import {
+  FollowSuggestionCard,
+  FollowSuggestionsBloc,
+  type FollowSuggestionCallback,
+} from '@/feature/follow-suggestions';
+import { useWatch } from '@/platform/provider';
+import { useRouter } from '@/platform/router';
+import { SearchProfilesBloc } from '../bloc/SearchProfilesBloc';
+import type { SearchAppBarCallback } from '../models/searchCallbacks';
+import { HistoryEntriesWidget } from './SearchLanding';
+import { SearchRecipesNoResults } from './SearchResults';
+import { TrendingChefsStandIn } from './TrendingChefsStandIn';
+import { useSearchTextEvents } from './useSearchTextEvents';
+
+interface RowCallback {
+  onRow(profile: SearchProfile, rank: number): void;
+}
+
+export function SearchProfileCard({
+  callback,
+  profile,
+  showFollow,
+  rank,
+}: {
+  callback: RowCallback;
+  profile: SearchProfile;
+  showFollow: boolean;
+  rank: number;
+}) {
+  return (
+    <div className="tamrin-profile-row" data-testid="search-profile">
+      <button
+        type="button"
+        className="tamrin-profile-row__open"
+        onClick={() => callback.onRow(profile, rank)}
+      >
+        <AvatarWidget path={profile.avatar} radius={22} name={profile.userName} />
+        <span className="tamrin-profile-row__names">
+          <UsernameWidget
+            userName={ProfileX.fullName(profile)}
+            verified={profile.isVerified}
+            fontWeight={600}
+          />
+          <span className="tamrin-profile-row__user">{profile.userName}</span>
+        </span>
+      </button>
+      {showFollow && (
+        <FollowButton
+          profileId={profile.id}
+          userName={profile.userName}
+          width={90}
+          fontSize={13}
+          source="search_profile"
+        />
+      )}
+    </div>
+  );
+}
+
+export function SearchResultsProfilesWidget({
+  currentUserId,
+  results,
+  loadMore,
+  refresh,
+  callback,
+}: {
+  currentUserId: string;
+  results: readonly SearchProfile[];
+  loadMore: () => Promise<void>;
+  refresh: () => Promise<void>;
+  callback: RowCallback;
+}) {
+  return (
+    <AdaptiveCustomScrollView
+      onRefresh={refresh}
+      keyboardDismissBehavior="onDrag"
+      onScrollNotification={onNearEndScrollNotification(() => void loadMore().catch(() => undefined))}
+      slivers={
+        <div role="list">
+          {results.map((profile, index) => (
+            <div role="listitem" key={profile.id}>
+              <SearchProfileCard
+                callback={callback}
+                profile={profile}
+                showFollow={profile.id !== currentUserId}
+                rank={index}
+              />
+            </div>
+          ))}
+        </div>
+      }
+    />
+  );
+}
+
+export interface SearchProfilesTabProps {
+  readonly text: string;
+  readonly setText: (text: string) => void;
+  readonly focused: boolean;
+  readonly blur: () => void;
+  readonly listeners: SearchAppBarCallback[];
+}
+
+/** People search: suggestions and trending chefs before a query, then the matching people. */
+export function SearchProfilesTab({ text, setText, focused, blur, listeners }: SearchProfilesTabProps) {
+  const bloc = useWatch(SearchProfilesBloc);
+  const blockBloc = useWatch(UserBlockBloc);
+  const suggestionsBloc = useWatch(FollowSuggestionsBloc);
+  const router = useRouter();
+  const context = useBuildContext();
+  const [showHistory, setShowHistory] = useState(false);
+  // The tab shows nothing for its first 500 ms, so a quick swipe past it stays calm.
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(true), 500);
+    return () => clearTimeout(timer);
+  }, []);
+  useSearchTextEvents(bloc, listeners, () => bloc.clearQuery());
+
+  // An emptied field shows the first view again.
+  useEffect(() => {
+    if (text === '' && bloc.state !== BlocState.initial) bloc.clearResults();
+  }, [text, bloc]);
+
+  // Focusing the empty field turns suggestions into recent searches for the rest of the tab's life.
+  useEffect(() => {
+    if (!focused || text !== '' || showHistory) return;
+    const timer = setTimeout(() => setShowHistory(true), 400);
+    return () => clearTimeout(timer);
+  }, [focused, text, showHistory]);
+
+  usePostFrame(() => {
+    void bloc.search(bloc.lastQuery ?? text);
+    void suggestionsBloc.fetchSuggestions().catch(() => undefined);
+  });
+
+  const rowCallback: RowCallback = {
+    onRow: (profile, rank) => {
+      bloc.onResultTap(rank);
+      bloc.addSearchHistoryPreferences(bloc.lastQuery);
+      if (profile.id === bloc.currentUserId) void navigateToSelfProfile(context, SelfProfileRoute);
+      else void router.push(new ProfileRoute({ userId: profile.id, source: 'search_profiles' }));
+    },
+  };
+  const suggestionCallback: FollowSuggestionCallback = {
+    onSuggestionClick: (profile) => void router.push(new ProfileRoute({ userId: profile.id })),
+  };
+  const openChef = (id: string | undefined) => {
+    if (id) void router.push(new ProfileRoute({ userId: id }));
+  };
+  const historySearch = (entry: string) => {
+    setText(entry);
+    blur();
+    void bloc.search(entry);
+  };
+
+  const shown = blockBloc.getUnblockedSearchProfiles(bloc.results);
+  const trendingChefs = <TrendingChefsStandIn onChef={openChef} />;
+
+  const initial = showHistory ? (
+    <div className="tamrin-search-landing" onMouseDown={(e) => e.preventDefault()}>
+      <HistoryEntriesWidget
+        entries={bloc.searchHistoryPreferences}
+        onTap={historySearch}
+        onRemove={(entry) => bloc.removeSearchHistoryPreferences(entry)}
+      />
+      {trendingChefs}
+    </div>
+  ) : (
+    <div className="tamrin-search-landing">
+      {trendingChefs}
+      {suggestionsBloc.suggestions.length > 0 && <h2 className="tamrin-search-landing__title">Suggested</h2>}
+      <div className="tamrin-suggestions-grid">
+        {suggestionsBloc.suggestions.map((suggestion) => (
+          <FollowSuggestionCard
+            key={suggestion.profile.id}
+            suggestion={suggestion}
+            isSelected={false}
+            callback={suggestionCallback}
+          />
+        ))}
+      </div>
+    </div>
+  );
+
+  const body = () => {
+    switch (bloc.state) {
+      case BlocState.initial:
+        return initial;
+      case BlocState.loading:
+        return <ProgressWidget />;
+      case BlocState.success:
+        return shown.length === 0 ? (
+          <SearchRecipesNoResults />
+        ) : (
+          <SearchResultsProfilesWidget
+            currentUserId={bloc.currentUserId}
+            results={shown}
+            loadMore={() => bloc.loadMore()}
+            refresh={() => bloc.refreshResults()}
+            callback={rowCallback}
+          />
+        );
+      case BlocState.error:
+        return <div className="tamrin-search-no-results">Something went wrong, try again</div>;
+    }
+  };
+
+  return (
+    <div className="tamrin-search-tab" data-testid="search-people-tab">
+      {settled && body()}
+    </div>
+  );
+}
