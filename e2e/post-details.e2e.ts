@@ -85,6 +85,7 @@ test('adding the recipe to the grocery list says so for 3 s, with "View" leading
   await openRecipe(page, open, look, loafLink);
   const loaf = recipePage(page);
   await loaf.getByRole('button', { name: 'List', exact: true }).click();
+  await page.getByRole('button', { name: /^Add \d+ items?$/ }).click();
   const banner = page.getByText('Added to your List');
   await expect(banner).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('added-to-list.png') });

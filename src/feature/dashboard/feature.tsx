@@ -21,7 +21,6 @@ import { AddToGroceryListBloc, GoToInstacartBloc } from '@/feature/grocery-list'
 import { InAppReviewBloc } from '@/feature/in-app-review';
 import { SessionBloc } from '@/feature/session';
 import { FollowSuggestionsBloc } from '@/feature/follow-suggestions';
-import { AppBadge } from '@/platform/device/notifications/AppBadge';
 import { platformPage } from '@/platform/router';
 import { DashboardBloc } from './bloc/DashboardBloc';
 import { DashboardProfileFirestoreRepo } from './repo/DashboardRealtimeRepos';

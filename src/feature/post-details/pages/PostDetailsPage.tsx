@@ -40,6 +40,7 @@ import {
   SelectReportReasonRoute,
   SelfProfileRoute,
   ShareSheetRoute,
+  AddToGroceryListRoute,
   StatsRoute,
   ImageViewerRoute,
   type RecipeDetailActionCallback,
@@ -53,7 +54,6 @@ import { MultiProvider, provide, useRead, useSelect, useWatch } from '@/platform
 import { usePop, useRouteArgs, useRouter } from '@/platform/router';
 import { PostDetailBloc } from '../bloc/PostDetailBloc';
 import { deletePost } from '../models/deletePost';
-import { groceryEntryOf } from '../models/groceryEntry';
 import { madeByOthersStart } from '../models/madeByOthersPost';
 import type { PostDetailsPageCallback } from '../widgets/PostDetailsPageCallback';
 import {
@@ -297,10 +297,10 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
     onHeaderAddToGroceryList: (r, inList) => page.onGroceryButtonTap(r, inList),
     onGroceryButtonTap: (r, inList) => {
       void haptizeClick();
-      // Stand-in for the add-to-list sheet: adds the recipe with the servings shown.
-      if (inList) return;
-      const entry = groceryEntryOf(r);
-      if (entry) void addToList.addOneRecipe(entry, true).catch(showError);
+      // The sheet picks the ingredients and adds, updates or removes the recipe itself.
+      void router.push(
+        new AddToGroceryListRoute({ recipe: r, isInGroceryList: inList, fromRecipeDetails: true }),
+      );
     },
     onOrderOnInstacart: (r) => {
       bloc.onInstaCartTap();

@@ -10,7 +10,7 @@ import {
   PostDetailUserDetails,
   ShareYourWorkButton,
 } from './PostDetailSections';
-import { PostDetailsIngredientsSection } from './PostDetailsStandIns';
+import { IngredientsWidget } from './ingredients/IngredientsWidget';
 
 /** "Your notes": saved each time the field loses the focus. */
 export function PostDetailNotes({
@@ -92,7 +92,7 @@ export function PostDetailsWidget(props: PostDetailsWidgetProps) {
   return (
     <div className="post-details-body" style={{ paddingTop: 12 }}>
       {(base.ingredients?.length ?? 0) > 0 && (
-        <PostDetailsIngredientsSection recipe={recipe} servingsDelta={props.servingsDelta} page={page} />
+        <IngredientsWidget recipe={base} servingsDelta={props.servingsDelta} page={page} />
       )}
       <div style={{ display: 'flex', gap: 8, padding: '8px 16px' }}>
         <button
