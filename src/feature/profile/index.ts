@@ -1,0 +1,5 @@
+// The profile feature's public entry: what other features may use.
+export { PagedLiveList, type PagedSource } from './bloc/PagedLiveList';
+export { recipeId, recipeListSource } from './bloc/recipeListSource';
+export { RecipesFirebaseRepo } from './repo/RecipesFirebaseRepo';
+export { RecipesRepo } from './repo/RecipesRepo';
