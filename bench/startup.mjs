@@ -75,12 +75,12 @@ export function signedInFromManifest(distDir, signedOutFiles) {
   return sum(distDir, files);
 }
 
-function median(values) {
+export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function waitForServer(url, tries = 100) {
+export async function waitForServer(url, tries = 100) {
   for (let i = 0; i < tries; i += 1) {
     try {
       if ((await fetch(url)).ok) return;

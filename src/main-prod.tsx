@@ -13,6 +13,7 @@ setupIonicReact({ mode: currentPlatform() });
 const demos: Record<string, LazyExoticComponent<ComponentType>> = {
   router: lazy(() => import('@/platform/router/demo/RouterDemo')),
   kit: lazy(() => import('@/common/widgets/demo/KitDemo')),
+  feed: lazy(() => import('@/feature/feed/demo/FeedCardsDemo')),
 };
 
 const Demo = demos[new URLSearchParams(window.location.search).get('demo') ?? ''];

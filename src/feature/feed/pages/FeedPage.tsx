@@ -1,8 +1,5 @@
 import { IonPage } from '@ionic/react';
-import type { Recipe } from '@tamrin/model';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { UserGroceryRecipesBloc } from '@/common/bloc/UserGroceryRecipesBloc';
-import { useRecipeBookmark, useRecipeLike } from '@/common/bloc/useRecipeToggles';
 import { useBuildContext } from '@/common/utils/platform/BuildContext';
 import { ScrollControllerX } from '@/common/utils/platform/ScrollControllerX';
 import { AdaptiveCustomScrollView } from '@/common/widgets/AdaptiveCustomScrollView';
@@ -24,58 +21,13 @@ import { useRouteArgs, useRouter } from '@/platform/router';
 import { FeedBloc } from '../bloc/FeedBloc';
 import { FeedHeader } from '../widgets/FeedHeader';
 import { FeedNotificationsPage } from '../widgets/FeedNotificationsPage';
-import { RecipeFeedCard } from '../widgets/RecipeFeedCard';
+import { RecipeWidget, feedListExtents } from '../widgets/RecipeWidget';
 import { FeedPageCallbacks, type FeedTab } from './FeedPageCallbacks';
 import '../widgets/feed.css';
 
 /** Building the item this many places before the end asks for the next page. */
 const LOAD_MORE_DISTANCE = 5;
 const none = new ChangeNotifier();
-
-/** A feed's list item: the card with the user-wide like, save and grocery state of its recipe. */
-function RecipeWidget({
-  recipe,
-  isGlobal,
-  refreshCount,
-  callbacks,
-}: {
-  recipe: Recipe;
-  isGlobal: boolean;
-  refreshCount: number;
-  callbacks: FeedPageCallbacks;
-}) {
-  const likeInfo = useRecipeLike(recipe);
-  const bookmarkInfo = useRecipeBookmark(recipe);
-  const grocery = useMaybeRead(UserGroceryRecipesBloc);
-  const isInGroceryList = useSelectOn(grocery ?? none, (g) =>
-    g instanceof UserGroceryRecipesBloc && recipe.id ? g.isRecipeInGroceryList(recipe.id) : false,
-  );
-  const [isGroceryLoading, setGroceryLoading] = useState(grocery !== undefined);
-  useEffect(() => {
-    if (!grocery) return;
-    let shown = true;
-    // A failed read ends the indicator like a success.
-    grocery
-      .updateOwnGroceryRecipes(recipe.id)
-      .catch((error: unknown) => console.debug(String(error)))
-      .finally(() => shown && setGroceryLoading(false));
-    return () => {
-      shown = false;
-    };
-  }, [grocery, recipe.id]);
-  return (
-    <RecipeFeedCard
-      pageStorageIndex={refreshCount}
-      recipe={recipe}
-      callback={callbacks}
-      likeInfo={likeInfo}
-      bookmarkInfo={bookmarkInfo}
-      isGlobal={isGlobal}
-      isInGroceryList={isInGroceryList}
-      isGroceryLoading={isGroceryLoading}
-    />
-  );
-}
 
 function FailedView({ onRetry }: { onRetry: () => void }) {
   return (
@@ -145,8 +97,7 @@ function FeedTabView({
                 itemCount={recipes.length}
                 itemKey={(index) => recipes[index]?.id ?? index}
                 itemBuilder={paging.checkLoadMore(recipes.length, build, LOAD_MORE_DISTANCE)}
-                estimatedItemExtent={640}
-                cacheExtent={800}
+                {...feedListExtents}
               />
             )}
             {failed ? (
