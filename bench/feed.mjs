@@ -8,6 +8,7 @@ import { median, waitForServer } from './startup.mjs';
 
 /** Notes, from the page's first script on, the first frame that shows a feed card. */
 function watchFirstCard() {
+  const { document, requestAnimationFrame } = globalThis;
   const tick = (now) => {
     if (document.querySelector('[data-recipe-card]')) {
       globalThis.__firstCardAt = now;
@@ -33,6 +34,7 @@ async function signInByPhone(page, phone) {
 /** Scrolls the showcase's thousand cards to the end, a step a frame; the frame gaps in ms. */
 async function scrollFrames(page) {
   return page.evaluate(async () => {
+    const { document, requestAnimationFrame } = globalThis;
     const content = document.querySelector('[data-feed-demo] ion-content');
     const element = await content.getScrollElement();
     const gaps = [];
