@@ -1,10 +1,9 @@
 // The home feed's figures, in headless Chromium at 414×896 on the production build: the time from
 // a signed-in start to the first feed card, and the longest frame while scrolling 1,000 cards.
-import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { ensureChromium, root } from '../scripts/setup.mjs';
-import { median, waitForServer } from './startup.mjs';
+import { median, startPreview, waitForServer } from './startup.mjs';
 
 /** Notes, from the page's first script on, the first frame that shows a feed card. */
 function watchFirstCard() {
@@ -56,20 +55,7 @@ async function scrollFrames(page) {
 }
 
 export async function measureFeed({ distDir = join(root, 'dist'), loads = 9, port } = {}) {
-  const url = `http://127.0.0.1:${port}/`;
-  const vite = join(root, 'node_modules', '.bin', 'vite');
-  const args = [
-    'preview',
-    '--bypass-lock',
-    '--outDir',
-    distDir,
-    '--host',
-    '127.0.0.1',
-    '--port',
-    String(port),
-    '--strictPort',
-  ];
-  const server = spawn(vite, args, { cwd: root, stdio: 'ignore' });
+  const { url, server } = startPreview(distDir, port);
   try {
     await waitForServer(url);
     const browser = await chromium.launch({

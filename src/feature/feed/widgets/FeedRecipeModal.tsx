@@ -1,4 +1,3 @@
-import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { Profile, type Recipe } from '@tamrin/model';
 import {
   banOutline,
@@ -8,7 +7,7 @@ import {
   trashOutline,
   unlinkOutline,
 } from 'ionicons/icons';
-import { MaterialActionSheet } from '@/common/widgets/dialogs/MaterialActionSheet';
+import { MaterialActionSheet, MaterialActionSheetRow } from '@/common/widgets/dialogs/MaterialActionSheet';
 import { FeedRecipeRoute, type FeedRecipeCallback } from '@/feature/app';
 import { isIOS } from '@/platform/foundation/platform';
 import { usePop, useRouteArgs } from '@/platform/router';
@@ -113,18 +112,7 @@ export function FeedRecipeModal({ recipe, callback, isUserOwnPost }: FeedRecipeM
     );
   }
   const row = (key: string, icon: string, text: string, onClick: () => void) => (
-    <IonItem
-      key={key}
-      button
-      detail={false}
-      lines="none"
-      mode="md"
-      className="tamrin-material-sheet__row"
-      onClick={onClick}
-    >
-      <IonIcon icon={icon} slot="start" aria-hidden="true" />
-      <IonLabel style={{ fontWeight: 600 }}>{text}</IonLabel>
-    </IonItem>
+    <MaterialActionSheetRow key={key} icon={icon} text={text} onClick={onClick} bold />
   );
   return (
     <div data-look="md" data-sheet="FeedRecipeModal">
