@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer } from 'vite';
 import { ensureDependencies, root } from '../scripts/setup.mjs';
+import { measureFeed } from './feed.mjs';
 import { build, largestScreenChunk, measureStartup, signedInFromManifest, startJsBytes } from './startup.mjs';
 
 // TypeScript benches of the app's own layers, loaded through Vite.
@@ -100,6 +101,16 @@ print('start-up JavaScript (raw)', kB(size.raw), 'kB');
 
 await startupFigures('local build', join(root, 'dist'), { signIn: true });
 await startupFigures('Firebase build', firebaseDist, { signIn: false });
+
+// The home feed, on the local build: its own port, since the start-up server may still be closing.
+const feed = await measureFeed({ port: Number(process.env.BENCH_PORT ?? 4179) + 1 });
+print('home feed: signed-in start to the first feed card, median of 9 loads', feed.firstCardMs, 'ms');
+print(
+  `home feed: longest frame while scrolling 1,000 feed cards (${feed.frames} frames)`,
+  feed.longestFrameMs,
+  'ms',
+);
+print('home feed: cards drawn at the end of that list', feed.drawnAtEnd);
 
 if (moduleBenches.length) {
   const vite = await createServer({ root, logLevel: 'error', server: { middlewareMode: true } });

@@ -75,12 +75,12 @@ export function signedInFromManifest(distDir, signedOutFiles) {
   return sum(distDir, files);
 }
 
-function median(values) {
+export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function waitForServer(url, tries = 100) {
+export async function waitForServer(url, tries = 100) {
   for (let i = 0; i < tries; i += 1) {
     try {
       if ((await fetch(url)).ok) return;
@@ -176,17 +176,8 @@ async function signInByPhone(page) {
   await bar.waitFor();
 }
 
-/**
- * Serves `distDir` and loads it `loads` times in each of three starts: a first launch (empty
- * storage), a returning one signed out and, when `signIn`, a returning one signed in.
- */
-export async function measureStartup({
-  distDir = join(root, 'dist'),
-  loads = 9,
-  port = Number(process.env.BENCH_PORT ?? 4179),
-  signIn = true,
-} = {}) {
-  const url = `http://127.0.0.1:${port}/`;
+/** Serves `distDir` on `port` with Vite's preview server; the caller kills it. */
+export function startPreview(distDir, port) {
   const vite = join(root, 'node_modules', '.bin', 'vite');
   const args = [
     'preview',
@@ -199,7 +190,20 @@ export async function measureStartup({
     String(port),
     '--strictPort',
   ];
-  const server = spawn(vite, args, { cwd: root, stdio: 'ignore' });
+  return { url: `http://127.0.0.1:${port}/`, server: spawn(vite, args, { cwd: root, stdio: 'ignore' }) };
+}
+
+/**
+ * Serves `distDir` and loads it `loads` times in each of three starts: a first launch (empty
+ * storage), a returning one signed out and, when `signIn`, a returning one signed in.
+ */
+export async function measureStartup({
+  distDir = join(root, 'dist'),
+  loads = 9,
+  port = Number(process.env.BENCH_PORT ?? 4179),
+  signIn = true,
+} = {}) {
+  const { url, server } = startPreview(distDir, port);
   const figures = {};
   const record = (start, sample) => {
     const shown = (figures[start] ??= {

@@ -21,7 +21,9 @@ for (const tab of ['Explore', 'List', 'Profile']) {
 
     await page.screenshot({ path: test.info().outputPath(`back-from-${tab}.png`) });
 
-    // Back on the Feed tab leaves the app: the browser goes to the page it came from.
+    // Back on the Feed tab leaves the app: the browser goes to the page it came from. The feed's
+    // pictures finish first, or leaving would cut their loads short.
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
     await page.goBack();
     expect(page.url()).toBe('about:blank');
   });

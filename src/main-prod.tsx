@@ -14,6 +14,7 @@ const demos: Record<string, LazyExoticComponent<ComponentType>> = {
   router: lazy(() => import('@/platform/router/demo/RouterDemo')),
   kit: lazy(() => import('@/common/widgets/demo/KitDemo')),
   'recipe-viewers': lazy(() => import('@/feature/post-details/demo/RecipeViewersDemo')),
+  feed: lazy(() => import('@/feature/feed/demo/FeedCardsDemo')),
 };
 
 const Demo = demos[new URLSearchParams(window.location.search).get('demo') ?? ''];

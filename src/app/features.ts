@@ -14,6 +14,7 @@ import { viewersFeature } from '@/feature/post-details/viewersFeature';
 import { notificationsFeature } from '@/feature/notifications/feature';
 import { postDetailsFeature } from '@/feature/post-details/feature';
 import { followSuggestionsFeature } from '@/feature/follow-suggestions/feature';
+import { feedFeature } from '@/feature/feed/feature';
 
 /** Every feature's share of the route table and the container table; a new feature adds one line. */
 export const features: readonly Feature[] = [
@@ -32,4 +33,5 @@ export const features: readonly Feature[] = [
   notificationsFeature,
   postDetailsFeature,
   followSuggestionsFeature,
+  feedFeature,
 ];

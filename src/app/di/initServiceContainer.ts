@@ -63,6 +63,7 @@ import { StartupGuard } from '@/feature/app/router/StartupGuard';
 import { TamrinRouterBloc } from '@/feature/app/router/TamrinRouterBloc';
 import { TamrinRouterBlocDefault } from '@/feature/app/router/TamrinRouterBlocDefault';
 import { createIdentityProviderPrompt } from '@/feature/sign-in/repo/createIdentityProviderPrompt';
+import { PreloadFeedRepo, PreloadFeedRepoDefault } from '@/feature/feed';
 import { FacebookAuthRepo } from '@/feature/sign-in/repo/FacebookAuthRepo';
 import { GoogleAuthRepo } from '@/feature/sign-in/repo/GoogleAuthRepo';
 import { IdentityProviderPrompt } from '@/feature/sign-in/repo/IdentityProviderPrompt';
@@ -408,6 +409,9 @@ function sharedRegistrations(m: ContainerModules): AnyRegistration[] {
       'E',
       UserLikesBloc,
       (c) => new UserLikesBlocDefault(c.get(UserRepo), c.get(RecipeRepo), c.get(TamrinAnalytics)),
+    ),
+    row(126, 'A', PreloadFeedRepo, (c) =>
+      preInit.registerPreloadFeedRepo(c.get(PreloadFeedRepoDefault), c.get(Crashlytics)),
     ),
     // 151-169
     row(166, 'A', UserFollowBloc, (c) =>

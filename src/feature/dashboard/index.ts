@@ -1,2 +1,3 @@
 // The dashboard feature's public entry: what other features may use.
 export { DashboardBloc } from './bloc/DashboardBloc';
+export { useDashboardPage, useMaybeDashboardPage } from './widgets/DashboardPageContext';

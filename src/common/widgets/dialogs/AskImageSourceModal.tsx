@@ -1,9 +1,8 @@
-import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { cameraOutline, closeCircleOutline, imagesOutline } from 'ionicons/icons';
 import { isIOS } from '@/platform/foundation/platform';
 import { usePop } from '@/platform/router';
 import type { AskImageSourceCallback } from './AskImageSourceCallback';
-import { MaterialActionSheet } from './MaterialActionSheet';
+import { MaterialActionSheet, MaterialActionSheetRow } from './MaterialActionSheet';
 import './dialogs.css';
 
 type Choice = 'camera' | 'gallery' | 'cancel';
@@ -55,21 +54,7 @@ function ImageActionSheetCupertino({ callback }: { callback: AskImageSourceCallb
   );
 }
 
-function Row({ icon, text, onClick }: { icon: string; text: string; onClick: () => void }) {
-  return (
-    <IonItem
-      button
-      detail={false}
-      lines="none"
-      mode="md"
-      className="tamrin-material-sheet__row"
-      onClick={onClick}
-    >
-      <IonIcon icon={icon} slot="start" aria-hidden="true" />
-      <IonLabel>{text}</IonLabel>
-    </IonItem>
-  );
-}
+const Row = MaterialActionSheetRow;
 
 function ImageActionSheetMaterial({ callback }: { callback: AskImageSourceCallback }) {
   const choose = useChoose(callback);

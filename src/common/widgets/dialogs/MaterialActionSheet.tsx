@@ -1,3 +1,4 @@
+import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import type { ReactNode } from 'react';
 import './dialogs.css';
 
@@ -9,5 +10,32 @@ export function MaterialActionSheet({ actions }: { actions: readonly ReactNode[]
         <div key={i}>{action}</div>
       ))}
     </div>
+  );
+}
+
+/** One row of a Material sheet: its icon and text; `bold` for sheets whose texts are semibold. */
+export function MaterialActionSheetRow({
+  icon,
+  text,
+  onClick,
+  bold = false,
+}: {
+  icon: string;
+  text: string;
+  onClick: () => void;
+  bold?: boolean;
+}) {
+  return (
+    <IonItem
+      button
+      detail={false}
+      lines="none"
+      mode="md"
+      className="tamrin-material-sheet__row"
+      onClick={onClick}
+    >
+      <IonIcon icon={icon} slot="start" aria-hidden="true" />
+      <IonLabel style={bold ? { fontWeight: 600 } : undefined}>{text}</IonLabel>
+    </IonItem>
   );
 }

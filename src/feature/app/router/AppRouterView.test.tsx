@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { analyticsHarness } from '@/common/analytics/testing/analyticsHarness';
 import { SignInOptionsBloc } from '@/feature/sign-in';
@@ -25,6 +25,8 @@ async function mount(profile?: Record<string, unknown>) {
 
 /** The page on top, by the heading its placeholder shows. */
 const page = (name: string) => screen.findByRole('heading', { name, level: 1 });
+/** The home tab's own page, in place of its placeholder. */
+const feedPage = () => waitFor(() => expect(document.querySelector('[data-page="FeedPage"]')).not.toBeNull());
 
 describe('the app router view', () => {
   it.each([
@@ -75,14 +77,13 @@ describe('the app router view', () => {
 
   it('starts an onboarded user on the home tab of the dashboard', async () => {
     await mount({ onBoardingCompleted: 1, userName: 'anna' });
-    const heading = await page('FeedRoute');
-    expect(heading.parentElement).toHaveTextContent('FeedRouteArgs{key: null, scrollToTop: false}');
+    await feedPage();
     expect(document.querySelector('[data-page="DashboardPage"]')).not.toBeNull();
   });
 
   it('shows a dialog route as a card that closes without a result', async () => {
     await mount({ onBoardingCompleted: 1, userName: 'anna' });
-    await page('FeedRoute');
+    await feedPage();
     let answer!: Promise<unknown>;
     act(() => {
       answer = kit.router.activeRouters[1]!.push(new DiscardChangesRoute({ message: 'Leave?' }));

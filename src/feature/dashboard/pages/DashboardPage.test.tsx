@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountMainArea, unmountAppRouter } from '@/feature/app/router/testing/mountAppRouter';
 import type { RouterKit } from '@/feature/app/router/testing/routerKit';
@@ -19,6 +19,8 @@ async function mount() {
 }
 
 const page = (name: string) => screen.findByRole('heading', { name, level: 1 });
+/** The home tab's own page, in place of its placeholder. */
+const feedPage = () => waitFor(() => expect(document.querySelector('[data-page="FeedPage"]')).not.toBeNull());
 const tap = (title: string) => fireEvent.click(screen.getByRole('tab', { name: title }));
 
 describe('DashboardPage', () => {
@@ -45,7 +47,7 @@ describe('DashboardPage', () => {
     tap('List');
     expect(screen.getByRole('tab', { name: 'List' })).toHaveAttribute('aria-selected', 'true');
     tap('Feed');
-    await page('FeedRoute');
+    await feedPage();
     expect(analytics.trackFeedViewed).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('tab', { name: 'Feed' })).toHaveAttribute('aria-selected', 'true');
   });

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import type { Profile, Recipe } from '@tamrin/model';
-import { createContext, useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { RecipeUploadBloc } from '@/common/bloc/RecipeUploadBloc';
 import { NotificationBarData, NotificationBarState, RecipeCreate } from '@/common/model';
 import { ProgressState, type UploadProgressState } from '@/common/model/UploadProgressState';
@@ -27,6 +27,7 @@ import { useMaybeRead, useWatch } from '@/platform/provider';
 import { RouterOutlet, useRouter, useTabsRouter, type RoutingController } from '@/platform/router';
 import { DashboardBloc } from '../bloc/DashboardBloc';
 import { DashboardBottomBarNotifier } from '../widgets/DashboardBottomBarNotifier';
+import { DashboardContext, useDashboardPage } from '../widgets/DashboardPageContext';
 import { DashboardNavigationBar } from '../widgets/DashboardNavigationBar';
 import { splitBannerText, uploadFallbackText } from '../widgets/bannerText';
 import '../widgets/dashboard.css';
@@ -112,18 +113,6 @@ export class DashboardPageState extends DashboardBottomBarNotifier {
       }),
     );
   }
-}
-
-const missingDashboard =
-  'DashboardWidget.of() called with a context that does not contain a DashboardWidget.';
-
-const DashboardContext = createContext<DashboardPageState | null>(null);
-
-/** The enclosing dashboard's state, for the tab pages' re-tap signals. */
-function useDashboardPage(): DashboardPageState {
-  const state = useContext(DashboardContext);
-  if (!state) throw new Error(missingDashboard);
-  return state;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import type { DocumentData } from '@/platform/backend/firestore';
 import { container } from '@/platform/container';
 import { MultiProvider, provide } from '@/platform/provider';
@@ -63,7 +63,9 @@ export async function mountMainArea(
   options: { register?: (uid: string | undefined) => void } = {},
 ): Promise<MountedApp> {
   const app = await mountAppRouter({ profile: { onBoardingCompleted: 1, userName: 'anna' }, ...options });
-  await screen.findByRole('heading', { name: 'FeedRoute', level: 1 });
+  await waitFor(() => {
+    if (!document.querySelector('[data-page="FeedPage"]')) throw new Error('The Feed tab is not shown yet.');
+  });
   return app;
 }
 

@@ -1,0 +1,276 @@
+import { IonPage } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useBuildContext } from '@/common/utils/platform/BuildContext';
+import { ScrollControllerX } from '@/common/utils/platform/ScrollControllerX';
+import { AdaptiveCustomScrollView } from '@/common/widgets/AdaptiveCustomScrollView';
+import { EmptyWidget } from '@/common/widgets/EmptyWidget';
+import { FillRemaining } from '@/common/widgets/FillRemaining';
+import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
+import { ScrollController } from '@/common/widgets/ScrollController';
+import { SliverList } from '@/common/widgets/SliverList';
+import { SliverRefreshWidget } from '@/common/widgets/SliverRefreshWidget';
+import { useScrollRefresh } from '@/common/widgets/mixins/useScrollRefresh';
+import { FeedRoute } from '@/feature/app';
+import { UserBlockBloc } from '@/feature/block-user';
+import { DashboardBloc, useMaybeDashboardPage } from '@/feature/dashboard';
+import { get } from '@/platform/container';
+import { Haptics } from '@/platform/device/haptics/Haptics';
+import { ChangeNotifier } from '@/platform/foundation';
+import { useMaybeRead, useSelectOn, useWatch } from '@/platform/provider';
+import { useRouteArgs, useRouter } from '@/platform/router';
+import { FeedBloc } from '../bloc/FeedBloc';
+import { FeedHeader } from '../widgets/FeedHeader';
+import { FeedNotificationsPage } from '../widgets/FeedNotificationsPage';
+import { RecipeWidget, feedListExtents } from '../widgets/RecipeWidget';
+import { FeedPageCallbacks, type FeedTab } from './FeedPageCallbacks';
+import '../widgets/feed.css';
+
+/** Building the item this many places before the end asks for the next page. */
+const LOAD_MORE_DISTANCE = 5;
+const none = new ChangeNotifier();
+
+function FailedView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="tamrin-feed-failed" data-feed-failed="">
+      <p>The recipes could not be loaded. Check your connection and try again.</p>
+      <PrimaryButton text="Try again" isEnabled onPressed={onRetry} />
+    </div>
+  );
+}
+
+/** One feed tab: its cards drawn only near the view, paging near the end and pull-to-refresh. */
+function FeedTabView({
+  tab,
+  hidden,
+  callbacks,
+  controller,
+}: {
+  tab: FeedTab;
+  hidden: boolean;
+  callbacks: FeedPageCallbacks;
+  controller: ScrollController;
+}) {
+  const bloc = useWatch(FeedBloc);
+  const blocks = useMaybeRead(UserBlockBloc);
+  useSelectOn(blocks ?? none, (b) => (b instanceof UserBlockBloc ? b.blockedUsers : null));
+  const [refreshCount, setRefreshCount] = useState(0);
+  const isGlobal = tab === 'global';
+  const report = (error: unknown) => console.debug(`The ${tab} feed: ${String(error)}`);
+  const paging = useScrollRefresh({
+    onHandleLoadMore: () =>
+      (isGlobal ? bloc.fetchGlobaFeedRecipes() : bloc.fetchFeedRecipes())
+        .catch(report)
+        .finally(() => paging.clearLoadMoreRequested()),
+    onHandleRefresh: async () => {
+      // The following feed's first page is live: a refresh brings the next page.
+      await (isGlobal ? bloc.refreshGlobaFeedRecipes() : bloc.fetchFeedRecipes()).catch(report);
+      setRefreshCount((n) => n + 1);
+    },
+  });
+  useEffect(() => paging.clearLoadMoreRequested(), [paging]);
+
+  const recipes = isGlobal ? bloc.globalRecipes : bloc.followingRecipes;
+  const isEmpty = isGlobal ? bloc.hasNoGlobalRecipes : bloc.hasNoRecipes;
+  const isLoading = isGlobal ? bloc.isGlobalLoading : bloc.isFeedLoading;
+  const failed = recipes.length === 0 && (isGlobal ? bloc.globalError : bloc.feedError) !== null;
+  const retry = () => void (isGlobal ? bloc.fetchGlobaFeedRecipes() : bloc.fetchFeedRecipes()).catch(report);
+
+  const build = (index: number) => {
+    const recipe = recipes[index]!;
+    // A blocked author's post keeps its place (and its part in paging) as an empty slot.
+    if (blocks?.isRecipeFromBlockedUser(recipe)) return <div data-blocked-slot="" />;
+    return (
+      <RecipeWidget recipe={recipe} isGlobal={isGlobal} refreshCount={refreshCount} callbacks={callbacks} />
+    );
+  };
+
+  return (
+    <div className="tamrin-feed-tab-view" hidden={hidden} data-feed-tab={tab}>
+      <AdaptiveCustomScrollView
+        controller={controller}
+        onRefresh={paging.onRefresh}
+        onScrollNotification={paging.onScrollNotification}
+        slivers={
+          <>
+            {recipes.length > 0 && (
+              <SliverList
+                itemCount={recipes.length}
+                itemKey={(index) => recipes[index]?.id ?? index}
+                itemBuilder={paging.checkLoadMore(recipes.length, build, LOAD_MORE_DISTANCE)}
+                {...feedListExtents}
+              />
+            )}
+            {failed ? (
+              <FillRemaining>
+                <FailedView onRetry={retry} />
+              </FillRemaining>
+            ) : isEmpty ? (
+              <FillRemaining>
+                <EmptyWidget title="No recipes yet." />
+              </FillRemaining>
+            ) : isLoading ? (
+              <FillRemaining>
+                <div />
+              </FillRemaining>
+            ) : null}
+            <SliverRefreshWidget visible={paging.isLoadingMore} />
+          </>
+        }
+      />
+    </div>
+  );
+}
+
+/** How long the bell shakes: once at the start, and again whenever the feed comes back into view. */
+const FIRST_SHAKE_MS = 4000;
+const SHAKE_MS = 2000;
+
+/**
+ * The home tab: a pager with the notifications first and the feeds (shown first) second; the
+ * feeds sit under a header with the bell, the search button and the following and global tabs.
+ */
+export function FeedPage() {
+  // A container filled for another screen's test has no feed: the tab then stays empty.
+  const bloc = useMaybeRead(FeedBloc);
+  if (!bloc) return <IonPage data-page="FeedPage" />;
+  return <FeedPageView bloc={bloc} />;
+}
+
+function FeedPageView({ bloc }: { bloc: FeedBloc }) {
+  const { scrollToTop } = useRouteArgs(FeedRoute);
+  const dashboardBloc = useMaybeRead(DashboardBloc);
+  const dashboard = useMaybeDashboardPage();
+  const blocks = useMaybeRead(UserBlockBloc);
+  const router = useRouter();
+  const context = useBuildContext();
+  const pager = useRef<HTMLDivElement>(null);
+  const [tab, setTab] = useState<FeedTab>('following');
+  const tabRef = useRef(tab);
+  tabRef.current = tab;
+  const [shaking, setShaking] = useState(false);
+  const shakeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [controllers] = useState(() => ({
+    following: new ScrollController(),
+    global: new ScrollController(),
+  }));
+
+  const showPage = (index: number, smooth: boolean) => {
+    const element = pager.current;
+    if (!element) return;
+    element.scrollTo({ left: index * element.clientWidth, behavior: smooth ? 'smooth' : 'instant' });
+  };
+
+  const callbacks = useMemo(
+    () =>
+      new FeedPageCallbacks({
+        bloc,
+        router,
+        context,
+        haptics: get(Haptics),
+        blocks,
+        tab: () => tabRef.current,
+        showNotifications: () => showPage(0, true),
+      }),
+    // One set of answers for the page's life; what they read is read when called.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [bloc, router],
+  );
+
+  const count = () =>
+    dashboardBloc ? dashboardBloc.unreadNotificationsCount + dashboardBloc.pendingRequestsCount : 0;
+  const shake = (ms: number) => {
+    if (count() <= 0) return;
+    clearTimeout(shakeTimer.current);
+    setShaking(true);
+    shakeTimer.current = setTimeout(() => setShaking(false), ms);
+  };
+
+  const toTop = () => {
+    void ScrollControllerX.animateToStart(controllers[tabRef.current]);
+    callbacks.scrollChipRowsToStart();
+  };
+
+  useEffect(() => {
+    showPage(1, false);
+    bloc.onFeedTabView('following');
+    const first = setTimeout(() => shake(FIRST_SHAKE_MS), 2000);
+    bloc.fetchFeedRecipes().catch((error: unknown) => console.debug(String(error)));
+    bloc.fetchGlobaFeedRecipes().catch((error: unknown) => console.debug(String(error)));
+    const signal = dashboard?.onDashboardFeed;
+    const onFeedButton = () => {
+      if (signal?.value === true) toTop();
+      else shake(SHAKE_MS);
+    };
+    signal?.addListener(onFeedButton);
+    return () => {
+      signal?.removeListener(onFeedButton);
+      clearTimeout(first);
+      clearTimeout(shakeTimer.current);
+    };
+    // Once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (scrollToTop) toTop();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [scrollToTop]);
+
+  // The pager settled on a page: the notifications are marked as viewed, the feed shakes the bell.
+  const settledPage = useRef(1);
+  const onPagerSettled = () => {
+    const element = pager.current;
+    if (!element || element.clientWidth === 0) return;
+    const page = Math.round(element.scrollLeft / element.clientWidth);
+    if (page === settledPage.current) return;
+    settledPage.current = page;
+    if (page === 0)
+      void dashboardBloc?.onNotifications().catch((error: unknown) => console.debug(String(error)));
+    else shake(SHAKE_MS);
+  };
+
+  const settledRef = useRef(onPagerSettled);
+  settledRef.current = onPagerSettled;
+  const [onPagerScroll] = useState(() => debounced(() => settledRef.current()));
+
+  const onTab = (next: FeedTab) => {
+    if (next !== tabRef.current) bloc.onFeedTabView(next);
+    setTab(next);
+  };
+
+  return (
+    <IonPage data-page="FeedPage">
+      <div ref={pager} className="tamrin-feed-pager" onScroll={onPagerScroll}>
+        <section className="tamrin-feed-pager__page" aria-label="Notifications">
+          <FeedNotificationsPage />
+        </section>
+        <section className="tamrin-feed-pager__page" aria-label="Feed">
+          <FeedHeader callback={callbacks} tab={tab} onTab={onTab} bellShaking={shaking} />
+          <div className="tamrin-feed-tab-body">
+            <FeedTabView
+              tab="following"
+              hidden={tab !== 'following'}
+              callbacks={callbacks}
+              controller={controllers.following}
+            />
+            <FeedTabView
+              tab="global"
+              hidden={tab !== 'global'}
+              callbacks={callbacks}
+              controller={controllers.global}
+            />
+          </div>
+        </section>
+      </div>
+    </IonPage>
+  );
+}
+
+/** Runs `settle` once scrolling has paused. */
+function debounced(settle: () => void, ms = 120): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return () => {
+    clearTimeout(timer);
+    timer = setTimeout(settle, ms);
+  };
+}

@@ -1,0 +1,20 @@
+import type { Recipe } from '@tamrin/model';
+import type { SearchRecipesArgs } from '@/feature/app';
+
+/** What a recipe card asks of the page that shows it. */
+export interface RecipeCardCallback {
+  onTap(recipe: Recipe): void;
+  onLike(recipe: Recipe): void;
+  onComment(recipe: Recipe): void;
+  onBookmark(recipe: Recipe): void;
+  onShare(recipe: Recipe): void;
+  onAddToGroceryList(recipe: Recipe, isInGroceryList: boolean): void;
+  onKebab(recipe: Recipe): void;
+  onProfile(recipe: Recipe): void;
+  /** A mention in the caption: the person's id. */
+  onMention(userId: string): void;
+  onChip(args: SearchRecipesArgs): void;
+  onChipExistingRecipe(recipe: Recipe): void;
+  onInitScrollController(controller: HTMLElement): void;
+  onDisposeScrollController(controller: HTMLElement): void;
+}
