@@ -11,6 +11,7 @@ import { TamrinFunctions } from '@/common/repo/TamrinFunctions';
 import { UserRepo } from '@/common/repo/UserRepo';
 import { StashStore } from '@/common/utils/StashStore';
 import { FeedRecipeRoute, FeedRoute } from '@/feature/app';
+import { NotificationsBloc } from '@/feature/notifications';
 import { modalPage, platformPage } from '@/platform/router';
 import { FeedBloc } from './bloc/FeedBloc';
 import { GlobalRecipesFunctionsRepo, GlobalRecipesRepo } from './repo/GlobalRecipesRepo';
@@ -27,7 +28,7 @@ export const feedFeature: Feature = {
         screen(
           () => import('./pages/FeedPage'),
           (m) => m.FeedPage,
-          { made: [FeedBloc] },
+          { made: [FeedBloc, NotificationsBloc] },
         ),
       ),
     ],

@@ -9,11 +9,11 @@ import { PendingRequestRepo } from '@/common/repo/PendingRequestRepo';
 import { RecipeRepo } from '@/common/repo/RecipeRepo';
 import { TamrinFunctions } from '@/common/repo/TamrinFunctions';
 import { UserRepo } from '@/common/repo/UserRepo';
-import { FeedRoute, WeCantFindThisPostRoute } from '@/feature/app';
+import { WeCantFindThisPostRoute } from '@/feature/app';
 import { UserBlockBloc } from '@/feature/block-user';
 import { AppBadge } from '@/platform/device/notifications/AppBadge';
 import { LocalNotifications } from '@/platform/device/notifications/LocalNotifications';
-import { dialogPage, platformPage } from '@/platform/router';
+import { dialogPage } from '@/platform/router';
 import { NotificationsBloc } from './bloc/NotificationsBloc';
 import { AppBadgeDefaultRepo } from './repo/AppBadgeDefaultRepo';
 import { NotificationFirebaseRepo } from './repo/NotificationFirebaseRepo';
@@ -22,17 +22,6 @@ import { NotificationFirebaseRepo } from './repo/NotificationFirebaseRepo';
 export const notificationsFeature: Feature = {
   name: 'notifications',
   pages: [
-    // Stand-in home tab until the feed pager lands; the pager's own entry replaces this one.
-    [
-      FeedRoute,
-      platformPage(
-        screen(
-          () => import('./pages/NotificationsEntryStandIn'),
-          (m) => m.NotificationsEntryStandIn,
-          { made: [NotificationsBloc] },
-        ),
-      ),
-    ],
     [
       WeCantFindThisPostRoute,
       dialogPage(

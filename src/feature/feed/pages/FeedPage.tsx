@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, lazy, useEffect, useMemo, useRef, useState } from 'react';
 import { useBuildContext } from '@/common/utils/platform/BuildContext';
 import { ScrollControllerX } from '@/common/utils/platform/ScrollControllerX';
 import { AdaptiveCustomScrollView } from '@/common/widgets/AdaptiveCustomScrollView';
@@ -13,6 +13,7 @@ import { useScrollRefresh } from '@/common/widgets/mixins/useScrollRefresh';
 import { FeedRoute } from '@/feature/app';
 import { UserBlockBloc } from '@/feature/block-user';
 import { DashboardBloc, useMaybeDashboardPage } from '@/feature/dashboard';
+import { loadNotificationsPage } from '@/feature/notifications';
 import { get } from '@/platform/container';
 import { Haptics } from '@/platform/device/haptics/Haptics';
 import { ChangeNotifier } from '@/platform/foundation';
@@ -20,10 +21,12 @@ import { useMaybeRead, useSelectOn, useWatch } from '@/platform/provider';
 import { useRouteArgs, useRouter } from '@/platform/router';
 import { FeedBloc } from '../bloc/FeedBloc';
 import { FeedHeader } from '../widgets/FeedHeader';
-import { FeedNotificationsPage } from '../widgets/FeedNotificationsPage';
 import { RecipeWidget, feedListExtents } from '../widgets/RecipeWidget';
 import { FeedPageCallbacks, type FeedTab } from './FeedPageCallbacks';
 import '../widgets/feed.css';
+
+// The notification list on the pager's first page comes with its own chunk.
+const NotificationsPage = lazy(() => loadNotificationsPage().then((m) => ({ default: m.NotificationsPage })));
 
 /** Building the item this many places before the end asks for the next page. */
 const LOAD_MORE_DISTANCE = 5;
@@ -242,7 +245,9 @@ function FeedPageView({ bloc }: { bloc: FeedBloc }) {
     <IonPage data-page="FeedPage">
       <div ref={pager} className="tamrin-feed-pager" onScroll={onPagerScroll}>
         <section className="tamrin-feed-pager__page" aria-label="Notifications">
-          <FeedNotificationsPage />
+          <Suspense>
+            <NotificationsPage pager={{ showFeed: () => showPage(1, true) }} />
+          </Suspense>
         </section>
         <section className="tamrin-feed-pager__page" aria-label="Feed">
           <FeedHeader callback={callbacks} tab={tab} onTab={onTab} bellShaking={shaking} />

@@ -7,6 +7,7 @@ import { navigateToSelfProfile } from '@/common/utils/platform/navigateToSelfPro
 import {
   FeedRecipeRoute,
   MadeByOthersRoute,
+  AddToGroceryListRoute,
   PostDeleteConfirmRoute,
   PostDetailsRoute,
   ProfileBlockRoute,
@@ -26,7 +27,6 @@ import { ArgumentError } from '@/platform/foundation';
 import type { Point, RoutingController } from '@/platform/router';
 import type { FeedBloc } from '../bloc/FeedBloc';
 import type { RecipeCardCallback } from '../widgets/RecipeCardCallback';
-import { showAddToGroceryListStandIn } from '../widgets/AddToGroceryListStandIn';
 
 export type FeedTab = 'following' | 'global';
 
@@ -107,7 +107,7 @@ export class FeedPageCallbacks implements RecipeCardCallback, FeedRecipeCallback
 
   onAddToGroceryList = (recipe: Recipe, isInGroceryList: boolean): void => {
     this.medium();
-    showAddToGroceryListStandIn(recipe, isInGroceryList);
+    void this.deps.router.push(new AddToGroceryListRoute({ recipe, isInGroceryList }));
   };
 
   onKebab = (recipe: Recipe): void => {

@@ -43,7 +43,11 @@ export function NotificationsButton({ onTap, shaking }: { onTap: () => void; sha
       onClick={onTap}
     >
       <IonIcon icon={count < 1 ? notificationsOutline : notifications} />
-      {count > 0 && <span className="tamrin-feed-bell__count">{notificationsCountText(count)}</span>}
+      {count > 0 && (
+        <span className="tamrin-feed-bell__count" data-testid="notifications-count">
+          {notificationsCountText(count)}
+        </span>
+      )}
     </button>
   );
 }
