@@ -10,6 +10,7 @@ import { blockUserFeature } from '@/feature/block-user/feature';
 import { profileFeature } from '@/feature/profile/feature';
 import { searchFeature } from '@/feature/search/feature';
 import { groceryListFeature } from '@/feature/grocery-list/feature';
+import { commentsFeature } from '@/feature/comments/feature';
 
 /** Every feature's share of the route table and the container table; a new feature adds one line. */
 export const features: readonly Feature[] = [
@@ -24,4 +25,5 @@ export const features: readonly Feature[] = [
   profileFeature,
   searchFeature,
   groceryListFeature,
+  commentsFeature,
 ];
