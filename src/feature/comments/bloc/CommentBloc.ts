@@ -282,6 +282,18 @@ export class CommentBloc extends ChangeNotifierBloc {
     });
   }
 
+  /** The recipe's owner may delete any comment or reply; anyone else only their own. */
+  canDelete = (comment: Comment, reply?: CommentReply): boolean => {
+    const me = this.me;
+    return me !== '' && (this.recipe.userId === me || (reply ?? comment).userId === me);
+  };
+
+  /** Anyone signed in may report what someone else wrote. */
+  canReport = (comment: Comment, reply?: CommentReply): boolean => {
+    const me = this.me;
+    return me !== '' && (reply ?? comment).userId !== me;
+  };
+
   /** The liked state a comment shows: the chosen one while its toggle runs. */
   wasCommentLiked = (comment: Comment): boolean => {
     const id = comment.id ?? '';

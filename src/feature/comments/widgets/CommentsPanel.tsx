@@ -1,4 +1,4 @@
-import type { Comment, CommentReply, Recipe, SearchProfile } from '@tamrin/model';
+import type { Recipe, SearchProfile } from '@tamrin/model';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { PostDetailsCommentDismissRoute, ProfileRoute, SelfProfileRoute } from '@/feature/app';
 import { get } from '@/platform/container';
@@ -126,9 +126,7 @@ export function CommentsPanel({ source }: CommentsPanelProps) {
   useEffect(() => bloc.resolveMentionNames(ids), [bloc, ids.join(',')]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const nameOf = useCallback((id: string) => bloc.knownNames.get(id), [bloc]);
-  const isOwner = me !== '' && recipe.userId === me;
-  const canDelete = (comment: Comment, reply?: CommentReply) => isOwner || (reply ?? comment).userId === me;
-  const canReport = (comment: Comment, reply?: CommentReply) => me !== '' && (reply ?? comment).userId !== me;
+  const { canDelete, canReport } = bloc;
 
   const handlers: CommentCardHandlers = {
     nameOf,

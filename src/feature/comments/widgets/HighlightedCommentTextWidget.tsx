@@ -23,7 +23,11 @@ export function mentionPieces(
   const unused = [...mentions];
   let end = 0;
   for (const match of text.matchAll(mentionPattern)) {
-    const word = match[0].slice(1).toLowerCase();
+    // Punctuation right after a name ("@anna!") is no part of it.
+    const word = match[0]
+      .slice(1)
+      .replace(/[^\p{L}\p{N}_]+$/u, '')
+      .toLowerCase();
     const at = unused.findIndex((id) => nameOf(id)?.toLowerCase() === word);
     if (at < 0) continue;
     if (match.index > end) pieces.push({ text: text.slice(end, match.index) });
