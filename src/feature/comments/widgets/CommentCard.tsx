@@ -122,7 +122,7 @@ export function CommentBody(props: BodyProps) {
             count={props.likesCount}
             liked={props.liked}
             onTap={props.onLike}
-            label={props.liked ? `Unlike ${props.userName}'s comment` : `Like ${props.userName}'s comment`}
+            label={`${props.liked ? 'Unlike' : 'Like'} ${props.userName}'s ${props.small ? 'reply' : 'comment'}`}
           />
         </div>
         {props.onReply && (
