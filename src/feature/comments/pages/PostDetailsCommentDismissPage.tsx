@@ -1,12 +1,12 @@
 import { CommentReplyX } from '@tamrin/model';
-import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { closeCircleOutline, flagOutline, trashOutline } from 'ionicons/icons';
 import { MaterialActionSheet } from '@/common/widgets/dialogs/MaterialActionSheet';
 import '@/common/widgets/dialogs/dialogs.css';
 import { PostDetailsCommentDismissRoute, SelectReportReasonRoute } from '@/feature/app';
 import { isIOS } from '@/platform/foundation/platform';
 import { usePop, useRouteArgs, useRouter } from '@/platform/router';
-import { CommentBody } from '../widgets/CommentCard';
+import { CommentBody, itemFields } from '../widgets/CommentCard';
+import { SheetRow } from '../widgets/SheetRow';
 import '../widgets/comments.css';
 
 export function dismissTitle(canDelete: boolean, canReport: boolean): string | null {
@@ -39,13 +39,7 @@ export function PostDetailsCommentDismissPage() {
   const preview = (
     <div className="tamrin-comment-sheet__preview" aria-hidden="true">
       <CommentBody
-        userId={shown.userId}
-        userName={shown.userName}
-        userAvatar={shown.userAvatar}
-        isVerified={shown.isVerified}
-        createdAt={shown.createdAt}
-        text={shown.text}
-        mentions={shown.mentions ?? []}
+        {...itemFields(shown)}
         liked={reply ? args.wasReplyLiked : args.wasLiked}
         likesCount={shown.likesCount}
         maxLines={5}
@@ -89,18 +83,7 @@ export function PostDetailsCommentDismissPage() {
     );
   }
   const row = (key: string, icon: string, text: string, onClick: () => void) => (
-    <IonItem
-      key={key}
-      button
-      detail={false}
-      lines="none"
-      mode="md"
-      className="tamrin-material-sheet__row"
-      onClick={onClick}
-    >
-      <IonIcon icon={icon} slot="start" aria-hidden="true" />
-      <IonLabel>{text}</IonLabel>
-    </IonItem>
+    <SheetRow key={key} icon={icon} text={text} onClick={onClick} />
   );
   return (
     <div data-look="md">

@@ -1,5 +1,4 @@
 import { Profile, type Recipe } from '@tamrin/model';
-import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import {
   closeCircleOutline,
   createOutline,
@@ -13,6 +12,7 @@ import '@/common/widgets/dialogs/dialogs.css';
 import { RecipeDetailActionSheetRoute } from '@/feature/app';
 import { isIOS } from '@/platform/foundation/platform';
 import { usePop, useRouteArgs } from '@/platform/router';
+import { SheetRow } from '../widgets/SheetRow';
 
 /** The author of a recipe as a profile, from what the recipe carries. */
 export function authorOf(recipe: Recipe): Profile {
@@ -97,18 +97,7 @@ export function RecipeDetailActionSheetPage() {
     );
   }
   const row = (icon: string, text: string, action: () => Promise<void>) => (
-    <IonItem
-      key={text}
-      button
-      detail={false}
-      lines="none"
-      mode="md"
-      className="tamrin-material-sheet__row"
-      onClick={() => void action()}
-    >
-      <IonIcon icon={icon} slot="start" aria-hidden="true" />
-      <IonLabel>{text}</IonLabel>
-    </IonItem>
+    <SheetRow key={text} icon={icon} text={text} onClick={() => void action()} />
   );
   const actions = isRecipeBelongToUser
     ? [

@@ -67,6 +67,12 @@ function Swipeable({
   );
 }
 
+/** What a comment and a reply show alike. */
+export function itemFields(item: Comment | CommentReply) {
+  const { userId, userName, userAvatar, isVerified, createdAt, text } = item;
+  return { userId, userName, userAvatar, isVerified, createdAt, text, mentions: item.mentions ?? [] };
+}
+
 interface BodyProps {
   readonly userId: string;
   readonly userName: string;
@@ -158,13 +164,7 @@ export function CommentCard({ comment, liked, handlers }: CommentCardProps) {
         onSwipe={() => handlers.onSwipe(comment)}
       >
         <CommentBody
-          userId={comment.userId}
-          userName={comment.userName}
-          userAvatar={comment.userAvatar}
-          isVerified={comment.isVerified}
-          createdAt={comment.createdAt}
-          text={comment.text}
-          mentions={comment.mentions ?? []}
+          {...itemFields(comment)}
           liked={liked}
           likesCount={comment.likesCount}
           handlers={handlers}
@@ -187,13 +187,7 @@ export function CommentCard({ comment, liked, handlers }: CommentCardProps) {
             >
               <CommentBody
                 small
-                userId={reply.userId}
-                userName={reply.userName}
-                userAvatar={reply.userAvatar}
-                isVerified={reply.isVerified}
-                createdAt={reply.createdAt}
-                text={reply.text}
-                mentions={reply.mentions ?? []}
+                {...itemFields(reply)}
                 liked={handlers.wasReplyLiked(reply)}
                 likesCount={reply.likesCount}
                 handlers={handlers}
