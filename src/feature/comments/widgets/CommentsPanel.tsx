@@ -2,7 +2,7 @@ import type { Recipe, SearchProfile } from '@tamrin/model';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { PostDetailsCommentDismissRoute, ProfileRoute, SelfProfileRoute } from '@/feature/app';
 import { get } from '@/platform/container';
-import { MultiProvider, provide, useRead, useWatch } from '@/platform/provider';
+import { MultiProvider, provide, useWatch } from '@/platform/provider';
 import { useRouter } from '@/platform/router';
 import { CommentBloc } from '../bloc/CommentBloc';
 import { CommentCard, type CommentCardHandlers } from './CommentCard';
@@ -204,8 +204,4 @@ export function CommentsScope({ recipe, children }: { recipe: Recipe; children: 
       {children}
     </MultiProvider>
   );
-}
-
-export function useCommentBloc(): CommentBloc {
-  return useRead(CommentBloc);
 }
