@@ -15,6 +15,7 @@ import { notificationsFeature } from '@/feature/notifications/feature';
 import { postDetailsFeature } from '@/feature/post-details/feature';
 import { followSuggestionsFeature } from '@/feature/follow-suggestions/feature';
 import { feedFeature } from '@/feature/feed/feature';
+import { commentsFeature } from '@/feature/comments/feature';
 
 /** Every feature's share of the route table and the container table; a new feature adds one line. */
 export const features: readonly Feature[] = [
@@ -34,4 +35,5 @@ export const features: readonly Feature[] = [
   postDetailsFeature,
   followSuggestionsFeature,
   feedFeature,
+  commentsFeature,
 ];

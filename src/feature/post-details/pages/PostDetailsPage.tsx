@@ -46,6 +46,7 @@ import {
   type RecipeDetailActionCallback,
 } from '@/feature/app';
 import { UserBlockBloc } from '@/feature/block-user';
+import { CommentsPanel, CommentsScope } from '@/feature/comments';
 import { AddToGroceryListBloc, GoToInstacartBloc } from '@/feature/grocery-list';
 import { SearchCourse } from '@/feature/search';
 import { get } from '@/platform/container';
@@ -61,7 +62,6 @@ import {
   RecipeDetailHeader,
   SocialSectionHeader,
 } from '../widgets/PostDetailSections';
-import { PostDetailsCommentsSection } from '../widgets/PostDetailsStandIns';
 import { PostDetailsWidget } from '../widgets/PostDetailsWidget';
 
 /** The recipe page, inside its own state holder made for the route's recipe. */
@@ -434,7 +434,9 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
             />
           )
         ) : (
-          <PostDetailsCommentsSection />
+          <CommentsScope recipe={recipe}>
+            <CommentsPanel source={source} />
+          </CommentsScope>
         )}
         {(deleting || covered) && (
           <div

@@ -1,0 +1,460 @@
+import type { SearchProfile } from '@tamrin/model';
+import { Comment, CommentReply, type Recipe } from '@tamrin/model';
+import type { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
+import { ChangeNotifierBloc } from '@/common/bloc/ChangeNotifierBloc';
+import type { InstacartRestrictionsBloc } from '@/common/bloc/InstacartRestrictionsBloc';
+import type { UserCommentDraftsBloc } from '@/common/bloc/UserCommentDraftsBloc';
+import type { ProfileRepo } from '@/common/repo/ProfileRepo';
+import type { UserRepo } from '@/common/repo/UserRepo';
+import { Debouncer } from '@/common/utils/Debouncer';
+import { ListX } from '@/common/utils/ListX';
+import type { DocumentChangeType } from '@/platform/backend/firestore';
+import { ArgumentError } from '@/platform/foundation';
+import type { CommentsReplyRepo, CommentsRepo, MentionLookup } from '../repo/CommentsRepo';
+
+const likeSettleMs = 1000;
+const mentionsLimit = 5;
+
+function insertAt<T>(list: T[], index: number, item: T): T[] {
+  const at = Math.max(0, Math.min(index, list.length));
+  return [...list.slice(0, at), item, ...list.slice(at)];
+}
+
+/** Everything the comments of one recipe page show and do; made per page, disposed with it. */
+export class CommentBloc extends ChangeNotifierBloc {
+  readonly debouncer = new Debouncer(likeSettleMs);
+  comments: Comment[] = [];
+  currentMentions: SearchProfile[] = [];
+  mentionSuggestions: SearchProfile[] = [];
+  commentToReply: Comment | null = null;
+  /** The liked state the user last chose, per comment id. */
+  readonly likedComments = new Map<string, boolean>();
+  likesInProgress: string[] = [];
+  commentsCount: number | null = null;
+  /** Raised when the text of the field was put back (a failed post, a corrected mention). */
+  draftRevision = 0;
+  /** The last failure the view should tell of; the view clears it once shown. */
+  failure: string | null = null;
+  /** User names known per id, so a mention links only to the person it names. */
+  readonly knownNames = new Map<string, string>();
+  private readonly replyLikeStart = new Map<string, boolean>();
+  private readonly namesAsked = new Set<string>();
+  private readonly liveReplies = new Set<string>();
+  private disposed = false;
+
+  constructor(
+    readonly recipe: Recipe,
+    readonly commentsRepo: CommentsRepo,
+    readonly commentsReplyRepo: CommentsReplyRepo,
+    readonly profileRepo: ProfileRepo,
+    readonly mentionLookup: MentionLookup,
+    readonly userRepo: UserRepo,
+    readonly userCommentDraftsBloc: UserCommentDraftsBloc,
+    readonly analytics: TamrinAnalytics,
+    readonly instacartRestrictionsBloc: InstacartRestrictionsBloc,
+  ) {
+    super();
+    if (!recipe) throw new ArgumentError('recipe is required');
+    this.subscriptions.push(
+      commentsRepo.subscribeToCommentUpdates(recipe, (c, type, _old, index) =>
+        this.onCommentsChanged(c, type, index),
+      ),
+    );
+  }
+
+  get currentUserId(): string {
+    const id = this.userRepo.getUserId();
+    if (!id) throw new ArgumentError('Nobody is signed in');
+    return id;
+  }
+
+  private get me(): string {
+    return this.userRepo.getUserId() ?? '';
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    super.dispose();
+  }
+
+  override notifyListeners(): void {
+    if (!this.disposed) super.notifyListeners();
+  }
+
+  private learnNames(items: readonly { userId: string; userName: string }[]): void {
+    for (const item of items) if (item.userName) this.knownNames.set(item.userId, item.userName);
+  }
+
+  /** The user name of each mentioned id not known yet is read once; unknown ids link to nobody. */
+  resolveMentionNames(ids: readonly string[]): void {
+    for (const id of ids) {
+      if (this.knownNames.has(id) || this.namesAsked.has(id)) continue;
+      this.namesAsked.add(id);
+      void this.profileRepo.getProfile(id).then((profile) => {
+        if (!profile?.userName) return;
+        this.knownNames.set(id, profile.userName);
+        this.notifyListeners();
+      });
+    }
+  }
+
+  private setComments(list: Comment[]): void {
+    this.comments = ListX.distinctBy(list, (c) => c.id);
+    this.learnNames(this.comments);
+    for (const c of this.comments) this.learnNames(c.replies ?? []);
+    this.notifyListeners();
+  }
+
+  private onCommentsChanged(comment: Comment, type: DocumentChangeType, newIndex: number): void {
+    const present = this.comments.find((c) => c.id === comment.id);
+    switch (type) {
+      case 'removed':
+        this.comments = this.comments.filter((c) => c.id !== comment.id);
+        break;
+      case 'modified':
+        if (!present) return;
+        this.comments = this.comments.map((c) =>
+          c.id === comment.id ? this.withChosenLike(comment).copy({ replies: present.replies ?? null }) : c,
+        );
+        break;
+      case 'added':
+        this.comments = insertAt(this.comments, newIndex, present ? this.withChosenLike(comment) : comment);
+        break;
+    }
+    this.setComments(this.comments);
+  }
+
+  /** While a like toggle runs, a received copy shows the chosen state, counted once. */
+  private withChosenLike(received: Comment): Comment {
+    const id = received.id ?? '';
+    const chosen = this.likedComments.get(id);
+    if (chosen === undefined || !this.likesInProgress.includes(id)) return received;
+    return withLike(received, this.me, chosen);
+  }
+
+  async fetchComments(): Promise<void> {
+    const page = await this.commentsRepo.getComments(this.recipe);
+    this.setComments([...this.comments, ...page]);
+  }
+
+  /** Posts a reply while `commentToReply` is set, else a comment; does not wait for it. */
+  post(text: string, source: string): Promise<void> {
+    const posting = this.commentToReply
+      ? this.postCommentReply(text, this.commentToReply, source)
+      : this.postComment(text, source);
+    posting.catch((error: unknown) => this.fail('Your comment could not be posted', error));
+    return Promise.resolve();
+  }
+
+  async postComment(text: string, source: string): Promise<void> {
+    this.mentionSuggestions = [];
+    this.notifyListeners();
+    const mentions = this.currentMentions;
+    try {
+      const profile = await this.profileRepo.getCurrentProfile();
+      if (!profile.id || !profile.userName) throw new ArgumentError('The profile has no id or user name');
+      const comment = new Comment({
+        userId: profile.id,
+        userName: profile.userName,
+        userAvatar: profile.avatar,
+        text,
+        createdAt: new Date(),
+        mentions: mentions.map((m) => m.id),
+        likes: {},
+        likesCount: 0,
+        repliesCount: 0,
+        isVerified: profile.isVerified,
+      });
+      this.currentMentions = [];
+      this.commentsCount = (this.commentsCount ?? this.recipe.commentsCount) + 1;
+      try {
+        await this.commentsRepo.postComment(this.recipe, comment);
+      } catch (error) {
+        this.commentsCount -= 1;
+        throw error;
+      }
+    } catch (error) {
+      this.restoreUnsent(text, mentions);
+      throw error;
+    }
+    void this.analytics.trackPostCommented(this.eventProperties(source));
+  }
+
+  async postCommentReply(text: string, comment: Comment, source: string): Promise<void> {
+    this.mentionSuggestions = [];
+    this.cancelReply();
+    const picked = this.currentMentions;
+    const mentions = [comment.userId, ...picked.map((m) => m.id)];
+    // A comment made from a reply has no replies list: the answer names that reply's author.
+    const fullText = comment.replies === undefined ? `@${comment.userName} ${text}` : text;
+    this.currentMentions = [];
+    try {
+      const profile = await this.profileRepo.getCurrentProfile();
+      if (!profile.id || !profile.userName) throw new ArgumentError('The profile has no id or user name');
+      const reply = new CommentReply({
+        id: String(this.comments.length),
+        commentId: comment.id ?? '',
+        userId: profile.id,
+        userName: profile.userName,
+        userAvatar: profile.avatar,
+        isVerified: profile.isVerified,
+        likes: {},
+        likesCount: 0,
+        text: fullText,
+        createdAt: new Date(),
+        mentions,
+      });
+      if (!reply.commentId) throw new ArgumentError('comment.id is required');
+      const stored = await this.commentsReplyRepo.postReply(this.recipe, comment, reply);
+      const present = this.comments.find((c) => c.id === comment.id);
+      if (present) {
+        const replies = ListX.distinctBy([...(present.replies ?? []), stored], (r) => r.id);
+        const added = replies.length - (present.replies?.length ?? 0);
+        this.replace(present.copy({ replies, repliesCount: present.repliesCount + added }));
+      }
+    } catch (error) {
+      this.restoreUnsent(text, picked, comment);
+      throw error;
+    }
+    void this.analytics.trackPostCommentResponded(this.eventProperties(source));
+  }
+
+  /** A failed post gives back its text, its mentions and the comment it answered. */
+  private restoreUnsent(text: string, mentions: SearchProfile[], replyTo?: Comment): void {
+    if (this.draft) return;
+    this.currentMentions = mentions;
+    if (replyTo) this.commentToReply = replyTo;
+    this.draft = text;
+    this.draftRevision += 1;
+    this.notifyListeners();
+  }
+
+  private fail(message: string, error: unknown): void {
+    console.debug(`${message}: ${String(error)}`);
+    this.failure = message;
+    this.notifyListeners();
+  }
+
+  private eventProperties(source: string): Record<string, string> {
+    return {
+      source,
+      post_id: this.recipe.id ?? '',
+      post_title: this.recipe.title ?? '',
+      shoppable: String(this.instacartRestrictionsBloc.isShoppable(this.recipe)),
+      post_creator: this.recipe.userId ?? '',
+    };
+  }
+
+  private replace(comment: Comment): void {
+    this.setComments(this.comments.map((c) => (c.id === comment.id ? comment : c)));
+  }
+
+  deleteComment(comment: Comment): Promise<void> {
+    if (!this.comments.some((c) => c.id === comment.id)) return Promise.resolve();
+    const before = this.comments;
+    this.comments = this.comments.filter((c) => c.id !== comment.id);
+    this.commentsCount = (this.commentsCount ?? this.recipe.commentsCount) - 1;
+    this.notifyListeners();
+    return this.commentsRepo.deleteComment(this.recipe, comment).catch((error: unknown) => {
+      // The comment is still stored: show it again.
+      this.commentsCount = (this.commentsCount ?? 0) + 1;
+      this.setComments(
+        ListX.distinctBy([...this.comments, ...before.filter((c) => c.id === comment.id)], (c) => c.id).sort(
+          (a, b) => (b.createdAt?.getTime() ?? 0) - (a.createdAt?.getTime() ?? 0),
+        ),
+      );
+      this.fail('The comment could not be deleted', error);
+    });
+  }
+
+  deleteReply(comment: Comment, reply: CommentReply): Promise<void> {
+    const present = this.comments.find((c) => c.id === comment.id);
+    if (!present?.replies?.some((r) => r.id === reply.id)) return Promise.resolve();
+    const replies = present.replies.filter((r) => r.id !== reply.id);
+    this.replace(present.copy({ replies, repliesCount: Math.max(0, present.repliesCount - 1) }));
+    return this.commentsReplyRepo.deleteReply(this.recipe, comment, reply).catch((error: unknown) => {
+      const now = this.comments.find((c) => c.id === comment.id);
+      if (now) {
+        const back = ListX.distinctBy([...(now.replies ?? []), reply], (r) => r.id).sort(byCreated);
+        this.replace(now.copy({ replies: back, repliesCount: now.repliesCount + 1 }));
+      }
+      this.fail('The reply could not be deleted', error);
+    });
+  }
+
+  /** The recipe's owner may delete any comment or reply; anyone else only their own. */
+  canDelete = (comment: Comment, reply?: CommentReply): boolean => {
+    const me = this.me;
+    return me !== '' && (this.recipe.userId === me || (reply ?? comment).userId === me);
+  };
+
+  /** Anyone signed in may report what someone else wrote. */
+  canReport = (comment: Comment, reply?: CommentReply): boolean => {
+    const me = this.me;
+    return me !== '' && (reply ?? comment).userId !== me;
+  };
+
+  /** The liked state a comment shows: the chosen one while its toggle runs. */
+  wasCommentLiked = (comment: Comment): boolean => {
+    const id = comment.id ?? '';
+    if (this.likesInProgress.includes(id)) return this.likedComments.get(id) ?? false;
+    return comment.likes[this.me] === true && this.me !== '';
+  };
+
+  wasReplyLiked = (reply: CommentReply): boolean => reply.likes[this.me] === true && this.me !== '';
+
+  /**
+   * Toggles the user's like at once; the backend's toggle follows. A failure puts back the state
+   * and the count as they were.
+   */
+  async likeComment(comment: Comment): Promise<void> {
+    const id = comment.id;
+    const present = this.comments.find((c) => c.id === id);
+    if (!id || !present) return;
+    const before = this.wasCommentLiked(present);
+    this.likedComments.set(id, !before);
+    this.likesInProgress = [...this.likesInProgress, id];
+    this.replace(withLike(present, this.me, !before));
+    try {
+      await this.commentsRepo.toggleLike(this.recipe, present);
+    } catch (error) {
+      this.likedComments.set(id, before);
+      const now = this.comments.find((c) => c.id === id);
+      if (now) this.replace(withLike(now, this.me, before));
+      this.fail('Your like could not be saved', error);
+    } finally {
+      setTimeout(() => {
+        this.likesInProgress = this.likesInProgress.filter((x) => x !== id);
+      }, likeSettleMs);
+    }
+  }
+
+  /**
+   * Shows the toggle at once; the backend hears of it one quiet second later, and only when the
+   * final state differs from the state before the first tap.
+   */
+  likeCommentReply(comment: Comment, reply: CommentReply): void {
+    const present = this.comments.find((c) => c.id === comment.id);
+    const shown = present?.replies?.find((r) => r.id === reply.id);
+    if (!present || !shown?.id) return;
+    const replyId = shown.id;
+    const liked = this.wasReplyLiked(shown);
+    if (!this.replyLikeStart.has(replyId)) this.replyLikeStart.set(replyId, liked);
+    this.setReply(present.id, withReplyLike(shown, this.me, !liked));
+    this.debouncer.debounce(replyId, async () => {
+      const start = this.replyLikeStart.get(replyId);
+      this.replyLikeStart.delete(replyId);
+      const now = this.comments.find((c) => c.id === comment.id)?.replies?.find((r) => r.id === replyId);
+      if (!now || this.wasReplyLiked(now) === start) return;
+      try {
+        await this.commentsReplyRepo.toggleLike(this.recipe, present, now);
+      } catch (error) {
+        const back = this.comments.find((c) => c.id === comment.id)?.replies?.find((r) => r.id === replyId);
+        if (back) this.setReply(comment.id, withReplyLike(back, this.me, start ?? false));
+        this.fail('Your like could not be saved', error);
+      }
+    });
+  }
+
+  private setReply(commentId: string | undefined, reply: CommentReply): void {
+    const present = this.comments.find((c) => c.id === commentId);
+    if (!present?.replies) return;
+    this.replace(present.copy({ replies: present.replies.map((r) => (r.id === reply.id ? reply : r)) }));
+  }
+
+  async fetchCommentReplies(comment: Comment): Promise<void> {
+    const page = await this.commentsReplyRepo.getReplies(this.recipe, comment);
+    const present = this.comments.find((c) => c.id === comment.id);
+    if (!present) return;
+    if (present.id && !this.liveReplies.has(present.id)) {
+      this.liveReplies.add(present.id);
+      this.subscriptions.push(
+        this.commentsReplyRepo.subscribeToReplyUpdates(this.recipe, present, (r, type, _o, i) =>
+          this.onRepliesChanged(r, type, i),
+        ),
+      );
+    }
+    const replies = ListX.distinctBy([...(present.replies ?? []), ...page], (r) => r.id).sort(byCreated);
+    this.replace(present.copy({ replies }));
+  }
+
+  private onRepliesChanged(reply: CommentReply, type: DocumentChangeType, newIndex: number): void {
+    const present = this.comments.find((c) => c.id === reply.commentId);
+    if (!present?.replies) return;
+    let replies = present.replies;
+    if (type === 'removed') replies = replies.filter((r) => r.id !== reply.id);
+    else if (type === 'modified') replies = replies.map((r) => (r.id === reply.id ? reply : r));
+    else replies = ListX.distinctBy(insertAt([...replies], newIndex, reply), (r) => r.id);
+    this.replace(present.copy({ replies }));
+  }
+
+  setCommentToReply(comment: Comment): void {
+    this.commentToReply = comment;
+    this.notifyListeners();
+  }
+
+  cancelReply(): void {
+    this.commentToReply = null;
+    this.notifyListeners();
+  }
+
+  get draft(): string | null {
+    if (!this.recipe.id) return null;
+    return this.userCommentDraftsBloc.getDraft(this.currentUserId, this.recipe.id);
+  }
+
+  set draft(text: string) {
+    if (this.recipe.id) this.userCommentDraftsBloc.saveDraft(this.currentUserId, this.recipe.id, text);
+    const padded = ` ${text.toLowerCase()} `;
+    this.currentMentions = this.currentMentions.filter((m) =>
+      padded.includes(` @${m.userName.toLowerCase()} `),
+    );
+    this.notifyListeners();
+  }
+
+  collectCurrentMention(profile: SearchProfile): void {
+    this.currentMentions = [...this.currentMentions, profile];
+    this.knownNames.set(profile.id, profile.userName);
+    this.notifyListeners();
+  }
+
+  async fetchMentions(query: string): Promise<void> {
+    if (query === '') return;
+    const found = await this.mentionLookup.getMentions(query, mentionsLimit);
+    this.mentionSuggestions = ListX.distinctBy([...found, ...this.mentionSuggestions], (p) => p.id);
+    this.notifyListeners();
+  }
+
+  clearFailure(): void {
+    this.failure = null;
+  }
+}
+
+function byCreated(a: CommentReply, b: CommentReply): number {
+  return (a.createdAt?.getTime() ?? 0) - (b.createdAt?.getTime() ?? 0);
+}
+
+/** The item with the user's like set to `liked`; a like already counted is not counted again. */
+function withLike(comment: Comment, me: string, liked: boolean): Comment {
+  const was = comment.likes[me] === true;
+  const likes = { ...comment.likes };
+  if (liked) likes[me] = true;
+  else delete likes[me];
+  return new Comment({
+    ...comment,
+    likes,
+    likesCount: Math.max(0, comment.likesCount - (was ? 1 : 0) + (liked ? 1 : 0)),
+  });
+}
+
+function withReplyLike(reply: CommentReply, me: string, liked: boolean): CommentReply {
+  const was = reply.likes[me] === true;
+  const likes = { ...reply.likes };
+  if (liked) likes[me] = true;
+  else delete likes[me];
+  return new CommentReply({
+    ...reply,
+    likes,
+    likesCount: Math.max(0, reply.likesCount - (was ? 1 : 0) + (liked ? 1 : 0)),
+  });
+}

@@ -1,0 +1,64 @@
+import { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
+import { InstacartRestrictionsBloc } from '@/common/bloc/InstacartRestrictionsBloc';
+import { UserCommentDraftsBloc } from '@/common/bloc/UserCommentDraftsBloc';
+import type { Feature } from '@/common/di/feature';
+import { row } from '@/common/di/registration';
+import { screen } from '@/common/di/screen';
+import { FirestoreClient } from '@/common/di/tokens';
+import { ProfileRepo } from '@/common/repo/ProfileRepo';
+import { TamrinFunctions } from '@/common/repo/TamrinFunctions';
+import { UserRepo } from '@/common/repo/UserRepo';
+import { PostDetailsCommentDismissRoute } from '@/feature/app';
+import { modalPage } from '@/platform/router';
+import type { Recipe } from '@tamrin/model';
+import { CommentBloc } from './bloc/CommentBloc';
+import { CommentsFirebaseRepo, CommentsReplyFirebaseRepo } from './repo/CommentsFirebaseRepo';
+import { CommentsReplyRepo, CommentsRepo } from './repo/CommentsRepo';
+import { SearchProfileRepo } from '@/feature/search';
+
+/** Comments and replies: their repositories, the per-recipe state holder and the comment and reply sheet. */
+export const commentsFeature: Feature = {
+  name: 'comments',
+  pages: [
+    [
+      PostDetailsCommentDismissRoute,
+      modalPage(
+        screen(
+          () => import('./pages/PostDetailsCommentDismissPage'),
+          (m) => m.PostDetailsCommentDismissPage,
+        ),
+      ),
+    ],
+  ],
+  registrations: [
+    row(
+      111,
+      'F',
+      CommentsReplyRepo,
+      (c) => new CommentsReplyFirebaseRepo(c.get(FirestoreClient), c.get(TamrinFunctions), c.get(UserRepo)),
+    ),
+    row(
+      112,
+      'F',
+      CommentsRepo,
+      (c) => new CommentsFirebaseRepo(c.get(FirestoreClient), c.get(TamrinFunctions), c.get(UserRepo)),
+    ),
+    row(
+      149,
+      'FP',
+      CommentBloc,
+      (c, recipe: Recipe) =>
+        new CommentBloc(
+          recipe,
+          c.get(CommentsRepo),
+          c.get(CommentsReplyRepo),
+          c.get(ProfileRepo),
+          c.get(SearchProfileRepo),
+          c.get(UserRepo),
+          c.get(UserCommentDraftsBloc),
+          c.get(TamrinAnalytics),
+          c.get(InstacartRestrictionsBloc),
+        ),
+    ),
+  ],
+};

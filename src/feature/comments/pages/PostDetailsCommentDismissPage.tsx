@@ -1,0 +1,109 @@
+import { CommentReplyX } from '@tamrin/model';
+import { closeCircleOutline, flagOutline, trashOutline } from 'ionicons/icons';
+import { MaterialActionSheet } from '@/common/widgets/dialogs/MaterialActionSheet';
+import '@/common/widgets/dialogs/dialogs.css';
+import { PostDetailsCommentDismissRoute, SelectReportReasonRoute } from '@/feature/app';
+import { isIOS } from '@/platform/foundation/platform';
+import { usePop, useRouteArgs, useRouter } from '@/platform/router';
+import { CommentBody, itemFields } from '../widgets/CommentCard';
+import { SheetRow } from '../widgets/SheetRow';
+import '../widgets/comments.css';
+
+export function dismissTitle(canDelete: boolean, canReport: boolean): string | null {
+  if (canDelete && canReport) return null;
+  return canDelete ? 'This comment will be deleted' : 'Do you want report this comment';
+}
+
+/** The actions of a swiped comment or reply; answers true when the item is to be deleted. */
+export function PostDetailsCommentDismissPage() {
+  const args = useRouteArgs(PostDetailsCommentDismissRoute);
+  const pop = usePop();
+  const router = useRouter();
+  const { comment, reply, canDelete, canReport } = args;
+  const shown = reply ? CommentReplyX.toComment(reply) : comment;
+  const title = dismissTitle(canDelete, canReport);
+  const names = new Map([
+    [comment.userId, comment.userName],
+    [shown.userId, shown.userName],
+  ]);
+  const report = async () => {
+    await pop(false);
+    void router.push(
+      new SelectReportReasonRoute({
+        reportedObject: reply ?? comment,
+        recipeOfComment: args.recipeOfComment,
+        source: 'comments',
+      }),
+    );
+  };
+  const preview = (
+    <div className="tamrin-comment-sheet__preview" aria-hidden="true">
+      <CommentBody
+        {...itemFields(shown)}
+        liked={reply ? args.wasReplyLiked : args.wasLiked}
+        likesCount={shown.likesCount}
+        maxLines={5}
+        handlers={{ nameOf: (id) => names.get(id), onProfile: () => undefined }}
+      />
+    </div>
+  );
+  if (isIOS()) {
+    return (
+      <div className="tamrin-action-sheet--ios tamrin-comment-sheet--ios" data-look="ios">
+        <div className="tamrin-action-sheet__group" role="group">
+          {title && <div className="tamrin-comment-sheet__title">{title}</div>}
+          {preview}
+          {canReport && (
+            <button
+              type="button"
+              className="tamrin-action-sheet__button tamrin-comment-sheet__action--destructive"
+              onClick={() => void report()}
+            >
+              Report
+            </button>
+          )}
+          {canDelete && (
+            <button
+              type="button"
+              className="tamrin-action-sheet__button tamrin-comment-sheet__action--destructive"
+              onClick={() => void pop(true)}
+            >
+              Delete
+            </button>
+          )}
+        </div>
+        <button
+          type="button"
+          className="tamrin-action-sheet__button tamrin-action-sheet__cancel"
+          onClick={() => void pop(false)}
+        >
+          Cancel
+        </button>
+      </div>
+    );
+  }
+  const row = (key: string, icon: string, text: string, onClick: () => void) => (
+    <SheetRow key={key} icon={icon} text={text} onClick={onClick} />
+  );
+  return (
+    <div data-look="md">
+      <MaterialActionSheet
+        actions={[
+          ...(title
+            ? [
+                <div key="title" className="tamrin-comment-sheet__title">
+                  {title}
+                </div>,
+              ]
+            : []),
+          <div key="preview">{preview}</div>,
+          <hr key="divider" />,
+          ...(canReport ? [row('report', flagOutline, 'Report', () => void report())] : []),
+          ...(canDelete ? [row('delete', trashOutline, 'Delete', () => void pop(true))] : []),
+          <hr key="thick" style={{ borderWidth: 2 }} />,
+          row('cancel', closeCircleOutline, 'Cancel', () => void pop(false)),
+        ]}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,202 @@
+import { type Comment, type CommentReply, CommentReplyX } from '@tamrin/model';
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { AvatarWidget } from '@/common/widgets/AvatarWidget';
+import { TimeAgoWidget } from '@/common/widgets/TimeAgoWidget';
+import { UsernameWidget } from '@/common/widgets/UsernameWidget';
+import { HighlightedCommentTextWidget } from './HighlightedCommentTextWidget';
+import { LikeButton } from './LikeButton';
+
+/** What a card asks of the panel that holds it. */
+export interface CommentCardHandlers {
+  readonly nameOf: (userId: string) => string | undefined;
+  readonly wasReplyLiked: (reply: CommentReply) => boolean;
+  readonly canDelete: (comment: Comment, reply?: CommentReply) => boolean;
+  readonly canReport: (comment: Comment, reply?: CommentReply) => boolean;
+  readonly onProfile: (userId: string) => void;
+  readonly onLike: (comment: Comment) => void;
+  readonly onReplyLike: (comment: Comment, reply: CommentReply) => void;
+  readonly onReply: (comment: Comment) => void;
+  readonly onGetReplies: (comment: Comment) => Promise<void>;
+  /** Opens the actions of a swiped item. */
+  readonly onSwipe: (comment: Comment, reply?: CommentReply) => void;
+}
+
+export function dismissLabel(canDelete: boolean, canReport: boolean): string {
+  if (canDelete && canReport) return 'Delete or Report';
+  return canDelete ? 'Delete' : 'Report';
+}
+
+function plural(n: number): string {
+  return n < 2 ? 'reply' : 'replies';
+}
+
+/** The replies control's text, or null when every reply is shown. */
+export function viewRepliesText(comment: Comment, shown: number, open: boolean): string | null {
+  const unfetched = comment.repliesCount - shown;
+  if (comment.repliesCount <= 0 || unfetched <= 0) return null;
+  if (shown > 0 && open) return `view ${unfetched} previous ${plural(unfetched)}`;
+  return `view ${comment.repliesCount} ${plural(comment.repliesCount)}`;
+}
+
+function Swipeable({
+  label,
+  onSwipe,
+  children,
+}: {
+  label: string;
+  onSwipe: () => void;
+  children: React.ReactNode;
+}) {
+  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  const open = () => {
+    void sliding.current?.close();
+    onSwipe();
+  };
+  return (
+    <IonItemSliding ref={sliding}>
+      <IonItem lines="none" className="tamrin-comment-item">
+        {children}
+      </IonItem>
+      <IonItemOptions side="end" onIonSwipe={open}>
+        <IonItemOption color="danger" expandable onClick={open} className="tamrin-dismiss-background">
+          {label}
+        </IonItemOption>
+      </IonItemOptions>
+    </IonItemSliding>
+  );
+}
+
+/** What a comment and a reply show alike. */
+export function itemFields(item: Comment | CommentReply) {
+  const { userId, userName, userAvatar, isVerified, createdAt, text } = item;
+  return { userId, userName, userAvatar, isVerified, createdAt, text, mentions: item.mentions ?? [] };
+}
+
+interface BodyProps {
+  readonly userId: string;
+  readonly userName: string;
+  readonly userAvatar?: string;
+  readonly isVerified: boolean;
+  readonly createdAt?: Date;
+  readonly text?: string;
+  readonly mentions: readonly string[];
+  readonly liked: boolean;
+  readonly likesCount: number;
+  readonly maxLines?: number;
+  readonly handlers: Pick<CommentCardHandlers, 'nameOf' | 'onProfile'>;
+  readonly onLike?: () => void;
+  readonly onReply?: () => void;
+  readonly small?: boolean;
+}
+
+/** Avatar, name and age, the text with its like button, and "reply". */
+export function CommentBody(props: BodyProps) {
+  const { handlers } = props;
+  const openAuthor = () => handlers.onProfile(props.userId);
+  return (
+    <div className={props.small ? 'tamrin-comment tamrin-comment--reply' : 'tamrin-comment'}>
+      <AvatarWidget
+        path={props.userAvatar}
+        radius={props.small ? 14 : 18}
+        name={props.userName}
+        onTap={openAuthor}
+      />
+      <div className="tamrin-comment__column">
+        <div className="tamrin-comment__header">
+          <button type="button" className="tamrin-comment__name" onClick={openAuthor}>
+            <UsernameWidget
+              userName={props.userName}
+              verified={props.isVerified}
+              fontSize={16}
+              fontWeight={700}
+            />
+          </button>
+          <TimeAgoWidget date={props.createdAt} />
+        </div>
+        <div className="tamrin-comment__row">
+          <div className="tamrin-comment__text">
+            <HighlightedCommentTextWidget
+              text={props.text ?? ''}
+              mentions={props.mentions}
+              nameOf={handlers.nameOf}
+              onHighlightClick={handlers.onProfile}
+              maxLines={props.maxLines}
+            />
+          </div>
+          <LikeButton
+            count={props.likesCount}
+            liked={props.liked}
+            onTap={props.onLike}
+            label={`${props.liked ? 'Unlike' : 'Like'} ${props.userName}'s ${props.small ? 'reply' : 'comment'}`}
+          />
+        </div>
+        {props.onReply && (
+          <button type="button" className="tamrin-comment__reply" onClick={props.onReply}>
+            reply
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export interface CommentCardProps {
+  readonly comment: Comment;
+  readonly liked: boolean;
+  readonly handlers: CommentCardHandlers;
+}
+
+/** One comment with its replies; swiping it or one of its replies opens the actions. */
+export function CommentCard({ comment, liked, handlers }: CommentCardProps) {
+  const [open, setOpen] = useState(false);
+  const replies = comment.replies ?? [];
+  const showReplies = open || replies.length > 0;
+  const control = viewRepliesText(comment, replies.length, showReplies);
+  const getReplies = () => {
+    if (!showReplies || replies.length === 0) void handlers.onGetReplies(comment).then(() => setOpen(true));
+    else void handlers.onGetReplies(comment);
+  };
+  return (
+    <div className="tamrin-comment-card" data-comment-id={comment.id}>
+      <Swipeable
+        label={dismissLabel(handlers.canDelete(comment), handlers.canReport(comment))}
+        onSwipe={() => handlers.onSwipe(comment)}
+      >
+        <CommentBody
+          {...itemFields(comment)}
+          liked={liked}
+          likesCount={comment.likesCount}
+          handlers={handlers}
+          onLike={() => handlers.onLike(comment)}
+          onReply={() => handlers.onReply(comment)}
+        />
+      </Swipeable>
+      {control && (
+        <button type="button" className="tamrin-comment__view-replies" onClick={getReplies}>
+          {control}
+          {!(replies.length > 0 && showReplies) && <span aria-hidden="true"> ⌄</span>}
+        </button>
+      )}
+      {showReplies &&
+        replies.map((reply) => (
+          <div key={reply.id} className="tamrin-reply-card" data-reply-id={reply.id}>
+            <Swipeable
+              label={dismissLabel(handlers.canDelete(comment, reply), handlers.canReport(comment, reply))}
+              onSwipe={() => handlers.onSwipe(comment, reply)}
+            >
+              <CommentBody
+                small
+                {...itemFields(reply)}
+                liked={handlers.wasReplyLiked(reply)}
+                likesCount={reply.likesCount}
+                handlers={handlers}
+                onLike={() => handlers.onReplyLike(comment, reply)}
+                onReply={() => handlers.onReply(CommentReplyX.toComment(reply))}
+              />
+            </Swipeable>
+          </div>
+        ))}
+    </div>
+  );
+}

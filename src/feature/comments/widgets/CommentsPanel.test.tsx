@@ -1,0 +1,88 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PostDetailsCommentDismissRoute, PostDetailsCommentDismissRouteArgs } from '@/feature/app';
+import { MultiProvider, provide } from '@/platform/provider';
+import { modalPage, PageRouteInfo, platformPage, RootStackRouter, RouterRoot } from '@/platform/router';
+import { CommentBloc } from '../bloc/CommentBloc';
+import { PostDetailsCommentDismissPage } from '../pages/PostDetailsCommentDismissPage';
+import { commentsWorld } from '../testing/commentsWorld';
+import { CommentsPanel } from './CommentsPanel';
+
+let bloc: CommentBloc | undefined;
+afterEach(() => bloc?.dispose());
+
+async function mount(as: 'ben' | 'ana' = 'ben') {
+  const w = await commentsWorld();
+  bloc = (await w.open(as === 'ben' ? w.ben : w.ana)).bloc;
+  const router = new RootStackRouter([
+    { name: 'HomeRoute', path: '/', page: platformPage(() => <CommentsPanel source="feed" />) },
+    {
+      name: PostDetailsCommentDismissRoute.routeName,
+      path: PostDetailsCommentDismissRoute.path,
+      page: modalPage(() => <PostDetailsCommentDismissPage />),
+      args: { type: PostDetailsCommentDismissRouteArgs },
+    },
+  ]);
+  await router.replaceAll([new PageRouteInfo('HomeRoute', { path: '/' })]);
+  render(
+    <MultiProvider providers={[provide(CommentBloc, { value: bloc })]}>
+      <RouterRoot router={router} look="md" animated={false} browserHistory={false} hardwareBack={false} />
+    </MultiProvider>,
+  );
+  await screen.findByText('No comments yet');
+  return { ...w, router, bloc };
+}
+
+const field = () => screen.getByRole('textbox', { name: 'Add a comment' }) as HTMLTextAreaElement;
+function type(text: string) {
+  const input = field();
+  fireEvent.focus(input);
+  fireEvent.change(input, { target: { value: text, selectionStart: text.length } });
+}
+
+describe('the comments panel', () => {
+  it('comments, replies with a picked mention, likes the reply and deletes the comment', async () => {
+    const m = await mount();
+    type('Lovely soup');
+    fireEvent.click(screen.getByRole('button', { name: 'Post' }));
+    expect(field().value).toBe('');
+    const card = await screen.findByText('Lovely soup');
+    expect((screen.getByRole('button', { name: 'Post' }) as HTMLButtonElement).disabled).toBe(true);
+
+    fireEvent.click(screen.getAllByRole('button', { name: 'reply' })[0]!);
+    expect(screen.getByText('@ben')).toBeTruthy();
+    type('thanks @an');
+    const option = await screen.findByRole('option', { name: /ana/ });
+    fireEvent.click(option);
+    expect(field().value).toBe('thanks @ana ');
+    type('thanks @ana yum');
+    fireEvent.click(screen.getByRole('button', { name: 'Post' }));
+    const mention = await screen.findByRole('link', { name: '@ana' });
+    expect(m.bloc.comments[0]?.replies?.[0]?.mentions).toEqual([m.ben, m.ana]);
+
+    fireEvent.click(screen.getByRole('button', { name: "Like ben's reply" }));
+    await waitFor(() => expect(m.bloc.comments[0]?.replies?.[0]?.likesCount).toBe(1));
+
+    const push = vi.spyOn(m.router, 'push').mockResolvedValueOnce(undefined);
+    fireEvent.click(mention);
+    expect(push.mock.calls[0]?.[0]).toMatchObject({ name: 'ProfileRoute', args: { userId: m.ana } });
+
+    const cardElement = card.closest('.tamrin-comment-card') as HTMLElement;
+    fireEvent.click(within(cardElement).getAllByText('Delete')[0]!);
+    const sheet = await screen.findByText('This comment will be deleted');
+    expect(sheet).toBeTruthy();
+    fireEvent.click(screen.getAllByText('Delete').at(-1)!);
+    await waitFor(() => expect(screen.queryByText('Lovely soup')).toBeNull());
+    await m.kit.idle();
+    expect(await m.kit.ids(`profile/${m.ana}/recipes/${m.rid}/comments`)).toEqual([]);
+  });
+
+  it('shows an unsent comment again when the recipe is opened again', async () => {
+    const m = await mount();
+    type('half a thought');
+    m.bloc.dispose();
+    const again = (await m.open(m.ben)).bloc;
+    expect(again.draft).toBe('half a thought');
+    again.dispose();
+  });
+});

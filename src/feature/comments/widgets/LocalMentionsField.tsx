@@ -1,0 +1,171 @@
+import { type SearchProfile } from '@tamrin/model';
+import { useEffect, useRef, useState } from 'react';
+import { AvatarWidget } from '@/common/widgets/AvatarWidget';
+
+export interface WordSpan {
+  readonly start: number;
+  readonly end: number;
+  readonly text: string;
+}
+
+/** The word that ends at the cursor and holds an "@", or null. */
+export function selectedMention(text: string, cursor: number): WordSpan | null {
+  if (cursor < 0) return null;
+  let start = 0;
+  for (const word of text.split(/\s/)) {
+    const end = start + word.length;
+    if (end === cursor && word.includes('@')) return { start, end, text: word };
+    start = end + 1;
+  }
+  return null;
+}
+
+/** The suggestions whose user name holds the typed letters, case ignored. */
+export function matchingSuggestions(suggestions: readonly SearchProfile[], word: string): SearchProfile[] {
+  const typed = word.toLowerCase().replaceAll('@', '');
+  return suggestions.filter((p) => p.userName.toLowerCase().includes(typed));
+}
+
+/** The text with the span replaced by "@name " and the cursor after the blank. */
+export function insertMention(
+  text: string,
+  span: WordSpan,
+  userName: string,
+): { text: string; cursor: number } {
+  const inserted = `@${userName} `;
+  return {
+    text: text.slice(0, span.start) + inserted + text.slice(span.end),
+    cursor: span.start + userName.length + 2,
+  };
+}
+
+function fullName(p: SearchProfile): string {
+  return [p.firstName, p.lastName].filter(Boolean).join(' ');
+}
+
+export function MentionSuggestionCard({ profile }: { profile: SearchProfile }) {
+  return (
+    <div className="tamrin-mention-suggestion">
+      <AvatarWidget path={profile.avatar} radius={14} name={profile.userName} />
+      <span className="tamrin-mention-suggestion__user">{profile.userName}</span>
+      <span className="tamrin-mention-suggestion__name">{fullName(profile)}</span>
+    </div>
+  );
+}
+
+export interface LocalMentionsFieldProps {
+  readonly text: string;
+  readonly suggestions: readonly SearchProfile[];
+  readonly placeholder: string;
+  readonly onChanged: (text: string) => void;
+  readonly onSearchChanged: (query: string) => void;
+  readonly onMentionAdd: (profile: SearchProfile) => void;
+  /** The last "@word" typed, one quiet second after the typing stopped. */
+  readonly onTypedMention?: (word: string) => void;
+  readonly onSubmitted?: () => void;
+  readonly trailing?: React.ReactNode;
+  readonly inputRef?: React.RefObject<HTMLTextAreaElement | null>;
+}
+
+const typedMentionPattern = /@[^\s]+/;
+
+/**
+ * A plain text field with "@" mentions: a word with "@" that ends at the cursor opens the people
+ * whose user name holds its letters, above the field; picking one writes "@name ".
+ */
+export function LocalMentionsField(props: LocalMentionsFieldProps) {
+  const ownRef = useRef<HTMLTextAreaElement | null>(null);
+  const ref = props.inputRef ?? ownRef;
+  const [span, setSpan] = useState<WordSpan | null>(null);
+  const [focused, setFocused] = useState(false);
+  const typedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pendingCursor = useRef<number | null>(null);
+
+  useEffect(() => {
+    if (pendingCursor.current !== null && ref.current) {
+      ref.current.setSelectionRange(pendingCursor.current, pendingCursor.current);
+      pendingCursor.current = null;
+    }
+  });
+  useEffect(
+    () => () => {
+      if (typedTimer.current) clearTimeout(typedTimer.current);
+    },
+    [],
+  );
+
+  const follow = (text: string, cursor: number) => {
+    const word = selectedMention(text, cursor);
+    setSpan(word);
+    if (word) {
+      const query = word.text.toLowerCase().slice(word.text.indexOf('@') + 1);
+      props.onSearchChanged(query);
+    }
+  };
+
+  const onChange = (text: string, cursor: number) => {
+    props.onChanged(text);
+    follow(text, cursor);
+    if (typedTimer.current) clearTimeout(typedTimer.current);
+    const last = text.split(' ').at(-1) ?? '';
+    if (typedMentionPattern.test(last) && props.onTypedMention) {
+      const word = last.replace('@', '');
+      typedTimer.current = setTimeout(() => props.onTypedMention?.(word), 1000);
+    }
+  };
+
+  const list = span && focused ? matchingSuggestions(props.suggestions, span.text) : [];
+  const pick = (profile: SearchProfile) => {
+    if (!span) return;
+    const next = insertMention(props.text, span, profile.userName);
+    setSpan(null);
+    pendingCursor.current = next.cursor;
+    props.onChanged(next.text);
+    props.onMentionAdd(profile);
+  };
+
+  return (
+    <div className="tamrin-mentions-field">
+      {list.length > 0 && (
+        <div className="tamrin-mentions-field__list" role="listbox" aria-label="People to mention">
+          {list.map((p) => (
+            <div
+              key={p.id}
+              role="option"
+              aria-selected={false}
+              tabIndex={-1}
+              // Keeps the focus in the field, so the list does not close before the pick.
+              onMouseDown={(e) => e.preventDefault()}
+              onClick={() => pick(p)}
+            >
+              <MentionSuggestionCard profile={p} />
+            </div>
+          ))}
+        </div>
+      )}
+      <div className="tamrin-mentions-field__row">
+        <textarea
+          ref={ref}
+          className="tamrin-mentions-field__input"
+          rows={1}
+          value={props.text}
+          placeholder={props.placeholder}
+          aria-label={props.placeholder}
+          autoCapitalize="sentences"
+          enterKeyHint="send"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onChange={(e) => onChange(e.target.value, e.target.selectionStart)}
+          onSelect={(e) => follow(e.currentTarget.value, e.currentTarget.selectionStart)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && !e.shiftKey) {
+              e.preventDefault();
+              props.onSubmitted?.();
+            }
+          }}
+        />
+        {props.trailing}
+      </div>
+    </div>
+  );
+}
