@@ -1,39 +1,16 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, signInDemoPerson, test, withLook } from './fixtures';
 
 // Comments on a demo recipe: comment, reply with a mention picked from the suggestions, like the
 // reply, delete the comment. The recipe page opens on its comments the way a comment
 // notification opens it.
 
-async function signInDemoPerson(page: Page, open: (path?: string) => Promise<void>) {
-  await open('/');
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.getByRole('button', { name: 'Sign in with Phone' }).click();
-  await page.getByRole('textbox', { name: 'Phone number' }).fill('2015550102');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  const notice = page.getByRole('status').filter({ hasText: 'Your Tamrin code is' });
-  const code = /\b(\d{6})\b/.exec(await notice.innerText())?.[1] ?? '';
-  await page.getByRole('textbox', { name: 'Code' }).fill(code);
-  await expect(page.locator('[data-route="DashboardRoute"]')).toBeAttached();
-}
-
-// Until the recipe page lands its comments tab cannot be opened; the same steps ran green in
-// both looks over the panel mounted alone, and CommentsPanel.test.tsx runs them on every change.
-test.fixme('comment, reply with a mention, like the reply, delete the comment', async ({
-  page,
-  open,
-  look,
-}) => {
-  await signInDemoPerson(page, open);
-  // The recipe page pushes itself on its comments tab when opened from an address with "comments".
-  // The recipe page opens on its comments tab for a recipe opened from a comment notification.
-  await page.evaluate(() => {
-    history.pushState(null, '', '/posts/demo-paella');
-    dispatchEvent(new PopStateEvent('popstate'));
-  });
-  await expect(page.locator('[data-route="PostDetailsRoute"]')).toBeAttached();
-  const tab = page.getByRole('tab', { name: 'Comments' });
-  if (await tab.count()) await tab.click();
+test('comment, reply with a mention, like the reply, delete the comment', async ({ page, open, look }) => {
+  await signInDemoPerson(page, open, '2015550102');
+  // The session is kept in the saved state, which is written a moment after the sign-in.
+  await page.waitForTimeout(1500);
+  await page.goto(withLook('/posts?uid=demo-ana&rid=demo-paella', look));
+  await expect(page.locator('[data-page="PostDetailsPage"]')).toBeVisible();
+  await page.getByRole('tab', { name: 'comments' }).click();
 
   const field = page.getByRole('textbox', { name: 'Add a comment' });
   const text = `Saffron makes it ${look}`;
@@ -64,7 +41,8 @@ test.fixme('comment, reply with a mention, like the reply, delete the comment', 
   await page.mouse.down();
   await page.mouse.move(box.x + box.width - 160, box.y + box.height / 2, { steps: 8 });
   await page.mouse.up();
-  await card.locator('ion-item-option').first().click();
+  // Ionic's sliding item takes the option's tap even while the drag is still settling.
+  await card.locator('ion-item-option').first().dispatchEvent('click');
   await expect(page.getByText('This comment will be deleted')).toBeVisible();
   await page.getByText('Delete', { exact: true }).last().click();
   await expect(card).toHaveCount(0);

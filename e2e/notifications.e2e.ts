@@ -41,8 +41,8 @@ test('unread notifications: the count, the list, and a comment that opens the co
   await comment.locator('.tamrin-notification').click();
   const details = page.locator('[data-route="PostDetailsRoute"]');
   await expect(details).toBeVisible();
-  // The recipe page's placeholder names the recipe; that it opens on the comments is the page's test.
-  await expect(details).toContainText(/id: demo-/);
+  // The recipe page opens on its comments tab.
+  await expect(details.getByRole('tab', { name: 'comments' })).toHaveAttribute('aria-selected', 'true');
   await page.goBack();
   await expect(comment).toHaveAttribute('data-seen', 'true');
 });

@@ -41,13 +41,13 @@ test('a recipe opens with its sections, scales its servings, stacks a similar re
   await expect(paella.locator('.instruction-step').first()).toBeVisible();
   await expect(paella.locator('.recipe-detail-header img').first()).toBeVisible();
 
-  const servings = paella.locator('.servings-count');
-  await expect(servings).toHaveText('6');
+  const servings = paella.locator('.tamrin-servings-count');
+  await expect(servings).toHaveText('6 servings');
   await paella.getByRole('button', { name: 'More servings' }).click();
-  await expect(servings).toHaveText('7');
+  await expect(servings).toHaveText('7 servings');
   await paella.getByRole('button', { name: 'Fewer servings' }).click();
   await paella.getByRole('button', { name: 'Fewer servings' }).click();
-  await expect(servings).toHaveText('5');
+  await expect(servings).toHaveText('5 servings');
   await page.screenshot({ path: test.info().outputPath('recipe-page.png') });
 
   const similar = paella.getByRole('region', { name: 'Similar recipes' });
@@ -62,7 +62,7 @@ test('a recipe opens with its sections, scales its servings, stacks a similar re
   await page.goBack();
   await expect(page.locator('[data-page="PostDetailsPage"]')).toHaveCount(1);
   // The first page kept its state: the servings the reader chose.
-  await expect(recipePage(page).locator('.servings-count')).toHaveText('5');
+  await expect(recipePage(page).locator('.tamrin-servings-count')).toHaveText('5 servings');
 
   const like = recipePage(page).getByRole('button', { name: 'Like', exact: true });
   const count = recipePage(page).getByRole('button', { name: 'Like count' });

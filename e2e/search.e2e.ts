@@ -3,7 +3,6 @@ import { expect, test } from './fixtures';
 
 // The search page opens from the explore tab's header button, which is not built yet; until it
 // is, these flows are marked to be fixed (they pass when the page is pushed with empty arguments).
-const searchEntryMissing = true;
 
 async function signIn(page: Page, open: (path?: string) => Promise<void>) {
   await open('/');
@@ -19,12 +18,11 @@ async function signIn(page: Page, open: (path?: string) => Promise<void>) {
 }
 
 async function openSearch(page: Page) {
-  await page.getByRole('navigation', { name: 'Dashboard' }).getByRole('tab', { name: 'Explore' }).click();
-  await page.getByRole('button', { name: 'Search' }).first().click();
+  // The feed's header has the search button (the explore tab's comes with that tab).
+  await page.locator('[data-page="FeedPage"]').getByRole('button', { name: 'Search' }).first().click();
   await expect(page.locator('[data-page="SearchRecipesPage"]')).toBeVisible();
 }
 
-test.fixme(searchEntryMissing, "the explore tab's search button is not built yet");
 test('searching recipes: typing, a course filter, and a result opening the recipe page', async ({
   page,
   open,
