@@ -14,7 +14,11 @@ export const test = base.extend<{ look: Look; open: (path?: string) => Promise<v
       if (message.type() === 'error') problems.push(`console: ${message.text()}`);
     });
     page.on('pageerror', (error) => problems.push(`page: ${error.message}`));
-    page.on('requestfailed', (request) => problems.push(`request: ${request.url()}`));
+    page.on('requestfailed', (request) => {
+      // A picture's object address is let go when its view leaves; a load cut off by that is no fault.
+      if (request.url().startsWith('blob:')) return;
+      problems.push(`request: ${request.url()}`);
+    });
     await use(async (path = '/') => {
       await page.goto(withLook(path, look));
     });

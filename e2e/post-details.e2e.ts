@@ -114,7 +114,8 @@ test("the menu of another person's recipe offers follow and report; the author's
   await page.getByText('Delete', { exact: true }).click();
   await expect(page.getByText('Are you sure you want to delete this post?')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('delete-confirm.png') });
-  await page.getByText('Cancel', { exact: true }).click();
+  // The menu may still be sliding away under the dialog: take the dialog's own "Cancel".
+  await page.locator('.tamrin-dialog-action').getByText('Cancel', { exact: true }).click();
   await expect(page.getByText('Are you sure you want to delete this post?')).toHaveCount(0);
   await expect(recipePage(page).getByRole('heading', { name: 'Everyday sourdough loaf' })).toBeVisible();
 });
