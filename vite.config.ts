@@ -47,15 +47,15 @@ function ionicWrappersApart(): Plugin {
       const moved = code.replace(ionicImport, (whole, names: string) => {
         const kept: string[] = [];
         const apart: string[] = [];
-        for (const spec of names
+        for (const specifier of names
           .split(',')
           .map((n) => n.trim())
           .filter(Boolean)) {
-          const [name, alias] = spec.split(/\s+as\s+/);
+          const [name, alias] = specifier.split(/\s+as\s+/);
           if (name && wrappers.has(name)) {
             apart.push(`import { ${name}${alias ? ` as ${alias}` : ''} } from '${WRAPPER}${name}';`);
           } else {
-            kept.push(spec);
+            kept.push(specifier);
           }
         }
         if (!apart.length) return whole;
