@@ -1,20 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, signInDemoPerson, test } from './fixtures';
 
 // The grocery tab: a loose ingredient typed with a fraction key and a unit, selected and
 // cleared after the confirmation sheet; a demo list shows its recipes and their ingredients.
 
-async function signIn(page: Page, open: (path?: string) => Promise<void>, phone: string) {
-  await open('/');
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.getByRole('button', { name: 'Sign in with Phone' }).click();
-  await page.getByRole('textbox', { name: 'Phone number' }).fill(phone);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  const notice = page.getByRole('status').filter({ hasText: 'Your Tamrin code is' });
-  const code = /\b(\d{6})\b/.exec(await notice.innerText())?.[1] ?? '';
-  await page.getByRole('textbox', { name: 'Code' }).fill(code);
-  await expect(page.locator('[data-route="DashboardRoute"]')).toBeAttached();
-}
+const signIn = signInDemoPerson;
 
 async function openList(page: Page) {
   await page.getByRole('navigation', { name: 'Dashboard' }).getByRole('tab', { name: 'List' }).click();

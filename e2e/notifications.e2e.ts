@@ -1,20 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, signInDemoPerson, test } from './fixtures';
 
 // The notification list reached from the home tab's notifications button: its count, the cards,
 // a tap that opens the recipe's comments, and the follower requests of a private account.
 
-async function signIn(page: Page, open: (path?: string) => Promise<void>, phone: string) {
-  await open('/');
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.getByRole('button', { name: 'Sign in with Phone' }).click();
-  await page.getByRole('textbox', { name: 'Phone number' }).fill(phone);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  const notice = page.getByRole('status').filter({ hasText: 'Your Tamrin code is' });
-  const code = /\b(\d{6})\b/.exec(await notice.innerText())?.[1] ?? '';
-  await page.getByRole('textbox', { name: 'Code' }).fill(code);
-  await expect(page.locator('[data-route="DashboardRoute"]')).toBeAttached();
-}
+const signIn = signInDemoPerson;
 
 const bell = (page: Page) => page.getByRole('button', { name: 'Notifications' });
 const count = (page: Page) => page.getByTestId('notifications-count');

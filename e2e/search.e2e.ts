@@ -1,21 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, signInDemoPerson, test } from './fixtures';
 
 // The search page opens from the explore tab's header button, which is not built yet; until it
 // is, these flows are marked to be fixed (they pass when the page is pushed with empty arguments).
 
-async function signIn(page: Page, open: (path?: string) => Promise<void>) {
-  await open('/');
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.getByRole('button', { name: 'Sign in with Phone' }).click();
-  // Ben, a demo person who is not verified, so no congratulations open over the tabs.
-  await page.getByRole('textbox', { name: 'Phone number' }).fill('2015550102');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  const notice = page.getByRole('status').filter({ hasText: 'Your Tamrin code is' });
-  const code = /\b(\d{6})\b/.exec(await notice.innerText())?.[1] ?? '';
-  await page.getByRole('textbox', { name: 'Code' }).fill(code);
-  await expect(page.locator('[data-route="DashboardRoute"]')).toBeAttached();
-}
+// Ben, a demo person who is not verified, so no congratulations open over the tabs.
+const signIn = (page: Page, open: (path?: string) => Promise<void>) =>
+  signInDemoPerson(page, open, '2015550102');
 
 async function openSearch(page: Page) {
   // The feed's header has the search button (the explore tab's comes with that tab).
