@@ -119,3 +119,27 @@ test("the menu of another person's recipe offers follow and report; the author's
   await expect(page.getByText('Are you sure you want to delete this post?')).toHaveCount(0);
   await expect(recipePage(page).getByRole('heading', { name: 'Everyday sourdough loaf' })).toBeVisible();
 });
+
+test('a recipe opened from a feed card: its like shows on the card when going back', async ({
+  page,
+  open,
+}) => {
+  await signInDemoPerson(page, open);
+  const card = page.locator('[data-feed-tab="following"] [data-recipe-card]').first();
+  await expect(card).toBeVisible();
+  const title = (await card.locator('.tamrin-feed-card__title').innerText()).trim();
+  const cardLike = card.locator('[data-social="like"]');
+  const before = Number(await cardLike.innerText());
+
+  await card.locator('.tamrin-feed-card__title').click();
+  const recipe = recipePage(page);
+  await expect(recipe.getByRole('heading', { name: title })).toBeVisible();
+  const like = recipe.getByRole('button', { name: 'Like', exact: true });
+  const wasLiked = (await like.getAttribute('aria-pressed')) === 'true';
+  await like.click();
+  await expect(like).toHaveAttribute('aria-pressed', String(!wasLiked));
+
+  await page.goBack();
+  await expect(page.locator('[data-page="PostDetailsPage"]')).toHaveCount(0);
+  await expect(cardLike).toHaveText(String(before + (wasLiked ? -1 : 1)));
+});
