@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInDemoPerson, test } from './fixtures';
+import { expect, signInDemoPerson, test, withLook } from './fixtures';
 
 // The grocery tab: a loose ingredient typed with a fraction key and a unit, selected and
 // cleared after the confirmation sheet; a demo list shows its recipes and their ingredients.
@@ -73,4 +73,22 @@ test('a demo list shows its ingredients and its recipes, which open to their ing
   await page.screenshot({ path: test.info().outputPath('grocery-list-demo.png') });
   await list.getByRole('button', { name: /Select All|Deselect All/ }).click();
   await expect(list.getByRole('button', { name: 'Deselect All' })).toBeVisible();
+});
+
+test('a recipe added from its page shows on the List tab', async ({ page, open, look }) => {
+  await signIn(page, open, '2015550102');
+  // The session is kept in the saved state, which is written a moment after the sign-in.
+  await page.waitForTimeout(1500);
+  await page.goto(withLook('/posts?uid=demo-ben&rid=demo-sourdough', look));
+  const recipe = page.locator('[data-page="PostDetailsPage"]').last();
+  await expect(recipe.getByRole('heading', { name: 'Everyday sourdough loaf' })).toBeVisible();
+  await recipe.getByRole('button', { name: 'List', exact: true }).click();
+  await page.getByRole('button', { name: /^Add \d+ items?$/ }).click();
+  await expect(page.getByText('Added to your List')).toBeVisible();
+  await page.getByRole('button', { name: 'View' }).click();
+  const list = page.locator('[data-page="GroceryListPage"]');
+  await expect(list).toBeVisible();
+  await expect(
+    list.getByTestId('grocery-recipe').filter({ hasText: 'Everyday sourdough loaf' }),
+  ).toBeVisible();
 });
