@@ -6,7 +6,7 @@ import { PostDetailsCommentDismissRoute, SelectReportReasonRoute } from '@/featu
 import { isIOS } from '@/platform/foundation/platform';
 import { usePop, useRouteArgs, useRouter } from '@/platform/router';
 import { CommentBody, itemFields } from '../widgets/CommentCard';
-import { SheetRow } from '../widgets/SheetRow';
+import { MaterialActionSheetRow } from '@/common/widgets/dialogs/MaterialActionSheet';
 import '../widgets/comments.css';
 
 export function dismissTitle(canDelete: boolean, canReport: boolean): string | null {
@@ -83,7 +83,7 @@ export function PostDetailsCommentDismissPage() {
     );
   }
   const row = (key: string, icon: string, text: string, onClick: () => void) => (
-    <SheetRow key={key} icon={icon} text={text} onClick={onClick} />
+    <MaterialActionSheetRow key={key} icon={icon} text={text} onClick={onClick} />
   );
   return (
     <div data-look="md">
