@@ -1,8 +1,9 @@
-import type { CDPSession, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, signInDemoPerson, test, withLook } from './fixtures';
 
-// The ingredient block with servings scaling, the picture viewer and the step ingredient
-// picker, on their showcase (/?demo=recipe-viewers) in both looks at the phone size.
+// The recipe page's ingredient block with servings scaling, and its picture viewer, on the demo
+// world's Kimchi pancake (2 servings, fractional amounts, a step with two pictures). Its cook,
+// Grace, is private: Dev follows her, so he reads it.
 
 type TouchPoint = { x: number; y: number; id: number };
 
@@ -27,39 +28,85 @@ async function gesture(page: Page, cdp: CDPSession, from: TouchPoint[], to: Touc
   await touch(cdp, 'touchEnd', []);
 }
 
-const quantityOf = (page: Page, name: string) =>
-  page.locator('.tamrin-ingredient', { hasText: name }).first().locator('.tamrin-ingredient-quantity');
+const recipePage = (page: Page) => page.locator('[data-page="PostDetailsPage"]').last();
+const viewerOf = (page: Page) => page.locator('[data-page="ImageViewerPage"]');
 
-test('doubling the servings scales the amounts; a step picture opens full screen and closes', async ({
+const quantityOf = (scope: Locator, name: string) =>
+  scope
+    .locator('.tamrin-ingredient')
+    .filter({ has: scope.page().getByText(name, { exact: true }) })
+    .locator('.tamrin-ingredient-quantity');
+
+/** The stored picture a view shows, from its cache key (the path, then the width drawn). */
+async function picturePath(image: Locator): Promise<string> {
+  const key = (await image.locator('[data-cache-key]').first().getAttribute('data-cache-key')) ?? '';
+  return key.replace(/\/\d+$/, '');
+}
+
+test.beforeEach(async ({ page, open, look }) => {
+  await signInDemoPerson(page, open, '2015550104');
+  // The session is kept in the saved state, which is written a moment after the sign-in.
+  await page.waitForTimeout(1500);
+  await page.goto(withLook('/posts?uid=demo-grace&rid=demo-kimchi-pancake', look));
+  await expect(recipePage(page).getByRole('heading', { name: 'Kimchi pancake' })).toBeVisible();
+});
+
+test('doubling the servings scales every amount exactly and warns once', async ({ page, look }) => {
+  const recipe = recipePage(page);
+  const servings = recipe.locator('.tamrin-servings-count');
+  await servings.scrollIntoViewIfNeeded();
+  await expect(servings).toHaveText('2 servings');
+  await expect(quantityOf(recipe, 'flour')).toHaveText('½ cup');
+  await expect(quantityOf(recipe, 'water')).toHaveText('⅓ cup');
+  await expect(quantityOf(recipe, 'salt')).toHaveText('a pinch');
+  await expect(recipe.getByRole('note')).toHaveCount(0);
+
+  const more = recipe.getByRole('button', { name: 'More servings' });
+  await more.click();
+  await more.click();
+  await expect(servings).toHaveText('4 servings');
+  for (const [name, quantity] of [
+    ['kimchi', '2 cup'],
+    ['flour', '1 cup'],
+    ['kimchi juice', '6 tbsp'],
+    ['water', '⅔ cup'],
+    ['green onion', '4'],
+    ['salt', 'a pinch x 2'],
+  ] as const) {
+    await expect(quantityOf(recipe, name)).toHaveText(quantity);
+  }
+  await expect(recipe.getByRole('note')).toContainText('Cooking isn’t an exact science');
+  await page.screenshot({ path: test.info().outputPath(`ingredients-${look}.png`) });
+
+  // Back to the recipe's own servings: the amounts are as stored again.
+  const fewer = recipe.getByRole('button', { name: 'Fewer servings' });
+  await fewer.click();
+  await fewer.click();
+  await expect(servings).toHaveText('2 servings');
+  await expect(quantityOf(recipe, 'water')).toHaveText('⅓ cup');
+});
+
+test('a step picture opens full screen at the one tapped, zooms, and closes by a swipe down or the button', async ({
   page,
-  open,
   look,
-}, testInfo) => {
-  await open('/?demo=recipe-viewers');
-  await expect(page.getByText('2 servings')).toBeVisible();
-  await expect(quantityOf(page, 'flour')).toHaveText('½ cup');
-  await expect(quantityOf(page, 'water')).toHaveText('⅓ cup');
-
-  const more = page.getByRole('button', { name: 'More servings' });
-  await more.click();
-  await more.click();
-  await expect(page.getByText('4 servings')).toBeVisible();
-  await expect(quantityOf(page, 'flour')).toHaveText('1 cup');
-  await expect(quantityOf(page, 'water')).toHaveText('⅔ cup');
-  await expect(quantityOf(page, 'kimchi juice')).toHaveText('6 tbsp');
-  await expect(quantityOf(page, 'salt')).toHaveText('a pinch x 2');
-  await expect(page.getByRole('note')).toContainText('Cooking isn’t an exact science');
-  await expect(page.locator('.tamrin-step-picture img.tamrin-image').first()).toHaveCSS('opacity', '1');
-  await page.screenshot({ path: testInfo.outputPath(`ingredients-${look}.png`) });
-
-  // The step's second picture: swipe the pager, then tap it.
-  const pictures = page.locator('.tamrin-step-picture');
+}) => {
+  const recipe = recipePage(page);
+  const pictures = recipe.locator('.instruction-step').nth(1).locator('.tamrin-step-picture');
+  await expect(pictures).toHaveCount(2);
+  // Swipe the step's pager to its second picture, then tap it.
   await pictures.nth(1).scrollIntoViewIfNeeded();
+  await expect(recipe.locator('.instruction-step').nth(1).getByRole('tab').nth(1)).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  const tapped = await picturePath(pictures.nth(1));
+  expect(tapped).not.toBe(await picturePath(pictures.nth(0)));
   await pictures.nth(1).click();
-  const viewer = page.locator('[data-page="ImageViewerPage"]');
+  const viewer = viewerOf(page);
   await expect(viewer.locator('img.tamrin-image')).toHaveCSS('opacity', '1');
+  expect(await picturePath(viewer)).toBe(tapped);
   await page.waitForTimeout(400);
-  await page.screenshot({ path: testInfo.outputPath(`viewer-${look}.png`) });
+  await page.screenshot({ path: test.info().outputPath(`viewer-${look}.png`) });
 
   const cdp = await page.context().newCDPSession(page);
   const picture = viewer.locator('.tamrin-image-viewer-picture');
@@ -77,6 +124,7 @@ test('doubling the servings scales the amounts; a step picture opens full screen
     ],
   );
   await expect.poll(async () => Number(await picture.getAttribute('data-scale'))).toBeGreaterThan(1.5);
+  await page.screenshot({ path: test.info().outputPath(`viewer-zoomed-${look}.png`) });
   await gesture(
     page,
     cdp,
@@ -91,38 +139,33 @@ test('doubling the servings scales the amounts; a step picture opens full screen
   );
   await expect(picture).toHaveAttribute('data-scale', '1.00');
 
-  // Sideways does nothing; downwards closes.
+  // Sideways does nothing; downwards closes, back to the recipe where it was.
   await gesture(page, cdp, [{ id: 1, x: 60, y: 450 }], [{ id: 1, x: 360, y: 460 }]);
   await page.waitForTimeout(300);
   await expect(viewer).toBeVisible();
   await gesture(page, cdp, [{ id: 1, x: 207, y: 300 }], [{ id: 1, x: 207, y: 750 }]);
   await expect(viewer).toHaveCount(0);
+  await expect(pictures.nth(1)).toBeInViewport();
 
   // The close button closes it too.
-  await pictures.nth(1).click();
+  await pictures.nth(0).click();
   await expect(viewer).toBeVisible();
+  expect(await picturePath(viewer)).toBe(await picturePath(pictures.nth(0)));
   await viewer.getByRole('button', { name: 'Close' }).click();
   await expect(viewer).toHaveCount(0);
+  await expect(recipePage(page).getByRole('heading', { name: 'Kimchi pancake' })).toBeAttached();
 });
 
-test('the step ingredient picker keeps its selection and reports each tap', async ({
-  page,
-  open,
-  look,
-}, testInfo) => {
-  await open('/?demo=recipe-viewers');
-  await page.getByText('Step 1 ingredients').click();
-  const picker = page.locator('[data-page="InstructionStepsPage"]');
-  await expect(picker.getByText('Ingredients Used In Step')).toBeVisible();
-  await expect(picker.getByRole('checkbox', { name: 'flour' })).toHaveAttribute('aria-checked', 'true');
-  await expect(picker.getByRole('checkbox', { name: 'salt' })).toHaveAttribute('aria-checked', 'false');
-  await picker.getByRole('checkbox', { name: 'flour' }).click();
-  await picker.getByRole('checkbox', { name: 'salt' }).click();
-  await expect(picker.getByRole('checkbox', { name: 'salt' })).toHaveAttribute('aria-checked', 'true');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: testInfo.outputPath(`step-ingredients-${look}.png`) });
-  await picker.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('linked')).toHaveText(
-    'Step 1 uses: kimchi, kimchi juice, water, green onion, salt',
-  );
+test("the recipe's own photo opens in the viewer too", async ({ page }) => {
+  const recipe = recipePage(page);
+  const photo = recipe.getByRole('button', { name: 'Open photo' }).first();
+  const cover = await picturePath(photo);
+  await photo.click();
+  const viewer = viewerOf(page);
+  await expect(viewer.locator('img.tamrin-image')).toHaveCSS('opacity', '1');
+  expect(await picturePath(viewer)).toBe(cover);
+  const cdp = await page.context().newCDPSession(page);
+  await gesture(page, cdp, [{ id: 1, x: 207, y: 300 }], [{ id: 1, x: 207, y: 750 }]);
+  await expect(viewer).toHaveCount(0);
+  await expect(recipe.getByRole('heading', { name: 'Kimchi pancake' })).toBeVisible();
 });

@@ -13,7 +13,6 @@ setupIonicReact({ mode: currentPlatform() });
 const demos: Record<string, LazyExoticComponent<ComponentType>> = {
   router: lazy(() => import('@/platform/router/demo/RouterDemo')),
   kit: lazy(() => import('@/common/widgets/demo/KitDemo')),
-  'recipe-viewers': lazy(() => import('@/feature/post-details/demo/RecipeViewersDemo')),
   feed: lazy(() => import('@/feature/feed/demo/FeedCardsDemo')),
 };
 

@@ -33,7 +33,7 @@ export const viewersFeature: Feature = {
   ],
 };
 
-/** The two pages as route-table entries, for a router of their own (the showcase and the tests). */
+/** The two pages as route-table entries, for a router of their own (the tests). */
 export function viewerRouteEntries(): RouteEntry[] {
   const pageOf = (name: string) => {
     const found = viewersFeature.pages?.find(([r]) => r.routeName === name);

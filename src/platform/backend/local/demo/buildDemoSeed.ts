@@ -372,9 +372,11 @@ async function postRecipe(
   const instructions: Instruction[] = [];
   for (const [i, step] of recipe.steps.entries()) {
     const images: string[] = [];
-    if (step.picture) {
-      const path = stepPath(recipe.id, i + 1);
-      await put(ctx, path, paintDish(recipe.colors, hashSeed(`${recipe.id}/${i}`)));
+    const pictures = step.pictures ?? (step.picture ? 1 : 0);
+    for (let k = 0; k < pictures; k++) {
+      // The first keeps the address a step with one picture has always had.
+      const path = k === 0 ? stepPath(recipe.id, i + 1) : `${stepPath(recipe.id, i + 1)}-${k + 1}`;
+      await put(ctx, path, paintDish(recipe.colors, hashSeed(`${recipe.id}/${i}${k ? `/${k}` : ''}`)));
       images.push(path);
     }
     const uses = lines.filter(([name]) => step.uses?.includes(name)).map(line);

@@ -35,6 +35,8 @@ export interface DemoStep {
   readonly uses?: readonly string[];
   /** Whether the step has a picture of its own. */
   readonly picture?: boolean;
+  /** How many pictures the step has, where it has more than one. */
+  readonly pictures?: number;
 }
 
 export interface DemoRecipe {
@@ -792,6 +794,7 @@ export const DEMO_WORLD: DemoWorld = {
             ['kimchi juice', '3 tbsp'],
             ['water', '1/3 cup'],
             ['green onion', '2'],
+            ['salt', 'a pinch'],
           ],
         },
       ],
@@ -800,7 +803,7 @@ export const DEMO_WORLD: DemoWorld = {
           text: 'Stir everything into a thick batter.',
           uses: ['kimchi', 'flour', 'kimchi juice', 'water', 'green onion'],
         },
-        { text: 'Fry in plenty of oil until deep golden on both sides.', picture: true },
+        { text: 'Fry in plenty of oil until deep golden on both sides.', pictures: 2 },
       ],
       colors: {
         food: [220, 90, 50],
