@@ -53,6 +53,17 @@ test.beforeEach(async ({ page, open, look }) => {
 
 test('doubling the servings scales every amount exactly and warns once', async ({ page, look }) => {
   const recipe = recipePage(page);
+  // The selected tab's bar sits at the foot of its own tab, not over the list below.
+  const tab = recipe.getByRole('tab', { name: 'recipe' });
+  const tabBox = await tab.boundingBox();
+  const barBox = await tab.locator('.tamrin-rounded-indicator').boundingBox();
+  expect(tabBox && barBox).toBeTruthy();
+  if (tabBox && barBox) {
+    expect(barBox.y).toBeGreaterThan(tabBox.y);
+    expect(barBox.y + barBox.height).toBeLessThanOrEqual(tabBox.y + tabBox.height + 0.5);
+    expect(Math.abs(barBox.x + barBox.width / 2 - (tabBox.x + tabBox.width / 2))).toBeLessThan(1);
+  }
+
   const servings = recipe.locator('.tamrin-servings-count');
   await servings.scrollIntoViewIfNeeded();
   await expect(servings).toHaveText('2 servings');

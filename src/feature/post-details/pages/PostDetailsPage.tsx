@@ -410,7 +410,14 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
               }}
             >
               {name}
-              <span style={{ visibility: tab === name ? 'visible' : 'hidden' }}>
+              <span
+                style={{
+                  position: 'relative',
+                  width: 77,
+                  height: 5,
+                  visibility: tab === name ? 'visible' : 'hidden',
+                }}
+              >
                 <RoundedIndicator width={77} />
               </span>
             </button>
