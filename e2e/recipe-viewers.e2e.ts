@@ -11,8 +11,14 @@ async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchE
   await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
 }
 
-/** Moves fingers from their start to their end points in small steps. */
-async function gesture(page: Page, cdp: CDPSession, from: TouchPoint[], to: TouchPoint[], steps = 8) {
+/** Moves fingers from their start to their end points in small steps, then holds them still a while. */
+async function gesture(
+  page: Page,
+  cdp: CDPSession,
+  from: TouchPoint[],
+  to: TouchPoint[],
+  { steps = 8, holdMs = 0 } = {},
+) {
   await touch(cdp, 'touchStart', from);
   for (let i = 1; i <= steps; i++) {
     await touch(
@@ -25,7 +31,15 @@ async function gesture(page: Page, cdp: CDPSession, from: TouchPoint[], to: Touc
     );
     await page.waitForTimeout(16);
   }
+  if (holdMs) await page.waitForTimeout(holdMs);
   await touch(cdp, 'touchEnd', []);
+}
+
+/** The viewer is still up a while after a gesture: not popped, and not fading out to close. */
+async function staysOpen(page: Page) {
+  await page.waitForTimeout(600);
+  await expect(viewerOf(page)).toHaveCount(1);
+  expect(await viewerOf(page).evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
 }
 
 const recipePage = (page: Page) => page.locator('[data-page="PostDetailsPage"]').last();
@@ -152,8 +166,7 @@ test('a step picture opens full screen at the one tapped, zooms, and closes by a
 
   // Sideways does nothing; downwards closes, back to the recipe where it was.
   await gesture(page, cdp, [{ id: 1, x: 60, y: 450 }], [{ id: 1, x: 360, y: 460 }]);
-  await page.waitForTimeout(300);
-  await expect(viewer).toBeVisible();
+  await staysOpen(page);
   await gesture(page, cdp, [{ id: 1, x: 207, y: 300 }], [{ id: 1, x: 207, y: 750 }]);
   await expect(viewer).toHaveCount(0);
   await expect(pictures.nth(1)).toBeInViewport();
@@ -167,7 +180,9 @@ test('a step picture opens full screen at the one tapped, zooms, and closes by a
   await expect(recipePage(page).getByRole('heading', { name: 'Kimchi pancake' })).toBeAttached();
 });
 
-test("the recipe's own photo opens in the viewer too", async ({ page }) => {
+test("the recipe's own photo opens in the viewer too; a drag held still stays, a mouse drag closes", async ({
+  page,
+}) => {
   const recipe = recipePage(page);
   const photo = recipe.getByRole('button', { name: 'Open photo' }).first();
   const cover = await picturePath(photo);
@@ -175,8 +190,23 @@ test("the recipe's own photo opens in the viewer too", async ({ page }) => {
   const viewer = viewerOf(page);
   await expect(viewer.locator('img.tamrin-image')).toHaveCSS('opacity', '1');
   expect(await picturePath(viewer)).toBe(cover);
+  // A quick drag down held still before the lift is no flick: the picture goes back.
   const cdp = await page.context().newCDPSession(page);
-  await gesture(page, cdp, [{ id: 1, x: 207, y: 300 }], [{ id: 1, x: 207, y: 750 }]);
+  await gesture(page, cdp, [{ id: 1, x: 207, y: 300 }], [{ id: 1, x: 207, y: 450 }], {
+    steps: 3,
+    holdMs: 200,
+  });
+  await staysOpen(page);
+
+  // A slow drag upwards with a mouse, over the picture: the browser must not take it as a drag
+  // of the image.
+  await page.mouse.move(207, 500);
+  await page.mouse.down();
+  for (let y = 490; y >= 80; y -= 10) {
+    await page.mouse.move(207, y);
+    await page.waitForTimeout(20);
+  }
+  await page.mouse.up();
   await expect(viewer).toHaveCount(0);
   await expect(recipe.getByRole('heading', { name: 'Kimchi pancake' })).toBeVisible();
 });

@@ -6,7 +6,9 @@ import {
   identity,
   pan,
   pinch,
+  releaseVelocity,
   shouldDismiss,
+  type DragSample,
   type Point,
   type ViewTransform,
 } from '../widgets/viewer/viewerGestures';
@@ -23,8 +25,7 @@ type Gesture =
       kind: 'drag';
       from: Point;
       axis: 'undecided' | 'vertical' | 'sideways';
-      last: { y: number; t: number };
-      velocity: number;
+      samples: DragSample[];
     };
 
 /**
@@ -61,8 +62,7 @@ export function ImageViewerPage({ url }: { url: string }) {
         kind: 'drag',
         from: first,
         axis: 'undecided',
-        last: { y: first.y, t: performance.now() },
-        velocity: 0,
+        samples: [{ y: first.y, t: performance.now() }],
       };
     } else {
       gesture.current = null;
@@ -95,21 +95,22 @@ export function ImageViewerPage({ url }: { url: string }) {
         g.axis = Math.abs(dy) > Math.abs(dx) ? 'vertical' : 'sideways';
       }
       if (g.axis !== 'vertical') return;
-      const now = performance.now();
-      if (now > g.last.t) g.velocity = ((first.y - g.last.y) / (now - g.last.t)) * 1000;
-      g.last = { y: first.y, t: now };
+      g.samples.push({ y: first.y, t: performance.now() });
+      if (g.samples.length > 20) g.samples.shift();
       setOffsetY(dy);
     }
   };
 
+  // A pointer the browser took away (pointercancel) puts the picture back rather than closing.
   const onPointerEnd = (e: PointerEvent) => {
     if (!pointers.current.delete(e.pointerId)) return;
     const g = gesture.current;
     if (g?.kind === 'drag' && g.axis === 'vertical') {
       const height = area.current?.clientHeight ?? window.innerHeight;
-      const dy = pointers.current.size === 0 ? g.last.y - g.from.y : offsetY;
+      const dy = (g.samples[g.samples.length - 1]?.y ?? g.from.y) - g.from.y;
+      const velocity = releaseVelocity(g.samples, performance.now());
       setSettling(true);
-      if (shouldDismiss(dy, g.velocity, height)) {
+      if (e.type !== 'pointercancel' && shouldDismiss(dy, velocity, height)) {
         setClosing(true);
         setOffsetY(Math.sign(dy || 1) * height);
         window.setTimeout(() => void pop(), MOVE_MS);
@@ -137,6 +138,8 @@ export function ImageViewerPage({ url }: { url: string }) {
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
+        // A mouse drag would otherwise start the browser's own drag of the picture and cancel ours.
+        onDragStart={(e) => e.preventDefault()}
         style={{
           transform: `translateY(${offsetY}px)`,
           transition: settling ? `transform ${MOVE_MS}ms ease-out` : undefined,

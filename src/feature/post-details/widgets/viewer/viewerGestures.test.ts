@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_SCALE, identity, pan, pinch, shouldDismiss } from './viewerGestures';
+import { MAX_SCALE, identity, pan, pinch, releaseVelocity, shouldDismiss } from './viewerGestures';
 
 describe('pinch', () => {
   it('zooms by the spread of the fingers, keeping the point between them in place', () => {
@@ -63,7 +63,32 @@ describe('shouldDismiss', () => {
     [200, 0, false],
     [60, 900, true],
     [60, -900, false],
+    // A shaky tap: fast, but hardly any way travelled.
+    [10, 5000, false],
+    [-18, -900, true],
   ])('a drag of %d at %d pt/s closes it: %s', (dy, velocity, closes) => {
     expect(shouldDismiss(dy, velocity, 896)).toBe(closes);
+  });
+});
+
+describe('releaseVelocity', () => {
+  const steady = [0, 16, 32, 48, 64].map((t) => ({ y: t * 2, t }));
+  it.each([
+    ['a steady drag, lifted while moving', steady, 70, 2000],
+    ['the same drag held still before the lift', steady, 64 + 41, 0],
+    [
+      'only the last 100 ms',
+      [
+        { y: 0, t: 0 },
+        { y: 100, t: 150 },
+        { y: 110, t: 160 },
+      ],
+      170,
+      1000,
+    ],
+    ['a single sample', [{ y: 5, t: 0 }], 10, 0],
+    ['no samples', [], 10, 0],
+  ])('%s', (_, samples, now, velocity) => {
+    expect(releaseVelocity(samples, now)).toBeCloseTo(velocity);
   });
 });

@@ -5,6 +5,12 @@ export const MAX_SCALE = 2.5;
 export const DISMISS_THRESHOLD = 0.4;
 /** A flick this fast (points per second) closes it however short it was. */
 export const DISMISS_VELOCITY = 700;
+/** A flick must still travel this far (points): a shaky tap is no flick. */
+export const FLICK_MIN_DISTANCE = 18;
+/** Only the moves of the last stretch before the release make its speed. */
+export const VELOCITY_WINDOW_MS = 100;
+/** A finger that has not moved for this long is taken to have stopped. */
+export const STOPPED_AFTER_MS = 40;
 
 export interface Point {
   readonly x: number;
@@ -66,6 +72,26 @@ function bounded(t: ViewTransform, box: { width: number; height: number } | null
 export function shouldDismiss(dy: number, velocity: number, height: number): boolean {
   return (
     Math.abs(dy) > height * DISMISS_THRESHOLD ||
-    (Math.abs(velocity) > DISMISS_VELOCITY && Math.sign(velocity) === Math.sign(dy))
+    (Math.abs(dy) >= FLICK_MIN_DISTANCE &&
+      Math.abs(velocity) > DISMISS_VELOCITY &&
+      Math.sign(velocity) === Math.sign(dy))
   );
+}
+
+/** Where a dragging finger was, and when (ms). */
+export interface DragSample {
+  readonly y: number;
+  readonly t: number;
+}
+
+/**
+ * The vertical speed (points a second) of a drag released at `now`: over its moves of the last
+ * 100 ms, and none when the finger had stopped before it was lifted.
+ */
+export function releaseVelocity(samples: readonly DragSample[], now: number): number {
+  const recent = samples.filter((s) => now - s.t <= VELOCITY_WINDOW_MS);
+  const first = recent[0];
+  const last = recent[recent.length - 1];
+  if (!first || !last || now - last.t > STOPPED_AFTER_MS || last.t <= first.t) return 0;
+  return ((last.y - first.y) / (last.t - first.t)) * 1000;
 }
