@@ -29,7 +29,7 @@ export function FeedbackSuccessPage() {
               <IonIcon slot="icon-only" icon={close} />
             </IonButton>
           </IonButtons>
-          <IonTitle className="ion-text-center">Weekly Picks</IonTitle>
+          <IonTitle className="tamrin-report-title">Weekly Picks</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

@@ -30,7 +30,7 @@ export function ReportSuccessPage() {
               <IonIcon slot="icon-only" icon={close} />
             </IonButton>
           </IonButtons>
-          <IonTitle className="ion-text-center">Report</IonTitle>
+          <IonTitle className="tamrin-report-title">Report</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

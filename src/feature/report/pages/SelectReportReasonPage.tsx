@@ -106,7 +106,7 @@ export function SelectReportReasonPage() {
           <IonButtons slot="start">
             <RouteLeadingButton />
           </IonButtons>
-          <IonTitle className="ion-text-center">Report</IonTitle>
+          <IonTitle className="tamrin-report-title">Report</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
