@@ -1,3 +1,4 @@
+import { openCommentActions } from './commentActions';
 import { expect, signInDemoPerson, test, withLook } from './fixtures';
 
 // Report someone else's comment on a demo recipe: its actions sheet, a reason, the thank-you page,
@@ -15,13 +16,7 @@ test('report a comment with a reason, see the thanks, close it', async ({ page, 
     .locator('.tamrin-comment-card')
     .filter({ hasText: 'Making this for my brother’s birthday' });
   await expect(card).toBeVisible();
-  const box = (await card.locator('.tamrin-comment-item').first().boundingBox())!;
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 160, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
-  // Ionic's sliding item takes the option's tap even while the drag is still settling.
-  await card.locator('ion-item-option').first().dispatchEvent('click');
+  await openCommentActions(page, card);
   await expect(page.getByText('Do you want report this comment')).toBeVisible();
   await page.getByText('Report', { exact: true }).last().click();
 

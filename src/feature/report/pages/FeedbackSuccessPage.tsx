@@ -1,17 +1,8 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { SvgPicture } from '@/common/widgets/SvgPicture';
 import { usePop } from '@/platform/router';
 import icDonePurple from '../assets/ic_done_purple.svg';
+import { ReportAppBar } from '../widgets/ReportAppBar';
 import '../widgets/report.css';
 
 export const feedbackNote =
@@ -22,16 +13,7 @@ export function FeedbackSuccessPage() {
   const pop = usePop();
   return (
     <IonPage data-page="FeedbackSuccessPage">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Close" onClick={() => void pop()}>
-              <IonIcon slot="icon-only" icon={close} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="tamrin-report-title">Weekly Picks</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ReportAppBar title="Weekly Picks" closes />
       <IonContent>
         <div className="tamrin-report-page">
           <div className="tamrin-report-page__centre">

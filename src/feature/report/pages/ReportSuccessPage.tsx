@@ -1,18 +1,8 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { Assets } from '@/common/assets';
 import { SvgPicture } from '@/common/widgets/SvgPicture';
-import { usePop } from '@/platform/router';
 import { CommunityGuidelinesWidget } from '../widgets/CommunityGuidelinesWidget';
+import { ReportAppBar } from '../widgets/ReportAppBar';
 import '../widgets/report.css';
 
 export const reportThanksNote =
@@ -20,19 +10,9 @@ export const reportThanksNote =
 
 /** Shown once a report is stored; closing it returns to where the report started. */
 export function ReportSuccessPage() {
-  const pop = usePop();
   return (
     <IonPage data-page="ReportSuccessPage">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Close" onClick={() => void pop()}>
-              <IonIcon slot="icon-only" icon={close} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="tamrin-report-title">Report</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ReportAppBar title="Report" closes />
       <IonContent>
         <div className="tamrin-report-page">
           <div className="tamrin-report-page__centre">

@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonList, IonPage } from '@ionic/react';
 import type { ReportReason } from '@tamrin/model';
 import { useLayoutEffect, useState } from 'react';
 import { ProgressWidget } from '@/common/widgets/ProgressWidget';
@@ -6,10 +6,11 @@ import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { brandColor } from '@/common/widgets/colors';
 import { ReportSuccessRoute, SelectReportReasonRoute } from '@/feature/app';
 import { useRead, useSelect } from '@/platform/provider';
-import { RouteLeadingButton, useRouteArgs, useRouter } from '@/platform/router';
+import { useRouteArgs, useRouter } from '@/platform/router';
 import { ReportBloc, reportKindOf } from '../bloc/ReportBloc';
 import { CommunityGuidelinesWidget } from '../widgets/CommunityGuidelinesWidget';
 import { ReportReasonItem } from '../widgets/ReportReasonItem';
+import { ReportAppBar } from '../widgets/ReportAppBar';
 import '../widgets/report.css';
 
 export const reportFailedText = 'Your report could not be sent. Check your connection and try again.';
@@ -101,14 +102,7 @@ export function SelectReportReasonPage() {
 
   return (
     <IonPage data-page="SelectReportReasonPage">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <RouteLeadingButton />
-          </IonButtons>
-          <IonTitle className="tamrin-report-title">Report</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ReportAppBar title="Report" />
       <IonContent>
         <div className="tamrin-report-page">
           {body}
