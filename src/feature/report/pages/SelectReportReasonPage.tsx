@@ -1,6 +1,6 @@
 import { IonContent, IonList, IonPage } from '@ionic/react';
 import type { ReportReason } from '@tamrin/model';
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ProgressWidget } from '@/common/widgets/ProgressWidget';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { brandColor } from '@/common/widgets/colors';
@@ -33,6 +33,14 @@ export function SelectReportReasonPage() {
   const router = useRouter();
   const [sending, setSending] = useState<ReportReason | null>(null);
   const [sendFailed, setSendFailed] = useState(false);
+  // A report that is stored after the page was left must not replace the page the user went back to.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   // Before the first paint, so a list kept from an earlier report shows at once.
   useLayoutEffect(() => {
@@ -55,11 +63,13 @@ export function SelectReportReasonPage() {
       await bloc.report(reason);
     } catch (error) {
       console.warn('The report could not be sent:', String(error));
-      setSending(null);
-      setSendFailed(true);
+      if (shown.current) {
+        setSending(null);
+        setSendFailed(true);
+      }
       return;
     }
-    await router.replace(new ReportSuccessRoute());
+    if (shown.current) await router.replace(new ReportSuccessRoute());
   };
 
   let body;

@@ -13,6 +13,7 @@ import {
   SelectReportReasonRouteArgs,
   type ReportedObject,
 } from '@/feature/app';
+import { deferred } from '@/platform/foundation';
 import { FakeUrlOpener } from '@/platform/device/url/FakeUrlOpener';
 import { UrlOpener } from '@/platform/device/url/UrlOpener';
 import { MultiProvider, provide } from '@/platform/provider';
@@ -33,12 +34,14 @@ afterEach(async () => {
 class FlakyReportRepo extends ReportFirebaseRepo {
   failReads = 0;
   failWrites = 0;
+  hold: Promise<void> | null = null;
   override getReportCommentReasons(): Promise<readonly JsonMap[]> {
     if (this.failReads-- > 0) return Promise.reject(new Error('offline'));
     return super.getReportCommentReasons();
   }
   override reportComment(...args: Parameters<ReportFirebaseRepo['reportComment']>): Promise<void> {
     if (this.failWrites-- > 0) return Promise.reject(new Error('offline'));
+    if (this.hold) return this.hold.then(() => super.reportComment(...args));
     return super.reportComment(...args);
   }
 }
@@ -138,6 +141,19 @@ describe('the reason page', () => {
     fireEvent.click(screen.getByText('It’s spam'));
     expect(await screen.findByText('Thank you for reporting')).toBeTruthy();
     warn.mockRestore();
+  });
+
+  it('stays where the user went back to when the report is stored after the page was left', async () => {
+    const m = await mount();
+    const held = deferred();
+    m.repo.hold = held.promise;
+    await m.open(m.comment, m.recipe);
+    fireEvent.click(await screen.findByText('It’s spam'));
+    await act(async () => void (await m.router.activeRouters[1]!.pop()));
+    await waitFor(() => expect(m.pages()).toEqual(['DashboardRoute']));
+    await act(async () => held.resolve());
+    await waitFor(async () => expect(await m.kit.doc(`reportedComments/${m.me}_c1`)).not.toBeNull());
+    expect(m.pages()).toEqual(['DashboardRoute']);
   });
 
   it('does not thank for a comment report that has no recipe', async () => {
