@@ -1,3 +1,4 @@
+import { openCommentActions } from './commentActions';
 import { expect, signInDemoPerson, test, withLook } from './fixtures';
 
 // Comments on a demo recipe: comment, reply with a mention picked from the suggestions, like the
@@ -35,14 +36,7 @@ test('comment, reply with a mention, like the reply, delete the comment', async 
   await expect(reply.getByRole('button', { name: /^Unlike .*'s reply$/ })).toContainText('1');
   await page.screenshot({ path: test.info().outputPath(`comments-${look}.png`) });
 
-  // Swipe the comment to the left to show its actions, then open them.
-  const box = (await card.locator('.tamrin-comment-item').first().boundingBox())!;
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 160, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
-  // Ionic's sliding item takes the option's tap even while the drag is still settling.
-  await card.locator('ion-item-option').first().dispatchEvent('click');
+  await openCommentActions(page, card);
   await expect(page.getByText('This comment will be deleted')).toBeVisible();
   await page.getByText('Delete', { exact: true }).last().click();
   await expect(card).toHaveCount(0);

@@ -7,6 +7,7 @@ import { UserIdentityBloc } from '@/common/bloc/UserIdentityBloc';
 import { UserLikesBloc } from '@/common/bloc/UserLikesBloc';
 import { TamrinRouterBloc } from '@/feature/app';
 import { UserBlockBloc } from '@/feature/block-user';
+import { ReportBloc } from '@/feature/report';
 import { SearchProfilesBloc, SearchRecipesBloc } from '@/feature/search';
 import { UpgradeBloc } from '@/feature/upgrade';
 import type { Token } from '@/platform/provider';
@@ -25,6 +26,7 @@ export const appProviderTokens: readonly Token<object>[] = [
   UserCommentDraftsBloc,
   SearchRecipesBloc,
   SearchProfilesBloc,
+  ReportBloc,
   UserBlockBloc,
   TrendingTagsBloc,
   UserGroceryRecipesBloc,

@@ -1,3 +1,4 @@
+import icDone from './icons/ic_done.svg';
 import icNoFavorites from './icons/ic_no_favorites.svg';
 import icNoRecipes from './icons/ic_no_recipes.svg';
 import icPrivateProfile from './icons/ic_private_profile.svg';
@@ -7,6 +8,6 @@ import noAvatar from './images/no_avatar.svg';
 
 /** Addresses of the view kit's pictures, as the bundler serves them. */
 export const Assets = {
-  icons: { icVerify, icNoFavorites, icNoRecipes, icPrivateProfile },
+  icons: { icVerify, icNoFavorites, icNoRecipes, icPrivateProfile, icDone },
   images: { noAvatar, logoTamrinWhite },
 } as const;

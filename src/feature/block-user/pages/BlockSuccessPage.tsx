@@ -6,7 +6,7 @@ import { darkText, textGrey } from '@/common/widgets/colors';
 import { SvgPicture } from '@/common/widgets/SvgPicture';
 import { usePop, useRouter } from '@/platform/router';
 import { BlockedUsersRoute, DashboardRoute, MainRoute } from '@/feature/app';
-import icDone from '../assets/ic_done.svg';
+import { Assets } from '@/common/assets';
 import '../widgets/blockUser.css';
 import { BlockSuccessRoute } from '@/feature/app';
 import { useRouteArgs } from '@/platform/router';
@@ -31,7 +31,7 @@ export function BlockSuccessPage({ username }: { readonly username: string }) {
       </IonHeader>
       <IonContent>
         <div className="tamrin-block-success">
-          <SvgPicture src={icDone} width={175} height={175} label="Done" />
+          <SvgPicture src={Assets.icons.icDone} width={175} height={175} label="Done" />
           <p style={{ fontSize: 16, color: darkText, margin: '24px 0 4px' }}>
             You have successfully blocked:
           </p>

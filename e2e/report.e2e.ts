@@ -1,0 +1,43 @@
+import { openCommentActions } from './commentActions';
+import { expect, signInDemoPerson, test, withLook } from './fixtures';
+
+// Report someone else's comment on a demo recipe: its actions sheet, a reason, the thank-you page,
+// and back to the recipe on close.
+
+test('report a comment with a reason, see the thanks, close it', async ({ page, open, look }) => {
+  await signInDemoPerson(page, open, '2015550102');
+  // The session is kept in the saved state, which is written a moment after the sign-in.
+  await page.waitForTimeout(1500);
+  await page.goto(withLook('/posts?uid=demo-ana&rid=demo-paella', look));
+  await expect(page.locator('[data-page="PostDetailsPage"]')).toBeVisible();
+  await page.getByRole('tab', { name: 'comments' }).click();
+
+  const card = page
+    .locator('.tamrin-comment-card')
+    .filter({ hasText: 'Making this for my brother’s birthday' });
+  await expect(card).toBeVisible();
+  await openCommentActions(page, card);
+  await expect(page.getByText('Do you want report this comment')).toBeVisible();
+  await page.getByText('Report', { exact: true }).last().click();
+
+  const reasons = page.locator('[data-page="SelectReportReasonPage"]');
+  await expect(reasons.getByText('Why are you reporting this comment?')).toBeVisible();
+  await expect(reasons.getByText('Community Guidelines')).toBeVisible();
+  await page.screenshot({
+    path: test.info().outputPath(`report-reasons-${look}.png`),
+    animations: 'disabled',
+  });
+  await reasons.getByText('Bullying or harassment').click();
+
+  const thanks = page.locator('[data-page="ReportSuccessPage"]');
+  await expect(thanks.getByText('Thank you for reporting')).toBeVisible();
+  await expect(reasons).toHaveCount(0);
+  await page.screenshot({
+    path: test.info().outputPath(`report-thanks-${look}.png`),
+    animations: 'disabled',
+  });
+  await thanks.locator('ion-header ion-button').click();
+  await expect(thanks).toHaveCount(0);
+  await expect(page.locator('[data-page="PostDetailsPage"]')).toBeVisible();
+  await expect(card).toBeVisible();
+});
