@@ -55,11 +55,12 @@ function MadeByOthersView() {
   const pop = usePop();
   const [isGridView, setGridView] = useState(false);
   const paging = useScrollRefresh({
-    onHandleLoadMore: () =>
-      bloc
-        .fetchMadeByOthers()
-        .catch(reportFailure)
-        .finally(() => paging.clearLoadMoreRequested()),
+    onHandleLoadMore: async () => {
+      const before = bloc.posts;
+      await bloc.fetchMadeByOthers().catch(reportFailure);
+      // Only a page that added posts lets the items ask again: the end of the list stays quiet.
+      if (bloc.posts !== before) paging.clearLoadMoreRequested();
+    },
     onHandleRefresh: () => bloc.refresh().catch(reportFailure),
   });
   useEffect(() => {
@@ -104,7 +105,10 @@ function MadeByOthersView() {
                     <GridViewLabel gridViewEnabled={isGridView} onTap={() => setGridView((grid) => !grid)} />
                     <MadeByOthersSortLabel
                       selection={bloc.sortOption}
-                      onSortChanged={(o) => bloc.onSortChanged(o)}
+                      onSortChanged={(option) => {
+                        paging.clearLoadMoreRequested();
+                        bloc.onSortChanged(option);
+                      }}
                     />
                   </div>
                   {isGridView ? (

@@ -3,7 +3,7 @@ import { brandColor, darkText, fontFamily } from '@/common/widgets/colors';
 import { RecipeSectionHeader } from '@/common/widgets/RecipeSectionHeader';
 import { StarRating } from '@/common/widgets/StarRating';
 import { MadeByOthersCard } from './MadeByOthersCard';
-import { postsCountText, ratingAsString } from './madeByOthersTexts';
+import { postsCountText, ratingAsString, ratingStars } from './madeByOthersTexts';
 
 /** The recipe page's strip: the recipe's rating, its number of posts, two posts and "See All". */
 export function MadeByOthersList({
@@ -37,7 +37,7 @@ export function MadeByOthersList({
         }}
       >
         <span style={{ fontWeight: 700 }}>{ratingAsString(rating)}</span>
-        {rating > 0 && <StarRating rating={rating * 5} size={18} />}
+        {rating > 0 && <StarRating rating={ratingStars(rating)} size={18} />}
         <span aria-hidden style={{ width: 1, height: 18, background: '#D9D9D9' }} />
         <span>{postsCountText(count)}</span>
       </div>

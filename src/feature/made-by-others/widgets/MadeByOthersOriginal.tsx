@@ -3,7 +3,7 @@ import { darkText, fontFamily } from '@/common/widgets/colors';
 import { OriginalRecipeCard } from '@/common/widgets/OriginalRecipeWidget';
 import { OriginalRecipeDeletedWidget } from '@/common/widgets/OriginalRecipeDeletedWidget';
 import { StarRating } from '@/common/widgets/StarRating';
-import { ratingAsString } from './madeByOthersTexts';
+import { ratingAsString, ratingStars } from './madeByOthersTexts';
 
 /** The head of the made-by-others page: the original recipe with its rating and the number of posts. */
 export function MadeByOthersOriginal({
@@ -26,7 +26,7 @@ export function MadeByOthersOriginal({
         style={{ display: 'flex', alignItems: 'center', gap: 6, fontFamily, fontSize: 14, color: darkText }}
       >
         <span style={{ fontWeight: 700 }}>{ratingAsString(rating)}</span>
-        {rating > 0 && <StarRating rating={rating * 5} size={21} />}
+        {rating > 0 && <StarRating rating={ratingStars(rating)} size={21} />}
         <span>({count})</span>
       </div>
     </OriginalRecipeCard>

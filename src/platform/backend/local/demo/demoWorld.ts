@@ -926,6 +926,21 @@ export const DEMO_WORLD: DemoWorld = {
       hoursAgo: 3,
     },
     {
+      id: 'demo-paella-by-farid',
+      author: 'demo-farid',
+      original: 'demo-paella',
+      stars: 3,
+      review: 'Good, though I used chicken thighs only and it needed more salt.',
+      colors: {
+        food: [226, 168, 70],
+        shade: [180, 110, 40],
+        garnish: [120, 170, 80],
+        garnish2: [250, 236, 210],
+        table: linenTable,
+      },
+      hoursAgo: 2,
+    },
+    {
       id: 'demo-cacio-by-chloe',
       author: 'demo-chloe',
       original: 'demo-cacio-e-pepe',
