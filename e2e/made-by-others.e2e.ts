@@ -36,6 +36,8 @@ test('the paella’s made-by-others posts: the strip, the three orders, grid and
 
   const list = listPage(page);
   await expect(list.getByText('(3)')).toBeVisible();
+  // Pictures wait for a quiet moment, so they show only once the list has stopped asking for pages.
+  await expect(list.locator('.tamrin-made-by-others-card img').first()).toBeVisible();
   await expect
     .poll(() => cardNames(list))
     .toEqual(['demo-paella-by-farid', 'demo-paella-by-dev', 'demo-paella-by-ben']);
