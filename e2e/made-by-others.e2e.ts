@@ -66,3 +66,30 @@ test('the paella’s made-by-others posts: the strip, the three orders, grid and
   await expect.poll(() => cardNames(farid)).toEqual(['demo-paella-by-ben', 'demo-paella-by-dev']);
   await expect(farid.getByText('3 Posts')).toBeVisible();
 });
+
+test('a list longer than a page: the cacio e pepe’s thirteen posts come in two pages', async ({
+  page,
+  open,
+  look,
+}) => {
+  await signInDemoPerson(page, open);
+  await page.waitForTimeout(1500);
+  await page.goto(withLook('/posts?uid=demo-hugo&rid=demo-cacio-e-pepe', look));
+  const strip = recipePage(page).locator('.tamrin-made-by-others-strip');
+  await strip.scrollIntoViewIfNeeded();
+  await expect(strip.getByText('13 Posts')).toBeVisible();
+  await strip.getByRole('button', { name: 'See All' }).click();
+
+  const list = listPage(page);
+  await expect(list.getByText('(13)')).toBeVisible();
+  await list.getByRole('button', { name: 'Show as grid' }).click();
+  // The grid's end is in view, so the second page is asked for at once.
+  await expect(list.locator('.tamrin-made-by-others-tile')).toHaveCount(13);
+  await sortBy(page, 'Most Recent', 'Most Critical');
+  await expect(list.locator('.tamrin-made-by-others-tile')).toHaveCount(13);
+  await expect(list.locator('.tamrin-made-by-others-tile').first()).toHaveAttribute(
+    'data-post',
+    'demo-cacio-07',
+  );
+  await page.screenshot({ path: test.info().outputPath('cacio-grid.png') });
+});

@@ -181,6 +181,8 @@ describe('MadeByOthersBloc', () => {
     bloc.onSortChanged(MadeByOthersSortOptions.mostCritical);
     expect(bloc.posts).toEqual([]);
     expect(repo.resets).toBe(1);
+    // The head keeps showing the original while it is read again.
+    expect(bloc.owner).toBe(original);
     await repo.answer([post('b'), post('a')]);
     await vi.waitFor(() => expect(ids(bloc)).toEqual(['b', 'a']));
     expect(repo.call(1).sortOption).toBe(MadeByOthersSortOptions.mostCritical);

@@ -21,6 +21,8 @@ const hasReview = (post: RecipeMadeByOthersShort) => (post.ownerReview ?? '') !=
 export class MadeByOthersBloc extends ChangeNotifierBloc {
   readonly excludeRecipe: boolean;
   private _owner: Recipe | null = null;
+  /** False from a refresh until the original has been read again; the views keep the last one meanwhile. */
+  private ownerFresh = false;
   private _ownerMissing = false;
   private _posts: RecipeMadeByOthersShort[] = [];
   /** The number shown on the made-by-others page. */
@@ -78,11 +80,11 @@ export class MadeByOthersBloc extends ChangeNotifierBloc {
     return next;
   }
 
-  /** Forgets the original, the posts and the cursor, and loads the first page again. */
+  /** Forgets the posts and the cursor, reads the original again (the last one shows meanwhile) and loads the first page. */
   async refresh(): Promise<void> {
     this.generation += 1;
     this.pages = Promise.resolve();
-    this._owner = null;
+    this.ownerFresh = false;
     this.ownerLoad = null;
     this._posts = [];
     this.madeByOthersRepo.reset();
@@ -121,10 +123,11 @@ export class MadeByOthersBloc extends ChangeNotifierBloc {
 
   /** One read of the original per generation, however many pages wait for it. */
   private loadOwner(generation: number): Promise<Recipe | null> {
-    if (this._owner) return Promise.resolve(this._owner);
+    if (this._owner && this.ownerFresh) return Promise.resolve(this._owner);
     this.ownerLoad ??= this.readOwner().then((owner) => {
       if (generation !== this.generation) return owner;
       this._owner = owner;
+      this.ownerFresh = owner !== null;
       this._ownerMissing = owner === null;
       // A missing original is read again by the next page or refresh.
       if (!owner) this.ownerLoad = null;
