@@ -80,7 +80,7 @@ export class MadeByOthersBloc extends ChangeNotifierBloc {
     return next;
   }
 
-  /** Forgets the posts and the cursor, reads the original again (the last one shows meanwhile) and loads the first page. */
+  /** Forgets the posts and the cursor, reads the original again (the last one shows meanwhile), loads page one. */
   async refresh(): Promise<void> {
     this.generation += 1;
     this.pages = Promise.resolve();
