@@ -17,6 +17,7 @@ import { followSuggestionsFeature } from '@/feature/follow-suggestions/feature';
 import { feedFeature } from '@/feature/feed/feature';
 import { commentsFeature } from '@/feature/comments/feature';
 import { reportFeature } from '@/feature/report/feature';
+import { madeByOthersFeature } from '@/feature/made-by-others/feature';
 
 /** Every feature's share of the route table and the container table; a new feature adds one line. */
 export const features: readonly Feature[] = [
@@ -38,4 +39,5 @@ export const features: readonly Feature[] = [
   feedFeature,
   commentsFeature,
   reportFeature,
+  madeByOthersFeature,
 ];

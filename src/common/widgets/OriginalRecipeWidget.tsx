@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { Recipe } from '@tamrin/model';
 import { AppImage } from './AppImage';
 import { AvatarWidget } from './AvatarWidget';
@@ -27,81 +28,97 @@ export function OriginalRecipeWidget({
       {isDeleted ? (
         <OriginalRecipeDeletedWidget />
       ) : (
-        <div
-          role="button"
-          tabIndex={0}
-          onClick={onTap}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' || e.key === ' ') onTap();
-          }}
-          style={{
-            display: 'flex',
-            gap: 12,
-            margin: 16,
-            padding: 8,
-            borderRadius: 10,
-            backgroundColor: '#FFFFFF',
-            boxShadow: '0 0 10px 0.4px #DFE2E5',
-            cursor: 'pointer',
-          }}
-        >
-          <div
-            style={{
-              width: IMAGE_SIZE,
-              height: IMAGE_SIZE,
-              flex: 'none',
-              borderRadius: 8,
-              overflow: 'hidden',
-            }}
-          >
-            <AppImage path={recipe.image} fit="cover" showProgress delayMs={300} />
-          </div>
-          <div
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'center',
-              gap: 8,
-              minWidth: 0,
-              flex: 1,
-            }}
-          >
-            <span style={{ fontFamily, fontSize: 16, fontWeight: 600, color: darkText }}>
-              {recipe.title ?? ''}
+        <OriginalRecipeCard recipe={recipe} onTap={onTap} imageSize={IMAGE_SIZE} />
+      )}
+    </div>
+  );
+}
+
+/** The recipe as a tappable card: its photo, title and author, and below them `children`. */
+export function OriginalRecipeCard({
+  recipe,
+  onTap,
+  imageSize,
+  children,
+}: {
+  recipe: Recipe;
+  onTap: () => void;
+  imageSize: number;
+  children?: ReactNode;
+}) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') onTap();
+      }}
+      style={{
+        display: 'flex',
+        gap: 12,
+        margin: 16,
+        padding: 8,
+        borderRadius: 10,
+        backgroundColor: '#FFFFFF',
+        boxShadow: '0 0 10px 0.4px #DFE2E5',
+        cursor: 'pointer',
+      }}
+    >
+      <div
+        style={{
+          width: imageSize,
+          height: imageSize,
+          flex: 'none',
+          borderRadius: 8,
+          overflow: 'hidden',
+        }}
+      >
+        <AppImage path={recipe.image} fit="cover" showProgress delayMs={300} />
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          gap: 8,
+          minWidth: 0,
+          flex: 1,
+        }}
+      >
+        <span style={{ fontFamily, fontSize: 16, fontWeight: 600, color: darkText }}>
+          {recipe.title ?? ''}
+        </span>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+          <AvatarWidget path={recipe.userAvatar} radius={14} name={recipe.userName ?? ''} />
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
+            <span
+              style={{
+                fontFamily,
+                fontSize: 13,
+                color: darkText,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                maxWidth: '100%',
+              }}
+            >
+              {recipe.userFullName ?? ''}
             </span>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
-              <AvatarWidget path={recipe.userAvatar} radius={14} name={recipe.userName ?? ''} />
-              <div
-                style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}
-              >
-                <span
-                  style={{
-                    fontFamily,
-                    fontSize: 13,
-                    color: darkText,
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    maxWidth: '100%',
-                  }}
-                >
-                  {recipe.userFullName ?? ''}
-                </span>
-                {/* Records read from documents carry "" for a missing name. */}
-                {recipe.userName ? (
-                  <UsernameWidget
-                    userName={`@${recipe.userName}`}
-                    verified={recipe.isVerified}
-                    fontSize={12}
-                    badgeSize={12}
-                    color="#8E8E8E"
-                  />
-                ) : null}
-              </div>
-            </div>
+            {/* Records read from documents carry "" for a missing name. */}
+            {recipe.userName ? (
+              <UsernameWidget
+                userName={`@${recipe.userName}`}
+                verified={recipe.isVerified}
+                fontSize={12}
+                badgeSize={12}
+                color="#8E8E8E"
+              />
+            ) : null}
           </div>
         </div>
-      )}
+        {children}
+      </div>
     </div>
   );
 }

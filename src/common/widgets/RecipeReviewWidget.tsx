@@ -11,7 +11,6 @@ const reviewStyle = { fontFamily, fontSize: 14, color: darkText };
 
 /** The poster's review of a made-by-others post: who, when, the stars (a fraction of five) and the text. */
 export function RecipeReviewWidget({ review }: { review: RecipeMadeByOthersShort }) {
-  const rating = review.ownerRating ?? 0;
   return (
     <div
       className="tamrin-review"
@@ -26,42 +25,63 @@ export function RecipeReviewWidget({ review }: { review: RecipeMadeByOthersShort
         gap: 12,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <AvatarWidget path={review.userAvatar} radius={20} name={review.userName ?? ''} />
-        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
-          <span style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
-            <span
-              style={{
-                fontFamily,
-                fontSize: 15,
-                fontWeight: 600,
-                color: darkText,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {review.userFullName ?? ''}
-            </span>
-            {review.isVerified === true && (
-              <SvgPicture src={Assets.icons.icVerify} width={14} label="Verified" />
-            )}
+      <RecipeReviewHeader review={review} starSize={15} />
+      <RecipeReviewText review={review} />
+    </div>
+  );
+}
+
+/** The review cut to two lines, with "show more". */
+export function RecipeReviewText({ review }: { review: RecipeMadeByOthersShort }) {
+  return (
+    <ReadMoreText
+      text={review.ownerReview ?? ''}
+      trimLines={2}
+      style={reviewStyle}
+      showMoreColor={brandColor}
+      showLessColor={brandColor}
+    />
+  );
+}
+
+/** Who reviewed and when, and the stars when the post was rated. */
+export function RecipeReviewHeader({
+  review,
+  starSize,
+}: {
+  review: RecipeMadeByOthersShort;
+  starSize: number;
+}) {
+  const rating = review.ownerRating ?? 0;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <AvatarWidget path={review.userAvatar} radius={20} name={review.userName ?? ''} />
+      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
+          <span
+            style={{
+              fontFamily,
+              fontSize: 15,
+              fontWeight: 600,
+              color: darkText,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {review.userFullName ?? ''}
           </span>
-          <span style={{ fontFamily, fontSize: 12, color: textGrey }}>
-            {review.createdAt ? formatMonthDayYear(review.createdAt) : ''}
-          </span>
-        </div>
-        {rating > 0 && (
-          <StarReviewRating starCount={5} initialRating={rating * 5} size={15} color={brandColor} />
-        )}
+          {review.isVerified === true && (
+            <SvgPicture src={Assets.icons.icVerify} width={14} label="Verified" />
+          )}
+        </span>
+        <span style={{ fontFamily, fontSize: 12, color: textGrey }}>
+          {review.createdAt ? formatMonthDayYear(review.createdAt) : ''}
+        </span>
       </div>
-      <ReadMoreText
-        text={review.ownerReview ?? ''}
-        trimLines={2}
-        style={reviewStyle}
-        showMoreColor={brandColor}
-        showLessColor={brandColor}
-      />
+      {rating > 0 && (
+        <StarReviewRating starCount={5} initialRating={rating * 5} size={starSize} color={brandColor} />
+      )}
     </div>
   );
 }

@@ -48,6 +48,7 @@ import {
 import { UserBlockBloc } from '@/feature/block-user';
 import { CommentsPanel, CommentsScope } from '@/feature/comments';
 import { AddToGroceryListBloc, GoToInstacartBloc } from '@/feature/grocery-list';
+import { MadeByOthersBloc } from '@/feature/made-by-others';
 import { SearchCourse } from '@/feature/search';
 import { get } from '@/platform/container';
 import { currentPlatform } from '@/platform/foundation';
@@ -68,7 +69,10 @@ import { PostDetailsWidget } from '../widgets/PostDetailsWidget';
 export function PostDetailsPage() {
   const { args } = useRouteArgs(PostDetailsRoute);
   const providers = useMemo(
-    () => [provide(PostDetailBloc, { create: () => get(PostDetailBloc, args) })],
+    () => [
+      provide(PostDetailBloc, { create: () => get(PostDetailBloc, args) }),
+      provide(MadeByOthersBloc, { create: () => get(MadeByOthersBloc, args.recipe, true) }),
+    ],
     [args],
   );
   return (

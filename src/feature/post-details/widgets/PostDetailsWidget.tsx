@@ -1,6 +1,8 @@
 import type { Recipe } from '@tamrin/model';
 import { useRef, useState } from 'react';
+import { RecipeX } from '@/common/utils/RecipeX';
 import { darkText, fontFamily, textGrey } from '@/common/widgets/colors';
+import { RecipeMadeByOthersSection } from '@/feature/made-by-others';
 import { baseRecipe } from '../bloc/PostDetailBloc';
 import type { PostDetailsPageCallback } from './PostDetailsPageCallback';
 import {
@@ -139,6 +141,11 @@ export function PostDetailsWidget(props: PostDetailsWidgetProps) {
       {note !== null && !selectMode && (
         <PostDetailNotes key="notes" note={note} onChanged={page.onNotesChanges} />
       )}
+      <RecipeMadeByOthersSection
+        selectMode={selectMode}
+        onRecipe={(post) => page.onMadeByOthersRecipe(RecipeX.toRecipe(post))}
+        onSeeAll={() => page.onChipExistingRecipe(recipe)}
+      />
       {!selectMode && hr}
       <PostDetailUserDetails recipe={base} onTap={() => base.userId && page.onProfile(base.userId)} />
       {props.otherRecipes.length > 0 && !selectMode && (

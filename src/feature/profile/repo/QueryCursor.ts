@@ -7,17 +7,21 @@ import type { DocumentData, Query, QueryDocumentSnapshot } from '@/platform/back
  */
 export class QueryCursor {
   private next: Query | null = null;
+  /** Moves at every reset, so a read begun before it never sets the cursor of the lists after it. */
+  private resets = 0;
 
   /** The next page of `query`, or of `first` when given (a first page read again, with its own limit). */
   async read(query: Query, first?: Query): Promise<readonly QueryDocumentSnapshot<DocumentData>[]> {
+    const resets = this.resets;
     const snapshot = await (first ?? this.next ?? query).get();
     const last = snapshot.docs.at(-1);
-    if (last) this.next = query.startAfter(last);
+    if (last && resets === this.resets) this.next = query.startAfter(last);
     return snapshot.docs;
   }
 
   reset(): void {
     this.next = null;
+    this.resets += 1;
   }
 }
 

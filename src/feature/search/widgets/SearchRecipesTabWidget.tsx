@@ -4,6 +4,7 @@ import { contractOutline, expandOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { RecipeDetails } from '@/common/model/RecipeDetails';
 import { haptizeClick } from '@/common/utils/platform/haptizeClick';
+import { GridViewLabel } from '@/common/widgets/labels/ListLabels';
 import { ProgressWidget } from '@/common/widgets/ProgressWidget';
 import { PostDetailsRoute } from '@/feature/app';
 import { UserBlockBloc } from '@/feature/block-user';
@@ -14,7 +15,6 @@ import type { SearchAppBarCallback, SearchFiltersCallback } from '../models/sear
 import { chipColors, difficultyLabels, SearchFilterTag } from './FilterChips';
 import { SearchFiltersWidget } from './SearchFiltersBottomSheet';
 import {
-  SearchRecipesGridLabel,
   SearchRecipesNoResults,
   SearchRecipesSortLabel,
   SearchResultsRecipesWidget,
@@ -135,7 +135,7 @@ export function SearchRecipesTabWidget({
   const header = (
     <div className="tamrin-search-results-header">
       <div className="tamrin-search-results-header__row">
-        <SearchRecipesGridLabel
+        <GridViewLabel
           gridViewEnabled={bloc.gridViewEnabled}
           onTap={() => (bloc.gridViewEnabled = !bloc.gridViewEnabled)}
         />

@@ -1,29 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import type { Recipe } from '@tamrin/model';
-import {
-  bookmark,
-  bookmarkOutline,
-  chatbubbleOutline,
-  gridOutline,
-  heart,
-  heartOutline,
-  reorderTwoOutline,
-  swapVertical,
-} from 'ionicons/icons';
-import { useState } from 'react';
+import { bookmark, bookmarkOutline, chatbubbleOutline, heart, heartOutline } from 'ionicons/icons';
 import type { BookmarkInfo } from '@/common/model/BookmarkInfo';
 import type { LikeInfo } from '@/common/model/LikeInfo';
 import { allSearchRecipesSortOptions, SearchRecipesSortOption } from '@/common/repo/SearchRecipesSortOption';
 import { shortCount } from '@/common/utils/shortCount';
 import { AdaptiveCustomScrollView } from '@/common/widgets/AdaptiveCustomScrollView';
 import { AppImage } from '@/common/widgets/AppImage';
-import { TamrinPopupMenuButton } from '@/common/widgets/menus/TamrinPopupMenuButton';
-import { TamrinPopupMenuItem } from '@/common/widgets/menus/TamrinPopupMenuItem';
+import { SortLabel } from '@/common/widgets/labels/ListLabels';
 import { onNearEndScrollNotification } from '@/common/widgets/mixins/onNearEndScrollNotification';
 import { useScreenRatio } from '@/common/widgets/mixins/useScreenRatio';
 import { UsernameWidget } from '@/common/widgets/UsernameWidget';
-import { get } from '@/platform/container';
-import { Haptics } from '@/platform/device/haptics/Haptics';
 import { useSelect } from '@/platform/provider';
 import { SearchRecipesBloc } from '../bloc/SearchRecipesBloc';
 
@@ -54,25 +41,7 @@ export function SearchRecipesNoResults() {
   );
 }
 
-export function SearchRecipesGridLabel({
-  gridViewEnabled,
-  onTap,
-}: {
-  gridViewEnabled: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className={`tamrin-search-pill tamrin-grid-label${gridViewEnabled ? ' tamrin-grid-label--on' : ''}`}
-      aria-label={gridViewEnabled ? 'Show as cards' : 'Show as grid'}
-      onClick={onTap}
-    >
-      <IonIcon icon={gridViewEnabled ? gridOutline : reorderTwoOutline} />
-    </button>
-  );
-}
-
+/** The search's sort pill over its four orders. */
 export function SearchRecipesSortLabel({
   option,
   onSelected,
@@ -80,31 +49,13 @@ export function SearchRecipesSortLabel({
   option: SearchRecipesSortOption;
   onSelected: (option: SearchRecipesSortOption) => void;
 }) {
-  const [selection, setSelection] = useState(option);
   return (
-    <div className="tamrin-search-pill tamrin-sort-label">
-      <TamrinPopupMenuButton<SearchRecipesSortOption>
-        padding="0 12px"
-        onSelected={(chosen) => {
-          void get(Haptics).selectionClick();
-          setSelection(chosen);
-          onSelected(chosen);
-        }}
-        items={allSearchRecipesSortOptions.map((o) => (
-          <TamrinPopupMenuItem key={o} value={o}>
-            <span className={`tamrin-sort-item${o === selection ? ' tamrin-sort-item--selected' : ''}`}>
-              {sortOptionLabels[o]}
-            </span>
-          </TamrinPopupMenuItem>
-        ))}
-        child={
-          <span className="tamrin-sort-label__content">
-            <IonIcon icon={swapVertical} aria-hidden />
-            <span className="tamrin-ellipsis">Sort: {sortOptionLabels[selection]}</span>
-          </span>
-        }
-      />
-    </div>
+    <SortLabel
+      option={option}
+      options={allSearchRecipesSortOptions}
+      labels={sortOptionLabels}
+      onSelected={onSelected}
+    />
   );
 }
 

@@ -111,9 +111,9 @@ describe('the demo world', () => {
     expect(titles).toContain('Grandma’s cinnamon buns');
     expect((await backend.database.ref('actions/likes/demo-paella/count').get()).val()).toBe(5);
     expect((await backend.database.ref('actions/comments/demo-paella/count').get()).val()).toBe(2);
-    expect((await backend.database.ref('madeByOthersCount/demo-paella').get()).val()).toBe(2);
+    expect((await backend.database.ref('madeByOthersCount/demo-paella').get()).val()).toBe(3);
     const paella = (await backend.firestore.doc('profile/demo-ana/recipes/demo-paella').get()).data();
-    expect(paella?.rating).toBeCloseTo(0.9);
+    expect(paella?.rating).toBeCloseTo(0.8);
     const badge = (await backend.database.ref('notificationsCount/demo-ana').get()).val();
     const unseen = (
       await backend.firestore

@@ -929,6 +929,21 @@ export const DEMO_WORLD: DemoWorld = {
       hoursAgo: 3,
     },
     {
+      id: 'demo-paella-by-farid',
+      author: 'demo-farid',
+      original: 'demo-paella',
+      stars: 3,
+      review: 'Good, though I used chicken thighs only and it needed more salt.',
+      colors: {
+        food: [226, 168, 70],
+        shade: [180, 110, 40],
+        garnish: [120, 170, 80],
+        garnish2: [250, 236, 210],
+        table: linenTable,
+      },
+      hoursAgo: 2,
+    },
+    {
       id: 'demo-cacio-by-chloe',
       author: 'demo-chloe',
       original: 'demo-cacio-e-pepe',
@@ -943,6 +958,7 @@ export const DEMO_WORLD: DemoWorld = {
       },
       hoursAgo: 26,
     },
+    ...cacioCooks(),
   ],
   follows: [
     ['demo-ben', 'demo-ana'],
@@ -1091,3 +1107,38 @@ export const DEMO_WORLD: DemoWorld = {
   ],
   activityHoursAgo: 80,
 };
+
+/** Enough cooks of the cacio e pepe for its made-by-others list to run to a second page. */
+function cacioCooks(): DemoMadeByOthers[] {
+  const cooks: readonly (readonly [string, number, string])[] = [
+    ['demo-ana', 5, 'Silky at last: the pecorino has to be grated very fine.'],
+    ['demo-ben', 2, 'Clumpy cheese twice. I need to learn the pan toss.'],
+    ['demo-dev', 4, 'Lovely with lots of cracked pepper toasted first.'],
+    ['demo-emma', 3, ''],
+    ['demo-farid', 5, 'Ten minutes, three ingredients, and it tastes like Rome.'],
+    ['demo-ana', 4, 'Made it again with bucatini, just as good.'],
+    ['demo-ben', 1, 'Too salty for me, even with less cheese.'],
+    ['demo-dev', 3, 'Good, though the sauce thickened fast as it cooled.'],
+    ['demo-emma', 5, 'Our new weeknight favourite.'],
+    ['demo-farid', 2, ''],
+    ['demo-chloe', 4, 'Second try with colder water worked, the sauce held!'],
+    ['demo-dev', 5, 'Perfect every time now.'],
+  ];
+  const tables = [warmTable, slateTable, linenTable, mintTable];
+  return cooks.map(([author, stars, review], i) => ({
+    id: `demo-cacio-${String(i + 1).padStart(2, '0')}`,
+    author,
+    original: 'demo-cacio-e-pepe',
+    stars,
+    review,
+    colors: {
+      food: [244, 228 - i * 3, 176],
+      shade: [220, 198 - i * 3, 138],
+      garnish: [70 + i * 8, 70, 70],
+      garnish2: [250, 248, 235],
+      table: tables[i % tables.length] ?? linenTable,
+    },
+    // Older than the feeds' first cards, newer than the recipe.
+    hoursAgo: 71 - i,
+  }));
+}

@@ -1,0 +1,168 @@
+import { Recipe, RecipeMadeByOthers, type RecipeMadeByOthersShort } from '@tamrin/model';
+import type { Subscription } from 'rxjs';
+import { ChangeNotifierBloc } from '@/common/bloc/ChangeNotifierBloc';
+import { cancelSubscription, StreamSubscriptionX } from '@/common/bloc/StreamSubscriptionX';
+import { MadeByOthersSortOptions } from '@/common/model/MadeByOthersSortOptions';
+import type { RecipeRepo } from '@/common/repo/RecipeRepo';
+import { ListX } from '@/common/utils/ListX';
+import { reportUncaught } from '@/platform/foundation';
+import type { RecipesMadeByOthersRepo } from '../repo/RecipesMadeByOthersRepo';
+
+const hasReview = (post: RecipeMadeByOthersShort) => (post.ownerReview ?? '') !== '';
+
+/**
+ * The made-by-others posts of the original that `recipe` is (or recreates), with their live number.
+ * With `excludeRecipe` the list is shown on the page of `recipe` itself: that post is left out of the
+ * list and of `shownCount`, and the list comes in the store's id order.
+ *
+ * Every refresh starts a new generation: an answer of an older one (a slow first order overtaken by
+ * the next) is dropped, so one list never mixes two orders.
+ */
+export class MadeByOthersBloc extends ChangeNotifierBloc {
+  readonly excludeRecipe: boolean;
+  private _owner: Recipe | null = null;
+  /** False from a refresh until the original has been read again; the views keep the last one meanwhile. */
+  private ownerFresh = false;
+  private _ownerMissing = false;
+  private _posts: RecipeMadeByOthersShort[] = [];
+  /** The number shown on the made-by-others page. */
+  shownCount = 0;
+  /** The number shown in the recipe page's strip. */
+  totalCount = 0;
+  /** True until the original recipe has been read. */
+  isLoading = true;
+  sortOption = MadeByOthersSortOptions.mostRecent;
+
+  private generation = 0;
+  private ownerLoad: Promise<Recipe | null> | null = null;
+  private countSubscription: Subscription | null = null;
+  /** Pages of one generation load one after another, so two never race over the cursor. */
+  private pages: Promise<void> = Promise.resolve();
+  private started = false;
+
+  constructor(
+    readonly recipe: Recipe,
+    excludeRecipe: boolean | null | undefined,
+    private readonly madeByOthersRepo: RecipesMadeByOthersRepo,
+    private readonly recipeRepo: RecipeRepo,
+  ) {
+    super();
+    this.excludeRecipe = excludeRecipe ?? false;
+  }
+
+  /** The original recipe; an empty one until it is read, and while it is missing. */
+  get owner(): Recipe {
+    return this._owner ?? new Recipe();
+  }
+
+  /** The original was read and no longer exists. */
+  get ownerMissing(): boolean {
+    return this._ownerMissing;
+  }
+
+  get posts(): readonly RecipeMadeByOthersShort[] {
+    return this._posts;
+  }
+
+  /** The first page, asked for once however often the views that show the list are built. */
+  start(): Promise<void> {
+    if (this.started) return Promise.resolve();
+    this.started = true;
+    return this.fetchMadeByOthers();
+  }
+
+  /** Reads the original if it is not known yet, then appends the next page. */
+  fetchMadeByOthers(): Promise<void> {
+    const generation = this.generation;
+    const next = this.pages.then(() => this.loadPage(generation));
+    // A failed page leaves the next one free to run; the caller still hears of the failure.
+    this.pages = next.catch(() => undefined);
+    return next;
+  }
+
+  /** Forgets the posts and the cursor, reads the original again (the last one shows meanwhile), loads page one. */
+  async refresh(): Promise<void> {
+    this.generation += 1;
+    this.pages = Promise.resolve();
+    this.ownerFresh = false;
+    this.ownerLoad = null;
+    this._posts = [];
+    this.madeByOthersRepo.reset();
+    this.started = true;
+    await this.fetchMadeByOthers();
+  }
+
+  /** A new order reloads the list from its first page; the same order again does nothing. */
+  onSortChanged(option: MadeByOthersSortOptions): void {
+    if (option === this.sortOption) return;
+    this.sortOption = option;
+    void this.refresh().catch(reportUncaught);
+  }
+
+  override dispose(): void {
+    this.generation += 1;
+    super.dispose();
+  }
+
+  private async loadPage(generation: number): Promise<void> {
+    if (generation !== this.generation) return;
+    const owner = await this.loadOwner(generation);
+    if (!owner || generation !== this.generation) return;
+    const page = await this.madeByOthersRepo.getRecipes(
+      owner,
+      this.excludeRecipe ? (this.recipe.id ?? null) : null,
+      this.sortOption,
+    );
+    if (generation !== this.generation || page.length === 0) return;
+    const posts = ListX.distinctBy([...this._posts, ...page], (post) => post.id);
+    this._posts = [...posts.filter(hasReview), ...posts.filter((post) => !hasReview(post))];
+    this.shownCount = Math.max(this.shownCount, this._posts.length);
+    this.totalCount = Math.max(this.totalCount, this._posts.length);
+    this.notifyListeners();
+  }
+
+  /** One read of the original per generation, however many pages wait for it. */
+  private loadOwner(generation: number): Promise<Recipe | null> {
+    if (this._owner && this.ownerFresh) return Promise.resolve(this._owner);
+    this.ownerLoad ??= this.readOwner().then((owner) => {
+      if (generation !== this.generation) return owner;
+      this._owner = owner;
+      this.ownerFresh = owner !== null;
+      this._ownerMissing = owner === null;
+      // A missing original is read again by the next page or refresh.
+      if (!owner) this.ownerLoad = null;
+      this.isLoading = false;
+      this.notifyListeners();
+      if (owner) this.followCount(owner);
+      return owner;
+    });
+    const load = this.ownerLoad;
+    // A failed read is tried again by the next page.
+    load.catch(() => {
+      if (this.ownerLoad === load) this.ownerLoad = null;
+    });
+    return load;
+  }
+
+  private async readOwner(): Promise<Recipe | null> {
+    const shown = await this.recipeRepo.getRecipe(this.recipe.id ?? '', this.recipe.userId ?? '');
+    if (!(shown instanceof RecipeMadeByOthers)) return shown;
+    return this.recipeRepo.getRecipe(shown.original.id ?? '', shown.original.userId ?? '');
+  }
+
+  private followCount(owner: Recipe): void {
+    if (this.countSubscription) cancelSubscription(this.countSubscription);
+    this.countSubscription = this.madeByOthersRepo.getRecipesCountUpdates(owner).subscribe({
+      next: (count) => this.onRecipesCountUpdates(count),
+      error: reportUncaught,
+    });
+    StreamSubscriptionX.disposeWith(this.countSubscription, this);
+  }
+
+  private onRecipesCountUpdates(count: number): void {
+    const shown = this.excludeRecipe ? count - 1 : count;
+    this.shownCount = Math.max(shown, this._posts.length);
+    this.totalCount = Math.max(count, this._posts.length);
+    this.notifyListeners();
+  }
+}

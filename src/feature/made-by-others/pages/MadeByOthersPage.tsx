@@ -1,0 +1,156 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import type { Recipe, RecipeMadeByOthersShort } from '@tamrin/model';
+import { arrowBack, chevronBack } from 'ionicons/icons';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { RecipeDetails } from '@/common/model/RecipeDetails';
+import { RecipeX } from '@/common/utils/RecipeX';
+import { AdaptiveCustomScrollView } from '@/common/widgets/AdaptiveCustomScrollView';
+import { GridViewLabel } from '@/common/widgets/labels/ListLabels';
+import { useScrollRefresh } from '@/common/widgets/mixins/useScrollRefresh';
+import { ProgressWidget } from '@/common/widgets/ProgressWidget';
+import { SliverGrid } from '@/common/widgets/SliverGrid';
+import { SliverList } from '@/common/widgets/SliverList';
+import { SliverRefreshWidget } from '@/common/widgets/SliverRefreshWidget';
+import { MadeByOthersRoute, PostDetailsRoute } from '@/feature/app';
+import { get } from '@/platform/container';
+import { currentPlatform } from '@/platform/foundation';
+import { MultiProvider, provide, useWatch } from '@/platform/provider';
+import { usePop, useRouteArgs, useRouter } from '@/platform/router';
+import { MadeByOthersBloc } from '../bloc/MadeByOthersBloc';
+import { MadeByOthersCard } from '../widgets/MadeByOthersCard';
+import { MadeByOthersOriginal } from '../widgets/MadeByOthersOriginal';
+import { MadeByOthersSortLabel } from '../widgets/MadeByOthersSortLabel';
+import { PostThumbnail } from '../widgets/PostThumbnail';
+
+const LOAD_MORE_DISTANCE = 3;
+
+/** Opens a post (or the original) on the recipe page, as opened from this list. */
+export function madeByOthersDetailsRoute(recipe: Recipe): PostDetailsRoute {
+  const details = new RecipeDetails({
+    recipe,
+    shouldNavigateToComments: false,
+    isSelectMode: false,
+    source: 'made_by_others',
+  });
+  return new PostDetailsRoute({ args: details, id: recipe.id ?? '' });
+}
+
+/** Every made-by-others post of a recipe's original, inside its own state holder made for the route's recipe. */
+export function MadeByOthersPage() {
+  const { recipe } = useRouteArgs(MadeByOthersRoute);
+  const providers = useMemo(
+    () => [provide(MadeByOthersBloc, { create: () => get(MadeByOthersBloc, recipe, false) })],
+    [recipe],
+  );
+  return (
+    <MultiProvider providers={providers}>
+      <MadeByOthersView />
+    </MultiProvider>
+  );
+}
+
+function MadeByOthersView() {
+  const bloc = useWatch(MadeByOthersBloc);
+  const router = useRouter();
+  const pop = usePop();
+  const [isGridView, setGridView] = useState(false);
+  const paging = useScrollRefresh({
+    onHandleLoadMore: async () => {
+      const before = bloc.posts;
+      await bloc.fetchMadeByOthers().catch(reportFailure);
+      // Only a page that added posts lets the items ask again: the end of the list stays quiet.
+      if (bloc.posts !== before) paging.clearLoadMoreRequested();
+    },
+    onHandleRefresh: () => bloc.refresh().catch(reportFailure),
+  });
+  useEffect(() => {
+    bloc.start().catch(reportFailure);
+  }, [bloc]);
+
+  const posts = bloc.posts;
+  const open = (post: RecipeMadeByOthersShort) =>
+    void router.push(madeByOthersDetailsRoute(RecipeX.toRecipe(post)));
+  const ios = currentPlatform() === 'ios';
+
+  return (
+    <IonPage data-page="MadeByOthersPage">
+      <IonHeader className="ion-no-border tamrin-made-by-others-bar">
+        <IonToolbar style={{ '--background': 'transparent' } as CSSProperties}>
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => void pop()}>
+              <IonIcon slot="icon-only" icon={ios ? chevronBack : arrowBack} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      {bloc.isLoading ? (
+        <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <ProgressWidget />
+        </div>
+      ) : (
+        <AdaptiveCustomScrollView
+          onRefresh={paging.onRefresh}
+          onScrollNotification={paging.onScrollNotification}
+          slivers={
+            <>
+              <MadeByOthersOriginal
+                recipe={bloc.owner}
+                isDeleted={bloc.ownerMissing}
+                count={bloc.shownCount}
+                onTap={() => void router.push(madeByOthersDetailsRoute(bloc.owner))}
+              />
+              {posts.length > 0 && (
+                <>
+                  <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 16px 8px' }}>
+                    <GridViewLabel gridViewEnabled={isGridView} onTap={() => setGridView((grid) => !grid)} />
+                    <MadeByOthersSortLabel
+                      selection={bloc.sortOption}
+                      onSortChanged={(option) => {
+                        paging.clearLoadMoreRequested();
+                        bloc.onSortChanged(option);
+                      }}
+                    />
+                  </div>
+                  {isGridView ? (
+                    <SliverGrid
+                      itemCount={posts.length}
+                      crossAxisCount={3}
+                      mainAxisSpacing={2}
+                      crossAxisSpacing={2}
+                      itemBuilder={paging.checkLoadMore(
+                        posts.length,
+                        (i) => (
+                          <PostThumbnail post={posts[i]!} onTap={open} />
+                        ),
+                        LOAD_MORE_DISTANCE,
+                      )}
+                    />
+                  ) : (
+                    <SliverList
+                      itemCount={posts.length}
+                      itemKey={(i) => posts[i]?.id ?? i}
+                      estimatedItemExtent={190}
+                      itemBuilder={paging.checkLoadMore(
+                        posts.length,
+                        (i) => (
+                          <MadeByOthersCard post={posts[i]!} onTap={open} />
+                        ),
+                        LOAD_MORE_DISTANCE,
+                      )}
+                    />
+                  )}
+                </>
+              )}
+              <SliverRefreshWidget visible={paging.isLoadingMore} />
+              <div style={{ height: 24 }} />
+            </>
+          }
+        />
+      )}
+    </IonPage>
+  );
+}
+
+function reportFailure(error: unknown) {
+  console.debug(`Made by others: ${String(error)}`);
+}
