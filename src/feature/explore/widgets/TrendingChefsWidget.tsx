@@ -1,4 +1,5 @@
 import type { Profile } from '@tamrin/model';
+import type { CSSProperties } from 'react';
 import { Assets } from '@/common/assets';
 import { AvatarWidget } from '@/common/widgets/AvatarWidget';
 import { HorizontalListView } from '@/common/widgets/HorizontalListView';
@@ -42,12 +43,19 @@ export function TrendingChefCard({
 export function TrendingChefsWidget({
   profiles,
   callback,
+  inset = 16,
 }: {
   profiles: readonly Profile[];
   callback: TrendingChefsListCallback;
+  /** The space before the heading and the first chef, where the page has no margin of its own. */
+  inset?: number;
 }) {
   return (
-    <section className="tamrin-explore-section" data-section="popular-chefs">
+    <section
+      className="tamrin-explore-section"
+      data-section="popular-chefs"
+      style={{ '--tamrin-explore-inset': `${inset}px` } as CSSProperties}
+    >
       <h2 className="tamrin-explore-heading">Popular Chefs</h2>
       <div className="tamrin-explore-chefs-row">
         <HorizontalListView

@@ -37,6 +37,7 @@ function TrendingChefsRow({ onChef }: { onChef: (id: string | undefined) => void
   if (trendingChefs.length === 0) return null;
   return (
     <TrendingChefsWidget
+      inset={0}
       profiles={trendingChefs}
       callback={{
         onTrendingChef: (profile) => onChef(profile.id),
