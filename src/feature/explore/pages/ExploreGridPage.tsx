@@ -15,7 +15,7 @@ import { SliverRefreshWidget } from '@/common/widgets/SliverRefreshWidget';
 import { useMaybeDashboardPage } from '@/feature/dashboard';
 import { get } from '@/platform/container';
 import { Haptics } from '@/platform/device/haptics/Haptics';
-import { useRead, useSelect, useWatch } from '@/platform/provider';
+import { useMaybeRead, useSelect, useWatch } from '@/platform/provider';
 import { useRouter } from '@/platform/router';
 import { ExploreBloc } from '../bloc/ExploreBloc';
 import { ExploreHeader } from '../widgets/ExploreHeader';
@@ -81,8 +81,14 @@ function TrendingSliver({ callbacks }: { callbacks: ExploreGridCallbacks }) {
  * brings the grid back to its top.
  */
 export function ExploreGridPage() {
-  const bloc = useRead(ExploreBloc);
-  const chefs = useRead(TrendingChefsBloc);
+  // A container filled for another screen's test has no explore lists: the tab then stays empty.
+  const bloc = useMaybeRead(ExploreBloc);
+  const chefs = useMaybeRead(TrendingChefsBloc);
+  if (!bloc || !chefs) return <IonPage data-page="ExploreGridPage" />;
+  return <ExploreGridView bloc={bloc} chefs={chefs} />;
+}
+
+function ExploreGridView({ bloc, chefs }: { bloc: ExploreBloc; chefs: TrendingChefsBloc }) {
   const router = useRouter();
   const context = useBuildContext();
   const dashboard = useMaybeDashboardPage();
