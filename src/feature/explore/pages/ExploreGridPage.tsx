@@ -100,15 +100,22 @@ function ExploreGridView({ bloc, chefs }: { bloc: ExploreBloc; chefs: TrendingCh
     const onExploreButtonPressed = () => {
       if (signal?.value === true) void ScrollControllerX.animateToStart(controller);
     };
+    let ended = false;
     return {
       pause: () => {
         listening.current?.();
         listening.current = null;
       },
       resume: () => {
-        if (!signal || listening.current) return;
+        if (!signal || listening.current || ended) return;
         signal.addListener(onExploreButtonPressed);
         listening.current = () => signal.removeListener(onExploreButtonPressed);
+      },
+      /** The page has gone: a list closing later starts nothing. */
+      end: () => {
+        ended = true;
+        listening.current?.();
+        listening.current = null;
       },
     };
   }, [dashboard, controller]);
@@ -140,7 +147,7 @@ function ExploreGridView({ bloc, chefs }: { bloc: ExploreBloc; chefs: TrendingCh
     chefs.fetchTrendingChefs().catch(report);
     bloc.fetchTrendingRecipes().catch(report);
     bloc.fetchHighlyLikedPosts().catch(report);
-    return () => retaps.pause();
+    return () => retaps.end();
     // Once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

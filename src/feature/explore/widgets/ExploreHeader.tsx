@@ -4,8 +4,7 @@ import type { BookmarkInfo } from '@/common/model/BookmarkInfo';
 import type { LikeInfo } from '@/common/model/LikeInfo';
 import { RecipeImageWidget } from '@/common/widgets/RecipeImageWidget';
 import { UsernameWidget } from '@/common/widgets/UsernameWidget';
-import type { SocialSectionCallback } from './exploreCallbacks';
-import { SocialSection } from './SocialSection';
+import { SocialSection, type SocialSectionCallback } from '@/common/widgets/SocialSection';
 import './explore.css';
 
 export interface ExploreHeaderCallback extends SocialSectionCallback {
@@ -44,7 +43,7 @@ function ExploreHeaderPageItem({
             likeInfo={likeInfo}
             bookmarkInfo={bookmarkInfo}
             callback={callback}
-            light
+            className="tamrin-explore-social tamrin-explore-social--light"
           />
         </div>
       </div>

@@ -7,8 +7,7 @@ import { AppImage } from '@/common/widgets/AppImage';
 import { HorizontalListView } from '@/common/widgets/HorizontalListView';
 import { UsernameWidget } from '@/common/widgets/UsernameWidget';
 import type { ExploreBloc } from '../bloc/ExploreBloc';
-import type { SocialSectionCallback } from './exploreCallbacks';
-import { SocialSection } from './SocialSection';
+import { SocialSection, type SocialSectionCallback } from '@/common/widgets/SocialSection';
 import './explore.css';
 
 const CARD_GAP = 12;
@@ -50,7 +49,13 @@ export function TrendingCard({
           color="#9B9B9B"
         />
       </button>
-      <SocialSection recipe={recipe} likeInfo={likeInfo} bookmarkInfo={bookmarkInfo} callback={callback} />
+      <SocialSection
+        recipe={recipe}
+        likeInfo={likeInfo}
+        bookmarkInfo={bookmarkInfo}
+        callback={callback}
+        className="tamrin-explore-social"
+      />
     </article>
   );
 }

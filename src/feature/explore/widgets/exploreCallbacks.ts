@@ -1,11 +1,4 @@
-import type { Profile, Recipe } from '@tamrin/model';
-
-/** What a row of like, comment and save counters asks of its page. */
-export interface SocialSectionCallback {
-  onLike(recipe: Recipe): void;
-  onComment(recipe: Recipe): void;
-  onBookmark(recipe: Recipe): void;
-}
+import type { Profile } from '@tamrin/model';
 
 /** What the popular chefs row asks of its page. */
 export interface TrendingChefsListCallback {

@@ -5,34 +5,40 @@ import type { MouseEvent } from 'react';
 import type { BookmarkInfo } from '@/common/model/BookmarkInfo';
 import type { LikeInfo } from '@/common/model/LikeInfo';
 import { shortCount } from '@/common/utils/shortCount';
-import type { SocialSectionCallback } from './exploreCallbacks';
 
-/** The like, comment and save counters of a recipe; white over a picture. */
+/** What a row of like, comment and save counters asks of its page. */
+export interface SocialSectionCallback {
+  onLike(recipe: Recipe): void;
+  onComment(recipe: Recipe): void;
+  onBookmark(recipe: Recipe): void;
+}
+
+/** The like, comment and save counters of a recipe card; a counter that is on has `tamrin-social-on`. */
 export function SocialSection({
   recipe,
   likeInfo,
   bookmarkInfo,
   callback,
-  light = false,
+  className,
 }: {
   recipe: Recipe;
   likeInfo: LikeInfo;
   bookmarkInfo: BookmarkInfo;
   callback: SocialSectionCallback;
-  light?: boolean;
+  className?: string;
 }) {
-  // The counters sit on tappable cards: a tap on one must not open the recipe as well.
+  // The counters may sit on a tappable card: a tap on one must not open the recipe as well.
   const only = (action: () => void) => (event: MouseEvent) => {
     event.stopPropagation();
     action();
   };
   return (
-    <div className={`tamrin-explore-social${light ? ' tamrin-explore-social--light' : ''}`}>
+    <div className={className}>
       <button
         type="button"
         aria-label={likeInfo.liked ? 'Unlike' : 'Like'}
         aria-pressed={likeInfo.liked}
-        className={likeInfo.liked ? 'tamrin-explore-social__on' : undefined}
+        className={likeInfo.liked ? 'tamrin-social-on' : undefined}
         onClick={only(() => callback.onLike(recipe))}
       >
         <IonIcon icon={likeInfo.liked ? heart : heartOutline} aria-hidden />
@@ -46,7 +52,7 @@ export function SocialSection({
         type="button"
         aria-label={bookmarkInfo.bookmarked ? 'Unsave' : 'Save'}
         aria-pressed={bookmarkInfo.bookmarked}
-        className={bookmarkInfo.bookmarked ? 'tamrin-explore-social__on' : undefined}
+        className={bookmarkInfo.bookmarked ? 'tamrin-social-on' : undefined}
         onClick={only(() => callback.onBookmark(recipe))}
       >
         <IonIcon icon={bookmarkInfo.bookmarked ? bookmark : bookmarkOutline} aria-hidden />
