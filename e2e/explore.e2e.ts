@@ -65,7 +65,7 @@ test('the explore tab: its rows and grid, a tile opens the list at that recipe, 
   await expect(grid.locator('.tamrin-explore-tile').first()).toBeVisible();
 });
 
-test('the explore tab: the search button over the carousel opens the recipe search', async ({
+test('the explore tab: a like on a trending card, and the search button over the carousel opens the recipe search', async ({
   page,
   open,
 }) => {
@@ -73,6 +73,20 @@ test('the explore tab: the search button over the carousel opens the recipe sear
   await page.getByRole('tab', { name: 'Explore' }).click();
   const grid = page.locator('[data-page="ExploreGridPage"]');
   await expect(grid.locator('.tamrin-explore-tile').first()).toBeVisible();
+
+  // A like on a trending card shows at once, counted.
+  const card = grid
+    .locator('.tamrin-trending-card')
+    .filter({ has: page.getByRole('button', { name: 'Like', exact: true }) })
+    .first();
+  const title = await card.locator('.tamrin-trending-card__title').innerText();
+  const shown = grid.locator('.tamrin-trending-card').filter({ hasText: title }).first();
+  const like = shown.getByRole('button', { name: /^(Like|Unlike)$/ });
+  const before = Number(await like.innerText());
+  await like.click();
+  await expect(like).toHaveAttribute('aria-label', 'Unlike');
+  await expect(like).toHaveText(String(before + 1));
+  await expect(page.locator('[data-page="PostDetailsPage"]')).toHaveCount(0);
 
   await grid.getByRole('button', { name: 'Search' }).click();
   await expect(page.locator('[data-page="SearchRecipesPage"]')).toBeVisible();
