@@ -18,6 +18,7 @@ import { feedFeature } from '@/feature/feed/feature';
 import { commentsFeature } from '@/feature/comments/feature';
 import { reportFeature } from '@/feature/report/feature';
 import { madeByOthersFeature } from '@/feature/made-by-others/feature';
+import { exploreFeature } from '@/feature/explore/feature';
 
 /** Every feature's share of the route table and the container table; a new feature adds one line. */
 export const features: readonly Feature[] = [
@@ -40,4 +41,5 @@ export const features: readonly Feature[] = [
   commentsFeature,
   reportFeature,
   madeByOthersFeature,
+  exploreFeature,
 ];

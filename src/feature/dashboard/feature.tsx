@@ -17,6 +17,7 @@ import { StashStore } from '@/common/utils/StashStore';
 import { DashboardRoute, MainRoute } from '@/feature/app';
 import { UserBlockBloc } from '@/feature/block-user';
 import { EulaRepo } from '@/feature/eula';
+import { ExploreBloc } from '@/feature/explore';
 import { AddToGroceryListBloc, GoToInstacartBloc } from '@/feature/grocery-list';
 import { InAppReviewBloc } from '@/feature/in-app-review';
 import { SessionBloc } from '@/feature/session';
@@ -32,6 +33,7 @@ import { DashboardProfileFirestoreRepo } from './repo/DashboardRealtimeRepos';
 export const mainScopeHolders: StateHolders = {
   made: [
     RecipeUploadBloc,
+    ExploreBloc,
     PushNotificationService,
     SessionBloc,
     InAppReviewBloc,

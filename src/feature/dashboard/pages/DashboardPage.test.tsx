@@ -21,6 +21,8 @@ async function mount() {
 const page = (name: string) => screen.findByRole('heading', { name, level: 1 });
 /** The home tab's own page, in place of its placeholder. */
 const feedPage = () => waitFor(() => expect(document.querySelector('[data-page="FeedPage"]')).not.toBeNull());
+const explorePage = () =>
+  waitFor(() => expect(document.querySelector('[data-page="ExploreGridPage"]')).not.toBeNull());
 const tap = (title: string) => fireEvent.click(screen.getByRole('tab', { name: title }));
 
 describe('DashboardPage', () => {
@@ -40,7 +42,7 @@ describe('DashboardPage', () => {
     expect(analytics.trackFeedViewed).not.toHaveBeenCalled();
 
     tap('Explore');
-    await page('ExploreGridRoute');
+    await explorePage();
     tap('Explore');
     expect(analytics.trackExploreViewed).toHaveBeenCalledTimes(1);
 

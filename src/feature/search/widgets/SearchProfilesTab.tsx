@@ -1,6 +1,7 @@
 import { ProfileX, type SearchProfile } from '@tamrin/model';
 import { useEffect, useState } from 'react';
 import { BlocState } from '@/common/bloc/BlocState';
+import { TrendingChefsBloc } from '@/common/bloc/TrendingChefsBloc';
 import { useBuildContext } from '@/common/utils/platform/BuildContext';
 import { navigateToSelfProfile } from '@/common/utils/platform/navigateToSelfProfile';
 import { AdaptiveCustomScrollView } from '@/common/widgets/AdaptiveCustomScrollView';
@@ -12,6 +13,7 @@ import { ProgressWidget } from '@/common/widgets/ProgressWidget';
 import { UsernameWidget } from '@/common/widgets/UsernameWidget';
 import { ProfileRoute, SelfProfileRoute } from '@/feature/app';
 import { UserBlockBloc } from '@/feature/block-user';
+import { TrendingChefsWidget } from '@/feature/explore';
 import {
   FollowSuggestionCard,
   FollowSuggestionsBloc,
@@ -23,8 +25,28 @@ import { SearchProfilesBloc } from '../bloc/SearchProfilesBloc';
 import type { SearchAppBarCallback } from '../models/searchCallbacks';
 import { HistoryEntriesWidget } from './SearchLanding';
 import { SearchRecipesNoResults } from './SearchResults';
-import { TrendingChefsStandIn } from './TrendingChefsStandIn';
 import { useSearchTextEvents } from './useSearchTextEvents';
+
+/** The popular chefs over the landing view; the first batch is fetched when none is there yet. */
+function TrendingChefsRow({ onChef }: { onChef: (id: string | undefined) => void }) {
+  const bloc = useWatch(TrendingChefsBloc);
+  const { trendingChefs } = bloc;
+  useEffect(() => {
+    if (bloc.trendingChefs.length === 0) void bloc.fetchTrendingChefs().catch(() => undefined);
+  }, [bloc]);
+  if (trendingChefs.length === 0) return null;
+  return (
+    <TrendingChefsWidget
+      inset={0}
+      profiles={trendingChefs}
+      callback={{
+        onTrendingChef: (profile) => onChef(profile.id),
+        onScrollTrendingChefs: () => bloc.onPopularChefsScroll(),
+        onLoadMoreTrendingChefs: () => bloc.fetchTrendingChefs(),
+      }}
+    />
+  );
+}
 
 interface RowCallback {
   onRow(profile: SearchProfile, rank: number): void;
@@ -169,7 +191,7 @@ export function SearchProfilesTab({ text, setText, focused, blur, listeners }: S
   };
 
   const shown = blockBloc.getUnblockedSearchProfiles(bloc.results);
-  const trendingChefs = <TrendingChefsStandIn onChef={openChef} />;
+  const trendingChefs = <TrendingChefsRow onChef={openChef} />;
 
   const initial = showHistory ? (
     <div className="tamrin-search-landing" onMouseDown={(e) => e.preventDefault()}>

@@ -1,15 +1,13 @@
-import { IonIcon } from '@ionic/react';
 import type { Recipe } from '@tamrin/model';
-import { bookmark, bookmarkOutline, chatbubbleOutline, heart, heartOutline } from 'ionicons/icons';
 import type { BookmarkInfo } from '@/common/model/BookmarkInfo';
 import type { LikeInfo } from '@/common/model/LikeInfo';
 import { allSearchRecipesSortOptions, SearchRecipesSortOption } from '@/common/repo/SearchRecipesSortOption';
-import { shortCount } from '@/common/utils/shortCount';
 import { AdaptiveCustomScrollView } from '@/common/widgets/AdaptiveCustomScrollView';
 import { AppImage } from '@/common/widgets/AppImage';
 import { SortLabel } from '@/common/widgets/labels/ListLabels';
 import { onNearEndScrollNotification } from '@/common/widgets/mixins/onNearEndScrollNotification';
 import { useScreenRatio } from '@/common/widgets/mixins/useScreenRatio';
+import { SocialSection } from '@/common/widgets/SocialSection';
 import { UsernameWidget } from '@/common/widgets/UsernameWidget';
 import { useSelect } from '@/platform/provider';
 import { SearchRecipesBloc } from '../bloc/SearchRecipesBloc';
@@ -59,44 +57,6 @@ export function SearchRecipesSortLabel({
   );
 }
 
-function SocialSection({
-  recipe,
-  callback,
-  like,
-  saved,
-  rank,
-}: {
-  recipe: Recipe;
-  callback: SearchRecipeCardCallback;
-  like: LikeInfo;
-  saved: BookmarkInfo;
-  rank: number;
-}) {
-  return (
-    <div className="tamrin-search-card__social">
-      <button
-        type="button"
-        aria-label={like.liked ? 'Unlike' : 'Like'}
-        className={like.liked ? 'tamrin-search-card__on' : undefined}
-        onClick={() => callback.onLike(recipe)}
-      >
-        <IonIcon icon={like.liked ? heart : heartOutline} /> {shortCount(like.count)}
-      </button>
-      <button type="button" aria-label="Comments" onClick={() => callback.onComment(recipe, rank)}>
-        <IonIcon icon={chatbubbleOutline} /> {shortCount(recipe.commentsCount)}
-      </button>
-      <button
-        type="button"
-        aria-label={saved.bookmarked ? 'Unsave' : 'Save'}
-        className={saved.bookmarked ? 'tamrin-search-card__on' : undefined}
-        onClick={() => callback.onBookmark(recipe)}
-      >
-        <IonIcon icon={saved.bookmarked ? bookmark : bookmarkOutline} /> {shortCount(saved.count)}
-      </button>
-    </div>
-  );
-}
-
 export function SearchRecipeCard({
   rank,
   recipe,
@@ -131,7 +91,17 @@ export function SearchRecipeCard({
           color="#9B9B9B"
         />
       </button>
-      <SocialSection recipe={recipe} callback={callback} like={like} saved={saved} rank={rank} />
+      <SocialSection
+        className="tamrin-search-card__social"
+        recipe={recipe}
+        likeInfo={like}
+        bookmarkInfo={saved}
+        callback={{
+          onLike: (r) => callback.onLike(r),
+          onComment: (r) => callback.onComment(r, rank),
+          onBookmark: (r) => callback.onBookmark(r),
+        }}
+      />
     </article>
   );
 }

@@ -1,0 +1,125 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Profile, type Recipe } from '@tamrin/model';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
+import { TrendingChefsBloc } from '@/common/bloc/TrendingChefsBloc';
+import { ExploreListRouteArgs } from '@/feature/app';
+import { container } from '@/platform/container';
+import { FakeHaptics } from '@/platform/device/haptics/FakeHaptics';
+import { Haptics } from '@/platform/device/haptics/Haptics';
+import { MultiProvider, provide } from '@/platform/provider';
+import { PageRouteInfo, RootStackRouter, RouterRoot, platformPage } from '@/platform/router';
+import { ExploreBloc } from '../bloc/ExploreBloc';
+import { exploreKit, recipe } from '../testing/exploreKit';
+import { ExploreGridPage } from './ExploreGridPage';
+
+afterEach(() => container.reset());
+
+const grid = (prefix: string, count: number) =>
+  Array.from({ length: count }, (_, i) => recipe(`${prefix}${i}`));
+
+async function mount({
+  explore = [] as Recipe[][],
+  trending = [] as Recipe[][],
+  chefs = [] as Profile[],
+  failFirst = false,
+} = {}) {
+  container.registerFactory(Haptics, () => new FakeHaptics());
+  const k = exploreKit({ explore, trending });
+  if (failFirst) k.exploreRepo.getRecipes.mockRejectedValueOnce(new Error('offline'));
+  const bloc = k.make();
+  const chefsBloc = new TrendingChefsBloc(
+    { getTrendingChefs: async () => chefs.splice(0) },
+    { getUnblockedProfiles: (list) => list },
+    { trackExplorePopularChefsScroll: async () => {} } as unknown as TamrinAnalytics,
+  );
+  const router = new RootStackRouter([
+    { name: 'HomeRoute', path: '/', page: platformPage(() => <ExploreGridPage />) },
+    {
+      name: 'ExploreListRoute',
+      path: 'explore-list-page',
+      page: platformPage(() => <p>list</p>),
+      args: { type: ExploreListRouteArgs },
+    },
+  ]);
+  await router.replaceAll([new PageRouteInfo('HomeRoute', { path: '/' })]);
+  render(
+    <MultiProvider
+      providers={[provide(ExploreBloc, { value: bloc }), provide(TrendingChefsBloc, { value: chefsBloc })]}
+    >
+      <RouterRoot router={router} look="md" animated={false} browserHistory={false} hardwareBack={false} />
+    </MultiProvider>,
+  );
+  await screen.findByRole('heading', { name: 'Explore' });
+  return { ...k, bloc, router };
+}
+
+const tiles = () => document.querySelectorAll('.tamrin-explore-tile');
+const dots = () => document.querySelectorAll('.tamrin-explore-header__dot');
+const pages = () => document.querySelectorAll('.tamrin-explore-header__page');
+
+describe('the explore grid page', () => {
+  it('shows no chefs or trending row while they are empty, and the heading over an empty grid', async () => {
+    const m = await mount();
+    await waitFor(() => expect(m.exploreRepo.getRecipes).toHaveBeenCalled());
+    expect(screen.queryByRole('heading', { name: 'Popular Chefs' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Trending Recipes' })).toBeNull();
+    expect(tiles()).toHaveLength(0);
+    expect(document.querySelector('.tamrin-explore-header--empty')).not.toBeNull();
+  });
+
+  it.each([
+    [1, 1, 0, false],
+    [3, 3, 3, false],
+    [5, 3, 3, true],
+  ])(
+    'with %i trending recipes shows %i carousel pages, %i dots, a trending row: %s',
+    async (count, shown, dotCount, row) => {
+      await mount({
+        trending: [Array.from({ length: count }, (_, i) => recipe(`t${i}`, 50 - i))],
+        chefs: [new Profile({ id: 'ana', userName: 'anacooks', firstName: 'Ana' })],
+      });
+      await waitFor(() => expect(pages()).toHaveLength(shown));
+      expect(dots()).toHaveLength(dotCount);
+      expect(await screen.findByRole('heading', { name: 'Popular Chefs' })).toBeTruthy();
+      expect(screen.queryByRole('heading', { name: 'Trending Recipes' }) !== null).toBe(row);
+    },
+  );
+
+  it('opens the list at a tapped tile', async () => {
+    const m = await mount({ explore: [grid('g', 5)] });
+    await waitFor(() => expect(tiles()).toHaveLength(5));
+    await act(async () => fireEvent.click(tiles()[3]!));
+    await waitFor(() => expect(m.router.current?.name).toBe('ExploreListRoute'));
+    expect((m.router.current?.args as ExploreListRouteArgs).recipeId).toBe('g3');
+  });
+
+  it.each([
+    [24, 2],
+    [23, 1],
+  ])(
+    'stays a page ahead: a first page of %i tiles makes %i reads before any scrolling',
+    async (count, reads) => {
+      const m = await mount({ explore: [grid('a', count)] });
+      await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(m.exploreRepo.getRecipes).toHaveBeenCalledTimes(reads);
+    },
+  );
+
+  it('offers to try again after a failed first load, and then shows the tiles', async () => {
+    const m = await mount({ explore: [grid('g', 2)], failFirst: true });
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    await act(async () => fireEvent.click(retry));
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(m.exploreRepo.getRecipes).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for the first page, the chefs, the trending page and the highly liked posts once at its start', async () => {
+    const m = await mount();
+    await waitFor(() => expect(m.highlyLikedRepo.fetchHighlyLikedPosts).toHaveBeenCalledTimes(1));
+    expect(m.trendingRepo.getRecipes).toHaveBeenCalledTimes(1);
+    expect(m.exploreRepo.getRecipes).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,201 @@
+import { IonPage } from '@ionic/react';
+import type { Recipe } from '@tamrin/model';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { TrendingChefsBloc } from '@/common/bloc/TrendingChefsBloc';
+import { useBuildContext } from '@/common/utils/platform/BuildContext';
+import { ScrollControllerX } from '@/common/utils/platform/ScrollControllerX';
+import { AdaptiveCustomScrollView } from '@/common/widgets/AdaptiveCustomScrollView';
+import { AppImage } from '@/common/widgets/AppImage';
+import { CircularButton } from '@/common/widgets/buttons/CircularButton';
+import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
+import { useScrollRefresh } from '@/common/widgets/mixins/useScrollRefresh';
+import { ScrollController } from '@/common/widgets/ScrollController';
+import { SliverGrid } from '@/common/widgets/SliverGrid';
+import { SliverRefreshWidget } from '@/common/widgets/SliverRefreshWidget';
+import { useMaybeDashboardPage } from '@/feature/dashboard';
+import { get } from '@/platform/container';
+import { Haptics } from '@/platform/device/haptics/Haptics';
+import { useMaybeRead, useSelect, useWatch } from '@/platform/provider';
+import { useRouter } from '@/platform/router';
+import { ExploreBloc } from '../bloc/ExploreBloc';
+import { ExploreHeader } from '../widgets/ExploreHeader';
+import { TrendingChefsWidget } from '../widgets/TrendingChefsWidget';
+import { TrendingRecipesWidget } from '../widgets/TrendingRecipesWidget';
+import { ExploreGridCallbacks } from './ExploreCallbacks';
+import '../widgets/explore.css';
+
+/** Building the tile this many places before the end asks for the next page: one page ahead. */
+const LOAD_MORE_DISTANCE = 24;
+const COLUMNS = 3;
+const SPACING = 4;
+
+const report = (error: unknown) => console.debug(`The explore tab: ${String(error)}`);
+
+/** One grid tile: the recipe's picture. */
+function ExploreTile({ recipe, onTap }: { recipe: Recipe; onTap: (recipe: Recipe) => void }) {
+  return (
+    <button
+      type="button"
+      className="tamrin-explore-tile"
+      aria-label={recipe.title ?? ''}
+      data-recipe-id={recipe.id}
+      onClick={() => onTap(recipe)}
+    >
+      <AppImage path={recipe.image} fit="cover" />
+    </button>
+  );
+}
+
+/** The carousel over the page's top; rebuilt only when its recipes or their counts change. */
+function HeaderSliver({ callbacks }: { callbacks: ExploreGridCallbacks }) {
+  const recipes = useSelect(ExploreBloc, (b) => b.headerRecipes);
+  const infos = useSelect(ExploreBloc, (b) => b.headerRecipesInfo);
+  return <ExploreHeader recipes={recipes} infos={infos} callback={callbacks} />;
+}
+
+function ChefsSliver({ callbacks }: { callbacks: ExploreGridCallbacks }) {
+  const chefs = useSelect(TrendingChefsBloc, (b) => b.trendingChefs);
+  if (chefs.length === 0) return null;
+  return <TrendingChefsWidget profiles={chefs} callback={callbacks} />;
+}
+
+function TrendingSliver({ callbacks }: { callbacks: ExploreGridCallbacks }) {
+  // The row's cards read the like state on every change of the holder.
+  const bloc = useWatch(ExploreBloc);
+  const recipes = bloc.trending;
+  if (recipes.length === 0) return null;
+  return (
+    <TrendingRecipesWidget
+      recipes={recipes}
+      bloc={bloc}
+      callback={callbacks}
+      onScrollStart={() => bloc.onTrendingRecipesScroll()}
+      onLoadMore={() => bloc.fetchTrendingRecipes()}
+    />
+  );
+}
+
+/**
+ * The Explore tab's first page: the carousel of the most liked trending recipes, the popular
+ * chefs, the trending row and a grid of every public recipe, newest first. A re-tap of the tab
+ * brings the grid back to its top.
+ */
+export function ExploreGridPage() {
+  // A container filled for another screen's test has no explore lists: the tab then stays empty.
+  const bloc = useMaybeRead(ExploreBloc);
+  const chefs = useMaybeRead(TrendingChefsBloc);
+  if (!bloc || !chefs) return <IonPage data-page="ExploreGridPage" />;
+  return <ExploreGridView bloc={bloc} chefs={chefs} />;
+}
+
+function ExploreGridView({ bloc, chefs }: { bloc: ExploreBloc; chefs: TrendingChefsBloc }) {
+  const router = useRouter();
+  const context = useBuildContext();
+  const dashboard = useMaybeDashboardPage();
+  const [controller] = useState(() => new ScrollController());
+  const listening = useRef<(() => void) | null>(null);
+
+  const retaps = useMemo(() => {
+    const signal = dashboard?.onDashboardExplore;
+    const onExploreButtonPressed = () => {
+      if (signal?.value === true) void ScrollControllerX.animateToStart(controller);
+    };
+    let ended = false;
+    return {
+      pause: () => {
+        listening.current?.();
+        listening.current = null;
+      },
+      resume: () => {
+        if (!signal || listening.current || ended) return;
+        signal.addListener(onExploreButtonPressed);
+        listening.current = () => signal.removeListener(onExploreButtonPressed);
+      },
+      /** The page has gone: a list closing later starts nothing. */
+      end: () => {
+        ended = true;
+        listening.current?.();
+        listening.current = null;
+      },
+    };
+  }, [dashboard, controller]);
+
+  const callbacks = useMemo(
+    () => new ExploreGridCallbacks({ bloc, router, context, haptics: get(Haptics) }, chefs, retaps),
+    // One set of answers for the page's life; what they read is read when called.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [bloc, router, chefs, retaps],
+  );
+
+  const recipes = useSelect(ExploreBloc, (b) => b.exploreRecipes);
+  const [failed, setFailed] = useState(false);
+  const paging = useScrollRefresh({
+    onHandleLoadMore: () =>
+      bloc.fetchMoreExploreRecipes().then(
+        () => setFailed(false),
+        (error: unknown) => {
+          setFailed(true);
+          report(error);
+        },
+      ),
+    onHandleRefresh: () => bloc.onRefreshExploreRecipes().then(() => setFailed(false), report),
+  });
+
+  useEffect(() => {
+    retaps.resume();
+    void paging.onLoadMore();
+    chefs.fetchTrendingChefs().catch(report);
+    bloc.fetchTrendingRecipes().catch(report);
+    bloc.fetchHighlyLikedPosts().catch(report);
+    return () => retaps.end();
+    // Once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const build = (index: number) => (
+    <ExploreTile recipe={recipes[index]!} onTap={(r) => void callbacks.onTap(r).catch(report)} />
+  );
+
+  return (
+    <IonPage className="tamrin-explore-page" data-page="ExploreGridPage">
+      <AdaptiveCustomScrollView
+        controller={controller}
+        onRefresh={paging.onRefresh}
+        onScrollNotification={paging.onScrollNotification}
+        headerSlivers={
+          <>
+            <div className="tamrin-explore-floating-bar">
+              <span className="tamrin-explore-floating-bar__button">
+                {CircularButton.search((center) => callbacks.onHeaderSearch(center))}
+              </span>
+            </div>
+            <HeaderSliver callbacks={callbacks} />
+          </>
+        }
+        slivers={
+          <>
+            <ChefsSliver callbacks={callbacks} />
+            <TrendingSliver callbacks={callbacks} />
+            <h2 className="tamrin-explore-heading">Explore</h2>
+            <div className="tamrin-explore-grid" data-explore-grid={recipes.length}>
+              <SliverGrid
+                itemCount={recipes.length}
+                crossAxisCount={COLUMNS}
+                mainAxisSpacing={SPACING}
+                crossAxisSpacing={SPACING}
+                itemBuilder={paging.checkLoadMore(recipes.length, build, LOAD_MORE_DISTANCE)}
+              />
+            </div>
+            {failed && recipes.length === 0 && !paging.isLoadingMore && (
+              <div className="tamrin-explore-failed" data-explore-failed="">
+                <p>The recipes could not be loaded. Check your connection and try again.</p>
+                <PrimaryButton text="Try again" isEnabled onPressed={() => void paging.onLoadMore()} />
+              </div>
+            )}
+            <SliverRefreshWidget visible={paging.isLoadingMore} />
+          </>
+        }
+      />
+    </IonPage>
+  );
+}
