@@ -8,6 +8,7 @@ import { UserLikesBloc } from '@/common/bloc/UserLikesBloc';
 import { TamrinRouterBloc } from '@/feature/app';
 import { UserBlockBloc } from '@/feature/block-user';
 import { SearchProfilesBloc, SearchRecipesBloc } from '@/feature/search';
+import { ShareBloc } from '@/feature/share';
 import { UpgradeBloc } from '@/feature/upgrade';
 import type { Token } from '@/platform/provider';
 
@@ -25,6 +26,7 @@ export const appProviderTokens: readonly Token<object>[] = [
   UserCommentDraftsBloc,
   SearchRecipesBloc,
   SearchProfilesBloc,
+  ShareBloc,
   UserBlockBloc,
   TrendingTagsBloc,
   UserGroceryRecipesBloc,

@@ -16,6 +16,7 @@ import { postDetailsFeature } from '@/feature/post-details/feature';
 import { followSuggestionsFeature } from '@/feature/follow-suggestions/feature';
 import { feedFeature } from '@/feature/feed/feature';
 import { commentsFeature } from '@/feature/comments/feature';
+import { shareFeature } from '@/feature/share/feature';
 
 /** Every feature's share of the route table and the container table; a new feature adds one line. */
 export const features: readonly Feature[] = [
@@ -36,4 +37,5 @@ export const features: readonly Feature[] = [
   followSuggestionsFeature,
   feedFeature,
   commentsFeature,
+  shareFeature,
 ];
