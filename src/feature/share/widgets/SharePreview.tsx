@@ -5,6 +5,7 @@ import { BuildContextX } from '@/common/utils/platform/BuildContextX';
 import { useBuildContext } from '@/common/utils/platform/BuildContext';
 import { AvatarWidget } from '@/common/widgets/AvatarWidget';
 import logo from '../assets/logo_tamrin_black_small.svg';
+import './share.css';
 
 /** The sticker's size on the 414 × 896 design: the photo's box; the white block below is as wide. */
 export const STICKER_WIDTH = 328;

@@ -5,6 +5,7 @@ import morePicture from '../assets/share_more.svg';
 import smsPicture from '../assets/share_sms.svg';
 import twitterPicture from '../assets/share_twitter.svg';
 import { ShareItem } from './ShareItem';
+import './share.css';
 
 /** What each target does; the sheet runs them. */
 export interface SharingTargets {
