@@ -59,3 +59,24 @@ test('a feed card opens the sheet, and a target with no native side tells so and
   await sheet(page).getByRole('button', { name: 'cancel' }).click();
   await expect(sheet(page)).toHaveCount(0);
 });
+
+test('a story share draws the sticker and the background, then meets the missing native side', async ({
+  page,
+  open,
+  look,
+}) => {
+  await signInDemoPerson(page, open);
+  await page.waitForTimeout(1500);
+  await page.goto(withLook('/posts?uid=demo-ana&rid=demo-paella', look));
+  const recipe = page.locator('[data-page="PostDetailsPage"]').last();
+  await recipe.getByRole('button', { name: 'Share', exact: true }).click();
+  await expect(sheet(page).locator('.tamrin-share-sticker')).toBeAttached();
+  await expect(sheet(page).getByRole('progressbar')).toHaveCount(0);
+
+  // Both pictures are made before the plugin is asked; a failed capture would show its own text.
+  await sheet(page).locator('.tamrin-share-item').filter({ hasText: 'Instagram' }).click();
+  const dialog = page.getByRole('alertdialog').or(page.getByRole('dialog')).last();
+  await expect(dialog).toContainText('Unable to establish connection on channel.');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+});
