@@ -53,7 +53,15 @@ const stateOf = (result: ShareResult): `${ShareResultState}` | undefined => resu
  */
 export function sharePluginOnDemand(): SharePlugin {
   let plugin: Promise<SharePlugin> | undefined;
-  const load = () => (plugin ??= import('@tamrin/share-plugin').then((m) => m.SharePlugin()));
+  const load = () =>
+    (plugin ??= import('@tamrin/share-plugin').then(
+      (m) => m.SharePlugin(),
+      (error: unknown) => {
+        // A fetch that failed (the network, a new build) is tried again by the next share.
+        plugin = undefined;
+        throw error;
+      },
+    ));
   return {
     shareTwitterPost: async (tweetUrl) => (await load()).shareTwitterPost(tweetUrl),
     shareFacebookStory: async (args) => (await load()).shareFacebookStory(args),
