@@ -39,6 +39,14 @@ describe.skipIf(!chromiumPath)('the story sticker in Chromium', () => {
       { title: 'Sunday seafood paella', userName: 'anacooks', userFullName: 'Ana Ruiz' },
     ],
     ['without a title or a user name', { userFullName: 'Ana Ruiz' }],
+    [
+      'with a long title and long names',
+      {
+        title: 'Slow-roasted tomato, saffron and monkfish paella for a crowd of twelve',
+        userName: 'the_longest_user_name_in_town',
+        userFullName: 'Anastasia Maximiliana Ruiz de la Fuente',
+      },
+    ],
   ])(
     'captures the card %s at four pixels a point: the photo 328 × 336 over a white block',
     async (_case, fields) => {
