@@ -11,6 +11,16 @@ async function openPaella(page: Page, open: (path?: string) => Promise<void>, lo
   await signInDemoPerson(page, open);
   // The session is kept in the saved state, which is written a moment after the sign-in.
   await page.waitForTimeout(1500);
+  // The main area fetches its likely next screens while idle (the recipe page among them): they
+  // must be in before the navigation below, which would cut them off.
+  await page.waitForFunction(() => {
+    const fetched = new Set(performance.getEntriesByType('resource').map((entry) => entry.name));
+    const preloads = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')];
+    return (
+      [...fetched].some((name) => name.includes('/PostDetailsPage-')) &&
+      preloads.every((link) => fetched.has(link.href))
+    );
+  });
   await page.goto(withLook('/posts?uid=demo-ana&rid=demo-paella', look));
   const recipe = page.locator('[data-page="PostDetailsPage"]').last();
   await expect(recipe.getByRole('heading', { name: 'Sunday seafood paella' })).toBeVisible();
