@@ -9,6 +9,7 @@ import { TamrinRouterBloc } from '@/feature/app';
 import { UserBlockBloc } from '@/feature/block-user';
 import { ReportBloc } from '@/feature/report';
 import { SearchProfilesBloc, SearchRecipesBloc } from '@/feature/search';
+import { ShareBloc } from '@/feature/share';
 import { UpgradeBloc } from '@/feature/upgrade';
 import type { Token } from '@/platform/provider';
 
@@ -26,6 +27,7 @@ export const appProviderTokens: readonly Token<object>[] = [
   UserCommentDraftsBloc,
   SearchRecipesBloc,
   SearchProfilesBloc,
+  ShareBloc,
   ReportBloc,
   UserBlockBloc,
   TrendingTagsBloc,

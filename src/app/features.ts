@@ -19,6 +19,7 @@ import { commentsFeature } from '@/feature/comments/feature';
 import { reportFeature } from '@/feature/report/feature';
 import { madeByOthersFeature } from '@/feature/made-by-others/feature';
 import { exploreFeature } from '@/feature/explore/feature';
+import { shareFeature } from '@/feature/share/feature';
 
 /** Every feature's share of the route table and the container table; a new feature adds one line. */
 export const features: readonly Feature[] = [
@@ -42,4 +43,5 @@ export const features: readonly Feature[] = [
   reportFeature,
   madeByOthersFeature,
   exploreFeature,
+  shareFeature,
 ];

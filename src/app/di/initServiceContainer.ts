@@ -86,6 +86,7 @@ import { ImagePicker } from '@/platform/device/pickers/ImagePicker';
 import { Preferences } from '@/platform/device/preferences/Preferences';
 import { InAppReview } from '@/platform/device/review/InAppReview';
 import { ShareSheet } from '@/platform/device/share/ShareSheet';
+import { Clipboard } from '@/platform/device/clipboard/Clipboard';
 import { SmsComposer } from '@/platform/device/sms/SmsComposer';
 import { UrlOpener } from '@/platform/device/url/UrlOpener';
 import { StateError } from '@/platform/foundation';
@@ -433,6 +434,7 @@ export function devicePorts(device: Device): ReadonlyArray<readonly [Token<unkno
     [Haptics, device.haptics],
     [AppBadge, device.appBadge],
     [ShareSheet, device.shareSheet],
+    [Clipboard, device.clipboard],
     [UrlOpener, device.urlOpener],
     [SmsComposer, device.smsComposer],
     [PackageInfoProvider, device.packageInfo],

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { AddressBook } from './address-book/AddressBook';
 import type { AppSettings } from './app-settings/AppSettings';
+import type { Clipboard } from './clipboard/Clipboard';
 import type { DeviceInfoProvider } from './device-info/DeviceInfoProvider';
 import type { Haptics } from './haptics/Haptics';
 import type { AppLifecycle } from './lifecycle/AppLifecycle';
@@ -29,6 +30,7 @@ export interface Device {
   readonly localNotifications: LocalNotifications;
   readonly appBadge: AppBadge;
   readonly shareSheet: ShareSheet;
+  readonly clipboard: Clipboard;
   readonly urlOpener: UrlOpener;
   readonly smsComposer: SmsComposer;
   readonly packageInfo: PackageInfoProvider;

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { Device, DeviceOptions } from './Device';
 import { CapacitorAddressBook } from './address-book/CapacitorAddressBook';
 import { CapacitorAppSettings } from './app-settings/CapacitorAppSettings';
+import { WebClipboard } from './clipboard/WebClipboard';
 import { CapacitorDeviceInfoProvider } from './device-info/CapacitorDeviceInfoProvider';
 import { CapacitorHaptics } from './haptics/CapacitorHaptics';
 import { CapacitorAppLifecycle } from './lifecycle/CapacitorAppLifecycle';
@@ -32,6 +33,8 @@ export async function createCapacitorDevice(options: DeviceOptions = {}): Promis
     localNotifications: new CapacitorLocalNotifications(),
     appBadge: new CapacitorAppBadge(),
     shareSheet: new CapacitorShareSheet(),
+    // Both web views give the app's origin the Clipboard API, so the shells need no plugin for it.
+    clipboard: new WebClipboard(),
     urlOpener,
     smsComposer: new UrlSmsComposer(urlOpener, ios ? SmsUriStyle.ios : SmsUriStyle.standard),
     packageInfo,

@@ -1,6 +1,7 @@
 import type { Device, DeviceOptions } from './Device';
 import { WebAddressBook } from './address-book/WebAddressBook';
 import { WebAppSettings } from './app-settings/WebAppSettings';
+import { WebClipboard } from './clipboard/WebClipboard';
 import { WebDeviceInfoProvider } from './device-info/WebDeviceInfoProvider';
 import { WebHaptics } from './haptics/WebHaptics';
 import { WebAppLifecycle } from './lifecycle/WebAppLifecycle';
@@ -56,6 +57,7 @@ export async function createWebDevice(options: DeviceOptions = {}): Promise<Devi
     localNotifications: new WebLocalNotifications(),
     appBadge: new WebAppBadge(),
     shareSheet: new WebShareSheet(),
+    clipboard: new WebClipboard(),
     urlOpener,
     smsComposer: new UrlSmsComposer(urlOpener, apple ? SmsUriStyle.ios : SmsUriStyle.standard),
     packageInfo,

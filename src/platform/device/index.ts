@@ -6,6 +6,8 @@ export { Contact, ContactEntry } from './address-book/Contact';
 export { WebAddressBook } from './address-book/WebAddressBook';
 export { AppSettings } from './app-settings/AppSettings';
 export { WebAppSettings } from './app-settings/WebAppSettings';
+export { Clipboard } from './clipboard/Clipboard';
+export { WebClipboard, type ClipboardNavigator } from './clipboard/WebClipboard';
 export { DeviceInfo, DevicePlatform } from './device-info/DeviceInfo';
 export { DeviceInfoProvider } from './device-info/DeviceInfoProvider';
 export { WebDeviceInfoProvider } from './device-info/WebDeviceInfoProvider';

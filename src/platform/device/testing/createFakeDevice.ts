@@ -1,6 +1,7 @@
 import type { Device } from '../Device';
 import { FakeAddressBook } from '../address-book/FakeAddressBook';
 import { FakeAppSettings } from '../app-settings/FakeAppSettings';
+import { FakeClipboard } from '../clipboard/FakeClipboard';
 import { FakeDeviceInfoProvider } from '../device-info/FakeDeviceInfoProvider';
 import { FakeHaptics } from '../haptics/FakeHaptics';
 import { FakeAppLifecycle } from '../lifecycle/FakeAppLifecycle';
@@ -28,6 +29,7 @@ export interface FakeDevice extends Device {
   readonly localNotifications: FakeLocalNotifications;
   readonly appBadge: FakeAppBadge;
   readonly shareSheet: FakeShareSheet;
+  readonly clipboard: FakeClipboard;
   readonly urlOpener: FakeUrlOpener;
   readonly smsComposer: FakeSmsComposer;
   readonly packageInfo: FakePackageInfoProvider;
@@ -50,6 +52,7 @@ export function createFakeDevice(
     localNotifications: new FakeLocalNotifications(),
     appBadge: new FakeAppBadge(),
     shareSheet: new FakeShareSheet(),
+    clipboard: new FakeClipboard(),
     urlOpener: new FakeUrlOpener(options.appSchemes),
     smsComposer: new FakeSmsComposer(),
     packageInfo: new FakePackageInfoProvider(),

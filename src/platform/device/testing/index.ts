@@ -4,6 +4,7 @@ export { ScriptedAnswers } from './ScriptedAnswers';
 export { createFakeDevice, type FakeDevice } from './createFakeDevice';
 export { FakeAddressBook } from '../address-book/FakeAddressBook';
 export { FakeAppSettings } from '../app-settings/FakeAppSettings';
+export { FakeClipboard } from '../clipboard/FakeClipboard';
 export { FakeDeviceInfoProvider } from '../device-info/FakeDeviceInfoProvider';
 export { FakeHaptics } from '../haptics/FakeHaptics';
 export { FakeAppLifecycle } from '../lifecycle/FakeAppLifecycle';
