@@ -71,6 +71,16 @@ describe('TrendingChefsBloc', () => {
     expect(bloc.trendingChefs).toHaveLength(10);
   });
 
+  it('tells chefs apart by their id, not their user name', async () => {
+    const { kit, bloc } = await chefsKit(['ana', 'bo', 'ana']);
+    // Two chefs with no user name yet, and the first listed again under a new one.
+    await kit.backend.admin.firestore.doc('trendingRecipes/t0').update({ userName: null });
+    await kit.backend.admin.firestore.doc('trendingRecipes/t1').update({ userName: null });
+    await kit.backend.admin.firestore.doc('trendingRecipes/t2').update({ userName: 'ana-renamed' });
+    await bloc.fetchTrendingChefs();
+    expect(bloc.trendingChefs.map((c) => c.id)).toEqual(['ana', 'bo']);
+  });
+
   it('makes each chef from the recipe they wrote, and leaves blocked chefs out', async () => {
     const { bloc } = await chefsKit(['ana', 'bo'], blocking('bo'));
     await bloc.fetchTrendingChefs();

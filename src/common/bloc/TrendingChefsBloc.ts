@@ -24,7 +24,7 @@ export class TrendingChefsBloc extends ChangeNotifierBloc {
   /** Appends the next page without blocked people; a chef stays at the place they first appeared. */
   async fetchTrendingChefs(): Promise<void> {
     const page = this.blockFilter.getUnblockedProfiles(await this.chefsRepo.getTrendingChefs());
-    this.trendingChefs = ListX.distinctBy([...this.trendingChefs, ...page], (chef) => chef.userName);
+    this.trendingChefs = ListX.distinctBy([...this.trendingChefs, ...page], (chef) => chef.id);
     this.notifyListeners();
   }
 
