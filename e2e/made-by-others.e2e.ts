@@ -88,7 +88,7 @@ test('a list longer than a page: the cacio e pepe’s thirteen posts come in two
   await sortBy(page, 'Most Recent', 'Most Critical');
   await expect(list.locator('.tamrin-made-by-others-tile')).toHaveCount(13);
   await expect(list.locator('.tamrin-made-by-others-tile').first()).toHaveAttribute(
-    'data-post',
+    'data-recipe-id',
     'demo-cacio-07',
   );
   await page.screenshot({ path: test.info().outputPath('cacio-grid.png') });

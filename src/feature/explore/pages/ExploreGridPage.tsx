@@ -1,11 +1,10 @@
 import { IonPage } from '@ionic/react';
-import type { Recipe } from '@tamrin/model';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { TrendingChefsBloc } from '@/common/bloc/TrendingChefsBloc';
 import { useBuildContext } from '@/common/utils/platform/BuildContext';
 import { ScrollControllerX } from '@/common/utils/platform/ScrollControllerX';
 import { AdaptiveCustomScrollView } from '@/common/widgets/AdaptiveCustomScrollView';
-import { AppImage } from '@/common/widgets/AppImage';
+import { FavoriteProfileCard } from '@/common/widgets/FavoriteProfileCard';
 import { CircularButton } from '@/common/widgets/buttons/CircularButton';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { useScrollRefresh } from '@/common/widgets/mixins/useScrollRefresh';
@@ -30,21 +29,6 @@ const COLUMNS = 3;
 const SPACING = 4;
 
 const report = (error: unknown) => console.debug(`The explore tab: ${String(error)}`);
-
-/** One grid tile: the recipe's picture. */
-function ExploreTile({ recipe, onTap }: { recipe: Recipe; onTap: (recipe: Recipe) => void }) {
-  return (
-    <button
-      type="button"
-      className="tamrin-explore-tile"
-      aria-label={recipe.title ?? ''}
-      data-recipe-id={recipe.id}
-      onClick={() => onTap(recipe)}
-    >
-      <AppImage path={recipe.image} fit="cover" />
-    </button>
-  );
-}
 
 /** The carousel over the page's top; rebuilt only when its recipes or their counts change. */
 function HeaderSliver({ callbacks }: { callbacks: ExploreGridCallbacks }) {
@@ -153,7 +137,12 @@ function ExploreGridView({ bloc, chefs }: { bloc: ExploreBloc; chefs: TrendingCh
   }, []);
 
   const build = (index: number) => (
-    <ExploreTile recipe={recipes[index]!} onTap={(r) => void callbacks.onTap(r).catch(report)} />
+    <FavoriteProfileCard
+      recipe={recipes[index]!}
+      label={recipes[index]!.title ?? ''}
+      className="tamrin-explore-tile"
+      onTap={(r) => void callbacks.onTap(r).catch(report)}
+    />
   );
 
   return (

@@ -8,6 +8,7 @@ import { AdaptiveCustomScrollView } from '@/common/widgets/AdaptiveCustomScrollV
 import { GridViewLabel } from '@/common/widgets/labels/ListLabels';
 import { useScrollRefresh } from '@/common/widgets/mixins/useScrollRefresh';
 import { ProgressWidget } from '@/common/widgets/ProgressWidget';
+import { FavoriteProfileCard } from '@/common/widgets/FavoriteProfileCard';
 import { SliverGrid } from '@/common/widgets/SliverGrid';
 import { SliverList } from '@/common/widgets/SliverList';
 import { SliverRefreshWidget } from '@/common/widgets/SliverRefreshWidget';
@@ -20,7 +21,6 @@ import { MadeByOthersBloc } from '../bloc/MadeByOthersBloc';
 import { MadeByOthersCard } from '../widgets/MadeByOthersCard';
 import { MadeByOthersOriginal } from '../widgets/MadeByOthersOriginal';
 import { MadeByOthersSortLabel } from '../widgets/MadeByOthersSortLabel';
-import { PostThumbnail } from '../widgets/PostThumbnail';
 
 const LOAD_MORE_DISTANCE = 3;
 
@@ -120,7 +120,12 @@ function MadeByOthersView() {
                       itemBuilder={paging.checkLoadMore(
                         posts.length,
                         (i) => (
-                          <PostThumbnail post={posts[i]!} onTap={open} />
+                          <FavoriteProfileCard
+                            recipe={posts[i]!}
+                            label={`${posts[i]!.userFullName ?? posts[i]!.userName ?? ''}'s ${posts[i]!.title ?? ''}`}
+                            className="tamrin-made-by-others-tile"
+                            onTap={open}
+                          />
                         ),
                         LOAD_MORE_DISTANCE,
                       )}
