@@ -106,6 +106,8 @@ export abstract class FirebaseModule {
                 ? { persistence: {}, seedAfter: () => afterFirstScreen() }
                 : {}),
             },
+            // Its functions and bookkeeping come after the first screen; the rules are in at once.
+            hostedAfter: () => afterFirstScreen(),
           }
         : {};
     const app = await this.create(settings, options);
