@@ -21,7 +21,12 @@ export default mergeConfig(
           test: {
             name: 'node',
             environment: 'node',
-            include: ['src/**/*.test.ts', 'packages/*/src/**/*.test.ts', 'tests/**/*.test.ts'],
+            include: [
+              'src/**/*.test.ts',
+              'packages/*/src/**/*.test.ts',
+              'tests/**/*.test.ts',
+              'build/**/*.test.ts',
+            ],
           },
         },
         {

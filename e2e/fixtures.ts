@@ -56,6 +56,11 @@ export async function signInDemoPerson(
   const code = /\b(\d{6})\b/.exec(await notice.innerText())?.[1] ?? '';
   await page.getByRole('textbox', { name: 'Code' }).fill(code);
   await expect(page.locator('[data-route="DashboardRoute"]')).toBeAttached();
+  // The main area's next pages are fetched at idle; leaving the page before they are in would cut
+  // those requests off.
+  await page.waitForFunction(
+    () => performance.getEntriesByName('tamrin-likely-next-fetched:MainRoute').length > 0,
+  );
 }
 
 export { expect };

@@ -52,6 +52,8 @@ describe('the backend modules', () => {
       expect(calls[0]!.settings.kind).toBe('local');
       const local = calls[0]!.options!.local!;
       expect(local.persistence).toEqual(persists ? {} : undefined);
+      // Its server code comes after the first screen where the start draws that first.
+      expect(typeof calls[0]!.options!.hostedAfter).toBe(persists ? 'function' : 'undefined');
       // The seed is handed over unbuilt: a restored start never pays for it.
       expect(typeof local.seed).toBe('function');
       expect(await (local.seed as () => Promise<unknown>)()).toEqual(seed);
@@ -63,6 +65,7 @@ describe('the backend modules', () => {
     await module.getFirebaseApp();
     const local = calls[0]!.options!.local!;
     expect(local.persistence).toBeUndefined();
+    expect(calls[0]!.options!.hostedAfter).toBeUndefined();
     expect(await (local.seed as () => Promise<unknown>)()).toEqual(seed);
   });
 

@@ -96,16 +96,18 @@ export abstract class FirebaseModule {
    */
   async getFirebaseApp(): Promise<BackendBundle> {
     const settings = this.backendSettings();
+    // A start that keeps its state (the browser app's) draws its first screen before the rest.
+    const firstScreenFirst = this.persistent && this.canPersist;
     const options: CreateBackendOptions =
       settings.kind === 'local'
         ? {
             local: {
               seed: this.localSeed,
               // A first launch draws the sign-in screens first and builds the world after them.
-              ...(this.persistent && this.canPersist
-                ? { persistence: {}, seedAfter: () => afterFirstScreen() }
-                : {}),
+              ...(firstScreenFirst ? { persistence: {}, seedAfter: () => afterFirstScreen() } : {}),
             },
+            // The functions and bookkeeping too; the access rules are in at once.
+            ...(firstScreenFirst ? { hostedAfter: () => afterFirstScreen() } : {}),
           }
         : {};
     const app = await this.create(settings, options);

@@ -11,6 +11,9 @@ function whenIdle(run: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
+/** The performance mark set once the pages likely opened next from `area` are fetched. */
+export const likelyNextFetchedMark = (area: string) => `tamrin-likely-next-fetched:${area}`;
+
 /**
  * Once an area (a root route) is drawn, fetches the pages a person likely opens next from it while
  * the browser is idle, once per area: the main area's tabs are fetched when the main area shows,
@@ -30,7 +33,12 @@ export function prefetchLikelyNext(
     if (!routes) return;
     cancels.push(
       addPostFrameCallback(() => {
-        cancels.push(whenIdle(() => void router.prefetch(routes)));
+        cancels.push(
+          whenIdle(() => {
+            // Marked, so a browser flow can wait for these fetches before it leaves the page.
+            void router.prefetch(routes).then(() => performance.mark(likelyNextFetchedMark(area)));
+          }),
+        );
       }),
     );
   };

@@ -1,10 +1,10 @@
 import type { AskImageSourceCallback } from '@/common/widgets/dialogs/AskImageSourceCallback';
-import { AskImageSourceModal } from '@/common/widgets/dialogs/AskImageSourceModal';
 import {
   PageRouteInfo,
   RouteArgs,
+  lazyView,
   modalPage,
-  routeArgsOf,
+  useRouteArgs,
   type RouteEntry,
   type RouteKey,
 } from '@/platform/router';
@@ -39,8 +39,16 @@ export class AskImageSourceRoute extends PageRouteInfo<AskImageSourceRouteArgs> 
 export const askImageSourceRouteEntry: RouteEntry = {
   name: AskImageSourceRoute.routeName,
   path: AskImageSourceRoute.path,
-  page: modalPage((entry) => (
-    <AskImageSourceModal callback={routeArgsOf(entry, AskImageSourceRoute).callback} />
-  )),
+  // The sheet's code (and the list rows it is drawn with) comes when it is first opened.
+  page: modalPage(
+    lazyView(async () => {
+      const { AskImageSourceModal } = await import('@/common/widgets/dialogs/AskImageSourceModal');
+      return {
+        default: function AskImageSourcePage() {
+          return <AskImageSourceModal callback={useRouteArgs(AskImageSourceRoute).callback} />;
+        },
+      };
+    }),
+  ),
   args: { type: AskImageSourceRouteArgs },
 };

@@ -36,6 +36,32 @@ describe('createBackend', () => {
     await bundle.backend.dispose();
   });
 
+  it('with its server code told to come later, has the access rules in place at once and lets calls wait', async () => {
+    let install: () => void = () => undefined;
+    const bundle = await createBackend(readBackendSettings({}, 'web'), {
+      hostedAfter: () => new Promise<void>((resolve) => (install = resolve)),
+    });
+    if (bundle.kind !== 'local') throw new Error('expected the embedded backend');
+    let hosted = false;
+    void bundle.hosted.then(() => (hosted = true));
+    await expect(
+      bundle.backend.firestore.doc('profile/someone').set({ userName: 'x' }),
+    ).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    const calling = bundle.backend.functions.httpsCallable('https-instacart-getInstacartUrl')({
+      uid: 'a',
+      rid: 'b',
+    });
+    await Promise.resolve();
+    expect(hosted).toBe(false);
+    install();
+    // The function's own answer to a caller who is signed out, not a missing function.
+    await expect(calling).rejects.toMatchObject({ code: 'functions/unauthenticated' });
+    expect(hosted).toBe(true);
+    await bundle.backend.dispose();
+  });
+
   it.each([
     ['the hosted project', {}, null],
     ['the development emulators', { VITE_FIREBASE_EMULATORS: '1' }, { host: '127.0.0.1', port: 9099 }],

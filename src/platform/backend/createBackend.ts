@@ -6,8 +6,11 @@ import type { LocalBackend, LocalBackendOptions } from './local/LocalBackend';
 export interface LocalBackendBundle {
   readonly kind: 'local';
   readonly backend: LocalBackend;
-  /** The server side the embedded backend plays: functions, bookkeeping, access rules. */
-  readonly hosted: HostedBackend;
+  /**
+   * The server side the embedded backend plays: functions and bookkeeping, installed once
+   * `hostedAfter` resolves (at once without it). Its access rules are in place from the start.
+   */
+  readonly hosted: Promise<HostedBackend>;
 }
 
 export interface FirebaseBackendBundle {
@@ -21,6 +24,11 @@ export interface CreateBackendOptions {
   /** More options of the embedded backend (persistence, a seed, notices); in memory unless told. */
   readonly local?: LocalBackendOptions;
   readonly hosted?: HostedBackendOptions;
+  /**
+   * When the embedded backend's functions and bookkeeping may come (their code is fetched then):
+   * until then calls wait and the bookkeeping of changes runs once they are in.
+   */
+  readonly hostedAfter?: () => Promise<void>;
   /** More options of the Firebase backend (the device plugins). */
   readonly firebase?: Omit<FirebaseBackendOptions, 'emulators'>;
 }
@@ -42,14 +50,21 @@ export async function createBackend(
     });
     return { kind: 'firebase', backend };
   }
-  const [{ createLocalBackend }, { installHostedBackend }] = await Promise.all([
+  const [{ createLocalBackend }, { localHost }, { hostedRules }] = await Promise.all([
     import('./local/createLocalBackend'),
-    import('./local/hosted/HostedBackend'),
+    import('./local/hosted/localHost'),
+    import('./local/hosted/rules/hostedRules'),
   ]);
   const backend = await createLocalBackend({
     ...(settings.smsCode !== undefined ? { smsCode: settings.smsCode } : {}),
     ...options.local,
   });
-  const hosted = installHostedBackend(backend, options.hosted);
-  return { kind: 'local', backend, hosted };
+  // The rules before anything reads; the server code (most of the hosted side) may come later.
+  backend.setRules(hostedRules(localHost(backend)));
+  const installing = (options.hostedAfter?.() ?? Promise.resolve())
+    .then(() => import('./local/hosted/HostedBackend'))
+    .then(({ installHostedBackend }) => installHostedBackend(backend, options.hosted));
+  if (options.hostedAfter) backend.server.installLater(installing);
+  else await installing;
+  return { kind: 'local', backend, hosted: installing };
 }

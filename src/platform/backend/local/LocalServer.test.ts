@@ -117,3 +117,66 @@ describe('callable function handlers', () => {
     expect((errors[0] as Error).message).toBe('secret detail');
   });
 });
+
+describe('server code installed later', () => {
+  function installedWhenTold() {
+    let install: () => void = () => undefined;
+    let fail: (error: Error) => void = () => undefined;
+    const installed = new Promise<void>((resolve, reject) => {
+      install = resolve;
+      fail = reject;
+    });
+    return { installed, install, fail };
+  }
+
+  it('runs the triggers added by then on the changes committed before, in their order', async () => {
+    const { backend } = await backendWithErrors();
+    const { installed, install } = installedWhenTold();
+    backend.server.installLater(installed);
+    const ref = backend.firestore.doc('profile/u1/recipes/r1');
+    await ref.set({ title: 'Soup' });
+    await ref.update({ title: 'Stew' });
+    // Reads and writes go on meanwhile.
+    expect((await ref.get()).data()).toEqual({ title: 'Stew' });
+    let idle = false;
+    const idling = backend.idle().then(() => (idle = true));
+    const events: [unknown, unknown][] = [];
+    backend.server.onDocumentWritten('profile/{uid}/recipes/{rid}', (e) => {
+      events.push([e.before.exists() ? e.before.data() : null, e.after.exists() ? e.after.data() : null]);
+    });
+    await Promise.resolve();
+    expect(events).toEqual([]);
+    expect(idle).toBe(false);
+    install();
+    await idling;
+    expect(events).toEqual([
+      [null, { title: 'Soup' }],
+      [{ title: 'Soup' }, { title: 'Stew' }],
+    ]);
+    await ref.delete();
+    await backend.idle();
+    expect(events).toHaveLength(3);
+  });
+
+  it('lets a function call made before wait for its handler', async () => {
+    const { backend } = await backendWithErrors();
+    const { installed, install } = installedWhenTold();
+    backend.server.installLater(installed);
+    const calling = backend.functions.httpsCallable<{ n: number }, number>('double')({ n: 21 });
+    backend.server.registerFunction('double', (data) => (data as { n: number }).n * 2);
+    install();
+    expect((await calling).data).toBe(42);
+  });
+
+  it('reports a failed install and lets calls and idle() go on, the missing function not found', async () => {
+    const { backend, errors } = await backendWithErrors();
+    const { installed, fail } = installedWhenTold();
+    backend.server.installLater(installed);
+    await backend.firestore.doc('profile/u1/recipes/r1').set({ title: 'Soup' });
+    const calling = backend.functions.httpsCallable('double')({ n: 1 });
+    fail(new Error('offline'));
+    await expect(calling).rejects.toMatchObject({ code: 'functions/not-found' });
+    await backend.idle();
+    expect(errors).toEqual([new Error('offline')]);
+  });
+});

@@ -30,6 +30,9 @@ export class LocalServer {
   private readonly triggers = new Set<Trigger>();
   private readonly queue: (() => Promise<void>)[] = [];
   private draining: Promise<void> | null = null;
+  /** Changes committed while the server code is still being installed, in their order. */
+  private held: (readonly CommittedChange[])[] | null = null;
+  private installing: Promise<void> | null = null;
 
   constructor(
     core: FirestoreCore,
@@ -58,12 +61,43 @@ export class LocalServer {
     return this.functions.register(name, handler);
   }
 
+  /**
+   * Server code that comes later (once the first screen is drawn): until `installed` settles,
+   * function calls wait and committed changes are kept; then the triggers added by then run on
+   * the kept changes in their order, as they would have after each commit. Reads and writes go
+   * on meanwhile, so the access rules must be in place already.
+   */
+  installLater(installed: Promise<unknown>): void {
+    const held: (readonly CommittedChange[])[] = [];
+    this.held = held;
+    const release = () => {
+      this.held = null;
+      this.installing = null;
+      this.functions.installing = null;
+      for (const changes of held) this.committed(changes);
+    };
+    const done = installed.then(release, (error: unknown) => {
+      this.onError(error, 'installing server code');
+      release();
+    });
+    this.installing = done;
+    this.functions.installing = done;
+  }
+
   /** Resolves once every trigger started so far, and those they started, has finished. */
   async idle(): Promise<void> {
-    while (this.draining) await this.draining;
+    for (;;) {
+      if (this.installing) await this.installing;
+      else if (this.draining) await this.draining;
+      else return;
+    }
   }
 
   private committed(changes: readonly CommittedChange[]): void {
+    if (this.held) {
+      this.held.push(changes);
+      return;
+    }
     for (const change of changes) {
       const segments = change.path.split('/');
       for (const trigger of this.triggers) {

@@ -23,29 +23,45 @@ export function remoteConfigOf(app: FirebaseApp): FirebaseRemoteConfig {
  * Remote Config on Firebase. Where the SDK cannot run (no IndexedDB, as in
  * some embedded browsers) the client is null: the defaults answer and every fetch
  * fails, so callers see the missing server values instead of stale ones. Until the
- * SDK is in, the defaults answer too, as the SDK's own do before its first activation.
+ * SDK is in, the defaults answer too, as the SDK's own do before its first activation;
+ * settings and defaults are kept and handed to it when it comes (the first fetch
+ * brings it), so setting them up at start fetches nothing.
  */
 export class FirebaseRemoteConfig implements RemoteConfig {
   private defaults: Record<string, string> = {};
+  private sdkDefaults: Record<string, string | number | boolean> | undefined;
+  private settings: RemoteConfigSettings | undefined;
   private readonly client: LazyClient<RemoteConfigClient>;
 
   constructor(make: () => Promise<RemoteConfigClient>) {
-    this.client = new LazyClient(make);
+    this.client = new LazyClient(async () => {
+      const client = await make();
+      if (client) this.handTo(client);
+      return client;
+    });
   }
 
   async setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
-    const client = await this.client.ready();
-    if (!client) return;
-    client.config.settings = {
-      fetchTimeoutMillis: settings.fetchTimeoutMs,
-      minimumFetchIntervalMillis: settings.minimumFetchIntervalMs,
-    };
+    this.settings = settings;
+    const client = this.client.now;
+    if (client) this.handTo(client);
   }
 
   async setDefaults(defaults: Record<string, string | number | boolean>): Promise<void> {
     this.defaults = Object.fromEntries(Object.entries(defaults).map(([key, value]) => [key, String(value)]));
-    const client = await this.client.ready();
-    if (client) client.config.defaultConfig = { ...defaults };
+    this.sdkDefaults = { ...defaults };
+    const client = this.client.now;
+    if (client) this.handTo(client);
+  }
+
+  private handTo({ config }: NonNullable<RemoteConfigClient>): void {
+    if (this.settings) {
+      config.settings = {
+        fetchTimeoutMillis: this.settings.fetchTimeoutMs,
+        minimumFetchIntervalMillis: this.settings.minimumFetchIntervalMs,
+      };
+    }
+    if (this.sdkDefaults) config.defaultConfig = { ...this.sdkDefaults };
   }
 
   async fetchAndActivate(): Promise<boolean> {

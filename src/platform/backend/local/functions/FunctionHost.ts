@@ -11,6 +11,8 @@ export type FunctionHandler = (data: unknown, context: CallableContext) => unkno
 /** The callable functions the embedded backend knows, by name. */
 export class FunctionHost {
   private readonly handlers = new Map<string, FunctionHandler>();
+  /** Set while the server code is still being installed: calls wait for it first. */
+  installing: Promise<void> | null = null;
 
   register(name: string, handler: FunctionHandler): () => void {
     this.handlers.set(name, handler);

@@ -15,6 +15,7 @@ export class LocalFunctions implements Functions {
 
   httpsCallable<P = unknown, R = unknown>(name: string): HttpsCallable<P, R> {
     return async (payload?: P) => {
+      if (this.host.installing) await this.host.installing;
       const handler = this.host.get(name);
       if (!handler) throw new FunctionsError('functions/not-found', `The function "${name}" does not exist.`);
       let data: unknown;

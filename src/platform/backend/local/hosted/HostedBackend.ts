@@ -11,9 +11,7 @@ import { peopleFunctions } from './functions/peopleFunctions';
 import { searchFunctions } from './functions/searchFunctions';
 import { serviceFunctions } from './functions/serviceFunctions';
 import { RecipeIndex } from './RecipeIndex';
-import { databaseRules } from './rules/databaseRules';
-import { accessBearing, firestoreRules } from './rules/firestoreRules';
-import { storageRules } from './rules/storageRules';
+import { hostedRules } from './rules/hostedRules';
 import { SerialQueue } from './SerialQueue';
 import { commentTrigger, replyTrigger } from './triggers/commentTriggers';
 import type { DocumentTrigger } from './triggers/DocumentTrigger';
@@ -110,12 +108,7 @@ export class HostedBackend {
         this.ctx.queue.run(() => handler(this.ctx, data, context)),
       );
     }
-    host.setRules({
-      firestore: firestoreRules(() => host.userNames()),
-      firestoreAccessBearing: accessBearing,
-      database: databaseRules,
-      storage: storageRules((path) => host.uploaderOf(path)),
-    });
+    host.setRules(hostedRules(host));
   }
 
   /** The server context, for seeding and tests that act as the backend. */
