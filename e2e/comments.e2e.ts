@@ -1,15 +1,12 @@
 import { openCommentActions } from './commentActions';
-import { expect, signInDemoPerson, test, withLook } from './fixtures';
+import { expect, openAsDemoPerson, test } from './fixtures';
 
 // Comments on a demo recipe: comment, reply with a mention picked from the suggestions, like the
 // reply, delete the comment. The recipe page opens on its comments the way a comment
 // notification opens it.
 
 test('comment, reply with a mention, like the reply, delete the comment', async ({ page, open, look }) => {
-  await signInDemoPerson(page, open, '2015550102');
-  // The session is kept in the saved state, which is written a moment after the sign-in.
-  await page.waitForTimeout(1500);
-  await page.goto(withLook('/posts?uid=demo-ana&rid=demo-paella', look));
+  await openAsDemoPerson(page, open, look, '/posts?uid=demo-ana&rid=demo-paella');
   await expect(page.locator('[data-page="PostDetailsPage"]')).toBeVisible();
   await page.getByRole('tab', { name: 'comments' }).click();
 

@@ -64,3 +64,17 @@ export async function signInDemoPerson(
 }
 
 export { expect };
+
+/** Signs a demo person in, then opens an address in a new load, as a link from outside would. */
+export async function openAsDemoPerson(
+  page: Page,
+  open: (path?: string) => Promise<void>,
+  look: Look,
+  path: string,
+  digits = '2015550102',
+) {
+  await signInDemoPerson(page, open, digits);
+  // The session is kept in the saved state, which is written a moment after the sign-in.
+  await page.waitForTimeout(1500);
+  await page.goto(withLook(path, look));
+}

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, signInDemoPerson, test, withLook } from './fixtures';
+import { expect, openAsDemoPerson, test } from './fixtures';
 
 // The made-by-others list of the demo paella: the strip on its recipe page, then the full list with
 // its three orders and its two layouts, and a post opened from it.
@@ -22,10 +22,7 @@ test('the paella’s made-by-others posts: the strip, the three orders, grid and
   open,
   look,
 }) => {
-  await signInDemoPerson(page, open);
-  // The session is kept in the saved state, which is written a moment after the sign-in.
-  await page.waitForTimeout(1500);
-  await page.goto(withLook('/posts?uid=demo-ana&rid=demo-paella', look));
+  await openAsDemoPerson(page, open, look, '/posts?uid=demo-ana&rid=demo-paella');
 
   const strip = recipePage(page).locator('.tamrin-made-by-others-strip');
   await strip.scrollIntoViewIfNeeded();
@@ -72,9 +69,7 @@ test('a list longer than a page: the cacio e pepe’s thirteen posts come in two
   open,
   look,
 }) => {
-  await signInDemoPerson(page, open);
-  await page.waitForTimeout(1500);
-  await page.goto(withLook('/posts?uid=demo-hugo&rid=demo-cacio-e-pepe', look));
+  await openAsDemoPerson(page, open, look, '/posts?uid=demo-hugo&rid=demo-cacio-e-pepe');
   const strip = recipePage(page).locator('.tamrin-made-by-others-strip');
   await strip.scrollIntoViewIfNeeded();
   await expect(strip.getByText('13 Posts')).toBeVisible();

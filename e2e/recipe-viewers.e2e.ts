@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { expect, signInDemoPerson, test, withLook } from './fixtures';
+import { expect, openAsDemoPerson, test } from './fixtures';
 
 // The recipe page's ingredient block with servings scaling, and its picture viewer, on the demo
 // world's Kimchi pancake (2 servings, fractional amounts, a step with two pictures). Its cook,
@@ -58,10 +58,7 @@ async function picturePath(image: Locator): Promise<string> {
 }
 
 test.beforeEach(async ({ page, open, look }) => {
-  await signInDemoPerson(page, open, '2015550104');
-  // The session is kept in the saved state, which is written a moment after the sign-in.
-  await page.waitForTimeout(1500);
-  await page.goto(withLook('/posts?uid=demo-grace&rid=demo-kimchi-pancake', look));
+  await openAsDemoPerson(page, open, look, '/posts?uid=demo-grace&rid=demo-kimchi-pancake', '2015550104');
   await expect(recipePage(page).getByRole('heading', { name: 'Kimchi pancake' })).toBeVisible();
 });
 

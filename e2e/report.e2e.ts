@@ -1,14 +1,11 @@
 import { openCommentActions } from './commentActions';
-import { expect, signInDemoPerson, test, withLook } from './fixtures';
+import { expect, openAsDemoPerson, test } from './fixtures';
 
 // Report someone else's comment on a demo recipe: its actions sheet, a reason, the thank-you page,
 // and back to the recipe on close.
 
 test('report a comment with a reason, see the thanks, close it', async ({ page, open, look }) => {
-  await signInDemoPerson(page, open, '2015550102');
-  // The session is kept in the saved state, which is written a moment after the sign-in.
-  await page.waitForTimeout(1500);
-  await page.goto(withLook('/posts?uid=demo-ana&rid=demo-paella', look));
+  await openAsDemoPerson(page, open, look, '/posts?uid=demo-ana&rid=demo-paella');
   await expect(page.locator('[data-page="PostDetailsPage"]')).toBeVisible();
   await page.getByRole('tab', { name: 'comments' }).click();
 
