@@ -236,9 +236,9 @@ export function packagesApart(packages: readonly string[]): Plugin {
     },
     async buildStart() {
       const importer = join(root, 'index.html');
-      for (const spec of packages) {
-        const resolved = await this.resolve(spec, importer);
-        if (resolved) files.set(spec, resolved.id.split('?')[0] ?? resolved.id);
+      for (const pkg of packages) {
+        const resolved = await this.resolve(pkg, importer);
+        if (resolved) files.set(pkg, resolved.id.split('?')[0] ?? resolved.id);
       }
     },
     resolveId: (id) => (id.startsWith(APART) ? `\0${id}` : undefined),
@@ -262,8 +262,8 @@ export function packagesApart(packages: readonly string[]): Plugin {
       }
       if (id.includes('/node_modules/') || !/\.tsx?$/.test(file)) return undefined;
       if (!packages.some((p) => code.includes(`'${p}'`))) return undefined;
-      const moved = code.replace(importOf, (whole, names: string, spec: string) => {
-        const file = files.get(spec);
+      const moved = code.replace(importOf, (whole, names: string, pkg: string) => {
+        const file = files.get(pkg);
         if (!file) return whole;
         const parts = read(file);
         const kept: string[] = [];
@@ -280,7 +280,7 @@ export function packagesApart(packages: readonly string[]): Plugin {
           }
         }
         if (!apart.length) return whole;
-        const lines = [...(kept.length ? [`import { ${kept.join(', ')} } from '${spec}';`] : []), ...apart];
+        const lines = [...(kept.length ? [`import { ${kept.join(', ')} } from '${pkg}';`] : []), ...apart];
         // As many lines as before, so the module's other lines keep their numbers.
         return lines.join(' ') + '\n'.repeat(whole.split('\n').length - 1);
       });
