@@ -4,6 +4,7 @@ import { usePop } from '@/platform/router';
 import type { AskImageSourceCallback } from './AskImageSourceCallback';
 import { MaterialActionSheet, MaterialActionSheetRow } from './MaterialActionSheet';
 import './dialogs.css';
+import { CupertinoActionSheet, CupertinoActionSheetAction } from './CupertinoActionSheet';
 
 type Choice = 'camera' | 'gallery' | 'cancel';
 
@@ -34,23 +35,14 @@ export function AskImageSourceModal({ callback }: { callback: AskImageSourceCall
 function ImageActionSheetCupertino({ callback }: { callback: AskImageSourceCallback }) {
   const choose = useChoose(callback);
   return (
-    <div className="tamrin-action-sheet--ios" data-look="ios">
-      <div className="tamrin-action-sheet__group" role="group">
-        <button type="button" className="tamrin-action-sheet__button" onClick={() => void choose('camera')}>
-          Take Photo
-        </button>
-        <button type="button" className="tamrin-action-sheet__button" onClick={() => void choose('gallery')}>
-          Choose From Gallery
-        </button>
-      </div>
-      <button
-        type="button"
-        className="tamrin-action-sheet__button tamrin-action-sheet__cancel"
-        onClick={() => void choose('cancel')}
-      >
-        Cancel
-      </button>
-    </div>
+    <CupertinoActionSheet onCancel={() => void choose('cancel')}>
+      <CupertinoActionSheetAction onClick={() => void choose('camera')}>
+        Take Photo
+      </CupertinoActionSheetAction>
+      <CupertinoActionSheetAction onClick={() => void choose('gallery')}>
+        Choose From Gallery
+      </CupertinoActionSheetAction>
+    </CupertinoActionSheet>
   );
 }
 

@@ -8,6 +8,10 @@ import { usePop, useRouteArgs, useRouter } from '@/platform/router';
 import { CommentBody, itemFields } from '../widgets/CommentCard';
 import { MaterialActionSheetRow } from '@/common/widgets/dialogs/MaterialActionSheet';
 import '../widgets/comments.css';
+import {
+  CupertinoActionSheet,
+  CupertinoActionSheetAction,
+} from '@/common/widgets/dialogs/CupertinoActionSheet';
 
 export function dismissTitle(canDelete: boolean, canReport: boolean): string | null {
   if (canDelete && canReport) return null;
@@ -49,37 +53,26 @@ export function PostDetailsCommentDismissPage() {
   );
   if (isIOS()) {
     return (
-      <div className="tamrin-action-sheet--ios tamrin-comment-sheet--ios" data-look="ios">
-        <div className="tamrin-action-sheet__group" role="group">
-          {title && <div className="tamrin-comment-sheet__title">{title}</div>}
-          {preview}
-          {canReport && (
-            <button
-              type="button"
-              className="tamrin-action-sheet__button tamrin-comment-sheet__action--destructive"
-              onClick={() => void report()}
-            >
-              Report
-            </button>
-          )}
-          {canDelete && (
-            <button
-              type="button"
-              className="tamrin-action-sheet__button tamrin-comment-sheet__action--destructive"
-              onClick={() => void pop(true)}
-            >
-              Delete
-            </button>
-          )}
-        </div>
-        <button
-          type="button"
-          className="tamrin-action-sheet__button tamrin-action-sheet__cancel"
-          onClick={() => void pop(false)}
-        >
-          Cancel
-        </button>
-      </div>
+      <CupertinoActionSheet className="tamrin-comment-sheet--ios" onCancel={() => void pop(false)}>
+        {title && <div className="tamrin-comment-sheet__title">{title}</div>}
+        {preview}
+        {canReport && (
+          <CupertinoActionSheetAction
+            className="tamrin-comment-sheet__action--destructive"
+            onClick={() => void report()}
+          >
+            Report
+          </CupertinoActionSheetAction>
+        )}
+        {canDelete && (
+          <CupertinoActionSheetAction
+            className="tamrin-comment-sheet__action--destructive"
+            onClick={() => void pop(true)}
+          >
+            Delete
+          </CupertinoActionSheetAction>
+        )}
+      </CupertinoActionSheet>
     );
   }
   const row = (key: string, icon: string, text: string, onClick: () => void) => (

@@ -12,6 +12,10 @@ import { FeedRecipeRoute, type FeedRecipeCallback } from '@/feature/app';
 import { isIOS } from '@/platform/foundation/platform';
 import { usePop, useRouteArgs } from '@/platform/router';
 import '@/common/widgets/dialogs/dialogs.css';
+import {
+  CupertinoActionSheet,
+  CupertinoActionSheetAction,
+} from '@/common/widgets/dialogs/CupertinoActionSheet';
 
 /** The author as the sheet's block option names them. */
 export function authorProfile(recipe: Recipe): Profile {
@@ -87,28 +91,17 @@ export function FeedRecipeModal({ recipe, callback, isUserOwnPost }: FeedRecipeM
 
   if (isIOS()) {
     return (
-      <div className="tamrin-action-sheet--ios" data-look="ios" data-sheet="FeedRecipeModal">
-        <div className="tamrin-action-sheet__group" role="group">
-          {options.map((option) => (
-            <button
-              key={option.key}
-              type="button"
-              className="tamrin-action-sheet__button"
-              style={option.destructive ? { color: 'var(--ion-color-danger, #ff3b30)' } : undefined}
-              onClick={() => void choose(option)}
-            >
-              {option.text}
-            </button>
-          ))}
-        </div>
-        <button
-          type="button"
-          className="tamrin-action-sheet__button tamrin-action-sheet__cancel"
-          onClick={() => void choose(null)}
-        >
-          Cancel
-        </button>
-      </div>
+      <CupertinoActionSheet sheet="FeedRecipeModal" onCancel={() => void choose(null)}>
+        {options.map((option) => (
+          <CupertinoActionSheetAction
+            key={option.key}
+            style={option.destructive ? { color: 'var(--ion-color-danger, #ff3b30)' } : undefined}
+            onClick={() => void choose(option)}
+          >
+            {option.text}
+          </CupertinoActionSheetAction>
+        ))}
+      </CupertinoActionSheet>
     );
   }
   const row = (key: string, icon: string, text: string, onClick: () => void) => (

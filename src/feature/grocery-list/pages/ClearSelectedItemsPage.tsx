@@ -3,6 +3,10 @@ import { MaterialActionSheet } from '@/common/widgets/dialogs/MaterialActionShee
 import { ClearSelectedItemsRoute } from '@/feature/app';
 import { isIOS } from '@/platform/foundation/platform';
 import { usePop, useRouteArgs } from '@/platform/router';
+import {
+  CupertinoActionSheet,
+  CupertinoActionSheetAction,
+} from '@/common/widgets/dialogs/CupertinoActionSheet';
 
 const question = 'Are you sure you want to delete all your selected items?';
 const note = 'You will not be able to undo this action.';
@@ -19,29 +23,15 @@ export function ClearSelectedItemsPage() {
 
   if (isIOS()) {
     return (
-      <div className="tamrin-action-sheet--ios" data-look="ios">
-        <div className="tamrin-action-sheet__group" role="group">
-          <div style={{ padding: '14px 16px', textAlign: 'center', color: '#8e8e8e', fontSize: 13 }}>
-            <div style={{ fontWeight: 600 }}>{question}</div>
-            <div>{note}</div>
-          </div>
-          <button
-            type="button"
-            className="tamrin-action-sheet__button"
-            style={{ color: '#FA2626' }}
-            onClick={() => void onDelete()}
-          >
-            Delete
-          </button>
+      <CupertinoActionSheet onCancel={onCancel}>
+        <div style={{ padding: '14px 16px', textAlign: 'center', color: '#8e8e8e', fontSize: 13 }}>
+          <div style={{ fontWeight: 600 }}>{question}</div>
+          <div>{note}</div>
         </div>
-        <button
-          type="button"
-          className="tamrin-action-sheet__button tamrin-action-sheet__cancel"
-          onClick={onCancel}
-        >
-          Cancel
-        </button>
-      </div>
+        <CupertinoActionSheetAction style={{ color: '#FA2626' }} onClick={() => void onDelete()}>
+          Delete
+        </CupertinoActionSheetAction>
+      </CupertinoActionSheet>
     );
   }
   return (

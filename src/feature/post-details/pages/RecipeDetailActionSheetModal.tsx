@@ -5,6 +5,10 @@ import '@/common/widgets/dialogs/dialogs.css';
 import { RecipeDetailActionSheetRoute, type RecipeDetailActionCallback } from '@/feature/app';
 import { isIOS } from '@/platform/foundation/platform';
 import { usePop, useRouteArgs } from '@/platform/router';
+import {
+  CupertinoActionSheet,
+  CupertinoActionSheetAction,
+} from '@/common/widgets/dialogs/CupertinoActionSheet';
 
 interface Action {
   readonly label: string;
@@ -56,31 +60,20 @@ export function RecipeDetailActionSheetModal() {
   };
   if (ios) {
     return (
-      <div className="tamrin-action-sheet--ios" data-look="ios">
-        <div className="tamrin-action-sheet__group" role="group">
-          {actions.map((action) => (
-            <button
-              key={action.label}
-              type="button"
-              className="tamrin-action-sheet__button"
-              style={{
-                color: action.style === 'red' ? '#FF3B30' : undefined,
-                fontWeight: action.style === 'bold' ? 600 : undefined,
-              }}
-              onClick={() => void choose(action)}
-            >
-              {action.label}
-            </button>
-          ))}
-        </div>
-        <button
-          type="button"
-          className="tamrin-action-sheet__button tamrin-action-sheet__cancel"
-          onClick={() => void choose(null)}
-        >
-          Cancel
-        </button>
-      </div>
+      <CupertinoActionSheet onCancel={() => void choose(null)}>
+        {actions.map((action) => (
+          <CupertinoActionSheetAction
+            key={action.label}
+            style={{
+              color: action.style === 'red' ? '#FF3B30' : undefined,
+              fontWeight: action.style === 'bold' ? 600 : undefined,
+            }}
+            onClick={() => void choose(action)}
+          >
+            {action.label}
+          </CupertinoActionSheetAction>
+        ))}
+      </CupertinoActionSheet>
     );
   }
   return (
