@@ -365,6 +365,15 @@ export class WeCantFindThisPostRoute extends PlainRoute {
   }
 }
 
+/** Told when a notified recipe could not be read; gives back true for "Try again". */
+export class PostNotLoadedRoute extends PlainRoute<boolean> {
+  static readonly routeName = 'PostNotLoadedRoute';
+  static readonly path = 'post-not-loaded-dialog';
+  constructor() {
+    super(PostNotLoadedRoute.routeName, PostNotLoadedRoute.path);
+  }
+}
+
 /** Gives back whether the user confirmed the deletion. */
 export class PostDeleteConfirmRoute extends PlainRoute<boolean> {
   static readonly routeName = 'PostDeleteConfirmRoute';
