@@ -241,7 +241,7 @@ export function SearchRecipesPage() {
           </div>
         </div>
       </IonContent>
-      <SearchFiltersSheetHost isOpen={filtersOpen} onClosed={() => setFiltersOpen(false)} />
+      <SearchFiltersSheetHost isOpen={filtersOpen} text={text} onClosed={() => setFiltersOpen(false)} />
     </IonPage>
   );
 }
