@@ -72,11 +72,11 @@ export class SearchRecipesBlocDefault extends SearchRecipesBloc implements AuthS
     private readonly stashStore: StashStore,
     private readonly userLikesBloc: UserLikesBloc,
     private readonly userBookmarksBloc: UserBookmarksBloc,
-    private readonly userRepo?: UserRepo,
+    private readonly userRepo: UserRepo,
   ) {
     super();
     this.query = initialQuery ?? null;
-    userRepo?.addAuthListener(this);
+    userRepo.addAuthListener(this);
   }
 
   onSignIn(): Promise<void> {
@@ -398,7 +398,7 @@ export class SearchRecipesBlocDefault extends SearchRecipesBloc implements AuthS
   }
 
   override dispose(): void {
-    this.userRepo?.removeAuthListener(this);
+    this.userRepo.removeAuthListener(this);
     this.searchOperation?.cancel();
     super.dispose();
   }
