@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { BlocState } from '@/common/bloc/BlocState';
 import type { DocumentChangeType } from '@/platform/backend/firestore';
-import type { ChangeHandler } from '../repo/liveChanges';
+import type { ChangeHandler } from './liveChanges';
 
 /** Where a paged list's entries come from. */
 export interface PagedSource<T> {
