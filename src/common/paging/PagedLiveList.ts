@@ -13,11 +13,15 @@ export interface PagedSource<T> {
   subscribe?(onChange: ChangeHandler<T>, onData: () => void): Subscription;
 }
 
+type Change<T> = readonly [entry: T, type: DocumentChangeType, newIndex: number];
+
 /**
  * One paged list, optionally with a live first page: the one place where pages are merged without
  * duplicates (the first entry of an id wins), live changes are applied by id, and an answer that
  * belongs to an older request (before a refresh or a sign-out) is dropped. Loads run one after
- * another, so a refresh never races a page read over the source's cursor.
+ * another, so a refresh never races a page read over the source's cursor. A live change that comes
+ * while a refresh is read is shown at once and applied again to the refreshed page, which may have
+ * been read before it.
  */
 export class PagedLiveList<T> {
   items: readonly T[] = [];
@@ -25,11 +29,17 @@ export class PagedLiveList<T> {
   error: unknown = null;
   /** The last page came back empty. */
   reachedEnd = false;
+  /** A page has come back since the list was made or cleared; until then an empty list means "not read yet". */
+  loaded = false;
 
-  private generation = 0;
+  private _generation = 0;
+  /** Moves only when the list is cleared or disposed: the live first page outlives a refresh. */
+  private liveGeneration = 0;
   private queue: Promise<void> = Promise.resolve();
   private pendingMore: Promise<void> | null = null;
   private live: Subscription | null = null;
+  /** The live changes heard while a refresh is read, to apply again to its page. */
+  private refreshChanges: Change<T>[] | null = null;
 
   constructor(
     private readonly source: PagedSource<T>,
@@ -37,13 +47,23 @@ export class PagedLiveList<T> {
     private readonly changed: () => void,
   ) {}
 
+  /**
+   * Moves at every refresh, clear and dispose: work begun under an older one (a holder's own reads
+   * that go with a page) is stale.
+   */
+  get generation(): number {
+    return this._generation;
+  }
+
   /** Starts the live first page, once. */
   watch(): void {
     if (this.live || !this.source.subscribe) return;
-    const generation = this.generation;
+    const generation = this.liveGeneration;
     this.live = this.source.subscribe(
       (entry, type, oldIndex, newIndex) => {
-        if (generation === this.generation) this.applyChange(entry, type, oldIndex, newIndex);
+        if (generation !== this.liveGeneration) return;
+        this.refreshChanges?.push([entry, type, newIndex]);
+        this.applyChange(entry, type, oldIndex, newIndex);
       },
       () => {},
     );
@@ -62,9 +82,18 @@ export class PagedLiveList<T> {
   refresh(): Promise<void> {
     const firstPage = this.source.firstPage?.bind(this.source);
     if (!firstPage) return this.loadMore();
-    this.generation += 1;
+    this._generation += 1;
     this.pendingMore = null;
-    return this.enqueue(firstPage, (page) => this.merge(page));
+    const heard: Change<T>[] = [];
+    return this.enqueue(
+      () => {
+        this.refreshChanges = heard;
+        return firstPage();
+      },
+      (page) => this.merge(heard.reduce((items, change) => this.changedBy(items, change), page)),
+    ).finally(() => {
+      if (this.refreshChanges === heard) this.refreshChanges = null;
+    });
   }
 
   /**
@@ -73,16 +102,8 @@ export class PagedLiveList<T> {
    * its id is dropped.
    */
   applyChange(entry: T, type: DocumentChangeType, _oldIndex: number, newIndex: number): void {
-    const id = this.idOf(entry);
-    if (type === 'removed') {
-      this.setItems(this.items.filter((item) => this.idOf(item) !== id));
-    } else if (type === 'modified') {
-      if (!this.items.some((item) => this.idOf(item) === id)) return;
-      this.setItems(this.items.map((item) => (this.idOf(item) === id ? entry : item)));
-    } else {
-      const at = Math.max(0, Math.min(newIndex, this.items.length));
-      this.merge([...this.items.slice(0, at), entry, ...this.items.slice(at)]);
-    }
+    const items = this.changedBy(this.items, [entry, type, newIndex]);
+    if (items !== this.items) this.merge(items);
   }
 
   /** Replaces the entries as a holder decides (an optimistic change); duplicates are dropped. */
@@ -92,36 +113,41 @@ export class PagedLiveList<T> {
 
   /** Forgets everything (a sign-out): answers still on their way land nowhere. */
   clear(): void {
-    this.generation += 1;
+    this._generation += 1;
+    this.liveGeneration += 1;
     this.live?.unsubscribe();
     this.live = null;
+    this.refreshChanges = null;
     this.reachedEnd = false;
+    this.loaded = false;
     this.state = BlocState.initial;
     this.error = null;
     this.setItems([]);
   }
 
   dispose(): void {
-    this.generation += 1;
+    this._generation += 1;
+    this.liveGeneration += 1;
     this.live?.unsubscribe();
     this.live = null;
   }
 
   private enqueue(read: () => Promise<readonly T[]>, apply: (page: readonly T[]) => void): Promise<void> {
-    const generation = this.generation;
+    const generation = this._generation;
     const run = async () => {
-      if (generation !== this.generation) return;
+      if (generation !== this._generation) return;
       this.state = BlocState.loading;
       this.changed();
       try {
         const page = await read();
-        if (generation !== this.generation) return;
+        if (generation !== this._generation) return;
         this.reachedEnd = page.length === 0;
+        this.loaded = true;
         this.state = BlocState.success;
         this.error = null;
         apply(page);
       } catch (error) {
-        if (generation !== this.generation) return;
+        if (generation !== this._generation) return;
         this.state = BlocState.error;
         this.error = error;
         this.changed();
@@ -131,6 +157,22 @@ export class PagedLiveList<T> {
     const result = this.queue.then(run);
     this.queue = result.catch(() => {});
     return result;
+  }
+
+  /** `items` with one live change applied; the same list when the change touches nothing held. */
+  private changedBy(items: readonly T[], [entry, type, newIndex]: Change<T>): readonly T[] {
+    const id = this.idOf(entry);
+    if (type === 'removed') {
+      return items.some((item) => this.idOf(item) === id)
+        ? items.filter((item) => this.idOf(item) !== id)
+        : items;
+    }
+    if (type === 'modified') {
+      if (!items.some((item) => this.idOf(item) === id)) return items;
+      return items.map((item) => (this.idOf(item) === id ? entry : item));
+    }
+    const at = Math.max(0, Math.min(newIndex, items.length));
+    return [...items.slice(0, at), entry, ...items.slice(at)];
   }
 
   private merge(items: readonly T[]): void {
