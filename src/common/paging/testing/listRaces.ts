@@ -57,7 +57,7 @@ export interface RaceHolder {
   /** A live change of the first page; absent where the list has none. */
   live?(id: string, type: DocumentChangeType, newIndex: number): void;
   /** The ids the holder shows, in order. */
-  ids(): readonly string[];
+  ids(): readonly (string | null | undefined)[];
   /** Whether the holder shows a failure (besides the rejected call), where it keeps one. */
   failed?(): boolean;
 }
