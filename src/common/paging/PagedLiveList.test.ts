@@ -195,3 +195,30 @@ describe('a paged live list over a refresh', () => {
     expect(k.list.generation).toBeGreaterThan(generation);
   });
 });
+
+describe('a paged live list whose source says how it reads', () => {
+  it('reads a page per call, one after another, and lets a refresh overtake a page being read', async () => {
+    const gate = new ReadGate();
+    const read = async () => (await gate.read()).map((id) => ({ id }));
+    const list = new PagedLiveList<Item>(
+      { nextPage: read, firstPage: read, pagePerCall: true, refreshOvertakes: true },
+      (item) => item.id,
+      () => {},
+    );
+    const first = list.loadMore();
+    const second = list.loadMore();
+    expect(await gate.pending()).toBe(1);
+    await gate.answer(['a']);
+    await gate.answer(['b']);
+    await Promise.all([first, second]);
+    expect(list.items.map((item) => item.id)).toEqual(['a', 'b']);
+    void list.loadMore();
+    await gate.pending();
+    const refreshed = list.refresh();
+    expect(await gate.pending()).toBe(2);
+    await gate.answer(['fresh'], { newest: true });
+    await gate.answer(['stale']);
+    await refreshed;
+    expect(list.items.map((item) => item.id)).toEqual(['fresh']);
+  });
+});

@@ -11,6 +11,13 @@ export interface PagedSource<T> {
   firstPage?(): Promise<readonly T[]>;
   /** Live changes of the first page. */
   subscribe?(onChange: ChangeHandler<T>, onData: () => void): Subscription;
+  /**
+   * The source's cursor ignores reads begun before a refresh (a `QueryCursor` reset by the first
+   * page), so a refresh reads at once instead of waiting for a page still being read.
+   */
+  readonly refreshOvertakes?: boolean;
+  /** Each `loadMore` reads a page of its own, after the one being read, instead of sharing it. */
+  readonly pagePerCall?: boolean;
 }
 
 type Change<T> = readonly [entry: T, type: DocumentChangeType, newIndex: number];
@@ -69,13 +76,16 @@ export class PagedLiveList<T> {
     );
   }
 
-  /** The next page, appended; calls made while one is read share it. */
+  /** The next page, appended; calls made while one is read share it (see `pagePerCall`). */
   loadMore(): Promise<void> {
-    this.pendingMore ??= this.enqueue(
-      () => this.source.nextPage(),
-      (page) => this.merge([...this.items, ...page]),
-    ).finally(() => (this.pendingMore = null));
-    return this.pendingMore;
+    const append = (page: readonly T[]) => this.merge([...this.items, ...page]);
+    if (this.source.pagePerCall) return this.enqueue(() => this.source.nextPage(), append);
+    if (this.pendingMore) return this.pendingMore;
+    const pending = this.enqueue(() => this.source.nextPage(), append).finally(() => {
+      if (this.pendingMore === pending) this.pendingMore = null;
+    });
+    this.pendingMore = pending;
+    return pending;
   }
 
   /** The first page again, in place of everything held; what was being read before is dropped. */
@@ -91,6 +101,7 @@ export class PagedLiveList<T> {
         return firstPage();
       },
       (page) => this.merge(heard.reduce((items, change) => this.changedBy(items, change), page)),
+      !this.source.refreshOvertakes,
     ).finally(() => {
       if (this.refreshChanges === heard) this.refreshChanges = null;
     });
@@ -132,7 +143,11 @@ export class PagedLiveList<T> {
     this.live = null;
   }
 
-  private enqueue(read: () => Promise<readonly T[]>, apply: (page: readonly T[]) => void): Promise<void> {
+  private enqueue(
+    read: () => Promise<readonly T[]>,
+    apply: (page: readonly T[]) => void,
+    waitForQueue = true,
+  ): Promise<void> {
     const generation = this._generation;
     const run = async () => {
       if (generation !== this._generation) return;
@@ -154,7 +169,7 @@ export class PagedLiveList<T> {
         throw error;
       }
     };
-    const result = this.queue.then(run);
+    const result = waitForQueue ? this.queue.then(run) : run();
     this.queue = result.catch(() => {});
     return result;
   }
@@ -188,8 +203,10 @@ export class PagedLiveList<T> {
     );
   }
 
+  /** A list equal to the one held keeps the one held, so views of it see no change. */
   private setItems(items: readonly T[]): void {
-    this.items = items;
+    const same = items.length === this.items.length && items.every((item, at) => item === this.items[at]);
+    if (!same) this.items = items;
     this.changed();
   }
 }
