@@ -42,6 +42,11 @@ export class ReadGate {
     else read.resolve(page);
     await settle();
   }
+
+  /** Answers every read still waiting, and those they lead to (a holder that asks again), with empty pages. */
+  async drain(): Promise<void> {
+    for (let asks = 0; asks < 10 && (await this.pending()) > 0; asks += 1) await this.answer([]);
+  }
 }
 
 /** A list holder as the race table drives it; entries are named by their ids. */
@@ -92,6 +97,7 @@ export function describeListRaces(name: string, make: () => RaceHolder, options:
         await h.gate.answer(['old-page-2']);
         await h.gate.answer(['fresh']);
       }
+      await h.gate.drain();
       await Promise.all([more, refreshed]);
       expect(h.ids()).toEqual(['fresh']);
     });
@@ -102,6 +108,8 @@ export function describeListRaces(name: string, make: () => RaceHolder, options:
       await h.gate.pending();
       h.signOut();
       await h.gate.answer(['theirs']);
+      // Nothing is read for a holder gone with its sign-out.
+      expect(await h.gate.pending()).toBe(0);
       await started;
       expect(h.ids()).toEqual([]);
     });
@@ -128,7 +136,7 @@ export function describeListRaces(name: string, make: () => RaceHolder, options:
       await h.gate.answer(['a', 'b']);
       const more = outcome(h.loadMore());
       // A holder may ask again after a page that brought nothing; each ask finds the end.
-      for (let asks = 0; asks < 10 && (await h.gate.pending()) > 0; asks += 1) await h.gate.answer([]);
+      await h.gate.drain();
       expect(await more).toBeNull();
       expect(h.ids()).toEqual(['a', 'b']);
       expect(h.failed?.() ?? false).toBe(false);

@@ -130,6 +130,8 @@ export class FeedBloc extends ChangeNotifierBloc {
       this.notifyListeners();
       throw error;
     }
+    // Gone with its page (a sign-out): nothing more is asked for.
+    if (this.isDisposed) return;
     this.globalError = null;
     const grew = isRefresh ? this.globalRecipes.length > 0 : this.globalRecipes.length > before;
     if (!grew && this.globalRetryCount < maxGlobalRetries) {
