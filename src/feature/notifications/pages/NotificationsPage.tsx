@@ -24,7 +24,7 @@ import {
   ProfileRoute,
   SelfProfileRoute,
   WeCantFindThisPostRoute,
-} from '@/feature/app';
+} from '@/common/routes';
 import { UserBlockBloc } from '@/feature/block-user';
 import { useMaybeDashboardPage } from '@/feature/dashboard';
 import { reportUncaught } from '@/platform/foundation';
