@@ -35,8 +35,23 @@ export class CommentBloc extends ChangeNotifierBloc {
   draftRevision = 0;
   /** The last failure the view should tell of; the view clears it once shown. */
   failure: string | null = null;
-  /** User names known per id, so a mention links only to the person it names. */
-  readonly knownNames = new Map<string, string>();
+  /**
+   * User names known per id, so a mention links only to the person it names. A new map each time a
+   * name arrives, so the texts that memoise on it link the name then.
+   */
+  knownNames: ReadonlyMap<string, string> = new Map();
+  /** Comments whose replies the reader opened; kept for as long as the page. */
+  openedReplies: ReadonlySet<string> = new Set();
+  /** The first live answer has come: until then the list shows progress. */
+  hasLoaded = false;
+  /** The live comments stopped with this error; `retry` starts them again. */
+  liveError: unknown = null;
+  isLoadingMore = false;
+  /** The last page read came back empty: there is nothing older to read. */
+  reachedEnd = false;
+  /** The last page read failed; the list offers to try again. */
+  pageError: unknown = null;
+  private pageLoad: Promise<void> | null = null;
   private readonly replyLikeStart = new Map<string, boolean>();
   private readonly namesAsked = new Set<string>();
   private readonly liveReplies = new Set<string>();
@@ -55,11 +70,37 @@ export class CommentBloc extends ChangeNotifierBloc {
   ) {
     super();
     if (!recipe) throw new ArgumentError('recipe is required');
+    this.watch();
+  }
+
+  private watch(): void {
     this.subscriptions.push(
-      commentsRepo.subscribeToCommentUpdates(recipe, (c, type, _old, index) =>
-        this.onCommentsChanged(c, type, index),
+      this.commentsRepo.subscribeToCommentUpdates(
+        this.recipe,
+        (c, type, _old, index) => this.onCommentsChanged(c, type, index),
+        {
+          onData: () => {
+            if (this.hasLoaded) return;
+            this.hasLoaded = true;
+            this.notifyListeners();
+          },
+          onError: (error) => {
+            this.liveError = error;
+            this.notifyListeners();
+          },
+        },
       ),
     );
+  }
+
+  /** Starts the live comments again after they stopped, and the page read that failed. */
+  retry(): void {
+    if (this.liveError !== null) {
+      this.liveError = null;
+      this.watch();
+    }
+    if (this.pageError !== null) void this.fetchComments().catch(() => undefined);
+    this.notifyListeners();
   }
 
   get currentUserId(): string {
@@ -82,7 +123,19 @@ export class CommentBloc extends ChangeNotifierBloc {
   }
 
   private learnNames(items: readonly { userId: string; userName: string }[]): void {
-    for (const item of items) if (item.userName) this.knownNames.set(item.userId, item.userName);
+    let next: Map<string, string> | null = null;
+    for (const { userId, userName } of items) {
+      if (!userName || this.knownNames.get(userId) === userName) continue;
+      next ??= new Map(this.knownNames);
+      next.set(userId, userName);
+    }
+    if (next) this.knownNames = next;
+  }
+
+  openReplies(comment: Comment): void {
+    if (!comment.id || this.openedReplies.has(comment.id)) return;
+    this.openedReplies = new Set([...this.openedReplies, comment.id]);
+    this.notifyListeners();
   }
 
   /** The user name of each mentioned id not known yet is read once; unknown ids link to nobody. */
@@ -90,11 +143,15 @@ export class CommentBloc extends ChangeNotifierBloc {
     for (const id of ids) {
       if (this.knownNames.has(id) || this.namesAsked.has(id)) continue;
       this.namesAsked.add(id);
-      void this.profileRepo.getProfile(id).then((profile) => {
-        if (!profile?.userName) return;
-        this.knownNames.set(id, profile.userName);
-        this.notifyListeners();
-      });
+      void this.profileRepo
+        .getProfile(id)
+        .then((profile) => {
+          if (!profile?.userName) return;
+          this.learnNames([{ userId: id, userName: profile.userName }]);
+          this.notifyListeners();
+        })
+        // A name that cannot be read leaves its mention plain.
+        .catch(() => undefined);
     }
   }
 
@@ -132,9 +189,28 @@ export class CommentBloc extends ChangeNotifierBloc {
     return withLike(received, this.me, chosen);
   }
 
-  async fetchComments(): Promise<void> {
-    const page = await this.commentsRepo.getComments(this.recipe);
-    this.setComments([...this.comments, ...page]);
+  /** Appends the next page; calls made while one is read share it, and after the end nothing is read. */
+  fetchComments(): Promise<void> {
+    if (this.reachedEnd) return Promise.resolve();
+    this.pageLoad ??= this.readPage().finally(() => (this.pageLoad = null));
+    return this.pageLoad;
+  }
+
+  private async readPage(): Promise<void> {
+    this.isLoadingMore = true;
+    this.pageError = null;
+    this.notifyListeners();
+    try {
+      const page = await this.commentsRepo.getComments(this.recipe);
+      this.reachedEnd = page.length === 0;
+      this.comments = [...this.comments, ...page];
+    } catch (error) {
+      this.pageError = error;
+      throw error;
+    } finally {
+      this.isLoadingMore = false;
+      this.setComments(this.comments);
+    }
   }
 
   /** Posts a reply while `commentToReply` is set, else a comment; does not wait for it. */
@@ -414,7 +490,7 @@ export class CommentBloc extends ChangeNotifierBloc {
 
   collectCurrentMention(profile: SearchProfile): void {
     this.currentMentions = [...this.currentMentions, profile];
-    this.knownNames.set(profile.id, profile.userName);
+    this.learnNames([{ userId: profile.id, userName: profile.userName }]);
     this.notifyListeners();
   }
 

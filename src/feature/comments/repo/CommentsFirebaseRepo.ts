@@ -12,7 +12,12 @@ import type {
   QueryDocumentSnapshot,
 } from '@/platform/backend/firestore';
 import { ArgumentError } from '@/platform/foundation';
-import { type CommentChangeHandler, CommentsReplyRepo, CommentsRepo } from './CommentsRepo';
+import {
+  type CommentChangeHandler,
+  CommentsReplyRepo,
+  CommentsRepo,
+  type LiveListEvents,
+} from './CommentsRepo';
 
 export const commentsPageSize = 20;
 export const repliesPageSize = 5;
@@ -55,6 +60,7 @@ function liveChanges<T>(
   query: Query,
   read: (d: QueryDocumentSnapshot) => T,
   onChange: CommentChangeHandler<T>,
+  events: LiveListEvents = {},
 ): Subscription {
   return query
     .snapshots()
@@ -77,8 +83,12 @@ function liveChanges<T>(
           }
           onChange(entry, change.type, change.oldIndex, change.newIndex);
         }
+        events.onData?.();
       },
-      error: (error: unknown) => console.debug(`The live comments stopped: ${String(error)}`),
+      error: (error: unknown) => {
+        console.debug(`The live comments stopped: ${String(error)}`);
+        events.onError?.(error);
+      },
     });
 }
 
@@ -121,8 +131,12 @@ export class CommentsFirebaseRepo extends CommentsRepo {
     return readEach(snapshot.docs, DocumentSnapshotX.toComment);
   }
 
-  subscribeToCommentUpdates(recipe: Recipe, onChange: CommentChangeHandler<Comment>): Subscription {
-    return liveChanges(this.commentsQuery(recipe), DocumentSnapshotX.toComment, onChange);
+  subscribeToCommentUpdates(
+    recipe: Recipe,
+    onChange: CommentChangeHandler<Comment>,
+    events?: LiveListEvents,
+  ): Subscription {
+    return liveChanges(this.commentsQuery(recipe), DocumentSnapshotX.toComment, onChange, events);
   }
 
   async postComment(recipe: Recipe, comment: Comment): Promise<void> {

@@ -1,36 +1,13 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PostDetailsCommentDismissRoute, PostDetailsCommentDismissRouteArgs } from '@/feature/app';
-import { MultiProvider, provide } from '@/platform/provider';
-import { modalPage, PageRouteInfo, platformPage, RootStackRouter, RouterRoot } from '@/platform/router';
-import { CommentBloc } from '../bloc/CommentBloc';
-import { PostDetailsCommentDismissPage } from '../pages/PostDetailsCommentDismissPage';
-import { commentsWorld } from '../testing/commentsWorld';
-import { CommentsPanel } from './CommentsPanel';
+import { disposeMounted, mountComments } from '../testing/mountComments';
 
-let bloc: CommentBloc | undefined;
-afterEach(() => bloc?.dispose());
+afterEach(disposeMounted);
 
 async function mount(as: 'ben' | 'ana' = 'ben') {
-  const w = await commentsWorld();
-  bloc = (await w.open(as === 'ben' ? w.ben : w.ana)).bloc;
-  const router = new RootStackRouter([
-    { name: 'HomeRoute', path: '/', page: platformPage(() => <CommentsPanel source="feed" />) },
-    {
-      name: PostDetailsCommentDismissRoute.routeName,
-      path: PostDetailsCommentDismissRoute.path,
-      page: modalPage(() => <PostDetailsCommentDismissPage />),
-      args: { type: PostDetailsCommentDismissRouteArgs },
-    },
-  ]);
-  await router.replaceAll([new PageRouteInfo('HomeRoute', { path: '/' })]);
-  render(
-    <MultiProvider providers={[provide(CommentBloc, { value: bloc })]}>
-      <RouterRoot router={router} look="md" animated={false} browserHistory={false} hardwareBack={false} />
-    </MultiProvider>,
-  );
-  await screen.findByText('No comments yet');
-  return { ...w, router, bloc };
+  const m = await mountComments(as);
+  await screen.findByText('No comments yet.');
+  return m;
 }
 
 const field = () => screen.getByRole('textbox', { name: 'Add a comment' }) as HTMLTextAreaElement;

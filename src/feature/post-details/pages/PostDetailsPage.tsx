@@ -21,6 +21,9 @@ import { haptizeClick } from '@/common/utils/platform/haptizeClick';
 import { navigateToSelfProfile } from '@/common/utils/platform/navigateToSelfProfile';
 import { brandColor, darkText, fontFamily } from '@/common/widgets/colors';
 import { EmptyWidget } from '@/common/widgets/EmptyWidget';
+import { ScrollController } from '@/common/widgets/ScrollController';
+import { ScrollViewContext } from '@/common/widgets/scroll/ScrollViewContext';
+import { useScrollSource } from '@/common/widgets/scroll/useScrollSource';
 import { RoundedIndicator } from '@/common/widgets/RoundedIndicator';
 import {
   DashboardRoute,
@@ -46,7 +49,12 @@ import {
   type RecipeDetailActionCallback,
 } from '@/feature/app';
 import { UserBlockBloc } from '@/feature/block-user';
-import { CommentsPanel, CommentsScope } from '@/feature/comments';
+import {
+  CommentBloc,
+  CommentInputWidget,
+  CommentsPanel,
+  HighlightedCommentTextWidget,
+} from '@/feature/comments';
 import { AddToGroceryListBloc, GoToInstacartBloc } from '@/feature/grocery-list';
 import { MadeByOthersBloc } from '@/feature/made-by-others';
 import { SearchCourse } from '@/feature/search';
@@ -71,6 +79,8 @@ export function PostDetailsPage() {
   const providers = useMemo(
     () => [
       provide(PostDetailBloc, { create: () => get(PostDetailBloc, args) }),
+      // One per page, so what the reader builds in the comments outlives a switch of tabs.
+      provide(CommentBloc, { create: () => get(CommentBloc, args.recipe) }),
       provide(MadeByOthersBloc, { create: () => get(MadeByOthersBloc, args.recipe, true) }),
     ],
     [args],
@@ -102,6 +112,8 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
   const instacartLoading = useSelect(GoToInstacartBloc, (b) => b.isLoading);
   const addToList = useRead(AddToGroceryListBloc);
   const follows = useRead(UserFollowBloc);
+  const comments = useRead(CommentBloc);
+  const knownNames = useSelect(CommentBloc, (b) => b.knownNames);
   const router = useRouter();
   const pop = usePop();
   const context = useBuildContext();
@@ -122,7 +134,7 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
     return () => {
       mounted.current = false;
       // The page goes only when its route is popped: hand the post back to the list below.
-      bloc.putRecipeToStash(details.recipe.commentsCount);
+      bloc.putRecipeToStash(comments.commentsCount ?? details.recipe.commentsCount);
     };
     // Once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -166,6 +178,39 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
   }, [addToList, context, router]);
 
   const recipe = bloc.recipe;
+  const mentions = recipe.mentions ?? null;
+  useEffect(() => comments.resolveMentionNames(mentions ?? []), [comments, mentions]);
+
+  // The page's one scroll view, which the comment list draws itself in.
+  const content = useRef<HTMLIonContentElement>(null);
+  const scroller = useMemo(() => new ScrollController(), []);
+  const { handle: scrollView, attach } = useScrollSource({ axis: 'vertical', controller: scroller });
+  useEffect(() => {
+    let cancelled = false;
+    void Promise.resolve(content.current?.getScrollElement?.())
+      .then((element) => {
+        if (!cancelled && element) attach(element);
+      })
+      .catch(() => undefined);
+    return () => {
+      cancelled = true;
+      attach(null);
+    };
+  }, [attach]);
+  // Opened at its comments: once the page is drawn, it stands at its end.
+  const jumped = useRef(!details.shouldNavigateToComments);
+  useEffect(() => {
+    if (jumped.current || !scrollView.element()) return;
+    jumped.current = true;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        if (scroller.hasClients) scroller.jumpTo(scroller.position.maxScrollExtent);
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [scrollView, scroller]);
+  const commentField = useRef<HTMLTextAreaElement | null>(null);
+
   const showError = (error: unknown) =>
     void router.push(new SomethingWentWrongRoute({ message: String(error) }));
 
@@ -353,117 +398,129 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
 
   return (
     <IonPage data-page="PostDetailsPage">
-      <IonContent fullscreen>
-        <RecipeDetailHeader
-          recipe={recipe}
-          selectMode={details.isSelectMode}
-          page={page}
-          backIcon={ios ? chevronBack : arrowBack}
-          menuIcon={ios ? ellipsisHorizontal : ellipsisVertical}
-        />
-        {deleteError && (
-          <div
-            role="alert"
-            className="post-detail-error"
-            style={{ background: '#EB5757', color: '#FFFFFF', fontFamily, padding: '10px 16px' }}
-          >
-            {deleteError}
-          </div>
-        )}
-        <PostDetailLikeBookmarkWidget
-          recipe={recipe}
-          page={page}
-          isInGroceryList={recipe.id ? grocery.isRecipeInGroceryList(recipe.id) : false}
-        />
-        <SocialSectionHeader isNotAuthor={!bloc.isRecipeBelongToUser} recipe={recipe} page={page} />
-        {recipe.description ? (
-          <p style={{ fontFamily, color: darkText, fontSize: 15, padding: '0 16px', whiteSpace: 'pre-wrap' }}>
-            {recipe.description}
-          </p>
-        ) : null}
-        <div
-          role="tablist"
-          style={{
-            display: 'flex',
-            borderTopLeftRadius: 16,
-            borderTopRightRadius: 16,
-            background: '#FFFFFF',
-            borderBottom: '1px solid #EEE',
-          }}
-        >
-          {(['recipe', 'comments'] as const).map((name) => (
-            <button
-              key={name}
-              type="button"
-              role="tab"
-              aria-selected={tab === name}
-              onClick={() => selectTab(name)}
-              style={{
-                flex: 1,
-                border: 'none',
-                background: 'none',
-                padding: '12px 0 6px',
-                fontFamily,
-                fontSize: 15,
-                fontWeight: 600,
-                color: tab === name ? darkText : '#BDBDBD',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: 6,
-              }}
+      <IonContent fullscreen ref={content}>
+        <ScrollViewContext.Provider value={scrollView}>
+          <RecipeDetailHeader
+            recipe={recipe}
+            selectMode={details.isSelectMode}
+            page={page}
+            backIcon={ios ? chevronBack : arrowBack}
+            menuIcon={ios ? ellipsisHorizontal : ellipsisVertical}
+          />
+          {deleteError && (
+            <div
+              role="alert"
+              className="post-detail-error"
+              style={{ background: '#EB5757', color: '#FFFFFF', fontFamily, padding: '10px 16px' }}
             >
-              {name}
-              <span
-                style={{
-                  position: 'relative',
-                  width: 77,
-                  height: 5,
-                  visibility: tab === name ? 'visible' : 'hidden',
-                }}
-              >
-                <RoundedIndicator width={77} />
-              </span>
-            </button>
-          ))}
-        </div>
-        {tab === 'recipe' ? (
-          bloc.isRecipeEmpty ? (
-            <EmptyWidget title="No recipe yet." />
-          ) : (
-            <PostDetailsWidget
-              showInstructions={showInstructions}
-              selectMode={details.isSelectMode}
-              recipe={recipe}
-              servingsDelta={bloc.servingsDelta}
-              note={bloc.notes}
-              page={page}
-              similarRecipes={bloc.similarRecipes}
-              otherRecipes={bloc.otherRecipes}
-              isInGroceryList={recipe.id ? grocery.isRecipeInGroceryList(recipe.id) : false}
-              isInstacartLoading={instacartLoading}
-            />
-          )
-        ) : (
-          <CommentsScope recipe={recipe}>
-            <CommentsPanel source={source} />
-          </CommentsScope>
-        )}
-        {(deleting || covered) && (
+              {deleteError}
+            </div>
+          )}
+          <PostDetailLikeBookmarkWidget
+            recipe={recipe}
+            page={page}
+            isInGroceryList={recipe.id ? grocery.isRecipeInGroceryList(recipe.id) : false}
+          />
+          <SocialSectionHeader isNotAuthor={!bloc.isRecipeBelongToUser} recipe={recipe} page={page} />
+          {recipe.description ? (
+            <p
+              style={{ fontFamily, color: darkText, fontSize: 15, padding: '0 16px', whiteSpace: 'pre-wrap' }}
+            >
+              <HighlightedCommentTextWidget
+                text={recipe.description}
+                mentions={mentions ?? noMentions}
+                names={knownNames}
+                onHighlightClick={page.onProfile}
+              />
+            </p>
+          ) : null}
           <div
+            role="tablist"
             style={{
-              position: 'fixed',
-              inset: 0,
+              display: 'flex',
+              borderTopLeftRadius: 16,
+              borderTopRightRadius: 16,
               background: '#FFFFFF',
-              display: 'grid',
-              placeItems: 'center',
-              zIndex: 10,
+              borderBottom: '1px solid #EEE',
             }}
           >
-            <IonSpinner />
+            {(['recipe', 'comments'] as const).map((name) => (
+              <button
+                key={name}
+                type="button"
+                role="tab"
+                aria-selected={tab === name}
+                onClick={() => selectTab(name)}
+                style={{
+                  flex: 1,
+                  border: 'none',
+                  background: 'none',
+                  padding: '12px 0 6px',
+                  fontFamily,
+                  fontSize: 15,
+                  fontWeight: 600,
+                  color: tab === name ? darkText : '#BDBDBD',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  gap: 6,
+                }}
+              >
+                {name}
+                <span
+                  style={{
+                    position: 'relative',
+                    width: 77,
+                    height: 5,
+                    visibility: tab === name ? 'visible' : 'hidden',
+                  }}
+                >
+                  <RoundedIndicator width={77} />
+                </span>
+              </button>
+            ))}
           </div>
-        )}
+          {tab === 'recipe' ? (
+            bloc.isRecipeEmpty ? (
+              <EmptyWidget title="No recipe yet." />
+            ) : (
+              <PostDetailsWidget
+                showInstructions={showInstructions}
+                selectMode={details.isSelectMode}
+                recipe={recipe}
+                servingsDelta={bloc.servingsDelta}
+                note={bloc.notes}
+                page={page}
+                similarRecipes={bloc.similarRecipes}
+                otherRecipes={bloc.otherRecipes}
+                isInGroceryList={recipe.id ? grocery.isRecipeInGroceryList(recipe.id) : false}
+                isInstacartLoading={instacartLoading}
+              />
+            )
+          ) : (
+            <CommentsPanel focusRef={commentField} />
+          )}
+          {(deleting || covered) && (
+            <div
+              style={{
+                position: 'fixed',
+                inset: 0,
+                background: '#FFFFFF',
+                display: 'grid',
+                placeItems: 'center',
+                zIndex: 10,
+              }}
+            >
+              <IonSpinner />
+            </div>
+          )}
+        </ScrollViewContext.Provider>
       </IonContent>
+      {tab === 'comments' && (
+        <IonFooter className="post-detail-comment-bar">
+          <CommentInputWidget source={source} focusRef={commentField} />
+        </IonFooter>
+      )}
       {details.isSelectMode && (
         <IonFooter style={{ padding: '8px 16px calc(8px + var(--ion-safe-area-bottom, 0px))' }}>
           <button
@@ -488,6 +545,8 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
     </IonPage>
   );
 }
+
+const noMentions: readonly string[] = [];
 
 const listIcon = `data:image/svg+xml,${encodeURIComponent(
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512"><path fill="none" stroke="${brandColor}" stroke-linecap="round" stroke-linejoin="round" stroke-width="48" d="M160 144h288M160 256h288M160 368h288"/><circle cx="80" cy="144" r="16" fill="${brandColor}"/><circle cx="80" cy="256" r="16" fill="${brandColor}"/><circle cx="80" cy="368" r="16" fill="${brandColor}"/></svg>`,
