@@ -54,6 +54,19 @@ describe('the comments panel', () => {
     expect(await m.kit.ids(`profile/${m.ana}/recipes/${m.rid}/comments`)).toEqual([]);
   });
 
+  it('grows the field with its text up to five lines, then scrolls it', async () => {
+    await mount();
+    const input = field();
+    let lines = 1;
+    Object.defineProperty(input, 'scrollHeight', { configurable: true, get: () => lines * 20 });
+    lines = 3;
+    type('one\ntwo\nthree');
+    expect([input.style.height, input.style.overflowY]).toEqual(['60px', 'hidden']);
+    lines = 8;
+    type('1\n2\n3\n4\n5\n6\n7\n8');
+    expect([input.style.height, input.style.overflowY]).toEqual(['100px', 'auto']);
+  });
+
   it('shows an unsent comment again when the recipe is opened again', async () => {
     const m = await mount();
     type('half a thought');

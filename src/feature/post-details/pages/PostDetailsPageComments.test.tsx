@@ -1,9 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ScrollController } from '@/common/widgets/ScrollController';
 import { container } from '@/platform/container';
 import { mountPostDetailsPage } from '../testing/postDetailsPageKit';
 
-afterEach(() => container.reset());
+afterEach(() => {
+  vi.restoreAllMocks();
+  container.reset();
+});
 
 const field = () => screen.getByRole('textbox', { name: 'Add a comment' }) as HTMLTextAreaElement;
 const tab = (name: 'recipe' | 'comments') => fireEvent.click(screen.getByRole('tab', { name }));
@@ -80,6 +84,16 @@ describe('the recipe page and its comments', () => {
     expect(screen.queryByText('Lovely soup')).toBeNull();
     expect(screen.queryByText('and thick')).toBeNull();
     expect(screen.getByText('Mine too')).toBeTruthy();
+  });
+
+  it('opened at its comments, stands at the end of the page once drawn', async () => {
+    const jump = vi.spyOn(ScrollController.prototype, 'jumpTo');
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(3000);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    await mountPostDetailsPage('ben', { toComments: true });
+    await screen.findByText('No comments yet.');
+    await waitFor(() => expect(jump).toHaveBeenCalledWith(2200));
+    expect(screen.getByRole('tab', { name: 'comments' }).getAttribute('aria-selected')).toBe('true');
   });
 
   it('puts the field in the bottom bar of the comments tab and focuses it for a reply', async () => {
