@@ -1,5 +1,5 @@
 import { openCommentActions } from './commentActions';
-import { expect, openAsDemoPerson, test, withLook } from './fixtures';
+import { expect, openAsDemoPerson, signInDemoPerson, test, withLook } from './fixtures';
 
 // Comments on a demo recipe: comment, reply with a mention picked from the suggestions, like the
 // reply, delete the comment. The recipe page opens on its comments the way a comment
@@ -105,4 +105,29 @@ test('comments load their next page at the end of the list, with no button', asy
   }
   await expect(page.getByText(`Note 1 ${look}`, { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'More comments' })).toHaveCount(0);
+});
+
+test('a card’s comment button opens the recipe at the end of its comments', async ({ page, open, look }) => {
+  await signInDemoPerson(page, open);
+  // The card with the most comments makes the longest page.
+  const buttons = page.locator('[data-social="comments"]');
+  await expect(buttons.first()).toBeVisible();
+  const counts = await buttons.allInnerTexts();
+  const most = counts
+    .map((text) => Number(text) || 0)
+    .reduce((best, n, at, all) => (n > all[best]! ? at : best), 0);
+  await buttons.nth(most).click();
+  await expect(page.getByRole('tab', { name: 'comments' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('.tamrin-comment-card').first()).toBeVisible();
+  const scroller = page.locator('[data-page="PostDetailsPage"] ion-content');
+  await expect
+    .poll(() =>
+      scroller.evaluate(async (content) => {
+        const element = await (content as HTMLIonContentElement).getScrollElement();
+        const end = element.scrollHeight - element.clientHeight;
+        return end > 0 && Math.abs(element.scrollTop - end) <= 2;
+      }),
+    )
+    .toBe(true);
+  await page.screenshot({ path: test.info().outputPath(`comments-opened-${look}.png`) });
 });
