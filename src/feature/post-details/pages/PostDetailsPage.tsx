@@ -21,9 +21,7 @@ import { haptizeClick } from '@/common/utils/platform/haptizeClick';
 import { navigateToSelfProfile } from '@/common/utils/platform/navigateToSelfProfile';
 import { brandColor, darkText, fontFamily } from '@/common/widgets/colors';
 import { EmptyWidget } from '@/common/widgets/EmptyWidget';
-import { ScrollController } from '@/common/widgets/ScrollController';
 import { ScrollViewContext } from '@/common/widgets/scroll/ScrollViewContext';
-import { useScrollSource } from '@/common/widgets/scroll/useScrollSource';
 import { RoundedIndicator } from '@/common/widgets/RoundedIndicator';
 import {
   DashboardRoute,
@@ -66,6 +64,7 @@ import { PostDetailBloc } from '../bloc/PostDetailBloc';
 import { deletePost } from '../models/deletePost';
 import { madeByOthersStart } from '../models/madeByOthersPost';
 import type { PostDetailsPageCallback } from '../widgets/PostDetailsPageCallback';
+import { usePageScrollView } from './usePageScrollView';
 import {
   PostDetailLikeBookmarkWidget,
   RecipeDetailHeader,
@@ -181,34 +180,7 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
   const mentions = recipe.mentions ?? null;
   useEffect(() => comments.resolveMentionNames(mentions ?? []), [comments, mentions]);
 
-  // The page's one scroll view, which the comment list draws itself in.
-  const content = useRef<HTMLIonContentElement>(null);
-  const scroller = useMemo(() => new ScrollController(), []);
-  const { handle: scrollView, attach } = useScrollSource({ axis: 'vertical', controller: scroller });
-  useEffect(() => {
-    let cancelled = false;
-    void Promise.resolve(content.current?.getScrollElement?.())
-      .then((element) => {
-        if (!cancelled && element) attach(element);
-      })
-      .catch(() => undefined);
-    return () => {
-      cancelled = true;
-      attach(null);
-    };
-  }, [attach]);
-  // Opened at its comments: once the page is drawn, it stands at its end.
-  const jumped = useRef(!details.shouldNavigateToComments);
-  useEffect(() => {
-    if (jumped.current || !scrollView.element()) return;
-    jumped.current = true;
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => {
-        if (scroller.hasClients) scroller.jumpTo(scroller.position.maxScrollExtent);
-      });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [scrollView, scroller]);
+  const { content, scrollView } = usePageScrollView(details.shouldNavigateToComments);
   const commentField = useRef<HTMLTextAreaElement | null>(null);
 
   const showError = (error: unknown) =>
@@ -399,122 +371,120 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
   return (
     <IonPage data-page="PostDetailsPage">
       <IonContent fullscreen ref={content}>
-        <ScrollViewContext.Provider value={scrollView}>
-          <RecipeDetailHeader
-            recipe={recipe}
-            selectMode={details.isSelectMode}
-            page={page}
-            backIcon={ios ? chevronBack : arrowBack}
-            menuIcon={ios ? ellipsisHorizontal : ellipsisVertical}
-          />
-          {deleteError && (
-            <div
-              role="alert"
-              className="post-detail-error"
-              style={{ background: '#EB5757', color: '#FFFFFF', fontFamily, padding: '10px 16px' }}
-            >
-              {deleteError}
-            </div>
-          )}
-          <PostDetailLikeBookmarkWidget
-            recipe={recipe}
-            page={page}
-            isInGroceryList={recipe.id ? grocery.isRecipeInGroceryList(recipe.id) : false}
-          />
-          <SocialSectionHeader isNotAuthor={!bloc.isRecipeBelongToUser} recipe={recipe} page={page} />
-          {recipe.description ? (
-            <p
-              style={{ fontFamily, color: darkText, fontSize: 15, padding: '0 16px', whiteSpace: 'pre-wrap' }}
-            >
-              <HighlightedCommentTextWidget
-                text={recipe.description}
-                mentions={mentions ?? noMentions}
-                names={knownNames}
-                onHighlightClick={page.onProfile}
-              />
-            </p>
-          ) : null}
+        <RecipeDetailHeader
+          recipe={recipe}
+          selectMode={details.isSelectMode}
+          page={page}
+          backIcon={ios ? chevronBack : arrowBack}
+          menuIcon={ios ? ellipsisHorizontal : ellipsisVertical}
+        />
+        {deleteError && (
           <div
-            role="tablist"
-            style={{
-              display: 'flex',
-              borderTopLeftRadius: 16,
-              borderTopRightRadius: 16,
-              background: '#FFFFFF',
-              borderBottom: '1px solid #EEE',
-            }}
+            role="alert"
+            className="post-detail-error"
+            style={{ background: '#EB5757', color: '#FFFFFF', fontFamily, padding: '10px 16px' }}
           >
-            {(['recipe', 'comments'] as const).map((name) => (
-              <button
-                key={name}
-                type="button"
-                role="tab"
-                aria-selected={tab === name}
-                onClick={() => selectTab(name)}
-                style={{
-                  flex: 1,
-                  border: 'none',
-                  background: 'none',
-                  padding: '12px 0 6px',
-                  fontFamily,
-                  fontSize: 15,
-                  fontWeight: 600,
-                  color: tab === name ? darkText : '#BDBDBD',
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  gap: 6,
-                }}
-              >
-                {name}
-                <span
-                  style={{
-                    position: 'relative',
-                    width: 77,
-                    height: 5,
-                    visibility: tab === name ? 'visible' : 'hidden',
-                  }}
-                >
-                  <RoundedIndicator width={77} />
-                </span>
-              </button>
-            ))}
+            {deleteError}
           </div>
-          {tab === 'recipe' ? (
-            bloc.isRecipeEmpty ? (
-              <EmptyWidget title="No recipe yet." />
-            ) : (
-              <PostDetailsWidget
-                showInstructions={showInstructions}
-                selectMode={details.isSelectMode}
-                recipe={recipe}
-                servingsDelta={bloc.servingsDelta}
-                note={bloc.notes}
-                page={page}
-                similarRecipes={bloc.similarRecipes}
-                otherRecipes={bloc.otherRecipes}
-                isInGroceryList={recipe.id ? grocery.isRecipeInGroceryList(recipe.id) : false}
-                isInstacartLoading={instacartLoading}
-              />
-            )
-          ) : (
-            <CommentsPanel focusRef={commentField} />
-          )}
-          {(deleting || covered) && (
-            <div
+        )}
+        <PostDetailLikeBookmarkWidget
+          recipe={recipe}
+          page={page}
+          isInGroceryList={recipe.id ? grocery.isRecipeInGroceryList(recipe.id) : false}
+        />
+        <SocialSectionHeader isNotAuthor={!bloc.isRecipeBelongToUser} recipe={recipe} page={page} />
+        {recipe.description ? (
+          <p style={{ fontFamily, color: darkText, fontSize: 15, padding: '0 16px', whiteSpace: 'pre-wrap' }}>
+            <HighlightedCommentTextWidget
+              text={recipe.description}
+              mentions={mentions ?? noMentions}
+              names={knownNames}
+              onHighlightClick={page.onProfile}
+            />
+          </p>
+        ) : null}
+        <div
+          role="tablist"
+          style={{
+            display: 'flex',
+            borderTopLeftRadius: 16,
+            borderTopRightRadius: 16,
+            background: '#FFFFFF',
+            borderBottom: '1px solid #EEE',
+          }}
+        >
+          {(['recipe', 'comments'] as const).map((name) => (
+            <button
+              key={name}
+              type="button"
+              role="tab"
+              aria-selected={tab === name}
+              onClick={() => selectTab(name)}
               style={{
-                position: 'fixed',
-                inset: 0,
-                background: '#FFFFFF',
-                display: 'grid',
-                placeItems: 'center',
-                zIndex: 10,
+                flex: 1,
+                border: 'none',
+                background: 'none',
+                padding: '12px 0 6px',
+                fontFamily,
+                fontSize: 15,
+                fontWeight: 600,
+                color: tab === name ? darkText : '#BDBDBD',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: 6,
               }}
             >
-              <IonSpinner />
-            </div>
-          )}
-        </ScrollViewContext.Provider>
+              {name}
+              <span
+                style={{
+                  position: 'relative',
+                  width: 77,
+                  height: 5,
+                  visibility: tab === name ? 'visible' : 'hidden',
+                }}
+              >
+                <RoundedIndicator width={77} />
+              </span>
+            </button>
+          ))}
+        </div>
+        {tab === 'recipe' ? (
+          bloc.isRecipeEmpty ? (
+            <EmptyWidget title="No recipe yet." />
+          ) : (
+            <PostDetailsWidget
+              showInstructions={showInstructions}
+              selectMode={details.isSelectMode}
+              recipe={recipe}
+              servingsDelta={bloc.servingsDelta}
+              note={bloc.notes}
+              page={page}
+              similarRecipes={bloc.similarRecipes}
+              otherRecipes={bloc.otherRecipes}
+              isInGroceryList={recipe.id ? grocery.isRecipeInGroceryList(recipe.id) : false}
+              isInstacartLoading={instacartLoading}
+            />
+          )
+        ) : (
+          <ScrollViewContext.Provider value={scrollView}>
+            <CommentsPanel focusRef={commentField} />
+          </ScrollViewContext.Provider>
+        )}
+        {(deleting || covered) && (
+          <div
+            style={{
+              position: 'fixed',
+              inset: 0,
+              background: '#FFFFFF',
+              display: 'grid',
+              placeItems: 'center',
+              zIndex: 10,
+            }}
+          >
+            <IonSpinner />
+          </div>
+        )}
       </IonContent>
       {tab === 'comments' && (
         <IonFooter className="post-detail-comment-bar">
