@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { useRef } from 'react';
-import { PostDetailsCommentDismissRoute, PostDetailsCommentDismissRouteArgs } from '@/feature/app';
+import { PostDetailsCommentDismissRoute, PostDetailsCommentDismissRouteArgs } from '@/common/routes';
 import { UserBlockBloc } from '@/feature/block-user';
 import { MultiProvider, provide } from '@/platform/provider';
 import { modalPage, PageRouteInfo, platformPage, RootStackRouter, RouterRoot } from '@/platform/router';

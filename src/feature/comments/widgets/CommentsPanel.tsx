@@ -8,7 +8,7 @@ import { SliverList } from '@/common/widgets/SliverList';
 import { SliverRefreshWidget } from '@/common/widgets/SliverRefreshWidget';
 import { useScrollRefresh } from '@/common/widgets/mixins/useScrollRefresh';
 import { useScrollView } from '@/common/widgets/scroll/ScrollViewContext';
-import { PostDetailsCommentDismissRoute, ProfileRoute, SelfProfileRoute } from '@/feature/app';
+import { PostDetailsCommentDismissRoute, ProfileRoute, SelfProfileRoute } from '@/common/routes';
 import { UserBlockBloc } from '@/feature/block-user';
 import { useWatch } from '@/platform/provider';
 import { useRouter } from '@/platform/router';

@@ -45,7 +45,7 @@ import {
   StatsRoute,
   ImageViewerRoute,
   type RecipeDetailActionCallback,
-} from '@/feature/app';
+} from '@/common/routes';
 import { UserBlockBloc } from '@/feature/block-user';
 import {
   CommentBloc,

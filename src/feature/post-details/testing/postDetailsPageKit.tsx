@@ -13,7 +13,7 @@ import { RecipeDetails } from '@/common/model/RecipeDetails';
 import type { RecipeRepo } from '@/common/repo/RecipeRepo';
 import type { UserRepo } from '@/common/repo/UserRepo';
 import { StashStore } from '@/common/utils/StashStore';
-import { PostDetailsRoute, PostDetailsRouteArgs } from '@/feature/app';
+import { PostDetailsRoute, PostDetailsRouteArgs } from '@/common/routes';
 import { UserBlockBloc } from '@/feature/block-user';
 import { CommentBloc } from '@/feature/comments';
 import { blockList, commentsWorld } from '@/feature/comments/testing/commentsWorld';
