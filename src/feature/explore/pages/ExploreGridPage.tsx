@@ -111,6 +111,28 @@ function ExploreGridView({ bloc, chefs }: { bloc: ExploreBloc; chefs: TrendingCh
     [bloc, router, chefs, retaps],
   );
 
+  // The rows above the grid, each asked again by "Try again" and pull-to-refresh while its read failed.
+  const rows = useMemo(() => {
+    const sources = {
+      chefs: () => chefs.fetchTrendingChefs(),
+      trending: () => bloc.fetchTrendingRecipes(),
+      highlyLiked: () => bloc.fetchHighlyLikedPosts(),
+    };
+    const failing = new Set<keyof typeof sources>();
+    const ask = (name: keyof typeof sources) =>
+      void sources[name]().then(
+        () => failing.delete(name),
+        (error: unknown) => {
+          failing.add(name);
+          report(error);
+        },
+      );
+    return {
+      start: () => (Object.keys(sources) as Array<keyof typeof sources>).forEach(ask),
+      retry: () => [...failing].forEach(ask),
+    };
+  }, [bloc, chefs]);
+
   const recipes = useSelect(ExploreBloc, (b) => b.exploreRecipes);
   const [failed, setFailed] = useState(false);
   const paging = useScrollRefresh({
@@ -122,15 +144,16 @@ function ExploreGridView({ bloc, chefs }: { bloc: ExploreBloc; chefs: TrendingCh
           report(error);
         },
       ),
-    onHandleRefresh: () => bloc.onRefreshExploreRecipes().then(() => setFailed(false), report),
+    onHandleRefresh: () => {
+      rows.retry();
+      return bloc.onRefreshExploreRecipes().then(() => setFailed(false), report);
+    },
   });
 
   useEffect(() => {
     retaps.resume();
     void paging.onLoadMore();
-    chefs.fetchTrendingChefs().catch(report);
-    bloc.fetchTrendingRecipes().catch(report);
-    bloc.fetchHighlyLikedPosts().catch(report);
+    rows.start();
     return () => retaps.end();
     // Once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -178,7 +201,14 @@ function ExploreGridView({ bloc, chefs }: { bloc: ExploreBloc; chefs: TrendingCh
             {failed && recipes.length === 0 && !paging.isLoadingMore && (
               <div className="tamrin-explore-failed" data-explore-failed="">
                 <p>The recipes could not be loaded. Check your connection and try again.</p>
-                <PrimaryButton text="Try again" isEnabled onPressed={() => void paging.onLoadMore()} />
+                <PrimaryButton
+                  text="Try again"
+                  isEnabled
+                  onPressed={() => {
+                    rows.retry();
+                    void paging.onLoadMore();
+                  }}
+                />
               </div>
             )}
             <SliverRefreshWidget visible={paging.isLoadingMore} />
