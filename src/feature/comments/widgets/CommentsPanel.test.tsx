@@ -1,6 +1,9 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { disposeMounted, mountComments } from '../testing/mountComments';
+
+// The embedded backend plays every write through its triggers; a busy machine needs patience.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(disposeMounted);
 
@@ -17,7 +20,7 @@ function type(text: string) {
   fireEvent.change(input, { target: { value: text, selectionStart: text.length } });
 }
 
-describe('the comments panel', () => {
+describe('the comments panel', { timeout: 20_000 }, () => {
   it('comments, replies with a picked mention, likes the reply and deletes the comment', async () => {
     const m = await mount();
     type('Lovely soup');

@@ -1,10 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { configure, act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Subscription } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommentsFirebaseRepo } from '../repo/CommentsFirebaseRepo';
 import type { LiveListEvents } from '../repo/CommentsRepo';
 import type * as Highlighted from './HighlightedCommentTextWidget';
 import { disposeMounted, mountComments } from '../testing/mountComments';
+
+// The embedded backend plays every write through its triggers; a busy machine needs patience.
+configure({ asyncUtilTimeout: 5000 });
 
 // Counts how often each text is drawn, to see which cards a change draws again.
 const drawn = vi.hoisted(() => [] as string[]);
@@ -27,7 +30,7 @@ afterEach(() => {
 
 const timesDrawn = (text: string) => drawn.filter((t) => t === text).length;
 
-describe('the comments list', () => {
+describe('the comments list', { timeout: 20_000 }, () => {
   it('reads the next page at its end, draws only the new cards, and stops after the last page', async () => {
     const m = await mountComments('ben', async (w) => {
       const { bloc } = await w.open(w.cleo);

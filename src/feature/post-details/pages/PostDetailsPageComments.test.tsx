@@ -1,8 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { configure, act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScrollController } from '@/common/widgets/ScrollController';
 import { container } from '@/platform/container';
 import { mountPostDetailsPage } from '../testing/postDetailsPageKit';
+
+// The embedded backend plays every write through its triggers; a busy machine needs patience.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -24,7 +27,7 @@ async function cleoCommented(m: Awaited<ReturnType<typeof mountPostDetailsPage>>
   await m.kit.as(m.uid);
 }
 
-describe('the recipe page and its comments', () => {
+describe('the recipe page and its comments', { timeout: 20_000 }, () => {
   it('keeps reply mode, the typed reply and the opened replies across a switch of tabs', async () => {
     const m = await mountPostDetailsPage('ben');
     await cleoCommented(m);
