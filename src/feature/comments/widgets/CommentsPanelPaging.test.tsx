@@ -62,6 +62,23 @@ describe('the comments list', { timeout: 20_000 }, () => {
     expect(pages).toHaveBeenCalledTimes(3);
   });
 
+  it('says when a page could not be read, keeps the comments shown and tries again', async () => {
+    const m = await mountComments('ben', async (w) => {
+      const { bloc } = await w.open(w.cleo);
+      for (let i = 0; i < 6; i++) await bloc.postComment(`c${i}`, 'feed');
+      bloc.dispose();
+      await w.kit.idle();
+    });
+    const pages = vi.spyOn(m.repos.comments, 'getComments').mockRejectedValueOnce(new Error('offline'));
+    expect(await screen.findByText('More comments could not be loaded.')).toBeTruthy();
+    expect(screen.getByText('c0')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(m.bloc.reachedEnd).toBe(true));
+    expect(screen.queryByText('More comments could not be loaded.')).toBeNull();
+    expect(pages.mock.calls.length).toBeGreaterThan(1);
+    expect(document.querySelectorAll('.tamrin-comment-card')).toHaveLength(6);
+  });
+
   it('links a mentioned person once their name has been read', async () => {
     await mountComments('ben', async (w) => {
       const { bloc } = await w.open(w.cleo);
