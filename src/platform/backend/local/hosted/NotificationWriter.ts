@@ -55,13 +55,15 @@ const COPIED_TEXT_KEYS = ['message', 'recipeTitle', 'parentRecipeTitle'];
 /** A text cut to `max` characters as people count them (never inside an emoji), "…" marking the cut. */
 export function cutText(value: string, max = MAX_COPIED_TEXT): string {
   if (value.length <= max) return value;
-  const parts = [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(value)];
-  if (parts.length <= max) return value;
-  return `${parts
-    .slice(0, max - 1)
-    .map((p) => p.segment)
-    .join('')
-    .trimEnd()}…`;
+  // Segments are read one at a time and only as far as needed: a text may be very long.
+  let kept = '';
+  let count = 0;
+  for (const { segment } of new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(value)) {
+    if (count === max) return `${kept.trimEnd()}…`;
+    if (count < max - 1) kept += segment;
+    count += 1;
+  }
+  return value;
 }
 
 /**
