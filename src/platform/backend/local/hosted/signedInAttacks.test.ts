@@ -470,6 +470,43 @@ describe('every comment and reply written can be read', () => {
   ]);
 });
 
+describe('every entry of one’s own areas can be read', () => {
+  const loose = (ingredient: unknown): Case => ({
+    title: `a loose grocery line holding ${JSON.stringify(ingredient)}`,
+    who: 'ana',
+    allowed: typeof (ingredient as { quantity?: unknown }).quantity === 'string',
+    act: (db, w) =>
+      db
+        .doc(`profile/${w.ana}/groceryList/ingredients/ingredients/i1`)
+        .set({ id: 'i1', type: 'ingredient', isSelected: false, createdAt: 1, ingredient }),
+  });
+  runAll([
+    loose({ name: 'Salt', quantity: 2 }),
+    loose({ name: 'Salt', quantity: '2 tsp' }),
+    {
+      title: 'a grocery recipe entry whose lines are no ingredients',
+      who: 'ana',
+      allowed: false,
+      act: (db, w) =>
+        db.doc(`profile/${w.ana}/groceryList/g1`).set({
+          id: 'g1',
+          type: 'recipe',
+          isSelected: false,
+          createdAt: 1,
+          recipeId: w.anaRecipe,
+          userId: w.ana,
+          ingredients: [{ quantity: 3 }],
+        }),
+    },
+    {
+      title: 'a draft whose recipe cannot be read',
+      who: 'ana',
+      allowed: false,
+      act: (db, w) => db.doc(`profile/${w.ana}/drafts/d1`).set({ recipe: { title: 7 }, lastEdit: 1 }),
+    },
+  ]);
+});
+
 /** Ben toggles a like of Ana's recipe. */
 const toggleLike = async (w: World) => {
   await w.kit.as(w.ben);

@@ -1,4 +1,11 @@
-import { Comment, CommentReply, isAllowedUserName } from '@tamrin/model';
+import {
+  Comment,
+  CommentReply,
+  Draft,
+  GroceryListIngredient,
+  GroceryListRecipe,
+  isAllowedUserName,
+} from '@tamrin/model';
 import type { DocumentData } from '../../../firestore';
 import type { FirestoreRuleRequest, RuleReader } from '../../LocalAccessRules';
 import { jsonEqual } from '../jsonEqual';
@@ -481,15 +488,22 @@ const OWN_AREA_DOCUMENTS: readonly { readonly pattern: string; readonly shapes: 
   },
 ];
 
+/** The app's reader of each kind of own-area document: what is stored there must read back. */
+const OWN_AREA_READERS = new Map<Shape, (json: DocumentData) => unknown>([
+  [OWN_AREA_SHAPES.draft, Draft.fromJson],
+  [OWN_AREA_SHAPES.groceryRecipe, GroceryListRecipe.fromJson],
+  [OWN_AREA_SHAPES.groceryIngredient, GroceryListIngredient.fromJson],
+]);
+
 const GROCERY_KINDS = new Map<Shape, string>([
   [OWN_AREA_SHAPES.groceryRecipe, 'recipe'],
   [OWN_AREA_SHAPES.groceryIngredient, 'ingredient'],
 ]);
 
 /**
- * The owner's own areas take only the documents the app keeps there, so
- * nothing else (a "recipes" collection the explore query would read) can
- * be planted under them.
+ * The owner's own areas take only the documents the app keeps there, each one
+ * its reader reads, so nothing else (a "recipes" collection the explore query
+ * would read, a grocery line that would break the list) can be planted under them.
  */
 function ownAreaAllowed(env: RuleEnv, path: string): boolean {
   for (const { pattern, shapes } of OWN_AREA_DOCUMENTS) {
@@ -500,11 +514,14 @@ function ownAreaAllowed(env: RuleEnv, path: string): boolean {
     if (env.uid !== params.a) return false;
     const { operation } = env.request;
     if (operation !== 'create' && operation !== 'update') return true;
-    return shapes.some(
-      (shape) =>
+    return shapes.some((shape) => {
+      const reader = OWN_AREA_READERS.get(shape);
+      return (
         fitsShape(env.data, shape) &&
-        (!GROCERY_KINDS.has(shape) || env.data.type === GROCERY_KINDS.get(shape)),
-    );
+        (!GROCERY_KINDS.has(shape) || env.data.type === GROCERY_KINDS.get(shape)) &&
+        (!reader || reads(reader, env.data, params.id as string))
+      );
+    });
   }
   return false;
 }
