@@ -299,8 +299,10 @@ function freshComment(env: RuleEnv, p: PathParams, keys: readonly string[]): boo
 function recipeWrite(env: RuleEnv, { a, rid }: PathParams): boolean {
   const d = env.data;
   if (env.uid !== a || d.userId !== a || !isReadableRecipe(d)) return false;
-  if (!env.notAhead(d.createdAt)) return false;
   const stored = env.request.resource;
+  // An edit may keep whatever date the post has; a new date must not be ahead of the clock.
+  const sameDate = stored !== null && jsonEqual(stored.createdAt ?? null, d.createdAt ?? null);
+  if (!sameDate && !env.notAhead(d.createdAt)) return false;
   if (stored === null)
     for (const owner of env.facts.recipeOwners(rid as string)) if (owner !== a) return false;
   if (!isMadeByOthers(d)) return true;
