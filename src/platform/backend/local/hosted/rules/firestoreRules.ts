@@ -422,12 +422,20 @@ function reportedItem(env: RuleEnv, collection: ReportCollection): { id: string;
   const author = recipe.a as string;
   if (collection === 'reportedRecipes') return { id: recipe.rid as string, author };
   const commentPath = refPath(d.comment) ?? '';
-  const comment = matchPath(`${recipePath}/comments/{cid}`, commentPath);
-  if (!comment || !env.has(commentPath)) return null;
-  if (d.commentReply === undefined) return { id: comment.cid as string, author };
+  const cid = childId(recipePath, 'comments', commentPath);
+  if (cid === null || !env.has(commentPath)) return null;
+  if (d.commentReply === undefined) return { id: cid, author };
   const replyPath = refPath(d.commentReply) ?? '';
-  const reply = matchPath(`${commentPath}/replies/{r}`, replyPath);
-  return reply && env.has(replyPath) ? { id: reply.r as string, author } : null;
+  const replyId = childId(commentPath, 'replies', replyPath);
+  return replyId !== null && env.has(replyPath) ? { id: replyId, author } : null;
+}
+
+/** The id of `path` when it is a document of `parent`'s sub-collection `collection`, else null. */
+function childId(parent: string, collection: string, path: string): string | null {
+  const prefix = `${parent}/${collection}/`;
+  if (!path.startsWith(prefix)) return null;
+  const id = path.slice(prefix.length);
+  return id !== '' && !id.includes('/') ? id : null;
 }
 
 /**
