@@ -1,3 +1,4 @@
+import { BlocState } from '@/common/bloc/BlocState';
 import { UserGroceryRecipesBlocDefault } from '@/common/bloc/UserGroceryRecipesBlocDefault';
 import { SearchIngredientsElasticRepo } from '@/common/repo/SearchIngredientsElasticRepo';
 import { appServicesKit, type AppServicesKit } from '@/common/repo/testing/appServicesKit';
@@ -19,7 +20,7 @@ export interface GroceryKit extends AppServicesKit {
 export async function groceryKit(): Promise<GroceryKit> {
   const kit = await appServicesKit();
   const failures = new Set<string>();
-  const store = new FirebaseAddToGroceryListRepo(kit.backend.firestore);
+  const store = new FirebaseAddToGroceryListRepo(kit.backend.firestore, kit.backend.crashReporter);
   const flaky = new Proxy(store, {
     get(target, property, receiver) {
       const value: unknown = Reflect.get(target, property, receiver);
@@ -46,15 +47,19 @@ export async function groceryKit(): Promise<GroceryKit> {
         new SearchIngredientsElasticRepo(kit.functions),
         membership,
       );
-      // Both first loads notify once they are in.
+      // Both first loads are in, read or failed.
+      const settled = () =>
+        [bloc.ingredientsState, bloc.recipesState].every(
+          (state) => state === BlocState.success || state === BlocState.error,
+        );
       await new Promise<void>((resolve) => {
-        let loads = 0;
-        const loaded = () => {
-          if (++loads < 2) return;
-          bloc.removeListener(loaded);
+        const check = () => {
+          if (!settled()) return;
+          bloc.removeListener(check);
           resolve();
         };
-        bloc.addListener(loaded);
+        bloc.addListener(check);
+        check();
       });
       return bloc;
     },
