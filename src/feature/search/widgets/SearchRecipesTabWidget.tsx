@@ -4,6 +4,7 @@ import { contractOutline, expandOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { RecipeDetails } from '@/common/model/RecipeDetails';
 import { haptizeClick } from '@/common/utils/platform/haptizeClick';
+import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { GridViewLabel } from '@/common/widgets/labels/ListLabels';
 import { ProgressWidget } from '@/common/widgets/ProgressWidget';
 import { PostDetailsRoute } from '@/feature/app';
@@ -132,8 +133,16 @@ export function SearchRecipesTabWidget({
     </button>
   );
 
+  // A failed search says so above the results it keeps.
+  const failed = bloc.searchError !== null && !bloc.isLoading;
   const header = (
     <div className="tamrin-search-results-header">
+      {failed && (
+        <div className="tamrin-search-failed" role="alert">
+          <p>The search could not be done. Check your connection and try again.</p>
+          <PrimaryButton text="Try again" isEnabled onPressed={() => void bloc.search(bloc.query ?? '')} />
+        </div>
+      )}
       <div className="tamrin-search-results-header__row">
         <GridViewLabel
           gridViewEnabled={bloc.gridViewEnabled}
@@ -172,7 +181,7 @@ export function SearchRecipesTabWidget({
       ) : shown.length === 0 ? (
         <>
           {header}
-          <SearchRecipesNoResults />
+          {!failed && <SearchRecipesNoResults />}
         </>
       ) : (
         <SearchResultsRecipesWidget
