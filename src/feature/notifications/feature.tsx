@@ -9,7 +9,7 @@ import { PendingRequestRepo } from '@/common/repo/PendingRequestRepo';
 import { RecipeRepo } from '@/common/repo/RecipeRepo';
 import { TamrinFunctions } from '@/common/repo/TamrinFunctions';
 import { UserRepo } from '@/common/repo/UserRepo';
-import { WeCantFindThisPostRoute } from '@/feature/app';
+import { WeCantFindThisPostRoute } from '@/common/routes';
 import { UserBlockBloc } from '@/feature/block-user';
 import { AppBadge } from '@/platform/device/notifications/AppBadge';
 import { LocalNotifications } from '@/platform/device/notifications/LocalNotifications';

@@ -13,7 +13,7 @@ import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { ProgressThreeDotsWidget } from '@/common/widgets/ProgressThreeDotsWidget';
 import { ProgressWidget } from '@/common/widgets/ProgressWidget';
 import { SliverRefreshWidget } from '@/common/widgets/SliverRefreshWidget';
-import { GoToInstacartRoute, type ClearSelectedItemsCallback } from '@/feature/app';
+import { GoToInstacartRoute, type ClearSelectedItemsCallback } from '@/common/routes';
 import { useMaybeRead, useRead, useSelect, useSelectOn } from '@/platform/provider';
 import { useRouter } from '@/platform/router';
 import { AddToGroceryListBloc, maxIngredientsWarning } from '../bloc/AddToGroceryListBloc';

@@ -8,7 +8,7 @@ import type { PendingRequestRepo } from '@/common/repo/PendingRequestRepo';
 import { ProfileRepo } from '@/common/repo/ProfileRepo';
 import type { RecipeRepo } from '@/common/repo/RecipeRepo';
 import type { UserRepo } from '@/common/repo/UserRepo';
-import { PostDetailsRouteArgs, WeCantFindThisPostRoute } from '@/feature/app';
+import { PostDetailsRouteArgs, WeCantFindThisPostRoute } from '@/common/routes';
 import { UserBlockBloc } from '@/feature/block-user';
 import { container } from '@/platform/container';
 import { ChangeNotifier } from '@/platform/foundation';

@@ -22,7 +22,7 @@ import {
   ProfileRoute,
   SelfProfileRoute,
   WeCantFindThisPostRoute,
-} from '@/feature/app';
+} from '@/common/routes';
 import { UserBlockBloc } from '@/feature/block-user';
 import { useWatch } from '@/platform/provider';
 import { useRouter } from '@/platform/router';

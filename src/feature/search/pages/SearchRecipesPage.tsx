@@ -4,7 +4,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { CupertinoBackButton } from '@/common/widgets/buttons/CupertinoBackButton';
 import { usePostFrame } from '@/common/widgets/mixins/usePostFrame';
 import { RoundedIndicator } from '@/common/widgets/RoundedIndicator';
-import { SearchRecipesRoute, type SearchRecipesArgs } from '@/feature/app';
+import { SearchRecipesRoute, type SearchRecipesArgs } from '@/common/routes';
 import { isIOS } from '@/platform/foundation/platform';
 import { useWatch } from '@/platform/provider';
 import { usePop, useRouteArgs } from '@/platform/router';

@@ -7,7 +7,7 @@ import { haptizeClick } from '@/common/utils/platform/haptizeClick';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { GridViewLabel } from '@/common/widgets/labels/ListLabels';
 import { ProgressWidget } from '@/common/widgets/ProgressWidget';
-import { PostDetailsRoute } from '@/feature/app';
+import { PostDetailsRoute } from '@/common/routes';
 import { UserBlockBloc } from '@/feature/block-user';
 import { useWatch } from '@/platform/provider';
 import { usePop, useRouter } from '@/platform/router';

@@ -1,6 +1,6 @@
 import { DietaryPreference, RecipeDifficulty } from '@tamrin/model';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SearchRecipesArgs } from '@/feature/app';
+import { SearchRecipesArgs } from '@/common/routes';
 import { applySearchArgs } from '../pages/SearchRecipesPage';
 import { searchKit, type SearchKit } from '../testing/searchTestKit';
 import type { SearchRecipesBlocDefault } from '../bloc/SearchRecipesBlocDefault';
