@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Ingredient, Recipe } from '@tamrin/model';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserGroceryRecipesBloc } from '@/common/bloc/UserGroceryRecipesBloc';
-import { AddToGroceryListRouteArgs } from '@/feature/app';
+import { AddToGroceryListRouteArgs } from '@/common/routes';
 import { MultiProvider, provide } from '@/platform/provider';
 import type { AddToGroceryListBloc } from '../bloc/AddToGroceryListBloc';
 import { AddToGroceryListBloc as Grocery } from '../bloc/AddToGroceryListBloc';
