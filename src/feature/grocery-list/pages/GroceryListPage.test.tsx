@@ -6,7 +6,7 @@ import { AddToGroceryListBloc } from '../bloc/AddToGroceryListBloc';
 import { GoToInstacartBloc } from '../bloc/GoToInstacartBloc';
 import { doNotShowAgainKey } from '../repo/GoToInstacartPreferences';
 import type { InstacartRepo } from '../repo/InstacartRepo';
-import { clearGroceryList, line } from '../testing/groceryFixtures';
+import { clearGroceryList, line, recipeEntry } from '../testing/groceryFixtures';
 import { groceryKit, type GroceryKit } from '../testing/groceryTestKit';
 import { GroceryListPage } from './GroceryListPage';
 
@@ -106,10 +106,18 @@ describe('GroceryListPage', () => {
     expect(await screen.findByText('Something went wrong.')).toBeInTheDocument();
   });
 
-  it('draws only the rows near the view of a long list', async () => {
+  it('draws only the rows near the view of a list of 500 lines', async () => {
     for (let i = 0; i < 50; i++) await storeLine(`line ${i}`);
-    mount(await kit.bloc());
+    const bloc = await kit.bloc();
+    // 450 recipe entries of one line each, as if their pages had been read.
+    const recipes = Array.from({ length: 450 }, (_, i) =>
+      recipeEntry(`r${i}`, [line(`part ${i}`)], { id: `entry${i}` }),
+    );
+    bloc.recipes = recipes;
+    bloc.allItems = [...bloc.ingredients, ...recipes];
+    mount(bloc);
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     expect(rows().length).toBeLessThan(25);
+    expect(screen.queryAllByTestId('grocery-recipe').length).toBeLessThan(25);
   });
 });

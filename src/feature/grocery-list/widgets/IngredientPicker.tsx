@@ -137,7 +137,7 @@ export function IngredientPicker({ callback, groceryIngredient, focusTitle }: In
 
   return (
     <div
-      className="grocery-picker"
+      className={anyDialog ? 'grocery-picker grocery-picker--open' : 'grocery-picker'}
       onPointerDownCapture={(e) => {
         // The picker's own controls stand above the catching layer: a tap on them closes the
         // lists and goes on to the control.
