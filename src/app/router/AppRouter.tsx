@@ -228,6 +228,7 @@ function createRouteTable(
     node(R.DiscardChangesRoute),
     node(R.ExitConfirmRoute),
     node(R.WeCantFindThisPostRoute),
+    node(R.PostNotLoadedRoute),
     node(R.PostDeleteConfirmRoute),
     node(R.DeleteUserRoute),
     node(R.AppleSignInNeededRoute),

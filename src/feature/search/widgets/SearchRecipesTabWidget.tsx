@@ -4,7 +4,6 @@ import { contractOutline, expandOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { RecipeDetails } from '@/common/model/RecipeDetails';
 import { haptizeClick } from '@/common/utils/platform/haptizeClick';
-import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { GridViewLabel } from '@/common/widgets/labels/ListLabels';
 import { ProgressWidget } from '@/common/widgets/ProgressWidget';
 import { PostDetailsRoute } from '@/common/routes';
@@ -16,6 +15,7 @@ import type { SearchAppBarCallback, SearchFiltersCallback } from '../models/sear
 import { chipColors, difficultyLabels, SearchFilterTag } from './FilterChips';
 import { SearchFiltersWidget } from './SearchFiltersBottomSheet';
 import {
+  SearchRecipesFailed,
   SearchRecipesNoResults,
   SearchRecipesSortLabel,
   SearchResultsRecipesWidget,
@@ -133,16 +133,11 @@ export function SearchRecipesTabWidget({
     </button>
   );
 
-  // A failed search says so above the results it keeps.
+  // A failed search says so above the results it keeps (the last search's).
   const failed = bloc.searchError !== null && !bloc.isLoading;
   const header = (
     <div className="tamrin-search-results-header">
-      {failed && (
-        <div className="tamrin-search-failed" role="alert">
-          <p>The search could not be done. Check your connection and try again.</p>
-          <PrimaryButton text="Try again" isEnabled onPressed={() => void bloc.search(bloc.query ?? '')} />
-        </div>
-      )}
+      {failed && <SearchRecipesFailed onRetry={() => void bloc.search(bloc.query ?? '')} />}
       <div className="tamrin-search-results-header__row">
         <GridViewLabel
           gridViewEnabled={bloc.gridViewEnabled}

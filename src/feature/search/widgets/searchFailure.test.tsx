@@ -54,7 +54,7 @@ describe('a failed recipe search', () => {
     kit.failNextCall();
     await act(() => bloc.search('brea'));
     await settle();
-    expect(screen.getByRole('alert')).toHaveTextContent('could not be done');
+    expect(screen.getByRole('alert')).toHaveTextContent('The recipes could not be loaded.');
     expect(screen.getAllByTestId('search-result')).toHaveLength(1);
     expect(screen.queryByText(/Nothing Found/)).toBeNull();
 
