@@ -29,8 +29,6 @@ afterAll(async () => {
   await kit.backend.dispose();
 });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-
 describe('a failed recipe search', () => {
   it('says so with "Try again" above the results it keeps, never "Nothing Found"', async () => {
     const bloc = kit.bloc();
@@ -48,18 +46,17 @@ describe('a failed recipe search', () => {
       </MultiProvider>,
     );
     await act(() => bloc.search('bread'));
-    await settle();
-    expect(screen.getAllByTestId('search-result')).toHaveLength(1);
+    await waitFor(() => expect(screen.getAllByTestId('search-result')).toHaveLength(1));
 
     kit.failNextCall();
     await act(() => bloc.search('brea'));
-    await settle();
-    expect(screen.getByRole('alert')).toHaveTextContent('The recipes could not be loaded.');
+    await waitFor(() =>
+      expect(screen.getByRole('alert')).toHaveTextContent('The recipes could not be loaded.'),
+    );
     expect(screen.getAllByTestId('search-result')).toHaveLength(1);
     expect(screen.queryByText(/Nothing Found/)).toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    await settle();
     await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
     expect(kit.searches().map((s) => s.query)).toEqual(['bread', 'brea', 'brea']);
   });
