@@ -18,9 +18,10 @@ import { useMaybeRead, useSelect, useWatch } from '@/platform/provider';
 import { useRouter } from '@/platform/router';
 import { ExploreBloc } from '../bloc/ExploreBloc';
 import { ExploreHeader } from '../widgets/ExploreHeader';
-import { TrendingChefsWidget } from '../widgets/TrendingChefsWidget';
+import { TrendingChefsWidget } from '@/common/widgets/TrendingChefsWidget';
 import { TrendingRecipesWidget } from '../widgets/TrendingRecipesWidget';
 import { ExploreGridCallbacks } from './ExploreCallbacks';
+import '@/common/widgets/sectionRow.css';
 import '../widgets/explore.css';
 
 /** Building the tile this many places before the end asks for the next page: one page ahead. */

@@ -49,7 +49,7 @@ import { UserBlockBloc } from '@/feature/block-user';
 import { CommentsPanel, CommentsScope } from '@/feature/comments';
 import { AddToGroceryListBloc, GoToInstacartBloc } from '@/feature/grocery-list';
 import { MadeByOthersBloc } from '@/feature/made-by-others';
-import { SearchCourse } from '@/feature/search';
+import { SearchCourse } from '@/common/model/SearchCourse';
 import { get } from '@/platform/container';
 import { currentPlatform } from '@/platform/foundation';
 import { MultiProvider, provide, useRead, useSelect, useWatch } from '@/platform/provider';
