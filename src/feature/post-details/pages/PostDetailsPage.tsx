@@ -2,7 +2,7 @@ import { IonContent, IonFooter, IonPage, IonSpinner, useIonToast } from '@ionic/
 import { NotificationBarData, NotificationBarState } from '@/common/model';
 import type { Recipe } from '@tamrin/model';
 import { arrowBack, chevronBack, ellipsisHorizontal, ellipsisVertical } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { UserFollowBloc } from '@/common/bloc/UserFollowBloc';
 import { UserGroceryRecipesBloc } from '@/common/bloc/UserGroceryRecipesBloc';
 import { RecipeDetails } from '@/common/model/RecipeDetails';
@@ -48,11 +48,10 @@ import {
 import { UserBlockBloc } from '@/feature/block-user';
 import { CommentsPanel, CommentsScope } from '@/feature/comments';
 import { AddToGroceryListBloc, GoToInstacartBloc } from '@/feature/grocery-list';
-import { MadeByOthersBloc } from '@/feature/made-by-others';
 import { SearchCourse } from '@/common/model/SearchCourse';
 import { get } from '@/platform/container';
 import { currentPlatform } from '@/platform/foundation';
-import { MultiProvider, provide, useRead, useSelect, useWatch } from '@/platform/provider';
+import { useRead, useSelect, useWatch } from '@/platform/provider';
 import { usePop, useRouteArgs, useRouter } from '@/platform/router';
 import { PostDetailBloc } from '../bloc/PostDetailBloc';
 import { deletePost } from '../models/deletePost';
@@ -65,21 +64,10 @@ import {
 } from '../widgets/PostDetailSections';
 import { PostDetailsWidget } from '../widgets/PostDetailsWidget';
 
-/** The recipe page, inside its own state holder made for the route's recipe. */
+/** The recipe page, inside the state holders its screen makes for the route's recipe. */
 export function PostDetailsPage() {
   const { args } = useRouteArgs(PostDetailsRoute);
-  const providers = useMemo(
-    () => [
-      provide(PostDetailBloc, { create: () => get(PostDetailBloc, args) }),
-      provide(MadeByOthersBloc, { create: () => get(MadeByOthersBloc, args.recipe, true) }),
-    ],
-    [args],
-  );
-  return (
-    <MultiProvider providers={providers}>
-      <PostDetailsView details={args} />
-    </MultiProvider>
-  );
+  return <PostDetailsView details={args} />;
 }
 
 /** Opens another post on top of this page. */
