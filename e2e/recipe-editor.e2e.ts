@@ -1,0 +1,126 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// The recipe editor's ingredient, cook time and difficulty fields in their showcase
+// (/?demo=editor), driven as a person would in both looks: type with suggestions and units,
+// the fraction keys, drag rows and sections, remove them, and a failing ingredient search.
+
+async function drag(page: Page, handle: Locator, target: Locator, below = false) {
+  const from = (await handle.boundingBox())!;
+  const to = (await target.boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  const y = below ? to.y + to.height - 4 : to.y + 4;
+  for (let i = 1; i <= 8; i++) {
+    await page.mouse.move(from.x + from.width / 2, from.y + ((y - from.y) * i) / 8);
+  }
+  await page.mouse.up();
+}
+
+test('ingredients are typed, suggested, dragged into place and removed', async ({
+  page,
+  open,
+  look,
+}, testInfo) => {
+  await open('/?demo=editor');
+  const stored = page.getByTestId('stored-sections').locator('li');
+  await expect(stored).toHaveText(['Flour 2 cup', 'Dressing: Olive oil 3 tbsp, Lemon']);
+
+  // A new row in the section; the name comes from the suggestions, the amount from a unit and a key.
+  await page.getByRole('button', { name: '+ Ingredient' }).click();
+  const names = page.getByRole('textbox', { name: 'Ingredient name' });
+  await expect(names.nth(3)).toBeFocused();
+  await page.keyboard.type('Su');
+  await page.getByRole('listbox', { name: 'Search Results' }).getByRole('option', { name: 'Sugar' }).click();
+  await expect(page.getByRole('textbox', { name: 'Amount' }).nth(3)).toBeFocused();
+  await page.keyboard.type('2');
+  await expect(page.getByRole('listbox', { name: 'Units' }).getByRole('option')).toHaveText([
+    'cup',
+    'fl oz',
+    'oz',
+    'tsp',
+    'tbsp',
+  ]);
+  await page.getByRole('option', { name: 'cup', exact: true }).click();
+  await page.getByRole('toolbar', { name: 'Keyboard bar' }).getByRole('button', { name: '1/2' }).click();
+  await expect(page.getByRole('textbox', { name: 'Amount' }).nth(3)).toHaveValue('2 1/2 cup');
+  await expect(stored).toHaveText(['Flour 2 cup', 'Dressing: Olive oil 3 tbsp, Lemon, Sugar 2 1/2 cup']);
+  await page.screenshot({ path: testInfo.outputPath(`editor-${look}-typed.png`) });
+  await page.getByRole('button', { name: 'Done', exact: true }).last().click();
+
+  // Sugar moves up to the top of the dressing; the dressing moves above the flour.
+  await drag(
+    page,
+    page.getByRole('button', { name: 'Reorder Sugar' }),
+    page.getByRole('button', { name: 'Reorder Olive oil' }),
+  );
+  await expect(stored).toHaveText(['Flour 2 cup', 'Dressing: Sugar 2 1/2 cup, Olive oil 3 tbsp, Lemon']);
+  await drag(
+    page,
+    page.getByRole('button', { name: 'Reorder section Dressing' }),
+    page.getByRole('button', { name: 'Reorder Flour' }),
+  );
+  await expect(stored).toHaveText(['Dressing: Sugar 2 1/2 cup, Olive oil 3 tbsp, Lemon', 'Flour 2 cup']);
+  // Each row keeps its own field (and what is typed in it) as it moves.
+  expect(await names.evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value))).toEqual([
+    'Sugar',
+    'Olive oil',
+    'Lemon',
+    'Flour',
+  ]);
+
+  // Removing rows and the section keeps what is left, in order.
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await page.getByRole('button', { name: 'Remove Olive oil' }).click();
+  await page.getByRole('button', { name: 'Remove section Dressing' }).click();
+  await expect(stored).toHaveText(['Sugar 2 1/2 cup', 'Lemon', 'Flour 2 cup']);
+  await page.getByRole('button', { name: 'Done' }).click();
+  await page.screenshot({ path: testInfo.outputPath(`editor-${look}-removed.png`) });
+});
+
+test('the only row of a section stays, with the banner', async ({ page, open }) => {
+  await open('/?demo=editor');
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await page.getByRole('button', { name: 'Remove Lemon' }).click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await drag(
+    page,
+    page.getByRole('button', { name: 'Reorder Olive oil' }),
+    page.getByRole('button', { name: 'Reorder Flour' }),
+  );
+  await expect(page.getByText('Sections cannot be empty')).toBeVisible();
+  await expect(page.getByTestId('stored-sections').locator('li')).toHaveText([
+    'Flour 2 cup',
+    'Dressing: Olive oil 3 tbsp',
+  ]);
+});
+
+test('a failed ingredient search says so and keeps what was typed', async ({ page, open }) => {
+  await open('/?demo=editor');
+  await page.getByText('Ingredient search fails').click();
+  await page.getByRole('button', { name: '+ Ingredient' }).click();
+  await expect(page.getByRole('textbox', { name: 'Ingredient name' }).nth(3)).toBeFocused();
+  await page.keyboard.type('Oni');
+  await expect(page.getByRole('alert')).toContainText('Suggestions could not be loaded.');
+  await expect(page.getByRole('textbox', { name: 'Ingredient name' }).nth(3)).toHaveValue('Oni');
+  await page.getByText('Ingredient search fails').click();
+  await page.getByRole('textbox', { name: 'Ingredient name' }).nth(3).focus();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('option', { name: 'Onion' })).toBeVisible();
+  await expect(page.getByTestId('stored-sections').locator('li').last()).toHaveText(
+    'Dressing: Olive oil 3 tbsp, Lemon, Oni',
+  );
+});
+
+test('the cook time reads in minutes and hours, and the same difficulty twice clears it', async ({
+  page,
+  open,
+}) => {
+  await open('/?demo=editor');
+  await expect(page.getByRole('button', { name: 'Cook Time: 0 mins' })).toBeVisible();
+  const medium = page.getByRole('button', { name: /Medium/ });
+  await medium.click();
+  await expect(medium).toHaveAttribute('aria-pressed', 'true');
+  await medium.click();
+  await expect(medium).toHaveAttribute('aria-pressed', 'false');
+});

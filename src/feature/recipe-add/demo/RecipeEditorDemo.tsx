@@ -1,0 +1,121 @@
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { Ingredient, IngredientSection, Profile, Recipe } from '@tamrin/model';
+import { useMemo, useState } from 'react';
+import type { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
+import { DraftEdit } from '@/common/model/DraftEdit';
+import type { ProfileRepo } from '@/common/repo/ProfileRepo';
+import type { RecipeRepo } from '@/common/repo/RecipeRepo';
+import type { SearchIngredientsRepo } from '@/common/repo/SearchIngredientsRepo';
+import { NotificationBarWidget } from '@/common/widgets/NotificationBarWidget';
+import type { SearchProfileRepo } from '@/feature/search';
+import type { Preferences } from '@/platform/device/preferences/Preferences';
+import { MultiProvider, provide, useWatch } from '@/platform/provider';
+import { RecipeAddBloc } from '../bloc/RecipeAddBloc';
+import { DetailsWidget } from '../widgets/details/DetailsWidget';
+import { DifficultyTagsSelector } from '../widgets/details/DifficultyTagsSelector';
+import { IngredientsWidget } from '../widgets/ingredients/IngredientsTable';
+
+const pantry = ['Salt', 'Sugar', 'Sunflower oil', 'Olive oil', 'Onion', 'Oats', 'Lemon', 'Flour', 'Butter'];
+
+/** The ingredient search of the showcase: names that start with the text, or a failure while asked to fail. */
+class DemoIngredients implements SearchIngredientsRepo {
+  failing = false;
+  async getSearchIngredients(query: string): Promise<string[]> {
+    if (query === '') return [];
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    if (this.failing) throw new Error('The ingredient search is unavailable.');
+    return pantry.filter((n) => n.toLowerCase().startsWith(query.toLowerCase())).slice(0, 5);
+  }
+}
+
+const silentAnalytics = new Proxy({}, { get: () => () => Promise.resolve() }) as TamrinAnalytics;
+
+function makeBloc(search: DemoIngredients): RecipeAddBloc {
+  const draft = new Recipe({
+    sections: [
+      new IngredientSection({
+        ingredients: [new Ingredient({ name: 'Flour', quantity: '2 cup' })],
+        isIngredientAsSection: true,
+      }),
+      new IngredientSection({
+        title: 'Dressing',
+        ingredients: [
+          new Ingredient({ name: 'Olive oil', quantity: '3 tbsp' }),
+          new Ingredient({ name: 'Lemon' }),
+        ],
+      }),
+    ],
+  });
+  return new RecipeAddBloc(
+    { getRecipe: () => Promise.resolve(null) } as unknown as RecipeRepo,
+    { getCurrentProfile: () => Promise.resolve(new Profile({ id: 'demo' })) } as unknown as ProfileRepo,
+    { getStringList: () => null, setStringList: () => Promise.resolve() } as unknown as Preferences,
+    { getMentions: () => Promise.resolve([]) } as unknown as SearchProfileRepo,
+    search,
+    silentAnalytics,
+    new DraftEdit({ recipe: draft }),
+  );
+}
+
+function StoredRecipe() {
+  const bloc = useWatch(RecipeAddBloc);
+  const sections = bloc.recipe.sections ?? [];
+  return (
+    <ol data-testid="stored-sections" style={{ fontSize: 12, color: '#666' }}>
+      {sections.map((s, i) => (
+        <li key={i}>
+          {s.isIngredientAsSection ? '' : `${s.title}: `}
+          {s.ingredients.map((row) => [row.name, row.quantity].filter(Boolean).join(' ')).join(', ')}
+        </li>
+      ))}
+    </ol>
+  );
+}
+
+function Editor({ search }: { search: DemoIngredients }) {
+  const bloc = useWatch(RecipeAddBloc);
+  const [failing, setFailing] = useState(false);
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>Recipe editor fields</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <IngredientsWidget sections={bloc.recipe.sections} ingredients={bloc.recipe.ingredients} />
+        <DetailsWidget recipe={bloc.recipe} />
+        <DifficultyTagsSelector
+          showTitle
+          selected={bloc.recipeDifficulty}
+          onSelected={(d) => (bloc.recipeDifficulty = d)}
+        />
+        <label style={{ display: 'block', marginTop: 16, fontSize: 13 }}>
+          <input
+            type="checkbox"
+            checked={failing}
+            onChange={(e) => {
+              search.failing = e.target.checked;
+              setFailing(e.target.checked);
+            }}
+          />{' '}
+          Ingredient search fails
+        </label>
+        <StoredRecipe />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The recipe editor's ingredient, detail and difficulty fields over a state holder of their own. */
+export default function RecipeEditorDemo() {
+  const search = useMemo(() => new DemoIngredients(), []);
+  const providers = useMemo(() => [provide(RecipeAddBloc, { create: () => makeBloc(search) })], [search]);
+  return (
+    <NotificationBarWidget>
+      <MultiProvider providers={providers}>
+        <Editor search={search} />
+      </MultiProvider>
+    </NotificationBarWidget>
+  );
+}
