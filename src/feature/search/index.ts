@@ -4,5 +4,5 @@ export { withRecipeCounters } from './repo/RecipeCounters';
 export { SearchCourse } from './models/SearchCourse';
 export { SearchProfilesBloc } from './bloc/SearchProfilesBloc';
 export { SearchProfileRepo } from './repo/SearchProfileRepo';
-// The difficulty chip, for the recipe editor's difficulty selector; loaded with its first use.
-export { DifficultyTagChip } from './widgets/DifficultyTagChipOnDemand';
+// The filter chips, for the recipe editor's tags; loaded with their first use.
+export { DifficultyTagChip, SearchCourseTag, SearchDietaryTag } from './widgets/FilterChipsOnDemand';

@@ -184,8 +184,11 @@ export class RecipeAddBloc extends LoadingMixin(ChangeNotifier) {
     this.update(RecipeX.copy(this.recipe, { difficulty: next }));
   }
 
+  /** The catalogue is written only when it differs from the stored one. */
   onTagsChanged(tags: string[], catalogTags: string[]): void {
-    void this.preferences.setStringList(prevRecipeTagsKey, catalogTags);
+    const stored = this.preferences.getStringList(prevRecipeTagsKey) ?? [];
+    const same = stored.length === catalogTags.length && stored.every((t, i) => t === catalogTags[i]);
+    if (!same) void this.preferences.setStringList(prevRecipeTagsKey, catalogTags).catch(() => undefined);
     this.update(RecipeX.copy(this.recipe, { tags }));
   }
 
