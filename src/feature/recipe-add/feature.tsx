@@ -7,11 +7,25 @@ import { RecipeRepo } from '@/common/repo/RecipeRepo';
 import { SearchIngredientsRepo } from '@/common/repo/SearchIngredientsRepo';
 import { SearchProfileRepo } from '@/feature/search';
 import { Preferences } from '@/platform/device/preferences/Preferences';
+import { DiscardChangesRoute } from '@/feature/app';
+import { screen } from '@/common/di/screen';
+import { dialogPage } from '@/platform/router';
 import { RecipeAddBloc } from './bloc/RecipeAddBloc';
 
-/** The recipe editor: its state holder, one per open editor, made with the editor's argument. */
+/** The recipe editor: its state holder (one per open editor, made with the editor's argument) and its dialogs. */
 export const recipeAddFeature: Feature = {
   name: 'recipe-add',
+  pages: [
+    [
+      DiscardChangesRoute,
+      dialogPage(
+        screen(
+          () => import('./pages/DiscardChangesDialog'),
+          (m) => m.DiscardChangesDialog,
+        ),
+      ),
+    ],
+  ],
   registrations: [
     row(
       164,

@@ -44,6 +44,32 @@ export interface BuildConfigOptions {
   readonly quantityFocusNodes?: readonly FocusNode[];
 }
 
+/** One ingredient row edited (`to`) or removed (`to` null) in an update of the table. */
+export interface IngredientChange {
+  readonly from: Ingredient;
+  readonly to: Ingredient | null;
+}
+
+/** The steps with their links moved along with the rows' changes; undefined when no link changed. */
+export function relinkSteps(
+  steps: readonly Instruction[] | undefined,
+  changes: readonly IngredientChange[],
+): Instruction[] | undefined {
+  if (!steps || changes.length === 0) return undefined;
+  let changed = false;
+  const result = steps.map((step) => {
+    if (!step.ingredients.some((link) => changes.some((c) => c.from.equals(link)))) return step;
+    changed = true;
+    const ingredients = step.ingredients.flatMap((link) => {
+      const change = changes.find((c) => c.from.equals(link));
+      if (!change) return [link];
+      return change.to ? [change.to] : [];
+    });
+    return step.copy({ ingredients });
+  });
+  return changed ? result : undefined;
+}
+
 function recipeOf(args: RecipeCreate | null | undefined): Recipe {
   const given = args?.recipe;
   if (given instanceof Recipe) return given;
@@ -153,8 +179,17 @@ export class RecipeAddBloc extends LoadingMixin(ChangeNotifier) {
     return this.searchIngredientsRepo.getSearchIngredients(query);
   }
 
-  updateSections(sections: IngredientSection[], ingredients: Ingredient[]): void {
-    this.update(RecipeX.copy(this.recipe, { sections, ingredients }));
+  /**
+   * Replaces the sections and the flat list together. `changes` are the rows edited or removed
+   * in this update: steps linked to such a row follow it, and lose the link when it goes.
+   */
+  updateSections(
+    sections: IngredientSection[],
+    ingredients: Ingredient[],
+    changes: readonly IngredientChange[] = [],
+  ): void {
+    const instructions = relinkSteps(this.recipe.instructions, changes);
+    this.update(RecipeX.copy(this.recipe, { sections, ingredients, instructions }));
   }
 
   updateInstructions(instructions: Instruction[]): void {

@@ -32,6 +32,7 @@ import {
   removeSection,
   reorderRow,
   reorderSection,
+  rowChanges,
   setName,
   setQuantity,
   setTitle,
@@ -162,10 +163,11 @@ export function IngredientsTable({
   }
 
   const commit = (next: SectionUiItem[]) => {
+    const before = model.current;
     model.current = next;
     syncNodes();
     const records = toRecords(next);
-    bloc.updateSections(records.sections, records.ingredients);
+    bloc.updateSections(records.sections, records.ingredients, rowChanges(before, next));
     rebuild();
   };
 

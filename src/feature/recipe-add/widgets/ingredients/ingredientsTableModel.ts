@@ -76,6 +76,18 @@ export function toRecords(sections: Sections): { sections: IngredientSection[]; 
   };
 }
 
+/** The rows edited or removed between two states of the table, told apart by their keys. */
+export function rowChanges(before: Sections, after: Sections): { from: Ingredient; to: Ingredient | null }[] {
+  const next = new Map(flatRows(after).map((r) => [r.key, r.ingredient]));
+  const changes: { from: Ingredient; to: Ingredient | null }[] = [];
+  for (const row of flatRows(before)) {
+    const now = next.get(row.key);
+    if (now === undefined) changes.push({ from: row.ingredient, to: null });
+    else if (!now.equals(row.ingredient)) changes.push({ from: row.ingredient, to: now });
+  }
+  return changes;
+}
+
 /** The position of a row in the flat order. */
 export function flatIndexOf(sections: Sections, sectionIndex: number, rowIndex: number): number {
   let index = 0;
@@ -155,7 +167,7 @@ export function removeRow(sections: Sections, sectionIndex: number, rowIndex: nu
 export function removeSection(sections: Sections, sectionIndex: number): SectionUiItem[] {
   const entry = sections[sectionIndex];
   if (!entry) return [...sections];
-  const loose = entry.isIngredientAsSection ? [] : entry.rows.map((r) => looseEntry({ ...r, key: newKey() }));
+  const loose = entry.isIngredientAsSection ? [] : entry.rows.map((r) => looseEntry(r));
   return [...sections.slice(0, sectionIndex), ...loose, ...sections.slice(sectionIndex + 1)];
 }
 
