@@ -7,15 +7,37 @@ import { RecipeRepo } from '@/common/repo/RecipeRepo';
 import { SearchIngredientsRepo } from '@/common/repo/SearchIngredientsRepo';
 import { SearchProfileRepo } from '@/feature/search';
 import { Preferences } from '@/platform/device/preferences/Preferences';
-import { DiscardChangesRoute } from '@/feature/app';
+import { DiscardChangesRoute, EditImageRoute, EditImagesRoute } from '@/feature/app';
+import { ImageRepo } from '@/common/repo/ImageRepo';
+import { EditImageBloc, EditImagesBloc } from './bloc/EditImageBloc';
 import { screen } from '@/common/di/screen';
-import { dialogPage } from '@/platform/router';
+import { dialogPage, platformPage } from '@/platform/router';
 import { RecipeAddBloc } from './bloc/RecipeAddBloc';
 
-/** The recipe editor: its state holder (one per open editor, made with the editor's argument) and its dialogs. */
+/** The recipe editor: its state holder (one per open editor, made with the editor's argument), the picture editors and the discard dialog. */
 export const recipeAddFeature: Feature = {
   name: 'recipe-add',
   pages: [
+    [
+      EditImageRoute,
+      platformPage(
+        screen(
+          () => import('./pages/EditImagePage'),
+          (m) => m.EditImagePage,
+          { made: [EditImageBloc] },
+        ),
+      ),
+    ],
+    [
+      EditImagesRoute,
+      platformPage(
+        screen(
+          () => import('./pages/EditImagesPage'),
+          (m) => m.EditImagesPage,
+          { made: [EditImagesBloc] },
+        ),
+      ),
+    ],
     [
       DiscardChangesRoute,
       dialogPage(
@@ -27,6 +49,8 @@ export const recipeAddFeature: Feature = {
     ],
   ],
   registrations: [
+    row(114, 'F', EditImageBloc, (c) => new EditImageBloc(c.get(ImageRepo))),
+    row(115, 'F', EditImagesBloc, (c) => new EditImagesBloc(c.get(ImageRepo))),
     row(
       164,
       'FP',
