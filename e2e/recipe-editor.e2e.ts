@@ -124,3 +124,30 @@ test('the cook time reads in minutes and hours, and the same difficulty twice cl
   await medium.click();
   await expect(medium).toHaveAttribute('aria-pressed', 'false');
 });
+
+test('the picture cropper crops, turns and saves a new PNG', async ({ page, open, look }, testInfo) => {
+  await open('/?demo=crop');
+  const area = page.getByRole('group', { name: 'Crop area' });
+  await expect(area).toBeVisible();
+  // Unchanged, the whole picture is written again.
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('saved')).toHaveText('image/png 400×300, top left rgb(229, 57, 53)');
+
+  // The right corner dragged to the middle keeps the left half; a right turn stands it up.
+  const box = (await area.boundingBox())!;
+  const corner = area.locator('[data-corner="se"]');
+  const handle = (await corner.boundingBox())!;
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(handle.x + handle.width / 2 - box.width / 2, handle.y + handle.height / 2, {
+    steps: 6,
+  });
+  await page.mouse.up();
+  await page.getByRole('button', { name: 'Rotate right' }).click();
+  await page.screenshot({ path: testInfo.outputPath(`crop-${look}.png`) });
+  await page.getByRole('button', { name: 'Save' }).click();
+  // The left half (red over green) turned right: green now stands at the top left.
+  await expect(page.getByTestId('saved')).toHaveText(
+    /^image\/png 300×(199|200|201), top left rgb\(67, 160, 71\)$/,
+  );
+});

@@ -15,6 +15,7 @@ const demos: Record<string, LazyExoticComponent<ComponentType>> = {
   kit: lazy(() => import('@/common/widgets/demo/KitDemo')),
   feed: lazy(() => import('@/feature/feed/demo/FeedCardsDemo')),
   editor: lazy(() => import('@/feature/recipe-add/demo/RecipeEditorDemo')),
+  crop: lazy(() => import('@/feature/recipe-add/demo/CropDemo')),
 };
 
 const Demo = demos[new URLSearchParams(window.location.search).get('demo') ?? ''];
