@@ -151,3 +151,23 @@ test('the picture cropper crops, turns and saves a new PNG', async ({ page, open
     /^image\/png 300×(199|200|201), top left rgb\(67, 160, 71\)$/,
   );
 });
+
+test('a step links an ingredient on the step page, and the link follows the row', async ({ page, open }) => {
+  await open('/?demo=editor');
+  const steps = page.getByTestId('stored-steps').locator('li');
+  await page.getByRole('textbox', { name: 'Step 1' }).fill('Whisk the dressing');
+  await page.getByRole('button', { name: '+ Ingredients used' }).click();
+  await expect(page.getByText('Ingredients Used In Step')).toBeVisible();
+  await page.getByRole('checkbox', { name: 'Olive oil' }).click();
+  await expect(page.getByRole('checkbox', { name: 'Olive oil' })).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('button', { name: /back/i }).first().click();
+  await expect(page.getByText('Ingredients Used In Step')).toBeHidden();
+  await expect(steps).toHaveText(['Whisk the dressing (Olive oil 3 tbsp)']);
+
+  // The amount changes in the table: the step's link changes with it; the row goes: so does the link.
+  await page.getByRole('textbox', { name: 'Amount' }).nth(1).fill('4 tbsp');
+  await expect(steps).toHaveText(['Whisk the dressing (Olive oil 4 tbsp)']);
+  await page.getByRole('button', { name: 'Edit' }).first().click();
+  await page.getByRole('button', { name: 'Remove Olive oil' }).click();
+  await expect(steps).toHaveText(['Whisk the dressing']);
+});

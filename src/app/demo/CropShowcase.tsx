@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { RotateBar } from '../widgets/edit/EditBars';
-import { ImageCropper, type ImageCropperHandle } from '../widgets/edit/ImageCropper';
+import { RotateBar } from '@/feature/recipe-add/widgets/edit/EditBars';
+import { ImageCropper, type ImageCropperHandle } from '@/feature/recipe-add/widgets/edit/ImageCropper';
 
 // A 400 × 300 picture in four coloured quarters, so a saved crop can be told by its size and colours.
 const quarters = [
@@ -35,7 +35,7 @@ async function describeSaved(blob: Blob): Promise<string> {
 }
 
 /** The picture cropper on a picture of its own, with what a save wrote shown under it. */
-export default function CropDemo() {
+export default function CropShowcase() {
   const [src, setSrc] = useState<string | null>(null);
   const [saved, setSaved] = useState('');
   const cropper = useRef<ImageCropperHandle>(null);

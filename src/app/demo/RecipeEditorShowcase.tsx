@@ -10,10 +10,16 @@ import { NotificationBarWidget } from '@/common/widgets/NotificationBarWidget';
 import type { SearchProfileRepo } from '@/feature/search';
 import type { Preferences } from '@/platform/device/preferences/Preferences';
 import { MultiProvider, provide, useWatch } from '@/platform/provider';
-import { RecipeAddBloc } from '../bloc/RecipeAddBloc';
-import { DetailsWidget } from '../widgets/details/DetailsWidget';
-import { DifficultyTagsSelector } from '../widgets/details/DifficultyTagsSelector';
-import { IngredientsWidget } from '../widgets/ingredients/IngredientsTable';
+import { askImageSourceRouteEntry } from '@/common/routes/AskImageSourceRoute';
+import { DiscardChangesRoute, DiscardChangesRouteArgs } from '@/feature/app';
+import { viewerRouteEntries } from '@/feature/post-details/viewersFeature';
+import { RecipeAddBloc } from '@/feature/recipe-add/bloc/RecipeAddBloc';
+import { recipeAddFeature } from '@/feature/recipe-add/feature';
+import { DetailsWidget } from '@/feature/recipe-add/widgets/details/DetailsWidget';
+import { DifficultyTagsSelector } from '@/feature/recipe-add/widgets/details/DifficultyTagsSelector';
+import { IngredientsWidget } from '@/feature/recipe-add/widgets/ingredients/IngredientsTable';
+import { InstructionsWidget } from '@/feature/recipe-add/widgets/instructions/InstructionsWidget';
+import { PageRouteInfo, RootStackRouter, RouterRoot, platformPage, type RouteEntry } from '@/platform/router';
 
 const pantry = ['Salt', 'Sugar', 'Sunflower oil', 'Olive oil', 'Onion', 'Oats', 'Lemon', 'Flour', 'Butter'];
 
@@ -57,18 +63,30 @@ function makeBloc(search: DemoIngredients): RecipeAddBloc {
   );
 }
 
+const rowText = (row: Ingredient) => [row.name, row.quantity].filter(Boolean).join(' ');
+
 function StoredRecipe() {
   const bloc = useWatch(RecipeAddBloc);
   const sections = bloc.recipe.sections ?? [];
   return (
-    <ol data-testid="stored-sections" style={{ fontSize: 12, color: '#666' }}>
-      {sections.map((s, i) => (
-        <li key={i}>
-          {s.isIngredientAsSection ? '' : `${s.title}: `}
-          {s.ingredients.map((row) => [row.name, row.quantity].filter(Boolean).join(' ')).join(', ')}
-        </li>
-      ))}
-    </ol>
+    <>
+      <ol data-testid="stored-sections" style={{ fontSize: 12, color: '#666' }}>
+        {sections.map((s, i) => (
+          <li key={i}>
+            {s.isIngredientAsSection ? '' : `${s.title}: `}
+            {s.ingredients.map(rowText).join(', ')}
+          </li>
+        ))}
+      </ol>
+      <ol data-testid="stored-steps" style={{ fontSize: 12, color: '#666' }}>
+        {(bloc.recipe.instructions ?? []).map((step, i) => (
+          <li key={i}>
+            {step.description}
+            {step.ingredients.length > 0 && ` (${step.ingredients.map(rowText).join(', ')})`}
+          </li>
+        ))}
+      </ol>
+    </>
   );
 }
 
@@ -85,6 +103,7 @@ function Editor({ search }: { search: DemoIngredients }) {
       <IonContent className="ion-padding">
         <IngredientsWidget sections={bloc.recipe.sections} ingredients={bloc.recipe.ingredients} />
         <DetailsWidget recipe={bloc.recipe} />
+        <InstructionsWidget instructions={bloc.recipe.instructions} />
         <DifficultyTagsSelector
           showTitle
           selected={bloc.recipeDifficulty}
@@ -107,14 +126,39 @@ function Editor({ search }: { search: DemoIngredients }) {
   );
 }
 
-/** The recipe editor's ingredient, detail and difficulty fields over a state holder of their own. */
-export default function RecipeEditorDemo() {
+const pageOf = (name: string) => {
+  const found = recipeAddFeature.pages?.find(([route]) => route.routeName === name);
+  if (!found) throw new Error(`No page for ${name}`);
+  return found[1];
+};
+
+/**
+ * The recipe editor's fields (ingredients, cook time, servings, difficulty, steps) over a state
+ * holder of their own, with the pages they open: the step ingredient picker and the dialogs.
+ */
+export default function RecipeEditorShowcase() {
   const search = useMemo(() => new DemoIngredients(), []);
   const providers = useMemo(() => [provide(RecipeAddBloc, { create: () => makeBloc(search) })], [search]);
+  const router = useMemo(() => {
+    const table: RouteEntry[] = [
+      { name: 'EditorFieldsRoute', path: '/', page: platformPage(() => <Editor search={search} />) },
+      ...viewerRouteEntries(),
+      askImageSourceRouteEntry,
+      {
+        name: DiscardChangesRoute.routeName,
+        path: DiscardChangesRoute.path,
+        page: pageOf(DiscardChangesRoute.routeName),
+        args: { type: DiscardChangesRouteArgs, defaults: () => new DiscardChangesRouteArgs() },
+      },
+    ];
+    const root = new RootStackRouter(table);
+    void root.replaceAll([new PageRouteInfo('EditorFieldsRoute', { path: '/' })]);
+    return root;
+  }, [search]);
   return (
     <NotificationBarWidget>
       <MultiProvider providers={providers}>
-        <Editor search={search} />
+        <RouterRoot router={router} browserHistory={false} />
       </MultiProvider>
     </NotificationBarWidget>
   );
