@@ -3,7 +3,7 @@ import { Profile, type Recipe } from '@tamrin/model';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
 import { TrendingChefsBloc } from '@/common/bloc/TrendingChefsBloc';
-import { ExploreListRouteArgs } from '@/feature/app';
+import { ExploreListRouteArgs } from '@/common/routes';
 import { container } from '@/platform/container';
 import { FakeHaptics } from '@/platform/device/haptics/FakeHaptics';
 import { Haptics } from '@/platform/device/haptics/Haptics';

@@ -19,10 +19,11 @@ import { SvgPicture } from '@/common/widgets/SvgPicture';
 import {
   FollowRequestRoute,
   PostDetailsRoute,
+  PostNotLoadedRoute,
   ProfileRoute,
   SelfProfileRoute,
   WeCantFindThisPostRoute,
-} from '@/feature/app';
+} from '@/common/routes';
 import { UserBlockBloc } from '@/feature/block-user';
 import { useWatch } from '@/platform/provider';
 import { useRouter } from '@/platform/router';
@@ -85,25 +86,35 @@ export function NotificationsPage({ pager }: { readonly pager?: NotificationsPag
   }, [bloc]);
 
   const callback = useMemo<NotificationsPageCallback>(() => {
-    const openRecipe = (recipeId: string, userId: string, shouldNavigateToComments = false) => {
-      bloc
-        .fetchRecipe(recipeId, userId)
-        .catch(() => null)
-        .then((recipe) => {
-          if (!recipe) return router.push(new WeCantFindThisPostRoute());
-          return router.push(
-            new PostDetailsRoute({
-              id: recipe.id ?? '',
-              args: new RecipeDetails({
-                recipe,
-                shouldNavigateToComments,
-                isSelectMode: false,
-                source: 'notifications',
+    const openRecipe = (recipeId: string, userId: string, shouldNavigateToComments = false): void => {
+      // Only a document that is not there is "can't find"; a failed read offers to try again.
+      bloc.fetchRecipe(recipeId, userId).then(
+        (recipe) => {
+          if (!recipe) return void router.push(new WeCantFindThisPostRoute()).catch(report);
+          void router
+            .push(
+              new PostDetailsRoute({
+                id: recipe.id ?? '',
+                args: new RecipeDetails({
+                  recipe,
+                  shouldNavigateToComments,
+                  isSelectMode: false,
+                  source: 'notifications',
+                }),
               }),
-            }),
-          );
-        })
-        .catch(report);
+            )
+            .catch(report);
+        },
+        (error: unknown) => {
+          report(error);
+          router
+            .push(new PostNotLoadedRoute())
+            .then((again) => {
+              if (again === true) openRecipe(recipeId, userId, shouldNavigateToComments);
+            })
+            .catch(report);
+        },
+      );
     };
     const openProfile = (userId: string) => {
       if (userId === bloc.userId) void navigateToSelfProfile(context, SelfProfileRoute);
