@@ -11,7 +11,7 @@ import type { SearchProfileRepo } from '@/feature/search';
 import type { Preferences } from '@/platform/device/preferences/Preferences';
 import { MultiProvider, provide, useWatch } from '@/platform/provider';
 import { askImageSourceRouteEntry } from '@/common/routes/AskImageSourceRoute';
-import { DiscardChangesRoute, DiscardChangesRouteArgs } from '@/feature/app';
+import { DiscardChangesRoute, DiscardChangesRouteArgs } from '@/common/routes';
 import { viewerRouteEntries } from '@/feature/post-details/viewersFeature';
 import { RecipeAddBloc } from '@/feature/recipe-add/bloc/RecipeAddBloc';
 import { recipeAddFeature } from '@/feature/recipe-add/feature';

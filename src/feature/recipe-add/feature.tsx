@@ -7,7 +7,7 @@ import { RecipeRepo } from '@/common/repo/RecipeRepo';
 import { SearchIngredientsRepo } from '@/common/repo/SearchIngredientsRepo';
 import { SearchProfileRepo } from '@/feature/search';
 import { Preferences } from '@/platform/device/preferences/Preferences';
-import { DiscardChangesRoute, EditImageRoute, EditImagesRoute } from '@/feature/app';
+import { DiscardChangesRoute, EditImageRoute, EditImagesRoute } from '@/common/routes';
 import { ImageRepo } from '@/common/repo/ImageRepo';
 import { EditImageBloc, EditImagesBloc } from './bloc/EditImageBloc';
 import { screen } from '@/common/di/screen';

@@ -1,4 +1,4 @@
-import { DiscardChangesRoute } from '@/feature/app';
+import { DiscardChangesRoute } from '@/common/routes';
 import { AdaptiveAlertDialog } from '@/common/widgets/dialogs/AdaptiveAlertDialog';
 import { AdaptiveDialogAction } from '@/common/widgets/dialogs/AdaptiveDialogAction';
 import { usePop, useRouteArgs } from '@/platform/router';

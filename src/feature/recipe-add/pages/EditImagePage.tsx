@@ -1,6 +1,6 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { EditImageRoute } from '@/feature/app';
+import { EditImageRoute } from '@/common/routes';
 import { useRead } from '@/platform/provider';
 import { usePop, useRouteArgs } from '@/platform/router';
 import { EditImageBloc } from '../bloc/EditImageBloc';

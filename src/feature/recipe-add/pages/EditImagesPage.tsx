@@ -6,7 +6,7 @@ import { useBuildContext } from '@/common/utils/platform/BuildContext';
 import { haptizeClick } from '@/common/utils/platform/haptizeClick';
 import { isLocalFile } from '@/common/utils/platform/pictures/localFile';
 import { AppImage } from '@/common/widgets/AppImage';
-import { DiscardChangesRoute, EditImagesRoute } from '@/feature/app';
+import { DiscardChangesRoute, EditImagesRoute } from '@/common/routes';
 import { useRead } from '@/platform/provider';
 import { usePop, useRouteArgs } from '@/platform/router';
 import { EditImagesBloc } from '../bloc/EditImageBloc';

@@ -15,7 +15,7 @@ import { guardCameraPermission, guardPhotosPermission } from '@/common/utils/pla
 import { showBlockingModal } from '@/common/utils/platform/showBlockingModal';
 import { TextEditingController } from '@/common/utils/platform/TextEditingController';
 import type { AskImageSourceCallback } from '@/common/widgets/dialogs/AskImageSourceCallback';
-import { DiscardChangesRoute, EditImageRoute, InstructionStepsRoute } from '@/feature/app';
+import { DiscardChangesRoute, EditImageRoute, InstructionStepsRoute } from '@/common/routes';
 import { get } from '@/platform/container';
 import { FilePicker } from '@/platform/device/pickers/FilePicker';
 import { ImagePicker, ImageSource } from '@/platform/device/pickers/ImagePicker';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { EditImagesRoute, type EditImagesRouteArgs } from '@/feature/app';
+import { EditImagesRoute, type EditImagesRouteArgs } from '@/common/routes';
 import { MultiProvider, provide } from '@/platform/provider';
 import type { RoutingController } from '@/platform/router';
 import { RouterContext } from '@/platform/router/view/contexts';

@@ -6,7 +6,7 @@ import { NotificationBarState } from '@/common/model/NotificationBarState';
 import { AskImageSourceRoute } from '@/common/routes/AskImageSourceRoute';
 import { BuildContextX } from '@/common/utils/platform/BuildContextX';
 import { useBuildContext } from '@/common/utils/platform/BuildContext';
-import { EditImagesRoute } from '@/feature/app';
+import { EditImagesRoute } from '@/common/routes';
 import { useRead } from '@/platform/provider';
 import { RecipeAddBloc } from '../../bloc/RecipeAddBloc';
 import { photoFromCamera, photosFromGallery } from './pickPhotos';
