@@ -20,9 +20,9 @@ export function EditAppBar({
     <IonHeader className="ion-no-border">
       <IonToolbar>
         <IonButtons slot="start">
-          <IonButton aria-label="Back" onClick={onBack} style={{ color: '#4F4F4F' }}>
-            <IonIcon slot="icon-only" icon={chevronBack} />
-          </IonButton>
+          <button type="button" className="recipe-add-edit__back" aria-label="Back" onClick={onBack}>
+            <IonIcon icon={chevronBack} aria-hidden="true" />
+          </button>
         </IonButtons>
         {title && <IonTitle className="ion-text-center">{title}</IonTitle>}
         <IonButtons slot="end">
