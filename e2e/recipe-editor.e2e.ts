@@ -171,3 +171,47 @@ test('a step links an ingredient on the step page, and the link follows the row'
   await page.getByRole('button', { name: 'Remove Olive oil' }).click();
   await expect(steps).toHaveText(['Whisk the dressing']);
 });
+
+// A small PNG drawn by the page itself, as a photo picked from the gallery.
+async function photoFile(page: Page, name: string) {
+  const data = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 40;
+    canvas.height = 30;
+    const c = canvas.getContext('2d')!;
+    c.fillStyle = '#d94f30';
+    c.fillRect(0, 0, 40, 30);
+    return canvas.toDataURL('image/png').split(',')[1]!;
+  });
+  return { name, mimeType: 'image/png', buffer: Buffer.from(data, 'base64') };
+}
+
+async function pickFromGallery(page: Page, count = 1) {
+  const files = await Promise.all(Array.from({ length: count }, (_, i) => photoFile(page, `dish-${i}.png`)));
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Choose From Gallery').click();
+  await (await chooser).setFiles(files);
+}
+
+test('photos are picked from the gallery into the carousel and deleted back to the upload box', async ({
+  page,
+  open,
+  look,
+}, testInfo) => {
+  await open('/?demo=editor');
+  await expect(page.getByText('Tap to upload a photo of the finished product')).toBeVisible();
+  await page.getByRole('button', { name: 'Upload' }).click();
+  await pickFromGallery(page, 2);
+  const pages = page.locator('.recipe-add-carousel__page');
+  await expect(pages).toHaveCount(2);
+  await expect(page.locator('.recipe-add-carousel__dot')).toHaveCount(2);
+  await page.screenshot({ path: testInfo.outputPath(`photos-${look}.png`) });
+  await page.getByRole('button', { name: '+ Add Photos' }).click();
+  await pickFromGallery(page);
+  await expect(pages).toHaveCount(3);
+  for (let left = 3; left > 0; left--) {
+    await page.getByRole('button', { name: 'Delete photo' }).first().click();
+    await expect(pages).toHaveCount(left - 1);
+  }
+  await expect(page.getByRole('button', { name: 'Upload' })).toBeVisible();
+});

@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { Ingredient, IngredientSection, Profile, Recipe } from '@tamrin/model';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
 import { DraftEdit } from '@/common/model/DraftEdit';
 import type { ProfileRepo } from '@/common/repo/ProfileRepo';
@@ -19,6 +19,10 @@ import { DetailsWidget } from '@/feature/recipe-add/widgets/details/DetailsWidge
 import { DifficultyTagsSelector } from '@/feature/recipe-add/widgets/details/DifficultyTagsSelector';
 import { IngredientsWidget } from '@/feature/recipe-add/widgets/ingredients/IngredientsTable';
 import { InstructionsWidget } from '@/feature/recipe-add/widgets/instructions/InstructionsWidget';
+import { RecipeAddImageWidget } from '@/feature/recipe-add/widgets/photos/RecipeAddImageWidget';
+import { devicePorts } from '@/app/di/initServiceContainer';
+import { container } from '@/platform/container';
+import { createDevice } from '@/platform/device/Device';
 import { PageRouteInfo, RootStackRouter, RouterRoot, platformPage, type RouteEntry } from '@/platform/router';
 
 const pantry = ['Salt', 'Sugar', 'Sunflower oil', 'Olive oil', 'Onion', 'Oats', 'Lemon', 'Flour', 'Butter'];
@@ -101,6 +105,7 @@ function Editor({ search }: { search: DemoIngredients }) {
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
+        <RecipeAddImageWidget image={bloc.recipe.image} images={bloc.recipe.images} />
         <IngredientsWidget sections={bloc.recipe.sections} ingredients={bloc.recipe.ingredients} />
         <DetailsWidget recipe={bloc.recipe} />
         <InstructionsWidget instructions={bloc.recipe.instructions} />
@@ -155,6 +160,17 @@ export default function RecipeEditorShowcase() {
     void root.replaceAll([new PageRouteInfo('EditorFieldsRoute', { path: '/' })]);
     return root;
   }, [search]);
+  // The pickers, permissions and haptics of the browser, as the app registers them.
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void createDevice().then((device) => {
+      for (const [token, port] of devicePorts(device)) {
+        if (!container.isRegistered(token)) container.registerSingleton(token, () => port);
+      }
+      setReady(true);
+    });
+  }, []);
+  if (!ready) return null;
   return (
     <NotificationBarWidget>
       <MultiProvider providers={providers}>
