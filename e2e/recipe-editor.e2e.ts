@@ -215,3 +215,40 @@ test('photos are picked from the gallery into the carousel and deleted back to t
   }
   await expect(page.getByRole('button', { name: 'Upload' })).toBeVisible();
 });
+
+test('the crop page turns a photo and saves it as a new file in its place', async ({
+  page,
+  open,
+  look,
+}, testInfo) => {
+  await open('/?demo=editor');
+  await page.getByRole('button', { name: 'Upload' }).click();
+  await pickFromGallery(page, 2);
+  const pictures = page.locator('.recipe-add-carousel__page img');
+  await expect(pictures).toHaveCount(2);
+  const [first, second] = await pictures.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+  const sizeOf = () =>
+    pictures
+      .first()
+      .evaluate((i) => [(i as HTMLImageElement).naturalWidth, (i as HTMLImageElement).naturalHeight]);
+  await expect.poll(async () => (await sizeOf())[0]).toBeGreaterThan(0);
+  const before = await sizeOf();
+
+  await page.getByRole('button', { name: 'Crop photo' }).first().click();
+  await expect(page.getByText('Crop & Reorder')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Photo 1, shown/ })).toBeVisible();
+  await expect(page.getByText('cover photo')).toHaveCount(1);
+  await expect(page.getByRole('group', { name: 'Crop area' })).toBeVisible();
+  await page.getByRole('button', { name: 'Rotate right' }).click();
+  await page.screenshot({ path: testInfo.outputPath(`crop-page-${look}.png`) });
+  await page.getByText('Save', { exact: true }).click();
+  await expect(page.getByText('Crop & Reorder')).toBeHidden();
+
+  // The turned photo is a new file in the first place; the second is untouched.
+  await expect(pictures).toHaveCount(2);
+  const after = await pictures.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+  expect(after[0]).not.toBe(first);
+  expect(after[1]).toBe(second);
+  // A quarter turn: its sides are swapped.
+  await expect.poll(sizeOf).toEqual([before[1], before[0]]);
+});

@@ -11,7 +11,18 @@ import type { SearchProfileRepo } from '@/feature/search';
 import type { Preferences } from '@/platform/device/preferences/Preferences';
 import { MultiProvider, provide, useWatch } from '@/platform/provider';
 import { askImageSourceRouteEntry } from '@/common/routes/AskImageSourceRoute';
-import { DiscardChangesRoute, DiscardChangesRouteArgs } from '@/common/routes';
+import {
+  DiscardChangesRoute,
+  DiscardChangesRouteArgs,
+  EditImageRoute,
+  EditImageRouteArgs,
+  EditImagesRoute,
+  EditImagesRouteArgs,
+} from '@/common/routes';
+import type { ImageRepo } from '@/common/repo/ImageRepo';
+import { EditImageBloc, EditImagesBloc } from '@/feature/recipe-add/bloc/EditImageBloc';
+import { EditImagePage } from '@/feature/recipe-add/pages/EditImagePage';
+import { EditImagesPage } from '@/feature/recipe-add/pages/EditImagesPage';
 import { viewerRouteEntries } from '@/feature/post-details/viewersFeature';
 import { RecipeAddBloc } from '@/feature/recipe-add/bloc/RecipeAddBloc';
 import { recipeAddFeature } from '@/feature/recipe-add/feature';
@@ -37,6 +48,8 @@ class DemoIngredients implements SearchIngredientsRepo {
     return pantry.filter((n) => n.toLowerCase().startsWith(query.toLowerCase())).slice(0, 5);
   }
 }
+
+const noStoredPictures = { getFilePath: () => Promise.resolve(null) } as unknown as ImageRepo;
 
 const silentAnalytics = new Proxy({}, { get: () => () => Promise.resolve() }) as TamrinAnalytics;
 
@@ -143,7 +156,15 @@ const pageOf = (name: string) => {
  */
 export default function RecipeEditorShowcase() {
   const search = useMemo(() => new DemoIngredients(), []);
-  const providers = useMemo(() => [provide(RecipeAddBloc, { create: () => makeBloc(search) })], [search]);
+  const providers = useMemo(
+    () => [
+      provide(RecipeAddBloc, { create: () => makeBloc(search) }),
+      // The showcase's photos are all picked here, so there is no stored picture to fetch.
+      provide(EditImageBloc, { create: () => new EditImageBloc(noStoredPictures) }),
+      provide(EditImagesBloc, { create: () => new EditImagesBloc(noStoredPictures) }),
+    ],
+    [search],
+  );
   const router = useMemo(() => {
     const table: RouteEntry[] = [
       { name: 'EditorFieldsRoute', path: '/', page: platformPage(() => <Editor search={search} />) },
@@ -154,6 +175,18 @@ export default function RecipeEditorShowcase() {
         path: DiscardChangesRoute.path,
         page: pageOf(DiscardChangesRoute.routeName),
         args: { type: DiscardChangesRouteArgs, defaults: () => new DiscardChangesRouteArgs() },
+      },
+      {
+        name: EditImageRoute.routeName,
+        path: EditImageRoute.path,
+        page: platformPage(() => <EditImagePage />),
+        args: { type: EditImageRouteArgs },
+      },
+      {
+        name: EditImagesRoute.routeName,
+        path: EditImagesRoute.path,
+        page: platformPage(() => <EditImagesPage />),
+        args: { type: EditImagesRouteArgs },
       },
     ];
     const root = new RootStackRouter(table);
