@@ -10,14 +10,36 @@ import type { RecipeRepo } from '@/common/repo/RecipeRepo';
 import type { UserRepo } from '@/common/repo/UserRepo';
 import { PostDetailsRouteArgs, WeCantFindThisPostRoute } from '@/common/routes';
 import { UserBlockBloc } from '@/feature/block-user';
+import { DashboardBottomBarNotifier } from '@/feature/dashboard/widgets/DashboardBottomBarNotifier';
+import { DashboardContext } from '@/feature/dashboard/widgets/DashboardPageContext';
 import { container } from '@/platform/container';
-import { ChangeNotifier } from '@/platform/foundation';
+import { ChangeNotifier, deferred } from '@/platform/foundation';
 import { MultiProvider, provide } from '@/platform/provider';
 import { PageRouteInfo, RootStackRouter, RouterRoot, platformPage } from '@/platform/router';
 import { NotificationsBloc } from '../bloc/NotificationsBloc';
-import { NotificationsPage } from './NotificationsPage';
+import { NotificationsPage, type NotificationsPager } from './NotificationsPage';
 
-afterEach(() => container.reset());
+afterEach(() => {
+  container.reset();
+  vi.unstubAllGlobals();
+});
+
+/** What the page hands the crash reporter (through the window's error report). */
+function crashReports() {
+  const reported: unknown[] = [];
+  vi.stubGlobal('reportError', (error: unknown) => reported.push(error));
+  return reported;
+}
+
+/** A pull-to-refresh, as the refresher reports it. */
+async function pullToRefresh() {
+  const done = deferred();
+  const refresher = document.querySelector('ion-refresher')!;
+  await act(async () => {
+    refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => done.resolve() } }));
+    await done.promise;
+  });
+}
 
 const comment = (recipeId: string) =>
   Notification.fromJson({
@@ -37,7 +59,14 @@ class Blocks extends ChangeNotifier {
   getUnblockedNotifications = <T,>(list: readonly T[]) => [...list];
 }
 
-async function mount(notifications: Notification[], isPrivate = false) {
+interface MountOptions {
+  /** Answers the page reads in place of the given notifications. */
+  readonly pages?: () => Promise<Notification[]>;
+  readonly pager?: NotificationsPager;
+  readonly dashboard?: DashboardBottomBarNotifier;
+}
+
+async function mount(notifications: Notification[], isPrivate = false, options: MountOptions = {}) {
   container.registerFactory(
     ProfileRepo,
     () =>
@@ -47,7 +76,7 @@ async function mount(notifications: Notification[], isPrivate = false) {
   );
   const repo = {
     userId: 'me',
-    getNotifications: vi.fn(() => Promise.resolve(notifications.splice(0))),
+    getNotifications: vi.fn(options.pages ?? (() => Promise.resolve(notifications.splice(0)))),
     refresh: vi.fn(() => Promise.resolve()),
     markRead: vi.fn((_list: readonly Notification[]) => Promise.resolve()),
     subscribeToNotificationsUpdates: () => new Subscription(),
@@ -75,7 +104,7 @@ async function mount(notifications: Notification[], isPrivate = false) {
       return <p>{name}</p>;
     });
   const router = new RootStackRouter([
-    { name: 'HomeRoute', path: '/', page: platformPage(() => <NotificationsPage />) },
+    { name: 'HomeRoute', path: '/', page: platformPage(() => <NotificationsPage pager={options.pager} />) },
     {
       name: 'PostDetailsRoute',
       path: 'posts/:id',
@@ -94,7 +123,9 @@ async function mount(notifications: Notification[], isPrivate = false) {
         provide(UserFollowBloc, { value: new ChangeNotifier() as unknown as UserFollowBloc }),
       ]}
     >
-      <RouterRoot router={router} look="md" animated={false} browserHistory={false} hardwareBack={false} />
+      <DashboardContext.Provider value={options.dashboard ?? null}>
+        <RouterRoot router={router} look="md" animated={false} browserHistory={false} hardwareBack={false} />
+      </DashboardContext.Provider>
     </MultiProvider>,
   );
   await screen.findByText('Notifications');
@@ -134,5 +165,62 @@ describe('the notifications page', () => {
     await mount([], false);
     await screen.findByText('No recent notifications to show right now.');
     expect(screen.queryByText('Follower requests')).toBeNull();
+  });
+
+  it('shows progress while the first page is read, never the empty view', async () => {
+    const first = deferred<Notification[]>();
+    await mount([], false, { pages: () => first.promise });
+    expect(document.querySelector('.tamrin-progress')).not.toBeNull();
+    expect(screen.queryByText('No recent notifications to show right now.')).toBeNull();
+    await act(async () => first.resolve([]));
+    expect(await screen.findByText('No recent notifications to show right now.')).toBeTruthy();
+    expect(document.querySelector('.tamrin-progress')).toBeNull();
+  });
+
+  it('says a failed first page could not be loaded, records it, and tries again', async () => {
+    const reported = crashReports();
+    const answers = [Promise.reject(new Error('offline')), Promise.resolve([comment('soup')])];
+    const m = await mount([], false, { pages: () => answers.shift()! });
+    expect(await screen.findByText('Your notifications could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('No recent notifications to show right now.')).toBeNull();
+    expect(reported).toEqual([new Error('offline')]);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
+    expect(await screen.findByTestId('notification-card')).toBeTruthy();
+    expect(m.repo.getNotifications).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads the list again when the marks of a pull-to-refresh fail, and sends the marks once more', async () => {
+    const reported = crashReports();
+    const m = await mount([comment('soup')]);
+    await screen.findByTestId('notification-card');
+    m.repo.markRead.mockRejectedValueOnce(new Error('offline'));
+    m.repo.getNotifications.mockResolvedValueOnce([comment('soup'), comment('stew')]);
+    await pullToRefresh();
+    expect(m.repo.refresh).toHaveBeenCalledTimes(1);
+    expect(await screen.findAllByTestId('notification-card')).toHaveLength(2);
+    expect(m.repo.markRead).toHaveBeenCalledTimes(2);
+    expect(m.repo.markRead.mock.calls[1]![0].map((n) => n.id)).toEqual(['n-soup', 'n-stew']);
+    expect(reported).toEqual([new Error('offline')]);
+  });
+
+  it.each([
+    ['scrolls a list below its top back to it', true, 120, { toTop: 1, feed: 0 }],
+    ['turns to the feed from the top of the list', true, 0, { toTop: 0, feed: 1 }],
+    ['leaves the list alone while the feed shows', false, 120, { toTop: 0, feed: 0 }],
+  ])('on a re-tap of the Feed tab %s', async (_, shown, scrollTop, expected) => {
+    const dashboard = new DashboardBottomBarNotifier();
+    const pager = { showFeed: vi.fn(), showsNotifications: () => shown };
+    await mount([comment('soup')], false, { pager, dashboard });
+    await screen.findByTestId('notification-card');
+    const content = document.querySelector('ion-content') as HTMLIonContentElement;
+    const scrollToTop = vi.fn(async () => {});
+    const scroller = document.createElement('div');
+    Object.defineProperty(scroller, 'scrollTop', { value: scrollTop });
+    Object.assign(content, { getScrollElement: async () => scroller, scrollToTop });
+    await act(async () => dashboard.onFeed(true));
+    await act(async () => dashboard.onFeed(false));
+    expect({ toTop: scrollToTop.mock.calls.length, feed: pager.showFeed.mock.calls.length }).toEqual(
+      expected,
+    );
   });
 });
