@@ -9,6 +9,7 @@ import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { ScrollController } from '@/common/widgets/ScrollController';
 import { SliverList } from '@/common/widgets/SliverList';
 import { SliverRefreshWidget } from '@/common/widgets/SliverRefreshWidget';
+import { useAutomaticKeepAliveAuthStateChange } from '@/common/widgets/mixins/useAutomaticKeepAliveAuthStateChange';
 import { useScrollRefresh } from '@/common/widgets/mixins/useScrollRefresh';
 import { FeedRoute } from '@/feature/app';
 import { UserBlockBloc } from '@/feature/block-user';
@@ -140,6 +141,8 @@ export function FeedPage() {
 }
 
 function FeedPageView({ bloc }: { bloc: FeedBloc }) {
+  // Stays alive in the dashboard while somebody is signed in; its user stream runs the sign-in hooks.
+  useAutomaticKeepAliveAuthStateChange();
   const { scrollToTop } = useRouteArgs(FeedRoute);
   const dashboardBloc = useMaybeRead(DashboardBloc);
   const dashboard = useMaybeDashboardPage();

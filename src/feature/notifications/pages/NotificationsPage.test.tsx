@@ -7,9 +7,10 @@ import type { NotificationRepo } from '@/common/repo/NotificationRepo';
 import type { PendingRequestRepo } from '@/common/repo/PendingRequestRepo';
 import { ProfileRepo } from '@/common/repo/ProfileRepo';
 import type { RecipeRepo } from '@/common/repo/RecipeRepo';
-import type { UserRepo } from '@/common/repo/UserRepo';
+import { UserRepo } from '@/common/repo/UserRepo';
 import { PostDetailsRouteArgs, WeCantFindThisPostRoute } from '@/feature/app';
 import { UserBlockBloc } from '@/feature/block-user';
+import { SignedInUserRepo } from '@/common/repo/testing/SignedInUserRepo';
 import { container } from '@/platform/container';
 import { ChangeNotifier } from '@/platform/foundation';
 import { MultiProvider, provide } from '@/platform/provider';
@@ -38,6 +39,7 @@ class Blocks extends ChangeNotifier {
 }
 
 async function mount(notifications: Notification[], isPrivate = false) {
+  container.registerFactory(UserRepo, () => new SignedInUserRepo());
   container.registerFactory(
     ProfileRepo,
     () =>
