@@ -7,9 +7,10 @@ import type { NotificationRepo } from '@/common/repo/NotificationRepo';
 import type { PendingRequestRepo } from '@/common/repo/PendingRequestRepo';
 import { ProfileRepo } from '@/common/repo/ProfileRepo';
 import type { RecipeRepo } from '@/common/repo/RecipeRepo';
-import type { UserRepo } from '@/common/repo/UserRepo';
+import { UserRepo } from '@/common/repo/UserRepo';
 import { PostDetailsRouteArgs, WeCantFindThisPostRoute } from '@/common/routes';
 import { UserBlockBloc } from '@/feature/block-user';
+import { SignedInUserRepo } from '@/common/repo/testing/SignedInUserRepo';
 import { DashboardBottomBarNotifier } from '@/feature/dashboard/widgets/DashboardBottomBarNotifier';
 import { DashboardContext } from '@/feature/dashboard/widgets/DashboardPageContext';
 import { container } from '@/platform/container';
@@ -67,6 +68,7 @@ interface MountOptions {
 }
 
 async function mount(notifications: Notification[], isPrivate = false, options: MountOptions = {}) {
+  container.registerFactory(UserRepo, () => new SignedInUserRepo());
   container.registerFactory(
     ProfileRepo,
     () =>

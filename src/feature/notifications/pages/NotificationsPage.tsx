@@ -13,6 +13,7 @@ import {
 import type { Notification } from '@tamrin/model';
 import { useEffect, useMemo, useRef } from 'react';
 import { RecipeDetails } from '@/common/model';
+import { useAutomaticKeepAliveAuthStateChange } from '@/common/widgets/mixins/useAutomaticKeepAliveAuthStateChange';
 import { useBuildContext } from '@/common/utils/platform/BuildContext';
 import { navigateToSelfProfile } from '@/common/utils/platform/navigateToSelfProfile';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
@@ -86,6 +87,8 @@ function FailedView({ onRetry }: { readonly onRetry: () => void }) {
  * notification. Taps open the recipe, its comments or the person, and mark the notification read.
  */
 export function NotificationsPage({ pager }: { readonly pager?: NotificationsPager }) {
+  // Stays alive while somebody is signed in; its user stream runs the sign-in hooks.
+  useAutomaticKeepAliveAuthStateChange();
   const bloc = useWatch(NotificationsBloc);
   const userBlockBloc = useWatch(UserBlockBloc);
   const router = useRouter();

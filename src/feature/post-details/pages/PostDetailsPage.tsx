@@ -1,4 +1,13 @@
-import { IonContent, IonFooter, IonPage, IonSpinner, useIonToast } from '@ionic/react';
+import {
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonPage,
+  IonSpinner,
+  IonToolbar,
+  useIonToast,
+} from '@ionic/react';
 import { NotificationBarData, NotificationBarState } from '@/common/model';
 import type { Recipe } from '@tamrin/model';
 import { arrowBack, chevronBack, ellipsisHorizontal, ellipsisVertical } from 'ionicons/icons';
@@ -53,7 +62,7 @@ import { SearchCourse } from '@/feature/search';
 import { get } from '@/platform/container';
 import { currentPlatform } from '@/platform/foundation';
 import { MultiProvider, provide, useRead, useSelect, useWatch } from '@/platform/provider';
-import { usePop, useRouteArgs, useRouter } from '@/platform/router';
+import { RouteLeadingButton, usePop, useRouteArgs, useRouter } from '@/platform/router';
 import { PostDetailBloc } from '../bloc/PostDetailBloc';
 import { deletePost } from '../models/deletePost';
 import { madeByOthersStart } from '../models/madeByOthersPost';
@@ -346,6 +355,9 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
     onNotesChanges: (text) => bloc.onNotesChanged(text, source),
   };
 
+  // The post was deleted: nothing on the page can act on it any more.
+  if (bloc.isGone) return <PostGoneView />;
+
   const selectTab = (next: Tab) => {
     setTab(next);
     if (next === 'comments') bloc.onPostCommentsView(source);
@@ -429,7 +441,7 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
         </div>
         {tab === 'recipe' ? (
           bloc.isRecipeEmpty ? (
-            <EmptyWidget title="No recipe yet." />
+            <EmptyWidget title="No recipe yet." atStart />
           ) : (
             <PostDetailsWidget
               showInstructions={showInstructions}
@@ -485,6 +497,24 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
           </button>
         </IonFooter>
       )}
+    </IonPage>
+  );
+}
+
+/** A post that no longer exists: its message and the way back, nothing else. */
+function PostGoneView() {
+  return (
+    <IonPage data-page="PostDetailsPage" data-post-gone="">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <RouteLeadingButton />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <EmptyWidget title="This post is no longer available" atStart />
+      </IonContent>
     </IonPage>
   );
 }
