@@ -22,6 +22,7 @@ import { AddToGroceryListBloc, GoToInstacartBloc } from '@/feature/grocery-list'
 import { InAppReviewBloc } from '@/feature/in-app-review';
 import { SessionBloc } from '@/feature/session';
 import { FollowSuggestionsBloc } from '@/feature/follow-suggestions';
+import { SelfProfileBloc } from '@/feature/profile';
 import { platformPage } from '@/platform/router';
 import { DashboardBloc } from './bloc/DashboardBloc';
 import { DashboardProfileFirestoreRepo } from './repo/DashboardRealtimeRepos';
@@ -43,6 +44,7 @@ export const mainScopeHolders: StateHolders = {
     ConfettiBloc,
     TrendingChefsBloc,
     FollowSuggestionsBloc,
+    SelfProfileBloc,
   ],
   shared: [StashStore],
 };
