@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+import { expect, signInDemoPerson, test } from './fixtures';
+
+/** Scrolls the global feed down a screen at a time until a card of the given author is drawn. */
+async function findGlobalCardOf(page: Page, userName: string) {
+  const card = page
+    .locator('[data-feed-tab="global"] [data-recipe-card]')
+    .filter({ hasText: `@${userName}` })
+    .first();
+  await expect(async () => {
+    if ((await card.count()) === 0) {
+      await page.evaluate(async () => {
+        const content = document.querySelector(
+          '[data-feed-tab="global"] ion-content',
+        ) as HTMLIonContentElement;
+        const element = await content.getScrollElement();
+        element.scrollTop += 600;
+      });
+    }
+    await expect(card).toBeAttached({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+  return card;
+}
+
+const profilePage = (page: Page) => page.locator('[data-page="ProfilePage"]').last();
+
+test('a public person opened from a feed card: follow, the follower count moves, and the followers tab lists the user', async ({
+  page,
+  open,
+}) => {
+  // Ben does not follow Dev.
+  await signInDemoPerson(page, open, '2015550102');
+  await page.getByRole('tab', { name: 'global' }).click();
+  const card = await findGlobalCardOf(page, 'devspice');
+  await card.scrollIntoViewIfNeeded();
+  await card.locator('.tamrin-feed-card__header').click();
+
+  const profile = profilePage(page);
+  await expect(profile).toHaveAttribute('data-profile-state', 'open');
+  const header = profile.getByTestId('profile-header');
+  await expect(header.getByText('Dev Patel')).toBeVisible();
+  const followersTab = profile.getByRole('tab', { name: /followers?$/ });
+  await expect(followersTab).toHaveText('3followers');
+
+  await header.getByRole('button', { name: 'Follow', exact: true }).click();
+  await expect(header.getByRole('button', { name: 'Following' })).toBeVisible();
+  await expect(followersTab).toHaveText('4followers');
+
+  await followersTab.click();
+  const rows = profile.locator('[data-profile-tab="3"] [data-testid="user-follow-card"]');
+  await expect(rows.filter({ hasText: 'benbakes' })).toHaveCount(1);
+  // The user's own row has no follow button.
+  await expect(rows.filter({ hasText: 'benbakes' }).getByRole('button', { name: /Follow/ })).toHaveCount(0);
+});
+
+test('a private person not followed shows the locked tabs, no bell, and a follow turns into "Requested"', async ({
+  page,
+  open,
+}) => {
+  // Ben follows Ana; Emma, private, follows Ana and is neither followed nor asked by Ben.
+  await signInDemoPerson(page, open, '2015550102');
+  await page.getByRole('tab', { name: 'global' }).click();
+  const card = await findGlobalCardOf(page, 'anacooks');
+  await card.scrollIntoViewIfNeeded();
+  await card.locator('.tamrin-feed-card__header').click();
+  const ana = profilePage(page);
+  await expect(ana).toHaveAttribute('data-profile-state', 'open');
+  await ana.getByRole('tab', { name: /followers?$/ }).click();
+  await ana
+    .locator('[data-profile-tab="3"] [data-testid="user-follow-card"]')
+    .filter({ hasText: 'emmas_kitchen' })
+    .locator('.tamrin-profile-person__open')
+    .click();
+
+  const emma = page.locator('[data-page="ProfilePage"][data-profile-state="locked"]');
+  await expect(emma).toBeVisible();
+  await expect(emma.getByText('This user account is private.').first()).toBeVisible();
+  await expect(emma.locator('[data-testid="user-follow-card"]')).toHaveCount(0);
+  await expect(emma.getByRole('button', { name: /post notifications/ })).toHaveCount(0);
+  const header = emma.getByTestId('profile-header');
+  await header.getByRole('button', { name: 'Follow', exact: true }).click();
+  await expect(header.getByRole('button', { name: 'Requested' })).toBeVisible();
+  // Still locked until the request is accepted and the page opened again.
+  await expect(emma.getByText('This user account is private.').first()).toBeVisible();
+});
