@@ -28,6 +28,7 @@ export abstract class ProfileListBloc<T> extends ChangeNotifierBloc {
   count = 0;
   protected readonly list: PagedLiveList<T>;
   private heldItems: readonly T[] = [];
+  private realtimeCount: number | null = null;
 
   constructor(
     readonly userId: string,
@@ -88,18 +89,29 @@ export abstract class ProfileListBloc<T> extends ChangeNotifierBloc {
     super.dispose();
   }
 
+  /**
+   * A list the reader may not read (a private account's, for a visitor who does not follow it)
+   * holds nothing; its tab shows the realtime count rather than 0.
+   */
+  private get unreadable(): boolean {
+    return !this.list.loaded && this.list.state === BlocState.error && this.realtimeCount !== null;
+  }
+
   private onListChanged(): void {
     const items = this.list.items;
-    if (items !== this.heldItems) {
-      this.heldItems = items;
+    if (this.unreadable) {
+      this.count = this.realtimeCount!;
+    } else if (items !== this.heldItems) {
       this.count = this.count >= countShownFrom ? this.count : items.length;
       if (this.isMyProfile) this.trackCount(this.count);
     }
+    this.heldItems = items;
     this.notifyListeners();
   }
 
   private onCount(value: number): void {
-    this.count = value >= countShownFrom ? value : this.list.items.length;
+    this.realtimeCount = value;
+    this.count = value >= countShownFrom || this.unreadable ? value : this.list.items.length;
     this.notifyListeners();
   }
 }
