@@ -83,3 +83,30 @@ test('a private person not followed shows the locked tabs, no bell, and a follow
   // Still locked until the request is accepted and the page opened again.
   await expect(emma.getByText('This user account is private.').first()).toBeVisible();
 });
+
+test('a profile’s post opens its recipe, whose like and save counts list the people, each opening their profile', async ({
+  page,
+  open,
+}) => {
+  await signInDemoPerson(page, open, '2015550102');
+  await page.getByRole('tab', { name: 'global' }).click();
+  const card = await findGlobalCardOf(page, 'anacooks');
+  await card.scrollIntoViewIfNeeded();
+  await card.locator('.tamrin-feed-card__header').click();
+  const ana = profilePage(page);
+  await expect(ana).toHaveAttribute('data-profile-state', 'open');
+  await ana.locator('.tamrin-profile-recipe').filter({ hasText: 'Sunday seafood paella' }).click();
+
+  await page.getByRole('button', { name: 'Like count' }).first().click();
+  const stats = page.locator('[data-page="StatsPage"]');
+  await expect(stats.getByRole('tab', { name: 'likes' })).toHaveAttribute('aria-selected', 'true');
+  const likers = stats.locator('[role="tabpanel"]').first().getByTestId('stats-card');
+  await expect(likers).toHaveCount(5);
+  // The user's own row has no follow button.
+  await expect(likers.filter({ hasText: 'benbakes' }).getByRole('button', { name: /Follow/ })).toHaveCount(0);
+  await stats.getByRole('tab', { name: 'saves' }).click();
+  const savers = stats.locator('[role="tabpanel"]').nth(1).getByTestId('stats-card');
+  await expect(savers).toHaveCount(2);
+  await savers.filter({ hasText: 'hugo_pasta' }).locator('.tamrin-profile-person__open').click();
+  await expect(profilePage(page).getByTestId('profile-header').getByText('Hugo Rossi')).toBeVisible();
+});
