@@ -110,3 +110,33 @@ test('a profile’s post opens its recipe, whose like and save counts list the p
   await savers.filter({ hasText: 'hugo_pasta' }).locator('.tamrin-profile-person__open').click();
   await expect(profilePage(page).getByTestId('profile-header').getByText('Hugo Rossi')).toBeVisible();
 });
+
+test('the profile menu copies the link with its banner, opens the report and blocks the person', async ({
+  page,
+  open,
+}) => {
+  await signInDemoPerson(page, open, '2015550102');
+  await page.getByRole('tab', { name: 'global' }).click();
+  const card = await findGlobalCardOf(page, 'devspice');
+  await card.scrollIntoViewIfNeeded();
+  await card.locator('.tamrin-feed-card__header').click();
+  const dev = profilePage(page);
+  await expect(dev).toHaveAttribute('data-profile-state', 'open');
+  const menu = () => dev.getByRole('button', { name: 'Menu' }).click();
+
+  await menu();
+  await page.getByText('Copy Profile URL', { exact: true }).click();
+  await expect(page.getByText('Profile page link copied to clipboard')).toBeVisible();
+
+  await menu();
+  await page.getByText('Report', { exact: true }).last().click();
+  await expect(page.locator('[data-page="SelectReportReasonPage"]')).toBeVisible();
+  await page.goBack();
+  await expect(dev).toBeVisible();
+
+  await menu();
+  await page.getByText('Block', { exact: true }).last().click();
+  await expect(page.getByText('Are you sure you want to block:')).toBeVisible();
+  await page.getByText('Block', { exact: true }).last().click();
+  await expect(page.locator('[data-page="BlockSuccessPage"]')).toBeVisible();
+});
