@@ -228,6 +228,7 @@ function createRouteTable(
     node(R.DiscardChangesRoute),
     node(R.ExitConfirmRoute),
     node(R.WeCantFindThisPostRoute),
+    node(R.PostNotLoadedRoute),
     node(R.PostDeleteConfirmRoute),
     node(R.DeleteUserRoute),
     node(R.AppleSignInNeededRoute),
@@ -276,12 +277,22 @@ export class AppRouter extends RootStackRouter {
   }
 }
 
-/** By area (root route): the pages a person likely opens next there, fetched once the area shows. */
+/**
+ * By area (root route): the pages a person likely opens next there, fetched once the area shows.
+ * A tab that is a shell names the page it draws too, or its first visit waits for that code.
+ */
 export const likelyNextRoutes: ReadonlyMap<string, readonly RouteClass[]> = new Map([
   [R.SignInRoute.routeName, [R.SignInOptionsRoute, R.SignInPhoneRoute, R.SignInPhoneSmsCodeRoute]],
   [
     R.MainRoute.routeName,
-    [R.FeedRoute, R.ExploreRoute, R.GroceryListRoute, R.SelfProfileRoute, R.PostDetailsRoute],
+    [
+      R.FeedRoute,
+      R.ExploreRoute,
+      R.ExploreGridRoute,
+      R.GroceryListRoute,
+      R.SelfProfileRoute,
+      R.PostDetailsRoute,
+    ],
   ],
 ]);
 

@@ -180,6 +180,13 @@ export const WeCantFindThisPostRoute = defineRoute('WeCantFindThisPostRoute', {
 });
 export type WeCantFindThisPostRoute = InstanceType<typeof WeCantFindThisPostRoute>;
 
+/** Told when a notified recipe could not be read; gives back true for "Try again". */
+export const PostNotLoadedRoute = defineRoute<boolean>('PostNotLoadedRoute', {
+  path: 'post-not-loaded-dialog',
+  page: 'dialog',
+});
+export type PostNotLoadedRoute = InstanceType<typeof PostNotLoadedRoute>;
+
 /** Gives back whether the user confirmed the deletion. */
 export const PostDeleteConfirmRoute = defineRoute<boolean>('PostDeleteConfirmRoute', {
   path: 'post-delete-confirm-dialog',

@@ -81,6 +81,7 @@ export const searchFeature: Feature = {
           c.get(StashStore),
           c.get(UserLikesBloc),
           c.get(UserBookmarksBloc),
+          c.get(UserRepo),
         ),
     ),
   ],

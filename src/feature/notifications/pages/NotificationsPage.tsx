@@ -22,6 +22,7 @@ import { SvgPicture } from '@/common/widgets/SvgPicture';
 import {
   FollowRequestRoute,
   PostDetailsRoute,
+  PostNotLoadedRoute,
   ProfileRoute,
   SelfProfileRoute,
   WeCantFindThisPostRoute,
@@ -117,25 +118,35 @@ export function NotificationsPage({ pager }: { readonly pager?: NotificationsPag
   }, [dashboard, pager]);
 
   const callback = useMemo<NotificationsPageCallback>(() => {
-    const openRecipe = (recipeId: string, userId: string, shouldNavigateToComments = false) => {
-      bloc
-        .fetchRecipe(recipeId, userId)
-        .catch(() => null)
-        .then((recipe) => {
-          if (!recipe) return router.push(new WeCantFindThisPostRoute());
-          return router.push(
-            new PostDetailsRoute({
-              id: recipe.id ?? '',
-              args: new RecipeDetails({
-                recipe,
-                shouldNavigateToComments,
-                isSelectMode: false,
-                source: 'notifications',
+    const openRecipe = (recipeId: string, userId: string, shouldNavigateToComments = false): void => {
+      // Only a document that is not there is "can't find"; a failed read offers to try again.
+      bloc.fetchRecipe(recipeId, userId).then(
+        (recipe) => {
+          if (!recipe) return void router.push(new WeCantFindThisPostRoute()).catch(report);
+          void router
+            .push(
+              new PostDetailsRoute({
+                id: recipe.id ?? '',
+                args: new RecipeDetails({
+                  recipe,
+                  shouldNavigateToComments,
+                  isSelectMode: false,
+                  source: 'notifications',
+                }),
               }),
-            }),
-          );
-        })
-        .catch(report);
+            )
+            .catch(report);
+        },
+        () => {
+          // Handled here: the dialog tells the person and offers to read again.
+          router
+            .push(new PostNotLoadedRoute())
+            .then((again) => {
+              if (again === true) openRecipe(recipeId, userId, shouldNavigateToComments);
+            })
+            .catch(report);
+        },
+      );
     };
     const openProfile = (userId: string) => {
       if (userId === bloc.userId) void navigateToSelfProfile(context, SelfProfileRoute);

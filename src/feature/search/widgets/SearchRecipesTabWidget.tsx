@@ -15,6 +15,7 @@ import type { SearchAppBarCallback, SearchFiltersCallback } from '../models/sear
 import { chipColors, difficultyLabels, SearchFilterTag } from './FilterChips';
 import { SearchFiltersWidget } from './SearchFiltersBottomSheet';
 import {
+  SearchRecipesFailed,
   SearchRecipesNoResults,
   SearchRecipesSortLabel,
   SearchResultsRecipesWidget,
@@ -168,6 +169,11 @@ export function SearchRecipesTabWidget({
         <>
           {header}
           <ProgressWidget />
+        </>
+      ) : bloc.searchError !== null ? (
+        <>
+          {header}
+          <SearchRecipesFailed onRetry={() => void bloc.search(bloc.query ?? '')} />
         </>
       ) : shown.length === 0 ? (
         <>
