@@ -5,7 +5,8 @@ import { expect, signInDemoPerson, test } from './fixtures';
 async function findGlobalCardOf(page: Page, userName: string) {
   const card = page
     .locator('[data-feed-tab="global"] [data-recipe-card]')
-    .filter({ hasText: `@${userName}` })
+    // The author's header, not a mention of them in another's caption.
+    .filter({ has: page.locator('.tamrin-feed-card__header', { hasText: userName }) })
     .first();
   await expect(async () => {
     if ((await card.count()) === 0) {
@@ -111,7 +112,7 @@ test('a profile’s post opens its recipe, whose like and save counts list the p
   await expect(profilePage(page).getByTestId('profile-header').getByText('Hugo Rossi')).toBeVisible();
 });
 
-test('the profile menu copies the link with its banner, opens the report and blocks the person', async ({
+test('notify-me and the profile menu: the bell and the copied link with their banners, the report, the block', async ({
   page,
   open,
 }) => {
@@ -133,6 +134,11 @@ test('the profile menu copies the link with its banner, opens the report and blo
   await expect(page.locator('[data-page="SelectReportReasonPage"]')).toBeVisible();
   await page.goBack();
   await expect(dev).toBeVisible();
+
+  // Ben is not on Dev's notify list: the bell turns it on, with its banner.
+  await dev.getByRole('button', { name: 'Turn on post notifications' }).click();
+  await expect(page.getByText('You turned on notifications for @devspice')).toBeVisible();
+  await expect(dev.getByRole('button', { name: 'Turn off post notifications' })).toBeVisible();
 
   await menu();
   await page.getByText('Block', { exact: true }).last().click();
