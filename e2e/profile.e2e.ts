@@ -52,6 +52,12 @@ test('a public person opened from a feed card: follow, the follower count moves,
   await expect(rows.filter({ hasText: 'benbakes' })).toHaveCount(1);
   // The user's own row has no follow button.
   await expect(rows.filter({ hasText: 'benbakes' }).getByRole('button', { name: /Follow/ })).toHaveCount(0);
+
+  // A swipe to the right turns back to the following tab.
+  const panel = profile.locator('[data-profile-tab="3"]');
+  await panel.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: 100, clientY: 500 }] });
+  await panel.dispatchEvent('touchend', { changedTouches: [{ identifier: 1, clientX: 260, clientY: 510 }] });
+  await expect(profile.getByRole('tab', { name: /following$/ })).toHaveAttribute('aria-selected', 'true');
 });
 
 test('a private person not followed shows the locked tabs, no bell, and a follow turns into "Requested"', async ({

@@ -80,6 +80,9 @@ interface TabHolder {
 /** Scrolled this far down, the app bar shows the person's name. */
 const collapseAt = 104;
 
+/** How far a finger must move sideways to turn the tab. */
+const swipeDistance = 60;
+
 /** Another person's profile, with the page's five state holders made for that person. */
 export function ProfilePage() {
   const args = useRouteArgs(ProfileRoute);
@@ -182,6 +185,7 @@ function ShownProfile({ profile }: { profile: Profile }) {
   const tabsAnchor = useRef<HTMLDivElement>(null);
   const positions = useRef(new Map<number, number>());
   const scrollTop = useRef(0);
+  const swipeStart = useRef<{ x: number; y: number } | null>(null);
   const locked = bloc.isLocked;
   const holders: readonly TabHolder[] = [recipes, favorites, followings, followers];
   const currentUserId = bloc.userIdOrNull;
@@ -441,17 +445,35 @@ function ShownProfile({ profile }: { profile: Profile }) {
             followers={followers.count}
           />
         </div>
-        {bodies.map((body, index) => (
-          <div
-            key={index}
-            role="tabpanel"
-            hidden={index !== tab}
-            className="tamrin-profile-tab"
-            data-profile-tab={index}
-          >
-            {body}
-          </div>
-        ))}
+        <div
+          onTouchStart={(event) => {
+            const touch = event.touches[0];
+            swipeStart.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
+          }}
+          onTouchEnd={(event) => {
+            const start = swipeStart.current;
+            const touch = event.changedTouches[0];
+            swipeStart.current = null;
+            if (!start || !touch) return;
+            const dx = touch.clientX - start.x;
+            // A sideways swipe turns to the next or previous tab; a scroll does not.
+            if (Math.abs(dx) < swipeDistance || Math.abs(touch.clientY - start.y) > Math.abs(dx) / 2) return;
+            const next = tab + (dx < 0 ? 1 : -1);
+            if (next >= 0 && next < bodies.length) selectTab(next);
+          }}
+        >
+          {bodies.map((body, index) => (
+            <div
+              key={index}
+              role="tabpanel"
+              hidden={index !== tab}
+              className="tamrin-profile-tab"
+              data-profile-tab={index}
+            >
+              {body}
+            </div>
+          ))}
+        </div>
         <IonInfiniteScroll
           disabled={locked || current.items.length === 0 || current.reachedEnd || current.loadError !== null}
           onIonInfinite={(event) => {
