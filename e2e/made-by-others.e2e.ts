@@ -88,3 +88,33 @@ test('a list longer than a page: the cacio e pepe’s thirteen posts come in two
   );
   await page.screenshot({ path: test.info().outputPath('cacio-grid.png') });
 });
+
+test('a made-by-others post’s own page: the original recipe, the cook’s review and stars, and the original opened', async ({
+  page,
+  open,
+  look,
+}) => {
+  await openAsDemoPerson(page, open, look, '/posts?uid=demo-dev&rid=demo-paella-by-dev');
+  const post = recipePage(page);
+  const original = post.locator('.tamrin-original-recipe');
+  await expect(original.getByText('Original Recipe')).toBeVisible();
+  await expect(original.getByText('Sunday seafood paella')).toBeVisible();
+  await expect(original.getByText('@anacooks')).toBeVisible();
+  const review = post.locator('.tamrin-review');
+  await expect(review.getByText('Dev Patel')).toBeVisible();
+  await expect(review.getByText('Perfect with the saffron bloomed in stock first.')).toBeVisible();
+  await expect(review.getByRole('group', { name: 'Rating 5 of 5' })).toBeVisible();
+  // The original and the review come before the ingredients.
+  const order = await post.locator('.post-details-body').evaluate((body) =>
+    ['.tamrin-original-recipe', '.tamrin-review', '.tamrin-ingredient-name'].map((selector) => {
+      const element = body.querySelector(selector);
+      return element ? element.getBoundingClientRect().top : null;
+    }),
+  );
+  expect(order.every((top, i) => top !== null && (i === 0 || top > order[i - 1]!))).toBe(true);
+  await page.screenshot({ path: test.info().outputPath('made-by-others-post.png') });
+
+  await original.getByText('Sunday seafood paella').click();
+  await expect(recipePage(page).getByRole('heading', { name: 'Sunday seafood paella' })).toBeVisible();
+  await expect(recipePage(page).locator('.tamrin-original-recipe')).toHaveCount(0);
+});

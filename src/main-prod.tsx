@@ -3,7 +3,7 @@ import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 're
 import { createRoot } from 'react-dom/client';
 import { configureProdDependencies } from '@/app/di/configureProdDependencies';
 import { TamrinAppComponent } from '@/app/TamrinAppComponent';
-import { browserStartUpHost, runAppWithCrashlytics } from '@/feature/app/runAppWithCrashlytics';
+import { browserStartUpHost, runAppWithCrashlytics } from '@/app/runAppWithCrashlytics';
 import { currentPlatform } from '@/platform/foundation/platform';
 import '@/theme';
 

@@ -14,17 +14,17 @@ import { UpgradeBloc } from '@/feature/upgrade/bloc/UpgradeBloc';
 import { container, type ServiceContainer } from '@/platform/container';
 import { markFirstScreenDrawn } from '@/platform/foundation';
 import { MultiProvider, useRead, useWatch, type Provision, type Token } from '@/platform/provider';
-import { AppRouterView } from '@/feature/app/router/AppRouterView';
+import { AppRouterView } from '@/app/router/AppRouterView';
 import { appProviderTokens } from './appProviders';
 import { AppRouter, likelyNextRoutes } from './router/AppRouter';
 import { onFirstScreenDrawn, prefetchLikelyNext } from './router/prefetchLikelyNext';
 import { lazyProvision } from './TamrinAppComponentProviders';
-import { TamrinRouterBloc } from '@/feature/app/router/TamrinRouterBloc';
-import { kTamrinAppTheme, themeCssVariables } from '@/feature/app/theme/kTamrinAppTheme';
-import { kTamrinUiOverlayStyle } from '@/feature/app/theme/kTamrinUiOverlayStyle';
-import { UiOverlayStyleRegion } from '@/feature/app/theme/UiOverlayStyleRegion';
-import { SavedStateNotice } from '@/feature/app/widgets/SavedStateNotice';
-import '@/feature/app/theme/tamrinTheme.css';
+import { TamrinRouterBloc } from '@/app/router/TamrinRouterBloc';
+import { kTamrinAppTheme, themeCssVariables } from '@/app/theme/kTamrinAppTheme';
+import { kTamrinUiOverlayStyle } from '@/app/theme/kTamrinUiOverlayStyle';
+import { UiOverlayStyleRegion } from '@/app/theme/UiOverlayStyleRegion';
+import { SavedStateNotice } from '@/app/widgets/SavedStateNotice';
+import '@/app/theme/tamrinTheme.css';
 
 /** The vector pictures that empty lists and the recipe photo placeholder show, warmed after the first frame. */
 export const svgToPrecache: readonly string[] = [Assets.icons.icNoRecipes];

@@ -5,7 +5,7 @@ import { UserFollowBloc } from '@/common/bloc/UserFollowBloc';
 import { UserGroceryRecipesBloc } from '@/common/bloc/UserGroceryRecipesBloc';
 import { UserIdentityBloc } from '@/common/bloc/UserIdentityBloc';
 import { UserLikesBloc } from '@/common/bloc/UserLikesBloc';
-import { TamrinRouterBloc } from '@/feature/app';
+import { TamrinRouterBloc } from './router/TamrinRouterBloc';
 import { UserBlockBloc } from '@/feature/block-user';
 import { ReportBloc } from '@/feature/report';
 import { SearchProfilesBloc, SearchRecipesBloc } from '@/feature/search';

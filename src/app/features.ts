@@ -1,5 +1,5 @@
 import type { Feature } from '@/common/di/feature';
-import { appFeature } from '@/feature/app/feature';
+import { appFeature } from '@/app/appFeature';
 import { dashboardFeature } from '@/feature/dashboard/feature';
 import { eulaFeature } from '@/feature/eula/feature';
 import { inAppReviewFeature } from '@/feature/in-app-review/feature';

@@ -1,10 +1,16 @@
 import { Profile, Recipe, SignInMethod } from '@tamrin/model';
 import { describe, expect, it, vi } from 'vitest';
 import { RecipeDetails } from '@/common/model';
-import { PageRouteInfo, RoutePageKind, type RouteEntry, type RouteGuard } from '@/platform/router';
+import {
+  PageRouteInfo,
+  RoutePageKind,
+  type RouteEntry,
+  type RouteGuard,
+  type RoutePage,
+} from '@/platform/router';
 import { AppRouter, createAppRouter } from './AppRouter';
-import * as R from '@/feature/app/router/routes';
-import { describeStack, shownNames } from '@/feature/app/router/testing/routerKit';
+import * as R from '@/common/routes';
+import { describeStack, shownNames } from './testing/routerKit';
 
 const pass: RouteGuard = { canNavigate: (resolver) => resolver.next(true) };
 
@@ -86,6 +92,18 @@ describe('the route table', () => {
     const page = openRouter().pageFactories.get(name);
     expect(page?.kind).toBe(kind);
     expect(page?.fullscreenDialog ?? false).toBe(fullscreen);
+  });
+
+  it("gives every route a page of its defined kind, the features' pages too", () => {
+    const shape = (page: RoutePage | undefined) => [
+      page?.kind,
+      page?.fullscreenDialog ?? false,
+      page?.builder,
+    ];
+    const placeholders = new AppRouter(pass, pass, []).pageFactories;
+    const pages = openRouter().pageFactories;
+    expect([...pages.keys()].sort()).toEqual([...placeholders.keys()].sort());
+    for (const [name, page] of pages) expect(shape(page), name).toEqual(shape(placeholders.get(name)));
   });
 
   it('tells recipe pages apart by their path and every other page by its name', () => {

@@ -10,116 +10,77 @@ import {
   modalPage,
   noTransitionPage,
   platformPage,
-  routeArgsOf,
   shellPage,
   willPopPage,
-  type RouteArgsDefinition,
+  type Point,
   type RouteEntry,
   type RouteGuard,
   type RoutePage,
 } from '@/platform/router';
 import type { Feature, RouteClass } from '@/common/di/feature';
 import { features as appFeatures } from '../features';
-import { PlaceholderPage } from '@/feature/app/router/PlaceholderPage';
-import * as R from '@/feature/app/router/routes';
+import { PlaceholderPage } from './PlaceholderPage';
+import * as R from '@/common/routes';
+import type { DefinedRoute, RoutePageName } from '@/common/routes/defineRoute';
+
+/** Every route the app defines, by name. */
+const definitions: ReadonlyMap<string, DefinedRoute> = new Map(
+  Object.values(R as Readonly<Record<string, unknown>>)
+    .filter(
+      (value): value is { readonly definition: DefinedRoute } =>
+        typeof value === 'function' && 'definition' in value,
+    )
+    .map(({ definition }) => [definition.name, definition]),
+);
 
 // Until a screen lands, its route shows the placeholder of its kind; a feature's page for the route
-// (its `feature.tsx`) takes the placeholder's place.
-const placeholder = () => <PlaceholderPage />;
-const wrappedPlaceholder = () => <PlaceholderPage wrapped />;
+// (its `feature.tsx`) takes the placeholder's place. Routes of one kind share one placeholder page.
+const placeholders = new Map<string, RoutePage>();
+
+function placeholderPage({ page, wrapped }: DefinedRoute): RoutePage {
+  const key = `${page}${wrapped ? ' wrapped' : ''}`;
+  let made = placeholders.get(key);
+  if (!made) {
+    made = makePlaceholderPage(page, wrapped);
+    placeholders.set(key, made);
+  }
+  return made;
+}
+
+function makePlaceholderPage(page: RoutePageName, wrapped: boolean): RoutePage {
+  const view = () => <PlaceholderPage wrapped={wrapped} />;
+  switch (page) {
+    case 'platform':
+      return platformPage(view);
+    case 'fullscreen':
+      return platformPage(view, { fullscreenDialog: true });
+    case 'shell':
+      return shellPage();
+    case 'fullscreenShell':
+      return shellPage({ fullscreenDialog: true });
+    case 'dialog':
+      return dialogPage(view);
+    case 'modal':
+      return modalPage(view);
+    case 'willPop':
+      return willPopPage(view);
+    case 'noTransition':
+      return noTransitionPage(view);
+    case 'circleReveal':
+      // The circle reveal reads its centre from the page view's `start`.
+      return circleRevealPage((entry) => (
+        <PlaceholderPage
+          wrapped={wrapped}
+          start={(entry.args as { start?: Point | null } | undefined)?.start}
+        />
+      ));
+  }
+}
 
 /** The page factories: one per route name, shared by every place the route appears. */
 function createPageFactories(features: readonly Feature[]): ReadonlyMap<string, RoutePage> {
-  const shell = shellPage();
-  const platform = platformPage(placeholder);
-  const wrapped = platformPage(wrappedPlaceholder);
-  const fullscreen = platformPage(placeholder, { fullscreenDialog: true });
-  const wrappedFullscreen = platformPage(wrappedPlaceholder, { fullscreenDialog: true });
-  const dialog = dialogPage(placeholder);
-  const modal = modalPage(placeholder);
-
-  const table: ReadonlyArray<readonly [RouteClass, RoutePage]> = [
-    // Roots
-    [R.SignInRoute, shellPage({ fullscreenDialog: true })],
-    [R.StartupRoute, shell],
-    // The start-up flow
-    [R.FillInfoRoute, wrapped],
-    [R.AgeConsentRoute, platform],
-    [R.AskToSyncContactsRoute, platform],
-    [R.OnDenySyncContactsRoute, dialog],
-    [R.FirstNameRoute, platform],
-    [R.LastNameRoute, platform],
-    [R.UsernameRoute, platform],
-    [R.AddProfilePictureRoute, platform],
-    [R.ChooseYourPrivacyRoute, platform],
-    [R.AddContactsRoute, shell],
-    [R.FindContactsOnTamrinRoute, wrapped],
-    [R.InviteContactsRoute, wrapped],
-    [R.FollowSuggestionsRoute, wrapped],
-    [R.CelebrateOnboardingRoute, platform],
-    [R.NotificationsPermissionRoute, platform],
-    // The main area
-    [R.FeedRoute, wrapped],
-    [R.ExploreRoute, shell],
-    [R.ExploreGridRoute, platform],
-    [R.ExploreListRoute, platform],
-    [R.GroceryListRoute, platform],
-    [R.BlockedUsersRoute, platform],
-    [R.VerificationRoute, wrapped],
-    [R.VerificationStartRoute, platform],
-    [R.VerificationFromRoute, platform],
-    [R.VerificationCongratsRoute, fullscreen],
-    [R.SettingsRoute, platform],
-    [R.GeneralSettingsRoute, platform],
-    [R.AccountSettingsRoute, platform],
-    [R.AccountPrivacyRoute, platform],
-    [R.EditProfileRoute, wrapped],
-    [R.RecipeAddRootRoute, wrappedFullscreen],
-    [R.RecipeAddRoute, platform],
-    [R.RecipeAddMadeByOthersRoute, platform],
-    [R.DiscardChangesConfirmRoute, modal],
-    [R.DraftsRoute, willPopPage(placeholder)],
-    [R.EditImageRoute, wrapped],
-    [R.EditImagesRoute, wrapped],
-    [R.ProfileRoute, wrapped],
-    [R.SelfProfileRoute, wrapped],
-    [R.FindFriendsRoute, wrapped],
-    [R.FollowRequestRoute, willPopPage(placeholder)],
-    [R.ImageViewerRoute, dialog],
-    [R.StatsRoute, wrapped],
-    [R.MadeByOthersRoute, wrapped],
-    [R.MutualFriendsRoute, platform],
-    [R.PostDetailsRoute, wrapped],
-    [R.FeedbackSuccessRoute, platform],
-    [R.SearchExistingRoute, platform],
-    // The circle reveal reads its centre from the page view's `start`.
-    [
-      R.SearchRecipesRoute,
-      circleRevealPage((entry) => <PlaceholderPage start={routeArgsOf(entry, R.SearchRecipesRoute).start} />),
-    ],
-    [R.SelectReportReasonRoute, platform],
-    [R.ReportSuccessRoute, platform],
-    [R.InstructionStepsRoute, platform],
-    [R.ShareSheetRoute, modal],
-    [R.ProfileKebabRoute, modal],
-    [R.ProfileBlockRoute, dialog],
-    [R.BlockSuccessRoute, noTransitionPage(placeholder)],
-    [R.UnblockUserRoute, dialog],
-    [R.GoToInstacartRoute, dialog],
-    [R.PostDetailsCommentDismissRoute, modal],
-    [R.ContactUsRoute, modal],
-    [R.FeedRecipeRoute, modal],
-    [R.RecipeDetailActionSheetRoute, modal],
-    [R.DiscardChangesRoute, dialog],
-    [R.ExitConfirmRoute, dialog],
-    [R.WeCantFindThisPostRoute, dialog],
-    [R.PostDeleteConfirmRoute, dialog],
-    [R.DeleteUserRoute, dialog],
-    [R.AppleSignInNeededRoute, dialog],
-    [R.ClearSelectedItemsRoute, modal],
-    [R.AddToGroceryListRoute, modal],
-  ];
-  const factories = new Map<string, RoutePage>(table.map(([route, page]) => [route.routeName, page]));
+  const factories = new Map<string, RoutePage>();
+  for (const definition of definitions.values()) factories.set(definition.name, placeholderPage(definition));
   for (const entry of commonEntries) factories.set(entry.name, entry.page);
   const claimedBy = new Map<string, string>();
   for (const feature of features) {
@@ -133,7 +94,7 @@ function createPageFactories(features: readonly Feature[]): ReadonlyMap<string, 
   return factories;
 }
 
-/** The dialog and sheet routes of the common kit, with their own pages and records. */
+/** The dialog and sheet routes of the common kit, with their own pages. */
 const commonEntries: readonly RouteEntry[] = [
   askImageSourceRouteEntry,
   cameraPermissionAlertRouteEntry,
@@ -141,68 +102,6 @@ const commonEntries: readonly RouteEntry[] = [
   photosPermissionAlertRouteEntry,
   somethingWentWrongRouteEntry,
 ];
-
-/** A record that must be given. */
-const required = (type: RouteArgsDefinition['type']): RouteArgsDefinition => ({ type });
-/** A record of optional fields, built from its defaults when the route is opened without one. */
-const optional = <A extends RouteArgsDefinition['type']>(
-  type: A,
-  defaults: () => InstanceType<A>,
-): RouteArgsDefinition => ({
-  type,
-  defaults,
-});
-
-const argumentRecords: ReadonlyMap<string, RouteArgsDefinition> = new Map<string, RouteArgsDefinition>([
-  [R.SignInOptionsRoute.routeName, optional(R.SignInOptionsRouteArgs, () => new R.SignInOptionsRouteArgs())],
-  [R.SignInPhoneRoute.routeName, optional(R.SignInPhoneRouteArgs, () => new R.SignInPhoneRouteArgs())],
-  [R.SignInPhoneSmsCodeRoute.routeName, required(R.SignInPhoneSmsCodeRouteArgs)],
-  [R.FillInfoRoute.routeName, required(R.FillInfoRouteArgs)],
-  [R.ProfileRoute.routeName, required(R.ProfileRouteArgs)],
-  [R.SelfProfileRoute.routeName, required(R.SelfProfileRouteArgs)],
-  [R.OnDenySyncContactsRoute.routeName, required(R.OnDenySyncContactsRouteArgs)],
-  [R.InviteContactsRoute.routeName, required(R.InviteContactsRouteArgs)],
-  [R.RecipeAddRootRoute.routeName, optional(R.RecipeAddRootRouteArgs, () => new R.RecipeAddRootRouteArgs())],
-  [R.EditImageRoute.routeName, required(R.EditImageRouteArgs)],
-  [R.EditImagesRoute.routeName, required(R.EditImagesRouteArgs)],
-  [R.FindFriendsRoute.routeName, required(R.FindFriendsRouteArgs)],
-  [R.ImageViewerRoute.routeName, required(R.ImageViewerRouteArgs)],
-  [R.StatsRoute.routeName, required(R.StatsRouteArgs)],
-  [R.MadeByOthersRoute.routeName, required(R.MadeByOthersRouteArgs)],
-  [R.MutualFriendsRoute.routeName, required(R.MutualFriendsRouteArgs)],
-  [R.PostDetailsRoute.routeName, required(R.PostDetailsRouteArgs)],
-  [R.SearchRecipesRoute.routeName, required(R.SearchRecipesRouteArgs)],
-  [R.SelectReportReasonRoute.routeName, required(R.SelectReportReasonRouteArgs)],
-  [R.InstructionStepsRoute.routeName, required(R.InstructionStepsRouteArgs)],
-  [R.ShareSheetRoute.routeName, required(R.ShareSheetRouteArgs)],
-  [R.ProfileKebabRoute.routeName, required(R.ProfileKebabRouteArgs)],
-  [R.ProfileBlockRoute.routeName, required(R.ProfileBlockRouteArgs)],
-  [R.BlockSuccessRoute.routeName, required(R.BlockSuccessRouteArgs)],
-  [R.UnblockUserRoute.routeName, required(R.UnblockUserRouteArgs)],
-  [R.GoToInstacartRoute.routeName, optional(R.GoToInstacartRouteArgs, () => new R.GoToInstacartRouteArgs())],
-  [R.PostDetailsCommentDismissRoute.routeName, required(R.PostDetailsCommentDismissRouteArgs)],
-  [R.ContactUsRoute.routeName, required(R.ContactUsRouteArgs)],
-  [R.FeedRecipeRoute.routeName, required(R.FeedRecipeRouteArgs)],
-  [R.RecipeDetailActionSheetRoute.routeName, required(R.RecipeDetailActionSheetRouteArgs)],
-  [
-    R.DiscardChangesRoute.routeName,
-    optional(R.DiscardChangesRouteArgs, () => new R.DiscardChangesRouteArgs()),
-  ],
-  [R.ExitConfirmRoute.routeName, optional(R.ExitConfirmRouteArgs, () => new R.ExitConfirmRouteArgs())],
-  [R.DeleteUserRoute.routeName, required(R.DeleteUserRouteArgs)],
-  [R.ClearSelectedItemsRoute.routeName, required(R.ClearSelectedItemsRouteArgs)],
-  [R.AddToGroceryListRoute.routeName, required(R.AddToGroceryListRouteArgs)],
-  [R.FeedRoute.routeName, optional(R.FeedRouteArgs, () => new R.FeedRouteArgs())],
-  [R.ExploreListRoute.routeName, required(R.ExploreListRouteArgs)],
-  [R.VerificationCongratsRoute.routeName, required(R.VerificationCongratsRouteArgs)],
-  [R.RecipeAddRoute.routeName, optional(R.RecipeAddRouteArgs, () => new R.RecipeAddRouteArgs())],
-  [R.RecipeAddMadeByOthersRoute.routeName, required(R.RecipeAddMadeByOthersRouteArgs)],
-  [
-    R.DiscardChangesConfirmRoute.routeName,
-    optional(R.DiscardChangesConfirmRouteArgs, () => new R.DiscardChangesConfirmRouteArgs()),
-  ],
-  ...commonEntries.flatMap((entry) => (entry.args ? [[entry.name, entry.args] as const] : [])),
-]);
 
 type NodeOptions = Pick<RouteEntry, 'children' | 'nested' | 'guards' | 'identifiedByPath'>;
 
@@ -215,7 +114,7 @@ function createRouteTable(
   const node = (route: RouteClass, options: NodeOptions = {}): RouteEntry => {
     const page = factories.get(route.routeName);
     if (!page) throw new Error(`${route.routeName} has no page factory.`);
-    const args = argumentRecords.get(route.routeName);
+    const args = definitions.get(route.routeName)?.args;
     return { name: route.routeName, path: route.path, page, ...(args ? { args } : {}), ...options };
   };
   const askImageSource = node(R.AskImageSourceRoute);
@@ -329,6 +228,7 @@ function createRouteTable(
     node(R.DiscardChangesRoute),
     node(R.ExitConfirmRoute),
     node(R.WeCantFindThisPostRoute),
+    node(R.PostNotLoadedRoute),
     node(R.PostDeleteConfirmRoute),
     node(R.DeleteUserRoute),
     node(R.AppleSignInNeededRoute),
@@ -377,12 +277,22 @@ export class AppRouter extends RootStackRouter {
   }
 }
 
-/** By area (root route): the pages a person likely opens next there, fetched once the area shows. */
+/**
+ * By area (root route): the pages a person likely opens next there, fetched once the area shows.
+ * A tab that is a shell names the page it draws too, or its first visit waits for that code.
+ */
 export const likelyNextRoutes: ReadonlyMap<string, readonly RouteClass[]> = new Map([
   [R.SignInRoute.routeName, [R.SignInOptionsRoute, R.SignInPhoneRoute, R.SignInPhoneSmsCodeRoute]],
   [
     R.MainRoute.routeName,
-    [R.FeedRoute, R.ExploreRoute, R.GroceryListRoute, R.SelfProfileRoute, R.PostDetailsRoute],
+    [
+      R.FeedRoute,
+      R.ExploreRoute,
+      R.ExploreGridRoute,
+      R.GroceryListRoute,
+      R.SelfProfileRoute,
+      R.PostDetailsRoute,
+    ],
   ],
 ]);
 

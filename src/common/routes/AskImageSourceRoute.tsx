@@ -1,46 +1,24 @@
 import type { AskImageSourceCallback } from '@/common/widgets/dialogs/AskImageSourceCallback';
-import {
-  PageRouteInfo,
-  RouteArgs,
-  lazyView,
-  modalPage,
-  useRouteArgs,
-  type RouteEntry,
-  type RouteKey,
-} from '@/platform/router';
+import { lazyView, modalPage, useRouteArgs } from '@/platform/router';
+import { defineRoute, required, routeEntry } from './defineRoute';
 
-export class AskImageSourceRouteArgs extends RouteArgs {
+export interface AskImageSourceRouteFields {
   /** The opening page, which receives the camera or gallery choice. */
   readonly callback: AskImageSourceCallback;
-
-  constructor({ key = null, callback }: { key?: RouteKey; callback: AskImageSourceCallback }) {
-    super('AskImageSourceRouteArgs', key);
-    this.callback = callback;
-  }
-
-  protected fields() {
-    return [['callback', this.callback]] as const;
-  }
 }
 
 /** The chooser between the camera and the gallery, as a sheet from the bottom. */
-export class AskImageSourceRoute extends PageRouteInfo<AskImageSourceRouteArgs> {
-  static readonly routeName = 'AskImageSourceRoute';
-  static readonly path = 'ask-image-source-modal';
+export const [AskImageSourceRoute, AskImageSourceRouteArgs] = defineRoute<AskImageSourceRouteFields>(
+  'AskImageSourceRoute',
+  { path: 'ask-image-source-modal', page: 'modal', fields: { callback: required } },
+);
+export type AskImageSourceRoute = InstanceType<typeof AskImageSourceRoute>;
+export type AskImageSourceRouteArgs = InstanceType<typeof AskImageSourceRouteArgs>;
 
-  constructor(fields: { key?: RouteKey; callback: AskImageSourceCallback }) {
-    super(AskImageSourceRoute.routeName, {
-      path: AskImageSourceRoute.path,
-      args: new AskImageSourceRouteArgs(fields),
-    });
-  }
-}
-
-export const askImageSourceRouteEntry: RouteEntry = {
-  name: AskImageSourceRoute.routeName,
-  path: AskImageSourceRoute.path,
+export const askImageSourceRouteEntry = routeEntry(
+  AskImageSourceRoute,
   // The sheet's code (and the list rows it is drawn with) comes when it is first opened.
-  page: modalPage(
+  modalPage(
     lazyView(async () => {
       const { AskImageSourceModal } = await import('@/common/widgets/dialogs/AskImageSourceModal');
       return {
@@ -50,5 +28,4 @@ export const askImageSourceRouteEntry: RouteEntry = {
       };
     }),
   ),
-  args: { type: AskImageSourceRouteArgs },
-};
+);

@@ -1,18 +1,15 @@
 import { CameraPermissionAlertDialog } from '@/common/widgets/dialogs/CameraPermissionAlertDialog';
-import { PageRouteInfo, dialogPage, type RouteEntry } from '@/platform/router';
+import { dialogPage } from '@/platform/router';
+import { defineRoute, routeEntry } from './defineRoute';
 
 /** Pushed as the denied action of the camera guard. */
-export class CameraPermissionAlertRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'CameraPermissionAlertRoute';
-  static readonly path = 'camera-permission-alert-dialog';
+export const CameraPermissionAlertRoute = defineRoute('CameraPermissionAlertRoute', {
+  path: 'camera-permission-alert-dialog',
+  page: 'dialog',
+});
+export type CameraPermissionAlertRoute = InstanceType<typeof CameraPermissionAlertRoute>;
 
-  constructor() {
-    super(CameraPermissionAlertRoute.routeName, { path: CameraPermissionAlertRoute.path });
-  }
-}
-
-export const cameraPermissionAlertRouteEntry: RouteEntry = {
-  name: CameraPermissionAlertRoute.routeName,
-  path: CameraPermissionAlertRoute.path,
-  page: dialogPage(() => <CameraPermissionAlertDialog />),
-};
+export const cameraPermissionAlertRouteEntry = routeEntry(
+  CameraPermissionAlertRoute,
+  dialogPage(() => <CameraPermissionAlertDialog />),
+);

@@ -1,18 +1,15 @@
 import { ContactsPermissionAlertDialog } from '@/common/widgets/dialogs/ContactsPermissionAlertDialog';
-import { PageRouteInfo, dialogPage, type RouteEntry } from '@/platform/router';
+import { dialogPage } from '@/platform/router';
+import { defineRoute, routeEntry } from './defineRoute';
 
 /** Pushed by the find-friends entry when the address book is refused. */
-export class ContactsPermissionAlertRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'ContactsPermissionAlertRoute';
-  static readonly path = 'contacts-permission-alert-dialog';
+export const ContactsPermissionAlertRoute = defineRoute('ContactsPermissionAlertRoute', {
+  path: 'contacts-permission-alert-dialog',
+  page: 'dialog',
+});
+export type ContactsPermissionAlertRoute = InstanceType<typeof ContactsPermissionAlertRoute>;
 
-  constructor() {
-    super(ContactsPermissionAlertRoute.routeName, { path: ContactsPermissionAlertRoute.path });
-  }
-}
-
-export const contactsPermissionAlertRouteEntry: RouteEntry = {
-  name: ContactsPermissionAlertRoute.routeName,
-  path: ContactsPermissionAlertRoute.path,
-  page: dialogPage(() => <ContactsPermissionAlertDialog />),
-};
+export const contactsPermissionAlertRouteEntry = routeEntry(
+  ContactsPermissionAlertRoute,
+  dialogPage(() => <ContactsPermissionAlertDialog />),
+);

@@ -1,18 +1,15 @@
 import { PhotosPermissionAlertDialog } from '@/common/widgets/dialogs/PhotosPermissionAlertDialog';
-import { PageRouteInfo, dialogPage, type RouteEntry } from '@/platform/router';
+import { dialogPage } from '@/platform/router';
+import { defineRoute, routeEntry } from './defineRoute';
 
 /** Pushed as the denied action of the photos guard. */
-export class PhotosPermissionAlertRoute extends PageRouteInfo<undefined> {
-  static readonly routeName = 'PhotosPermissionAlertRoute';
-  static readonly path = 'photos-permission-alert-dialog';
+export const PhotosPermissionAlertRoute = defineRoute('PhotosPermissionAlertRoute', {
+  path: 'photos-permission-alert-dialog',
+  page: 'dialog',
+});
+export type PhotosPermissionAlertRoute = InstanceType<typeof PhotosPermissionAlertRoute>;
 
-  constructor() {
-    super(PhotosPermissionAlertRoute.routeName, { path: PhotosPermissionAlertRoute.path });
-  }
-}
-
-export const photosPermissionAlertRouteEntry: RouteEntry = {
-  name: PhotosPermissionAlertRoute.routeName,
-  path: PhotosPermissionAlertRoute.path,
-  page: dialogPage(() => <PhotosPermissionAlertDialog />),
-};
+export const photosPermissionAlertRouteEntry = routeEntry(
+  PhotosPermissionAlertRoute,
+  dialogPage(() => <PhotosPermissionAlertDialog />),
+);

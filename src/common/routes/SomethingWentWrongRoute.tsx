@@ -1,46 +1,25 @@
 import { SomethingWentWrongDialog } from '@/common/widgets/dialogs/SomethingWentWrongDialog';
-import {
-  PageRouteInfo,
-  RouteArgs,
-  dialogPage,
-  routeArgsOf,
-  type RouteEntry,
-  type RouteKey,
-} from '@/platform/router';
+import { dialogPage, routeArgsOf } from '@/platform/router';
+import { defineRoute, routeEntry } from './defineRoute';
 
-export class SomethingWentWrongRouteArgs extends RouteArgs {
+export interface SomethingWentWrongRouteFields {
   /** The error's text; the dialog says "Something went wrong" without one. */
-  readonly message: string | null;
-
-  constructor({ key = null, message = null }: { key?: RouteKey; message?: string | null } = {}) {
-    super('SomethingWentWrongRouteArgs', key);
-    this.message = message;
-  }
-
-  protected fields() {
-    return [['message', this.message]] as const;
-  }
+  readonly message?: string | null;
 }
 
-/** The error dialog with the error's text. */
-export class SomethingWentWrongRoute extends PageRouteInfo<SomethingWentWrongRouteArgs> {
-  static readonly routeName = 'SomethingWentWrongRoute';
-  static readonly path = 'something-went-wrong-dialog';
+/** The error dialog with the error's text; opened without a record, it has no message. */
+export const [SomethingWentWrongRoute, SomethingWentWrongRouteArgs] =
+  defineRoute<SomethingWentWrongRouteFields>('SomethingWentWrongRoute', {
+    path: 'something-went-wrong-dialog',
+    page: 'dialog',
+    fields: { message: null },
+  });
+export type SomethingWentWrongRoute = InstanceType<typeof SomethingWentWrongRoute>;
+export type SomethingWentWrongRouteArgs = InstanceType<typeof SomethingWentWrongRouteArgs>;
 
-  constructor(fields: { key?: RouteKey; message?: string | null } = {}) {
-    super(SomethingWentWrongRoute.routeName, {
-      path: SomethingWentWrongRoute.path,
-      args: new SomethingWentWrongRouteArgs(fields),
-    });
-  }
-}
-
-export const somethingWentWrongRouteEntry: RouteEntry = {
-  name: SomethingWentWrongRoute.routeName,
-  path: SomethingWentWrongRoute.path,
-  page: dialogPage((entry) => (
+export const somethingWentWrongRouteEntry = routeEntry(
+  SomethingWentWrongRoute,
+  dialogPage((entry) => (
     <SomethingWentWrongDialog message={routeArgsOf(entry, SomethingWentWrongRoute).message} />
   )),
-  // Opened without a record, the dialog has no message.
-  args: { type: SomethingWentWrongRouteArgs, defaults: () => new SomethingWentWrongRouteArgs() },
-};
+);

@@ -82,6 +82,18 @@ describe('AppImage', () => {
     expect((await wider.store.entries()).map((e) => e.key)).toEqual(['recipes/r1/cover/1242']);
   });
 
+  it('draws a picture already decoded for another view at once, without its delay', async () => {
+    const { storage, wrap } = setUp({ width: 375, dpr: 2 });
+    render(wrap(<AppImage path="users/u1/pic" />));
+    await flush(300);
+    expect(storage.downloads).toEqual(['users/u1/pic']);
+
+    const second = render(wrap(<AppImage path="users/u1/pic" />));
+    await flush(0);
+    expect(second.container.querySelector('img')?.getAttribute('src')).toMatch(/^blob:/);
+    expect(storage.downloads).toEqual(['users/u1/pic']);
+  });
+
   it('never asks the cache when it leaves before its delay ends', async () => {
     const { storage, wrap } = setUp();
     const view = render(wrap(<AppImage path="recipes/r1/cover" />));

@@ -5,7 +5,8 @@ import { DelayedBuilder } from './DelayedBuilder';
 import { useImageCache } from './image/ImageCacheContext';
 import { appImageCacheKey, physicalWidth } from './image/physicalWidth';
 import { useBoxWidth } from './image/useBoxWidth';
-import { useCachedImage } from './image/useCachedImage';
+import { imageMemoryCache } from './image/ImageMemoryCache';
+import { memoryKeyOf, useCachedImage } from './image/useCachedImage';
 import { ProgressWidget } from './ProgressWidget';
 import './widgets.css';
 
@@ -33,16 +34,13 @@ export function GreyBox({ style }: { style?: CSSProperties }) {
 
 function CachedPicture({
   path,
+  width,
   fit,
   showProgress,
   placeholderBuilder,
   alt,
-}: AppImageProps & { path: string }) {
+}: AppImageProps & { path: string; width: number | null }) {
   const cache = useImageCache();
-  const media = useMediaQuery();
-  const box = useBoxWidth<HTMLDivElement>();
-  const width =
-    box.width === null ? null : physicalWidth(media.size.width, box.width, media.devicePixelRatio);
   const picture = useCachedImage(
     cache,
     width === null ? null : { path, cacheKey: appImageCacheKey(path, width), decodeWidth: width },
@@ -52,7 +50,6 @@ function CachedPicture({
 
   return (
     <div
-      ref={box.ref}
       className="tamrin-app-image"
       style={fill}
       data-cache-key={width === null ? undefined : appImageCacheKey(path, width)}
@@ -87,9 +84,15 @@ function CachedPicture({
 
 /**
  * A stored picture through the image cache. It starts nothing during its delay and shows a
- * light-grey box meanwhile, and also when there is no path or the picture fails.
+ * light-grey box meanwhile, and also when there is no path or the picture fails. A picture
+ * already decoded in memory shows at once: the delay spares downloads while a list scrolls.
  */
-export function AppImage({
+export function AppImage({ path, style, ...props }: AppImageProps) {
+  if (!path) return <GreyBox style={style} />;
+  return <StoredPicture path={path} style={style} {...props} />;
+}
+
+function StoredPicture({
   path,
   delayMs = 300,
   fit = 'cover',
@@ -97,16 +100,22 @@ export function AppImage({
   placeholderBuilder,
   alt,
   style,
-}: AppImageProps) {
-  if (!path) return <GreyBox style={style} />;
+}: AppImageProps & { path: string }) {
+  const media = useMediaQuery();
+  const box = useBoxWidth<HTMLDivElement>();
+  const width =
+    box.width === null ? null : physicalWidth(media.size.width, box.width, media.devicePixelRatio);
+  const inMemory = width !== null && imageMemoryCache.has(memoryKeyOf(appImageCacheKey(path, width), width));
   return (
-    <div style={{ ...fill, ...style }}>
+    <div ref={box.ref} style={{ ...fill, ...style }}>
       <DelayedBuilder
         delayMs={delayMs}
+        ready={inMemory}
         placeholderBuilder={() => <GreyBox />}
         builder={() => (
           <CachedPicture
             path={path}
+            width={width}
             fit={fit}
             showProgress={showProgress}
             placeholderBuilder={placeholderBuilder}

@@ -22,16 +22,40 @@ describe('DelayedBuilder', () => {
     expect(view.getByText('content')).toBeInTheDocument();
   });
 
-  it('starts the delay again on a rebuild before it passed, and keeps the content after', async () => {
+  it('runs its delay from the first build, so rebuilds never postpone it, and keeps the content after', async () => {
     const view = render(delayed(300, 'a'));
     await act(() => vi.advanceTimersByTimeAsync(200));
     view.rerender(delayed(300, 'b'));
-    await act(() => vi.advanceTimersByTimeAsync(200));
+    await act(() => vi.advanceTimersByTimeAsync(99));
     expect(view.getByText('placeholder')).toBeInTheDocument();
-    await act(() => vi.advanceTimersByTimeAsync(100));
+    await act(() => vi.advanceTimersByTimeAsync(1));
     expect(view.getByText('b')).toBeInTheDocument();
     view.rerender(delayed(300, 'c'));
     expect(view.getByText('c')).toBeInTheDocument();
+  });
+
+  it('shows a view rebuilt more often than its delay once the delay has passed', async () => {
+    const view = render(delayed(300, 'x'));
+    for (let i = 0; i < 10; i++) {
+      await act(() => vi.advanceTimersByTimeAsync(50));
+      view.rerender(delayed(300, `x${i}`));
+    }
+    expect(view.getByText('x9')).toBeInTheDocument();
+  });
+
+  it('builds at once when its content is ready, and keeps it when no longer ready', () => {
+    const ready = (isReady: boolean) => (
+      <DelayedBuilder
+        delayMs={300}
+        ready={isReady}
+        builder={() => <p>content</p>}
+        placeholderBuilder={() => <p>placeholder</p>}
+      />
+    );
+    const view = render(ready(true));
+    expect(view.getByText('content')).toBeInTheDocument();
+    view.rerender(ready(false));
+    expect(view.getByText('content')).toBeInTheDocument();
   });
 });
 

@@ -6,7 +6,7 @@ import { screen } from '@/common/di/screen';
 import { FirestoreClient } from '@/common/di/tokens';
 import { BlockUserRepo } from '@/common/repo/BlockUserRepo';
 import { UserRepo } from '@/common/repo/UserRepo';
-import { BlockedUsersRoute, BlockSuccessRoute, ProfileBlockRoute, UnblockUserRoute } from '@/feature/app';
+import { BlockedUsersRoute, BlockSuccessRoute, ProfileBlockRoute, UnblockUserRoute } from '@/common/routes';
 import { dialogPage, noTransitionPage, platformPage } from '@/platform/router';
 import { UserBlockBloc } from './bloc/UserBlockBloc';
 import { BlockUserRepoImpl } from './repo/BlockUserRepoImpl';

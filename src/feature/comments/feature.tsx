@@ -8,7 +8,7 @@ import { FirestoreClient } from '@/common/di/tokens';
 import { ProfileRepo } from '@/common/repo/ProfileRepo';
 import { TamrinFunctions } from '@/common/repo/TamrinFunctions';
 import { UserRepo } from '@/common/repo/UserRepo';
-import { PostDetailsCommentDismissRoute } from '@/feature/app';
+import { PostDetailsCommentDismissRoute } from '@/common/routes';
 import { modalPage } from '@/platform/router';
 import type { Recipe } from '@tamrin/model';
 import { CommentBloc } from './bloc/CommentBloc';

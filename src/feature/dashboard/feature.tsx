@@ -14,7 +14,7 @@ import { AppBadgeRepo } from '@/common/repo/AppBadgeRepo';
 import { NotificationRepo } from '@/common/repo/NotificationRepo';
 import { PendingRequestRepo } from '@/common/repo/PendingRequestRepo';
 import { StashStore } from '@/common/utils/StashStore';
-import { DashboardRoute, MainRoute } from '@/feature/app';
+import { DashboardRoute, MainRoute } from '@/common/routes';
 import { UserBlockBloc } from '@/feature/block-user';
 import { EulaRepo } from '@/feature/eula';
 import { ExploreBloc } from '@/feature/explore';

@@ -2,7 +2,7 @@ import type { Feature } from '@/common/di/feature';
 import { row } from '@/common/di/registration';
 import { screen } from '@/common/di/screen';
 import { AuthClient, FirestoreClient } from '@/common/di/tokens';
-import { EulaRoute } from '@/feature/app';
+import { EulaRoute } from '@/common/routes';
 import { platformPage } from '@/platform/router';
 import { EulaBloc } from './bloc/EulaBloc';
 import { EulaBlocDefault } from './bloc/EulaBlocDefault';

@@ -7,7 +7,7 @@ import { screen } from '@/common/di/screen';
 import { AuthClient, DatabaseClient, FirestoreClient } from '@/common/di/tokens';
 import { UserRepo } from '@/common/repo/UserRepo';
 import { StashStore } from '@/common/utils/StashStore';
-import { ExploreGridRoute, ExploreListRoute } from '@/feature/app';
+import { ExploreGridRoute, ExploreListRoute } from '@/common/routes';
 import { UserBlockBloc } from '@/feature/block-user';
 import { loadRecipeFeedCard } from '@/feature/feed';
 import { platformPage } from '@/platform/router';

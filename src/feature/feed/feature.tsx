@@ -10,7 +10,7 @@ import { RecipeRepo } from '@/common/repo/RecipeRepo';
 import { TamrinFunctions } from '@/common/repo/TamrinFunctions';
 import { UserRepo } from '@/common/repo/UserRepo';
 import { StashStore } from '@/common/utils/StashStore';
-import { FeedRecipeRoute, FeedRoute } from '@/feature/app';
+import { FeedRecipeRoute, FeedRoute } from '@/common/routes';
 import { NotificationsBloc } from '@/feature/notifications';
 import { modalPage, platformPage } from '@/platform/router';
 import { FeedBloc } from './bloc/FeedBloc';

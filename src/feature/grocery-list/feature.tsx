@@ -14,7 +14,7 @@ import {
   ClearSelectedItemsRoute,
   GoToInstacartRoute,
   GroceryListRoute,
-} from '@/feature/app';
+} from '@/common/routes';
 import { dialogPage, modalPage, platformPage } from '@/platform/router';
 import { AddToGroceryListBloc } from './bloc/AddToGroceryListBloc';
 import { GoToInstacartBloc } from './bloc/GoToInstacartBloc';

@@ -4,4 +4,4 @@ export { AddToGroceryListBloc } from './bloc/AddToGroceryListBloc';
 export { GoToInstacartBloc } from './bloc/GoToInstacartBloc';
 export { GetIngredientsButton, GroceryListButton } from './widgets/GroceryButtonsOnDemand';
 export type { GetIngredientsButtonProps } from './widgets/GroceryButtons';
-export { ActionTypeOnGroceryRecipe, AddToGroceryListRoute } from '@/feature/app';
+export { ActionTypeOnGroceryRecipe, AddToGroceryListRoute } from '@/common/routes';

@@ -2,7 +2,7 @@ import type { Feature } from '@/common/di/feature';
 import { row } from '@/common/di/registration';
 import { screen } from '@/common/di/screen';
 import { TamrinAppConfig } from '@/common/model/TamrinAppConfig';
-import { ReviewRoute } from '@/feature/app';
+import { ReviewRoute } from '@/common/routes';
 import { InAppReview } from '@/platform/device/review/InAppReview';
 import { dialogPage } from '@/platform/router';
 import { InAppReviewBloc } from './bloc/InAppReviewBloc';

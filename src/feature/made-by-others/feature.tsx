@@ -4,7 +4,7 @@ import { row } from '@/common/di/registration';
 import { screen } from '@/common/di/screen';
 import { DatabaseClient, FirestoreClient } from '@/common/di/tokens';
 import { RecipeRepo } from '@/common/repo/RecipeRepo';
-import { MadeByOthersRoute } from '@/feature/app';
+import { MadeByOthersRoute } from '@/common/routes';
 import { platformPage } from '@/platform/router';
 import { MadeByOthersBloc } from './bloc/MadeByOthersBloc';
 import { RecipesMadeByOthersFirebaseRepo, RecipesMadeByOthersRepo } from './repo/RecipesMadeByOthersRepo';

@@ -9,7 +9,7 @@ import { PendingRequestRepo } from '@/common/repo/PendingRequestRepo';
 import { RecipeRepo } from '@/common/repo/RecipeRepo';
 import { TamrinFunctions } from '@/common/repo/TamrinFunctions';
 import { UserRepo } from '@/common/repo/UserRepo';
-import { WeCantFindThisPostRoute } from '@/feature/app';
+import { PostNotLoadedRoute, WeCantFindThisPostRoute } from '@/common/routes';
 import { UserBlockBloc } from '@/feature/block-user';
 import { AppBadge } from '@/platform/device/notifications/AppBadge';
 import { LocalNotifications } from '@/platform/device/notifications/LocalNotifications';
@@ -28,6 +28,15 @@ export const notificationsFeature: Feature = {
         screen(
           () => import('./widgets/WeCantFindThisPostDialog'),
           (m) => m.WeCantFindThisPostDialog,
+        ),
+      ),
+    ],
+    [
+      PostNotLoadedRoute,
+      dialogPage(
+        screen(
+          () => import('./widgets/WeCantFindThisPostDialog'),
+          (m) => m.PostNotLoadedDialog,
         ),
       ),
     ],

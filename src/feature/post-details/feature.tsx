@@ -12,7 +12,7 @@ import { RecipeRepo } from '@/common/repo/RecipeRepo';
 import { TamrinFunctions } from '@/common/repo/TamrinFunctions';
 import { UserRepo } from '@/common/repo/UserRepo';
 import { StashStore } from '@/common/utils/StashStore';
-import { PostDeleteConfirmRoute, PostDetailsRoute, RecipeDetailActionSheetRoute } from '@/feature/app';
+import { PostDeleteConfirmRoute, PostDetailsRoute, RecipeDetailActionSheetRoute } from '@/common/routes';
 import { RecipesProfileFirebaseRepo } from '@/feature/profile';
 import { dialogPage, modalPage, platformPage } from '@/platform/router';
 import { PostDetailBloc } from './bloc/PostDetailBloc';

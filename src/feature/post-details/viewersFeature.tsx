@@ -5,7 +5,7 @@ import {
   ImageViewerRouteArgs,
   InstructionStepsRoute,
   InstructionStepsRouteArgs,
-} from '@/feature/app';
+} from '@/common/routes';
 import { dialogPage, platformPage, type RouteEntry } from '@/platform/router';
 
 /** The picture viewer and the step ingredient picker: small pages of their own, loaded on demand. */

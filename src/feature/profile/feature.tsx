@@ -9,7 +9,7 @@ import { PendingRequestRepo } from '@/common/repo/PendingRequestRepo';
 import { ProfileRepo } from '@/common/repo/ProfileRepo';
 import { TamrinFunctions } from '@/common/repo/TamrinFunctions';
 import { UserRepo } from '@/common/repo/UserRepo';
-import { FollowRequestRoute } from '@/feature/app';
+import { FollowRequestRoute } from '@/common/routes';
 import { UserBlockBloc } from '@/feature/block-user';
 import { willPopPage } from '@/platform/router';
 import { FollowRequestBloc } from './bloc/FollowRequestBloc';

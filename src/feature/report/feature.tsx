@@ -5,7 +5,7 @@ import { row } from '@/common/di/registration';
 import { screen } from '@/common/di/screen';
 import { FirestoreClient } from '@/common/di/tokens';
 import { UserRepo } from '@/common/repo/UserRepo';
-import { FeedbackSuccessRoute, ReportSuccessRoute, SelectReportReasonRoute } from '@/feature/app';
+import { FeedbackSuccessRoute, ReportSuccessRoute, SelectReportReasonRoute } from '@/common/routes';
 import { platformPage } from '@/platform/router';
 import { ReportBloc } from './bloc/ReportBloc';
 import { ReportFirebaseRepo } from './repo/ReportFirebaseRepo';

@@ -10,7 +10,7 @@ import { SearchIngredientsRepo } from '@/common/repo/SearchIngredientsRepo';
 import { TamrinFunctions } from '@/common/repo/TamrinFunctions';
 import { StashStore } from '@/common/utils/StashStore';
 import { screen } from '@/common/di/screen';
-import { SearchRecipesRoute } from '@/feature/app';
+import { SearchRecipesRoute } from '@/common/routes';
 import { Preferences } from '@/platform/device/preferences/Preferences';
 import { circleRevealPage, routeArgsOf, type StackEntry } from '@/platform/router';
 import { SearchProfilesBloc } from './bloc/SearchProfilesBloc';
@@ -81,6 +81,7 @@ export const searchFeature: Feature = {
           c.get(StashStore),
           c.get(UserLikesBloc),
           c.get(UserBookmarksBloc),
+          c.get(UserRepo),
         ),
     ),
   ],

@@ -3,7 +3,7 @@ import { row } from '@/common/di/registration';
 import { screen } from '@/common/di/screen';
 import { DynamicLinkService } from '@/common/dynamic-link/DynamicLinkService';
 import { TamrinAppConfig } from '@/common/model/TamrinAppConfig';
-import { ShareSheetRoute } from '@/feature/app';
+import { ShareSheetRoute } from '@/common/routes';
 import { Clipboard } from '@/platform/device/clipboard/Clipboard';
 import { ShareSheet } from '@/platform/device/share/ShareSheet';
 import { SmsComposer } from '@/platform/device/sms/SmsComposer';

@@ -8,7 +8,7 @@ import {
   SignInOptionsRoute,
   SignInPhoneRoute,
   SignInPhoneSmsCodeRoute,
-} from '@/feature/app';
+} from '@/common/routes';
 import { platformPage } from '@/platform/router';
 import { SignInBloc } from './bloc/SignInBloc';
 import { SignInOptionsBloc } from './bloc/SignInOptionsBloc';

@@ -31,6 +31,12 @@ export class ImageMemoryCache {
     return entry.url;
   }
 
+  /** Whether a still valid picture is kept under the key, without using it. */
+  has(key: string): boolean {
+    const entry = this.entries.get(key);
+    return entry !== undefined && entry.validTill > this.clock();
+  }
+
   /**
    * Keeps a picture under the key and acquires it. When the key already holds one valid as long
    * (another view loaded the same file meanwhile), that one is shared instead.

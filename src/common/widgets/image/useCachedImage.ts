@@ -17,6 +17,11 @@ export interface CachedImageRequest {
   readonly decodeWidth: number;
 }
 
+/** The memory cache's key of a decoded picture. */
+export function memoryKeyOf(cacheKey: string, decodeWidth: number): string {
+  return `${cacheKey}@${decodeWidth}`;
+}
+
 /**
  * A browser cannot read pictures of other sites that do not allow it (the profile pictures of
  * sign-in providers, say); those are shown by address, as a page would show them.
@@ -43,7 +48,7 @@ export function useCachedImage(
 
   useEffect(() => {
     if (path === undefined || cacheKey === undefined) return;
-    const memoryKey = `${cacheKey}@${decodeWidth}`;
+    const memoryKey = memoryKeyOf(cacheKey, decodeWidth);
     let held: string | undefined;
     let active = true;
     const kept = memory.acquire(memoryKey);

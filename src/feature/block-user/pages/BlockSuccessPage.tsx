@@ -5,10 +5,10 @@ import { ButtonColors } from '@/common/widgets/buttons/buttonColors';
 import { darkText, textGrey } from '@/common/widgets/colors';
 import { SvgPicture } from '@/common/widgets/SvgPicture';
 import { usePop, useRouter } from '@/platform/router';
-import { BlockedUsersRoute, DashboardRoute, MainRoute } from '@/feature/app';
+import { BlockedUsersRoute, DashboardRoute, MainRoute } from '@/common/routes';
 import { Assets } from '@/common/assets';
 import '../widgets/blockUser.css';
-import { BlockSuccessRoute } from '@/feature/app';
+import { BlockSuccessRoute } from '@/common/routes';
 import { useRouteArgs } from '@/platform/router';
 
 export const blockSuccessNote =

@@ -23,7 +23,7 @@ import {
   MainRoute,
   ProfileBlockRoute,
   UnblockUserRoute,
-} from '@/feature/app';
+} from '@/common/routes';
 
 const argumentRecords = new Map<string, RouteEntry['args']>([
   [ProfileBlockRoute.routeName, { type: ProfileBlockRouteArgs }],

@@ -4,7 +4,7 @@ import { BorderedButton } from '@/common/widgets/buttons/BorderedButton';
 import { ButtonColors } from '@/common/widgets/buttons/buttonColors';
 import { darkText, fontFamily, textGrey } from '@/common/widgets/colors';
 import { useRouter } from '@/platform/router';
-import { UnblockUserRoute } from '@/feature/app';
+import { UnblockUserRoute } from '@/common/routes';
 
 /** One blocked person: picture, names, and "Blocked", which asks whether to unblock them. */
 export function BlockedUserCard({ blockedUser }: { readonly blockedUser: BlockUserData }) {

@@ -1,9 +1,9 @@
 import type { Profile } from '@tamrin/model';
 import { SomethingWentWrongRoute } from '@/common/routes/SomethingWentWrongRoute';
 import { usePop, useRouter } from '@/platform/router';
-import { BlockSuccessRoute } from '@/feature/app';
+import { BlockSuccessRoute } from '@/common/routes';
 import { PersonConfirmDialog } from './PersonConfirmDialog';
-import { ProfileBlockRoute } from '@/feature/app';
+import { ProfileBlockRoute } from '@/common/routes';
 import { useRouteArgs } from '@/platform/router';
 
 export interface ProfileBlockDialogProps {

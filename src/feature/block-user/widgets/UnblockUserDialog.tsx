@@ -4,7 +4,7 @@ import { useRead } from '@/platform/provider';
 import { usePop, useRouter } from '@/platform/router';
 import { UserBlockBloc } from '../bloc/UserBlockBloc';
 import { PersonConfirmDialog } from './PersonConfirmDialog';
-import { UnblockUserRoute } from '@/feature/app';
+import { UnblockUserRoute } from '@/common/routes';
 import { useRouteArgs } from '@/platform/router';
 
 /**

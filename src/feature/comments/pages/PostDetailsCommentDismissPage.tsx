@@ -2,7 +2,7 @@ import { CommentReplyX } from '@tamrin/model';
 import { closeCircleOutline, flagOutline, trashOutline } from 'ionicons/icons';
 import { MaterialActionSheet } from '@/common/widgets/dialogs/MaterialActionSheet';
 import '@/common/widgets/dialogs/dialogs.css';
-import { PostDetailsCommentDismissRoute, SelectReportReasonRoute } from '@/feature/app';
+import { PostDetailsCommentDismissRoute, SelectReportReasonRoute } from '@/common/routes';
 import { isIOS } from '@/platform/foundation/platform';
 import { usePop, useRouteArgs, useRouter } from '@/platform/router';
 import { CommentBody, itemFields } from '../widgets/CommentCard';

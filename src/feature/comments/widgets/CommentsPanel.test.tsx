@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PostDetailsCommentDismissRoute, PostDetailsCommentDismissRouteArgs } from '@/feature/app';
+import { PostDetailsCommentDismissRoute, PostDetailsCommentDismissRouteArgs } from '@/common/routes';
 import { MultiProvider, provide } from '@/platform/provider';
 import { modalPage, PageRouteInfo, platformPage, RootStackRouter, RouterRoot } from '@/platform/router';
 import { CommentBloc } from '../bloc/CommentBloc';

@@ -1,6 +1,6 @@
 import type { Recipe, SearchProfile } from '@tamrin/model';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { PostDetailsCommentDismissRoute, ProfileRoute, SelfProfileRoute } from '@/feature/app';
+import { PostDetailsCommentDismissRoute, ProfileRoute, SelfProfileRoute } from '@/common/routes';
 import { get } from '@/platform/container';
 import { MultiProvider, provide, useWatch } from '@/platform/provider';
 import { useRouter } from '@/platform/router';

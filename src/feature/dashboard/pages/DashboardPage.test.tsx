@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountMainArea, unmountAppRouter } from '@/feature/app/router/testing/mountAppRouter';
-import type { RouterKit } from '@/feature/app/router/testing/routerKit';
+import { mountMainArea, unmountAppRouter } from '@/app/router/testing/mountAppRouter';
+import type { RouterKit } from '@/app/router/testing/routerKit';
 import { DashboardPage } from './DashboardPage';
 
 let kit: RouterKit;

@@ -17,7 +17,7 @@ import {
   SelfProfileRoute,
   VerificationCongratsRoute,
   VerificationRoute,
-} from '@/feature/app';
+} from '@/common/routes';
 import { UserBlockBloc } from '@/feature/block-user';
 import { InAppReviewBloc } from '@/feature/in-app-review';
 import { checkReviewPrompt } from '@/feature/in-app-review';

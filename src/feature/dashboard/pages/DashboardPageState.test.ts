@@ -6,7 +6,7 @@ import { NotificationBarState, type NotificationBarData } from '@/common/model';
 import { UploadProgressState } from '@/common/model/UploadProgressState';
 import type { BuildContext } from '@/common/utils/platform/BuildContext';
 import type { NotificationBarHost } from '@/common/widgets/NotificationBarHost';
-import type { RecipeAddRootRouteArgs } from '@/feature/app';
+import type { RecipeAddRootRouteArgs } from '@/common/routes';
 import type { AnyRoute, RoutingController } from '@/platform/router';
 import { DashboardPageState } from './DashboardPage';
 

@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConfettiBloc } from '@/common/bloc/ConfettiBloc';
 import { PushNotificationService } from '@/common/notification/PushNotificationService';
 import { ConfettiController } from '@/common/widgets/confetti/ConfettiController';
-import { mountMainArea, unmountAppRouter } from '@/feature/app/router/testing/mountAppRouter';
-import type { RouterKit } from '@/feature/app/router/testing/routerKit';
+import { mountMainArea, unmountAppRouter } from '@/app/router/testing/mountAppRouter';
+import type { RouterKit } from '@/app/router/testing/routerKit';
 import { container } from '@/platform/container';
 
 let kit: RouterKit;

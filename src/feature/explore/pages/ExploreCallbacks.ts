@@ -16,7 +16,7 @@ import {
   SearchRecipesRoute,
   SelfProfileRoute,
   ShareSheetRoute,
-} from '@/feature/app';
+} from '@/common/routes';
 import type { Haptics } from '@/platform/device/haptics/Haptics';
 import { ArgumentError } from '@/platform/foundation';
 import type { Point, RoutingController } from '@/platform/router';

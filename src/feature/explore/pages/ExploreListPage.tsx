@@ -8,7 +8,7 @@ import { useScrollRefresh } from '@/common/widgets/mixins/useScrollRefresh';
 import { usePostFrame } from '@/common/widgets/mixins/usePostFrame';
 import { ScrollController } from '@/common/widgets/ScrollController';
 import { SliverList } from '@/common/widgets/SliverList';
-import { ExploreListRoute } from '@/feature/app';
+import { ExploreListRoute } from '@/common/routes';
 import { useMaybeDashboardPage } from '@/feature/dashboard';
 import type { RecipeCardCallback, loadRecipeFeedCard } from '@/feature/feed';
 import { get } from '@/platform/container';

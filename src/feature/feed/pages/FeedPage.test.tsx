@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserRepo } from '@/common/repo/UserRepo';
 import { SignedInUserRepo } from '@/common/repo/testing/SignedInUserRepo';
-import { FeedRoute, FeedRouteArgs } from '@/feature/app';
+import { FeedRoute, FeedRouteArgs } from '@/common/routes';
 import { DashboardBloc } from '@/feature/dashboard';
 import { dashboardKit } from '@/feature/dashboard/testing/dashboardTestKit';
 import { container } from '@/platform/container';

@@ -11,7 +11,7 @@ import { SliverList } from '@/common/widgets/SliverList';
 import { SliverRefreshWidget } from '@/common/widgets/SliverRefreshWidget';
 import { useAutomaticKeepAliveAuthStateChange } from '@/common/widgets/mixins/useAutomaticKeepAliveAuthStateChange';
 import { useScrollRefresh } from '@/common/widgets/mixins/useScrollRefresh';
-import { FeedRoute } from '@/feature/app';
+import { FeedRoute } from '@/common/routes';
 import { UserBlockBloc } from '@/feature/block-user';
 import { DashboardBloc, useMaybeDashboardPage } from '@/feature/dashboard';
 import { loadNotificationsPage } from '@/feature/notifications';

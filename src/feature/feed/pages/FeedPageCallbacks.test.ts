@@ -7,7 +7,7 @@ import {
   PostDetailsRoute,
   ProfileRoute,
   type PostDetailsRouteArgs,
-} from '@/feature/app';
+} from '@/common/routes';
 import type { Haptics } from '@/platform/device/haptics/Haptics';
 import { deferred } from '@/platform/foundation';
 import type { AnyRoute, RoutingController } from '@/platform/router';

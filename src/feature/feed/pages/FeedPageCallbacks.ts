@@ -21,7 +21,7 @@ import {
   SelfProfileRoute,
   ShareSheetRoute,
   type FeedRecipeCallback,
-} from '@/feature/app';
+} from '@/common/routes';
 import type { UserBlockBloc } from '@/feature/block-user';
 import type { Haptics } from '@/platform/device/haptics/Haptics';
 import { ArgumentError } from '@/platform/foundation';

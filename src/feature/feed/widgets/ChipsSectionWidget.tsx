@@ -16,7 +16,7 @@ import {
 import { DurationX } from '@/common/utils/DurationX';
 import { servings } from '@/common/utils/plurals';
 import { CustomChip } from '@/common/widgets/buttons/CustomChip';
-import { SearchRecipesArgs } from '@/feature/app';
+import { SearchRecipesArgs } from '@/common/routes';
 import { SearchCourse } from '@/feature/search';
 import type { RecipeCardCallback } from './RecipeCardCallback';
 import { recipeChips } from './recipeCardContent';

@@ -8,7 +8,7 @@ import {
   unlinkOutline,
 } from 'ionicons/icons';
 import { MaterialActionSheet, MaterialActionSheetRow } from '@/common/widgets/dialogs/MaterialActionSheet';
-import { FeedRecipeRoute, type FeedRecipeCallback } from '@/feature/app';
+import { FeedRecipeRoute, type FeedRecipeCallback } from '@/common/routes';
 import { isIOS } from '@/platform/foundation/platform';
 import { usePop, useRouteArgs } from '@/platform/router';
 import '@/common/widgets/dialogs/dialogs.css';

@@ -1,5 +1,5 @@
 import type { Recipe } from '@tamrin/model';
-import type { SearchRecipesArgs } from '@/feature/app';
+import type { SearchRecipesArgs } from '@/common/routes';
 
 /** What a recipe card asks of the page that shows it. */
 export interface RecipeCardCallback {

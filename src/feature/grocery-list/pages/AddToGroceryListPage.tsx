@@ -4,7 +4,7 @@ import { basketOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { BlocState } from '@/common/bloc/BlocState';
 import { UserGroceryRecipesBloc } from '@/common/bloc/UserGroceryRecipesBloc';
-import { ActionTypeOnGroceryRecipe, AddToGroceryListRoute } from '@/feature/app';
+import { ActionTypeOnGroceryRecipe, AddToGroceryListRoute } from '@/common/routes';
 import { useRead, useSelectOn } from '@/platform/provider';
 import { usePop, useRouteArgs } from '@/platform/router';
 import { AddToGroceryListBloc } from '../bloc/AddToGroceryListBloc';

@@ -1,6 +1,6 @@
 import { IonItem, IonLabel } from '@ionic/react';
 import { MaterialActionSheet } from '@/common/widgets/dialogs/MaterialActionSheet';
-import { ClearSelectedItemsRoute } from '@/feature/app';
+import { ClearSelectedItemsRoute } from '@/common/routes';
 import { isIOS } from '@/platform/foundation/platform';
 import { usePop, useRouteArgs } from '@/platform/router';
 import {

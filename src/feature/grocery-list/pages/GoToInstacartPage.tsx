@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { AdaptiveAlertDialog } from '@/common/widgets/dialogs/AdaptiveAlertDialog';
-import { GoToInstacartRoute } from '@/feature/app';
+import { GoToInstacartRoute } from '@/common/routes';
 import { useRead } from '@/platform/provider';
 import { usePop, useRouteArgs } from '@/platform/router';
 import { GoToInstacartBloc } from '../bloc/GoToInstacartBloc';

@@ -11,7 +11,7 @@ import { AdaptiveCustomScrollView } from '@/common/widgets/AdaptiveCustomScrollV
 import { useScrollRefresh } from '@/common/widgets/mixins/useScrollRefresh';
 import { ProgressThreeDotsWidget } from '@/common/widgets/ProgressThreeDotsWidget';
 import { SliverRefreshWidget } from '@/common/widgets/SliverRefreshWidget';
-import { GoToInstacartRoute, type ClearSelectedItemsCallback } from '@/feature/app';
+import { GoToInstacartRoute, type ClearSelectedItemsCallback } from '@/common/routes';
 import { useMaybeRead, useRead, useSelect, useSelectOn } from '@/platform/provider';
 import { useRouter } from '@/platform/router';
 import { AddToGroceryListBloc, maxIngredientsWarning } from '../bloc/AddToGroceryListBloc';

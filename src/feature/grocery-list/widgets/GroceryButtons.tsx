@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { basketOutline, cartOutline, checkmarkCircleOutline } from 'ionicons/icons';
 import { BlocState } from '@/common/bloc/BlocState';
 import { ProgressThreeDotsWidget } from '@/common/widgets/ProgressThreeDotsWidget';
-import { ClearSelectedItemsRoute, type ClearSelectedItemsCallback } from '@/feature/app';
+import { ClearSelectedItemsRoute, type ClearSelectedItemsCallback } from '@/common/routes';
 import { useSelect } from '@/platform/provider';
 import { useRouter } from '@/platform/router';
 import { AddToGroceryListBloc } from '../bloc/AddToGroceryListBloc';

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { RecipeDetails } from '@/common/model/RecipeDetails';
 import { RecipeImageWidget } from '@/common/widgets/RecipeImageWidget';
 import { ProgressThreeDotsWidget } from '@/common/widgets/ProgressThreeDotsWidget';
-import { PostDetailsRoute } from '@/feature/app';
+import { PostDetailsRoute } from '@/common/routes';
 import { useRouter } from '@/platform/router';
 import { SelectableIngredientTile, SwipeToDelete } from './SelectableIngredientTile';
 import './grocery.css';

@@ -1,5 +1,5 @@
 import { GroceryListIngredient, GroceryListRecipe, type Recipe } from '@tamrin/model';
-import { ActionTypeOnGroceryRecipe } from '@/feature/app';
+import { ActionTypeOnGroceryRecipe } from '@/common/routes';
 
 /** The sheet's main button: its label, its colour and what it asks for (none: disabled). */
 export interface AddToListButton {

@@ -31,6 +31,8 @@ export class MadeByOthersBloc extends ChangeNotifierBloc {
   totalCount = 0;
   /** True until the original recipe has been read. */
   isLoading = true;
+  /** The failure of the last read of the original, until it is tried again. */
+  ownerError: unknown = null;
   sortOption = MadeByOthersSortOptions.mostRecent;
 
   private generation = 0;
@@ -80,6 +82,13 @@ export class MadeByOthersBloc extends ChangeNotifierBloc {
     return next;
   }
 
+  /** Reads the original again after a failed read, and the first page with it. */
+  retryOwner(): Promise<void> {
+    this.ownerError = null;
+    this.notifyListeners();
+    return this.fetchMadeByOthers();
+  }
+
   /** Forgets the posts and the cursor, reads the original again (the last one shows meanwhile), loads page one. */
   async refresh(): Promise<void> {
     this.generation += 1;
@@ -126,6 +135,7 @@ export class MadeByOthersBloc extends ChangeNotifierBloc {
     if (this._owner && this.ownerFresh) return Promise.resolve(this._owner);
     this.ownerLoad ??= this.readOwner().then((owner) => {
       if (generation !== this.generation) return owner;
+      this.ownerError = null;
       this._owner = owner;
       this.ownerFresh = owner !== null;
       this._ownerMissing = owner === null;
@@ -137,9 +147,12 @@ export class MadeByOthersBloc extends ChangeNotifierBloc {
       return owner;
     });
     const load = this.ownerLoad;
-    // A failed read is tried again by the next page.
-    load.catch(() => {
+    // A failed read is tried again by the next page; the views say it failed meanwhile.
+    load.catch((error: unknown) => {
       if (this.ownerLoad === load) this.ownerLoad = null;
+      if (generation !== this.generation || this.isDisposed) return;
+      this.ownerError = error;
+      this.notifyListeners();
     });
     return load;
   }

@@ -12,7 +12,7 @@ import { FavoriteProfileCard } from '@/common/widgets/FavoriteProfileCard';
 import { SliverGrid } from '@/common/widgets/SliverGrid';
 import { SliverList } from '@/common/widgets/SliverList';
 import { SliverRefreshWidget } from '@/common/widgets/SliverRefreshWidget';
-import { MadeByOthersRoute, PostDetailsRoute } from '@/feature/app';
+import { MadeByOthersRoute, PostDetailsRoute } from '@/common/routes';
 import { get } from '@/platform/container';
 import { currentPlatform } from '@/platform/foundation';
 import { MultiProvider, provide, useWatch } from '@/platform/provider';

@@ -8,14 +8,20 @@ import type { PendingRequestRepo } from '@/common/repo/PendingRequestRepo';
 import { ProfileRepo } from '@/common/repo/ProfileRepo';
 import type { RecipeRepo } from '@/common/repo/RecipeRepo';
 import { UserRepo } from '@/common/repo/UserRepo';
-import { PostDetailsRouteArgs, ProfileRouteArgs, WeCantFindThisPostRoute } from '@/feature/app';
+import {
+  PostDetailsRouteArgs,
+  PostNotLoadedRoute,
+  ProfileRouteArgs,
+  WeCantFindThisPostRoute,
+} from '@/common/routes';
 import { UserBlockBloc } from '@/feature/block-user';
 import { SignedInUserRepo } from '@/common/repo/testing/SignedInUserRepo';
 import { container } from '@/platform/container';
 import { ChangeNotifier, deferred } from '@/platform/foundation';
 import { MultiProvider, provide } from '@/platform/provider';
-import { PageRouteInfo, RootStackRouter, RouterRoot, platformPage } from '@/platform/router';
+import { PageRouteInfo, RootStackRouter, RouterRoot, dialogPage, platformPage } from '@/platform/router';
 import { NotificationsBloc } from '../bloc/NotificationsBloc';
+import { PostNotLoadedDialog } from '../widgets/WeCantFindThisPostDialog';
 import { NotificationsPage } from './NotificationsPage';
 
 afterEach(() => container.reset());
@@ -60,8 +66,17 @@ async function mount(
   };
   const analytics = { trackNotificationsTapped: vi.fn(() => Promise.resolve()) };
   const soup = new Recipe({ id: 'soup', userId: 'me', title: 'Soup' } as never);
+  let failures = 1;
   const recipes = {
-    getRecipe: vi.fn(getRecipe ?? ((id: string) => Promise.resolve(id === 'soup' ? soup : null))),
+    getRecipe: vi.fn(
+      getRecipe ??
+        ((id: string) => {
+          if (id === 'flaky' && failures-- > 0) return Promise.reject(new Error('unavailable'));
+          return Promise.resolve(
+            id === 'soup' || id === 'flaky' ? new Recipe({ ...soup, id } as never) : null,
+          );
+        }),
+    ),
   } as unknown as RecipeRepo;
   const bloc = new NotificationsBloc(
     repo as unknown as NotificationRepo,
@@ -89,6 +104,11 @@ async function mount(
       args: { type: PostDetailsRouteArgs },
     },
     { name: WeCantFindThisPostRoute.routeName, path: WeCantFindThisPostRoute.path, page: page('gone') },
+    {
+      name: PostNotLoadedRoute.routeName,
+      path: PostNotLoadedRoute.path,
+      page: dialogPage(() => <PostNotLoadedDialog />),
+    },
     { name: 'FollowRequestRoute', path: 'follow-request-page', page: page('requests') },
     { name: 'ProfileRoute', path: 'profile-page', page: page('profile'), args: { type: ProfileRouteArgs } },
   ]);
@@ -135,6 +155,24 @@ describe('the notifications page', () => {
     await waitFor(() => expect(m.router.current?.name).toBe(WeCantFindThisPostRoute.routeName));
     expect(m.repo.markRead).toHaveBeenCalled();
     expect(m.analytics.trackNotificationsTapped).toHaveBeenCalledWith({ type: 'comment' });
+  });
+
+  it('says a post that could not be read was not loaded, not gone, and opens it on "Try again"', async () => {
+    const m = await mount([comment('flaky')]);
+    const card = await screen.findByTestId('notification-card');
+    await act(async () => fireEvent.click(card.querySelector('.tamrin-notification')!));
+    await waitFor(() => expect(m.router.current?.name).toBe(PostNotLoadedRoute.routeName));
+    expect(screen.getByText('This post could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('gone')).toBeNull();
+    expect(m.repo.markRead).toHaveBeenCalled();
+    await act(async () => fireEvent.click(screen.getByText('Try again')));
+    await waitFor(() => expect(m.router.current?.name).toBe('PostDetailsRoute'));
+    const details = m.router.current?.args as unknown as {
+      id: string;
+      args: { shouldNavigateToComments: boolean };
+    };
+    expect(details.id).toBe('flaky');
+    expect(details.args.shouldNavigateToComments).toBe(true);
   });
 
   it('shows the empty view, and the requests row with "99+" only for a private profile', async () => {

@@ -22,10 +22,11 @@ import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import {
   FollowRequestRoute,
   PostDetailsRoute,
+  PostNotLoadedRoute,
   ProfileRoute,
   SelfProfileRoute,
   WeCantFindThisPostRoute,
-} from '@/feature/app';
+} from '@/common/routes';
 import { UserBlockBloc } from '@/feature/block-user';
 import { useWatch } from '@/platform/provider';
 import { useRouter } from '@/platform/router';
@@ -93,12 +94,29 @@ export function NotificationsPage({ pager }: { readonly pager?: NotificationsPag
   }, [bloc]);
 
   const callback = useMemo<NotificationsPageCallback>(() => {
-    const openRecipe = (key: string, recipeId: string, userId: string, shouldNavigateToComments = false) => {
+    const openRecipe = (
+      key: string,
+      recipeId: string,
+      userId: string,
+      shouldNavigateToComments = false,
+    ): void => {
+      // Only a document that is not there is "can't find"; a failed read offers to try again.
+      let again = false;
       gate
         .openAfter(
           key,
-          () => bloc.fetchRecipe(recipeId, userId).catch(() => null),
-          (recipe) => {
+          () =>
+            bloc.fetchRecipe(recipeId, userId).then(
+              (recipe) => ({ read: true as const, recipe }),
+              (error: unknown) => ({ read: false as const, error }),
+            ),
+          async (answer) => {
+            if (!answer.read) {
+              report(answer.error);
+              again = (await router.push(new PostNotLoadedRoute())) === true;
+              return;
+            }
+            const recipe = answer.recipe;
             if (!recipe) return router.push(new WeCantFindThisPostRoute());
             return router.push(
               new PostDetailsRoute({
@@ -113,6 +131,8 @@ export function NotificationsPage({ pager }: { readonly pager?: NotificationsPag
             );
           },
         )
+        // Asked again once the gate has let go of the failed attempt.
+        .then(() => again && openRecipe(key, recipeId, userId, shouldNavigateToComments))
         .catch(report);
     };
     const openProfile = (userId: string) => {

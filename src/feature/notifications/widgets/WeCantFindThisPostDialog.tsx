@@ -13,3 +13,23 @@ export function WeCantFindThisPostDialog() {
     />
   );
 }
+
+/** Told when the recipe of a tapped notification could not be read; gives back true for "Try again". */
+export function PostNotLoadedDialog() {
+  const pop = usePop();
+  return (
+    <AdaptiveAlertDialog
+      title="This post could not be loaded."
+      content="Check your connection and try again."
+      actions={[
+        <AdaptiveDialogAction key="cancel" label="Cancel" onPressed={() => void pop(false)} />,
+        <AdaptiveDialogAction
+          key="again"
+          label="Try again"
+          isDefaultAction
+          onPressed={() => void pop(true)}
+        />,
+      ]}
+    />
+  );
+}

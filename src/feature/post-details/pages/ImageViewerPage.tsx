@@ -1,6 +1,6 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import { AppImage } from '@/common/widgets/AppImage';
-import { ImageViewerRoute } from '@/feature/app';
+import { ImageViewerRoute } from '@/common/routes';
 import { usePop, useRouteArgs } from '@/platform/router';
 import {
   identity,

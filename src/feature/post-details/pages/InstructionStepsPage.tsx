@@ -2,7 +2,7 @@ import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from
 import type { Ingredient, Instruction } from '@tamrin/model';
 import { useState } from 'react';
 import { CheckIcon } from '@/common/widgets/buttons/ButtonIcons';
-import { InstructionStepsRoute } from '@/feature/app';
+import { InstructionStepsRoute } from '@/common/routes';
 import { RouteLeadingButton, useRouteArgs } from '@/platform/router';
 import {
   currentStepIngredients,

@@ -54,7 +54,7 @@ import {
   StatsRoute,
   ImageViewerRoute,
   type RecipeDetailActionCallback,
-} from '@/feature/app';
+} from '@/common/routes';
 import { UserBlockBloc } from '@/feature/block-user';
 import { CommentsPanel, CommentsScope } from '@/feature/comments';
 import { AddToGroceryListBloc, GoToInstacartBloc } from '@/feature/grocery-list';

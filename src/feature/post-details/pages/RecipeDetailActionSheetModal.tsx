@@ -2,7 +2,7 @@ import { IonItem, IonLabel } from '@ionic/react';
 import { Profile, type Recipe } from '@tamrin/model';
 import { MaterialActionSheet } from '@/common/widgets/dialogs/MaterialActionSheet';
 import '@/common/widgets/dialogs/dialogs.css';
-import { RecipeDetailActionSheetRoute, type RecipeDetailActionCallback } from '@/feature/app';
+import { RecipeDetailActionSheetRoute, type RecipeDetailActionCallback } from '@/common/routes';
 import { isIOS } from '@/platform/foundation/platform';
 import { usePop, useRouteArgs } from '@/platform/router';
 import {

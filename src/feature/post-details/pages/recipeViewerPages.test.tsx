@@ -6,7 +6,7 @@ import { FirebaseHttpFileService } from '@/common/cache/FirebaseHttpFileService'
 import { MemoryCacheStore } from '@/common/cache/MemoryCacheStore';
 import { FakeStorage } from '@/common/cache/testing/FakeStorage';
 import { ImageCacheProvider } from '@/common/widgets/image/ImageCacheContext';
-import { ImageViewerRoute, InstructionStepsRoute } from '@/feature/app';
+import { ImageViewerRoute, InstructionStepsRoute } from '@/common/routes';
 import {
   PageRouteInfo,
   RootStackRouter,

@@ -1,8 +1,10 @@
-import type { Recipe } from '@tamrin/model';
+import { RecipeMadeByOthers, type Recipe } from '@tamrin/model';
 import { useRef, useState } from 'react';
+import { RecipeMadeByOthersX } from '@/common/utils/RecipeMadeByOthersX';
 import { RecipeX } from '@/common/utils/RecipeX';
 import { darkText, fontFamily, textGrey } from '@/common/widgets/colors';
-import { RecipeMadeByOthersSection } from '@/feature/made-by-others';
+import { RecipeReviewWidget } from '@/common/widgets/RecipeReviewWidget';
+import { RecipeMadeByOthersSection, RecipeOriginalSection } from '@/feature/made-by-others';
 import { baseRecipe } from '../bloc/PostDetailBloc';
 import type { PostDetailsPageCallback } from './PostDetailsPageCallback';
 import {
@@ -93,6 +95,12 @@ export function PostDetailsWidget(props: PostDetailsWidgetProps) {
   } as const;
   return (
     <div className="post-details-body" style={{ paddingTop: 12 }}>
+      {recipe instanceof RecipeMadeByOthers && (
+        <>
+          <RecipeOriginalSection original={recipe.original} onOriginal={page.onMadeByOthersRecipe} />
+          <RecipeReviewWidget review={RecipeMadeByOthersX.toMadeByOthersShort(recipe)} />
+        </>
+      )}
       {(base.ingredients?.length ?? 0) > 0 && (
         <IngredientsWidget recipe={base} servingsDelta={props.servingsDelta} page={page} />
       )}

@@ -7,7 +7,7 @@ import { appServicesKit, type AppServicesKit } from '@/common/repo/testing/appSe
 import { somethingWentWrongRouteEntry } from '@/common/routes/SomethingWentWrongRoute';
 import { MultiProvider, provide } from '@/platform/provider';
 import { PageRouteInfo, RootStackRouter, RouterRoot, platformPage, willPopPage } from '@/platform/router';
-import { FollowRequestRoute } from '@/feature/app';
+import { FollowRequestRoute } from '@/common/routes';
 import { UserBlockBloc } from '@/feature/block-user';
 import { FollowRequestBloc } from '../bloc/FollowRequestBloc';
 import { profileRepos } from '../testing/profileRepos';

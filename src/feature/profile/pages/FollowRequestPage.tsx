@@ -20,7 +20,7 @@ import { ProgressWidget } from '@/common/widgets/ProgressWidget';
 import { BlocState } from '@/common/bloc/BlocState';
 import { useWatch } from '@/platform/provider';
 import { RouteLeadingButton, useRouter, useWillPop } from '@/platform/router';
-import { ProfileRoute, SelfProfileRoute } from '@/feature/app';
+import { ProfileRoute, SelfProfileRoute } from '@/common/routes';
 import { UserBlockBloc } from '@/feature/block-user';
 import { FollowRequestBloc } from '../bloc/FollowRequestBloc';
 import {

@@ -10,7 +10,7 @@ import {
 import { describe, expect, it, vi } from 'vitest';
 import type { UserFollowBloc } from '@/common/bloc/UserFollowBloc';
 import { recordingAnalytics } from '@/common/repo/testing/recordingAnalytics';
-import type { ReportedObject } from '@/feature/app';
+import type { ReportedObject } from '@/common/routes';
 import { deferred } from '@/platform/foundation';
 import { ReportRepo } from '../repo/ReportRepo';
 import { ReportBloc } from './ReportBloc';

@@ -10,7 +10,7 @@ import {
 } from '@tamrin/model';
 import type { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
 import type { UserFollowBloc } from '@/common/bloc/UserFollowBloc';
-import type { ReportedObject } from '@/feature/app';
+import type { ReportedObject } from '@/common/routes';
 import { ChangeNotifier } from '@/platform/foundation';
 import type { ReportRepo } from '../repo/ReportRepo';
 

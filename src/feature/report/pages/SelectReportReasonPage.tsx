@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ProgressWidget } from '@/common/widgets/ProgressWidget';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { brandColor } from '@/common/widgets/colors';
-import { ReportSuccessRoute, SelectReportReasonRoute } from '@/feature/app';
+import { ReportSuccessRoute, SelectReportReasonRoute } from '@/common/routes';
 import { useRead, useSelect } from '@/platform/provider';
 import { useRouteArgs, useRouter } from '@/platform/router';
 import { ReportBloc, reportKindOf } from '../bloc/ReportBloc';

@@ -12,7 +12,7 @@ import {
   SelectReportReasonRoute,
   SelectReportReasonRouteArgs,
   type ReportedObject,
-} from '@/feature/app';
+} from '@/common/routes';
 import { deferred } from '@/platform/foundation';
 import { FakeUrlOpener } from '@/platform/device/url/FakeUrlOpener';
 import { UrlOpener } from '@/platform/device/url/UrlOpener';

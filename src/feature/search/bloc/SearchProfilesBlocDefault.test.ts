@@ -151,3 +151,16 @@ describe('mentions', () => {
     ]);
   });
 });
+
+describe('sign-out', () => {
+  it('forgets the query and the people found, also a search still running', async () => {
+    await bloc.search('cook');
+    expect(bloc.results).toHaveLength(20);
+    const late = bloc.search('ben');
+    await kit.userRepo.signOut();
+    await late;
+    expect([bloc.lastQuery, bloc.results, bloc.state]).toEqual([null, [], BlocState.initial]);
+    await bloc.loadMore();
+    expect(bloc.results).toEqual([]);
+  });
+});

@@ -1,6 +1,7 @@
 import type { SearchProfile } from '@tamrin/model';
 import type { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
 import { BlocState } from '@/common/bloc/BlocState';
+import type { AuthStateListener } from '@/common/repo/AuthStateListener';
 import type { UserRepo } from '@/common/repo/UserRepo';
 import { ListX } from '@/common/utils/ListX';
 import type { Preferences } from '@/platform/device/preferences/Preferences';
@@ -11,7 +12,7 @@ import { SearchProfilesBloc } from './SearchProfilesBloc';
 
 const pageSize = 20;
 
-export class SearchProfilesBlocDefault extends SearchProfilesBloc {
+export class SearchProfilesBlocDefault extends SearchProfilesBloc implements AuthStateListener {
   private running: CancelableOperation | null = null;
   lastQuery: string | null;
   state = BlocState.initial;
@@ -26,6 +27,26 @@ export class SearchProfilesBlocDefault extends SearchProfilesBloc {
   ) {
     super();
     this.lastQuery = initialQuery ?? null;
+    userRepo.addAuthListener(this);
+  }
+
+  onSignIn(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** The next account sees none of this one's people search. */
+  onSignOut(): Promise<void> {
+    this.running?.cancel();
+    this.running = null;
+    this.lastQuery = null;
+    this.clearResults();
+    return Promise.resolve();
+  }
+
+  override dispose(): void {
+    this.userRepo.removeAuthListener(this);
+    this.running?.cancel();
+    super.dispose();
   }
 
   get currentUserId(): string {

@@ -373,3 +373,51 @@ it('keeps its query and notifies the grid switch', () => {
   expect([bloc.gridViewEnabled, notified]).toEqual([true, 1]);
   void ana;
 });
+
+describe('sign-out', () => {
+  it('leaves the next account nothing: no query, results, filters, grid or late answer', async () => {
+    bloc.updateBlocTags(['soup']);
+    await bloc.search('soup');
+    await settle();
+    bloc.onCourseClick(searchCoursesWithEmoji[3]!);
+    bloc.onDifficultyClick(RecipeDifficulty.easy);
+    bloc.gridViewEnabled = true;
+    bloc.onDietaryPreferenceClick(DietaryPreference.vegan);
+    bloc.updateBlocIngredients(['leek']);
+    expect(bloc.recipes.length).toBeGreaterThan(0);
+    // A search still running when the account leaves lands nowhere.
+    void bloc.search('cake');
+    await Promise.resolve();
+    await kit.userRepo.signOut();
+    await settle();
+    expect({
+      query: bloc.query,
+      recipes: bloc.recipes,
+      isLoading: bloc.isLoading,
+      filtersCount: bloc.filtersCount,
+      applied: [
+        bloc.appliedCourses.size,
+        bloc.appliedDifficulties.size,
+        bloc.appliedTags.size,
+        bloc.appliedIngredients.size,
+        bloc.appliedDietaryPreferences.size,
+      ],
+      grid: bloc.gridViewEnabled,
+    }).toEqual({
+      query: null,
+      recipes: [],
+      isLoading: false,
+      filtersCount: 0,
+      applied: [0, 0, 0, 0, 0],
+      grid: false,
+    });
+  });
+
+  it('stops hearing sign-outs once disposed', async () => {
+    const other = kit.bloc();
+    other.updateBlocTags(['soup']);
+    other.dispose();
+    await kit.userRepo.signOut();
+    expect([...other.tags]).toEqual(['soup']);
+  });
+});

@@ -11,9 +11,11 @@ import type { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
 import type { UserBookmarksBloc } from '@/common/bloc/UserBookmarksBloc';
 import type { UserLikesBloc } from '@/common/bloc/UserLikesBloc';
 import type { BookmarkInfo } from '@/common/model/BookmarkInfo';
+import type { AuthStateListener } from '@/common/repo/AuthStateListener';
 import type { LikeInfo } from '@/common/model/LikeInfo';
 import type { SearchRecipesSortOption } from '@/common/repo/SearchRecipesSortOption';
 import { SearchRecipesSortOptionX } from '@/common/repo/SearchRecipesSortOption';
+import type { UserRepo } from '@/common/repo/UserRepo';
 import { ListX } from '@/common/utils/ListX';
 import type { StashStore } from '@/common/utils/StashStore';
 import type { Preferences } from '@/platform/device/preferences/Preferences';
@@ -38,7 +40,7 @@ function replaceAll<T>(target: Set<T>, values: Iterable<T>): void {
   for (const value of copy) target.add(value);
 }
 
-export class SearchRecipesBlocDefault extends SearchRecipesBloc {
+export class SearchRecipesBlocDefault extends SearchRecipesBloc implements AuthStateListener {
   private searchOperation: CancelableOperation | null = null;
   /** Moves on at every search, so pages and refreshes of an older one are dropped. */
   private generation = 0;
@@ -70,9 +72,44 @@ export class SearchRecipesBlocDefault extends SearchRecipesBloc {
     private readonly stashStore: StashStore,
     private readonly userLikesBloc: UserLikesBloc,
     private readonly userBookmarksBloc: UserBookmarksBloc,
+    private readonly userRepo: UserRepo,
   ) {
     super();
     this.query = initialQuery ?? null;
+    userRepo.addAuthListener(this);
+  }
+
+  onSignIn(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** The next account starts from nothing: no query, results, filters or running search. */
+  onSignOut(): Promise<void> {
+    this.searchOperation?.cancel();
+    this.searchOperation = null;
+    this.generation++;
+    this.query = null;
+    this.recipes = [];
+    this.isLoading = false;
+    this.isLoadingMore = false;
+    this.searchError = null;
+    this.popularSearches = null;
+    for (const set of [
+      this.appliedCourses,
+      this.appliedDifficulties,
+      this.appliedTags,
+      this.appliedIngredients,
+      this.appliedDietaryPreferences,
+      this.courses,
+      this.difficulties,
+      this.pendingTags,
+      this.pendingIngredients,
+      this.dietaryPreferences,
+    ])
+      set.clear();
+    // The setter notifies.
+    this.gridViewEnabled = false;
+    return Promise.resolve();
   }
 
   get tags(): ReadonlySet<string> {
@@ -361,6 +398,7 @@ export class SearchRecipesBlocDefault extends SearchRecipesBloc {
   }
 
   override dispose(): void {
+    this.userRepo.removeAuthListener(this);
     this.searchOperation?.cancel();
     super.dispose();
   }

@@ -4,7 +4,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { CupertinoBackButton } from '@/common/widgets/buttons/CupertinoBackButton';
 import { usePostFrame } from '@/common/widgets/mixins/usePostFrame';
 import { RoundedIndicator } from '@/common/widgets/RoundedIndicator';
-import { SearchRecipesRoute, type SearchRecipesArgs } from '@/feature/app';
+import { SearchRecipesRoute, type SearchRecipesArgs } from '@/common/routes';
 import { isIOS } from '@/platform/foundation/platform';
 import { useWatch } from '@/platform/provider';
 import { usePop, useRouteArgs } from '@/platform/router';
@@ -21,16 +21,21 @@ const recipesHint = 'Looking for something?';
 const peopleHint = 'Looking for someone?';
 const tabs = ['recipes', 'people'] as const;
 
-/** Puts a chip's one filter into the pending sets; course, difficulty and diet toggle. */
+/**
+ * Puts a chip's one filter into the pending sets. A chip only ever adds its value: one still
+ * pending from an earlier visit stays, so a chip never opens a search without its own filter.
+ */
 export function applySearchArgs(bloc: SearchRecipesBloc, args: SearchRecipesArgs): void {
   if (args.course) {
     const course = searchCoursesWithEmoji.find((c) => c.title === args.course?.title);
-    if (course) bloc.onCourseClick(course);
+    if (course && !bloc.courses.has(course)) bloc.onCourseClick(course);
   }
-  if (args.difficulty) bloc.onDifficultyClick(args.difficulty);
-  if (args.dietaryPreference) bloc.onDietaryPreferenceClick(args.dietaryPreference);
+  if (args.difficulty && !bloc.difficulties.has(args.difficulty)) bloc.onDifficultyClick(args.difficulty);
+  if (args.dietaryPreference && !bloc.dietaryPreferences.has(args.dietaryPreference))
+    bloc.onDietaryPreferenceClick(args.dietaryPreference);
   if (args.tag) bloc.updateBlocTags([args.tag]);
-  if (args.ingredient) bloc.updateBlocIngredients([args.ingredient]);
+  const ingredient = args.ingredient?.trim();
+  if (ingredient) bloc.updateBlocIngredients([ingredient]);
 }
 
 interface SearchBarProps {
@@ -236,7 +241,7 @@ export function SearchRecipesPage() {
           </div>
         </div>
       </IonContent>
-      <SearchFiltersSheetHost isOpen={filtersOpen} onClosed={() => setFiltersOpen(false)} />
+      <SearchFiltersSheetHost isOpen={filtersOpen} text={text} onClosed={() => setFiltersOpen(false)} />
     </IonPage>
   );
 }

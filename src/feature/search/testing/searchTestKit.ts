@@ -49,6 +49,7 @@ export async function searchKit(): Promise<SearchKit> {
         stash,
         new UserLikesBlocDefault(kit.userRepo, kit.recipeRepo, kit.analytics),
         new UserBookmarksBlocDefault(kit.userRepo, kit.recipeRepo),
+        kit.userRepo,
       ),
   });
 }

@@ -121,8 +121,9 @@ export interface EntryOutcome {
 
 /** An ingredient typed into its field, added in lower case; a blank entry closes the field. */
 export function addIngredientEntry(entries: readonly string[], text: string): EntryOutcome {
-  if (text.trim() === '') return { close: true, clear: false, entries: null };
-  const entry = text.toLowerCase();
+  // Trimmed as tags are: a phone keyboard's trailing blank would otherwise narrow the search.
+  const entry = text.trim().toLowerCase();
+  if (entry === '') return { close: true, clear: false, entries: null };
   const isNew = !entries.includes(entry);
   return { close: false, clear: isNew, entries: isNew ? [...entries, entry] : [...entries] };
 }

@@ -82,12 +82,29 @@ export function SearchFiltersBottomSheet({
 }
 
 /**
- * The sheet as the search page opens it. "Cancel" reverts the pending sets; "Search", a drag down,
- * a tap outside or back search with them (a held query of null searches nothing).
+ * What closing the sheet does: "Cancel" (false) reverts the pending sets; "Search", a drag down, a
+ * tap outside or back search the field's text with them, the empty text when it is empty, so the
+ * results always match the chips shown (a query cleared before has no text of its own to search).
  */
-export function SearchFiltersSheetHost({ isOpen, onClosed }: { isOpen: boolean; onClosed: () => void }) {
+export function closeFiltersSheet(bloc: SearchRecipesBloc, result: unknown, fieldText: string): void {
+  if (result === false) bloc.revertFilters();
+  else void bloc.search(fieldText);
+}
+
+/** The sheet as the search page opens it; `text` is the search field's text. */
+export function SearchFiltersSheetHost({
+  isOpen,
+  text,
+  onClosed,
+}: {
+  isOpen: boolean;
+  text: string;
+  onClosed: () => void;
+}) {
   const bloc = useRead(SearchRecipesBloc);
   const modal = useRef<HTMLIonModalElement>(null);
+  const fieldText = useRef(text);
+  fieldText.current = text;
   return (
     <IonModal
       ref={modal}
@@ -97,8 +114,7 @@ export function SearchFiltersSheetHost({ isOpen, onClosed }: { isOpen: boolean; 
       handle={false}
       className="tamrin-filters-modal"
       onDidDismiss={(event) => {
-        if (event.detail.data === false) bloc.revertFilters();
-        else void bloc.search(bloc.query);
+        closeFiltersSheet(bloc, event.detail.data, fieldText.current);
         onClosed();
       }}
     >

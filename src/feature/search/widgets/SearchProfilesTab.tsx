@@ -11,7 +11,7 @@ import { onNearEndScrollNotification } from '@/common/widgets/mixins/onNearEndSc
 import { usePostFrame } from '@/common/widgets/mixins/usePostFrame';
 import { ProgressWidget } from '@/common/widgets/ProgressWidget';
 import { UsernameWidget } from '@/common/widgets/UsernameWidget';
-import { ProfileRoute, SelfProfileRoute } from '@/feature/app';
+import { ProfileRoute, SelfProfileRoute } from '@/common/routes';
 import { UserBlockBloc } from '@/feature/block-user';
 import { TrendingChefsWidget } from '@/feature/explore';
 import {

@@ -6,7 +6,7 @@ import { RecipeDetails } from '@/common/model/RecipeDetails';
 import { haptizeClick } from '@/common/utils/platform/haptizeClick';
 import { GridViewLabel } from '@/common/widgets/labels/ListLabels';
 import { ProgressWidget } from '@/common/widgets/ProgressWidget';
-import { PostDetailsRoute } from '@/feature/app';
+import { PostDetailsRoute } from '@/common/routes';
 import { UserBlockBloc } from '@/feature/block-user';
 import { useWatch } from '@/platform/provider';
 import { usePop, useRouter } from '@/platform/router';
@@ -15,6 +15,7 @@ import type { SearchAppBarCallback, SearchFiltersCallback } from '../models/sear
 import { chipColors, difficultyLabels, SearchFilterTag } from './FilterChips';
 import { SearchFiltersWidget } from './SearchFiltersBottomSheet';
 import {
+  SearchRecipesFailed,
   SearchRecipesNoResults,
   SearchRecipesSortLabel,
   SearchResultsRecipesWidget,
@@ -168,6 +169,11 @@ export function SearchRecipesTabWidget({
         <>
           {header}
           <ProgressWidget />
+        </>
+      ) : bloc.searchError !== null ? (
+        <>
+          {header}
+          <SearchRecipesFailed onRetry={() => void bloc.search(bloc.query ?? '')} />
         </>
       ) : shown.length === 0 ? (
         <>

@@ -4,6 +4,7 @@ import type { LikeInfo } from '@/common/model/LikeInfo';
 import { allSearchRecipesSortOptions, SearchRecipesSortOption } from '@/common/repo/SearchRecipesSortOption';
 import { AdaptiveCustomScrollView } from '@/common/widgets/AdaptiveCustomScrollView';
 import { AppImage } from '@/common/widgets/AppImage';
+import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { SortLabel } from '@/common/widgets/labels/ListLabels';
 import { onNearEndScrollNotification } from '@/common/widgets/mixins/onNearEndScrollNotification';
 import { useScreenRatio } from '@/common/widgets/mixins/useScreenRatio';
@@ -35,6 +36,16 @@ export function SearchRecipesNoResults() {
   return (
     <div className="tamrin-search-no-results" role="status">
       {'Nothing Found.\nPlease try another keyword'}
+    </div>
+  );
+}
+
+/** A search that failed says so, never "Nothing Found.", and offers to run it again. */
+export function SearchRecipesFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="tamrin-search-no-results" role="alert">
+      <p>{'The recipes could not be loaded.\nCheck your connection and try again.'}</p>
+      <PrimaryButton text="Try again" isEnabled onPressed={onRetry} />
     </div>
   );
 }
@@ -162,10 +173,15 @@ export function SearchResultsRecipesWidget({
         >
           {recipes.map((recipe, index) =>
             grid ? (
-              <SearchRecipeGridItem key={index} recipe={recipe} callback={gridCallback} rank={index} />
+              <SearchRecipeGridItem
+                key={recipe.id ?? `#${index}`}
+                recipe={recipe}
+                callback={gridCallback}
+                rank={index}
+              />
             ) : (
               <SearchRecipeCard
-                key={index}
+                key={recipe.id ?? `#${index}`}
                 rank={index}
                 recipe={recipe}
                 callback={cardCallback}

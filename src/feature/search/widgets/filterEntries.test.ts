@@ -1,6 +1,6 @@
 import { DietaryPreference, RecipeDifficulty } from '@tamrin/model';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SearchRecipesArgs } from '@/feature/app';
+import { SearchRecipesArgs } from '@/common/routes';
 import { applySearchArgs } from '../pages/SearchRecipesPage';
 import { searchKit, type SearchKit } from '../testing/searchTestKit';
 import type { SearchRecipesBlocDefault } from '../bloc/SearchRecipesBlocDefault';
@@ -26,6 +26,11 @@ describe('typed entries', () => {
       entries: ['tomato'],
     });
     expect(addIngredientEntry(['tomato'], '  ')).toEqual({ close: true, clear: false, entries: null });
+  });
+
+  it.each(['tomato ', ' Tomato', '\ttomato  '])('trims the typed ingredient %j as tags are', (typed) => {
+    expect(addIngredientEntry([], typed).entries).toEqual(['tomato']);
+    expect(addIngredientEntry(['tomato'], typed)).toMatchObject({ clear: false, entries: ['tomato'] });
   });
 
   it.each([
@@ -55,16 +60,33 @@ describe('the route arguments', () => {
     bloc = kit.bloc();
   });
 
-  it('puts one chip filter into the pending sets and toggles a course still pending', () => {
+  it('puts one chip filter into the pending sets', () => {
     applySearchArgs(bloc, new SearchRecipesArgs({ tag: 'pasta' }));
     expect([...bloc.tags]).toEqual(['pasta']);
     applySearchArgs(bloc, new SearchRecipesArgs({ course: { title: '🍰 Dessert' } }));
     expect([...bloc.courses].map((c) => c.title)).toEqual(['🍰 Dessert']);
-    applySearchArgs(bloc, new SearchRecipesArgs({ course: { title: '🍰 Dessert' } }));
-    expect(bloc.courses.size).toBe(0);
-    applySearchArgs(bloc, new SearchRecipesArgs({ difficulty: RecipeDifficulty.easy, ingredient: 'egg' }));
+    applySearchArgs(bloc, new SearchRecipesArgs({ difficulty: RecipeDifficulty.easy, ingredient: ' egg ' }));
     applySearchArgs(bloc, new SearchRecipesArgs({ dietaryPreference: DietaryPreference.vegan }));
-    expect(bloc.filtersCount).toBe(4);
+    expect(bloc.filtersCount).toBe(5);
+    expect([...bloc.ingredients]).toEqual(['egg']);
+  });
+
+  it.each([
+    ['course', new SearchRecipesArgs({ course: { title: '🍰 Dessert' } }), () => bloc.courses.size],
+    [
+      'difficulty',
+      new SearchRecipesArgs({ difficulty: RecipeDifficulty.hard }),
+      () => bloc.difficulties.size,
+    ],
+    [
+      'diet',
+      new SearchRecipesArgs({ dietaryPreference: DietaryPreference.vegan }),
+      () => bloc.dietaryPreferences.size,
+    ],
+  ])('keeps a %s chip still pending from an earlier visit instead of removing it', (_, args, size) => {
+    applySearchArgs(bloc, args);
+    applySearchArgs(bloc, args);
+    expect(size()).toBe(1);
   });
 
   it('pages after the shown results once hidden authors are dropped', async () => {

@@ -5,7 +5,7 @@ import type { CacheManager } from '@/common/cache/CacheManager';
 import { somethingWentWrongRouteEntry } from '@/common/routes/SomethingWentWrongRoute';
 import { ImageCacheProvider } from '@/common/widgets/image/ImageCacheContext';
 import { NotificationBarWidget } from '@/common/widgets/NotificationBarWidget';
-import { ShareSheetRoute, ShareSheetRouteArgs } from '@/feature/app';
+import { ShareSheetRoute, ShareSheetRouteArgs } from '@/common/routes';
 import { ShareResult } from '@/platform/device/share/ShareSheet';
 import { deferred } from '@/platform/foundation';
 import { MultiProvider, provide } from '@/platform/provider';

@@ -7,7 +7,7 @@ import { useBuildContext } from '@/common/utils/platform/BuildContext';
 import { captureBlurredPngFile, capturePngFile } from '@/common/utils/platform/pictures/capturePng';
 import { RoundedButton } from '@/common/widgets/buttons/RoundedButton';
 import { useImageCache } from '@/common/widgets/image/ImageCacheContext';
-import { ShareSheetRoute, SomethingWentWrongRoute } from '@/feature/app';
+import { ShareSheetRoute, SomethingWentWrongRoute } from '@/common/routes';
 import { ShareResult } from '@/platform/device/share/ShareSheet';
 import { useNotifier, useRead } from '@/platform/provider';
 import { usePop, useRouteArgs, useRouter } from '@/platform/router';

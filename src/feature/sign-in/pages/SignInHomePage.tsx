@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { TamrinLogo } from '@/common/widgets/TamrinLogo';
 import { useScreenRatio } from '@/common/widgets/mixins/useScreenRatio';
-import { SignInOptionsRoute } from '@/feature/app';
+import { SignInOptionsRoute } from '@/common/routes';
 import { useRouter } from '@/platform/router';
 import '../widgets/signIn.css';
 

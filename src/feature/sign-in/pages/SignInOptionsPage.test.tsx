@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalIdentityProviderClient } from '@/common/repo/LocalIdentityProviderClient';
-import { SignInOptionsRoute } from '@/feature/app';
+import { SignInOptionsRoute } from '@/common/routes';
 import { SignInBloc } from '../bloc/SignInBloc';
 import { SignInOptionsBlocDefault } from '../bloc/SignInOptionsBlocDefault';
 import { AppleAuthFirebaseRepo } from '../repo/AppleAuthFirebaseRepo';

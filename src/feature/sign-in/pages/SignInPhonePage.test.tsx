@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Observable, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthCodeSent, AuthError, type Auth, type CodeAuthEvent } from '@/common/model';
-import { SignInPhoneRoute } from '@/feature/app';
+import { SignInPhoneRoute } from '@/common/routes';
 import { SignInBloc } from '../bloc/SignInBloc';
 import { PhoneAuthFirebaseRepo } from '../repo/PhoneAuthFirebaseRepo';
 import { PhoneAuthRepo } from '../repo/PhoneAuthRepo';

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AuthCodeSent, SmsCreds } from '@/common/model';
-import { SignInPhoneSmsCodeRoute } from '@/feature/app';
+import { SignInPhoneSmsCodeRoute } from '@/common/routes';
 import { SmsCodeBloc } from '../bloc/SmsCodeBloc';
 import { PhoneAuthFirebaseRepo } from '../repo/PhoneAuthFirebaseRepo';
 import { mountSignIn, signInFlow } from '../testing/SignInRouterHarness';

@@ -4,9 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import type { SmsCreds } from '@/common/model';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { ProgressWidget } from '@/common/widgets/ProgressWidget';
-import { DashboardRoute, MainRoute } from '@/feature/app';
-import { SignInPhoneSmsCodeRoute } from '@/feature/app';
-import { FillInfoRoute, StartupRoute } from '@/feature/app';
+import { DashboardRoute, MainRoute } from '@/common/routes';
+import { SignInPhoneSmsCodeRoute } from '@/common/routes';
+import { FillInfoRoute, StartupRoute } from '@/common/routes';
 import { useRead, useSelectOn } from '@/platform/provider';
 import { useRouteArgs, useRouter } from '@/platform/router';
 import {

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { DashboardRoute, MainRoute } from '@/feature/app';
+import { DashboardRoute, MainRoute } from '@/common/routes';
 import {
   SignInHomeRoute,
   SignInOptionsRoute,
@@ -10,8 +10,8 @@ import {
   SignInPhoneSmsCodeRoute,
   SignInPhoneSmsCodeRouteArgs,
   SignInRoute,
-} from '@/feature/app';
-import { FillInfoRoute, FillInfoRouteArgs, StartupRoute } from '@/feature/app';
+} from '@/common/routes';
+import { FillInfoRoute, FillInfoRouteArgs, StartupRoute } from '@/common/routes';
 import { MultiProvider, provide, type Token } from '@/platform/provider';
 import {
   RootStackRouter,

@@ -51,6 +51,13 @@ describe('scaledQuantity', () => {
     ['2 cups (packed)', 1, 4, '2 cups (packed) x 1 ¼'],
     ['a pinch', -1, 3, 'a pinch x ⅔'],
     ['1 2 1/2 cups', 1, 4, '1 2 1/2 cups x 1 ¼'],
+    // A zero denominator has no readable amount: shown as stored, with the factor when scaled.
+    ['1/0 cup', 0, 4, '1/0 cup'],
+    ['1/0 cup', 2, 4, '1/0 cup x 1 ½'],
+    ['0/0', 0, 4, '0/0'],
+    ['0/0', 4, 4, '0/0 x 2'],
+    ['2 0/0', 0, 4, '2 0/0'],
+    ['2 1/0 tbsp', -1, 4, '2 1/0 tbsp x ¾'],
   ])('%j with Δ %d and S %d reads %j', (text, delta, servings, shown) => {
     expect(quantity(text, delta, servings)).toBe(shown);
   });
@@ -61,6 +68,12 @@ describe('scaledQuantity', () => {
   ])('shows the quantity unscaled with %s', (_, text, delta, servings) => {
     expect(quantity(text, delta, servings)).toBe('2 cups');
     expect(quantity('a pinch', delta, servings)).toBe('a pinch');
+  });
+
+  it('reads digits beyond a double as no amount', () => {
+    const text = `${'9'.repeat(400)} g`;
+    expect(quantity(text, 0, 4)).toBe(text);
+    expect(quantity(text, 4, 4)).toBe(`${text} x 2`);
   });
 
   it('keeps the untrimmed text of a quantity it cannot read', () => {

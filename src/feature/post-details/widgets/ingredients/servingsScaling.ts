@@ -79,11 +79,7 @@ export function getFractionString(x: number, amount: string): string {
   return whole === 0 ? part : `${whole} ${part}`;
 }
 
-/**
- * The value an amount text stands for: a decimal (a point, or a comma read as one), a simple
- * fraction n/d or a mixed number w n/d; undefined for any other text.
- */
-export function amountValue(amount: string): number | undefined {
+function readAmount(amount: string): number | undefined {
   if (decimalPattern.test(amount)) return Number(amount);
   if (decimalCommaPattern.test(amount)) return Number(amount.replace(',', '.'));
   const fraction = simpleFractionPattern.exec(amount);
@@ -91,6 +87,17 @@ export function amountValue(amount: string): number | undefined {
   const mixed = mixedNumberPattern.exec(amount);
   if (mixed) return Number(mixed[1]) + Number(mixed[2]) / Number(mixed[3]);
   return undefined;
+}
+
+/**
+ * The value an amount text stands for: a decimal (a point, or a comma read as one), a simple
+ * fraction n/d or a mixed number w n/d; undefined for any other text, and for one that has no
+ * finite value (a zero denominator such as "1/0" or "0/0", or digits beyond a double), since
+ * quantities are free text from any author.
+ */
+export function amountValue(amount: string): number | undefined {
+  const value = readAmount(amount);
+  return value !== undefined && Number.isFinite(value) ? value : undefined;
 }
 
 /** The recipe's stored servings S: the shown servings (absent counting 1) less the change. */

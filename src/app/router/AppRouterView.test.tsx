@@ -8,7 +8,7 @@ import type { FacebookAuthRepo } from '@/feature/sign-in';
 import type { GoogleAuthRepo } from '@/feature/sign-in';
 import { container } from '@/platform/container';
 import { AppRouterView } from './AppRouterView';
-import { DiscardChangesRoute, type SignInOptionsRouteArgs } from './routes';
+import { DiscardChangesRoute, type SignInOptionsRouteArgs } from '@/common/routes';
 import { mountAppRouter, unmountAppRouter } from './testing/mountAppRouter';
 import type { RouterKit } from './testing/routerKit';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { SignInOptionsRouteArgs } from './routes';
-import { MainRoute, SignInHomeRoute, SignInRoute, StartupRoute } from './routes';
+import type { SignInOptionsRouteArgs } from '@/common/routes';
+import { MainRoute, SignInHomeRoute, SignInRoute, StartupRoute } from '@/common/routes';
 import { describeStack, routerKit, shownNames, type RouterKit } from './testing/routerKit';
 
 let kit: RouterKit;

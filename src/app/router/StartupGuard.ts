@@ -4,7 +4,7 @@ import { UserX } from '@/common/utils/UserX';
 import type { Auth } from '@/platform/backend/auth';
 import type { Firestore } from '@/platform/backend/firestore';
 import type { NavigationResolver, RouteGuard, StackRouter } from '@/platform/router';
-import { FillInfoRoute, StartupRoute } from './routes/startupRoutes';
+import { FillInfoRoute, StartupRoute } from '@/common/routes/startupRoutes';
 
 /** Whether a stored profile has been through onboarding: exactly 1, and a user name. */
 function hasFinishedOnboarding(profile: Profile): boolean {

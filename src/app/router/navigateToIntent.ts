@@ -1,8 +1,8 @@
 import { NotificationIntentX, type NotificationIntent } from '@/common/notification/NotificationIntent';
 import { isPlainId } from '@/common/notification/plainId';
 import type { AnyRoute, RootStackRouter } from '@/platform/router';
-import { PostDetailsRoute } from './routes/postRoutes';
-import { FollowRequestRoute, ProfileRoute } from './routes/profileRoutes';
+import { PostDetailsRoute } from '@/common/routes/postRoutes';
+import { FollowRequestRoute, ProfileRoute } from '@/common/routes/profileRoutes';
 
 /** The route an opened notification leads to. */
 export function routeOfIntent(intent: NotificationIntent): AnyRoute {

@@ -1,6 +1,6 @@
 import type { Auth } from '@/platform/backend/auth';
 import type { NavigationResolver, RouteGuard, StackRouter } from '@/platform/router';
-import { SignInOptionsRoute, SignInRoute } from './routes/signInRoutes';
+import { SignInOptionsRoute, SignInRoute } from '@/common/routes/signInRoutes';
 
 /** Lets only a signed-in user through; anyone else is sent to the sign-in options. */
 export class AuthGuard implements RouteGuard {

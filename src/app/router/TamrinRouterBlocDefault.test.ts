@@ -12,7 +12,7 @@ import {
   type PostDetailsRouteArgs,
   type ProfileRouteArgs,
   type SelfProfileRouteArgs,
-} from './routes';
+} from '@/common/routes';
 import { TamrinRouterBlocDefault } from './TamrinRouterBlocDefault';
 import {
   FakeLinkService,

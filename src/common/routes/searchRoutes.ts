@@ -1,5 +1,6 @@
 import type { DietaryPreference, RecipeDifficulty } from '@tamrin/model';
-import { PageRouteInfo, RouteArgs, type Point, type RouteKey } from '@/platform/router';
+import type { Point } from '@/platform/router';
+import { defineRoute, required } from './defineRoute';
 
 /** A course tile or chip of the search, compared by its title. */
 export interface SearchCourse {
@@ -35,39 +36,20 @@ export class SearchRecipesArgs {
 }
 
 export interface SearchRecipesRouteFields {
-  readonly key?: RouteKey;
   readonly args: SearchRecipesArgs;
   /** The centre of the circle reveal on screen; absent opens an ordinary page. */
   readonly start?: Point | null;
 }
 
-export class SearchRecipesRouteArgs extends RouteArgs {
-  readonly args: SearchRecipesArgs;
-  readonly start: Point | null;
-
-  constructor({ key = null, args, start = null }: SearchRecipesRouteFields) {
-    super('SearchRecipesRouteArgs', key);
-    this.args = args;
-    this.start = start;
-  }
-
-  protected fields() {
-    const start = this.start && `Point(${this.start.x}, ${this.start.y})`;
-    return [
-      ['args', this.args],
-      ['start', start],
-    ] as const;
-  }
-}
-
 /** The recipe and people search; revealed as a circle when a start point is given. */
-export class SearchRecipesRoute extends PageRouteInfo<SearchRecipesRouteArgs> {
-  static readonly routeName = 'SearchRecipesRoute';
-  static readonly path = 'search-recipes-page';
-  constructor(fields: SearchRecipesRouteFields) {
-    super(SearchRecipesRoute.routeName, {
-      path: SearchRecipesRoute.path,
-      args: new SearchRecipesRouteArgs(fields),
-    });
-  }
-}
+export const [SearchRecipesRoute, SearchRecipesRouteArgs] = defineRoute<SearchRecipesRouteFields>(
+  'SearchRecipesRoute',
+  {
+    path: 'search-recipes-page',
+    page: 'circleReveal',
+    fields: { args: required, start: null },
+    print: { start: (start) => start && `Point(${start.x}, ${start.y})` },
+  },
+);
+export type SearchRecipesRoute = InstanceType<typeof SearchRecipesRoute>;
+export type SearchRecipesRouteArgs = InstanceType<typeof SearchRecipesRouteArgs>;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { RouteGuard } from '@/platform/router';
 import { createAppRouter } from '@/app/router/AppRouter';
 import { RouteAwareObserver, type RouteAware } from './RouteAwareObserver';
-import { BlockedUsersRoute, MainRoute, SettingsRoute } from './routes';
+import { BlockedUsersRoute, MainRoute, SettingsRoute } from '@/common/routes';
 
 const pass: RouteGuard = { canNavigate: (resolver) => resolver.next(true) };
 

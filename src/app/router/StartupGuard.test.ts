@@ -1,8 +1,8 @@
 import { SignInMethod, type Profile } from '@tamrin/model';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DocumentData } from '@/platform/backend/firestore';
-import type { FillInfoRouteArgs } from './routes';
-import { MainRoute } from './routes';
+import type { FillInfoRouteArgs } from '@/common/routes';
+import { MainRoute } from '@/common/routes';
 import { describeStack, routerKit, type RouterKit, type SignInProvider } from './testing/routerKit';
 
 let kit: RouterKit;

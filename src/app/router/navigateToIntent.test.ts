@@ -13,7 +13,7 @@ import {
   SignInRoute,
   type PostDetailsRouteArgs,
   type ProfileRouteArgs,
-} from './routes';
+} from '@/common/routes';
 import { describeStack } from './testing/routerKit';
 
 const pass: RouteGuard = { canNavigate: (resolver) => resolver.next(true) };

@@ -6,6 +6,7 @@ import {
   FeedRoute,
   FeedRouteArgs,
   FillInfoRoute,
+  FindFriendsRoute,
   GoToInstacartRouteArgs,
   InstructionStepsRouteArgs,
   PostDetailsRoute,
@@ -14,10 +15,12 @@ import {
   SearchRecipesArgs,
   SearchRecipesRoute,
   SelfProfileRoute,
+  SelfProfileRouteArgs,
   SignInOptionsRoute,
   SignInOptionsRouteArgs,
   SignInRoute,
 } from '.';
+import { defineRoute, required } from './defineRoute';
 
 describe('argument records', () => {
   it.each([
@@ -107,5 +110,41 @@ describe('route classes', () => {
     expect(route.args?.profile).toBe(profile);
     expect(route.args?.signInMethod).toBe(SignInMethod.phone);
     expect(new FeedRoute({ scrollToTop: true }).args?.scrollToTop).toBe(true);
+  });
+});
+
+describe('route definitions', () => {
+  it.each([
+    ['a record with a required field', ProfileRoute, 'required'],
+    ['a record whose fields all have defaults', FeedRoute, 'built from its defaults'],
+    ['a record kept required although its fields have defaults', FindFriendsRoute, 'required'],
+    ['no record', SignInRoute, 'none'],
+  ] as const)('tell the table of %s', (_case, route, expected) => {
+    const args = route.definition.args;
+    const made = args ? (args.defaults ? 'built from its defaults' : 'required') : 'none';
+    expect(made).toBe(expected);
+  });
+
+  it('build the record of defaults with the fields the route fixes', () => {
+    expect(String(RecipeAddRoute.definition.args?.defaults?.())).toBe(
+      'RecipeAddRouteArgs{key: null, args: null, isAddMode: true, onRecipeAddedSuccessfully: null, goBackToFeed: true}',
+    );
+    expect(
+      new SelfProfileRouteArgs({
+        currentUserId: 'me',
+        shouldShowBack: false,
+        expandCompleteProfileSteps: true,
+      }),
+    ).toHaveProperty('expandCompleteProfileSteps', true);
+  });
+
+  it('refuse a field the record base uses itself', () => {
+    expect(() =>
+      defineRoute<{ equals: string }>('OddRoute', {
+        path: 'odd',
+        page: 'platform',
+        fields: { equals: required },
+      }),
+    ).toThrow('OddRouteArgs may not have a field named equals.');
   });
 });

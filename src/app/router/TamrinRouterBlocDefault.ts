@@ -10,10 +10,10 @@ import type { RootStackRouter } from '@/platform/router';
 import { RouteAwareObserver } from './RouteAwareObserver';
 import { TamrinRouterBloc } from './TamrinRouterBloc';
 import { TamrinRouterDelegate } from './TamrinRouterDelegate';
-import { DashboardRoute, MainRoute } from './routes/mainRoutes';
-import { PostDetailsRoute } from './routes/postRoutes';
-import { ProfileRoute, SelfProfileRoute } from './routes/profileRoutes';
-import { SignInHomeRoute, SignInRoute } from './routes/signInRoutes';
+import { DashboardRoute, MainRoute } from '@/common/routes/mainRoutes';
+import { PostDetailsRoute } from '@/common/routes/postRoutes';
+import { ProfileRoute, SelfProfileRoute } from '@/common/routes/profileRoutes';
+import { SignInHomeRoute, SignInRoute } from '@/common/routes/signInRoutes';
 import { analyticsNavigatorObservers } from '../observers/analyticsNavigatorObservers';
 import { deferred } from '@/platform/foundation';
 

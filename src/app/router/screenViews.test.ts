@@ -3,7 +3,7 @@ import { Recipe } from '@tamrin/model';
 import { RecipeDetails } from '@/common/model';
 import type { RouteGuard } from '@/platform/router';
 import { createAppRouter } from '@/app/router/AppRouter';
-import { DeleteUserRoute, MainRoute, PostDetailsRoute, SignInHomeRoute, SignInRoute } from './routes';
+import { DeleteUserRoute, MainRoute, PostDetailsRoute, SignInHomeRoute, SignInRoute } from '@/common/routes';
 import { ScreenViewRouteObserver } from '../observers/ScreenViewRouteObserver';
 import { recordingScreenViews } from './testing/routerKit';
 

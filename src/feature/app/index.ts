@@ -1,2 +1,0 @@
-// The app feature's public entry: the route classes, the router's state holder and guards.
-export * from './router';
