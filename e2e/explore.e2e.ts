@@ -91,3 +91,53 @@ test('the explore tab: a like on a trending card, and the search button over the
   await grid.getByRole('button', { name: 'Search' }).click();
   await expect(page.locator('[data-page="SearchRecipesPage"]')).toBeVisible();
 });
+
+test('a person blocked from the feed leaves the carousel, the rows, the grid and the list of Explore at once', async ({
+  page,
+  open,
+  look,
+}) => {
+  // Ben follows Ana, whose posts are among the most liked.
+  await signInDemoPerson(page, open, '2015550102');
+  const exploreTab = page.getByRole('tab', { name: 'Explore' });
+  await exploreTab.click();
+  const grid = page.locator('[data-page="ExploreGridPage"]');
+  await expect(grid.locator('.tamrin-explore-header__page')).toHaveCount(3);
+  await expect(grid.getByRole('heading', { name: 'Trending Recipes' })).toBeVisible();
+  const anas = grid.locator('[data-recipe-id="demo-paella"], [data-recipe-id="demo-tomato-soup"]');
+  await expect(anas.first()).toBeAttached();
+  await expect(grid.getByText(/anacooks/).first()).toBeAttached();
+  await expect(grid.getByRole('button', { name: 'anacooks' })).toBeAttached();
+
+  // Blocked from her card in the following feed, while the explore lists stay as they were read.
+  await page.getByRole('tab', { name: 'Feed' }).click();
+  const card = page
+    .locator(
+      '[data-feed-tab="following"] :is([data-recipe-card="demo-paella"], [data-recipe-card="demo-tomato-soup"])',
+    )
+    .first();
+  await card.scrollIntoViewIfNeeded();
+  await card.locator('[data-kebab]').click();
+  await page.locator('[data-sheet="FeedRecipeModal"]').getByText('Block', { exact: true }).click();
+  await page.getByRole('button', { name: 'Block', exact: true }).click();
+  await page.getByRole('button', { name: 'Done' }).click();
+
+  await exploreTab.click();
+  await expect(grid.locator('.tamrin-explore-header__page')).not.toHaveCount(0);
+  await expect(grid.getByText(/anacooks/)).toHaveCount(0);
+  await expect(grid.getByRole('button', { name: 'anacooks' })).toHaveCount(0);
+  await expect(anas).toHaveCount(0);
+  await page.screenshot({
+    path: test.info().outputPath(`explore-after-block-${look}.png`),
+    animations: 'disabled',
+  });
+
+  // The list page leaves her out too.
+  await grid.locator('.tamrin-explore-tile').first().click();
+  const list = page.locator('[data-page="ExploreListPage"]');
+  await expect(list.locator('[data-recipe-card]').first()).toBeVisible();
+  await expect(
+    list.locator('[data-recipe-card="demo-paella"], [data-recipe-card="demo-tomato-soup"]'),
+  ).toHaveCount(0);
+  await expect(list.getByText(/anacooks/)).toHaveCount(0);
+});

@@ -1,6 +1,7 @@
 import { Recipe } from '@tamrin/model';
 import { describe, expect, it } from 'vitest';
 import { LikeInfo } from '@/common/model/LikeInfo';
+import { describeListRaces, ReadGate } from '@/common/paging/testing/listRaces';
 import { ArgumentError } from '@/platform/foundation';
 import { exploreKit, ids, recipe } from '../testing/exploreKit';
 import type { ExploreBloc } from './ExploreBloc';
@@ -190,3 +191,44 @@ describe('likes, saves and edits', () => {
     expect(k.analytics.trackExploreTrendingRecipesScroll).toHaveBeenCalledTimes(1);
   });
 });
+
+describeListRaces(
+  'the explore grid',
+  () => {
+    const gate = new ReadGate();
+    const k = exploreKit();
+    const read = async () => (await gate.read()).map((id) => recipe(id));
+    k.exploreRepo.getRecipes.mockImplementation(read);
+    k.exploreRepo.fetchOnce.mockImplementation(read);
+    const bloc = k.make();
+    return {
+      gate,
+      start: () => bloc.fetchMoreExploreRecipes(),
+      loadMore: () => bloc.fetchMoreExploreRecipes(),
+      refresh: () => bloc.onRefreshExploreRecipes(),
+      signOut: () => bloc.dispose(),
+      live: (id, type) => k.exploreLive.next([recipe(id), type]),
+      ids: () => ids(bloc.exploreRecipes),
+    };
+  },
+  { refresh: true, live: true },
+);
+
+describeListRaces(
+  'the trending recipes',
+  () => {
+    const gate = new ReadGate();
+    const k = exploreKit();
+    k.trendingRepo.getRecipes.mockImplementation(async () => (await gate.read()).map((id) => recipe(id)));
+    const bloc = k.make();
+    return {
+      gate,
+      start: () => bloc.fetchTrendingRecipes(),
+      loadMore: () => bloc.fetchTrendingRecipes(),
+      signOut: () => bloc.dispose(),
+      live: (id, type) => k.trendingLive.next([recipe(id), type]),
+      ids: () => ids(bloc.allTrendingRecipes),
+    };
+  },
+  { refresh: false, live: true },
+);

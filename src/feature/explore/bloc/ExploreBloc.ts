@@ -1,4 +1,5 @@
 import { Recipe, RecipeX } from '@tamrin/model';
+import { Subscription } from 'rxjs';
 import type { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
 import { ChangeNotifierBloc } from '@/common/bloc/ChangeNotifierBloc';
 import type { UserBookmarksBloc } from '@/common/bloc/UserBookmarksBloc';
@@ -9,7 +10,7 @@ import type { UserRepo } from '@/common/repo/UserRepo';
 import { ListX } from '@/common/utils/ListX';
 import type { StashStore } from '@/common/utils/StashStore';
 import type { UserBlockBloc } from '@/feature/block-user';
-import type { DocumentChangeType } from '@/platform/backend/firestore';
+import { listView, PagedLiveList, recipeId, recipeListSource, type PagedSource } from '@/common/paging';
 import { ArgumentError } from '@/platform/foundation';
 import type { HighlyLikedPostsRepo } from '../repo/HighlyLikedPostsRepo';
 import type { RecipesExploreFirebaseRepo } from '../repo/RecipesExploreFirebaseRepo';
@@ -20,8 +21,7 @@ const HEADER_COUNT = 3;
 
 type BlockFilter = Pick<UserBlockBloc, 'getUnblockedRecipes' | 'isRecipeFromBlockedUser'>;
 
-const byId = (recipe: Recipe) => recipe.id;
-const distinct = (list: Iterable<Recipe>) => ListX.distinctBy(list, byId);
+const distinct = (list: Iterable<Recipe>) => ListX.distinctBy(list, recipeId);
 
 /** Replaces, in a copy, the first recipe with that id. */
 function replacedFirst(
@@ -41,17 +41,24 @@ function replacedFirst(
  * lists keep what they had.
  */
 export class ExploreBloc extends ChangeNotifierBloc {
-  exploreRecipes: Recipe[] = [];
   headerRecipes: Recipe[] = [];
   headerRecipesInfo: Array<readonly [LikeInfo, BookmarkInfo]> = [];
   moreTrendingRecipes: Recipe[] = [];
-  allTrendingRecipes: Recipe[] = [];
   highlyLikedPosts: Recipe[] = [];
+  private readonly explore: PagedLiveList<Recipe>;
+  private readonly trendingList: PagedLiveList<Recipe>;
+  /** The trending recipes most liked first, whatever order their pages came in. */
+  private readonly trendingByLikes = listView(
+    () => this.trendingList.items,
+    (items) => [...items].sort(byLikesCount),
+  );
+  /** The trending order the carousel and the row were last split from. */
+  private splitFrom: readonly Recipe[] | null = null;
 
   constructor(
     private readonly userRepo: UserRepo,
-    private readonly exploreRepo: RecipesExploreFirebaseRepo,
-    private readonly trendingRepo: RecipesTrendingFirebaseRepo,
+    exploreRepo: RecipesExploreFirebaseRepo,
+    trendingRepo: RecipesTrendingFirebaseRepo,
     private readonly likes: UserLikesBloc,
     private readonly bookmarks: UserBookmarksBloc,
     private readonly blocks: BlockFilter,
@@ -61,11 +68,24 @@ export class ExploreBloc extends ChangeNotifierBloc {
   ) {
     super();
     const uid = this.userId;
+    this.explore = new PagedLiveList(
+      this.unblocked(recipeListSource(exploreRepo, uid), () => this.explore.items),
+      recipeId,
+      () => this.notifyListeners(),
+    );
+    this.trendingList = new PagedLiveList(
+      this.unblocked(recipeListSource(trendingRepo, uid), () => this.trendingList.items),
+      recipeId,
+      () => {
+        this.splitTrending();
+        this.notifyListeners();
+      },
+    );
+    this.explore.watch();
+    this.trendingList.watch();
     this.subscriptions.push(
-      exploreRepo.subscribeToRecipesUpdates(uid, (recipe, type) => this.onRecipesChanged(recipe, type)),
-      trendingRepo.subscribeToRecipesUpdates(uid, (recipe, type) =>
-        this.onRecommendedRecipesChanged(recipe, type),
-      ),
+      new Subscription(() => this.explore.dispose()),
+      new Subscription(() => this.trendingList.dispose()),
     );
   }
 
@@ -76,35 +96,37 @@ export class ExploreBloc extends ChangeNotifierBloc {
     return uid;
   }
 
+  /** The explore grid in display order. */
+  get exploreRecipes(): readonly Recipe[] {
+    return this.explore.items;
+  }
+
+  /** Every trending recipe loaded or pushed live, most liked first; the carousel takes the first three. */
+  get allTrendingRecipes(): readonly Recipe[] {
+    return this.trendingByLikes();
+  }
+
   /** The "Trending Recipes" row: the highly liked posts first, then the trending beyond the carousel. */
   get trending(): Recipe[] {
     return distinct([...this.highlyLikedPosts, ...this.moreTrendingRecipes]);
   }
 
   async fetchMoreExploreRecipes(): Promise<void> {
-    const uid = this.userRepo.getUserId();
-    if (!uid) return;
-    const page = this.blocks.getUnblockedRecipes(await this.exploreRepo.getRecipes(uid));
-    this.exploreRecipes = distinct([...this.exploreRecipes, ...page]);
+    if (!this.userRepo.getUserId()) return;
+    await this.explore.loadMore();
     void this.analytics.trackExplorePostsLoaded({ posts_loaded: String(this.exploreRecipes.length) });
-    this.notifyListeners();
   }
 
   /** The first page again in place of the list; the trending row asks for its next page meanwhile. */
   async onRefreshExploreRecipes(): Promise<void> {
-    const uid = this.userRepo.getUserId();
-    if (!uid) return;
+    if (!this.userRepo.getUserId()) return;
     void this.fetchTrendingRecipes().catch((error: unknown) => console.debug(String(error)));
-    const page = this.blocks.getUnblockedRecipes(await this.exploreRepo.fetchOnce(uid));
-    this.exploreRecipes = distinct(page);
-    this.notifyListeners();
+    await this.explore.refresh();
   }
 
   async fetchTrendingRecipes(): Promise<void> {
-    const page = this.blocks.getUnblockedRecipes(await this.trendingRepo.getRecipes(this.userId));
-    this.allTrendingRecipes = distinct([...this.allTrendingRecipes, ...page]);
-    this.splitTrending();
-    this.notifyListeners();
+    if (!this.userId) return;
+    await this.trendingList.loadMore();
   }
 
   /** Loaded once; authors the user blocked are left out. */
@@ -143,10 +165,10 @@ export class ExploreBloc extends ChangeNotifierBloc {
     const edited = this.stash.pop(recipe.id, Recipe);
     if (!edited) return;
     const take = () => edited;
-    this.exploreRecipes = replacedFirst(this.exploreRecipes, recipe.id, take);
     this.moreTrendingRecipes = replacedFirst(this.moreTrendingRecipes, recipe.id, take);
     this.highlyLikedPosts = replacedFirst(this.highlyLikedPosts, recipe.id, take);
-    this.notifyListeners();
+    // The grid's list tells its views, the two above with it.
+    this.explore.replaceItems(replacedFirst(this.exploreRecipes, recipe.id, take));
   }
 
   onTrendingRecipesScroll(): void {
@@ -161,24 +183,33 @@ export class ExploreBloc extends ChangeNotifierBloc {
     this.notifyListeners();
   }
 
-  /** A live change of the first explore page; a new recipe goes to the front. */
-  private onRecipesChanged(recipe: Recipe, type: DocumentChangeType): void {
-    this.exploreRecipes = applyChange(this.exploreRecipes, recipe, type, this.blocks);
-    this.notifyListeners();
+  /**
+   * A source of recipes without the authors the user blocked; a live addition of the explore grid
+   * goes to the front. A live change that touches nothing held still tells the views.
+   */
+  private unblocked(source: PagedSource<Recipe>, held: () => readonly Recipe[]): PagedSource<Recipe> {
+    return {
+      nextPage: async () => this.blocks.getUnblockedRecipes(await source.nextPage()),
+      firstPage: async () => this.blocks.getUnblockedRecipes((await source.firstPage!()) ?? []),
+      subscribe: (onChange, onData) =>
+        source.subscribe!((recipe, type, oldIndex) => {
+          const before = held();
+          if (type !== 'added' || !this.blocks.isRecipeFromBlockedUser(recipe)) {
+            onChange(recipe, type, oldIndex, 0);
+          }
+          if (held() === before) this.notifyListeners();
+        }, onData),
+    };
   }
 
-  /** A live change of the first trending page; the list is sorted by likes again. */
-  private onRecommendedRecipesChanged(recipe: Recipe, type: DocumentChangeType): void {
-    const changed = applyChange(this.allTrendingRecipes, recipe, type, this.blocks);
-    this.allTrendingRecipes = changed.sort(byLikesCount);
-    this.splitTrending();
-    this.notifyListeners();
-  }
-
+  /** Splits the carousel from the rest, when the trending order has changed since the last split. */
   private splitTrending(): void {
-    this.headerRecipes = ListX.safeSublist(this.allTrendingRecipes, 0, HEADER_COUNT);
+    const sorted = this.trendingByLikes();
+    if (sorted === this.splitFrom) return;
+    this.splitFrom = sorted;
+    this.headerRecipes = ListX.safeSublist(sorted, 0, HEADER_COUNT);
     this.fetchHeaderRecipesInfo();
-    this.moreTrendingRecipes = ListX.safeSublist(this.allTrendingRecipes, HEADER_COUNT);
+    this.moreTrendingRecipes = ListX.safeSublist(sorted, HEADER_COUNT);
   }
 
   private fetchHeaderRecipesInfo(): void {
@@ -186,22 +217,6 @@ export class ExploreBloc extends ChangeNotifierBloc {
       this.likes.isLiked(r),
       this.bookmarks.isBookmarked(r),
     ]);
-  }
-}
-
-function applyChange(
-  list: readonly Recipe[],
-  recipe: Recipe,
-  type: DocumentChangeType,
-  blocks: BlockFilter,
-): Recipe[] {
-  switch (type) {
-    case 'removed':
-      return list.filter((r) => r.id !== recipe.id);
-    case 'modified':
-      return replacedFirst(list, recipe.id, () => recipe);
-    case 'added':
-      return blocks.isRecipeFromBlockedUser(recipe) ? [...list] : distinct([recipe, ...list]);
   }
 }
 

@@ -9,6 +9,7 @@ import { ExploreListRouteArgs } from '@/common/routes';
 import { container } from '@/platform/container';
 import { FakeHaptics } from '@/platform/device/haptics/FakeHaptics';
 import { Haptics } from '@/platform/device/haptics/Haptics';
+import { deferred } from '@/platform/foundation';
 import { MultiProvider, provide } from '@/platform/provider';
 import { PageRouteInfo, RootStackRouter, RouterRoot, platformPage } from '@/platform/router';
 import { ExploreBloc } from '../bloc/ExploreBloc';
@@ -24,15 +25,31 @@ async function mount({
   explore = [] as Recipe[][],
   trending = [] as Recipe[][],
   chefs = [] as Profile[],
+  highlyLiked = [] as Recipe[],
   failFirst = false,
+  /** Sources whose first read fails. */
+  failing = [] as Array<'trending' | 'highlyLiked' | 'chefs'>,
 } = {}) {
   container.registerFactory(UserRepo, () => new SignedInUserRepo());
   container.registerFactory(Haptics, () => new FakeHaptics());
-  const k = exploreKit({ explore, trending });
+  const k = exploreKit({ explore, trending, highlyLiked });
   if (failFirst) k.exploreRepo.getRecipes.mockRejectedValueOnce(new Error('offline'));
+  if (failing.includes('trending')) k.trendingRepo.getRecipes.mockRejectedValueOnce(new Error('offline'));
+  if (failing.includes('highlyLiked')) {
+    k.highlyLikedRepo.fetchHighlyLikedPosts.mockRejectedValueOnce(new Error('offline'));
+  }
+  let chefsFail = failing.includes('chefs');
   const bloc = k.make();
   const chefsBloc = new TrendingChefsBloc(
-    { getTrendingChefs: async () => chefs.splice(0) },
+    {
+      getTrendingChefs: async () => {
+        if (chefsFail) {
+          chefsFail = false;
+          throw new Error('offline');
+        }
+        return chefs.splice(0);
+      },
+    },
     { getUnblockedProfiles: (list) => list },
     { trackExplorePopularChefsScroll: async () => {} } as unknown as TamrinAnalytics,
   );
@@ -124,5 +141,45 @@ describe('the explore grid page', () => {
     await waitFor(() => expect(m.highlyLikedRepo.fetchHighlyLikedPosts).toHaveBeenCalledTimes(1));
     expect(m.trendingRepo.getRecipes).toHaveBeenCalledTimes(1);
     expect(m.exploreRepo.getRecipes).toHaveBeenCalledTimes(1);
+  });
+
+  const failedStart = () => ({
+    explore: [grid('g', 2)],
+    trending: [['t0', 't1', 't2', 't3'].map((id, i) => recipe(id, 50 - i))],
+    highlyLiked: [recipe('h1')],
+    chefs: [new Profile({ id: 'ana', userName: 'anacooks', firstName: 'Ana' })],
+    failing: ['trending', 'highlyLiked', 'chefs'] as Array<'trending' | 'highlyLiked' | 'chefs'>,
+  });
+
+  /** The carousel, the chefs and the trending row are all back, the trending row with the highly liked post. */
+  async function expectRowsBack() {
+    await waitFor(() => expect(pages()).toHaveLength(3));
+    expect(await screen.findByRole('heading', { name: 'Popular Chefs' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Trending Recipes' })).toBeTruthy();
+    expect(screen.getByText('h1')).toBeTruthy();
+  }
+
+  it('asks every source that failed again on "Try again", not only the grid', async () => {
+    const m = await mount({ ...failedStart(), failFirst: true });
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(pages()).toHaveLength(0);
+    await act(async () => fireEvent.click(retry));
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    await expectRowsBack();
+    expect(m.highlyLikedRepo.fetchHighlyLikedPosts).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks every source that failed again on a pull-to-refresh', async () => {
+    await mount(failedStart());
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    expect(screen.queryByRole('heading', { name: 'Popular Chefs' })).toBeNull();
+    const done = deferred();
+    await act(async () => {
+      document
+        .querySelector('ion-refresher')!
+        .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => done.resolve() } }));
+      await done.promise;
+    });
+    await expectRowsBack();
   });
 });

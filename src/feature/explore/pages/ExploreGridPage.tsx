@@ -21,6 +21,7 @@ import { ExploreBloc } from '../bloc/ExploreBloc';
 import { ExploreHeader } from '../widgets/ExploreHeader';
 import { TrendingChefsWidget } from '../widgets/TrendingChefsWidget';
 import { TrendingRecipesWidget } from '../widgets/TrendingRecipesWidget';
+import { useBlockedLeftOut } from '../widgets/useBlockedLeftOut';
 import { ExploreGridCallbacks } from './ExploreCallbacks';
 import '../widgets/explore.css';
 
@@ -33,13 +34,18 @@ const report = (error: unknown) => console.debug(`The explore tab: ${String(erro
 
 /** The carousel over the page's top; rebuilt only when its recipes or their counts change. */
 function HeaderSliver({ callbacks }: { callbacks: ExploreGridCallbacks }) {
-  const recipes = useSelect(ExploreBloc, (b) => b.headerRecipes);
-  const infos = useSelect(ExploreBloc, (b) => b.headerRecipesInfo);
+  const held = useSelect(ExploreBloc, (b) => b.headerRecipes);
+  const heldInfos = useSelect(ExploreBloc, (b) => b.headerRecipesInfo);
+  const blocked = useBlockedLeftOut();
+  const shown = held.flatMap((recipe, at) => (blocked.isBlocked(recipe) ? [] : [at]));
+  const recipes = shown.length === held.length ? held : shown.map((at) => held[at]!);
+  const infos = shown.length === held.length ? heldInfos : shown.map((at) => heldInfos[at]!);
   return <ExploreHeader recipes={recipes} infos={infos} callback={callbacks} />;
 }
 
 function ChefsSliver({ callbacks }: { callbacks: ExploreGridCallbacks }) {
-  const chefs = useSelect(TrendingChefsBloc, (b) => b.trendingChefs);
+  const held = useSelect(TrendingChefsBloc, (b) => b.trendingChefs);
+  const chefs = useBlockedLeftOut().profiles(held);
   if (chefs.length === 0) return null;
   return <TrendingChefsWidget profiles={chefs} callback={callbacks} />;
 }
@@ -47,7 +53,7 @@ function ChefsSliver({ callbacks }: { callbacks: ExploreGridCallbacks }) {
 function TrendingSliver({ callbacks }: { callbacks: ExploreGridCallbacks }) {
   // The row's cards read the like state on every change of the holder.
   const bloc = useWatch(ExploreBloc);
-  const recipes = bloc.trending;
+  const recipes = useBlockedLeftOut().recipes(bloc.trending);
   if (recipes.length === 0) return null;
   return (
     <TrendingRecipesWidget
@@ -114,7 +120,30 @@ function ExploreGridView({ bloc, chefs }: { bloc: ExploreBloc; chefs: TrendingCh
     [bloc, router, chefs, retaps],
   );
 
-  const recipes = useSelect(ExploreBloc, (b) => b.exploreRecipes);
+  // The rows above the grid, each asked again by "Try again" and pull-to-refresh while its read failed.
+  const rows = useMemo(() => {
+    const sources = {
+      chefs: () => chefs.fetchTrendingChefs(),
+      trending: () => bloc.fetchTrendingRecipes(),
+      highlyLiked: () => bloc.fetchHighlyLikedPosts(),
+    };
+    const failing = new Set<keyof typeof sources>();
+    const ask = (name: keyof typeof sources) =>
+      void sources[name]().then(
+        () => failing.delete(name),
+        (error: unknown) => {
+          failing.add(name);
+          report(error);
+        },
+      );
+    return {
+      start: () => (Object.keys(sources) as Array<keyof typeof sources>).forEach(ask),
+      retry: () => [...failing].forEach(ask),
+    };
+  }, [bloc, chefs]);
+
+  const blocked = useBlockedLeftOut();
+  const recipes = blocked.recipes(useSelect(ExploreBloc, (b) => b.exploreRecipes));
   const [failed, setFailed] = useState(false);
   const paging = useScrollRefresh({
     onHandleLoadMore: () =>
@@ -125,15 +154,16 @@ function ExploreGridView({ bloc, chefs }: { bloc: ExploreBloc; chefs: TrendingCh
           report(error);
         },
       ),
-    onHandleRefresh: () => bloc.onRefreshExploreRecipes().then(() => setFailed(false), report),
+    onHandleRefresh: () => {
+      rows.retry();
+      return bloc.onRefreshExploreRecipes().then(() => setFailed(false), report);
+    },
   });
 
   useEffect(() => {
     retaps.resume();
     void paging.onLoadMore();
-    chefs.fetchTrendingChefs().catch(report);
-    bloc.fetchTrendingRecipes().catch(report);
-    bloc.fetchHighlyLikedPosts().catch(report);
+    rows.start();
     return () => retaps.end();
     // Once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -181,7 +211,14 @@ function ExploreGridView({ bloc, chefs }: { bloc: ExploreBloc; chefs: TrendingCh
             {failed && recipes.length === 0 && !paging.isLoadingMore && (
               <div className="tamrin-explore-failed" data-explore-failed="">
                 <p>The recipes could not be loaded. Check your connection and try again.</p>
-                <PrimaryButton text="Try again" isEnabled onPressed={() => void paging.onLoadMore()} />
+                <PrimaryButton
+                  text="Try again"
+                  isEnabled
+                  onPressed={() => {
+                    rows.retry();
+                    void paging.onLoadMore();
+                  }}
+                />
               </div>
             )}
             <SliverRefreshWidget visible={paging.isLoadingMore} />

@@ -16,6 +16,7 @@ import { Haptics } from '@/platform/device/haptics/Haptics';
 import { useWatch } from '@/platform/provider';
 import { RouteLeadingButton, usePop, useRouteArgs, useRouter } from '@/platform/router';
 import { ExploreBloc } from '../bloc/ExploreBloc';
+import { useBlockedLeftOut } from '../widgets/useBlockedLeftOut';
 import { ExploreListCallbacks } from './ExploreCallbacks';
 import { jumpToIndex } from './jumpToIndex';
 import '../widgets/explore.css';
@@ -91,12 +92,13 @@ function ExploreListPage({ Card }: { Card: RecipeFeedCardType }) {
     return () => signal.removeListener(onExploreButtonPressed);
   }, [dashboard, pop]);
 
+  const recipes = useBlockedLeftOut().recipes(bloc.exploreRecipes);
+
   usePostFrame(() => {
-    const index = bloc.exploreRecipes.findIndex((recipe) => recipe.id === recipeId);
+    const index = recipes.findIndex((recipe) => recipe.id === recipeId);
     if (index > 0 && list.current) jumpToIndex(controller, list.current, index, ESTIMATED_CARD_HEIGHT);
   });
 
-  const recipes = bloc.exploreRecipes;
   const build = (index: number) => (
     <ExploreListItem Card={Card} recipe={recipes[index]!} callbacks={callbacks} />
   );

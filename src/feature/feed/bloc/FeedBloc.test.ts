@@ -8,6 +8,7 @@ import type { FollowersRepo } from '@/common/repo/FollowersRepo';
 import type { RecipeRepo } from '@/common/repo/RecipeRepo';
 import type { TamrinFunctions } from '@/common/repo/TamrinFunctions';
 import type { UserRepo } from '@/common/repo/UserRepo';
+import { describeListRaces, ReadGate } from '@/common/paging/testing/listRaces';
 import { StashStore } from '@/common/utils/StashStore';
 import type { DocumentChangeType, Firestore } from '@/platform/backend/firestore';
 import { GlobalRecipesFunctionsRepo, type GlobalRecipesRepo } from '../repo/GlobalRecipesRepo';
@@ -232,3 +233,41 @@ describe('the global source', () => {
     expect([...shuffled([1, 2, 3, 4], () => 0)].sort()).toEqual([1, 2, 3, 4]);
   });
 });
+
+describeListRaces(
+  'the following feed',
+  () => {
+    const gate = new ReadGate();
+    const k = feedKit();
+    k.feedRepo.getRecipes.mockImplementation(async () => (await gate.read()).map((id) => recipe(id)));
+    return {
+      gate,
+      start: () => k.bloc.fetchFeedRecipes(),
+      loadMore: () => k.bloc.fetchFeedRecipes(),
+      signOut: () => k.bloc.dispose(),
+      live: (id, type, index) => k.live.next([recipe(id), type, index]),
+      ids: () => ids(k.bloc.followingRecipes),
+      failed: () => k.bloc.feedError !== null,
+    };
+  },
+  { refresh: false, live: true },
+);
+
+describeListRaces(
+  'the global feed',
+  () => {
+    const gate = new ReadGate();
+    const k = feedKit();
+    k.globalRepo.getRecipes.mockImplementation(async () => (await gate.read()).map((id) => recipe(id)));
+    return {
+      gate,
+      start: () => k.bloc.fetchGlobaFeedRecipes(),
+      loadMore: () => k.bloc.fetchGlobaFeedRecipes(),
+      refresh: () => k.bloc.refreshGlobaFeedRecipes(),
+      signOut: () => k.bloc.dispose(),
+      ids: () => ids(k.bloc.globalRecipes),
+      failed: () => k.bloc.globalError !== null,
+    };
+  },
+  { refresh: true, live: false },
+);

@@ -10,7 +10,7 @@ import type { FollowersRepo } from '@/common/repo/FollowersRepo';
 import type { RecipeRepo } from '@/common/repo/RecipeRepo';
 import type { UserRepo } from '@/common/repo/UserRepo';
 import type { StashStore } from '@/common/utils/StashStore';
-import { PagedLiveList, recipeId, recipeListSource } from '@/feature/profile';
+import { PagedLiveList, recipeId, recipeListSource } from '@/common/paging';
 import { Subscription } from 'rxjs';
 import type { GlobalRecipesRepo } from '../repo/GlobalRecipesRepo';
 import type { PreloadFeedRepo } from '../repo/PreloadFeedRepo';
@@ -130,6 +130,8 @@ export class FeedBloc extends ChangeNotifierBloc {
       this.notifyListeners();
       throw error;
     }
+    // Gone with its page (a sign-out): nothing more is asked for.
+    if (this.isDisposed) return;
     this.globalError = null;
     const grew = isRefresh ? this.globalRecipes.length > 0 : this.globalRecipes.length > before;
     if (!grew && this.globalRetryCount < maxGlobalRetries) {

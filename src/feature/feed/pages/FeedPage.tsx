@@ -14,7 +14,7 @@ import { useScrollRefresh } from '@/common/widgets/mixins/useScrollRefresh';
 import { FeedRoute } from '@/common/routes';
 import { UserBlockBloc } from '@/feature/block-user';
 import { DashboardBloc, useMaybeDashboardPage } from '@/feature/dashboard';
-import { loadNotificationsPage } from '@/feature/notifications';
+import { loadNotificationsPage, type NotificationsPager } from '@/feature/notifications';
 import { get } from '@/platform/container';
 import { Haptics } from '@/platform/device/haptics/Haptics';
 import { ChangeNotifier } from '@/platform/foundation';
@@ -173,6 +173,16 @@ function FeedPageView({ bloc }: { bloc: FeedBloc }) {
     element.scrollTo({ left: index * element.clientWidth, behavior: smooth ? 'smooth' : 'instant' });
   };
 
+  const [notificationsPager] = useState<NotificationsPager>(() => ({
+    showFeed: () => showPage(1, true),
+    showsNotifications: () => {
+      const element = pager.current;
+      return (
+        !!element && element.clientWidth > 0 && Math.round(element.scrollLeft / element.clientWidth) === 0
+      );
+    },
+  }));
+
   const callbacks = useMemo(
     () =>
       new FeedPageCallbacks({
@@ -256,7 +266,7 @@ function FeedPageView({ bloc }: { bloc: FeedBloc }) {
       <div ref={pager} className="tamrin-feed-pager" onScroll={onPagerScroll}>
         <section className="tamrin-feed-pager__page" aria-label="Notifications">
           <Suspense>
-            <NotificationsPage pager={{ showFeed: () => showPage(1, true) }} />
+            <NotificationsPage pager={notificationsPager} />
           </Suspense>
         </section>
         <section className="tamrin-feed-pager__page" aria-label="Feed">

@@ -1,5 +1,5 @@
 import type { Query } from '@/platform/backend/firestore';
-import { RecipesFirebaseRepo } from '@/feature/profile';
+import { RecipesFirebaseRepo } from '@/common/paging';
 
 export const feedPageSize = 10;
 

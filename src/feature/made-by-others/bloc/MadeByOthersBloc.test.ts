@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { MadeByOthersSortOptions } from '@/common/model/MadeByOthersSortOptions';
 import type { RecipeRepo } from '@/common/repo/RecipeRepo';
+import { describeListRaces, ReadGate } from '@/common/paging/testing/listRaces';
 import { deferred, type Deferred } from '@/platform/foundation';
 import { RecipesMadeByOthersRepo } from '../repo/RecipesMadeByOthersRepo';
 import { MadeByOthersBloc } from './MadeByOthersBloc';
@@ -259,3 +260,21 @@ describe('MadeByOthersBloc', () => {
     expect(ids(bloc)).toEqual(['a', 'b']);
   });
 });
+
+describeListRaces(
+  'the made-by-others list',
+  () => {
+    const gate = new ReadGate();
+    const { bloc, repo } = kit();
+    repo.getRecipes = async () => (await gate.read()).map((id) => post(id));
+    return {
+      gate,
+      start: () => bloc.start(),
+      loadMore: () => bloc.fetchMadeByOthers(),
+      refresh: () => bloc.refresh(),
+      signOut: () => bloc.dispose(),
+      ids: () => ids(bloc),
+    };
+  },
+  { refresh: true, live: false },
+);

@@ -4,7 +4,7 @@ import { ChangeNotifierBloc } from '@/common/bloc/ChangeNotifierBloc';
 import { cancelSubscription, StreamSubscriptionX } from '@/common/bloc/StreamSubscriptionX';
 import { MadeByOthersSortOptions } from '@/common/model/MadeByOthersSortOptions';
 import type { RecipeRepo } from '@/common/repo/RecipeRepo';
-import { ListX } from '@/common/utils/ListX';
+import { listView, PagedLiveList } from '@/common/paging';
 import { reportUncaught } from '@/platform/foundation';
 import type { RecipesMadeByOthersRepo } from '../repo/RecipesMadeByOthersRepo';
 
@@ -15,8 +15,8 @@ const hasReview = (post: RecipeMadeByOthersShort) => (post.ownerReview ?? '') !=
  * With `excludeRecipe` the list is shown on the page of `recipe` itself: that post is left out of the
  * list and of `shownCount`, and the list comes in the store's id order.
  *
- * Every refresh starts a new generation: an answer of an older one (a slow first order overtaken by
- * the next) is dropped, so one list never mixes two orders.
+ * Every refresh starts a new generation of the list: an answer of an older one (a slow first order
+ * overtaken by the next) is dropped, so one list never mixes two orders.
  */
 export class MadeByOthersBloc extends ChangeNotifierBloc {
   readonly excludeRecipe: boolean;
@@ -24,7 +24,6 @@ export class MadeByOthersBloc extends ChangeNotifierBloc {
   /** False from a refresh until the original has been read again; the views keep the last one meanwhile. */
   private ownerFresh = false;
   private _ownerMissing = false;
-  private _posts: RecipeMadeByOthersShort[] = [];
   /** The number shown on the made-by-others page. */
   shownCount = 0;
   /** The number shown in the recipe page's strip. */
@@ -35,11 +34,15 @@ export class MadeByOthersBloc extends ChangeNotifierBloc {
   ownerError: unknown = null;
   sortOption = MadeByOthersSortOptions.mostRecent;
 
-  private generation = 0;
+  private readonly list: PagedLiveList<RecipeMadeByOthersShort>;
+  /** Reviewed posts first, each group in the order loaded. */
+  private readonly reviewedFirst = listView(
+    () => this.list.items,
+    (posts) => [...posts.filter(hasReview), ...posts.filter((post) => !hasReview(post))],
+  );
+  private shownPosts: readonly RecipeMadeByOthersShort[] = [];
   private ownerLoad: Promise<Recipe | null> | null = null;
   private countSubscription: Subscription | null = null;
-  /** Pages of one generation load one after another, so two never race over the cursor. */
-  private pages: Promise<void> = Promise.resolve();
   private started = false;
 
   constructor(
@@ -50,6 +53,21 @@ export class MadeByOthersBloc extends ChangeNotifierBloc {
   ) {
     super();
     this.excludeRecipe = excludeRecipe ?? false;
+    const page = async (): Promise<readonly RecipeMadeByOthersShort[]> => {
+      const owner = await this.loadOwner(this.list.generation);
+      if (!owner) return [];
+      return madeByOthersRepo.getRecipes(
+        owner,
+        this.excludeRecipe ? (recipe.id ?? null) : null,
+        this.sortOption,
+      );
+    };
+    this.list = new PagedLiveList(
+      // The store's cursor ignores reads begun before its reset, so a new order need not wait.
+      { nextPage: page, firstPage: page, refreshOvertakes: true, pagePerCall: true },
+      (post) => post.id,
+      () => this.onPostsChanged(),
+    );
   }
 
   /** The original recipe; an empty one until it is read, and while it is missing. */
@@ -63,7 +81,7 @@ export class MadeByOthersBloc extends ChangeNotifierBloc {
   }
 
   get posts(): readonly RecipeMadeByOthersShort[] {
-    return this._posts;
+    return this.reviewedFirst();
   }
 
   /** The first page, asked for once however often the views that show the list are built. */
@@ -75,11 +93,7 @@ export class MadeByOthersBloc extends ChangeNotifierBloc {
 
   /** Reads the original if it is not known yet, then appends the next page. */
   fetchMadeByOthers(): Promise<void> {
-    const generation = this.generation;
-    const next = this.pages.then(() => this.loadPage(generation));
-    // A failed page leaves the next one free to run; the caller still hears of the failure.
-    this.pages = next.catch(() => undefined);
-    return next;
+    return this.list.loadMore();
   }
 
   /** Reads the original again after a failed read, and the first page with it. */
@@ -90,15 +104,14 @@ export class MadeByOthersBloc extends ChangeNotifierBloc {
   }
 
   /** Forgets the posts and the cursor, reads the original again (the last one shows meanwhile), loads page one. */
-  async refresh(): Promise<void> {
-    this.generation += 1;
-    this.pages = Promise.resolve();
+  refresh(): Promise<void> {
     this.ownerFresh = false;
     this.ownerLoad = null;
-    this._posts = [];
     this.madeByOthersRepo.reset();
     this.started = true;
-    await this.fetchMadeByOthers();
+    const refreshed = this.list.refresh();
+    this.list.replaceItems([]);
+    return refreshed;
   }
 
   /** A new order reloads the list from its first page; the same order again does nothing. */
@@ -109,24 +122,17 @@ export class MadeByOthersBloc extends ChangeNotifierBloc {
   }
 
   override dispose(): void {
-    this.generation += 1;
+    this.list.dispose();
     super.dispose();
   }
 
-  private async loadPage(generation: number): Promise<void> {
-    if (generation !== this.generation) return;
-    const owner = await this.loadOwner(generation);
-    if (!owner || generation !== this.generation) return;
-    const page = await this.madeByOthersRepo.getRecipes(
-      owner,
-      this.excludeRecipe ? (this.recipe.id ?? null) : null,
-      this.sortOption,
-    );
-    if (generation !== this.generation || page.length === 0) return;
-    const posts = ListX.distinctBy([...this._posts, ...page], (post) => post.id);
-    this._posts = [...posts.filter(hasReview), ...posts.filter((post) => !hasReview(post))];
-    this.shownCount = Math.max(this.shownCount, this._posts.length);
-    this.totalCount = Math.max(this.totalCount, this._posts.length);
+  /** Only a change of the posts is told: an empty page changes nothing. */
+  private onPostsChanged(): void {
+    const posts = this.posts;
+    if (posts === this.shownPosts) return;
+    this.shownPosts = posts;
+    this.shownCount = Math.max(this.shownCount, posts.length);
+    this.totalCount = Math.max(this.totalCount, posts.length);
     this.notifyListeners();
   }
 
@@ -134,7 +140,7 @@ export class MadeByOthersBloc extends ChangeNotifierBloc {
   private loadOwner(generation: number): Promise<Recipe | null> {
     if (this._owner && this.ownerFresh) return Promise.resolve(this._owner);
     this.ownerLoad ??= this.readOwner().then((owner) => {
-      if (generation !== this.generation) return owner;
+      if (generation !== this.list.generation) return owner;
       this.ownerError = null;
       this._owner = owner;
       this.ownerFresh = owner !== null;
@@ -150,7 +156,7 @@ export class MadeByOthersBloc extends ChangeNotifierBloc {
     // A failed read is tried again by the next page; the views say it failed meanwhile.
     load.catch((error: unknown) => {
       if (this.ownerLoad === load) this.ownerLoad = null;
-      if (generation !== this.generation || this.isDisposed) return;
+      if (generation !== this.list.generation || this.isDisposed) return;
       this.ownerError = error;
       this.notifyListeners();
     });
@@ -174,8 +180,8 @@ export class MadeByOthersBloc extends ChangeNotifierBloc {
 
   private onRecipesCountUpdates(count: number): void {
     const shown = this.excludeRecipe ? count - 1 : count;
-    this.shownCount = Math.max(shown, this._posts.length);
-    this.totalCount = Math.max(count, this._posts.length);
+    this.shownCount = Math.max(shown, this.posts.length);
+    this.totalCount = Math.max(count, this.posts.length);
     this.notifyListeners();
   }
 }

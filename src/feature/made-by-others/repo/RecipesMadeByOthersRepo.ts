@@ -3,7 +3,7 @@ import { defer, type Observable } from 'rxjs';
 import { MadeByOthersSortOptions } from '@/common/model/MadeByOthersSortOptions';
 import { DocumentSnapshotX } from '@/common/utils/DocumentSnapshotX';
 import { StreamEventX } from '@/common/utils/StreamEventX';
-import { QueryCursor, readEach } from '@/feature/profile';
+import { QueryCursor, readEach } from '@/common/paging';
 import type { Database } from '@/platform/backend/database';
 import { FieldPath } from '@/platform/backend/FieldPath';
 import type { Firestore, OrderByDirection, Query } from '@/platform/backend/firestore';

@@ -5,6 +5,7 @@ import type { NotificationChangeHandler, NotificationRepo } from '@/common/repo/
 import type { PendingRequestRepo } from '@/common/repo/PendingRequestRepo';
 import type { RecipeRepo } from '@/common/repo/RecipeRepo';
 import type { UserRepo } from '@/common/repo/UserRepo';
+import { describeListRaces, raceAge, ReadGate } from '@/common/paging/testing/listRaces';
 import type { UserBlockBloc } from '@/feature/block-user';
 import { NotificationsBloc } from './NotificationsBloc';
 
@@ -112,3 +113,25 @@ describe('NotificationsBloc', () => {
     expect(k.ids()).toEqual(['l', 'a']);
   });
 });
+
+describeListRaces(
+  'the notification list',
+  () => {
+    const gate = new ReadGate();
+    const k = blocKit();
+    // Later ids of the table are older.
+    const entry = (id: string) => follow(id, 100 - raceAge(id));
+    k.repo.getNotifications.mockImplementation(async () => (await gate.read()).map(entry));
+    return {
+      gate,
+      start: () => k.bloc.fetchNotifications(),
+      loadMore: () => k.bloc.fetchNotifications(),
+      refresh: () => k.bloc.refreshNotifications(),
+      signOut: () => k.bloc.dispose(),
+      live: (id, type, index) => k.live(entry(id), type, -1, index),
+      ids: k.ids,
+      failed: () => k.bloc.loadError !== null,
+    };
+  },
+  { refresh: true, live: true },
+);

@@ -1,12 +1,13 @@
 import type { Notification, Recipe } from '@tamrin/model';
+import { Subscription } from 'rxjs';
 import type { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
 import { ChangeNotifierBloc } from '@/common/bloc/ChangeNotifierBloc';
 import type { NotificationRepo } from '@/common/repo/NotificationRepo';
 import type { PendingRequestRepo } from '@/common/repo/PendingRequestRepo';
 import type { RecipeRepo } from '@/common/repo/RecipeRepo';
 import type { UserRepo } from '@/common/repo/UserRepo';
-import { ListX } from '@/common/utils/ListX';
-import type { DocumentChangeType } from '@/platform/backend/firestore';
+import { BlocState } from '@/common/bloc/BlocState';
+import { listView, PagedLiveList } from '@/common/paging';
 import { ArgumentError } from '@/platform/foundation';
 import type { UserBlockBloc } from '@/feature/block-user';
 import { notificationsPageSize } from '../repo/NotificationFirebaseRepo';
@@ -16,8 +17,13 @@ const byId = (notification: Notification) => notification.id;
 
 /** The notification list: pages, live changes of the newest, read marks, and the pending requests. */
 export class NotificationsBloc extends ChangeNotifierBloc {
-  notifications: Notification[] = [];
   pendingRequestCount = 0;
+  private readonly list: PagedLiveList<Notification>;
+  /** Newest first, however pages and live changes came in. */
+  private readonly newestFirst = listView(
+    () => this.list.items,
+    (items) => [...items].sort(byCreatedAt),
+  );
 
   constructor(
     private readonly notificationRepo: NotificationRepo,
@@ -28,20 +34,50 @@ export class NotificationsBloc extends ChangeNotifierBloc {
     private readonly analytics: Pick<TamrinAnalytics, 'trackNotificationsTapped'>,
   ) {
     super();
+    const unblocked = (page: readonly Notification[]) => userBlockBloc.getUnblockedNotifications(page);
+    this.list = new PagedLiveList<Notification>(
+      {
+        nextPage: async () => unblocked(await notificationRepo.getNotifications()),
+        // As many as are held, at least a page; the cursor then continues after them.
+        firstPage: async () => {
+          const limit = Math.max(this.list.items.length, notificationsPageSize);
+          await notificationRepo.refresh();
+          return unblocked(await notificationRepo.getNotifications(limit));
+        },
+        subscribe: (onChange) =>
+          notificationRepo.subscribeToNotificationsUpdates((notification, type, oldIndex, newIndex) => {
+            if (!userBlockBloc.isNotificationFromBlockedUser(notification)) {
+              onChange(notification, type, oldIndex, newIndex);
+            }
+          }),
+      },
+      byId,
+      () => this.notifyListeners(),
+    );
     this.subscriptions.push(
       pendingRequestRepo.getPendingRequestCountUpdates().subscribe((count) => {
         this.pendingRequestCount = count;
         this.notifyListeners();
       }),
+      new Subscription(() => this.list.dispose()),
     );
     // Signed out (a sign-out that overtook the page) there is nothing to listen to.
-    if (notificationRepo.userId) {
-      this.subscriptions.push(
-        notificationRepo.subscribeToNotificationsUpdates((notification, type, _oldIndex, newIndex) =>
-          this.onNotificationsChanged(notification, type, newIndex),
-        ),
-      );
-    }
+    if (notificationRepo.userId) this.list.watch();
+  }
+
+  /** The loaded notifications, newest first. */
+  get notifications(): readonly Notification[] {
+    return this.newestFirst();
+  }
+
+  /** A first page has come back; until then an empty list is not "no notifications". */
+  get loaded(): boolean {
+    return this.list.loaded;
+  }
+
+  /** The failure of the last read, while no later one has succeeded. */
+  get loadError(): unknown {
+    return this.list.state === BlocState.error ? this.list.error : null;
   }
 
   get hasUnSeenNotifications(): boolean {
@@ -54,20 +90,13 @@ export class NotificationsBloc extends ChangeNotifierBloc {
     return id;
   }
 
-  async fetchNotifications(): Promise<void> {
-    const page = this.userBlockBloc.getUnblockedNotifications(await this.notificationRepo.getNotifications());
-    this.notifications = ListX.distinctBy([...this.notifications, ...page], byId);
-    this.notifyListeners();
+  fetchNotifications(): Promise<void> {
+    return this.list.loadMore();
   }
 
-  async refreshNotifications(): Promise<void> {
-    await this.notificationRepo.refresh();
-    const limit = Math.max(this.notifications.length, notificationsPageSize);
-    const page = this.userBlockBloc.getUnblockedNotifications(
-      await this.notificationRepo.getNotifications(limit),
-    );
-    this.notifications = [...page].sort(byCreatedAt);
-    this.notifyListeners();
+  /** The newest notifications again, as many as are held. */
+  refreshNotifications(): Promise<void> {
+    return this.list.refresh();
   }
 
   async markCurrentNotificationsAsRead(): Promise<void> {
@@ -92,23 +121,6 @@ export class NotificationsBloc extends ChangeNotifierBloc {
 
   async fetchPendingRequests(): Promise<void> {
     this.pendingRequestCount = await this.pendingRequestRepo.getPendingRequestCount();
-    this.notifyListeners();
-  }
-
-  private onNotificationsChanged(notification: Notification, type: DocumentChangeType, newIndex: number) {
-    if (this.userBlockBloc.isNotificationFromBlockedUser(notification)) return;
-    const list = [...this.notifications];
-    if (type === 'removed') {
-      this.notifications = list.filter((entry) => entry.id !== notification.id);
-    } else if (type === 'modified') {
-      const index = list.findIndex((entry) => entry.id === notification.id);
-      if (index >= 0) list[index] = notification;
-      this.notifications = list;
-    } else {
-      list.splice(Math.min(newIndex, list.length), 0, notification);
-      this.notifications = ListX.distinctBy(list, byId);
-    }
-    this.notifications.sort(byCreatedAt);
     this.notifyListeners();
   }
 }

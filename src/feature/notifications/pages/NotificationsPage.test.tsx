@@ -16,15 +16,37 @@ import {
 } from '@/common/routes';
 import { UserBlockBloc } from '@/feature/block-user';
 import { SignedInUserRepo } from '@/common/repo/testing/SignedInUserRepo';
+import { DashboardBottomBarNotifier } from '@/feature/dashboard/widgets/DashboardBottomBarNotifier';
+import { DashboardContext } from '@/feature/dashboard/widgets/DashboardPageContext';
 import { container } from '@/platform/container';
 import { ChangeNotifier, deferred } from '@/platform/foundation';
 import { MultiProvider, provide } from '@/platform/provider';
 import { PageRouteInfo, RootStackRouter, RouterRoot, dialogPage, platformPage } from '@/platform/router';
 import { NotificationsBloc } from '../bloc/NotificationsBloc';
 import { PostNotLoadedDialog } from '../widgets/WeCantFindThisPostDialog';
-import { NotificationsPage } from './NotificationsPage';
+import { NotificationsPage, type NotificationsPager } from './NotificationsPage';
 
-afterEach(() => container.reset());
+afterEach(() => {
+  container.reset();
+  vi.unstubAllGlobals();
+});
+
+/** What the page hands the crash reporter (through the window's error report). */
+function crashReports() {
+  const reported: unknown[] = [];
+  vi.stubGlobal('reportError', (error: unknown) => reported.push(error));
+  return reported;
+}
+
+/** A pull-to-refresh, as the refresher reports it. */
+async function pullToRefresh() {
+  const done = deferred();
+  const refresher = document.querySelector('ion-refresher')!;
+  await act(async () => {
+    refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => done.resolve() } }));
+    await done.promise;
+  });
+}
 
 const comment = (recipeId: string) =>
   Notification.fromJson({
@@ -44,11 +66,16 @@ class Blocks extends ChangeNotifier {
   getUnblockedNotifications = <T,>(list: readonly T[]) => [...list];
 }
 
-async function mount(
-  notifications: Notification[],
-  isPrivate = false,
-  getRecipe?: (id: string, userId: string) => Promise<Recipe | null>,
-) {
+interface MountOptions {
+  /** Answers the page reads in place of the given notifications. */
+  readonly pages?: () => Promise<Notification[]>;
+  readonly pager?: NotificationsPager;
+  readonly dashboard?: DashboardBottomBarNotifier;
+  /** Answers the recipe reads in place of the demo recipes. */
+  readonly getRecipe?: (id: string, userId: string) => Promise<Recipe | null>;
+}
+
+async function mount(notifications: Notification[], isPrivate = false, options: MountOptions = {}) {
   container.registerFactory(UserRepo, () => new SignedInUserRepo());
   container.registerFactory(
     ProfileRepo,
@@ -59,7 +86,7 @@ async function mount(
   );
   const repo = {
     userId: 'me',
-    getNotifications: vi.fn(() => Promise.resolve(notifications.splice(0))),
+    getNotifications: vi.fn(options.pages ?? (() => Promise.resolve(notifications.splice(0)))),
     refresh: vi.fn(() => Promise.resolve()),
     markRead: vi.fn((_list: readonly Notification[]) => Promise.resolve()),
     subscribeToNotificationsUpdates: () => new Subscription(),
@@ -69,7 +96,7 @@ async function mount(
   let failures = 1;
   const recipes = {
     getRecipe: vi.fn(
-      getRecipe ??
+      options.getRecipe ??
         ((id: string) => {
           if (id === 'flaky' && failures-- > 0) return Promise.reject(new Error('unavailable'));
           return Promise.resolve(
@@ -96,7 +123,7 @@ async function mount(
       return <p>{name}</p>;
     });
   const router = new RootStackRouter([
-    { name: 'HomeRoute', path: '/', page: platformPage(() => <NotificationsPage />) },
+    { name: 'HomeRoute', path: '/', page: platformPage(() => <NotificationsPage pager={options.pager} />) },
     {
       name: 'PostDetailsRoute',
       path: 'posts/:id',
@@ -127,7 +154,9 @@ async function mount(
         }),
       ]}
     >
-      <RouterRoot router={router} look="md" animated={false} browserHistory={false} hardwareBack={false} />
+      <DashboardContext.Provider value={options.dashboard ?? null}>
+        <RouterRoot router={router} look="md" animated={false} browserHistory={false} hardwareBack={false} />
+      </DashboardContext.Provider>
     </MultiProvider>,
   );
   await screen.findByText('Notifications');
@@ -185,6 +214,63 @@ describe('the notifications page', () => {
     await mount([], false);
     await screen.findByText('No recent notifications to show right now.');
     expect(screen.queryByText('Follower requests')).toBeNull();
+  });
+
+  it('shows progress while the first page is read, never the empty view', async () => {
+    const first = deferred<Notification[]>();
+    await mount([], false, { pages: () => first.promise });
+    expect(document.querySelector('.tamrin-progress')).not.toBeNull();
+    expect(screen.queryByText('No recent notifications to show right now.')).toBeNull();
+    await act(async () => first.resolve([]));
+    expect(await screen.findByText('No recent notifications to show right now.')).toBeTruthy();
+    expect(document.querySelector('.tamrin-progress')).toBeNull();
+  });
+
+  it('says a failed first page could not be loaded, records it, and tries again', async () => {
+    const reported = crashReports();
+    const answers = [Promise.reject(new Error('offline')), Promise.resolve([comment('soup')])];
+    const m = await mount([], false, { pages: () => answers.shift()! });
+    expect(await screen.findByText('Your notifications could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('No recent notifications to show right now.')).toBeNull();
+    expect(reported).toEqual([new Error('offline')]);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
+    expect(await screen.findByTestId('notification-card')).toBeTruthy();
+    expect(m.repo.getNotifications).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads the list again when the marks of a pull-to-refresh fail, and sends the marks once more', async () => {
+    const reported = crashReports();
+    const m = await mount([comment('soup')]);
+    await screen.findByTestId('notification-card');
+    m.repo.markRead.mockRejectedValueOnce(new Error('offline'));
+    m.repo.getNotifications.mockResolvedValueOnce([comment('soup'), comment('stew')]);
+    await pullToRefresh();
+    expect(m.repo.refresh).toHaveBeenCalledTimes(1);
+    expect(await screen.findAllByTestId('notification-card')).toHaveLength(2);
+    expect(m.repo.markRead).toHaveBeenCalledTimes(2);
+    expect(m.repo.markRead.mock.calls[1]![0].map((n) => n.id)).toEqual(['n-soup', 'n-stew']);
+    expect(reported).toEqual([new Error('offline')]);
+  });
+
+  it.each([
+    ['scrolls a list below its top back to it', true, 120, { toTop: 1, feed: 0 }],
+    ['turns to the feed from the top of the list', true, 0, { toTop: 0, feed: 1 }],
+    ['leaves the list alone while the feed shows', false, 120, { toTop: 0, feed: 0 }],
+  ])('on a re-tap of the Feed tab %s', async (_, shown, scrollTop, expected) => {
+    const dashboard = new DashboardBottomBarNotifier();
+    const pager = { showFeed: vi.fn(), showsNotifications: () => shown };
+    await mount([comment('soup')], false, { pager, dashboard });
+    await screen.findByTestId('notification-card');
+    const content = document.querySelector('ion-content') as HTMLIonContentElement;
+    const scrollToTop = vi.fn(async () => {});
+    const scroller = document.createElement('div');
+    Object.defineProperty(scroller, 'scrollTop', { value: scrollTop });
+    Object.assign(content, { getScrollElement: async () => scroller, scrollToTop });
+    await act(async () => dashboard.onFeed(true));
+    await act(async () => dashboard.onFeed(false));
+    expect({ toTop: scrollToTop.mock.calls.length, feed: pager.showFeed.mock.calls.length }).toEqual(
+      expected,
+    );
   });
 });
 
@@ -262,7 +348,7 @@ describe('a tap on each kind of notification', () => {
   it('opens one recipe page for three taps during a slow read, with a busy mark on the row meanwhile', async () => {
     const read = deferred<Recipe | null>();
     const soup = new Recipe({ id: 'soup', userId: 'me', title: 'Soup' } as never);
-    const m = await mount([ofKind(0)], false, () => read.promise);
+    const m = await mount([ofKind(0)], false, { getRecipe: () => read.promise });
     await screen.findByTestId('notification-card');
     await tapCard();
     await tapCard();

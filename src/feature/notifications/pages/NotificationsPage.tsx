@@ -16,6 +16,7 @@ import { RecipeDetails } from '@/common/model';
 import { useAutomaticKeepAliveAuthStateChange } from '@/common/widgets/mixins/useAutomaticKeepAliveAuthStateChange';
 import { useBuildContext } from '@/common/utils/platform/BuildContext';
 import { navigateToSelfProfile } from '@/common/utils/platform/navigateToSelfProfile';
+import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { ProgressWidget } from '@/common/widgets/ProgressWidget';
 import { SvgPicture } from '@/common/widgets/SvgPicture';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
@@ -28,6 +29,8 @@ import {
   WeCantFindThisPostRoute,
 } from '@/common/routes';
 import { UserBlockBloc } from '@/feature/block-user';
+import { useMaybeDashboardPage } from '@/feature/dashboard';
+import { reportUncaught } from '@/platform/foundation';
 import { useWatch } from '@/platform/provider';
 import { useRouter } from '@/platform/router';
 import icFollowRequest from '../assets/ic_follow_request.svg';
@@ -43,6 +46,8 @@ import { useOwnProfilePrivacy } from './useOwnProfilePrivacy';
 export interface NotificationsPager {
   /** Shows the feed, the page right of this one. */
   showFeed(): void;
+  /** The pager shows this page rather than the feed. */
+  showsNotifications(): boolean;
 }
 
 /** A count as the red pill shows it. */
@@ -70,6 +75,15 @@ export function NoNotificationsWidget() {
   );
 }
 
+function FailedView({ onRetry }: { readonly onRetry: () => void }) {
+  return (
+    <div className="tamrin-notifications__failed" data-notifications-failed="">
+      <p>Your notifications could not be loaded.</p>
+      <PrimaryButton text="Try again" isEnabled onPressed={onRetry} />
+    </div>
+  );
+}
+
 /**
  * The notification list: the follower requests of a private account above one card per
  * notification. Taps open the recipe, its comments or the person, and mark the notification read.
@@ -82,6 +96,8 @@ export function NotificationsPage({ pager }: { readonly pager?: NotificationsPag
   const router = useRouter();
   const context = useBuildContext();
   const isPrivate = useOwnProfilePrivacy();
+  const dashboard = useMaybeDashboardPage();
+  const content = useRef<HTMLIonContentElement>(null);
   const busy = useRef(false);
   // One tap, one page: taps while a recipe is read or a page is shown are ignored; the tapped row
   // shows a busy mark while its recipe is read.
@@ -92,6 +108,18 @@ export function NotificationsPage({ pager }: { readonly pager?: NotificationsPag
     bloc.fetchNotifications().catch(report);
     bloc.fetchPendingRequests().catch(report);
   }, [bloc]);
+
+  // A re-tap of the Feed tab while this page shows: to the list's top first, then to the feed.
+  useEffect(() => {
+    const signal = dashboard?.onDashboardFeed;
+    if (!signal || !pager) return;
+    const onFeedButton = () => {
+      if (signal.value !== true || !pager.showsNotifications()) return;
+      void toTopOrFeed(content.current, pager).catch(report);
+    };
+    signal.addListener(onFeedButton);
+    return () => signal.removeListener(onFeedButton);
+  }, [dashboard, pager]);
 
   const callback = useMemo<NotificationsPageCallback>(() => {
     const openRecipe = (
@@ -108,11 +136,11 @@ export function NotificationsPage({ pager }: { readonly pager?: NotificationsPag
           () =>
             bloc.fetchRecipe(recipeId, userId).then(
               (recipe) => ({ read: true as const, recipe }),
-              (error: unknown) => ({ read: false as const, error }),
+              () => ({ read: false as const }),
             ),
           async (answer) => {
             if (!answer.read) {
-              report(answer.error);
+              // Handled here: the dialog tells the person and offers to read again.
               again = (await router.push(new PostNotLoadedRoute())) === true;
               return;
             }
@@ -181,8 +209,16 @@ export function NotificationsPage({ pager }: { readonly pager?: NotificationsPag
   const refresh = () => {
     askedAt.current.clear();
     return guarded(async () => {
-      await bloc.markCurrentNotificationsAsRead();
+      // Marks that fail do not keep the list from being read again; they are sent once more after it.
+      const marked = await bloc.markCurrentNotificationsAsRead().then(
+        () => true,
+        (error: unknown) => {
+          report(error);
+          return false;
+        },
+      );
       await bloc.refreshNotifications();
+      if (!marked) await bloc.markCurrentNotificationsAsRead();
     }).catch(report);
   };
 
@@ -224,7 +260,7 @@ export function NotificationsPage({ pager }: { readonly pager?: NotificationsPag
             </IonButtons>
           </IonToolbar>
         </IonHeader>
-        <IonContent>
+        <IonContent ref={content}>
           <IonRefresher
             slot="fixed"
             onIonRefresh={(event) => void refresh().finally(() => void event.detail.complete())}
@@ -237,7 +273,15 @@ export function NotificationsPage({ pager }: { readonly pager?: NotificationsPag
               onTap={() => void gate.open(() => router.push(new FollowRequestRoute()))}
             />
           )}
-          {cards.length > 0 ? <div role="list">{cards}</div> : <NoNotificationsWidget />}
+          {cards.length > 0 ? (
+            <div role="list">{cards}</div>
+          ) : !bloc.loaded && bloc.loadError !== null ? (
+            <FailedView onRetry={() => void loadMore()} />
+          ) : !bloc.loaded ? (
+            <ProgressWidget width={30} height={30} strokeWidth={4} />
+          ) : (
+            <NoNotificationsWidget />
+          )}
           <IonInfiniteScroll
             disabled={cards.length === 0}
             onIonInfinite={(event) => void loadMore().finally(() => void event.target.complete())}
@@ -250,7 +294,14 @@ export function NotificationsPage({ pager }: { readonly pager?: NotificationsPag
   );
 }
 
+/** Scrolls the list to its top, or shows the feed when it is there already. */
+async function toTopOrFeed(content: HTMLIonContentElement | null, pager: NotificationsPager): Promise<void> {
+  const scroller = await content?.getScrollElement?.();
+  if (content && scroller && scroller.scrollTop > 0) await content.scrollToTop(300);
+  else pager.showFeed();
+}
+
 /** A failed load or mark goes to the crash reporter; the list keeps what it showed. */
 function report(error: unknown): void {
-  console.debug(`Notifications: ${String(error)}`);
+  reportUncaught(error);
 }

@@ -9,7 +9,7 @@ import { ArgumentError } from '@/platform/foundation';
 import type { Auth } from '@/platform/backend/auth';
 import type { Database } from '@/platform/backend/database';
 import type { DocumentData, Firestore, Query, QueryDocumentSnapshot } from '@/platform/backend/firestore';
-import { QueryCursor, readEach, subscribeToLiveChanges } from '@/feature/profile';
+import { QueryCursor, readEach, subscribeToLiveChanges } from '@/common/paging';
 
 export const notificationsPageSize = 15;
 

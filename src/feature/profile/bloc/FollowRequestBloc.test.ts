@@ -1,6 +1,10 @@
+import { PendingRequest } from '@tamrin/model';
 import { describe, expect, it } from 'vitest';
 import type { UserFollowBloc } from '@/common/bloc/UserFollowBloc';
+import { describeListRaces, ReadGate } from '@/common/paging/testing/listRaces';
+import type { PendingRequestRepo } from '@/common/repo/PendingRequestRepo';
 import { appServicesKit } from '@/common/repo/testing/appServicesKit';
+import type { UserRepo } from '@/common/repo/UserRepo';
 import { UserBlockBloc } from '@/feature/block-user';
 import { profileRepos } from '../testing/profileRepos';
 import { FollowRequestBloc } from './FollowRequestBloc';
@@ -65,3 +69,27 @@ describe('FollowRequestBloc', () => {
     expect(r.bloc.requests.map((q) => q.userId)).toEqual(before);
   });
 });
+
+describeListRaces(
+  'the follow requests',
+  () => {
+    const gate = new ReadGate();
+    const repo = {
+      getPendingRequests: async () =>
+        (await gate.read()).map((userId) => new PendingRequest({ userId, seen: false, isVerified: false })),
+      resetCursor: () => {},
+    } as unknown as PendingRequestRepo;
+    const block = { getUnblockedRequests: <T>(list: readonly T[]) => [...list] } as unknown as UserBlockBloc;
+    const bloc = new FollowRequestBloc(repo, { getUserId: () => 'me' } as unknown as UserRepo, block);
+    return {
+      gate,
+      start: () => bloc.fetchPendingRequests(),
+      loadMore: () => bloc.fetchPendingRequests(),
+      refresh: () => bloc.refreshNotifications(),
+      signOut: () => bloc.dispose(),
+      ids: () => bloc.requests.map((request) => request.userId),
+      failed: () => bloc.state === 'error',
+    };
+  },
+  { refresh: true, live: false },
+);

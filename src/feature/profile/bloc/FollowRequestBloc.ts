@@ -3,7 +3,7 @@ import type { PendingRequestRepo } from '@/common/repo/PendingRequestRepo';
 import type { UserRepo } from '@/common/repo/UserRepo';
 import { ChangeNotifier } from '@/platform/foundation';
 import type { UserBlockBloc } from '@/feature/block-user';
-import { PagedLiveList } from './PagedLiveList';
+import { PagedLiveList } from '@/common/paging';
 
 /**
  * The follow requests page: requests newest first, 15 a page. Accepting and declining change the

@@ -6,9 +6,7 @@ import { DocumentSnapshotX } from '@/common/utils/DocumentSnapshotX';
 import type { Database } from '@/platform/backend/database';
 import type { Firestore, Query } from '@/platform/backend/firestore';
 import type { FollowRepo } from './FollowRepo';
-import { subscribeToLiveChanges } from './liveChanges';
-import { QueryCursor, readEach } from './QueryCursor';
-import { asCount } from './realtimeCounts';
+import { subscribeToLiveChanges, QueryCursor, readEach, asCount } from '@/common/paging';
 
 export const graphPageSize = 18;
 

@@ -6,9 +6,7 @@ import { DocumentSnapshotX } from '@/common/utils/DocumentSnapshotX';
 import type { Database } from '@/platform/backend/database';
 import type { Firestore, Query } from '@/platform/backend/firestore';
 import { graphPageSize } from './FollowersFirebaseRepo';
-import { subscribeToLiveChanges } from './liveChanges';
-import { QueryCursor, readEach } from './QueryCursor';
-import { asCount } from './realtimeCounts';
+import { subscribeToLiveChanges, QueryCursor, readEach, asCount } from '@/common/paging';
 
 /** The people a user follows, 18 a page in document-id order; the followed-id map of the realtime database. */
 export class FollowingFirebaseRepo extends FollowingRepo {

@@ -8,9 +8,7 @@ import { BackendError } from '@/platform/backend/BackendError';
 import type { Database } from '@/platform/backend/database';
 import type { Firestore, Query } from '@/platform/backend/firestore';
 import type { FollowRepo } from './FollowRepo';
-import { QueryCursor, readEach } from './QueryCursor';
-import { asCount } from './realtimeCounts';
-import type { SignedInUser } from './SignedInUser';
+import { QueryCursor, readEach, asCount, type SignedInUser } from '@/common/paging';
 
 export const requestsPageSize = 15;
 

@@ -1,6 +1,6 @@
 import type { DatabaseReference } from '@/platform/backend/database';
 import type { Query } from '@/platform/backend/firestore';
-import { RecipesFirebaseRepo } from './RecipesFirebaseRepo';
+import { RecipesFirebaseRepo } from '@/common/paging';
 import { recipesPageSize } from './RecipesProfileFirebaseRepo';
 
 /**

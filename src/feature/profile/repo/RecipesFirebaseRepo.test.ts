@@ -5,7 +5,7 @@ import { appServicesKit } from '@/common/repo/testing/appServicesKit';
 import type { Database, DatabaseReference, DataSnapshot } from '@/platform/backend/database';
 import { recipeDoc } from '@/platform/backend/local/hosted/hostedTestKit';
 import type { DocumentChangeType } from '@/platform/backend/firestore';
-import { FirebaseDatabaseX } from './FirebaseDatabaseX';
+import { FirebaseDatabaseX } from '@/common/paging';
 import { RecipesFavoriteFirebaseRepo } from './RecipesFavoriteFirebaseRepo';
 import { RecipesProfileFirebaseRepo } from './RecipesProfileFirebaseRepo';
 

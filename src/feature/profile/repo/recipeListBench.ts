@@ -1,7 +1,7 @@
 import { appServicesKit } from '@/common/repo/testing/appServicesKit';
 import type { Database, DatabaseReference, DataSnapshot } from '@/platform/backend/database';
 import { recipeDoc } from '@/platform/backend/local/hosted/hostedTestKit';
-import { FirebaseDatabaseX } from './FirebaseDatabaseX';
+import { FirebaseDatabaseX } from '@/common/paging';
 import { RecipesProfileFirebaseRepo } from './RecipesProfileFirebaseRepo';
 
 const RECIPES = 90;

@@ -1,5 +1,5 @@
 import type { Recipe } from '@tamrin/model';
-import type { RecipesRepo } from '../repo/RecipesRepo';
+import type { RecipesRepo } from './RecipesRepo';
 import type { PagedSource } from './PagedLiveList';
 
 /** A recipe list of one user as a paged, live source: the feed, explore, profile tabs and saved recipes. */

@@ -1,22 +1,18 @@
 import { Subject, Subscription } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { DocumentChangeType } from '@/platform/backend/firestore';
+import { deferred, type Deferred } from '@/platform/foundation';
 import { PagedLiveList, type PagedSource } from './PagedLiveList';
+import { describeListRaces, ReadGate } from './testing/listRaces';
 
 interface Item {
   readonly id: string;
   readonly v?: number;
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 function listKit() {
-  const pages: Array<ReturnType<typeof deferred<Item[]>>> = [];
-  const firsts: Array<ReturnType<typeof deferred<Item[]>>> = [];
+  const pages: Deferred<Item[]>[] = [];
+  const firsts: Deferred<Item[]>[] = [];
   const live = new Subject<[Item, DocumentChangeType, number]>();
   const source: PagedSource<Item> = {
     nextPage: () => {
@@ -131,5 +127,93 @@ describe('a paged live list', () => {
     await expect(failing).rejects.toThrow('offline');
     expect(k.ids()).toEqual(['a']);
     expect(k.list.state).toBe('error');
+  });
+});
+
+describeListRaces(
+  'a paged live list',
+  () => {
+    const gate = new ReadGate();
+    const live = new Subject<[Item, DocumentChangeType, number]>();
+    const read = async () => (await gate.read()).map((id) => ({ id }));
+    const list = new PagedLiveList<Item>(
+      {
+        nextPage: read,
+        firstPage: read,
+        subscribe: (onChange) => {
+          const s = live.subscribe(([item, type, index]) => onChange(item, type, -1, index));
+          return new Subscription(() => s.unsubscribe());
+        },
+      },
+      (item) => item.id,
+      () => {},
+    );
+    list.watch();
+    return {
+      gate,
+      start: () => list.loadMore(),
+      loadMore: () => list.loadMore(),
+      refresh: () => list.refresh(),
+      signOut: () => list.clear(),
+      live: (id, type, index) => live.next([{ id }, type, index]),
+      ids: () => list.items.map((item) => item.id),
+      failed: () => list.state === 'error',
+    };
+  },
+  { refresh: true, live: true },
+);
+
+describe('a paged live list over a refresh', () => {
+  it('still applies live changes after a refresh', async () => {
+    const k = listKit();
+    k.list.watch();
+    const refresh = k.list.refresh();
+    await tick();
+    k.firsts[0]!.resolve(items('a'));
+    await refresh;
+    k.live.next([{ id: 'n' }, 'added', 0]);
+    expect(k.ids()).toEqual(['n', 'a']);
+  });
+
+  it('tells a list not read yet from an empty one, until a sign-out', async () => {
+    const k = listKit();
+    expect(k.list.loaded).toBe(false);
+    const more = k.list.loadMore();
+    await tick();
+    expect(k.list.loaded).toBe(false);
+    k.pages[0]!.resolve([]);
+    await more;
+    expect(k.list.loaded).toBe(true);
+    const generation = k.list.generation;
+    k.list.clear();
+    expect(k.list.loaded).toBe(false);
+    expect(k.list.generation).toBeGreaterThan(generation);
+  });
+});
+
+describe('a paged live list whose source says how it reads', () => {
+  it('reads a page per call, one after another, and lets a refresh overtake a page being read', async () => {
+    const gate = new ReadGate();
+    const read = async () => (await gate.read()).map((id) => ({ id }));
+    const list = new PagedLiveList<Item>(
+      { nextPage: read, firstPage: read, pagePerCall: true, refreshOvertakes: true },
+      (item) => item.id,
+      () => {},
+    );
+    const first = list.loadMore();
+    const second = list.loadMore();
+    expect(await gate.pending()).toBe(1);
+    await gate.answer(['a']);
+    await gate.answer(['b']);
+    await Promise.all([first, second]);
+    expect(list.items.map((item) => item.id)).toEqual(['a', 'b']);
+    void list.loadMore();
+    await gate.pending();
+    const refreshed = list.refresh();
+    expect(await gate.pending()).toBe(2);
+    await gate.answer(['fresh'], { newest: true });
+    await gate.answer(['stale']);
+    await refreshed;
+    expect(list.items.map((item) => item.id)).toEqual(['fresh']);
   });
 });
