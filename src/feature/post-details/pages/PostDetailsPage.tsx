@@ -32,6 +32,7 @@ import { brandColor, darkText, fontFamily } from '@/common/widgets/colors';
 import { EmptyWidget } from '@/common/widgets/EmptyWidget';
 import { ScrollViewContext } from '@/common/widgets/scroll/ScrollViewContext';
 import { RoundedIndicator } from '@/common/widgets/RoundedIndicator';
+import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import {
   DashboardRoute,
   GoToInstacartRoute,
@@ -126,6 +127,8 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
   const pop = usePop();
   const context = useBuildContext();
   const [presentToast] = useIonToast();
+  // One tap, one page: the menu and the sheets open once however often they are tapped.
+  const gate = useOpenGate();
   const [tab, setTab] = useState<Tab>(bloc.shouldNavigateToComments ? 'comments' : 'recipe');
   const [showInstructions, setShowInstructions] = useState(true);
   const [deleteError, setDeleteError] = useState<string | null>(null);
@@ -294,19 +297,22 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
     onHeaderMenu: (r) => {
       (document.activeElement as HTMLElement | null)?.blur?.();
       const uid = follows.currentUserId;
-      void router.push(
-        new RecipeDetailActionSheetRoute({
-          recipe: r,
-          callback: actions,
-          isRecipeBelongToUser: uid === r.userId,
-          isFollowing: r.userId ? follows.followingMap.get(r.userId) === true : false,
-        }),
+      void gate.open(() =>
+        router.push(
+          new RecipeDetailActionSheetRoute({
+            recipe: r,
+            callback: actions,
+            isRecipeBelongToUser: uid === r.userId,
+            isFollowing: r.userId ? follows.followingMap.get(r.userId) === true : false,
+          }),
+        ),
       );
     },
     onHeaderShare: (r) => {
+      if (gate.isOpen) return Promise.resolve(false);
       bloc.onPostShare(source);
       void haptizeClick();
-      return router.push(new ShareSheetRoute({ recipe: r }));
+      return gate.open(() => router.push(new ShareSheetRoute({ recipe: r })));
     },
     onHeaderLikeIcon: (r, liked) => {
       void haptizeClick();
@@ -326,10 +332,13 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
       ),
     onHeaderAddToGroceryList: (r, inList) => page.onGroceryButtonTap(r, inList),
     onGroceryButtonTap: (r, inList) => {
+      if (gate.isOpen) return;
       void haptizeClick();
       // The sheet picks the ingredients and adds, updates or removes the recipe itself.
-      void router.push(
-        new AddToGroceryListRoute({ recipe: r, isInGroceryList: inList, fromRecipeDetails: true }),
+      void gate.open(() =>
+        router.push(
+          new AddToGroceryListRoute({ recipe: r, isInGroceryList: inList, fromRecipeDetails: true }),
+        ),
       );
     },
     onOrderOnInstacart: (r) => {
@@ -364,8 +373,9 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
     },
     onImage: (path) => void router.push(new ImageViewerRoute({ url: path })),
     onShareYourWork: () => {
+      if (gate.isOpen) return;
       (document.activeElement as HTMLElement | null)?.blur?.();
-      void router.push(new AskImageSourceRoute({ callback: { onCamera, onGallery } }));
+      void gate.open(() => router.push(new AskImageSourceRoute({ callback: { onCamera, onGallery } })));
       bloc.onShowYourWorkTap();
     },
     onShowHideInstructions: () => setShowInstructions((shown) => !shown),
