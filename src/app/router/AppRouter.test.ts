@@ -192,6 +192,8 @@ describe('opening routes', () => {
   it('opens the recipe editor on a new recipe as a full-screen page with only its child', async () => {
     const router = openRouter();
     await router.replaceAll([new R.MainRoute()]);
+    // The editor's pages are loaded on demand: the push lands at once when their code is in.
+    await router.prefetch([R.RecipeAddRootRoute, R.RecipeAddRoute]);
     void router.activeRouters[1]!.push(new R.RecipeAddRootRoute({ children: [new R.RecipeAddRoute()] }));
     expect(shownNames(router)).toEqual(['MainRoute', 'RecipeAddRootRoute', 'RecipeAddRoute']);
     expect(String(router.activeEntries[1]?.args)).toBe('RecipeAddRootRouteArgs{key: null, args: null}');

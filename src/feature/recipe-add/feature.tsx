@@ -7,17 +7,57 @@ import { RecipeRepo } from '@/common/repo/RecipeRepo';
 import { SearchIngredientsRepo } from '@/common/repo/SearchIngredientsRepo';
 import { SearchProfileRepo } from '@/feature/search';
 import { Preferences } from '@/platform/device/preferences/Preferences';
-import { DiscardChangesRoute, EditImageRoute, EditImagesRoute } from '@/common/routes';
+import {
+  DiscardChangesConfirmRoute,
+  DiscardChangesRoute,
+  EditImageRoute,
+  EditImagesRoute,
+  RecipeAddRootRoute,
+  RecipeAddRoute,
+} from '@/common/routes';
 import { ImageRepo } from '@/common/repo/ImageRepo';
 import { EditImageBloc, EditImagesBloc } from './bloc/EditImageBloc';
-import { screen } from '@/common/di/screen';
-import { dialogPage, platformPage } from '@/platform/router';
+import { fromRoute, screen } from '@/common/di/screen';
+import { dialogPage, modalPage, platformPage } from '@/platform/router';
 import { RecipeAddBloc } from './bloc/RecipeAddBloc';
 
-/** The recipe editor: its state holder (one per open editor, made with the editor's argument), the picture editors and the discard dialog. */
+/**
+ * The recipe editor: its frame (which provides the one state holder, made with the editor's
+ * argument), the three-tab editor and its unsaved-edits sheet, the picture editors and the discard dialog.
+ */
 export const recipeAddFeature: Feature = {
   name: 'recipe-add',
   pages: [
+    [
+      RecipeAddRootRoute,
+      // One state holder for the editors and every sheet of the editor's own stack.
+      platformPage(
+        screen(
+          () => import('./pages/RecipeAddRootPage'),
+          (m) => m.RecipeAddRootPage,
+          { made: [fromRoute(RecipeAddRootRoute, RecipeAddBloc, (args) => [args.args])] },
+        ),
+        { fullscreenDialog: true },
+      ),
+    ],
+    [
+      RecipeAddRoute,
+      platformPage(
+        screen(
+          () => import('./pages/RecipeAddPage'),
+          (m) => m.RecipeAddPage,
+        ),
+      ),
+    ],
+    [
+      DiscardChangesConfirmRoute,
+      modalPage(
+        screen(
+          () => import('./pages/DiscardChangesConfirmModal'),
+          (m) => m.DiscardChangesConfirmModal,
+        ),
+      ),
+    ],
     [
       EditImageRoute,
       platformPage(

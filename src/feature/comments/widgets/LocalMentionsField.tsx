@@ -67,6 +67,8 @@ export interface LocalMentionsFieldProps {
   readonly inputRef?: React.RefObject<HTMLTextAreaElement | null>;
   /** The field grows with its text up to this many lines, then scrolls. */
   readonly maxLines?: number;
+  /** Enter starts a new line instead of submitting (a longer text such as a post's description). */
+  readonly multiline?: boolean;
 }
 
 /** Fits a text field's height to its text, from one line up to `maxLines`; beyond, it scrolls. */
@@ -176,13 +178,13 @@ export function LocalMentionsField(props: LocalMentionsFieldProps) {
           placeholder={props.placeholder}
           aria-label={props.placeholder}
           autoCapitalize="sentences"
-          enterKeyHint="send"
+          enterKeyHint={props.multiline ? 'done' : 'send'}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onChange={(e) => onChange(e.target.value, e.target.selectionStart)}
           onSelect={(e) => follow(e.currentTarget.value, e.currentTarget.selectionStart)}
           onKeyDown={(e) => {
-            if (e.key === 'Enter' && !e.shiftKey) {
+            if (e.key === 'Enter' && !e.shiftKey && !props.multiline) {
               e.preventDefault();
               props.onSubmitted?.();
             }

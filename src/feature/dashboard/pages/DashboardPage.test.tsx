@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountMainArea, unmountAppRouter } from '@/app/router/testing/mountAppRouter';
 import type { RouterKit } from '@/app/router/testing/routerKit';
+import { RecipeAddBloc } from '@/feature/recipe-add/bloc/RecipeAddBloc';
+import { recipeAddKit } from '@/feature/recipe-add/testing/recipeAddTestKit';
+import { container } from '@/platform/container';
 import { DashboardPage } from './DashboardPage';
 
 let kit: RouterKit;
@@ -55,11 +58,22 @@ describe('DashboardPage', () => {
     expect(screen.getByRole('tab', { name: 'Feed' })).toHaveAttribute('aria-selected', 'true');
   });
 
-  it('opens the recipe editor from the middle button', async () => {
-    await mount();
-    fireEvent.click(screen.getByRole('button', { name: 'Add recipe' }));
-    await page('RecipeAddRoute');
-    expect(kit.router.activeEntries.map((entry) => entry.name)).toContain('RecipeAddRootRoute');
+  it('opens one recipe editor from the middle button however often it is tapped', async () => {
+    const app = await mountMainArea({
+      register: () => {
+        if (!container.isRegistered(RecipeAddBloc))
+          container.registerFactoryParam(RecipeAddBloc, () => recipeAddKit().bloc);
+      },
+    });
+    kit = app.kit;
+    const add = screen.getByRole('button', { name: 'Add recipe' });
+    fireEvent.click(add);
+    fireEvent.click(add);
+    expect(await screen.findByRole('tab', { name: 'the basics' })).toHaveAttribute('aria-selected', 'true');
+    fireEvent.click(add);
+    const names = kit.router.activeEntries.map((entry) => entry.name);
+    expect(names.filter((name) => name === 'RecipeAddRootRoute')).toEqual(['RecipeAddRootRoute']);
+    expect(names).toContain('RecipeAddRoute');
   });
 
   it('keeps following the counts while it shows', async () => {

@@ -6,6 +6,7 @@ import { NotificationBarData, NotificationBarState, RecipeCreate } from '@/commo
 import { ProgressState, type UploadProgressState } from '@/common/model/UploadProgressState';
 import { NotificationBarHostContext, type NotificationBarHost } from '@/common/widgets/NotificationBarHost';
 import { ConfettiBloc } from '@/common/bloc/ConfettiBloc';
+import { OpenGate } from '@/common/widgets/taps/OpenGate';
 import {
   EulaRoute,
   ExploreRoute,
@@ -44,13 +45,22 @@ export class DashboardPageState extends DashboardBottomBarNotifier {
     super();
   }
 
+  /** One editor at a time: taps while it opens or is shown are ignored. */
+  readonly addGate = new OpenGate();
+
   /** Opens the recipe editor; a posted recipe plays the confetti. */
   onRecipeAdd(): void {
-    void this.router.push(
-      new RecipeAddRootRoute({
-        children: [new RecipeAddRoute({ onRecipeAddedSuccessfully: () => this.onRecipeAddedSuccessfully() })],
-      }),
-    );
+    void this.addGate
+      .open(() =>
+        this.router.push(
+          new RecipeAddRootRoute({
+            children: [
+              new RecipeAddRoute({ onRecipeAddedSuccessfully: () => this.onRecipeAddedSuccessfully() }),
+            ],
+          }),
+        ),
+      )
+      .catch(() => undefined);
   }
 
   onRecipeAddedSuccessfully(): void {
