@@ -60,7 +60,9 @@ export function VerificationCongratsPage() {
             />
           </div>
           <p>{congratsText}</p>
-          <PrimaryButton text="Check it out" onPressed={checkItOut} />
+          <div className="tamrin-verify__button">
+            <PrimaryButton text="Check it out" onPressed={checkItOut} />
+          </div>
         </div>
       </IonContent>
     </IonPage>

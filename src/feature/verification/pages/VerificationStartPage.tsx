@@ -57,7 +57,11 @@ export function VerificationStartPage() {
       </div>
     );
   } else {
-    action = <PrimaryButton text="Apply now" isEnabled={applyEnabled} onPressed={apply} />;
+    action = (
+      <div className="tamrin-verify__button">
+        <PrimaryButton text="Apply now" isEnabled={applyEnabled} onPressed={apply} />
+      </div>
+    );
   }
 
   return (

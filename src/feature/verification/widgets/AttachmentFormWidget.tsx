@@ -74,12 +74,14 @@ export function AttachmentFormWidget({ onSubmit }: { onSubmit: () => void }) {
         </p>
       </div>
       <div className="tamrin-verify-attachments__bottom">
-        <PrimaryButton
-          text="Submit"
-          child={submitting ? <ProgressThreeDotsWidget color="#FFFFFF" size={20} /> : undefined}
-          isEnabled={bloc.canSubmitForm && !submitting}
-          onPressed={onSubmit}
-        />
+        <div className="tamrin-verify__button">
+          <PrimaryButton
+            text="Submit"
+            child={submitting ? <ProgressThreeDotsWidget color="#FFFFFF" size={20} /> : undefined}
+            isEnabled={bloc.canSubmitForm && !submitting}
+            onPressed={onSubmit}
+          />
+        </div>
         <p>We’ll only use the information you have provided in determining your verification status.</p>
       </div>
     </div>
