@@ -10,11 +10,19 @@ const png = Buffer.from(
 /** From the own profile tab: the settings, the account settings, then "Apply For Verification". */
 async function openVerificationFromSettings(page: Page): Promise<boolean> {
   await page.getByRole('navigation', { name: 'Dashboard' }).getByRole('tab', { name: 'Profile' }).click();
-  const settings = page.getByRole('button', { name: 'Settings', exact: true });
+  await expect(page.locator('[data-route="SelfProfileRoute"]').first()).toBeVisible();
+  const shown = (button: ReturnType<Page['getByRole']>) =>
+    button.waitFor({ state: 'visible', timeout: 5000 }).then(
+      () => true,
+      () => false,
+    );
   // The settings page is what leads here; without it there is no way in.
-  if (!(await settings.isVisible())) return false;
+  const settings = page.getByRole('button', { name: 'Settings', exact: true });
+  if (!(await shown(settings))) return false;
   await settings.click();
-  await page.getByRole('button', { name: 'Account Settings' }).click();
+  const account = page.getByRole('button', { name: 'Account Settings' });
+  if (!(await shown(account))) return false;
+  await account.click();
   await page.getByRole('button', { name: 'Apply For Verification' }).click();
   return true;
 }
