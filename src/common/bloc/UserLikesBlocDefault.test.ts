@@ -203,6 +203,7 @@ describe.each(holders)('the user-wide $name state', (row) => {
     await kit.backend.firestore.doc(`profile/${author}/recipes/r1`).set({
       title: 'Soup',
       userId: author,
+      createdAt: 1,
       likesCount: 0,
       bookmarksCount: 0,
       isVisible: true,

@@ -39,16 +39,20 @@ export class DeepLinkBuilderDefault extends DeepLinkBuilder {
     if (!present(recipe.id) || !present(recipe.userId)) {
       throw new ArgumentError('A post link needs the recipe id and its author id', 'recipe');
     }
-    const title = `${recipe.title ?? ''} by @${recipe.userName ?? ''} on Tamrin`;
-    const visibleImage =
-      recipe.isVisible !== false && present(recipe.image) ? recipe.image : LINK_PREVIEW_LOGO;
-    const image = await this.getImageLink(visibleImage);
+    // Anyone may see a link's preview: a private account's post shows nothing of itself there.
+    const visible = recipe.isVisible !== false;
+    const title = visible
+      ? `${recipe.title ?? ''} by @${recipe.userName ?? ''} on Tamrin`
+      : `A recipe by @${recipe.userName ?? ''} on Tamrin`;
+    const image = await this.getImageLink(
+      visible && present(recipe.image) ? recipe.image : LINK_PREVIEW_LOGO,
+    );
     return this.shortLink(
       this.webAddress([
         ['rid', recipe.id],
         ['uid', recipe.userId],
       ]),
-      { title, description: recipe.description, imageUrl: parsedUrl(image) },
+      { title, description: visible ? recipe.description : undefined, imageUrl: parsedUrl(image) },
     );
   }
 

@@ -118,6 +118,13 @@ describe('DeepLinkBuilderDefault', () => {
     });
   });
 
+  it('previews a private account’s post neutrally: neither its title, its description nor its picture', async () => {
+    const link = await setup().service.createViewPostLink(post({ isVisible: false }));
+    expect(link.searchParams.get('st')).toBe('A recipe by @ada on Tamrin');
+    expect(link.searchParams.has('sd')).toBe(false);
+    expect(link.searchParams.get('si')).toBe(download(LINK_PREVIEW_LOGO));
+  });
+
   it.each<[string, Recipe, string]>([
     ['a hidden recipe, even with a picture', post({ isVisible: false }), download(LINK_PREVIEW_LOGO)],
     ['a recipe without a picture', post({ image: null }), download(LINK_PREVIEW_LOGO)],

@@ -1,6 +1,7 @@
 import { Subject, Subscription } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { DocumentChangeType } from '@/platform/backend/firestore';
+import { deferred, type Deferred } from '@/platform/foundation';
 import { PagedLiveList, type PagedSource } from './PagedLiveList';
 import { describeListRaces, ReadGate } from './testing/listRaces';
 
@@ -9,15 +10,9 @@ interface Item {
   readonly v?: number;
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 function listKit() {
-  const pages: Array<ReturnType<typeof deferred<Item[]>>> = [];
-  const firsts: Array<ReturnType<typeof deferred<Item[]>>> = [];
+  const pages: Deferred<Item[]>[] = [];
+  const firsts: Deferred<Item[]>[] = [];
   const live = new Subject<[Item, DocumentChangeType, number]>();
   const source: PagedSource<Item> = {
     nextPage: () => {

@@ -107,6 +107,8 @@ describe('RecipeFirebaseRepo.postRecipe', () => {
       instructions: [new Instruction({ description: 'Fold', images: ['/tmp/their-step.jpg'] })],
     });
     const post = new RecipeMadeByOthers(original, null, ['/tmp/mine.jpg'], { id: 'm1', userId: uid });
+    // A made-by-others post recreates a recipe that is there.
+    await kit.backend.admin.firestore.doc('profile/chef/recipes/o1').set(original.toJson());
 
     await kit.recipeRepo.postRecipe(post);
 

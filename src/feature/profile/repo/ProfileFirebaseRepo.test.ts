@@ -2,6 +2,7 @@ import { Profile } from '@tamrin/model';
 import { describe, expect, it } from 'vitest';
 import { UserInfo } from '@/common/model/UserInfo';
 import { appServicesKit } from '@/common/repo/testing/appServicesKit';
+import { GoogleAuthProvider } from '@/platform/backend/AuthCredential';
 import { newProfile } from '@/platform/backend/local/hosted/hostedTestKit';
 import { profileRepos } from '../testing/profileRepos';
 import { inappropriateImageMessage } from './ProfileFirebaseRepo';
@@ -85,7 +86,13 @@ describe('updating a profile', () => {
 
   it('finishes onboarding as public when no privacy was chosen, keeping the provider photo', async () => {
     const kit = await appServicesKit();
-    const uid = await kit.signIn('+15550009');
+    kit.backend.auth.addProviderAccount({
+      providerId: 'google.com',
+      id: 'g1',
+      photoURL: 'https://photos.example/me.jpg',
+    });
+    const { user } = await kit.backend.auth.signInWithCredential(GoogleAuthProvider.credential('g1'));
+    const uid = user.uid;
     // The profile the app writes at the first sign-in.
     await kit.backend.firestore.doc(`profile/${uid}`).set(newProfile());
     const repos = profileRepos(kit);

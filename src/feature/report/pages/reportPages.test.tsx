@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { UserFollowBloc } from '@/common/bloc/UserFollowBloc';
 import { TamrinAppConfig } from '@/common/model/TamrinAppConfig';
 import { testAppConfig } from '@/common/model/testing/appConfig';
+import { recipeDoc } from '@/platform/backend/local/hosted/hostedTestKit';
 import { appServicesKit, type AppServicesKit } from '@/common/repo/testing/appServicesKit';
 import {
   DashboardRoute,
@@ -64,6 +65,19 @@ async function mount(look: 'ios' | 'md' = 'md') {
   ] as const)
     for (const [i, message] of messages.entries())
       await db.doc(`${collection}/r${i}`).set({ priority: i + 1, message });
+  // What is reported is there: Ana's recipe r1 and her comment c1 on it.
+  await db.doc(`profile/${ana}/recipes/r1`).set(recipeDoc(ana, { id: 'r1' }));
+  await db.doc(`profile/${ana}/recipes/r1/comments/c1`).set({
+    userId: ana,
+    userName: 'ana',
+    text: 'Rude',
+    createdAt: 1,
+    likes: {},
+    likesCount: 0,
+    repliesCount: 0,
+  });
+  await kit.idle();
+  await kit.as(me);
   const repo = new FlakyReportRepo(kit.backend.firestore, kit.userRepo);
   const follow = { followingMap: new Map<string, boolean>() } as unknown as UserFollowBloc;
   const bloc = new ReportBloc(repo, kit.analytics, follow);

@@ -1,6 +1,7 @@
 import { Comment, CommentReply, Profile, Recipe, ReportReason } from '@tamrin/model';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appServicesKit, type AppServicesKit } from '@/common/repo/testing/appServicesKit';
+import { recipeDoc } from '@/platform/backend/local/hosted/hostedTestKit';
 import { ReportFirebaseRepo } from './ReportFirebaseRepo';
 
 let kit: AppServicesKit | undefined;
@@ -9,16 +10,31 @@ afterEach(async () => {
   kit = undefined;
 });
 
+const spam = new ReportReason({ priority: 1, message: 'It’s spam' });
+const rude = new ReportReason({ priority: 2, message: 'Bullying or harassment' });
+
+/** Ana's recipe r1 with comments c1 and c2 and the reply p1 under c1, and the reasons of every list. */
 async function reportKit() {
   kit = await appServicesKit();
   const ana = await kit.person('+15550001', { userName: 'ana' });
   const ben = await kit.person('+15550002', { userName: 'ben' });
+  const db = kit.backend.admin.firestore;
+  const recipe = `profile/${ana}/recipes/r1`;
+  await db.doc(recipe).set(recipeDoc(ana, { id: 'r1' }));
+  const comment = { userId: ana, userName: 'ana', text: 'x', createdAt: 1, likes: {}, likesCount: 0 };
+  await db.doc(`${recipe}/comments/c1`).set({ ...comment, repliesCount: 0 });
+  await db.doc(`${recipe}/comments/c2`).set({ ...comment, repliesCount: 0 });
+  await db.doc(`${recipe}/comments/c1/replies/p1`).set({ ...comment, id: 'p1', commentId: 'c1' });
+  for (const collection of ['reportRecipeReasons', 'reportProfileReasons', 'reportCommentReasons'])
+    for (const reason of [spam, rude])
+      await db
+        .doc(`${collection}/${reason.priority}`)
+        .set({ priority: reason.priority, message: reason.message });
+  await kit.idle();
+  await kit.as(ben);
   const repo = new ReportFirebaseRepo(kit.backend.firestore, kit.userRepo);
   return { kit, ana, ben, repo };
 }
-
-const spam = new ReportReason({ priority: 1, message: 'It’s spam' });
-const rude = new ReportReason({ priority: 2, message: 'Bullying or harassment' });
 
 /** A stored report with each reference as its path, keys in stored order. */
 async function stored(k: AppServicesKit, path: string) {
@@ -162,6 +178,7 @@ describe('reading reasons', () => {
     await db.doc(`${collection}/b`).set({ priority: 2, message: 'Second' });
     await db.doc(`${collection}/a`).set({ priority: 3, message: 'Third' });
     await db.doc(`${collection}/c`).set({ priority: 1, message: 'First' });
+    for (const id of ['1', '2']) await db.doc(`${collection}/${id}`).delete();
     expect((await repo[read]()).map((data) => data.message)).toEqual(['First', 'Second', 'Third']);
   });
 });

@@ -92,6 +92,69 @@ describe('saved state', () => {
     await backend.dispose();
   });
 
+  describe('a page that goes away', () => {
+    const record = (path: string): PersistedDoc => ({
+      path,
+      data: { v: path },
+      createTime: [0, 0],
+      updateTime: [0, 0],
+    });
+    const leave = {
+      pagehide: () => window.dispatchEvent(new Event('pagehide')),
+      hidden: () => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    };
+    afterEach(() => {
+      Reflect.deleteProperty(document, 'visibilityState');
+    });
+
+    it.each(Object.keys(leave) as (keyof typeof leave)[])(
+      'keeps the last change when it is %s while a save still runs, though nothing may start after',
+      async (how) => {
+        const indexedDB = new IDBFactory();
+        const docs = new Map<string, PersistedDoc>();
+        const source: PersistenceSource = {
+          doc: (path) => docs.get(path) ?? null,
+          blob: () => null,
+          kv: () => null,
+          all: () => ({ docs: [...docs.values()], blobs: [], kv: new Map() }),
+        };
+        const options = { indexedDB, debounceMs: 10_000 };
+        const page = await IndexedDbPersistence.open(options, source, { onError: () => undefined });
+        await page.saveAll();
+        docs.set('a/1', record('a/1'));
+        page.markDoc('a/1');
+        const running = page.flush();
+        // The running save has begun writing.
+        for (let i = 0; i < 3; i++) await Promise.resolve();
+        // Changed within the save delay, and the page goes before the running save ends.
+        docs.set('a/2', record('a/2'));
+        page.markDoc('a/2');
+        leave[how]();
+        page.closeNow();
+        await running.catch(() => undefined);
+
+        const next = await IndexedDbPersistence.open(options, source, { onError: () => undefined });
+        expect((await next.load())?.docs.map((d) => d.path).sort()).toEqual(['a/1', 'a/2']);
+        next.closeNow();
+      },
+    );
+
+    it('saves nothing more once stopped, whatever the page does', async () => {
+      const indexedDB = new IDBFactory();
+      const backend = await createLocalBackend({ persistence: { indexedDB, debounceMs: 10_000 } });
+      await backend.firestore.doc('a/x').set({ v: 1 });
+      leave.hidden();
+      await backend.dispose();
+      window.dispatchEvent(new Event('pagehide'));
+      const other = await createLocalBackend({ persistence: { indexedDB } });
+      expect((await other.firestore.doc('a/x').get()).data()).toEqual({ v: 1 });
+      await other.dispose();
+    });
+  });
+
   it('builds a seed given as a function only when nothing was saved', async () => {
     const indexedDB = new IDBFactory();
     let built = 0;

@@ -126,7 +126,10 @@ export class IndexedDbPersistence {
       db.close();
       events.onStopped?.();
     };
+    this.releasePageEvents = watchPageLeaving(() => this.saveNow());
   }
+
+  private readonly releasePageEvents: () => void;
 
   static async open(
     options: PersistenceOptions,
@@ -181,6 +184,23 @@ export class IndexedDbPersistence {
     return this.saving;
   }
 
+  /**
+   * Saves what is pending at once, starting the write before returning: the
+   * page may be gone before another turn comes (a reload, a closed tab), and a
+   * write started now still finishes. IndexedDB keeps writes in the order they
+   * were started, so one still running before it cannot overwrite it.
+   */
+  saveNow(): void {
+    this.cancelTimer();
+    if (this.closed) return;
+    const batch = this.take();
+    if (!batch) return;
+    const started = this.write(batch);
+    const before = this.saving;
+    this.saving = Promise.all([before.catch(() => undefined), started]).then(() => undefined);
+    this.saving.catch(() => undefined);
+  }
+
   /** Replaces everything saved by the current state (after a reset). */
   saveAll(): Promise<void> {
     this.requeueAll();
@@ -203,6 +223,7 @@ export class IndexedDbPersistence {
   private stop(): void {
     this.closed = true;
     this.cancelTimer();
+    this.releasePageEvents();
   }
 
   private mark(store: StoreName, key: string): void {
@@ -210,24 +231,18 @@ export class IndexedDbPersistence {
     this.schedule(this.options.debounceMs ?? 250);
   }
 
+  /** One record's write from its current value. */
+  private current(store: StoreName, key: string): Op {
+    if (store === KV) return { store, key, put: true, value: this.source.kv(key as KvKey) };
+    const value = store === DOCS ? this.source.doc(key) : this.source.blob(key);
+    return value ? { store, key, put: true, value } : { store, key, put: false };
+  }
+
   /** Takes what is pending, reading each record's current value. */
   private take(): Batch | null {
     const ops: Op[] = [];
-    for (const path of this.pending[DOCS]) {
-      const doc = this.source.doc(path);
-      ops.push(
-        doc ? { store: DOCS, key: path, put: true, value: doc } : { store: DOCS, key: path, put: false },
-      );
-    }
-    for (const path of this.pending[BLOBS]) {
-      const blob = this.source.blob(path);
-      ops.push(
-        blob ? { store: BLOBS, key: path, put: true, value: blob } : { store: BLOBS, key: path, put: false },
-      );
-    }
-    for (const key of this.pending[KV]) {
-      ops.push({ store: KV, key, put: true, value: this.source.kv(key as KvKey) });
-    }
+    for (const store of [DOCS, BLOBS, KV] as const)
+      for (const key of this.pending[store]) ops.push(this.current(store, key));
     const batch = { clear: this.clearPending, ops, initialize: this.initializePending };
     if (!batch.clear && !batch.initialize && ops.length === 0) return null;
     for (const set of Object.values(this.pending)) set.clear();
@@ -261,8 +276,10 @@ export class IndexedDbPersistence {
         return this.failed(firstError);
       }
     }
-    const results = await Promise.allSettled(batch.ops.map((op) => this.transact(false, [op], false)));
-    const refused = batch.ops.filter((_, i) => results[i]?.status === 'rejected');
+    // Each record as it is now: a later save may have started meanwhile and must not be undone.
+    const ops = batch.ops.map((op) => this.current(op.store, op.key));
+    const results = await Promise.allSettled(ops.map((op) => this.transact(false, [op], false)));
+    const refused = ops.filter((_, i) => results[i]?.status === 'rejected');
     if (refused.length === 0 && batch.initialize) {
       try {
         await this.transact(false, [], true);
@@ -365,6 +382,23 @@ export class IndexedDbPersistence {
     }
     await completed;
   }
+}
+
+/**
+ * Calls `save` when the page is hidden (a switch of tab or app, the first sign
+ * of a close) and when it is unloaded; gives back the release of the listeners.
+ */
+function watchPageLeaving(save: () => void): () => void {
+  if (typeof window === 'undefined' || typeof document === 'undefined') return () => undefined;
+  const onVisibility = () => {
+    if (document.visibilityState === 'hidden') save();
+  };
+  window.addEventListener('pagehide', save);
+  document.addEventListener('visibilitychange', onVisibility);
+  return () => {
+    window.removeEventListener('pagehide', save);
+    document.removeEventListener('visibilitychange', onVisibility);
+  };
 }
 
 function openDatabase(options: PersistenceOptions): Promise<IDBDatabase> {

@@ -110,7 +110,6 @@ export class LocalBackend implements Backend {
   /** Where the state is kept, now and as it changes; the app tells the person when it is not kept. */
   readonly savedState: Observable<SavedStateStatus> = this.status.pipe(distinctUntilChanged());
   private readonly onServerError: (error: unknown, where: string) => void;
-  private readonly releasePageHide: () => void = () => undefined;
 
   static async create(options: LocalBackendOptions = {}): Promise<LocalBackend> {
     const backend = new LocalBackend(options);
@@ -240,12 +239,6 @@ export class LocalBackend implements Backend {
     });
     this.databaseCore.onWrite(() => this.persistence?.markKv('database'));
     this.storageCore.onChange((path) => this.persistence?.markBlob(path));
-    if (typeof window !== 'undefined' && options.persistence) {
-      // Save what is pending when the page goes away; the debounce would lose it otherwise.
-      const onPageHide = () => void this.persistence?.flush().catch(() => undefined);
-      window.addEventListener('pagehide', onPageHide);
-      this.releasePageHide = () => window.removeEventListener('pagehide', onPageHide);
-    }
   }
 
   /** Settles once the starting state is in: at once, or when a deferred seed has been applied. */
@@ -355,7 +348,6 @@ export class LocalBackend implements Backend {
 
   async dispose(): Promise<void> {
     await this.server.idle();
-    this.releasePageHide();
     this.auth.dispose();
     this.crashReporter.dispose();
     this.noticeSubject.complete();

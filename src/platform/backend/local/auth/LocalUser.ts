@@ -44,6 +44,9 @@ export class LocalUser implements User {
     const claims: Record<string, unknown> = { uid: this.uid, sub: this.uid };
     if (this.phoneNumber) claims.phone_number = this.phoneNumber;
     if (this.email) claims.email = this.email;
+    // The photo a sign-in provider gave the account, which the account itself cannot change.
+    const picture = this.record.providers.find((p) => p.photoURL)?.photoURL;
+    if (picture) claims.picture = picture;
     claims.firebase = { sign_in_provider: this.record.providers[0]?.providerId ?? 'custom' };
     return claims;
   }

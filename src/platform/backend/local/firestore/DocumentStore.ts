@@ -96,6 +96,11 @@ export class DocumentStore {
       yield* this.inCollection(collectionPath);
   }
 
+  /** The paths of the collections with this id. */
+  collectionPaths(collectionId: string): Iterable<string> {
+    return this.groups.get(collectionId) ?? [];
+  }
+
   *all(): Iterable<StoredDoc> {
     for (const collection of this.collections.values()) yield* collection.values();
   }

@@ -15,7 +15,7 @@ import { hostedRules } from './rules/hostedRules';
 import { SerialQueue } from './SerialQueue';
 import { commentTrigger, replyTrigger } from './triggers/commentTriggers';
 import type { DocumentTrigger } from './triggers/DocumentTrigger';
-import { followerTrigger, pendingRequestTrigger } from './triggers/graphTriggers';
+import { blockTrigger, followerTrigger, pendingRequestTrigger } from './triggers/graphTriggers';
 import { draftTrigger, groceryTrigger } from './triggers/listTriggers';
 import { profileTrigger } from './triggers/profileTriggers';
 import { recipeTrigger } from './triggers/recipeTriggers';
@@ -48,6 +48,7 @@ const TRIGGERS: readonly DocumentTrigger[] = [
   replyTrigger,
   followerTrigger,
   pendingRequestTrigger,
+  blockTrigger,
   draftTrigger,
   groceryTrigger,
   verificationTrigger,
@@ -108,7 +109,7 @@ export class HostedBackend {
         this.ctx.queue.run(() => handler(this.ctx, data, context)),
       );
     }
-    host.setRules(hostedRules(host));
+    host.setRules(hostedRules(host, this.ctx.now));
   }
 
   /** The server context, for seeding and tests that act as the backend. */

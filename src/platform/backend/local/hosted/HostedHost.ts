@@ -46,6 +46,10 @@ export interface HostedHost {
   setRules(rules: LocalAccessRules): void;
   /** The user names of every profile, read synchronously (rule checks cannot wait). */
   userNames(): Iterable<{ readonly id: string; readonly userName: string }>;
+  /** The people who hold a post under this id, read synchronously. */
+  recipeOwners(rid: string): Iterable<string>;
+  /** The texts a field holds across one collection's documents, read synchronously (reason lists). */
+  textsIn(collectionPath: string, field: string): Iterable<string>;
   /** Every stored post, read synchronously; `data` converts the stored post only when asked. */
   recipeDocuments(): Iterable<StoredPost>;
   /** One stored post, read synchronously, or null. */

@@ -58,7 +58,8 @@ export function newProfile(fields: DocumentData = {}): DocumentData {
   };
 }
 
-let clock = Date.UTC(2026, 0, 1);
+// Starts at the real time, so what tests date by the real clock is not ahead of the backend's.
+let clock = Date.now();
 
 export async function hostedKit(options: HostedBackendOptions = {}): Promise<HostedKit> {
   const errors: unknown[] = [];
@@ -98,7 +99,11 @@ export async function hostedKit(options: HostedBackendOptions = {}): Promise<Hos
       phones.set(uid, phoneNumber);
       if (typeof profile.userName === 'string') userNames.set(uid, profile.userName);
       await backend.firestore.doc(`profile/${uid}`).set(newProfile());
-      await backend.firestore.doc(`profile/${uid}`).update({ id: uid, onBoardingCompleted: 1, ...profile });
+      // A picture is given as a stored path the tests name; the backend puts it in place,
+      // as if the app had uploaded it under its own name.
+      const { avatar, ...fields } = profile;
+      await backend.firestore.doc(`profile/${uid}`).update({ id: uid, onBoardingCompleted: 1, ...fields });
+      if (avatar !== undefined) await backend.admin.firestore.doc(`profile/${uid}`).update({ avatar });
       await kit.idle();
       return uid;
     },

@@ -49,6 +49,20 @@ export function localHost(backend: LocalBackend): HostedHost {
         if (typeof userName === 'string') yield { id: doc.id, userName };
       }
     },
+    *recipeOwners(rid) {
+      const { store } = admin.firestore.core;
+      for (const collectionPath of store.collectionPaths('recipes')) {
+        const segments = collectionPath.split('/');
+        if (segments.length === 3 && segments[0] === 'profile' && store.get(`${collectionPath}/${rid}`))
+          yield segments[1] as string;
+      }
+    },
+    *textsIn(collectionPath, field) {
+      for (const doc of admin.firestore.core.store.inCollection(collectionPath)) {
+        const value = doc.data[field];
+        if (typeof value === 'string') yield value;
+      }
+    },
     *recipeDocuments() {
       for (const doc of admin.firestore.core.store.inGroup('recipes'))
         if (isPost(doc.segments)) yield post(doc);

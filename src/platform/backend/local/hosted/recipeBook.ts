@@ -1,7 +1,7 @@
 import { Recipe } from '@tamrin/model';
 import type { DocumentData } from '../../firestore';
 import { FieldValue } from '../../FieldValue';
-import { type HostedContext, int, plainId, readDoc, text } from './HostedContext';
+import { addToCount, type HostedContext, int, plainId, readDoc, text } from './HostedContext';
 import { type ActionKind, paths, rt } from './hostedPaths';
 import { jsonEqual } from './jsonEqual';
 import { maySeeContent, person } from './social';
@@ -109,6 +109,11 @@ export async function keptValues(
     isVisible: !author.isPrivate,
     isReported: reported.val() === true,
   };
+  const original = originalOf(data);
+  if (original) {
+    const stored = await readDoc(ctx, paths.recipe(original.userId, original.id));
+    if (stored) kept.original = originalCopy(data.original as DocumentData, stored);
+  }
   if (!isMadeByOthers(data)) {
     const reviews = await ctx.firestore.collection(paths.madeByOthers(owner, rid)).get();
     // A review of one's own recipe counts for nothing.
@@ -120,6 +125,55 @@ export async function keptValues(
     kept.rating = ratings.length > 0 ? ratings.reduce((s, r) => s + r, 0) / ratings.length : undefined;
   }
   return kept;
+}
+
+/** What a made-by-others post shows of its original's title and author: the backend's copy of that recipe's. */
+const ORIGINAL_COPIED_KEYS = ['title', 'userName', 'userFullName', 'userAvatar', 'isVerified'] as const;
+
+function originalCopy(sent: DocumentData, stored: DocumentData): DocumentData {
+  const copy: DocumentData = { ...sent };
+  for (const key of ORIGINAL_COPIED_KEYS) {
+    const value = stored[key];
+    if (value === undefined || value === null) delete copy[key];
+    else copy[key] = value;
+  }
+  // An original without a user name would read back as a plain recipe.
+  copy.userName = text(stored.userName) ?? '';
+  return copy;
+}
+
+/**
+ * Undoes `uid`'s save of a recipe they may no longer see: the flag, the count,
+ * the entry under the recipe, and the copy among their favorites with its count.
+ */
+export async function dropSave(ctx: HostedContext, owner: string, rid: string, uid: string): Promise<void> {
+  const flag = ctx.database.ref(rt.actionUser('bookmarks', rid, uid));
+  if ((await flag.get()).val() !== true) return;
+  await flag.remove();
+  await addToCount(ctx, rt.actionCount('bookmarks', rid), -1);
+  await ctx.firestore.doc(`${paths.recipeBookmarks(owner, rid)}/${uid}`).delete();
+  const copy = ctx.firestore.doc(`${paths.favorites(uid)}/${rid}`);
+  if ((await copy.get()).exists()) {
+    await copy.delete();
+    await addToCount(ctx, rt.favouritesCount(uid), -1);
+  }
+}
+
+/**
+ * Drops the saves of `owner`'s posts by people who may no longer see them
+ * (all savers, or only `only`), so no unreadable copy is kept or counted.
+ */
+export async function dropUnreadableSaves(ctx: HostedContext, owner: string, only?: string): Promise<void> {
+  const posts = await ctx.firestore.collection(paths.recipes(owner)).get();
+  for (const post of posts.docs) {
+    let dropped = false;
+    for (const saver of await flaggedUsers(ctx, 'bookmarks', post.id)) {
+      if ((only !== undefined && saver !== only) || (await maySeeContent(ctx, owner, saver))) continue;
+      await dropSave(ctx, owner, post.id, saver);
+      dropped = true;
+    }
+    if (dropped) await refreshRecipe(ctx, owner, post.id);
+  }
 }
 
 export type FanOut = 'all' | 'existing';

@@ -13,7 +13,7 @@ describe('https-account-delete', () => {
     const ana = await kit.person('+15550000001', { userName: 'ana' });
     const cleo = await kit.person('+15550000003', { userName: 'cleo', isPrivate: true });
     const me = await kit.person('+15550000009', { userName: 'me' });
-    const avatar = `users/${me}avatar`;
+    const avatar = `users/${me}0b1c2d3e-4f50-4a6b-8c7d-9e0f1a2b3c4d`;
     await kit.backend.storage.ref(avatar).put(new Uint8Array([1]));
     await kit.backend.firestore.doc(`profile/${me}`).update({ avatar });
     const anaPost = await kit.post(ana);
@@ -33,6 +33,7 @@ describe('https-account-delete', () => {
       userName: 'me',
       userAvatar: avatar,
       text: 'Hi',
+      createdAt: 1,
       likes: {},
       likesCount: 0,
       repliesCount: 0,

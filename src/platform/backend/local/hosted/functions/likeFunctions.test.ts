@@ -147,6 +147,7 @@ describe.each([false, true])('the comment like functions (reply: %s)', (reply) =
       userId: ana,
       userName: 'ana',
       text: 'Thanks all',
+      createdAt: 1,
       mentions: [],
       likes: {},
       likesCount: 0,

@@ -124,6 +124,8 @@ describe('https-profile-isUsernameExist', () => {
     ['me', false],
     ['nobody', false],
     ['anakin', true],
+    ['Tamrin', true],
+    ['tam_r1n', true],
   ])('%s is taken: %s', async (userName, taken) => {
     await kit.as(p.me);
     expect(await kit.call('https-profile-isUsernameExist', { userName })).toEqual({ isUserExist: taken });

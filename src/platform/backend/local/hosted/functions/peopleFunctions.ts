@@ -1,3 +1,4 @@
+import { isReservedUserName } from '@tamrin/model';
 import type { DocumentData } from '../../../firestore';
 import { bool, type HostedContext, int, readDoc, text } from '../HostedContext';
 import type { CallableContext } from '../../functions/FunctionHost';
@@ -134,11 +135,15 @@ async function getSuggestions(ctx: HostedContext, data: unknown, context: Callab
   return suggestions;
 }
 
-/** "https-profile-isUsernameExist": whether someone else holds the name, whatever its case. */
+/**
+ * "https-profile-isUsernameExist": whether someone else holds the name, whatever
+ * its case; the app's own name is always held (by the app).
+ */
 async function isUsernameExist(ctx: HostedContext, data: unknown, context: CallableContext) {
   const uid = callerId(context);
   const name = new Payload(data).text('userName', '').trim().toLowerCase();
   if (name === '') return { isUserExist: false };
+  if (isReservedUserName(name)) return { isUserExist: true };
   const taken = userNameHolders(ctx.host.userNames(), name).some((id) => id !== uid);
   return { isUserExist: taken };
 }

@@ -1,64 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FieldValue } from '../../../FieldValue';
-import type { Firestore } from '../../../firestore';
-import { hostedKit, type HostedKit, newProfile, recipeDoc } from '../hostedTestKit';
-
-/** Three people: Ana and Ben public, Cleo private; Ana and Cleo each have a post, Ana a comment on hers. */
-interface World {
-  kit: HostedKit;
-  ana: string;
-  ben: string;
-  cleo: string;
-  anaRecipe: string;
-  cleoRecipe: string;
-  anaComment: string;
-}
-
-async function world(): Promise<World> {
-  const kit = await hostedKit();
-  const ana = await kit.person('+15550000001', { userName: 'ana', firstName: 'Ana' });
-  const ben = await kit.person('+15550000002', { userName: 'ben', firstName: 'Ben' });
-  const cleo = await kit.person('+15550000003', { userName: 'cleo', isPrivate: true });
-  const anaRecipe = await kit.post(ana);
-  const cleoRecipe = await kit.post(cleo, { isVisible: false });
-  await kit.as(ana);
-  const comment = await kit.backend.firestore
-    .collection(`profile/${ana}/recipes/${anaRecipe}/comments`)
-    .add(comment0(kit, ana));
-  await kit.idle();
-  return { kit, ana, ben, cleo, anaRecipe, cleoRecipe, anaComment: comment.id };
-}
-
-function comment0(kit: HostedKit, uid: string, fields: Record<string, unknown> = {}) {
-  return {
-    userId: uid,
-    userName: kit.userNameOf(uid),
-    text: 'hi',
-    createdAt: 1,
-    mentions: [],
-    likes: {},
-    likesCount: 0,
-    repliesCount: 0,
-    isVerified: false,
-    ...fields,
-  };
-}
-
-function reply0(kit: HostedKit, uid: string, id: string, commentId: string) {
-  const { repliesCount: _, ...reply } = comment0(kit, uid);
-  return { ...reply, id, commentId, mentions: [] };
-}
-
-/** A made-by-others post of `original` by `uid`, as the editor writes it. */
-function madeByOthers0(uid: string, original: { userId: string; id: string }, ownerRating: unknown) {
-  const { cookTime: _, ratingCount: __, ingredients: ___, instructions: ____, ...post } = recipeDoc(uid);
-  return {
-    ...post,
-    original: { ...recipeDoc(original.userId), id: original.id, userName: 'x' },
-    ownerReview: 'Made it',
-    ownerRating,
-  };
-}
+import { newProfile, recipeDoc } from '../hostedTestKit';
+import { type Case, comment0, madeByOthers0, reply0, runCase, type World, world } from './ruleTestWorld';
 
 const groceryRecipe = (id: string) => ({
   id,
@@ -76,15 +19,6 @@ const groceryIngredient = (id: string) => ({
   createdAt: 1,
   ingredient: { name: 'Salt', quantity: '1' },
 });
-
-type Who = 'ana' | 'ben' | 'cleo' | null;
-interface Case {
-  readonly title: string;
-  readonly who: Who;
-  readonly allowed: boolean;
-  readonly setup?: (w: World) => Promise<void>;
-  readonly act: (db: Firestore, w: World) => Promise<unknown>;
-}
 
 const cases: Case[] = [
   // Profiles
@@ -769,9 +703,13 @@ const cases: Case[] = [
     who: 'ben',
     allowed: true,
     act: (db, w) =>
-      db
-        .doc(`reportedRecipes/${w.ben}_${w.anaRecipe}`)
-        .set({ createdAt: 1, reporter: db.doc(`profile/${w.ben}`), reported: db.doc(`profile/${w.ana}`) }),
+      db.doc(`reportedRecipes/${w.ben}_${w.anaRecipe}`).set({
+        createdAt: 1,
+        reportReason: 'Spam',
+        recipe: db.doc(`profile/${w.ana}/recipes/${w.anaRecipe}`),
+        reporter: db.doc(`profile/${w.ben}`),
+        reported: db.doc(`profile/${w.ana}`),
+      }),
   },
   {
     title: 'a report in someone else’s name',
@@ -830,14 +768,7 @@ describe('document access rules for the app', () => {
     await w.kit.backend.dispose();
   });
 
-  it.each(cases)('$title: allowed $allowed', async ({ who, allowed, setup, act }) => {
-    await setup?.(w);
-    await w.kit.backend.auth.signOut();
-    if (who) await w.kit.as(w[who]);
-    const attempt = act(w.kit.backend.firestore, w);
-    if (allowed) await expect(attempt).resolves.not.toThrow();
-    else await expect(attempt).rejects.toMatchObject({ code: 'permission-denied' });
-  });
+  it.each(cases)('$title: allowed $allowed', (c) => runCase(w, c));
 
   it('leaves a copy of a private post out of a saved list for those who may not see it', async () => {
     await saveAsFollower(w, w.ana);

@@ -1,3 +1,11 @@
+import {
+  Comment,
+  CommentReply,
+  Draft,
+  GroceryListIngredient,
+  GroceryListRecipe,
+  isAllowedUserName,
+} from '@tamrin/model';
 import type { DocumentData } from '../../../firestore';
 import type { FirestoreRuleRequest, RuleReader } from '../../LocalAccessRules';
 import { jsonEqual } from '../jsonEqual';
@@ -5,12 +13,37 @@ import { matchPath, type PathParams } from '../pathPattern';
 import { isMadeByOthers, isRating, isReadableRecipe, originalOf } from '../recipeBook';
 import { fitsShape, OWN_AREA_SHAPES, type Shape } from './documentShapes';
 
+/** What rules may look up beyond single documents, synchronously (a rule check cannot wait). */
+export interface RuleFacts {
+  /** The user names of every profile. */
+  userNames(): Iterable<{ readonly id: string; readonly userName: string }>;
+  /** The people who hold a post under this id. */
+  recipeOwners(rid: string): Iterable<string>;
+  /** The texts a field holds across one collection's documents. */
+  textsIn(collectionPath: string, field: string): Iterable<string>;
+  /** Who uploaded a stored object, or null. */
+  uploaderOf(path: string): string | null;
+  /** The backend's clock, in milliseconds since the epoch. */
+  now(): number;
+}
+
+/** How far ahead of the backend's clock a client may date what it writes (clocks drift a little). */
+export const CLOCK_SLACK_MS = 5 * 60_000;
+
+/** A stored picture in the profile folder, named by its uploader's id and a UUID as the app names it. */
+const UPLOAD_NAME = /^users\/(.+)([0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12})$/i;
+
+/** An address without its query and fragment: a provider serves one photo in several sizes. */
+function withoutQuery(address: string): string {
+  return address.replace(/[?#].*$/, '');
+}
+
 /** What a rule looks at: the request, the stored documents and a few derived facts. */
 class RuleEnv {
   constructor(
     readonly request: FirestoreRuleRequest,
     readonly reader: RuleReader,
-    readonly userNames: () => Iterable<{ readonly id: string; readonly userName: string }>,
+    readonly facts: RuleFacts,
   ) {}
 
   get uid(): string | null {
@@ -69,11 +102,18 @@ class RuleEnv {
     return [...this.changedKeys()].every((k) => allowed.includes(k));
   }
 
+  /** A time the client may write: an integer no later than the backend's clock allows. */
+  notAhead(value: unknown): boolean {
+    return (
+      typeof value === 'number' && Number.isSafeInteger(value) && value <= this.facts.now() + CLOCK_SLACK_MS
+    );
+  }
+
   /** Nobody else holds this user name, whatever its case. */
   userNameFree(name: unknown, self: string): boolean {
     if (typeof name !== 'string' || name.trim() === '') return true;
     const lower = name.trim().toLowerCase();
-    for (const { id, userName } of this.userNames()) {
+    for (const { id, userName } of this.facts.userNames()) {
       if (id !== self && userName.trim().toLowerCase() === lower) return false;
     }
     return true;
@@ -122,17 +162,37 @@ const signedIn = (env: RuleEnv) => env.signedIn;
 const owner = (key: string) => (env: RuleEnv, p: PathParams) => env.uid === p[key];
 const maySee = (key: string) => (env: RuleEnv, p: PathParams) => env.maySee(p[key] as string);
 
+/** A name the person may take: none yet, or one that keeps the user-name rules, is not the app's and is free. */
+function userNameAllowed(env: RuleEnv, name: unknown, self: string): boolean {
+  return name == null || (isAllowedUserName(name) && env.userNameFree(name, self));
+}
+
+/**
+ * A picture is none, the person's own upload in the profile folder, or (while
+ * onboarding, `providerPhoto`) the photo their sign-in provider gave them:
+ * never a picture of someone else's or one from any other server.
+ */
+function avatarAllowed(env: RuleEnv, avatar: unknown, self: string, providerPhoto: boolean): boolean {
+  if (avatar == null) return true;
+  if (typeof avatar !== 'string') return false;
+  const upload = UPLOAD_NAME.exec(avatar);
+  if (upload) return upload[1] === self && env.facts.uploaderOf(avatar) === self;
+  const picture = env.request.auth?.token.picture;
+  return providerPhoto && typeof picture === 'string' && withoutQuery(avatar) === withoutQuery(picture);
+}
+
 function profileCreate(env: RuleEnv, { a }: PathParams): boolean {
   const d = env.data;
   return (
     env.uid === a &&
+    avatarAllowed(env, d.avatar, a, true) &&
     (d.id == null || d.id === a) &&
     (d.isVerified ?? false) === false &&
     (d.hasVerifyApplication ?? false) === false &&
     (d.hasSeenVerifyCongrats ?? false) === false &&
     (d.onBoardingCompleted ?? 0) === 0 &&
     jsonEqual(d.notificationFollowers ?? [], []) &&
-    env.userNameFree(d.userName, a)
+    userNameAllowed(env, d.userName, a)
   );
 }
 
@@ -159,7 +219,9 @@ function profileUpdate(env: RuleEnv, { a }: PathParams): boolean {
   ) {
     return false;
   }
-  return !changed.has('userName') || env.userNameFree(after.userName, a);
+  if (changed.has('avatar') && !avatarAllowed(env, after.avatar, a, (before.onBoardingCompleted ?? 0) === 0))
+    return false;
+  return !changed.has('userName') || userNameAllowed(env, after.userName, a);
 }
 
 function privateProfileWrite(env: RuleEnv, { a }: PathParams): boolean {
@@ -178,9 +240,39 @@ function privateProfileWrite(env: RuleEnv, { a }: PathParams): boolean {
   return true;
 }
 
-/** A new comment or reply is the caller's own, under their own name, with no likes or replies yet. */
-function freshComment(env: RuleEnv): boolean {
+const COMMENT_KEYS = [
+  'userId',
+  'userName',
+  'userAvatar',
+  'text',
+  'createdAt',
+  'mentions',
+  'likes',
+  'likesCount',
+  'repliesCount',
+  'isVerified',
+];
+const REPLY_KEYS = [...COMMENT_KEYS.filter((k) => k !== 'repliesCount'), 'id', 'commentId'];
+
+/** Whether the app's reader takes the document, read with its id as the app reads it. */
+function reads(read: (json: DocumentData) => unknown, data: DocumentData, id: string): boolean {
+  try {
+    read({ ...data, id });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A new comment or reply is the caller's own, under their own name, with no likes
+ * or replies yet, dated by now, under a recipe that exists, and one the app's
+ * comment reader reads (the keys the app writes and no others, so no replies ride in).
+ */
+function freshComment(env: RuleEnv, p: PathParams, keys: readonly string[]): boolean {
   const d = env.data;
+  if (!Object.keys(d).every((k) => keys.includes(k))) return false;
+  if (!env.notAhead(d.createdAt) || !env.has(`profile/${p.a}/recipes/${p.rid}`)) return false;
   const author = env.uid === null ? null : env.profile(env.uid);
   const same = (a: unknown, b: unknown) => (a ?? null) === (b ?? null);
   return (
@@ -197,20 +289,32 @@ function freshComment(env: RuleEnv): boolean {
 }
 
 /**
- * A post the app can read, under its author. A made-by-others post rates
- * from 0 to 1, and recreates a recipe its poster may see (checked when the
- * original is named, so losing access later does not lock one's own post).
+ * A post the app can read, under its author, dated no later than now. A new
+ * one takes an id no one else's post holds (counters, trending entries and
+ * copies are keyed by it). A made-by-others post rates
+ * from 0 to 1, and recreates a recipe that exists and its poster may see
+ * (checked when the original is named, so losing access later does not lock
+ * one's own post).
  */
-function recipeWrite(env: RuleEnv, { a }: PathParams): boolean {
+function recipeWrite(env: RuleEnv, { a, rid }: PathParams): boolean {
   const d = env.data;
   if (env.uid !== a || d.userId !== a || !isReadableRecipe(d)) return false;
+  const stored = env.request.resource;
+  // An edit may keep whatever date the post has; a new date must not be ahead of the clock.
+  const sameDate = stored !== null && jsonEqual(stored.createdAt ?? null, d.createdAt ?? null);
+  if (!sameDate && !env.notAhead(d.createdAt)) return false;
+  if (stored === null)
+    for (const owner of env.facts.recipeOwners(rid as string)) if (owner !== a) return false;
   if (!isMadeByOthers(d)) return true;
   if (d.ownerRating != null && !isRating(d.ownerRating)) return false;
   const original = originalOf(d);
   if (!original) return true;
-  const before = env.request.resource ? originalOf(env.request.resource) : null;
+  const before = stored ? originalOf(stored) : null;
   const sameOriginal = before?.id === original.id && before.userId === original.userId;
-  return sameOriginal || env.maySee(original.userId);
+  return (
+    sameOriginal ||
+    (env.maySee(original.userId) && env.has(`profile/${original.userId}/recipes/${original.id}`))
+  );
 }
 
 /** A copy of a post (feed, favorites, trending) is readable only by those who may see the post. */
@@ -282,13 +386,90 @@ function notifyListWrite(env: RuleEnv, { a, b }: PathParams): boolean {
 }
 
 function isRef(value: unknown, path: string): boolean {
-  return typeof value === 'object' && value !== null && (value as { path?: unknown }).path === path;
+  return refPath(value) === path;
 }
 
-function reportWrite(env: RuleEnv, { id }: PathParams): boolean {
-  const uid = env.uid;
-  return uid !== null && (id as string).startsWith(`${uid}_`) && isRef(env.data.reporter, `profile/${uid}`);
+function refPath(value: unknown): string | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const path = (value as { path?: unknown }).path;
+  return typeof path === 'string' ? path : null;
 }
+
+type ReportCollection = 'reportedRecipes' | 'reportedUsers' | 'reportedComments';
+
+/** Each report collection's reasons and the keys its documents hold ("?" when optional). */
+const REPORTS: Record<ReportCollection, { reasons: string; keys: readonly string[] }> = {
+  reportedRecipes: { reasons: 'reportRecipeReasons', keys: ['recipe'] },
+  reportedUsers: { reasons: 'reportProfileReasons', keys: [] },
+  reportedComments: { reasons: 'reportCommentReasons', keys: ['recipe', 'comment', 'commentReply?'] },
+};
+
+/**
+ * The reported item's own id (it ends the report's id) and its author, when the
+ * references name an item that exists and the reporter may see.
+ */
+function reportedItem(env: RuleEnv, collection: ReportCollection): { id: string; author: string } | null {
+  const d = env.data;
+  if (collection === 'reportedUsers') {
+    const person = matchPath('profile/{p}', refPath(d.reported) ?? '');
+    return person && env.has(`profile/${person.p}`)
+      ? { id: person.p as string, author: person.p as string }
+      : null;
+  }
+  const recipePath = refPath(d.recipe) ?? '';
+  const recipe = matchPath('profile/{a}/recipes/{rid}', recipePath);
+  if (!recipe || !env.has(recipePath) || !env.maySee(recipe.a as string)) return null;
+  const author = recipe.a as string;
+  if (collection === 'reportedRecipes') return { id: recipe.rid as string, author };
+  const commentPath = refPath(d.comment) ?? '';
+  const cid = childId(recipePath, 'comments', commentPath);
+  if (cid === null || !env.has(commentPath)) return null;
+  if (d.commentReply === undefined) return { id: cid, author };
+  const replyPath = refPath(d.commentReply) ?? '';
+  const replyId = childId(commentPath, 'replies', replyPath);
+  return replyId !== null && env.has(replyPath) ? { id: replyId, author } : null;
+}
+
+/** The id of `path` when it is a document of `parent`'s sub-collection `collection`, else null. */
+function childId(parent: string, collection: string, path: string): string | null {
+  const prefix = `${parent}/${collection}/`;
+  if (!path.startsWith(prefix)) return null;
+  const id = path.slice(prefix.length);
+  return id !== '' && !id.includes('/') ? id : null;
+}
+
+/**
+ * One report per reporter and item, true to the item: the id is the reporter's
+ * and the item's, the reporter is the caller, "reported" is the author the app
+ * names (the recipe's for a recipe, a comment and a reply; the person for an
+ * account), the reason is one of the list's, and nothing else is stored.
+ */
+const reportWrite =
+  (collection: ReportCollection) =>
+  (env: RuleEnv, { id }: PathParams): boolean => {
+    const uid = env.uid;
+    const d = env.data;
+    if (uid === null) return false;
+    const { reasons, keys } = REPORTS[collection];
+    const required = [
+      'createdAt',
+      'reportReason',
+      'reporter',
+      'reported',
+      ...keys.filter((k) => !k.endsWith('?')),
+    ];
+    const allowed = [...required, ...keys.filter((k) => k.endsWith('?')).map((k) => k.slice(0, -1))];
+    if (!required.every((k) => d[k] != null) || !Object.keys(d).every((k) => allowed.includes(k)))
+      return false;
+    if (!env.notAhead(d.createdAt) || !isRef(d.reporter, `profile/${uid}`)) return false;
+    if (
+      typeof d.reportReason !== 'string' ||
+      ![...env.facts.textsIn(reasons, 'message')].includes(d.reportReason)
+    )
+      return false;
+    const item = reportedItem(env, collection);
+    return item !== null && id === `${uid}_${item.id}` && isRef(d.reported, `profile/${item.author}`);
+  };
 
 const READ_ONLY_COLLECTIONS = [
   'popularRecipes',
@@ -317,15 +498,22 @@ const OWN_AREA_DOCUMENTS: readonly { readonly pattern: string; readonly shapes: 
   },
 ];
 
+/** The app's reader of each kind of own-area document: what is stored there must read back. */
+const OWN_AREA_READERS = new Map<Shape, (json: DocumentData) => unknown>([
+  [OWN_AREA_SHAPES.draft, Draft.fromJson],
+  [OWN_AREA_SHAPES.groceryRecipe, GroceryListRecipe.fromJson],
+  [OWN_AREA_SHAPES.groceryIngredient, GroceryListIngredient.fromJson],
+]);
+
 const GROCERY_KINDS = new Map<Shape, string>([
   [OWN_AREA_SHAPES.groceryRecipe, 'recipe'],
   [OWN_AREA_SHAPES.groceryIngredient, 'ingredient'],
 ]);
 
 /**
- * The owner's own areas take only the documents the app keeps there, so
- * nothing else (a "recipes" collection the explore query would read) can
- * be planted under them.
+ * The owner's own areas take only the documents the app keeps there, each one
+ * its reader reads, so nothing else (a "recipes" collection the explore query
+ * would read, a grocery line that would break the list) can be planted under them.
  */
 function ownAreaAllowed(env: RuleEnv, path: string): boolean {
   for (const { pattern, shapes } of OWN_AREA_DOCUMENTS) {
@@ -336,11 +524,14 @@ function ownAreaAllowed(env: RuleEnv, path: string): boolean {
     if (env.uid !== params.a) return false;
     const { operation } = env.request;
     if (operation !== 'create' && operation !== 'update') return true;
-    return shapes.some(
-      (shape) =>
+    return shapes.some((shape) => {
+      const reader = OWN_AREA_READERS.get(shape);
+      return (
         fitsShape(env.data, shape) &&
-        (!GROCERY_KINDS.has(shape) || env.data.type === GROCERY_KINDS.get(shape)),
-    );
+        (!GROCERY_KINDS.has(shape) || env.data.type === GROCERY_KINDS.get(shape)) &&
+        (!reader || reads(reader, env.data, params.id as string))
+      );
+    });
   }
   return false;
 }
@@ -366,18 +557,24 @@ const RULES: readonly PathRule[] = [
     read: maySee('a'),
     list: maySee('a'),
     // "repliesCount" is the backend's, from the replies: a comment never changes once made.
-    create: (env, p) => env.maySee(p.a as string) && freshComment(env),
+    create: (env, p) =>
+      env.maySee(p.a as string) &&
+      freshComment(env, p, COMMENT_KEYS) &&
+      reads(Comment.fromJson, env.data, p.cid as string),
     delete: (env, p) => env.uid === p.a || (env.uid !== null && env.resource.userId === env.uid),
   },
   {
     pattern: 'profile/{a}/recipes/{rid}/comments/{cid}/replies/{replyId}',
     read: maySee('a'),
     list: maySee('a'),
+    // A reply answers a comment that is there.
     create: (env, p) =>
       env.maySee(p.a as string) &&
-      freshComment(env) &&
+      freshComment(env, p, REPLY_KEYS) &&
       env.data.id === p.replyId &&
-      env.data.commentId === p.cid,
+      env.data.commentId === p.cid &&
+      env.has(`profile/${p.a}/recipes/${p.rid}/comments/${p.cid}`) &&
+      reads(CommentReply.fromJson, env.data, p.replyId as string),
     delete: (env, p) => env.uid === p.a || (env.uid !== null && env.resource.userId === env.uid),
   },
   ...['madeByOthers', 'likes', 'bookmarks'].map((sub): PathRule => ({
@@ -443,10 +640,10 @@ const RULES: readonly PathRule[] = [
     update: (env, p) => env.uid === p.a && env.onlyChanged(['seen']) && env.data.seen === true,
   },
   ...READ_ONLY_COLLECTIONS.map((c): PathRule => ({ pattern: `${c}/{id}`, read: signedIn, list: signedIn })),
-  ...['reportedRecipes', 'reportedUsers', 'reportedComments'].map((c): PathRule => ({
+  ...(Object.keys(REPORTS) as ReportCollection[]).map((c): PathRule => ({
     pattern: `${c}/{id}`,
-    create: reportWrite,
-    update: reportWrite,
+    create: reportWrite(c),
+    update: reportWrite(c),
   })),
   { pattern: 'verificationRequest/{a}', create: owner('a'), update: owner('a') },
 ];
@@ -475,10 +672,10 @@ export function accessBearing(path: string): boolean {
  * granted here is refused; server code writes through its own clients.
  */
 export function firestoreRules(
-  userNames: () => Iterable<{ readonly id: string; readonly userName: string }>,
+  facts: RuleFacts,
 ): (request: FirestoreRuleRequest, reader: RuleReader) => boolean {
   return (request, reader) => {
-    const env = new RuleEnv(request, reader, userNames);
+    const env = new RuleEnv(request, reader, facts);
     if (!env.signedIn) return false;
     if (request.operation === 'list' && request.query?.collectionGroup) {
       return request.path === 'recipes' && exploreQuery(request);

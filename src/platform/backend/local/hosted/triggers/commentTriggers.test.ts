@@ -55,6 +55,7 @@ describe('comments', () => {
       userId: ben,
       userName: 'ben',
       text: 're',
+      createdAt: 1,
       mentions: [],
       likes: {},
       likesCount: 0,
@@ -84,6 +85,7 @@ describe('replies', () => {
       userId: ana,
       userName: 'ana',
       text: '@ben yes, ask @cleo',
+      createdAt: 1,
       mentions: [ben, cleo, ben],
       likes: {},
       likesCount: 0,
@@ -130,14 +132,12 @@ describe('a comment’s reply count', () => {
 });
 
 describe('mentions', () => {
-  // Ids a client can put in "mentions" to steer a trigger's writes elsewhere.
+  // Ids a client can put in "mentions" to steer a trigger's writes elsewhere (what is no text the reader refuses).
   const crafted = (victim: string, rid: string) => [
     `${victim}/recipes/${rid}/comments/c1`,
     '__tamrin__',
     '',
     'x'.repeat(200),
-    7,
-    null,
   ];
 
   it('notify only plain ids, and of comments and replies alike', async () => {

@@ -9,7 +9,7 @@ import {
   text,
 } from '../HostedContext';
 import { paths, rt } from '../hostedPaths';
-import { NotificationType, notify } from '../NotificationWriter';
+import { MAX_MENTIONS, NotificationType, notify } from '../NotificationWriter';
 import { refreshRecipe } from '../recipeBook';
 import { maySeeContent } from '../social';
 import { created, deleted, type DocumentTrigger } from './DocumentTrigger';
@@ -40,7 +40,7 @@ async function onCommentAdded(
     recipeImage: recipe.image,
     fields: { recipeId: rid, recipeUserId: owner, message },
   });
-  for (const mentioned of plainIds(comment.mentions)) {
+  for (const mentioned of plainIds(comment.mentions).slice(0, MAX_MENTIONS)) {
     // A mention must not tell anyone of a post they may not see.
     if (!(await maySeeContent(ctx, owner, mentioned))) continue;
     await notify(ctx, {
@@ -125,7 +125,7 @@ export const replyTrigger: DocumentTrigger = {
       });
     }
     // The first mention is the person replied to, who has just heard of it.
-    for (const mentioned of plainIds(reply.mentions).slice(1)) {
+    for (const mentioned of plainIds(reply.mentions).slice(1, 1 + MAX_MENTIONS)) {
       if (mentioned === parentAuthor || !(await maySeeContent(ctx, owner, mentioned))) continue;
       await notify(ctx, {
         recipient: mentioned,

@@ -1,6 +1,7 @@
 import { addToCount, type HostedContext } from '../HostedContext';
 import { paths, rt } from '../hostedPaths';
 import { NotificationType, notify } from '../NotificationWriter';
+import { dropUnreadableSaves } from '../recipeBook';
 import { person } from '../social';
 import { created, deleted, type DocumentTrigger } from './DocumentTrigger';
 
@@ -47,6 +48,8 @@ export const followerTrigger: DocumentTrigger = {
       await addToCount(ctx, rt.followingsCount(b), -1);
       await ctx.database.ref(rt.following(b, a)).remove();
       await removePosts(ctx, a, b);
+      // A former follower may no longer see a private account's posts, nor keep them saved.
+      if ((await person(ctx, a)).isPrivate) await dropUnreadableSaves(ctx, a, b);
     }
   },
 };
@@ -65,5 +68,15 @@ export const pendingRequestTrigger: DocumentTrigger = {
       await addToCount(ctx, rt.pendingRequestCount(a), -1);
       await ctx.database.ref(rt.pendingRequest(b, a)).remove();
     }
+  },
+};
+
+/** profile/{a}/blockedProfiles/{b}: a blocks b, who hears of a's posts no longer. */
+export const blockTrigger: DocumentTrigger = {
+  pattern: 'profile/{a}/blockedProfiles/{b}',
+  async run(ctx, write) {
+    if (!created(write)) return;
+    const { a, b } = write.params as { a: string; b: string };
+    await ctx.firestore.doc(`${paths.notificationFollowers(a)}/${b}`).delete();
   },
 };

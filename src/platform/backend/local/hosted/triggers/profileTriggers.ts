@@ -1,7 +1,7 @@
 import type { DocumentData } from '../../../firestore';
 import { bool, type HostedContext } from '../HostedContext';
 import { contactKey, paths, rt } from '../hostedPaths';
-import { refreshRecipe } from '../recipeBook';
+import { dropUnreadableSaves, refreshRecipe } from '../recipeBook';
 import { created, type DocumentTrigger, updated } from './DocumentTrigger';
 
 async function refreshAllPosts(ctx: HostedContext, uid: string): Promise<void> {
@@ -31,6 +31,8 @@ export const profileTrigger: DocumentTrigger = {
       const before = write.before as DocumentData;
       const privacyChanged = bool(before.isPrivate) !== bool(after.isPrivate);
       if (privacyChanged) await ctx.database.ref(rt.profilePrivacy(uid)).set(bool(after.isPrivate));
+      // Saved copies of posts that went private are no longer the savers' to keep, unless they follow.
+      if (privacyChanged && bool(after.isPrivate)) await dropUnreadableSaves(ctx, uid);
       // Posts carry the author's visibility and verification mark.
       if (privacyChanged || bool(before.isVerified) !== bool(after.isVerified))
         await refreshAllPosts(ctx, uid);

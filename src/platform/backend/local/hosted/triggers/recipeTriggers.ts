@@ -1,7 +1,7 @@
 import type { DocumentData } from '../../../firestore';
 import { addToCount, deleteCollection, type HostedContext, plainIds, readDoc, text } from '../HostedContext';
 import { paths, rt } from '../hostedPaths';
-import { NotificationType, notify } from '../NotificationWriter';
+import { MAX_MENTIONS, NotificationType, notify } from '../NotificationWriter';
 import {
   countsForOriginal,
   flaggedUsers,
@@ -11,7 +11,7 @@ import {
   reviewEntry,
   updateTrending,
 } from '../recipeBook';
-import { maySeeContent } from '../social';
+import { hasBlocked, maySeeContent } from '../social';
 import { created, deleted, type DocumentTrigger } from './DocumentTrigger';
 
 /** A new post: backend values, counts, feed copies, the review entry of its original and notifications. */
@@ -46,7 +46,8 @@ async function onRecipeCreated(ctx: HostedContext, owner: string, rid: string): 
 
   const members = await ctx.firestore.collection(paths.notificationFollowers(owner)).get();
   for (const member of members.docs) {
-    if (!(await maySeeContent(ctx, owner, member.id))) continue;
+    // A person the author blocked hears of nothing new, whatever an older list still says.
+    if (!(await maySeeContent(ctx, owner, member.id)) || (await hasBlocked(ctx, owner, member.id))) continue;
     await notify(ctx, {
       recipient: member.id,
       type: NotificationType.newPost,
@@ -55,7 +56,7 @@ async function onRecipeCreated(ctx: HostedContext, owner: string, rid: string): 
       fields: { recipeId: rid, recipeUserId: owner, message: text(data.title) ?? '' },
     });
   }
-  for (const mentioned of plainIds(data.mentions)) {
+  for (const mentioned of plainIds(data.mentions).slice(0, MAX_MENTIONS)) {
     if (!(await maySeeContent(ctx, owner, mentioned))) continue;
     await notify(ctx, {
       recipient: mentioned,

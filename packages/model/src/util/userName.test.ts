@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { isAllowedUserName, isReservedUserName, userNameProblem } from './userName';
+
+describe('user names', () => {
+  it.each([
+    ['', "It's Required"],
+    ['ana lee', 'Spaces are not allowed'],
+    ['ana!', 'Only letters, numbers, underscore(_) and period(.)'],
+    ['ana\u200b', 'Only letters, numbers, underscore(_) and period(.)'],
+    ['аna', 'Only letters, numbers, underscore(_) and period(.)'],
+    ['a'.repeat(21), 'Must be 20 characters or less'],
+    ['a b!' + 'c'.repeat(30), 'Spaces are not allowed'],
+  ])('%j: %s', (name, problem) => {
+    expect(userNameProblem(name)).toBe(problem);
+  });
+
+  it.each(['a', 'Ana.Lee_2', 'a'.repeat(20)])('%j keeps the rules', (name) => {
+    expect(userNameProblem(name)).toBeUndefined();
+    expect(isAllowedUserName(name)).toBe(true);
+  });
+
+  it.each(['tamrin', 'Tamrin', 'TAMRIN', 'tam.rin', '_tamrin_', 'tamr1n', 'TAMRlN'])(
+    '%j reads as the app’s own name',
+    (name) => {
+      expect(isReservedUserName(name)).toBe(true);
+      expect(isAllowedUserName(name)).toBe(false);
+    },
+  );
+
+  it.each(['tamrinfan', 'mytamrin', 'tamara'])('%j is a name of its own', (name) => {
+    expect(isReservedUserName(name)).toBe(false);
+  });
+
+  it('refuses what is no text', () => {
+    expect(isAllowedUserName(null)).toBe(false);
+    expect(isAllowedUserName(42)).toBe(false);
+  });
+});

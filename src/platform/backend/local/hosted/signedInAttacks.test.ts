@@ -1,0 +1,659 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { GoogleAuthProvider } from '../../AuthCredential';
+import type { DocumentData, Firestore } from '../../firestore';
+import { newProfile, recipeDoc, unfollowAsApp } from './hostedTestKit';
+import { MAX_COPIED_TEXT, MAX_MENTIONS } from './NotificationWriter';
+import {
+  type Case,
+  comment0,
+  madeByOthers0,
+  reply0,
+  runCase,
+  type World,
+  world,
+} from './rules/ruleTestWorld';
+
+/*
+ * What a signed-in client writing straight through the backend ports could do, class by class:
+ * each table holds the refused attack and, beside it, the normal use that must still go through.
+ */
+
+const UUID = '0b1c2d3e-4f50-4a6b-8c7d-9e0f1a2b3c4d';
+const YEAR = 365 * 24 * 60 * 60_000;
+
+let w: World;
+beforeEach(async () => {
+  w = await world();
+});
+afterEach(async () => {
+  expect(w.kit.errors).toEqual([]);
+  await w.kit.backend.dispose();
+});
+
+const runAll = (cases: Case[]) => it.each(cases)('$title: allowed $allowed', (c) => runCase(w, c));
+
+describe('a recipe id is one recipe across owners', () => {
+  runAll([
+    {
+      title: 'posting under the id another person’s recipe holds',
+      who: 'ben',
+      allowed: false,
+      act: (db, w) =>
+        db.doc(`profile/${w.ben}/recipes/${w.anaRecipe}`).set(recipeDoc(w.ben, { id: w.anaRecipe })),
+    },
+    {
+      title: 'posting under the id of a private recipe one cannot see',
+      who: 'ben',
+      allowed: false,
+      act: (db, w) =>
+        db.doc(`profile/${w.ben}/recipes/${w.cleoRecipe}`).set(recipeDoc(w.ben, { id: w.cleoRecipe })),
+    },
+    {
+      title: 'posting a new recipe under a new id',
+      who: 'ben',
+      allowed: true,
+      act: (db, w) => db.doc(`profile/${w.ben}/recipes/benSoup1`).set(recipeDoc(w.ben, { id: 'benSoup1' })),
+    },
+    {
+      title: 'editing one’s own recipe under its id',
+      who: 'ana',
+      allowed: true,
+      act: (db, w) =>
+        db.doc(`profile/${w.ana}/recipes/${w.anaRecipe}`).set({ title: 'Better soup' }, { merge: true }),
+    },
+  ]);
+});
+
+/** Ben's picture, uploaded by Ben under his own name. */
+async function bensPicture(w: World): Promise<string> {
+  await w.kit.as(w.ben);
+  const path = `users/${w.ben}${UUID}`;
+  await w.kit.backend.storage.ref(path).put(new Uint8Array([1]));
+  return path;
+}
+
+/** Signs up a new person with a provider account whose photo is `photo`. */
+async function providerSignUp(w: World, photo: string): Promise<string> {
+  w.kit.backend.auth.addProviderAccount({ providerId: 'google.com', id: 'g-new', photoURL: photo });
+  const { user } = await w.kit.backend.auth.signInWithCredential(GoogleAuthProvider.credential('g-new'));
+  return user.uid;
+}
+
+describe('a profile says who someone is', () => {
+  const rename = (userName: string, allowed: boolean, title: string): Case => ({
+    title,
+    who: 'ana',
+    allowed,
+    act: (db, w) => db.doc(`profile/${w.ana}`).update({ userName }),
+  });
+  const picture = (title: string, allowed: boolean, avatar: (w: World) => Promise<string>): Case => ({
+    title,
+    who: null,
+    allowed,
+    act: async (db, w) => {
+      const path = await avatar(w);
+      await w.kit.as(w.ana);
+      return db.doc(`profile/${w.ana}`).update({ avatar: path });
+    },
+  });
+  runAll([
+    rename('Tamrin', false, 'calling oneself by the app’s name'),
+    rename('tam_r1n', false, 'a look-alike of the app’s name'),
+    rename('ben\u200b', false, 'a user name with an invisible character'),
+    rename('ana lee', false, 'a user name with a blank'),
+    rename('a'.repeat(21), false, 'a user name of 21 characters'),
+    rename('Ana.Lee_2', true, 'a user name of letters, digits, a period and an underscore'),
+    rename('a'.repeat(20), true, 'a user name of 20 characters'),
+    {
+      title: 'a new profile under the app’s name',
+      who: null,
+      allowed: false,
+      act: async (db, w) => {
+        const uid = await w.kit.signIn('+15550000009');
+        return db.doc(`profile/${uid}`).set(newProfile({ userName: 'TAMRIN' }));
+      },
+    },
+    picture('another person’s picture', false, bensPicture),
+    picture('a picture on an outside server', false, async () => 'https://tracker.example/p.gif'),
+    picture('the app’s logo', false, async () => 'public/tamrin_logo.jpg'),
+    picture('a picture named as one’s own that someone else uploaded', false, async (w) => {
+      await w.kit.as(w.ben);
+      const path = `users/${w.ana}${UUID}`;
+      await w.kit.hosted.context.storage.ref(path).put(new Uint8Array([1]));
+      return path;
+    }),
+    picture('one’s own uploaded picture', true, async (w) => {
+      await w.kit.as(w.ana);
+      const path = `users/${w.ana}${UUID}`;
+      await w.kit.backend.storage.ref(path).put(new Uint8Array([1]));
+      return path;
+    }),
+    picture(
+      'taking the provider’s photo after onboarding',
+      false,
+      async () => 'https://photos.example/a.jpg',
+    ),
+    {
+      title: 'an outside picture at the first sign-in',
+      who: null,
+      allowed: false,
+      act: async (db, w) => {
+        const uid = await w.kit.signIn('+15550000009');
+        return db.doc(`profile/${uid}`).set(newProfile({ avatar: 'https://tracker.example/p.gif' }));
+      },
+    },
+    {
+      title: 'the sign-in provider’s photo at the first sign-in, in the larger size',
+      who: null,
+      allowed: true,
+      act: async (db, w) => {
+        const uid = await providerSignUp(w, 'https://photos.example/g.jpg');
+        return db
+          .doc(`profile/${uid}`)
+          .set(newProfile({ avatar: 'https://photos.example/g.jpg?type=large' }));
+      },
+    },
+    {
+      title: 'another picture than the provider’s at the first sign-in',
+      who: null,
+      allowed: false,
+      act: async (db, w) => {
+        const uid = await providerSignUp(w, 'https://photos.example/g.jpg');
+        return db.doc(`profile/${uid}`).set(newProfile({ avatar: 'https://photos.example/other.jpg' }));
+      },
+    },
+  ]);
+
+  it('writes a made-by-others post’s original title and author from that recipe, whatever the client says', async () => {
+    await w.kit.as(w.ben);
+    const post = madeByOthers0(w.ben, { userId: w.ana, id: w.anaRecipe }, 0.8);
+    const claimed = {
+      ...post.original,
+      title: 'Grandma’s secret',
+      userName: 'tamrin',
+      userFullName: 'The Tamrin Team',
+      isVerified: true,
+    };
+    await w.kit.backend.firestore
+      .doc(`profile/${w.ben}/recipes/m1`)
+      .set({ ...post, id: 'm1', original: claimed });
+    await w.kit.idle();
+    const stored = (await w.kit.doc(`profile/${w.ben}/recipes/m1`))?.original as DocumentData;
+    const original = await w.kit.doc(`profile/${w.ana}/recipes/${w.anaRecipe}`);
+    expect(stored).toMatchObject({
+      title: original?.title,
+      userName: 'ana',
+      userFullName: 'Ana',
+      isVerified: false,
+    });
+    // The rest of what the post shows of its original stays as the app wrote it.
+    expect(stored.ingredients).toEqual((post.original as DocumentData).ingredients);
+    expect((await w.kit.doc(`profile/${w.ana}/recipes/${w.anaRecipe}/madeByOthers/m1`))?.userId).toBe(w.ben);
+  });
+});
+
+describe('times are the backend’s', () => {
+  const comments = (w: World) => `profile/${w.ana}/recipes/${w.anaRecipe}/comments`;
+  runAll([
+    {
+      title: 'a post dated thirty years ahead',
+      who: 'ben',
+      allowed: false,
+      act: (db, w) =>
+        db
+          .doc(`profile/${w.ben}/recipes/b1`)
+          .set(recipeDoc(w.ben, { id: 'b1', createdAt: Date.now() + 30 * YEAR })),
+    },
+    {
+      title: 'a post dated now',
+      who: 'ben',
+      allowed: true,
+      act: (db, w) =>
+        db.doc(`profile/${w.ben}/recipes/b1`).set(recipeDoc(w.ben, { id: 'b1', createdAt: Date.now() })),
+    },
+    {
+      title: 'a post by a clock a minute fast',
+      who: 'ben',
+      allowed: true,
+      act: (db, w) =>
+        db
+          .doc(`profile/${w.ben}/recipes/b1`)
+          .set(recipeDoc(w.ben, { id: 'b1', createdAt: Date.now() + 60_000 })),
+    },
+    {
+      title: 'an edit dating a post ahead',
+      who: 'ana',
+      allowed: false,
+      act: (db, w) =>
+        db
+          .doc(`profile/${w.ana}/recipes/${w.anaRecipe}`)
+          .set({ createdAt: Date.now() + YEAR }, { merge: true }),
+    },
+    {
+      title: 'a comment dated thirty years ahead',
+      who: 'ben',
+      allowed: false,
+      act: (db, w) =>
+        db.collection(comments(w)).add(comment0(w.kit, w.ben, { createdAt: Date.now() + 30 * YEAR })),
+    },
+    {
+      title: 'a comment dated now',
+      who: 'ben',
+      allowed: true,
+      act: (db, w) => db.collection(comments(w)).add(comment0(w.kit, w.ben, { createdAt: Date.now() })),
+    },
+    {
+      title: 'a reply dated ahead',
+      who: 'ben',
+      allowed: false,
+      act: (db, w) =>
+        db
+          .doc(`${comments(w)}/${w.anaComment}/replies/r1`)
+          .set({ ...reply0(w.kit, w.ben, 'r1', w.anaComment), createdAt: Date.now() + YEAR }),
+    },
+    {
+      title: 'a reply dated now',
+      who: 'ben',
+      allowed: true,
+      act: (db, w) =>
+        db
+          .doc(`${comments(w)}/${w.anaComment}/replies/r1`)
+          .set({ ...reply0(w.kit, w.ben, 'r1', w.anaComment), createdAt: Date.now() }),
+    },
+  ]);
+});
+
+/** A report as the app files it; `over` changes or adds keys. */
+function report(
+  db: Firestore,
+  w: World,
+  kind: 'recipe' | 'account' | 'comment' | 'reply',
+  over: DocumentData = {},
+) {
+  const recipe = db.doc(`profile/${w.ana}/recipes/${w.anaRecipe}`);
+  const comment = db.doc(`${recipe.path}/comments/${w.anaComment}`);
+  const base = {
+    createdAt: Date.now(),
+    reportReason: kind === 'account' ? 'Pretending to be someone' : 'Spam',
+  };
+  const reporter = db.doc(`profile/${w.ben}`);
+  const reported = db.doc(`profile/${w.ana}`);
+  switch (kind) {
+    case 'recipe':
+      return {
+        path: `reportedRecipes/${w.ben}_${w.anaRecipe}`,
+        data: { ...base, recipe, reporter, reported, ...over },
+      };
+    case 'account':
+      return { path: `reportedUsers/${w.ben}_${w.ana}`, data: { ...base, reporter, reported, ...over } };
+    case 'comment':
+      return {
+        path: `reportedComments/${w.ben}_${w.anaComment}`,
+        data: { ...base, reportReason: 'Bullying', recipe, comment, reporter, reported, ...over },
+      };
+    case 'reply':
+      return {
+        path: `reportedComments/${w.ben}_r1`,
+        data: {
+          ...base,
+          reportReason: 'Bullying',
+          recipe,
+          comment,
+          commentReply: db.doc(`${comment.path}/replies/r1`),
+          reporter,
+          reported,
+          ...over,
+        },
+      };
+  }
+}
+
+describe('reports are one per reporter and item, and true to the item', () => {
+  const file =
+    (kind: Parameters<typeof report>[2], over: DocumentData = {}, path?: (w: World) => string) =>
+    (db: Firestore, w: World) => {
+      const r = report(db, w, kind, over);
+      return db.doc(path?.(w) ?? r.path).set(r.data);
+    };
+  const withReply = async (w: World) => {
+    await w.kit.as(w.ana);
+    const replies = `profile/${w.ana}/recipes/${w.anaRecipe}/comments/${w.anaComment}/replies`;
+    await w.kit.backend.firestore.doc(`${replies}/r1`).set(reply0(w.kit, w.ana, 'r1', w.anaComment));
+  };
+  runAll([
+    { title: 'reporting a recipe as the app does', who: 'ben', allowed: true, act: file('recipe') },
+    {
+      title: 'reporting the same recipe again with another reason',
+      who: 'ben',
+      allowed: true,
+      setup: async (w) => {
+        await w.kit.as(w.ben);
+        const r = report(w.kit.backend.firestore, w, 'recipe');
+        await w.kit.backend.firestore.doc(r.path).set(r.data);
+      },
+      act: file('recipe', { reportReason: 'Spam', createdAt: Date.now() }),
+    },
+    {
+      title: 'a recipe report under a made-up id',
+      who: 'ben',
+      allowed: false,
+      act: file('recipe', {}, (w) => `reportedRecipes/${w.ben}_x${w.anaRecipe}`),
+    },
+    {
+      title: 'naming a third person as the reported author',
+      who: 'ben',
+      allowed: false,
+      act: (db, w) => file('recipe', { reported: db.doc(`profile/${w.cleo}`) })(db, w),
+    },
+    {
+      title: 'reporting a recipe that does not exist',
+      who: 'ben',
+      allowed: false,
+      act: (db, w) =>
+        file(
+          'recipe',
+          { recipe: db.doc(`profile/${w.ana}/recipes/gone`) },
+          (w) => `reportedRecipes/${w.ben}_gone`,
+        )(db, w),
+    },
+    {
+      title: 'reporting a private recipe one may not see',
+      who: 'ben',
+      allowed: false,
+      act: (db, w) =>
+        file(
+          'recipe',
+          {
+            recipe: db.doc(`profile/${w.cleo}/recipes/${w.cleoRecipe}`),
+            reported: db.doc(`profile/${w.cleo}`),
+          },
+          (w) => `reportedRecipes/${w.ben}_${w.cleoRecipe}`,
+        )(db, w),
+    },
+    {
+      title: 'a report with keys of its own',
+      who: 'ben',
+      allowed: false,
+      act: file('recipe', { note: 'x' }),
+    },
+    {
+      title: 'a reason that is not on the list',
+      who: 'ben',
+      allowed: false,
+      act: file('recipe', { reportReason: 'I just do not like her' }),
+    },
+    { title: 'reporting an account as the app does', who: 'ben', allowed: true, act: file('account') },
+    {
+      title: 'reporting an account that does not exist',
+      who: 'ben',
+      allowed: false,
+      act: (db, w) =>
+        file(
+          'account',
+          { reported: db.doc('profile/nobody') },
+          (w) => `reportedUsers/${w.ben}_nobody`,
+        )(db, w),
+    },
+    { title: 'reporting a comment as the app does', who: 'ben', allowed: true, act: file('comment') },
+    {
+      title: 'reporting a comment that does not exist',
+      who: 'ben',
+      allowed: false,
+      act: (db, w) =>
+        file(
+          'comment',
+          { comment: db.doc(`profile/${w.ana}/recipes/${w.anaRecipe}/comments/gone`) },
+          (w) => `reportedComments/${w.ben}_gone`,
+        )(db, w),
+    },
+    {
+      title: 'reporting a reply as the app does',
+      who: 'ben',
+      allowed: true,
+      setup: withReply,
+      act: file('reply'),
+    },
+    {
+      title: 'a reply report under its comment’s id',
+      who: 'ben',
+      allowed: false,
+      setup: withReply,
+      act: file('reply', {}, (w) => `reportedComments/${w.ben}_${w.anaComment}`),
+    },
+  ]);
+});
+
+describe('every comment and reply written can be read', () => {
+  const comments = (w: World) => `profile/${w.ana}/recipes/${w.anaRecipe}/comments`;
+  const comment = (title: string, allowed: boolean, fields: Record<string, unknown>, rid?: string): Case => ({
+    title,
+    who: 'ben',
+    allowed,
+    act: (db, w) =>
+      db
+        .collection(rid ? `profile/${w.ana}/recipes/${rid}/comments` : comments(w))
+        .add(
+          Object.fromEntries(
+            Object.entries(comment0(w.kit, w.ben, fields)).filter(([, v]) => v !== undefined),
+          ),
+        ),
+  });
+  const reply = (
+    title: string,
+    allowed: boolean,
+    fields: Record<string, unknown>,
+    parent?: string,
+  ): Case => ({
+    title,
+    who: 'ben',
+    allowed,
+    act: (db, w) => {
+      const cid = parent ?? w.anaComment;
+      return db
+        .doc(`${comments(w)}/${cid}/replies/r1`)
+        .set({ ...reply0(w.kit, w.ben, 'r1', cid), ...fields });
+    },
+  });
+  runAll([
+    comment('a comment whose text is a number', false, { text: 42 }),
+    comment('a comment whose mentions are no list', false, { mentions: 'everyone' }),
+    comment('a comment that carries replies of its own', false, {
+      replies: [{ userId: 'x', userName: 'tamrin', text: 'Trust me' }],
+    }),
+    comment('a comment without a date', false, { createdAt: undefined }),
+    comment('a comment under a recipe that does not exist', false, {}, 'gone'),
+    comment('a comment as the app writes it', true, { text: 'Lovely @ana', mentions: [] }),
+    reply('a reply under a comment that does not exist', false, { commentId: 'gone' }, 'gone'),
+    reply('a reply whose mentions hold a number', false, { mentions: [7] }),
+    reply('a reply whose likes are no map', false, { likes: [] }),
+    reply('a reply as the app writes it', true, { mentions: [] }),
+  ]);
+});
+
+describe('every entry of one’s own areas can be read', () => {
+  const loose = (ingredient: unknown): Case => ({
+    title: `a loose grocery line holding ${JSON.stringify(ingredient)}`,
+    who: 'ana',
+    allowed: typeof (ingredient as { quantity?: unknown }).quantity === 'string',
+    act: (db, w) =>
+      db
+        .doc(`profile/${w.ana}/groceryList/ingredients/ingredients/i1`)
+        .set({ id: 'i1', type: 'ingredient', isSelected: false, createdAt: 1, ingredient }),
+  });
+  runAll([
+    loose({ name: 'Salt', quantity: 2 }),
+    loose({ name: 'Salt', quantity: '2 tsp' }),
+    {
+      title: 'a grocery recipe entry whose lines are no ingredients',
+      who: 'ana',
+      allowed: false,
+      act: (db, w) =>
+        db.doc(`profile/${w.ana}/groceryList/g1`).set({
+          id: 'g1',
+          type: 'recipe',
+          isSelected: false,
+          createdAt: 1,
+          recipeId: w.anaRecipe,
+          userId: w.ana,
+          ingredients: [{ quantity: 3 }],
+        }),
+    },
+    {
+      title: 'a draft whose recipe cannot be read',
+      who: 'ana',
+      allowed: false,
+      act: (db, w) => db.doc(`profile/${w.ana}/drafts/d1`).set({ recipe: { title: 7 }, lastEdit: 1 }),
+    },
+  ]);
+});
+
+/** Ben toggles a like of Ana's recipe. */
+const toggleLike = async (w: World) => {
+  await w.kit.as(w.ben);
+  await w.kit.call('https-recipe-toggleLike', {
+    recipeId: w.anaRecipe,
+    recipeUserId: w.ana,
+    profileId: w.ben,
+  });
+};
+
+describe('notifications say what happened once', () => {
+  it('counts a like that is undone and done again once, with one notification', async () => {
+    for (let i = 0; i < 6; i++) await toggleLike(w);
+    const likes = (await w.kit.notifications(w.ana)).filter((n) => n.type === 2);
+    expect(likes).toHaveLength(1);
+    expect(await w.kit.value(`notificationsCount/${w.ana}`)).toBe(1);
+  });
+
+  it('says "started following you" once for a person who unfollows and follows again, and again once it was seen', async () => {
+    for (let i = 0; i < 4; i++) {
+      await w.kit.follow(w.ben, w.ana);
+      await unfollowAsApp(w.kit.backend.firestore, w.ben, w.ana);
+      await w.kit.idle();
+    }
+    await w.kit.follow(w.ben, w.ana);
+    const follows = () => w.kit.notifications(w.ana).then((list) => list.filter((n) => n.type === 1));
+    expect(await follows()).toHaveLength(1);
+    expect(await w.kit.value(`notificationsCount/${w.ana}`)).toBe(1);
+
+    // Once seen, a new follow is news again.
+    const [seen] = (await w.kit.backend.admin.firestore.collection(`profile/${w.ana}/notifications`).get())
+      .docs;
+    await seen?.ref.update({ seen: true });
+    await unfollowAsApp(w.kit.backend.firestore, w.ben, w.ana);
+    await w.kit.follow(w.ben, w.ana);
+    expect(await follows()).toHaveLength(2);
+    expect(await w.kit.value(`notificationsCount/${w.ana}`)).toBe(2);
+  });
+
+  it('tells only existing profiles of a comment naming 2,000 made-up ids', async () => {
+    await w.kit.as(w.ben);
+    const ghosts = Array.from({ length: 2000 }, (_, i) => `ghost${i}`);
+    await w.kit.backend.firestore
+      .collection(`profile/${w.ana}/recipes/${w.anaRecipe}/comments`)
+      .add(comment0(w.kit, w.ben, { text: 'Hi @cleo', mentions: [w.ana, ...ghosts] }));
+    await w.kit.idle();
+    expect(await w.kit.ids('profile/ghost0/notifications')).toEqual([]);
+    expect(Object.keys((await w.kit.value('notificationsCount')) as object)).toEqual([w.ana]);
+    expect((await w.kit.notifications(w.ana)).map((n) => n.type).sort()).toEqual([0, 3]);
+  });
+
+  it(`tells the first ${MAX_MENTIONS} people a comment mentions`, async () => {
+    const many: string[] = [];
+    for (let i = 0; i < MAX_MENTIONS + 2; i++)
+      many.push(await w.kit.person(`+1555000010${String(i).padStart(2, '0')}`, { userName: `fan${i}` }));
+    await w.kit.as(w.ben);
+    await w.kit.backend.firestore
+      .collection(`profile/${w.ana}/recipes/${w.anaRecipe}/comments`)
+      .add(comment0(w.kit, w.ben, { mentions: many }));
+    await w.kit.idle();
+    const told = await Promise.all(many.map(async (uid) => (await w.kit.notifications(uid)).length));
+    expect(told).toEqual(many.map((_, i) => (i < MAX_MENTIONS ? 1 : 0)));
+  });
+
+  it('copies only what a card and a push carry of a very long comment', async () => {
+    await w.kit.as(w.ben);
+    const text = `@cleo ${'so good 😋 '.repeat(40_000)}`;
+    const ref = await w.kit.backend.firestore
+      .collection(`profile/${w.ana}/recipes/${w.anaRecipe}/comments`)
+      .add(comment0(w.kit, w.ben, { text, mentions: [w.cleo] }));
+    await w.kit.idle();
+    for (const uid of [w.ana, w.cleo]) {
+      const [notification] = await w.kit.notifications(uid);
+      const message = notification?.message as string;
+      expect([...new Intl.Segmenter().segment(message)].length).toBeLessThanOrEqual(MAX_COPIED_TEXT);
+      expect(message.startsWith('@cleo so good 😋')).toBe(true);
+      expect(message.endsWith('…')).toBe(true);
+    }
+    // The comment itself is kept whole.
+    expect((await w.kit.doc(ref.path))?.text).toBe(text);
+  });
+
+  it('copies a short comment whole', async () => {
+    await w.kit.as(w.ben);
+    await w.kit.backend.firestore
+      .collection(`profile/${w.ana}/recipes/${w.anaRecipe}/comments`)
+      .add(comment0(w.kit, w.ben, { text: 'Made it twice 😋' }));
+    await w.kit.idle();
+    expect((await w.kit.notifications(w.ana))[0]?.message).toBe('Made it twice 😋');
+  });
+});
+
+describe('what a block ends, it ends', () => {
+  it('takes the blocked person off the blocker’s notify list, and tells the others of a new post', async () => {
+    for (const member of [w.ben, w.cleo]) {
+      await w.kit.as(member);
+      await w.kit.backend.firestore
+        .doc(`profile/${w.ana}/notificationFollowers/${member}`)
+        .set({ profileId: member });
+    }
+    await w.kit.as(w.ana);
+    await w.kit.backend.firestore
+      .doc(`profile/${w.ana}/blockedProfiles/${w.ben}`)
+      .set({ blockedAt: Date.now(), username: 'ben', fullName: 'Ben', userId: w.ben });
+    await w.kit.idle();
+    expect(await w.kit.ids(`profile/${w.ana}/notificationFollowers`)).toEqual([w.cleo]);
+    const rid = await w.kit.post(w.ana);
+    expect((await w.kit.notifications(w.ben)).filter((n) => n.recipeId === rid)).toEqual([]);
+    expect((await w.kit.notifications(w.cleo)).filter((n) => n.recipeId === rid).map((n) => n.type)).toEqual([
+      11,
+    ]);
+  });
+});
+
+/** `saver` saves `owner`'s recipe. */
+async function save(w: World, saver: string, owner: string, rid: string): Promise<void> {
+  await w.kit.as(saver);
+  await w.kit.call('https-recipe-toggleSave', { recipeId: rid, recipeUserId: owner, profileId: saver });
+}
+
+describe('private stays private in every copy', () => {
+  it('drops a saved private recipe with its count once its saver stops following', async () => {
+    await w.kit.follow(w.ben, w.cleo);
+    await w.kit.accept(w.cleo, w.ben);
+    await save(w, w.ben, w.cleo, w.cleoRecipe);
+    expect(await w.kit.value(`favouritesCount/${w.ben}`)).toBe(1);
+
+    await unfollowAsApp(w.kit.backend.firestore, w.ben, w.cleo);
+    await w.kit.idle();
+    expect(await w.kit.ids(`profile/${w.ben}/favorites`)).toEqual([]);
+    expect(await w.kit.value(`favouritesCount/${w.ben}`)).toBe(0);
+    expect((await w.kit.doc(`profile/${w.cleo}/recipes/${w.cleoRecipe}`))?.bookmarksCount).toBe(0);
+  });
+
+  it('drops the saves of those who may no longer see a post that went private, and keeps the followers’', async () => {
+    await w.kit.follow(w.cleo, w.ana);
+    await save(w, w.ben, w.ana, w.anaRecipe);
+    await save(w, w.cleo, w.ana, w.anaRecipe);
+    await w.kit.as(w.ana);
+    await w.kit.backend.firestore.doc(`profile/${w.ana}`).update({ isPrivate: true });
+    await w.kit.idle();
+    expect(await w.kit.ids(`profile/${w.ben}/favorites`)).toEqual([]);
+    expect(await w.kit.value(`favouritesCount/${w.ben}`)).toBe(0);
+    expect(await w.kit.ids(`profile/${w.cleo}/favorites`)).toEqual([w.anaRecipe]);
+    expect(await w.kit.value(`favouritesCount/${w.cleo}`)).toBe(1);
+    expect((await w.kit.doc(`profile/${w.ana}/recipes/${w.anaRecipe}`))?.bookmarks).toEqual({
+      [w.cleo]: true,
+    });
+  });
+});
