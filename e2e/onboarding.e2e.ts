@@ -59,7 +59,7 @@ test('a new person goes from the age step through names, user name, picture and 
     ['anna!', 'Only letters, numbers, underscore(_) and period(.)'],
     ['a'.repeat(21), 'Must be 20 characters or less'],
     ['anacooks', 'Someone beat ya to it, try another!'],
-  ]) {
+  ] as const) {
     await field.fill(typed);
     await expect(user.getByRole('alert')).toHaveText(message);
     await expect(next(page, 'UsernamePage')).toBeDisabled();

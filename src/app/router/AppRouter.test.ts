@@ -207,9 +207,12 @@ describe('opening routes', () => {
     const steps = router.activeRouters.at(-1)!;
     void steps.push(new R.FirstNameRoute());
     void steps.push(new R.ProfileRoute({ userId: 'friend' }));
-    expect(describeStack(router.entries)).toEqual([
-      'StartupRoute > [FillInfoRoute > [AgeConsentRoute, FirstNameRoute], ProfileRoute]',
-    ]);
+    // The steps' pages load on demand, so the pushes land once their code is in.
+    await vi.waitFor(() =>
+      expect(describeStack(router.entries)).toEqual([
+        'StartupRoute > [FillInfoRoute > [AgeConsentRoute, FirstNameRoute], ProfileRoute]',
+      ]),
+    );
 
     await router.replaceAll([new R.MainRoute({ children: [new R.DashboardRoute(), new R.SettingsRoute()] })]);
     void router.activeRouters.at(-1)!.push(new R.DeleteUserRoute({ userName: 'anna' }));
