@@ -17,23 +17,29 @@ export function AccountPrivacyRadioButton({
   margin,
 }: AccountPrivacyRadioButtonProps) {
   return (
-    <button
-      type="button"
+    <div
       role="radio"
+      tabIndex={0}
       aria-checked={selected}
       aria-label={title}
       className="tamrin-privacy-row"
       style={margin ? { margin } : undefined}
       onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        onTap();
+      }}
     >
       <span className="tamrin-privacy-row__text">
         <span className="tamrin-privacy-row__title">{title}</span>
         <span className="tamrin-privacy-row__description">{description}</span>
       </span>
-      <span aria-hidden style={{ pointerEvents: 'none' }}>
+      {/* The tick only shows the choice; the whole row takes the tap. */}
+      <span aria-hidden inert style={{ pointerEvents: 'none' }}>
         <CheckButton isChecked={selected} />
       </span>
-    </button>
+    </div>
   );
 }
 
