@@ -26,6 +26,8 @@ export interface LiveChangesOptions<T> {
    * entries are built only once it has finished.
    */
   readonly prepare?: (changes: readonly DocumentChange<DocumentData>[]) => Promise<(entry: T) => T>;
+  /** The listen ended with an error (a refused or lost listen). */
+  readonly onError?: (error: unknown) => void;
 }
 
 /**
@@ -55,7 +57,10 @@ export function subscribeToLiveChanges<T>(query: Query, options: LiveChangesOpti
     .subscribe({
       next: ({ changes, finish, gone }) => deliver(options, changes, finish, gone),
       // A refused listen ends the live list; the pages already shown stay.
-      error: (error: unknown) => console.debug(`The live list stopped: ${String(error)}`),
+      error: (error: unknown) => {
+        console.debug(`The live list stopped: ${String(error)}`);
+        options.onError?.(error);
+      },
     });
 }
 

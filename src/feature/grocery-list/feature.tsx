@@ -2,7 +2,7 @@ import { UserGroceryRecipesBloc } from '@/common/bloc/UserGroceryRecipesBloc';
 import type { Feature } from '@/common/di/feature';
 import { row } from '@/common/di/registration';
 import { screen } from '@/common/di/screen';
-import { FirestoreClient } from '@/common/di/tokens';
+import { Crashlytics, FirestoreClient } from '@/common/di/tokens';
 import { RecipeRepo } from '@/common/repo/RecipeRepo';
 import { SearchIngredientsRepo } from '@/common/repo/SearchIngredientsRepo';
 import { TamrinFunctions } from '@/common/repo/TamrinFunctions';
@@ -65,7 +65,12 @@ export const groceryListFeature: Feature = {
     ],
   ],
   registrations: [
-    row(86, 'F', AddToGroceryListRepo, (c) => new FirebaseAddToGroceryListRepo(c.get(FirestoreClient))),
+    row(
+      86,
+      'F',
+      AddToGroceryListRepo,
+      (c) => new FirebaseAddToGroceryListRepo(c.get(FirestoreClient), c.get(Crashlytics)),
+    ),
     row(120, 'F', InstacartRepo, (c) => new InstacartFirebaseRepo(c.get(TamrinFunctions), c.get(UserRepo))),
     row(
       148,

@@ -74,10 +74,20 @@ describe('CommentBloc on the embedded backend', () => {
       await new Promise((r) => setTimeout(r, 2));
     }
     await w.kit.idle();
-    const { bloc: fresh } = await w.as(w.ben);
+    const { bloc: fresh, repos } = await w.as(w.ben);
     await until(() => fresh.comments[0]?.repliesCount === 7);
+    const pages = vi.spyOn(repos.replies, 'getReplies');
     await fresh.fetchCommentReplies(c0(fresh));
-    expect(c0(fresh).replies?.map((r) => r.text)).toEqual(['r0', 'r1', 'r2', 'r3', 'r4']);
+    expect((await pages.mock.results[0]!.value).map((r: { text: string }) => r.text)).toEqual([
+      'r0',
+      'r1',
+      'r2',
+      'r3',
+      'r4',
+    ]);
+    // The live window of the oldest 10 brings the other two, in order.
+    await until(() => c0(fresh).replies?.length === 7);
+    expect(c0(fresh).replies?.map((r) => r.text)).toEqual(['r0', 'r1', 'r2', 'r3', 'r4', 'r5', 'r6']);
     await fresh.fetchCommentReplies(c0(fresh));
     expect(c0(fresh).replies).toHaveLength(7);
     // Posting into a comment whose replies were never loaded counts on from the stored count.

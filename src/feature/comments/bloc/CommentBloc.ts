@@ -7,6 +7,8 @@ import type { UserCommentDraftsBloc } from '@/common/bloc/UserCommentDraftsBloc'
 import type { ProfileRepo } from '@/common/repo/ProfileRepo';
 import type { UserRepo } from '@/common/repo/UserRepo';
 import { Debouncer } from '@/common/utils/Debouncer';
+import { BlocState } from '@/common/bloc/BlocState';
+import { PagedLiveList } from '@/common/paging';
 import { ListX } from '@/common/utils/ListX';
 import type { DocumentChangeType } from '@/platform/backend/firestore';
 import { ArgumentError } from '@/platform/foundation';
@@ -15,15 +17,11 @@ import type { CommentsReplyRepo, CommentsRepo, MentionLookup } from '../repo/Com
 const likeSettleMs = 1000;
 const mentionsLimit = 5;
 
-function insertAt<T>(list: T[], index: number, item: T): T[] {
-  const at = Math.max(0, Math.min(index, list.length));
-  return [...list.slice(0, at), item, ...list.slice(at)];
-}
-
 /** Everything the comments of one recipe page show and do; made per page, disposed with it. */
 export class CommentBloc extends ChangeNotifierBloc {
   readonly debouncer = new Debouncer(likeSettleMs);
-  comments: Comment[] = [];
+  /** The comments shown, newest first, each with the replies loaded for it. */
+  comments: readonly Comment[] = [];
   currentMentions: SearchProfile[] = [];
   mentionSuggestions: SearchProfile[] = [];
   commentToReply: Comment | null = null;
@@ -35,11 +33,25 @@ export class CommentBloc extends ChangeNotifierBloc {
   draftRevision = 0;
   /** The last failure the view should tell of; the view clears it once shown. */
   failure: string | null = null;
-  /** User names known per id, so a mention links only to the person it names. */
-  readonly knownNames = new Map<string, string>();
+  /**
+   * User names known per id, so a mention links only to the person it names. A new map each time a
+   * name arrives, so the texts that memoise on it link the name then.
+   */
+  knownNames: ReadonlyMap<string, string> = new Map();
+  /** Comments whose replies the reader opened; kept for as long as the page. */
+  openedReplies: ReadonlySet<string> = new Set();
+  /** The first live answer has come: until then the list shows progress. */
+  hasLoaded = false;
+  /** The live comments stopped with this error; `retry` starts them again. */
+  liveError: unknown = null;
+  /** The comments as read: the live window of the newest 20 and the pages after it. */
+  private readonly list: PagedLiveList<Comment>;
+  /** One list per comment whose replies were asked for (or answered here). */
+  private readonly replyLists = new Map<string, PagedLiveList<CommentReply>>();
+  /** Each comment shown with its replies, kept while neither changes, so its card is not drawn again. */
+  private readonly withReplies = new WeakMap<Comment, { replies: readonly CommentReply[]; shown: Comment }>();
   private readonly replyLikeStart = new Map<string, boolean>();
   private readonly namesAsked = new Set<string>();
-  private readonly liveReplies = new Set<string>();
   private disposed = false;
 
   constructor(
@@ -55,11 +67,58 @@ export class CommentBloc extends ChangeNotifierBloc {
   ) {
     super();
     if (!recipe) throw new ArgumentError('recipe is required');
+    this.list = new PagedLiveList<Comment>(
+      { nextPage: () => this.commentsRepo.getComments(this.recipe) },
+      (c) => c.id,
+      () => this.compose(),
+    );
+    this.watch();
+  }
+
+  /** The page read is running. */
+  get isLoadingMore(): boolean {
+    return this.list.state === BlocState.loading;
+  }
+
+  /** The last page read came back empty: there is nothing older to read. */
+  get reachedEnd(): boolean {
+    return this.list.reachedEnd;
+  }
+
+  /** The last page read failed; the list offers to try again. */
+  get pageError(): unknown {
+    return this.list.state === BlocState.error ? this.list.error : null;
+  }
+
+  /** The live window goes to the list; its own subscription, so a listen that stopped can start again. */
+  private watch(): void {
     this.subscriptions.push(
-      commentsRepo.subscribeToCommentUpdates(recipe, (c, type, _old, index) =>
-        this.onCommentsChanged(c, type, index),
+      this.commentsRepo.subscribeToCommentUpdates(
+        this.recipe,
+        (c, type, old, index) => this.onCommentsChanged(c, type, old, index),
+        {
+          onData: () => {
+            if (this.hasLoaded) return;
+            this.hasLoaded = true;
+            this.notifyListeners();
+          },
+          onError: (error) => {
+            this.liveError = error;
+            this.notifyListeners();
+          },
+        },
       ),
     );
+  }
+
+  /** Starts the live comments again after they stopped, and the page read that failed. */
+  retry(): void {
+    if (this.liveError !== null) {
+      this.liveError = null;
+      this.watch();
+    }
+    if (this.pageError !== null) void this.fetchComments().catch(() => undefined);
+    this.notifyListeners();
   }
 
   get currentUserId(): string {
@@ -74,6 +133,8 @@ export class CommentBloc extends ChangeNotifierBloc {
 
   override dispose(): void {
     this.disposed = true;
+    this.list.dispose();
+    for (const replies of this.replyLists.values()) replies.dispose();
     super.dispose();
   }
 
@@ -82,7 +143,19 @@ export class CommentBloc extends ChangeNotifierBloc {
   }
 
   private learnNames(items: readonly { userId: string; userName: string }[]): void {
-    for (const item of items) if (item.userName) this.knownNames.set(item.userId, item.userName);
+    let next: Map<string, string> | null = null;
+    for (const { userId, userName } of items) {
+      if (!userName || this.knownNames.get(userId) === userName) continue;
+      next ??= new Map(this.knownNames);
+      next.set(userId, userName);
+    }
+    if (next) this.knownNames = next;
+  }
+
+  openReplies(comment: Comment): void {
+    if (!comment.id || this.openedReplies.has(comment.id)) return;
+    this.openedReplies = new Set([...this.openedReplies, comment.id]);
+    this.notifyListeners();
   }
 
   /** The user name of each mentioned id not known yet is read once; unknown ids link to nobody. */
@@ -90,38 +163,77 @@ export class CommentBloc extends ChangeNotifierBloc {
     for (const id of ids) {
       if (this.knownNames.has(id) || this.namesAsked.has(id)) continue;
       this.namesAsked.add(id);
-      void this.profileRepo.getProfile(id).then((profile) => {
-        if (!profile?.userName) return;
-        this.knownNames.set(id, profile.userName);
-        this.notifyListeners();
-      });
+      void this.profileRepo
+        .getProfile(id)
+        .then((profile) => {
+          if (!profile?.userName) return;
+          this.learnNames([{ userId: id, userName: profile.userName }]);
+          this.notifyListeners();
+        })
+        // A name that cannot be read leaves its mention plain.
+        .catch(() => undefined);
     }
   }
 
-  private setComments(list: Comment[]): void {
-    this.comments = ListX.distinctBy(list, (c) => c.id);
+  /** The comments shown: each with its reply list's entries, oldest first, where it has one. */
+  private compose(): void {
+    this.comments = this.list.items.map((comment) => {
+      const replies = comment.id ? this.replyLists.get(comment.id)?.items : undefined;
+      if (!replies) return comment;
+      const kept = this.withReplies.get(comment);
+      if (kept?.replies === replies) return kept.shown;
+      const shown = comment.copy({ replies: [...replies].sort(byCreated) });
+      this.withReplies.set(comment, { replies, shown });
+      return shown;
+    });
     this.learnNames(this.comments);
     for (const c of this.comments) this.learnNames(c.replies ?? []);
     this.notifyListeners();
   }
 
-  private onCommentsChanged(comment: Comment, type: DocumentChangeType, newIndex: number): void {
-    const present = this.comments.find((c) => c.id === comment.id);
-    switch (type) {
-      case 'removed':
-        this.comments = this.comments.filter((c) => c.id !== comment.id);
-        break;
-      case 'modified':
-        if (!present) return;
-        this.comments = this.comments.map((c) =>
-          c.id === comment.id ? this.withChosenLike(comment).copy({ replies: present.replies ?? null }) : c,
-        );
-        break;
-      case 'added':
-        this.comments = insertAt(this.comments, newIndex, present ? this.withChosenLike(comment) : comment);
-        break;
+  /** A live change; a copy of a comment held keeps the like the user chose while it is being sent. */
+  private onCommentsChanged(comment: Comment, type: DocumentChangeType, old: number, newIndex: number): void {
+    const held = this.list.items.some((c) => c.id === comment.id);
+    this.list.applyChange(held ? this.withChosenLike(comment) : comment, type, old, newIndex);
+  }
+
+  private commentOf(id: string | undefined): Comment | undefined {
+    return this.comments.find((c) => c.id === id);
+  }
+
+  /** Puts a changed comment in its place; its replies stay with its reply list. */
+  private replace(comment: Comment): void {
+    this.list.replaceItems(this.list.items.map((c) => (c.id === comment.id ? comment : c)));
+  }
+
+  /** The reply list of a comment, made empty on first use. */
+  private repliesOf(comment: Comment): PagedLiveList<CommentReply> | null {
+    const id = comment.id;
+    if (!id) return null;
+    let replies = this.replyLists.get(id);
+    if (!replies) {
+      replies = new PagedLiveList<CommentReply>(
+        {
+          nextPage: () => this.commentsReplyRepo.getReplies(this.recipe, comment),
+          subscribe: (onChange) =>
+            this.commentsReplyRepo.subscribeToReplyUpdates(this.recipe, comment, onChange),
+        },
+        (r) => r.id,
+        () => this.compose(),
+      );
+      // A comment read with replies, or answered here before, starts with them.
+      replies.replaceItems(this.commentOf(id)?.replies ?? []);
+      this.replyLists.set(id, replies);
     }
-    this.setComments(this.comments);
+    return replies;
+  }
+
+  private setReplies(
+    comment: Comment,
+    change: (replies: readonly CommentReply[]) => readonly CommentReply[],
+  ): void {
+    const replies = this.repliesOf(comment);
+    if (replies) replies.replaceItems(change(replies.items));
   }
 
   /** While a like toggle runs, a received copy shows the chosen state, counted once. */
@@ -132,9 +244,10 @@ export class CommentBloc extends ChangeNotifierBloc {
     return withLike(received, this.me, chosen);
   }
 
-  async fetchComments(): Promise<void> {
-    const page = await this.commentsRepo.getComments(this.recipe);
-    this.setComments([...this.comments, ...page]);
+  /** Appends the next page; calls made while one is read share it, and after the end nothing is read. */
+  fetchComments(): Promise<void> {
+    if (this.list.reachedEnd) return Promise.resolve();
+    return this.list.loadMore();
   }
 
   /** Posts a reply while `commentToReply` is set, else a comment; does not wait for it. */
@@ -206,11 +319,12 @@ export class CommentBloc extends ChangeNotifierBloc {
       });
       if (!reply.commentId) throw new ArgumentError('comment.id is required');
       const stored = await this.commentsReplyRepo.postReply(this.recipe, comment, reply);
-      const present = this.comments.find((c) => c.id === comment.id);
+      const present = this.commentOf(comment.id);
       if (present) {
-        const replies = ListX.distinctBy([...(present.replies ?? []), stored], (r) => r.id);
-        const added = replies.length - (present.replies?.length ?? 0);
-        this.replace(present.copy({ replies, repliesCount: present.repliesCount + added }));
+        const before = this.repliesOf(present)?.items.length ?? 0;
+        this.setReplies(present, (replies) => [...replies, stored]);
+        const added = (this.repliesOf(present)?.items.length ?? 0) - before;
+        this.replace(present.copy({ repliesCount: present.repliesCount + added }));
       }
     } catch (error) {
       this.restoreUnsent(text, picked, comment);
@@ -245,21 +359,16 @@ export class CommentBloc extends ChangeNotifierBloc {
     };
   }
 
-  private replace(comment: Comment): void {
-    this.setComments(this.comments.map((c) => (c.id === comment.id ? comment : c)));
-  }
-
   deleteComment(comment: Comment): Promise<void> {
-    if (!this.comments.some((c) => c.id === comment.id)) return Promise.resolve();
-    const before = this.comments;
-    this.comments = this.comments.filter((c) => c.id !== comment.id);
+    const removed = this.list.items.find((c) => c.id === comment.id);
+    if (!removed) return Promise.resolve();
     this.commentsCount = (this.commentsCount ?? this.recipe.commentsCount) - 1;
-    this.notifyListeners();
+    this.list.replaceItems(this.list.items.filter((c) => c.id !== comment.id));
     return this.commentsRepo.deleteComment(this.recipe, comment).catch((error: unknown) => {
       // The comment is still stored: show it again.
       this.commentsCount = (this.commentsCount ?? 0) + 1;
-      this.setComments(
-        ListX.distinctBy([...this.comments, ...before.filter((c) => c.id === comment.id)], (c) => c.id).sort(
+      this.list.replaceItems(
+        [...this.list.items, removed].sort(
           (a, b) => (b.createdAt?.getTime() ?? 0) - (a.createdAt?.getTime() ?? 0),
         ),
       );
@@ -268,15 +377,15 @@ export class CommentBloc extends ChangeNotifierBloc {
   }
 
   deleteReply(comment: Comment, reply: CommentReply): Promise<void> {
-    const present = this.comments.find((c) => c.id === comment.id);
+    const present = this.commentOf(comment.id);
     if (!present?.replies?.some((r) => r.id === reply.id)) return Promise.resolve();
-    const replies = present.replies.filter((r) => r.id !== reply.id);
-    this.replace(present.copy({ replies, repliesCount: Math.max(0, present.repliesCount - 1) }));
+    this.setReplies(present, (replies) => replies.filter((r) => r.id !== reply.id));
+    this.replace(present.copy({ repliesCount: Math.max(0, present.repliesCount - 1) }));
     return this.commentsReplyRepo.deleteReply(this.recipe, comment, reply).catch((error: unknown) => {
-      const now = this.comments.find((c) => c.id === comment.id);
+      const now = this.commentOf(comment.id);
       if (now) {
-        const back = ListX.distinctBy([...(now.replies ?? []), reply], (r) => r.id).sort(byCreated);
-        this.replace(now.copy({ replies: back, repliesCount: now.repliesCount + 1 }));
+        this.setReplies(now, (replies) => [...replies, reply]);
+        this.replace(now.copy({ repliesCount: now.repliesCount + 1 }));
       }
       this.fail('The reply could not be deleted', error);
     });
@@ -309,7 +418,7 @@ export class CommentBloc extends ChangeNotifierBloc {
    */
   async likeComment(comment: Comment): Promise<void> {
     const id = comment.id;
-    const present = this.comments.find((c) => c.id === id);
+    const present = this.commentOf(id);
     if (!id || !present) return;
     const before = this.wasCommentLiked(present);
     this.likedComments.set(id, !before);
@@ -319,7 +428,7 @@ export class CommentBloc extends ChangeNotifierBloc {
       await this.commentsRepo.toggleLike(this.recipe, present);
     } catch (error) {
       this.likedComments.set(id, before);
-      const now = this.comments.find((c) => c.id === id);
+      const now = this.commentOf(id);
       if (now) this.replace(withLike(now, this.me, before));
       this.fail('Your like could not be saved', error);
     } finally {
@@ -334,58 +443,42 @@ export class CommentBloc extends ChangeNotifierBloc {
    * final state differs from the state before the first tap.
    */
   likeCommentReply(comment: Comment, reply: CommentReply): void {
-    const present = this.comments.find((c) => c.id === comment.id);
+    const present = this.commentOf(comment.id);
     const shown = present?.replies?.find((r) => r.id === reply.id);
     if (!present || !shown?.id) return;
     const replyId = shown.id;
     const liked = this.wasReplyLiked(shown);
     if (!this.replyLikeStart.has(replyId)) this.replyLikeStart.set(replyId, liked);
-    this.setReply(present.id, withReplyLike(shown, this.me, !liked));
+    this.setReply(present, withReplyLike(shown, this.me, !liked));
     this.debouncer.debounce(replyId, async () => {
       const start = this.replyLikeStart.get(replyId);
       this.replyLikeStart.delete(replyId);
-      const now = this.comments.find((c) => c.id === comment.id)?.replies?.find((r) => r.id === replyId);
+      const now = this.commentOf(comment.id)?.replies?.find((r) => r.id === replyId);
       if (!now || this.wasReplyLiked(now) === start) return;
       try {
         await this.commentsReplyRepo.toggleLike(this.recipe, present, now);
       } catch (error) {
-        const back = this.comments.find((c) => c.id === comment.id)?.replies?.find((r) => r.id === replyId);
-        if (back) this.setReply(comment.id, withReplyLike(back, this.me, start ?? false));
+        const back = this.commentOf(comment.id)?.replies?.find((r) => r.id === replyId);
+        if (back) this.setReply(present, withReplyLike(back, this.me, start ?? false));
         this.fail('Your like could not be saved', error);
       }
     });
   }
 
-  private setReply(commentId: string | undefined, reply: CommentReply): void {
-    const present = this.comments.find((c) => c.id === commentId);
-    if (!present?.replies) return;
-    this.replace(present.copy({ replies: present.replies.map((r) => (r.id === reply.id ? reply : r)) }));
+  private setReply(comment: Comment, reply: CommentReply): void {
+    this.setReplies(comment, (replies) => replies.map((r) => (r.id === reply.id ? reply : r)));
   }
 
+  /** Appends the next page of the comment's replies; the first answer also starts their live window. */
   async fetchCommentReplies(comment: Comment): Promise<void> {
-    const page = await this.commentsReplyRepo.getReplies(this.recipe, comment);
-    const present = this.comments.find((c) => c.id === comment.id);
-    if (!present) return;
-    if (present.id && !this.liveReplies.has(present.id)) {
-      this.liveReplies.add(present.id);
-      this.subscriptions.push(
-        this.commentsReplyRepo.subscribeToReplyUpdates(this.recipe, present, (r, type, _o, i) =>
-          this.onRepliesChanged(r, type, i),
-        ),
-      );
+    if (!this.commentOf(comment.id)) return;
+    const replies = this.repliesOf(comment);
+    if (!replies || replies.reachedEnd) return;
+    try {
+      await replies.loadMore();
+    } finally {
+      replies.watch();
     }
-    const replies = ListX.distinctBy([...(present.replies ?? []), ...page], (r) => r.id).sort(byCreated);
-    this.replace(present.copy({ replies }));
-  }
-
-  private onRepliesChanged(reply: CommentReply, type: DocumentChangeType, newIndex: number): void {
-    const present = this.comments.find((c) => c.id === reply.commentId);
-    if (!present?.replies) return;
-    let replies = present.replies;
-    if (type === 'removed') replies = replies.filter((r) => r.id !== reply.id);
-    else if (type === 'modified') replies = replies.map((r) => (r.id === reply.id ? reply : r));
-    else replies = ListX.distinctBy(insertAt([...replies], newIndex, reply), (r) => r.id);
-    this.replace(present.copy({ replies }));
   }
 
   setCommentToReply(comment: Comment): void {
@@ -414,7 +507,7 @@ export class CommentBloc extends ChangeNotifierBloc {
 
   collectCurrentMention(profile: SearchProfile): void {
     this.currentMentions = [...this.currentMentions, profile];
-    this.knownNames.set(profile.id, profile.userName);
+    this.learnNames([{ userId: profile.id, userName: profile.userName }]);
     this.notifyListeners();
   }
 

@@ -47,7 +47,8 @@ export function PostDetailsCommentDismissPage() {
         liked={reply ? args.wasReplyLiked : args.wasLiked}
         likesCount={shown.likesCount}
         maxLines={5}
-        handlers={{ nameOf: (id) => names.get(id), onProfile: () => undefined }}
+        names={names}
+        handlers={{ onProfile: () => undefined }}
       />
     </div>
   );

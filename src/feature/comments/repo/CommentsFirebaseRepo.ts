@@ -1,18 +1,17 @@
 import type { Comment, CommentReply, Recipe } from '@tamrin/model';
-import { concatMap, from, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
+import { QueryCursor, readEach, subscribeToLiveChanges } from '@/common/paging';
 import type { TamrinFunctions } from '@/common/repo/TamrinFunctions';
 import type { UserRepo } from '@/common/repo/UserRepo';
 import { DocumentSnapshotX } from '@/common/utils/DocumentSnapshotX';
-import type {
-  CollectionReference,
-  DocumentChange,
-  DocumentData,
-  Firestore,
-  Query,
-  QueryDocumentSnapshot,
-} from '@/platform/backend/firestore';
+import type { CollectionReference, Firestore, Query } from '@/platform/backend/firestore';
 import { ArgumentError } from '@/platform/foundation';
-import { type CommentChangeHandler, CommentsReplyRepo, CommentsRepo } from './CommentsRepo';
+import {
+  type CommentChangeHandler,
+  CommentsReplyRepo,
+  CommentsRepo,
+  type LiveListEvents,
+} from './CommentsRepo';
 
 export const commentsPageSize = 20;
 export const repliesPageSize = 5;
@@ -32,75 +31,9 @@ function commentsOf(firestore: Firestore, recipe: Recipe): CollectionReference {
     .collection('comments');
 }
 
-function readEach<T>(
-  docs: readonly QueryDocumentSnapshot<DocumentData>[],
-  read: (d: QueryDocumentSnapshot) => T,
-): T[] {
-  const out: T[] = [];
-  for (const doc of docs) {
-    try {
-      out.push(read(doc));
-    } catch (error) {
-      console.debug(`Skipped ${doc.ref.path}: ${String(error)}`);
-    }
-  }
-  return out;
-}
-
-/**
- * Live changes of a limited window, in order. A "removed" change is handed on only once a read
- * shows the document gone: one that was merely pushed out of the window stays on the page.
- */
-function liveChanges<T>(
-  query: Query,
-  read: (d: QueryDocumentSnapshot) => T,
-  onChange: CommentChangeHandler<T>,
-): Subscription {
-  return query
-    .snapshots()
-    .pipe(
-      concatMap((snapshot) => {
-        const changes = snapshot.docChanges();
-        return from(goneOf(changes).then((gone) => ({ changes, gone })));
-      }),
-    )
-    .subscribe({
-      next: ({ changes, gone }) => {
-        for (const change of changes) {
-          if (change.type === 'removed' && !gone.has(change.doc.ref.path)) continue;
-          let entry: T;
-          try {
-            entry = read(change.doc);
-          } catch (error) {
-            console.debug(`Skipped ${change.doc.ref.path}: ${String(error)}`);
-            continue;
-          }
-          onChange(entry, change.type, change.oldIndex, change.newIndex);
-        }
-      },
-      error: (error: unknown) => console.debug(`The live comments stopped: ${String(error)}`),
-    });
-}
-
-async function goneOf(changes: readonly DocumentChange<DocumentData>[]): Promise<Set<string>> {
-  const gone = new Set<string>();
-  await Promise.all(
-    changes
-      .filter((c) => c.type === 'removed')
-      .map(async ({ doc }) => {
-        try {
-          if (!(await doc.ref.get()).exists()) gone.add(doc.ref.path);
-        } catch {
-          gone.add(doc.ref.path);
-        }
-      }),
-  );
-  return gone;
-}
-
 /** Comments of a recipe: profile/{owner}/recipes/{id}/comments, newest first, 20 a page. */
 export class CommentsFirebaseRepo extends CommentsRepo {
-  nextPageQuery: Query | null = null;
+  private readonly cursor = new QueryCursor();
 
   constructor(
     private readonly firestore: Firestore,
@@ -115,14 +48,20 @@ export class CommentsFirebaseRepo extends CommentsRepo {
   }
 
   async getComments(recipe: Recipe): Promise<Comment[]> {
-    const snapshot = await (this.nextPageQuery ?? this.commentsQuery(recipe)).get();
-    const last = snapshot.docs.at(-1);
-    if (last) this.nextPageQuery = this.commentsQuery(recipe).startAfter(last);
-    return readEach(snapshot.docs, DocumentSnapshotX.toComment);
+    return readEach(await this.cursor.read(this.commentsQuery(recipe)), DocumentSnapshotX.toComment);
   }
 
-  subscribeToCommentUpdates(recipe: Recipe, onChange: CommentChangeHandler<Comment>): Subscription {
-    return liveChanges(this.commentsQuery(recipe), DocumentSnapshotX.toComment, onChange);
+  subscribeToCommentUpdates(
+    recipe: Recipe,
+    onChange: CommentChangeHandler<Comment>,
+    events?: LiveListEvents,
+  ): Subscription {
+    return subscribeToLiveChanges(this.commentsQuery(recipe), {
+      convert: DocumentSnapshotX.toComment,
+      onChange,
+      onData: events?.onData,
+      onError: events?.onError,
+    });
   }
 
   async postComment(recipe: Recipe, comment: Comment): Promise<void> {
@@ -146,7 +85,7 @@ export class CommentsFirebaseRepo extends CommentsRepo {
 
 /** Replies of a comment: …/comments/{id}/replies, oldest first, 5 a page, one cursor per comment. */
 export class CommentsReplyFirebaseRepo extends CommentsReplyRepo {
-  readonly lastReplyDocuments = new Map<string, QueryDocumentSnapshot>();
+  private readonly cursors = new Map<string, QueryCursor>();
 
   constructor(
     private readonly firestore: Firestore,
@@ -166,12 +105,10 @@ export class CommentsReplyFirebaseRepo extends CommentsReplyRepo {
 
   async getReplies(recipe: Recipe, comment: Comment): Promise<CommentReply[]> {
     const id = required(comment.id, 'comment.id');
-    const last = this.lastReplyDocuments.get(id);
-    const query = this.repliesQuery(recipe, comment, repliesPageSize);
-    const snapshot = await (last ? query.startAfter(last) : query).get();
-    const lastRead = snapshot.docs.at(-1);
-    if (lastRead) this.lastReplyDocuments.set(id, lastRead);
-    return readEach(snapshot.docs, DocumentSnapshotX.toCommentReply);
+    let cursor = this.cursors.get(id);
+    if (!cursor) this.cursors.set(id, (cursor = new QueryCursor()));
+    const docs = await cursor.read(this.repliesQuery(recipe, comment, repliesPageSize));
+    return readEach(docs, DocumentSnapshotX.toCommentReply);
   }
 
   subscribeToReplyUpdates(
@@ -179,11 +116,10 @@ export class CommentsReplyFirebaseRepo extends CommentsReplyRepo {
     comment: Comment,
     onChange: CommentChangeHandler<CommentReply>,
   ): Subscription {
-    return liveChanges(
-      this.repliesQuery(recipe, comment, repliesLiveSize),
-      DocumentSnapshotX.toCommentReply,
+    return subscribeToLiveChanges(this.repliesQuery(recipe, comment, repliesLiveSize), {
+      convert: DocumentSnapshotX.toCommentReply,
       onChange,
-    );
+    });
   }
 
   async postReply(recipe: Recipe, comment: Comment, reply: CommentReply): Promise<CommentReply> {

@@ -10,12 +10,24 @@ export type CommentChangeHandler<T> = (
   newIndex: number,
 ) => void;
 
+/** What else a live list tells besides its changes. */
+export interface LiveListEvents {
+  /** Each answer of the store, changes or none (the first tells that the window was read). */
+  readonly onData?: () => void;
+  /** The listen stopped. */
+  readonly onError?: (error: unknown) => void;
+}
+
 /** The comments of one recipe; one instance per recipe page, since it holds the paging cursor. */
 export abstract class CommentsRepo {
   /** The next page, newest first. */
   abstract getComments(recipe: Recipe): Promise<Comment[]>;
   /** Live changes of the newest 20 comments. */
-  abstract subscribeToCommentUpdates(recipe: Recipe, onChange: CommentChangeHandler<Comment>): Subscription;
+  abstract subscribeToCommentUpdates(
+    recipe: Recipe,
+    onChange: CommentChangeHandler<Comment>,
+    events?: LiveListEvents,
+  ): Subscription;
   abstract postComment(recipe: Recipe, comment: Comment): Promise<void>;
   abstract deleteComment(recipe: Recipe, comment: Comment): Promise<void>;
   abstract toggleLike(recipe: Recipe, comment: Comment): Promise<void>;

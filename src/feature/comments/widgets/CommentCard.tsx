@@ -1,6 +1,7 @@
 import { type Comment, type CommentReply, CommentReplyX } from '@tamrin/model';
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { memo, useRef } from 'react';
+import { SliverList } from '@/common/widgets/SliverList';
 import { AvatarWidget } from '@/common/widgets/AvatarWidget';
 import { TimeAgoWidget } from '@/common/widgets/TimeAgoWidget';
 import { UsernameWidget } from '@/common/widgets/UsernameWidget';
@@ -9,7 +10,8 @@ import { LikeButton } from './LikeButton';
 
 /** What a card asks of the panel that holds it. */
 export interface CommentCardHandlers {
-  readonly nameOf: (userId: string) => string | undefined;
+  /** The replies to show: those of blocked people left out. */
+  readonly visibleReplies: (replies: readonly CommentReply[]) => readonly CommentReply[];
   readonly wasReplyLiked: (reply: CommentReply) => boolean;
   readonly canDelete: (comment: Comment, reply?: CommentReply) => boolean;
   readonly canReport: (comment: Comment, reply?: CommentReply) => boolean;
@@ -18,6 +20,8 @@ export interface CommentCardHandlers {
   readonly onReplyLike: (comment: Comment, reply: CommentReply) => void;
   readonly onReply: (comment: Comment) => void;
   readonly onGetReplies: (comment: Comment) => Promise<void>;
+  /** Shows the comment's replies; they stay open for as long as the page. */
+  readonly onOpenReplies: (comment: Comment) => void;
   /** Opens the actions of a swiped item. */
   readonly onSwipe: (comment: Comment, reply?: CommentReply) => void;
 }
@@ -84,7 +88,8 @@ interface BodyProps {
   readonly liked: boolean;
   readonly likesCount: number;
   readonly maxLines?: number;
-  readonly handlers: Pick<CommentCardHandlers, 'nameOf' | 'onProfile'>;
+  readonly names: ReadonlyMap<string, string>;
+  readonly handlers: Pick<CommentCardHandlers, 'onProfile'>;
   readonly onLike?: () => void;
   readonly onReply?: () => void;
   readonly small?: boolean;
@@ -119,7 +124,7 @@ export function CommentBody(props: BodyProps) {
             <HighlightedCommentTextWidget
               text={props.text ?? ''}
               mentions={props.mentions}
-              nameOf={handlers.nameOf}
+              names={props.names}
               onHighlightClick={handlers.onProfile}
               maxLines={props.maxLines}
             />
@@ -144,18 +149,66 @@ export function CommentBody(props: BodyProps) {
 export interface CommentCardProps {
   readonly comment: Comment;
   readonly liked: boolean;
+  /** The reader opened the replies. */
+  readonly opened: boolean;
+  readonly names: ReadonlyMap<string, string>;
+  /** Changes whenever someone is blocked or unblocked, so the replies are filtered again. */
+  readonly blocked: unknown;
   readonly handlers: CommentCardHandlers;
 }
 
-/** One comment with its replies; swiping it or one of its replies opens the actions. */
-export function CommentCard({ comment, liked, handlers }: CommentCardProps) {
-  const [open, setOpen] = useState(false);
-  const replies = comment.replies ?? [];
-  const showReplies = open || replies.length > 0;
+/** A card is drawn again only when what it shows changes: a name it does not mention does not count. */
+function sameCard(a: CommentCardProps, b: CommentCardProps): boolean {
+  if (a.comment !== b.comment || a.liked !== b.liked || a.opened !== b.opened) return false;
+  if (a.blocked !== b.blocked || a.handlers !== b.handlers) return false;
+  if (a.names === b.names) return true;
+  const mentioned = [
+    ...(a.comment.mentions ?? []),
+    ...(a.comment.replies ?? []).flatMap((r) => r.mentions ?? []),
+  ];
+  return mentioned.every((id) => a.names.get(id) === b.names.get(id));
+}
+
+/**
+ * One comment with its replies; swiping it or one of its replies opens the actions. A page
+ * appended or a comment arriving leaves the cards already drawn alone.
+ */
+export const CommentCard = memo(function CommentCard({
+  comment,
+  liked,
+  opened,
+  names,
+  handlers,
+}: CommentCardProps) {
+  const replies = handlers.visibleReplies(comment.replies ?? []);
+  const showReplies = opened || replies.length > 0;
   const control = viewRepliesText(comment, replies.length, showReplies);
   const getReplies = () => {
-    if (!showReplies || replies.length === 0) void handlers.onGetReplies(comment).then(() => setOpen(true));
+    if (!showReplies || replies.length === 0)
+      void handlers.onGetReplies(comment).then(() => handlers.onOpenReplies(comment));
     else void handlers.onGetReplies(comment);
+  };
+  const reply = (index: number) => {
+    const item = replies[index]!;
+    return (
+      <div className="tamrin-reply-card" data-reply-id={item.id}>
+        <Swipeable
+          label={dismissLabel(handlers.canDelete(comment, item), handlers.canReport(comment, item))}
+          onSwipe={() => handlers.onSwipe(comment, item)}
+        >
+          <CommentBody
+            small
+            {...itemFields(item)}
+            liked={handlers.wasReplyLiked(item)}
+            likesCount={item.likesCount}
+            names={names}
+            handlers={handlers}
+            onLike={() => handlers.onReplyLike(comment, item)}
+            onReply={() => handlers.onReply(CommentReplyX.toComment(item))}
+          />
+        </Swipeable>
+      </div>
+    );
   };
   return (
     <div className="tamrin-comment-card" data-comment-id={comment.id}>
@@ -167,6 +220,7 @@ export function CommentCard({ comment, liked, handlers }: CommentCardProps) {
           {...itemFields(comment)}
           liked={liked}
           likesCount={comment.likesCount}
+          names={names}
           handlers={handlers}
           onLike={() => handlers.onLike(comment)}
           onReply={() => handlers.onReply(comment)}
@@ -178,25 +232,14 @@ export function CommentCard({ comment, liked, handlers }: CommentCardProps) {
           {!(replies.length > 0 && showReplies) && <span aria-hidden="true"> ⌄</span>}
         </button>
       )}
-      {showReplies &&
-        replies.map((reply) => (
-          <div key={reply.id} className="tamrin-reply-card" data-reply-id={reply.id}>
-            <Swipeable
-              label={dismissLabel(handlers.canDelete(comment, reply), handlers.canReport(comment, reply))}
-              onSwipe={() => handlers.onSwipe(comment, reply)}
-            >
-              <CommentBody
-                small
-                {...itemFields(reply)}
-                liked={handlers.wasReplyLiked(reply)}
-                likesCount={reply.likesCount}
-                handlers={handlers}
-                onLike={() => handlers.onReplyLike(comment, reply)}
-                onReply={() => handlers.onReply(CommentReplyX.toComment(reply))}
-              />
-            </Swipeable>
-          </div>
-        ))}
+      {showReplies && replies.length > 0 && (
+        <SliverList
+          itemCount={replies.length}
+          itemKey={(index) => replies[index]?.id ?? index}
+          itemBuilder={reply}
+          estimatedItemExtent={70}
+        />
+      )}
     </div>
   );
-}
+}, sameCard);

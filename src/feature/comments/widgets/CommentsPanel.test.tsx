@@ -1,36 +1,16 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PostDetailsCommentDismissRoute, PostDetailsCommentDismissRouteArgs } from '@/common/routes';
-import { MultiProvider, provide } from '@/platform/provider';
-import { modalPage, PageRouteInfo, platformPage, RootStackRouter, RouterRoot } from '@/platform/router';
-import { CommentBloc } from '../bloc/CommentBloc';
-import { PostDetailsCommentDismissPage } from '../pages/PostDetailsCommentDismissPage';
-import { commentsWorld } from '../testing/commentsWorld';
-import { CommentsPanel } from './CommentsPanel';
+import { disposeMounted, mountComments } from '../testing/mountComments';
 
-let bloc: CommentBloc | undefined;
-afterEach(() => bloc?.dispose());
+// The embedded backend plays every write through its triggers; a busy machine needs patience.
+configure({ asyncUtilTimeout: 5000 });
+
+afterEach(disposeMounted);
 
 async function mount(as: 'ben' | 'ana' = 'ben') {
-  const w = await commentsWorld();
-  bloc = (await w.open(as === 'ben' ? w.ben : w.ana)).bloc;
-  const router = new RootStackRouter([
-    { name: 'HomeRoute', path: '/', page: platformPage(() => <CommentsPanel source="feed" />) },
-    {
-      name: PostDetailsCommentDismissRoute.routeName,
-      path: PostDetailsCommentDismissRoute.path,
-      page: modalPage(() => <PostDetailsCommentDismissPage />),
-      args: { type: PostDetailsCommentDismissRouteArgs },
-    },
-  ]);
-  await router.replaceAll([new PageRouteInfo('HomeRoute', { path: '/' })]);
-  render(
-    <MultiProvider providers={[provide(CommentBloc, { value: bloc })]}>
-      <RouterRoot router={router} look="md" animated={false} browserHistory={false} hardwareBack={false} />
-    </MultiProvider>,
-  );
-  await screen.findByText('No comments yet');
-  return { ...w, router, bloc };
+  const m = await mountComments(as);
+  await screen.findByText('No comments yet.');
+  return m;
 }
 
 const field = () => screen.getByRole('textbox', { name: 'Add a comment' }) as HTMLTextAreaElement;
@@ -40,7 +20,7 @@ function type(text: string) {
   fireEvent.change(input, { target: { value: text, selectionStart: text.length } });
 }
 
-describe('the comments panel', () => {
+describe('the comments panel', { timeout: 20_000 }, () => {
   it('comments, replies with a picked mention, likes the reply and deletes the comment', async () => {
     const m = await mount();
     type('Lovely soup');
@@ -75,6 +55,19 @@ describe('the comments panel', () => {
     await waitFor(() => expect(screen.queryByText('Lovely soup')).toBeNull());
     await m.kit.idle();
     expect(await m.kit.ids(`profile/${m.ana}/recipes/${m.rid}/comments`)).toEqual([]);
+  });
+
+  it('grows the field with its text up to five lines, then scrolls it', async () => {
+    await mount();
+    const input = field();
+    let lines = 1;
+    Object.defineProperty(input, 'scrollHeight', { configurable: true, get: () => lines * 20 });
+    lines = 3;
+    type('one\ntwo\nthree');
+    expect([input.style.height, input.style.overflowY]).toEqual(['60px', 'hidden']);
+    lines = 8;
+    type('1\n2\n3\n4\n5\n6\n7\n8');
+    expect([input.style.height, input.style.overflowY]).toEqual(['100px', 'auto']);
   });
 
   it('shows an unsent comment again when the recipe is opened again', async () => {

@@ -1,8 +1,16 @@
-import type { Recipe, SearchProfile } from '@tamrin/model';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import type { SearchProfile } from '@tamrin/model';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { EmptyWidget } from '@/common/widgets/EmptyWidget';
+import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
+import { ProgressWidget } from '@/common/widgets/ProgressWidget';
+import { metricsOf } from '@/common/widgets/ScrollNotification';
+import { SliverList } from '@/common/widgets/SliverList';
+import { SliverRefreshWidget } from '@/common/widgets/SliverRefreshWidget';
+import { useScrollRefresh } from '@/common/widgets/mixins/useScrollRefresh';
+import { useScrollView } from '@/common/widgets/scroll/ScrollViewContext';
 import { PostDetailsCommentDismissRoute, ProfileRoute, SelfProfileRoute } from '@/common/routes';
-import { get } from '@/platform/container';
-import { MultiProvider, provide, useWatch } from '@/platform/provider';
+import { UserBlockBloc } from '@/feature/block-user';
+import { useWatch } from '@/platform/provider';
 import { useRouter } from '@/platform/router';
 import { CommentBloc } from '../bloc/CommentBloc';
 import { CommentCard, type CommentCardHandlers } from './CommentCard';
@@ -22,12 +30,18 @@ function PostButton({ onPressed }: { onPressed?: () => void }) {
   );
 }
 
-/** The field at the bottom of the comments: reply banner, "@" mentions and "Post". */
-export function CommentInputWidget({ source }: { source: string }) {
+export interface CommentInputWidgetProps {
+  /** The screen that opened the recipe, for the events. */
+  readonly source: string;
+  /** The page's handle on the field, which "reply" focuses. */
+  readonly focusRef: RefObject<HTMLTextAreaElement | null>;
+}
+
+/** The field in the bottom bar of the comments: reply banner, "@" mentions and "Post". */
+export function CommentInputWidget({ source, focusRef: field }: CommentInputWidgetProps) {
   const bloc = useWatch(CommentBloc);
   const [text, setText] = useState(() => bloc.draft ?? '');
   const revision = useRef(bloc.draftRevision);
-  const field = useRef<HTMLTextAreaElement | null>(null);
   if (revision.current !== bloc.draftRevision) {
     revision.current = bloc.draftRevision;
     setText(bloc.draft ?? '');
@@ -93,21 +107,33 @@ function escapeRegExp(text: string): string {
 }
 
 export interface CommentsPanelProps {
-  /** The screen that opened the recipe, for the events. */
-  readonly source: string;
+  /** The page's handle on the comment field, which "reply" focuses. */
+  readonly focusRef: RefObject<HTMLTextAreaElement | null>;
 }
 
-/** The comments tab of a recipe page: the live list, the swipe actions and the input. */
-export function CommentsPanel({ source }: CommentsPanelProps) {
+/** Building the card this many places before the end asks for the next page. */
+const loadMoreDistance = 5;
+
+function FailedView({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <div className="tamrin-comments-panel__failed" role="alert">
+      <p>{text}</p>
+      <PrimaryButton text="Try again" isEnabled onPressed={onRetry} />
+    </div>
+  );
+}
+
+/**
+ * The comments tab of a recipe page: the live comments, newest first, drawn only near the view,
+ * with the next page read at the list's end, and the swipe actions. Blocked people's comments and
+ * replies are left out as they are drawn.
+ */
+export function CommentsPanel({ focusRef }: CommentsPanelProps) {
   const bloc = useWatch(CommentBloc);
+  const blocks = useWatch(UserBlockBloc);
   const router = useRouter();
-  const recipe = bloc.recipe;
-  const me = bloc.userRepo.getUserId() ?? '';
   const [failure, setFailure] = useState<string | null>(null);
 
-  useEffect(() => {
-    void bloc.fetchComments().catch(() => setFailure('The comments could not be loaded'));
-  }, [bloc]);
   useEffect(() => {
     if (!bloc.failure) return;
     setFailure(bloc.failure);
@@ -125,45 +151,111 @@ export function CommentsPanel({ source }: CommentsPanelProps) {
   ]);
   useEffect(() => bloc.resolveMentionNames(ids), [bloc, ids.join(',')]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const nameOf = useCallback((id: string) => bloc.knownNames.get(id), [bloc]);
-  const { canDelete, canReport } = bloc;
+  // One set of handlers for the page's life, so a card is drawn again only when its comment changes.
+  const handlers = useMemo<CommentCardHandlers>(() => {
+    const me = () => bloc.userRepo.getUserId() ?? '';
+    return {
+      visibleReplies: (replies) => blocks.getUnblockedReplyComments(replies) ?? [],
+      wasReplyLiked: bloc.wasReplyLiked,
+      canDelete: bloc.canDelete,
+      canReport: bloc.canReport,
+      onProfile: (userId) =>
+        void router.push(
+          userId === me()
+            ? new SelfProfileRoute({ currentUserId: me(), shouldShowBack: true })
+            : new ProfileRoute({ userId, source: 'post_details' }),
+        ),
+      onLike: (comment) => void bloc.likeComment(comment),
+      onReplyLike: (comment, reply) => bloc.likeCommentReply(comment, reply),
+      onReply: (comment) => {
+        bloc.setCommentToReply(comment);
+        focusRef.current?.focus();
+      },
+      onGetReplies: (comment) =>
+        bloc.fetchCommentReplies(comment).catch(() => setFailure('The replies could not be loaded')),
+      onOpenReplies: (comment) => bloc.openReplies(comment),
+      onSwipe: (comment, reply) => {
+        void router
+          .push(
+            new PostDetailsCommentDismissRoute({
+              comment,
+              recipeOfComment: bloc.recipe,
+              wasLiked: bloc.wasCommentLiked(comment),
+              canReport: bloc.canReport(comment, reply),
+              canDelete: bloc.canDelete(comment, reply),
+              wasReplyLiked: reply ? bloc.wasReplyLiked(reply) : false,
+              reply,
+            }),
+          )
+          .then((remove) => {
+            if (remove !== true) return;
+            if (reply) void bloc.deleteReply(comment, reply);
+            else void bloc.deleteComment(comment);
+          });
+      },
+    };
+  }, [bloc, blocks, router, focusRef]);
 
-  const handlers: CommentCardHandlers = {
-    nameOf,
-    wasReplyLiked: bloc.wasReplyLiked,
-    canDelete,
-    canReport,
-    onProfile: (userId) =>
-      void router.push(
-        userId === me
-          ? new SelfProfileRoute({ currentUserId: me, shouldShowBack: true })
-          : new ProfileRoute({ userId, source: 'post_details' }),
-      ),
-    onLike: (comment) => void bloc.likeComment(comment),
-    onReplyLike: (comment, reply) => bloc.likeCommentReply(comment, reply),
-    onReply: (comment) => bloc.setCommentToReply(comment),
-    onGetReplies: (comment) =>
-      bloc.fetchCommentReplies(comment).catch(() => setFailure('The replies could not be loaded')),
-    onSwipe: (comment, reply) => {
-      void router
-        .push(
-          new PostDetailsCommentDismissRoute({
-            comment,
-            recipeOfComment: recipe,
-            wasLiked: bloc.wasCommentLiked(comment),
-            canReport: canReport(comment, reply),
-            canDelete: canDelete(comment, reply),
-            wasReplyLiked: reply ? bloc.wasReplyLiked(reply) : false,
-            reply,
-          }),
-        )
-        .then((remove) => {
-          if (remove !== true) return;
-          if (reply) void bloc.deleteReply(comment, reply);
-          else void bloc.deleteComment(comment);
-        });
-    },
+  const canPage = !bloc.reachedEnd && bloc.pageError === null;
+  const paging = useScrollRefresh({
+    onHandleLoadMore: () =>
+      bloc
+        .fetchComments()
+        .catch((error: unknown) => console.debug(`More comments: ${String(error)}`))
+        .finally(() => paging.clearLoadMoreRequested()),
+  });
+  // The list stands in the page's scroll view: reaching its end asks for the next page.
+  const scroll = useScrollView();
+  const pagingLatest = useRef({ paging, canPage });
+  useLayoutEffect(() => {
+    pagingLatest.current = { paging, canPage };
+  });
+  useEffect(() => {
+    if (!scroll) return;
+    return scroll.subscribe(() => {
+      const element = scroll.element();
+      const { paging: state, canPage: can } = pagingLatest.current;
+      if (!element || !can) return;
+      state.onScrollNotification({ kind: 'update', depth: 0, metrics: metricsOf(element, 'vertical') });
+    });
+  }, [scroll]);
+
+  const shown = blocks.getUnblockedComments(bloc.comments);
+  const card = (index: number) => {
+    const comment = shown[index]!;
+    return (
+      <CommentCard
+        comment={comment}
+        liked={bloc.wasCommentLiked(comment)}
+        opened={bloc.openedReplies.has(comment.id ?? '')}
+        names={bloc.knownNames}
+        blocked={blocks.blockedUsers}
+        handlers={handlers}
+      />
+    );
   };
+
+  let body: React.ReactNode;
+  if (shown.length > 0) {
+    body = (
+      <SliverList
+        itemCount={shown.length}
+        itemKey={(index) => shown[index]?.id ?? index}
+        itemBuilder={canPage ? paging.checkLoadMore(shown.length, card, loadMoreDistance) : card}
+        estimatedItemExtent={90}
+      />
+    );
+  } else if (bloc.liveError !== null) {
+    body = <FailedView text="The comments could not be loaded." onRetry={() => bloc.retry()} />;
+  } else if (!bloc.hasLoaded) {
+    body = (
+      <div className="tamrin-comments-panel__loading">
+        <ProgressWidget />
+      </div>
+    );
+  } else {
+    body = <EmptyWidget title="No comments yet." />;
+  }
 
   return (
     <div className="tamrin-comments-panel">
@@ -172,36 +264,11 @@ export function CommentsPanel({ source }: CommentsPanelProps) {
           {failure}
         </div>
       )}
-      <div className="tamrin-comments-panel__list">
-        {bloc.comments.length === 0 && <p className="tamrin-comments-panel__empty">No comments yet</p>}
-        {bloc.comments.map((comment) => (
-          <CommentCard
-            key={comment.id}
-            comment={comment}
-            liked={bloc.wasCommentLiked(comment)}
-            handlers={handlers}
-          />
-        ))}
-        {bloc.comments.length >= 20 && (
-          <button
-            type="button"
-            className="tamrin-comments-panel__more"
-            onClick={() => void bloc.fetchComments()}
-          >
-            More comments
-          </button>
-        )}
-      </div>
-      <CommentInputWidget source={source} />
+      <div className="tamrin-comments-panel__list">{body}</div>
+      <SliverRefreshWidget visible={bloc.isLoadingMore} />
+      {bloc.pageError !== null && shown.length > 0 && (
+        <FailedView text="More comments could not be loaded." onRetry={() => bloc.retry()} />
+      )}
     </div>
-  );
-}
-
-/** Makes the recipe's comment state holder and provides it, for a page that has none of its own. */
-export function CommentsScope({ recipe, children }: { recipe: Recipe; children: React.ReactNode }) {
-  return (
-    <MultiProvider providers={[provide(CommentBloc, { create: () => get(CommentBloc, recipe) })]}>
-      {children}
-    </MultiProvider>
   );
 }

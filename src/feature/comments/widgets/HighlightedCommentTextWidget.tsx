@@ -42,7 +42,8 @@ export function mentionPieces(
 export interface HighlightedCommentTextWidgetProps {
   readonly text: string;
   readonly mentions: readonly string[];
-  readonly nameOf: (userId: string) => string | undefined;
+  /** The user names known per id; a new map when a name arrives, so the text links it then. */
+  readonly names: ReadonlyMap<string, string>;
   readonly onHighlightClick?: (userId: string) => void;
   readonly maxLines?: number;
 }
@@ -51,11 +52,11 @@ export interface HighlightedCommentTextWidgetProps {
 export function HighlightedCommentTextWidget({
   text,
   mentions,
-  nameOf,
+  names,
   onHighlightClick,
   maxLines,
 }: HighlightedCommentTextWidgetProps) {
-  const pieces = useMemo(() => mentionPieces(text, mentions, nameOf), [text, mentions, nameOf]);
+  const pieces = useMemo(() => mentionPieces(text, mentions, (id) => names.get(id)), [text, mentions, names]);
   return (
     <span
       className={maxLines ? 'tamrin-comment-text tamrin-comment-text--clamped' : 'tamrin-comment-text'}

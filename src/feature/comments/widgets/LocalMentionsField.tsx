@@ -1,5 +1,5 @@
 import { type SearchProfile } from '@tamrin/model';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AvatarWidget } from '@/common/widgets/AvatarWidget';
 
 export interface WordSpan {
@@ -65,6 +65,25 @@ export interface LocalMentionsFieldProps {
   readonly onSubmitted?: () => void;
   readonly trailing?: React.ReactNode;
   readonly inputRef?: React.RefObject<HTMLTextAreaElement | null>;
+  /** The field grows with its text up to this many lines, then scrolls. */
+  readonly maxLines?: number;
+}
+
+/** Fits a text field's height to its text, from one line up to `maxLines`; beyond, it scrolls. */
+export function fitToText(field: HTMLTextAreaElement, maxLines: number): void {
+  field.style.height = 'auto';
+  const wanted = field.scrollHeight;
+  // Not laid out (hidden, or no layout at all): nothing to measure.
+  if (wanted === 0) {
+    field.style.height = '';
+    return;
+  }
+  const style = getComputedStyle(field);
+  const line = parseFloat(style.lineHeight) || 20;
+  const padding = (parseFloat(style.paddingTop) || 0) + (parseFloat(style.paddingBottom) || 0);
+  const most = line * maxLines + padding;
+  field.style.height = `${Math.min(wanted, most)}px`;
+  field.style.overflowY = wanted > most ? 'auto' : 'hidden';
 }
 
 const typedMentionPattern = /@[^\s]+/;
@@ -80,6 +99,11 @@ export function LocalMentionsField(props: LocalMentionsFieldProps) {
   const [focused, setFocused] = useState(false);
   const typedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pendingCursor = useRef<number | null>(null);
+  const maxLines = props.maxLines ?? 5;
+
+  useLayoutEffect(() => {
+    if (ref.current) fitToText(ref.current, maxLines);
+  }, [ref, props.text, maxLines]);
 
   useEffect(() => {
     if (pendingCursor.current !== null && ref.current) {

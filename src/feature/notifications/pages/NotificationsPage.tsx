@@ -134,8 +134,8 @@ export function NotificationsPage({ pager }: { readonly pager?: NotificationsPag
             )
             .catch(report);
         },
-        (error: unknown) => {
-          report(error);
+        () => {
+          // Handled here: the dialog tells the person and offers to read again.
           router
             .push(new PostNotLoadedRoute())
             .then((again) => {

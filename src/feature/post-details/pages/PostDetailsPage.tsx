@@ -21,6 +21,7 @@ import { haptizeClick } from '@/common/utils/platform/haptizeClick';
 import { navigateToSelfProfile } from '@/common/utils/platform/navigateToSelfProfile';
 import { brandColor, darkText, fontFamily } from '@/common/widgets/colors';
 import { EmptyWidget } from '@/common/widgets/EmptyWidget';
+import { ScrollViewContext } from '@/common/widgets/scroll/ScrollViewContext';
 import { RoundedIndicator } from '@/common/widgets/RoundedIndicator';
 import {
   DashboardRoute,
@@ -46,7 +47,12 @@ import {
   type RecipeDetailActionCallback,
 } from '@/common/routes';
 import { UserBlockBloc } from '@/feature/block-user';
-import { CommentsPanel, CommentsScope } from '@/feature/comments';
+import {
+  CommentBloc,
+  CommentInputWidget,
+  CommentsPanel,
+  HighlightedCommentTextWidget,
+} from '@/feature/comments';
 import { AddToGroceryListBloc, GoToInstacartBloc } from '@/feature/grocery-list';
 import { MadeByOthersBloc } from '@/feature/made-by-others';
 import { SearchCourse } from '@/feature/search';
@@ -58,6 +64,7 @@ import { PostDetailBloc } from '../bloc/PostDetailBloc';
 import { deletePost } from '../models/deletePost';
 import { madeByOthersStart } from '../models/madeByOthersPost';
 import type { PostDetailsPageCallback } from '../widgets/PostDetailsPageCallback';
+import { usePageScrollView } from './usePageScrollView';
 import {
   PostDetailLikeBookmarkWidget,
   RecipeDetailHeader,
@@ -71,6 +78,8 @@ export function PostDetailsPage() {
   const providers = useMemo(
     () => [
       provide(PostDetailBloc, { create: () => get(PostDetailBloc, args) }),
+      // One per page, so what the reader builds in the comments outlives a switch of tabs.
+      provide(CommentBloc, { create: () => get(CommentBloc, args.recipe) }),
       provide(MadeByOthersBloc, { create: () => get(MadeByOthersBloc, args.recipe, true) }),
     ],
     [args],
@@ -102,6 +111,8 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
   const instacartLoading = useSelect(GoToInstacartBloc, (b) => b.isLoading);
   const addToList = useRead(AddToGroceryListBloc);
   const follows = useRead(UserFollowBloc);
+  const comments = useRead(CommentBloc);
+  const knownNames = useSelect(CommentBloc, (b) => b.knownNames);
   const router = useRouter();
   const pop = usePop();
   const context = useBuildContext();
@@ -122,7 +133,7 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
     return () => {
       mounted.current = false;
       // The page goes only when its route is popped: hand the post back to the list below.
-      bloc.putRecipeToStash(details.recipe.commentsCount);
+      bloc.putRecipeToStash(comments.commentsCount ?? details.recipe.commentsCount);
     };
     // Once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -166,6 +177,12 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
   }, [addToList, context, router]);
 
   const recipe = bloc.recipe;
+  const mentions = recipe.mentions ?? null;
+  useEffect(() => comments.resolveMentionNames(mentions ?? []), [comments, mentions]);
+
+  const { content, scrollView } = usePageScrollView(details.shouldNavigateToComments);
+  const commentField = useRef<HTMLTextAreaElement | null>(null);
+
   const showError = (error: unknown) =>
     void router.push(new SomethingWentWrongRoute({ message: String(error) }));
 
@@ -353,7 +370,7 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
 
   return (
     <IonPage data-page="PostDetailsPage">
-      <IonContent fullscreen>
+      <IonContent fullscreen ref={content}>
         <RecipeDetailHeader
           recipe={recipe}
           selectMode={details.isSelectMode}
@@ -378,7 +395,12 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
         <SocialSectionHeader isNotAuthor={!bloc.isRecipeBelongToUser} recipe={recipe} page={page} />
         {recipe.description ? (
           <p style={{ fontFamily, color: darkText, fontSize: 15, padding: '0 16px', whiteSpace: 'pre-wrap' }}>
-            {recipe.description}
+            <HighlightedCommentTextWidget
+              text={recipe.description}
+              mentions={mentions ?? noMentions}
+              names={knownNames}
+              onHighlightClick={page.onProfile}
+            />
           </p>
         ) : null}
         <div
@@ -445,9 +467,9 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
             />
           )
         ) : (
-          <CommentsScope recipe={recipe}>
-            <CommentsPanel source={source} />
-          </CommentsScope>
+          <ScrollViewContext.Provider value={scrollView}>
+            <CommentsPanel focusRef={commentField} />
+          </ScrollViewContext.Provider>
         )}
         {(deleting || covered) && (
           <div
@@ -464,6 +486,11 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
           </div>
         )}
       </IonContent>
+      {tab === 'comments' && (
+        <IonFooter className="post-detail-comment-bar">
+          <CommentInputWidget source={source} focusRef={commentField} />
+        </IonFooter>
+      )}
       {details.isSelectMode && (
         <IonFooter style={{ padding: '8px 16px calc(8px + var(--ion-safe-area-bottom, 0px))' }}>
           <button
@@ -488,6 +515,8 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
     </IonPage>
   );
 }
+
+const noMentions: readonly string[] = [];
 
 const listIcon = `data:image/svg+xml,${encodeURIComponent(
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512"><path fill="none" stroke="${brandColor}" stroke-linecap="round" stroke-linejoin="round" stroke-width="48" d="M160 144h288M160 256h288M160 368h288"/><circle cx="80" cy="144" r="16" fill="${brandColor}"/><circle cx="80" cy="256" r="16" fill="${brandColor}"/><circle cx="80" cy="368" r="16" fill="${brandColor}"/></svg>`,

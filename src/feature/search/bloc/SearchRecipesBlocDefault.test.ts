@@ -199,6 +199,19 @@ describe('paging and refreshing', () => {
     expect(bloc.recipes).toHaveLength(25);
   });
 
+  it('keeps the last results when a search fails, pages nothing after them, and a refresh reads again', async () => {
+    const held = bloc.recipes;
+    kit.failNextCall();
+    void bloc.search('cake');
+    await settle();
+    expect(bloc.searchError).toBeInstanceOf(Error);
+    expect(bloc.recipes).toBe(held);
+    await bloc.loadMore();
+    expect(kit.searches().map((s) => s.query)).toEqual(['cake']);
+    await bloc.refreshResults();
+    expect([bloc.searchError, bloc.recipes.map((r) => r.title)]).toEqual([null, ['Lemon cake']]);
+  });
+
   it('passes a failed refresh on and keeps the results held', async () => {
     kit.failNextCall();
     await expect(bloc.refreshResults()).rejects.toThrow();
