@@ -102,3 +102,33 @@ test('the back arrow of the age step signs the new person out', async ({ page, o
   await step(page, 'AgeConsentPage').getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText('Your social cookbook.')).toBeVisible();
 });
+
+test('a provider sign-up finds the names from the sign-in and proposes a user name from them', async ({
+  page,
+  open,
+}) => {
+  await open('/');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  const chooser = page.getByRole('dialog', { name: 'Sign in with Google' });
+  await chooser.getByRole('button', { name: 'Add account' }).click();
+  await chooser.getByRole('textbox', { name: 'Name' }).fill('Rosa Diaz');
+  await chooser.getByRole('textbox', { name: 'Email' }).fill('rosa@example.com');
+  await chooser.getByRole('button', { name: 'Continue' }).click();
+
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  const first = step(page, 'FirstNamePage');
+  await expect(first.getByText('We found this from your sign-in.')).toBeVisible();
+  await expect(first.getByRole('textbox', { name: 'First name' })).toHaveValue('Rosa');
+  await next(page, 'FirstNamePage').click();
+  const last = step(page, 'LastNamePage');
+  await expect(last.getByText('We found this from your sign-in.')).toBeVisible();
+  await expect(last.getByRole('textbox', { name: 'Last name' })).toHaveValue('Diaz');
+  await next(page, 'LastNamePage').click();
+  await expect(step(page, 'UsernamePage').getByRole('textbox', { name: 'Username' })).toHaveValue('RosaDiaz');
+  // Back and forward again keeps the names given, and the user name chosen.
+  await step(page, 'UsernamePage').getByRole('button', { name: 'Back' }).click();
+  await expect(step(page, 'LastNamePage').getByRole('textbox', { name: 'Last name' })).toHaveValue('Diaz');
+  await next(page, 'LastNamePage').click();
+  await expect(step(page, 'UsernamePage').getByRole('textbox', { name: 'Username' })).toHaveValue('RosaDiaz');
+});
