@@ -206,8 +206,8 @@ describe('opening routes', () => {
     await router.replaceAll([new R.StartupRoute({ children: [fillInfo] })]);
     const steps = router.activeRouters.at(-1)!;
     void steps.push(new R.FirstNameRoute());
+    // The step's and the profile's pages load on demand: the pushes land once their code is in.
     void steps.push(new R.ProfileRoute({ userId: 'friend' }));
-    // The steps' pages load on demand, so the pushes land once their code is in.
     await vi.waitFor(() =>
       expect(describeStack(router.entries)).toEqual([
         'StartupRoute > [FillInfoRoute > [AgeConsentRoute, FirstNameRoute], ProfileRoute]',

@@ -1,5 +1,5 @@
 import { UserGroceryRecipesBloc } from '@/common/bloc/UserGroceryRecipesBloc';
-import type { Feature } from '@/common/di/feature';
+import { holder, type Feature } from '@/common/di/feature';
 import { row } from '@/common/di/registration';
 import { screen } from '@/common/di/screen';
 import { Crashlytics, FirestoreClient } from '@/common/di/tokens';
@@ -64,6 +64,8 @@ export const groceryListFeature: Feature = {
       ),
     ],
   ],
+  // One per signed-in stay, in the main area.
+  mainHolders: [holder(60, GoToInstacartBloc), holder(80, AddToGroceryListBloc)],
   registrations: [
     row(
       86,

@@ -14,7 +14,7 @@ import { ProgressThreeDotsWidget } from '@/common/widgets/ProgressThreeDotsWidge
 import { ProgressWidget } from '@/common/widgets/ProgressWidget';
 import { SliverRefreshWidget } from '@/common/widgets/SliverRefreshWidget';
 import { GoToInstacartRoute, type ClearSelectedItemsCallback } from '@/common/routes';
-import { useMaybeRead, useRead, useSelect, useSelectOn } from '@/platform/provider';
+import { useRead, useSelect, useSelectOn } from '@/platform/provider';
 import { useRouter } from '@/platform/router';
 import { AddToGroceryListBloc, maxIngredientsWarning } from '../bloc/AddToGroceryListBloc';
 import { GoToInstacartBloc } from '../bloc/GoToInstacartBloc';
@@ -35,12 +35,6 @@ const refreshFailedText = 'Your grocery list could not be read again. What shows
 
 /** The grocery tab: loose ingredients and recipes, the picker on top, select all, delete and the hand-over. */
 export function GroceryListPage() {
-  // A container filled for another screen's test has no grocery list: the tab then stays empty.
-  if (!useMaybeRead(AddToGroceryListBloc)) return <IonPage data-page="GroceryListPage" />;
-  return <GroceryListPageView />;
-}
-
-function GroceryListPageView() {
   const bloc = useRead(AddToGroceryListBloc);
   const instacart = useRead(GoToInstacartBloc);
   const router = useRouter();

@@ -2,7 +2,7 @@ import { DietaryPreference, Recipe, RecipeDifficulty, RecipeX } from '@tamrin/mo
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SearchRecipesSortOption } from '@/common/repo/SearchRecipesSortOption';
 import { StoredPreferences, type PreferencesBacking } from '@/platform/device/preferences/StoredPreferences';
-import { searchCoursesWithEmoji } from '../models/SearchCourse';
+import { searchCoursesWithEmoji } from '@/common/model/SearchCourse';
 import { historyKey, sortOptionKey } from '../repo/SearchPreferences';
 import { searchKit, type SearchKit } from '../testing/searchTestKit';
 import type { SearchRecipesBlocDefault } from './SearchRecipesBlocDefault';

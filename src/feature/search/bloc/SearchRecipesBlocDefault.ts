@@ -21,7 +21,7 @@ import type { StashStore } from '@/common/utils/StashStore';
 import type { Preferences } from '@/platform/device/preferences/Preferences';
 import { CourseSet } from '../models/CourseSet';
 import type { PopularSearchModel } from '../models/PopularSearchModel';
-import { SearchCourse } from '../models/SearchCourse';
+import { SearchCourse } from '@/common/model/SearchCourse';
 import type { PopularSearchRepo } from '../repo/PopularSearchRepo';
 import { HistoryX, SortOptionX } from '../repo/SearchPreferences';
 import type { SearchRecipeRepo } from '../repo/SearchRecipeRepo';
