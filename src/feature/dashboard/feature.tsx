@@ -22,6 +22,7 @@ import { AddToGroceryListBloc, GoToInstacartBloc } from '@/feature/grocery-list'
 import { InAppReviewBloc } from '@/feature/in-app-review';
 import { SessionBloc } from '@/feature/session';
 import { FollowSuggestionsBloc } from '@/feature/follow-suggestions';
+import { SettingsBloc } from '@/feature/settings';
 import { platformPage } from '@/platform/router';
 import { DashboardBloc } from './bloc/DashboardBloc';
 import { DashboardProfileFirestoreRepo } from './repo/DashboardRealtimeRepos';
@@ -33,6 +34,7 @@ import { DashboardProfileFirestoreRepo } from './repo/DashboardRealtimeRepos';
 export const mainScopeHolders: StateHolders = {
   made: [
     RecipeUploadBloc,
+    SettingsBloc,
     ExploreBloc,
     PushNotificationService,
     SessionBloc,
