@@ -21,6 +21,7 @@ import { madeByOthersFeature } from '@/feature/made-by-others/feature';
 import { exploreFeature } from '@/feature/explore/feature';
 import { shareFeature } from '@/feature/share/feature';
 import { settingsFeature } from '@/feature/settings/feature';
+import { editProfileFeature } from '@/feature/edit-profile/feature';
 
 /** Every feature's share of the route table and the container table; a new feature adds one line. */
 export const features: readonly Feature[] = [
@@ -46,4 +47,5 @@ export const features: readonly Feature[] = [
   exploreFeature,
   shareFeature,
   settingsFeature,
+  editProfileFeature,
 ];
