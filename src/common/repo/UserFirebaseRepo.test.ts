@@ -59,7 +59,9 @@ class Harness {
 
   readonly analytics = {
     setUserId: (id: string) => this.step(`analytics.setUserId ${id}`),
+    clearUserId: () => this.step('analytics.clearUserId'),
   } as unknown as TamrinAnalytics;
+  readonly imageCache = { emptyCache: () => this.step('images.emptyCache') };
   readonly google: IdentityProviderClient = { signOut: () => this.step('google.signOut') };
   readonly facebook: IdentityProviderClient = { signOut: () => this.step('facebook.signOut') };
 
@@ -70,6 +72,7 @@ class Harness {
     this.crashReporter,
     this.analytics,
     this.preferences,
+    this.imageCache,
   );
 
   constructor() {
@@ -287,6 +290,9 @@ describe('UserFirebaseRepo.signOut', () => {
     expect(harness.log).toEqual([
       ...appListeners.map((name) => `${name}.onSignOut`),
       'preferences.clear',
+      'images.emptyCache',
+      'analytics.clearUserId',
+      'crash.setUserIdentifier ',
       'auth.signOut',
       'google.signOut',
       'facebook.signOut',
@@ -322,6 +328,9 @@ describe('UserFirebaseRepo.signOut', () => {
     'bookmarks.onSignOut',
     'likes.onSignOut',
     'preferences.clear',
+    'images.emptyCache',
+    'analytics.clearUserId',
+    'crash.setUserIdentifier ',
     'auth.signOut',
     'google.signOut',
     'facebook.signOut',
@@ -330,6 +339,8 @@ describe('UserFirebaseRepo.signOut', () => {
   it.each([
     ['the first listener', 'bookmarks.onSignOut', 'sign-out of listener 1'],
     ['the preferences', 'preferences.clear', 'clearing the preferences'],
+    ['the image cache', 'images.emptyCache', 'emptying the image cache'],
+    ['the analytics', 'analytics.clearUserId', 'forgetting the analytics user'],
     ['the authentication service', 'auth.signOut', 'sign-out of the authentication service'],
     ['Google', 'google.signOut', 'sign-out of Google'],
     ['Facebook', 'facebook.signOut', 'sign-out of Facebook'],
