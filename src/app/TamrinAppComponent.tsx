@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { Assets } from '@/common/assets';
+import { UserIdentityBloc } from '@/common/bloc/UserIdentityBloc';
 import { BackendApp } from '@/common/di/tokens';
 import { useBuildContext } from '@/common/utils/platform/BuildContext';
 import { clearNotifications } from '@/common/utils/platform/clearNotifications';
@@ -14,7 +15,8 @@ import { container, type ServiceContainer } from '@/platform/container';
 import { markFirstScreenDrawn } from '@/platform/foundation';
 import { MultiProvider, useRead, useWatch, type Provision, type Token } from '@/platform/provider';
 import { AppRouterView } from '@/app/router/AppRouterView';
-import { appProviderTokens } from './appProviders';
+import { areaHolderRows } from '@/common/di/feature';
+import { features } from './features';
 import { AppRouter, likelyNextRoutes } from './router/AppRouter';
 import { onFirstScreenDrawn, prefetchLikelyNext } from './router/prefetchLikelyNext';
 import { lazyProvision } from './TamrinAppComponentProviders';
@@ -36,6 +38,11 @@ export function precachePictures(paths: readonly string[]): void {
     image.src = path;
   }
 }
+
+/** The app-wide state holders the features give the root view, outermost first. */
+const appProviderTokens: readonly Token<object>[] = areaHolderRows(features, 'rootHolders').map(
+  (row) => row.token,
+);
 
 /** Not a change notifier: never disposed with the root view. */
 const plainProviders: ReadonlySet<Token<object>> = new Set<Token<object>>([UpgradeBloc]);
@@ -122,8 +129,19 @@ export function TamrinAppWidget({ services = container }: TamrinAppComponentProp
         <AppRouterView routerBloc={routerBloc} />
       </TextScaleClamp>
       <DevelopmentViews services={services} />
+      <SignInState />
     </div>
   );
+}
+
+/**
+ * Makes the identity state holder with the app view and keeps it for the app's life: its
+ * subscription to the user stream is what runs the sign-in hooks (the follow state among them)
+ * for a sign-in inside the running app. Rebuilds only itself.
+ */
+function SignInState() {
+  useWatch(UserIdentityBloc);
+  return null;
 }
 
 /**

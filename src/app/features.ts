@@ -22,6 +22,7 @@ import { exploreFeature } from '@/feature/explore/feature';
 import { shareFeature } from '@/feature/share/feature';
 import { settingsFeature } from '@/feature/settings/feature';
 import { editProfileFeature } from '@/feature/edit-profile/feature';
+import { recipeAddFeature } from '@/feature/recipe-add/feature';
 
 /** Every feature's share of the route table and the container table; a new feature adds one line. */
 export const features: readonly Feature[] = [
@@ -48,4 +49,5 @@ export const features: readonly Feature[] = [
   shareFeature,
   settingsFeature,
   editProfileFeature,
+  recipeAddFeature,
 ];

@@ -1,4 +1,4 @@
-import type { Feature } from '@/common/di/feature';
+import { holder, type Feature } from '@/common/di/feature';
 import { row } from '@/common/di/registration';
 import { screen } from '@/common/di/screen';
 import { TamrinAppConfig } from '@/common/model/TamrinAppConfig';
@@ -89,6 +89,8 @@ export const settingsFeature: Feature = {
       ),
     ],
   ],
+  // One for the main area, so the settings pages and the privacy and verification pages share it.
+  mainHolders: [holder(17, SettingsBloc)],
   registrations: [
     row(
       140,
