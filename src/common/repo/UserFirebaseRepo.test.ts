@@ -310,10 +310,10 @@ describe('UserFirebaseRepo.signOut', () => {
     expect(harness.log).toEqual([
       ...appListeners.map((name) => `${name}.onSignOut`),
       'preferences.clear',
+      'auth.signOut',
       'images.emptyCache',
       'analytics.clearUserId',
       'crash.setUserIdentifier ',
-      'auth.signOut',
       'google.signOut',
       'facebook.signOut',
     ]);
@@ -348,10 +348,10 @@ describe('UserFirebaseRepo.signOut', () => {
     'bookmarks.onSignOut',
     'likes.onSignOut',
     'preferences.clear',
+    'auth.signOut',
     'images.emptyCache',
     'analytics.clearUserId',
     'crash.setUserIdentifier ',
-    'auth.signOut',
     'google.signOut',
     'facebook.signOut',
   ];

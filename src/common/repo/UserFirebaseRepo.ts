@@ -83,11 +83,14 @@ export class UserFirebaseRepo extends UserRepo {
         );
       }
       await attempt('clearing the preferences', () => this.preferences.clear());
+    }
+    const wasSignedIn = this.auth.currentUser != null;
+    await attempt('sign-out of the authentication service', () => this.auth.signOut());
+    if (wasSignedIn) {
       await attempt('emptying the image cache', async () => this.imageCache?.emptyCache());
       await attempt('forgetting the analytics user', () => this.analytics.clearUserId());
       await attempt('forgetting the crash reporter user', () => this.crashReporter.setUserIdentifier(''));
     }
-    await attempt('sign-out of the authentication service', () => this.auth.signOut());
     await attempt('sign-out of Google', () => this.googleAuthRepo.signOut());
     await attempt('sign-out of Facebook', () => this.facebookAuthRepo.signOut());
 
