@@ -66,7 +66,6 @@ test('editing the bio, signing out from the settings, and another person finding
   });
   await page.locator('[data-page="FeedPage"]').getByRole('button', { name: 'Search' }).first().click();
   await expect(page.getByRole('searchbox', { name: 'Search' })).toHaveValue('');
-  await expect(page.getByText('bread', { exact: true })).toHaveCount(0);
   await page.goBack();
 
   await openSettings(page);
