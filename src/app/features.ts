@@ -22,7 +22,9 @@ import { exploreFeature } from '@/feature/explore/feature';
 import { shareFeature } from '@/feature/share/feature';
 import { settingsFeature } from '@/feature/settings/feature';
 import { editProfileFeature } from '@/feature/edit-profile/feature';
+import { verificationFeature } from '@/feature/verification/feature';
 import { recipeAddFeature } from '@/feature/recipe-add/feature';
+import { onboardingFeature } from '@/feature/onboarding/feature';
 
 /** Every feature's share of the route table and the container table; a new feature adds one line. */
 export const features: readonly Feature[] = [
@@ -49,5 +51,7 @@ export const features: readonly Feature[] = [
   shareFeature,
   settingsFeature,
   editProfileFeature,
+  verificationFeature,
   recipeAddFeature,
+  onboardingFeature,
 ];

@@ -206,7 +206,7 @@ describe('opening routes', () => {
     await router.replaceAll([new R.StartupRoute({ children: [fillInfo] })]);
     const steps = router.activeRouters.at(-1)!;
     void steps.push(new R.FirstNameRoute());
-    // The profile page is loaded on demand: the push lands once its code is in.
+    // The step's and the profile's pages load on demand: the pushes land once their code is in.
     void steps.push(new R.ProfileRoute({ userId: 'friend' }));
     await vi.waitFor(() =>
       expect(describeStack(router.entries)).toEqual([

@@ -37,6 +37,15 @@ export function AccountSettingsPage() {
     if (saved) bloc.profile = saved;
   };
 
+  // The privacy page writes the choice itself and gives back what the account now is.
+  const onAccountPrivacy = async () => {
+    const isPrivate = await router.push(new AccountPrivacyRoute());
+    const shown = bloc.profile;
+    if (typeof isPrivate === 'boolean' && shown !== null && shown.isPrivate !== isPrivate) {
+      bloc.profile = shown.copy({ isPrivate });
+    }
+  };
+
   const onDeleteAccount = async () => {
     try {
       await bloc.onDeleteAccount(
@@ -68,7 +77,7 @@ export function AccountSettingsPage() {
               title="Account Privacy"
               value={privacyText(profile)}
               showArrow
-              onPressed={() => void router.push(new AccountPrivacyRoute())}
+              onPressed={() => void onAccountPrivacy()}
             />
             <LinkButton
               title="Apply For Verification"
