@@ -20,6 +20,8 @@ import { reportFeature } from '@/feature/report/feature';
 import { madeByOthersFeature } from '@/feature/made-by-others/feature';
 import { exploreFeature } from '@/feature/explore/feature';
 import { shareFeature } from '@/feature/share/feature';
+import { settingsFeature } from '@/feature/settings/feature';
+import { editProfileFeature } from '@/feature/edit-profile/feature';
 import { verificationFeature } from '@/feature/verification/feature';
 import { recipeAddFeature } from '@/feature/recipe-add/feature';
 import { onboardingFeature } from '@/feature/onboarding/feature';
@@ -47,6 +49,8 @@ export const features: readonly Feature[] = [
   madeByOthersFeature,
   exploreFeature,
   shareFeature,
+  settingsFeature,
+  editProfileFeature,
   verificationFeature,
   recipeAddFeature,
   onboardingFeature,
