@@ -17,8 +17,10 @@ export const test = base.extend<{ look: Look; open: (path?: string) => Promise<v
     page.on('requestfailed', (request) => {
       // A picture's object address is let go when its view leaves; a load cut off by that is no fault.
       if (request.url().startsWith('blob:')) return;
-      // A page's code fetched ahead while idle is dropped when the flow moves to another address.
-      if (request.resourceType() === 'script' && request.failure()?.errorText === 'net::ERR_ABORTED') return;
+      // A page's code (and its styles) fetched ahead while idle is dropped when the flow moves to
+      // another address.
+      const ahead = ['script', 'stylesheet'].includes(request.resourceType());
+      if (ahead && request.failure()?.errorText === 'net::ERR_ABORTED') return;
       problems.push(`request: ${request.url()}`);
     });
     await use(async (path = '/') => {

@@ -20,7 +20,11 @@ import { reportFeature } from '@/feature/report/feature';
 import { madeByOthersFeature } from '@/feature/made-by-others/feature';
 import { exploreFeature } from '@/feature/explore/feature';
 import { shareFeature } from '@/feature/share/feature';
+import { settingsFeature } from '@/feature/settings/feature';
+import { editProfileFeature } from '@/feature/edit-profile/feature';
+import { verificationFeature } from '@/feature/verification/feature';
 import { recipeAddFeature } from '@/feature/recipe-add/feature';
+import { onboardingFeature } from '@/feature/onboarding/feature';
 
 /** Every feature's share of the route table and the container table; a new feature adds one line. */
 export const features: readonly Feature[] = [
@@ -45,5 +49,9 @@ export const features: readonly Feature[] = [
   madeByOthersFeature,
   exploreFeature,
   shareFeature,
+  settingsFeature,
+  editProfileFeature,
+  verificationFeature,
   recipeAddFeature,
+  onboardingFeature,
 ];

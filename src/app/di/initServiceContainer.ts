@@ -326,6 +326,7 @@ function sharedRegistrations(m: ContainerModules): AnyRegistration[] {
           c.get(Crashlytics),
           c.get(TamrinAnalytics),
           c.get(Preferences),
+          new FirebaseCacheManager(),
         ),
     ),
     row(108, 'E', AppRouter, (c) => app.getRouter(c.get(AuthGuard), c.get(StartupGuard))),

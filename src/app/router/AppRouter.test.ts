@@ -208,7 +208,7 @@ describe('opening routes', () => {
     await router.replaceAll([new R.StartupRoute({ children: [fillInfo] })]);
     const steps = router.activeRouters.at(-1)!;
     void steps.push(new R.FirstNameRoute());
-    // The profile page is loaded on demand: the push lands once its code is in.
+    // The step's and the profile's pages load on demand: the pushes land once their code is in.
     void steps.push(new R.ProfileRoute({ userId: 'friend' }));
     await vi.waitFor(() =>
       expect(describeStack(router.entries)).toEqual([
@@ -216,6 +216,8 @@ describe('opening routes', () => {
       ]),
     );
 
+    // The settings pages load on demand: their code first, so the pushes apply at once.
+    await router.prefetch([R.SettingsRoute, R.GeneralSettingsRoute, R.DeleteUserRoute]);
     await router.replaceAll([new R.MainRoute({ children: [new R.DashboardRoute(), new R.SettingsRoute()] })]);
     void router.activeRouters.at(-1)!.push(new R.DeleteUserRoute({ userName: 'anna' }));
     expect(describeStack(router.entries)).toEqual([
@@ -226,6 +228,7 @@ describe('opening routes', () => {
   it('gives the value a page pops with to the push that opened it', async () => {
     const router = openRouter();
     await router.replaceAll([new R.MainRoute()]);
+    await router.prefetch([R.DeleteUserRoute]);
     const main = router.activeRouters[1]!;
     const answer = main.push(new R.DeleteUserRoute({ userName: 'anna' }));
     await main.pop(true);

@@ -6,6 +6,8 @@ import { SignInOptionsBlocDefault } from '@/feature/sign-in';
 import type { AppleAuthRepo } from '@/feature/sign-in';
 import type { FacebookAuthRepo } from '@/feature/sign-in';
 import type { GoogleAuthRepo } from '@/feature/sign-in';
+import { SignInMethod } from '@tamrin/model';
+import { FillProfileBloc } from '@/feature/onboarding';
 import { container } from '@/platform/container';
 import { AppRouterView } from './AppRouterView';
 import { DiscardChangesRoute, type SignInOptionsRouteArgs } from '@/common/routes';
@@ -68,12 +70,21 @@ describe('the app router view', () => {
   );
 
   it('starts a user who has not finished onboarding on its first step', async () => {
-    await mount({ onBoardingCompleted: 0, userName: 'anna' });
-    await page('AgeConsentRoute');
-    expect(document.querySelector('[data-placeholder="FillInfoRoute"]')).toHaveAttribute(
-      'data-wrapped',
-      'true',
-    );
+    const made: unknown[] = [];
+    ({ kit } = await mountAppRouter({
+      profile: { onBoardingCompleted: 0, userName: 'anna' },
+      // The steps' host makes the flow's state holder through the container, for the sign-in method
+      // (the kit signs its user in with Google).
+      register: () =>
+        container.registerFactoryParam(FillProfileBloc, (_c, method) => {
+          made.push(method);
+          const none = {} as never;
+          return new FillProfileBloc(method as never, none, none, none, none, none, none, none);
+        }),
+    }));
+    await page('What’s Your Age?');
+    expect(document.querySelector('[data-page="FillInfoPage"]')).not.toBeNull();
+    expect(made).toEqual([SignInMethod.google]);
   });
 
   it('starts an onboarded user on the home tab of the dashboard', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { RouteGuard } from '@/platform/router';
 import { createAppRouter } from '@/app/router/AppRouter';
 import { RouteAwareObserver, type RouteAware } from './RouteAwareObserver';
-import { BlockedUsersRoute, MainRoute, SettingsRoute } from '@/common/routes';
+import { BlockedUsersRoute, GeneralSettingsRoute, MainRoute, SettingsRoute } from '@/common/routes';
 
 const pass: RouteGuard = { canNavigate: (resolver) => resolver.next(true) };
 
@@ -21,6 +21,8 @@ describe('RouteAwareObserver', () => {
     const observer = new RouteAwareObserver();
     router.addObserver(observer);
     await router.replaceAll([new MainRoute()]);
+    // The settings load on demand: their code first, so the pushes apply at once.
+    await router.prefetch([SettingsRoute, GeneralSettingsRoute, BlockedUsersRoute]);
     const main = router.activeRouters[1]!;
     const log: string[] = [];
     observer.subscribe(recorder(log, 'dashboard'), main.entries[0]!);
@@ -43,6 +45,8 @@ describe('RouteAwareObserver', () => {
     const observer = new RouteAwareObserver();
     router.addObserver(observer);
     await router.replaceAll([new MainRoute()]);
+    // The settings load on demand: their code first, so the pushes apply at once.
+    await router.prefetch([SettingsRoute, GeneralSettingsRoute, BlockedUsersRoute]);
     const main = router.activeRouters[1]!;
     const log: string[] = [];
     const stop = observer.subscribe(recorder(log, 'dashboard'), main.entries[0]!);

@@ -9,6 +9,7 @@ import {
   MainRoute,
   PostDetailsRoute,
   SettingsRoute,
+  GeneralSettingsRoute,
   SignInHomeRoute,
   SignInRoute,
   type PostDetailsRouteArgs,
@@ -78,6 +79,7 @@ describe('navigateToIntent', () => {
 
   it('pushes above whatever is shown, leaving the open pages as they are', async () => {
     const router = await mainArea();
+    await router.prefetch([SettingsRoute, GeneralSettingsRoute]);
     void router.activeRouters[1]!.push(new SettingsRoute());
     void navigateToIntent(router, { kind: 'profile', userId: 'friend' });
     expect(describeStack(router.entries)).toEqual([

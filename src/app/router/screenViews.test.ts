@@ -15,7 +15,7 @@ async function observed() {
   for (const observer of views.analytics.observers) router.addObserver(new ScreenViewRouteObserver(observer));
   await router.replaceAll([new MainRoute()]);
   // The recipe page is loaded on demand: its code first, so pushes apply at once.
-  await router.prefetch([PostDetailsRoute]);
+  await router.prefetch([PostDetailsRoute, DeleteUserRoute]);
   views.shown.length = 0;
   return { router, main: router.activeRouters[1]!, names: () => views.shown.map((view) => view.name) };
 }

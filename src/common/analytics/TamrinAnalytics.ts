@@ -11,6 +11,8 @@ import type { ScreenViewObserver } from './ScreenViewObserver';
  */
 export abstract class TamrinAnalytics {
   abstract setUserId(userId: string): Promise<void>;
+  /** Forgets the signed-in user at sign-out, so the next person's events are not tied to them. */
+  abstract clearUserId(): Promise<void>;
 
   /** New screen-view observers on every read, one per service. */
   abstract get observers(): ScreenViewObserver[];

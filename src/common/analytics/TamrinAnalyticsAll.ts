@@ -45,6 +45,10 @@ export class TamrinAnalyticsAll extends TamrinAnalytics {
     return this.fanOut('setUserId', (sink) => sink.setUserId(userId));
   }
 
+  clearUserId(): Promise<void> {
+    return this.fanOut('clearUserId', (sink) => sink.clearUserId());
+  }
+
   /** The query is trimmed and lower-cased; an empty one is not reported. */
   async searchRecipes(
     query: string,

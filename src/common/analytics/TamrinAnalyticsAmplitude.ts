@@ -49,6 +49,11 @@ export class TamrinAnalyticsAmplitude extends TamrinAnalyticsSink {
     return this.handOver('setUserId', () => this.client.setUserId(userId));
   }
 
+  /** The user id and the device id start afresh. */
+  clearUserId(): Promise<void> {
+    return this.handOver('clearUserId', () => this.client.reset());
+  }
+
   trackLikes(delta: number): Promise<void> {
     return this.waitFor(() =>
       this.client.identify([{ op: 'add', property: AnalyticsUserPropertyNames.trackLikes, value: delta }]),

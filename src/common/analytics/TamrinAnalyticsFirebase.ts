@@ -30,6 +30,10 @@ export class TamrinAnalyticsFirebase extends TamrinAnalyticsSink {
     return this.waitFor(() => this.client.setUserId(userId));
   }
 
+  clearUserId(): Promise<void> {
+    return this.waitFor(() => this.client.setUserId(null));
+  }
+
   /** The like counter is kept by Mixpanel and Amplitude only. */
   trackLikes(_delta: number): Promise<void> {
     return Promise.resolve();

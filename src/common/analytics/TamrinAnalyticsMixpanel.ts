@@ -31,6 +31,11 @@ export class TamrinAnalyticsMixpanel extends TamrinAnalyticsSink {
     return this.waitFor(() => this.client.identify(userId));
   }
 
+  /** A new anonymous id, so what follows is not the signed-out person's. */
+  clearUserId(): Promise<void> {
+    return this.waitFor(() => this.client.reset());
+  }
+
   trackLikes(delta: number): Promise<void> {
     return this.waitFor(() => this.client.peopleIncrement(AnalyticsUserPropertyNames.trackLikes, delta));
   }

@@ -58,7 +58,9 @@ class Harness {
 
   readonly analytics = {
     setUserId: (id: string) => this.step(`analytics.setUserId ${id}`),
+    clearUserId: () => this.step('analytics.clearUserId'),
   } as unknown as TamrinAnalytics;
+  readonly imageCache = { emptyCache: () => this.step('images.emptyCache') };
   readonly google: IdentityProviderClient = { signOut: () => this.step('google.signOut') };
   readonly facebook: IdentityProviderClient = { signOut: () => this.step('facebook.signOut') };
 
@@ -69,6 +71,7 @@ class Harness {
     this.crashReporter,
     this.analytics,
     this.preferences,
+    this.imageCache,
   );
 
   constructor() {
@@ -308,6 +311,9 @@ describe('UserFirebaseRepo.signOut', () => {
       ...appListeners.map((name) => `${name}.onSignOut`),
       'preferences.clear',
       'auth.signOut',
+      'images.emptyCache',
+      'analytics.clearUserId',
+      'crash.setUserIdentifier ',
       'google.signOut',
       'facebook.signOut',
     ]);
@@ -343,6 +349,9 @@ describe('UserFirebaseRepo.signOut', () => {
     'likes.onSignOut',
     'preferences.clear',
     'auth.signOut',
+    'images.emptyCache',
+    'analytics.clearUserId',
+    'crash.setUserIdentifier ',
     'google.signOut',
     'facebook.signOut',
   ];
@@ -350,6 +359,8 @@ describe('UserFirebaseRepo.signOut', () => {
   it.each([
     ['the first listener', 'bookmarks.onSignOut', 'sign-out of listener 1'],
     ['the preferences', 'preferences.clear', 'clearing the preferences'],
+    ['the image cache', 'images.emptyCache', 'emptying the image cache'],
+    ['the analytics', 'analytics.clearUserId', 'forgetting the analytics user'],
     ['the authentication service', 'auth.signOut', 'sign-out of the authentication service'],
     ['Google', 'google.signOut', 'sign-out of Google'],
     ['Facebook', 'facebook.signOut', 'sign-out of Facebook'],

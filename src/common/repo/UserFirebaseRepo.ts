@@ -28,6 +28,8 @@ export class UserFirebaseRepo extends UserRepo {
     private readonly crashReporter: CrashReporter,
     private readonly analytics: TamrinAnalytics,
     private readonly preferences: Preferences,
+    /** The pictures kept on the device, which sign-out empties. */
+    private readonly imageCache?: { emptyCache(): Promise<void> },
   ) {
     super();
   }
@@ -59,7 +61,7 @@ export class UserFirebaseRepo extends UserRepo {
 
   /**
    * Runs every step even when an earlier one fails: a failing listener must not leave the user
-   * signed in, nor keep the previous user's preferences on the device. When any step failed, the
+   * signed in, nor keep the previous user's preferences, pictures or analytics id on the device. When any step failed, the
    * call rejects with a `SignOutError` naming each failed step.
    */
   async signOut(): Promise<void> {
@@ -82,7 +84,13 @@ export class UserFirebaseRepo extends UserRepo {
       }
       await attempt('clearing the preferences', () => this.preferences.clear());
     }
+    const wasSignedIn = this.auth.currentUser != null;
     await attempt('sign-out of the authentication service', () => this.auth.signOut());
+    if (wasSignedIn) {
+      await attempt('emptying the image cache', async () => this.imageCache?.emptyCache());
+      await attempt('forgetting the analytics user', () => this.analytics.clearUserId());
+      await attempt('forgetting the crash reporter user', () => this.crashReporter.setUserIdentifier(''));
+    }
     await attempt('sign-out of Google', () => this.googleAuthRepo.signOut());
     await attempt('sign-out of Facebook', () => this.facebookAuthRepo.signOut());
 

@@ -32,6 +32,26 @@ describe('UserInfoX.getPrefix', () => {
   );
 });
 
+describe('UserInfoX handles', () => {
+  it.each([
+    ['@cook', 'https://www.instagram.com/cook', 'cook'],
+    ['co.ok_1', 'https://www.instagram.com/co.ok_1', 'co.ok_1'],
+    ['../x?y#z', 'https://www.instagram.com/..%2Fx%3Fy%23z', '../x?y#z'],
+  ])('keeps the handle %s inside the profile address', (handle, link, shown) => {
+    expect(UserInfoX.getPrefix(handle, 'instagram')).toBe(link);
+    expect(UserInfoX.removePrefix(link, 'instagram')).toBe(shown);
+  });
+
+  it('takes only the network prefix off, and leaves Facebook and the web site as stored', () => {
+    expect(UserInfoX.removePrefix('https://www.tiktok.com/@cook', 'tiktok')).toBe('cook');
+    expect(UserInfoX.removePrefix('https://www.facebook.com/cook', 'facebook')).toBe(
+      'https://www.facebook.com/cook',
+    );
+    expect(UserInfoX.removePrefix('cook', 'twitter')).toBe('cook');
+    expect(UserInfoX.removePrefix(undefined, 'twitter')).toBeUndefined();
+  });
+});
+
 describe('UserInfoX.applySocialLinksPrefix', () => {
   it('returns a form without links unchanged', () => {
     const form = new UserInfo({ userName: 'anna' });

@@ -9,6 +9,25 @@ const profileLinkPrefixes: Readonly<Record<string, string>> = {
   tiktok: 'https://www.tiktok.com/@',
 };
 
+/**
+ * A typed handle as the last part of a profile address: a leading "@" dropped, and every character
+ * outside letters, digits, "." and "_" escaped, so a handle can only name an account on that site.
+ */
+function handlePath(handle: string): string {
+  return encodeURIComponent(handle.trim().replace(/^@/, '')).replace(
+    /[!'()*~-]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+function decodeHandle(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
 export const UserInfoX = {
   /**
    * One social handle as the link that is stored: the network's profile address for Instagram,
@@ -19,9 +38,20 @@ export const UserInfoX = {
   getPrefix(handle: string | null | undefined, type: string): string | undefined {
     if (handle === null || handle === undefined || handle === '') return undefined;
     const prefix = profileLinkPrefixes[type];
-    if (prefix !== undefined) return `${prefix}${handle}`;
+    if (prefix !== undefined) return `${prefix}${handlePath(handle)}`;
     if (type === 'facebook') return webLinkProblem(handle) === undefined ? handle : undefined;
     return handle;
+  },
+
+  /**
+   * A stored link as the handle the form shows: the network's prefix taken off (its first
+   * occurrence) for Instagram, Twitter, TikTok and Pinterest; anything else unchanged.
+   */
+  removePrefix(link: string | null | undefined, type: string): string | undefined {
+    if (link === null || link === undefined) return undefined;
+    const prefix = profileLinkPrefixes[type];
+    if (prefix === undefined || !link.includes(prefix)) return link;
+    return decodeHandle(link.replace(prefix, ''));
   },
 
   /**

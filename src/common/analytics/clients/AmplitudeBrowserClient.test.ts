@@ -18,6 +18,7 @@ function library(result: Promise<unknown> = Promise.resolve({ code: 200 })) {
     track: vi.fn((_name: string, _properties?: Record<string, unknown>) => ({ promise: result })),
     identify: vi.fn((_identify: FakeIdentify) => ({ promise: result })),
     setUserId: vi.fn(),
+    reset: vi.fn(),
     Identify: FakeIdentify,
   };
 }

@@ -12,6 +12,7 @@ export interface AmplitudeLibrary<I extends AmplitudeIdentifyBuilder = Amplitude
   track(name: string, properties?: Record<string, unknown>): { promise: Promise<unknown> };
   identify(identify: I): { promise: Promise<unknown> };
   setUserId(userId: string | undefined): void;
+  reset(): void;
   Identify: new () => I;
 }
 
@@ -36,6 +37,10 @@ export class AmplitudeBrowserClient<I extends AmplitudeIdentifyBuilder> implemen
   async setUserId(userId: string): Promise<void> {
     this.amplitude.setUserId(userId);
   }
+
+  async reset(): Promise<void> {
+    this.amplitude.reset();
+  }
 }
 
 /**
@@ -49,6 +54,7 @@ export async function createAmplitudeBrowserClient(apiKey: string): Promise<Ampl
     track: (name, properties) => amplitude.track(name, properties),
     identify: (identify: InstanceType<typeof amplitude.Identify>) => amplitude.identify(identify),
     setUserId: (userId) => amplitude.setUserId(userId),
+    reset: () => amplitude.reset(),
     Identify: amplitude.Identify,
   });
 }

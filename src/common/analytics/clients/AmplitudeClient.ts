@@ -10,4 +10,6 @@ export interface AmplitudeClient {
   logEvent(name: string, properties?: EventProperties): Promise<void>;
   identify(operations: readonly AmplitudeIdentifyOperation[]): Promise<void>;
   setUserId(userId: string): Promise<void>;
+  /** Forgets the user id and makes a new device id. */
+  reset(): Promise<void>;
 }

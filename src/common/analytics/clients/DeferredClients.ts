@@ -31,6 +31,10 @@ export class DeferredAmplitudeClient implements AmplitudeClient {
   async setUserId(userId: string): Promise<void> {
     await (await this.client)?.setUserId(userId);
   }
+
+  async reset(): Promise<void> {
+    await (await this.client)?.reset();
+  }
 }
 
 /**
@@ -67,6 +71,10 @@ export class DeferredMixpanelClient implements MixpanelClient {
 
   identify(distinctId: string): void {
     this.call((client) => client.identify(distinctId));
+  }
+
+  reset(): void {
+    this.call((client) => client.reset());
   }
 
   peopleSet(name: string, value: UserPropertyValue): void {

@@ -4,7 +4,8 @@ import type { EventProperties } from '../analyticsTypes';
 export interface FirebaseAnalyticsClient {
   logEvent(name: string, parameters?: EventProperties): Promise<void>;
   setUserProperty(name: string, value: string): Promise<void>;
-  setUserId(userId: string): Promise<void>;
+  /** Null forgets the user. */
+  setUserId(userId: string | null): Promise<void>;
   /** The service's own screen-view report. */
   setCurrentScreen(screenName: string): Promise<void>;
 }

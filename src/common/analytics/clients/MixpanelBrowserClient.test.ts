@@ -6,6 +6,7 @@ describe('MixpanelBrowserClient', () => {
     const library = {
       track: vi.fn(),
       identify: vi.fn(),
+      reset: vi.fn(),
       people: { set: vi.fn(), increment: vi.fn() },
     } satisfies MixpanelLibrary;
     const client = new MixpanelBrowserClient(library);

@@ -5,6 +5,7 @@ import type { MixpanelClient } from './MixpanelClient';
 export interface MixpanelLibrary {
   track(name: string, properties?: Record<string, unknown>): void;
   identify(distinctId: string): unknown;
+  reset(): unknown;
   people: {
     set(name: string, value: unknown): void;
     increment(name: string, by: number): void;
@@ -22,6 +23,10 @@ export class MixpanelBrowserClient implements MixpanelClient {
 
   identify(distinctId: string): void {
     this.mixpanel.identify(distinctId);
+  }
+
+  reset(): void {
+    this.mixpanel.reset();
   }
 
   peopleSet(name: string, value: UserPropertyValue): void {

@@ -7,6 +7,8 @@ import type { EventProperties, UserPropertyValue } from '../analyticsTypes';
 export interface MixpanelClient {
   track(name: string, properties?: EventProperties): void;
   identify(distinctId: string): void;
+  /** Forgets the identified user and starts a new anonymous id. */
+  reset(): void;
   peopleSet(name: string, value: UserPropertyValue): void;
   peopleIncrement(name: string, by: number): void;
 }

@@ -4,7 +4,8 @@ import type { AmplitudeClient, AmplitudeIdentifyOperation } from './AmplitudeCli
 export type AmplitudeCall =
   | { readonly kind: 'logEvent'; readonly name: string; readonly properties?: EventProperties }
   | { readonly kind: 'identify'; readonly operations: readonly AmplitudeIdentifyOperation[] }
-  | { readonly kind: 'setUserId'; readonly userId: string };
+  | { readonly kind: 'setUserId'; readonly userId: string }
+  | { readonly kind: 'reset' };
 
 /** Keeps every call in memory and sends nothing. `respond` lets a test hold a call open or fail it. */
 export class RecordingAmplitudeClient implements AmplitudeClient {
@@ -24,6 +25,10 @@ export class RecordingAmplitudeClient implements AmplitudeClient {
 
   setUserId(userId: string): Promise<void> {
     return this.record({ kind: 'setUserId', userId });
+  }
+
+  reset(): Promise<void> {
+    return this.record({ kind: 'reset' });
   }
 
   private async record(call: AmplitudeCall): Promise<void> {

@@ -8,7 +8,7 @@ import {
 export type FirebaseAnalyticsCall =
   | { readonly kind: 'logEvent'; readonly name: string; readonly parameters?: EventProperties }
   | { readonly kind: 'setUserProperty'; readonly name: string; readonly value: string }
-  | { readonly kind: 'setUserId'; readonly userId: string }
+  | { readonly kind: 'setUserId'; readonly userId: string | null }
   | { readonly kind: 'setCurrentScreen'; readonly screenName: string };
 
 /**
@@ -37,7 +37,7 @@ export class RecordingFirebaseAnalyticsClient implements FirebaseAnalyticsClient
     return this.record({ kind: 'setUserProperty', name, value });
   }
 
-  setUserId(userId: string): Promise<void> {
+  setUserId(userId: string | null): Promise<void> {
     return this.record({ kind: 'setUserId', userId });
   }
 

@@ -4,6 +4,7 @@ import type { MixpanelClient } from './MixpanelClient';
 export type MixpanelCall =
   | { readonly kind: 'track'; readonly name: string; readonly properties?: EventProperties }
   | { readonly kind: 'identify'; readonly distinctId: string }
+  | { readonly kind: 'reset' }
   | { readonly kind: 'peopleSet'; readonly name: string; readonly value: UserPropertyValue }
   | { readonly kind: 'peopleIncrement'; readonly name: string; readonly by: number };
 
@@ -19,6 +20,10 @@ export class RecordingMixpanelClient implements MixpanelClient {
 
   identify(distinctId: string): void {
     this.record({ kind: 'identify', distinctId });
+  }
+
+  reset(): void {
+    this.record({ kind: 'reset' });
   }
 
   peopleSet(name: string, value: UserPropertyValue): void {

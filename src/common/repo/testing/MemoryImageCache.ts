@@ -19,4 +19,9 @@ export class MemoryImageCache implements ImageCache {
     this.removed.push(key);
     this.files.delete(key);
   }
+
+  async emptyCache(): Promise<void> {
+    this.removed.push(...this.files.keys());
+    this.files.clear();
+  }
 }

@@ -34,6 +34,7 @@ export async function appServicesKit(options: HostedBackendOptions = {}): Promis
   const { backend } = kit;
   const device = createFakeDevice();
   const { analytics, calls } = recordingAnalytics();
+  const imageCache = new MemoryImageCache();
   const userRepo = new UserFirebaseRepo(
     backend.auth,
     new LocalIdentityProviderClient(),
@@ -41,10 +42,10 @@ export async function appServicesKit(options: HostedBackendOptions = {}): Promis
     backend.crashReporter,
     analytics,
     device.preferences,
+    imageCache,
   );
   const functions = new TamrinFunctionsImpl(backend.functions);
   const localFiles = new MemoryLocalFiles();
-  const imageCache = new MemoryImageCache();
   const imageRepo = new ImageFirebaseRepo(backend.storage, functions, imageCache, localFiles);
   const recipeRepo = new RecipeFirebaseRepo(userRepo, backend.firestore, functions, imageRepo);
   return Object.assign(kit, {

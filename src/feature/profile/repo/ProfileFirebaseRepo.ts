@@ -143,8 +143,8 @@ export class ProfileFirebaseRepo extends ProfileRepo {
 
   /**
    * Reads the profile, settles the picture (checked and uploaded before anything is written), then
-   * writes the whole record in a transaction over a fresh read, so a change the backend made to the
-   * document meanwhile (a verification flag, a notify follower) is kept, not overwritten.
+   * writes the keys that differ from a fresh read in a transaction, so a change the backend made to
+   * the document meanwhile (a verification flag, a notify follower) is kept, not overwritten.
    */
   private async save(
     info: UserInfo,
@@ -156,8 +156,11 @@ export class ProfileFirebaseRepo extends ProfileRepo {
     const final = await this.tryUploadProfileImage(current, info, uid, source);
     const ref = this.profile(uid);
     return this.firestore.runTransaction(async (transaction) => {
-      const next = change(DocumentSnapshotX.toProfile(await transaction.get(ref)), final);
-      transaction.update(ref, next.toJson());
+      const fresh = DocumentSnapshotX.toProfile(await transaction.get(ref));
+      const next = change(fresh, final);
+      // Only the keys the save changes are written: nothing else of the document is touched.
+      const changed = changedKeys(fresh.toJson(), next.toJson());
+      if (Object.keys(changed).length > 0) transaction.update(ref, changed);
       return next;
     });
   }
@@ -201,6 +204,15 @@ export class ProfileFirebaseRepo extends ProfileRepo {
   private profilePrivacy(id: string): DatabaseReference {
     return this.database.ref('profilePrivacy').child(id);
   }
+}
+
+function changedKeys(
+  before: Record<string, unknown>,
+  after: Record<string, unknown>,
+): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(after).filter(([key, value]) => JSON.stringify(value) !== JSON.stringify(before[key])),
+  );
 }
 
 function withAvatar(info: UserInfo, avatar: string): UserInfo {

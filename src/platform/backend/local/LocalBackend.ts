@@ -209,7 +209,12 @@ export class LocalBackend implements Backend {
         this.noticeSubject.next(notice);
       },
       autoVerify: options.autoVerifyPhoneNumber,
-      onChange: () => this.persistence?.markKv('auth'),
+      // A sign-in or sign-out is saved at once, not after the pause: an app closed right after a
+      // sign-out must not bring that session back.
+      onChange: () => {
+        this.persistence?.markKv('auth');
+        this.persistence?.saveNow();
+      },
       pending: () => this.seeding,
     });
     const client: AccessContext = { admin: false, auth: () => this.auth.context() };

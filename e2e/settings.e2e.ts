@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+import { expect, signInDemoPerson, test } from './fixtures';
+
+async function openSettings(page: Page) {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByTestId('settings-button').first().click();
+  await expect(page.locator('[data-page="GeneralSettingsPage"]')).toBeVisible();
+}
+
+async function openEditProfile(page: Page) {
+  await page.getByRole('button', { name: 'Account Settings' }).click();
+  await expect(page.locator('[data-page="AccountSettingsPage"]')).toBeVisible();
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await expect(page.locator('[data-page="EditProfilePage"]')).toBeVisible();
+}
+
+const field = (page: Page, id: string) => page.locator(`#edit-profile-${id}`);
+
+test('editing the bio, signing out from the settings, and another person finding nothing of the first', async ({
+  page,
+  open,
+  look,
+}) => {
+  test.setTimeout(60_000);
+  // Ben, then Cara: both onboarded demo people.
+  await signInDemoPerson(page, open, '2015550102');
+
+  // A search leaves its text and history behind to be cleared.
+  await page.locator('[data-page="FeedPage"]').getByRole('button', { name: 'Search' }).first().click();
+  await page.getByRole('searchbox', { name: 'Search' }).fill('bread');
+  await expect(
+    page.locator('[data-testid="search-recipes-tab"] [data-testid="search-result"]').first(),
+  ).toBeVisible();
+  await page.goBack();
+
+  await openSettings(page);
+  await expect(page.getByTestId('version')).toHaveText(/^ver\..+-.+$/);
+  await page.screenshot({ path: `test-results/settings-general-${look}.png` });
+  await openEditProfile(page);
+  const userName = await field(page, 'userName').inputValue();
+  expect(userName).not.toBe('');
+  const bio = `Bakes on Sundays ${look} 🍞`;
+  await field(page, 'about').fill(bio);
+  await expect(page.getByTestId('bio-count')).toHaveText(
+    `${[...new Intl.Segmenter().segment(bio)].length}/250`,
+  );
+  await page.screenshot({ path: `test-results/settings-edit-profile-${look}.png` });
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.locator('[data-page="AccountSettingsPage"]')).toBeVisible();
+  await expect(page.locator('[data-page="EditProfilePage"]')).toHaveCount(0);
+
+  // The saved bio is what the form reads back.
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await expect(field(page, 'about')).toHaveValue(bio);
+  await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();
+  await page.locator('[data-page="EditProfilePage"]').getByRole('button', { name: 'Back' }).first().click();
+  await page.locator('[data-page="AccountSettingsPage"]').getByRole('button', { name: 'Back' }).click();
+
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+
+  await signInDemoPerson(page, open, '2015550103');
+  // The code notice of the sign-in covers the feed's header until it goes.
+  await expect(page.getByRole('status').filter({ hasText: 'Your Tamrin code is' })).toBeHidden({
+    timeout: 15_000,
+  });
+  await page.locator('[data-page="FeedPage"]').getByRole('button', { name: 'Search' }).first().click();
+  await expect(page.getByRole('searchbox', { name: 'Search' })).toHaveValue('');
+  await page.goBack();
+
+  await openSettings(page);
+  await openEditProfile(page);
+  await expect(field(page, 'userName')).not.toHaveValue('');
+  await expect(field(page, 'userName')).not.toHaveValue(userName);
+  await expect(field(page, 'about')).not.toHaveValue(bio);
+});

@@ -1,0 +1,129 @@
+import { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
+import type { Feature } from '@/common/di/feature';
+import { row } from '@/common/di/registration';
+import { screen } from '@/common/di/screen';
+import { TamrinAppConfig } from '@/common/model/TamrinAppConfig';
+import { ProfileRepo } from '@/common/repo/ProfileRepo';
+import { TamrinFunctions } from '@/common/repo/TamrinFunctions';
+import { UserRepo } from '@/common/repo/UserRepo';
+import {
+  AccountPrivacyRoute,
+  AddProfilePictureRoute,
+  AgeConsentRoute,
+  ChooseYourPrivacyRoute,
+  FillInfoRoute,
+  FirstNameRoute,
+  LastNameRoute,
+  UsernameRoute,
+} from '@/common/routes';
+import { EulaRepo } from '@/feature/eula';
+import type { SignInMethod } from '@tamrin/model';
+import { AddressBook } from '@/platform/device/address-book/AddressBook';
+import { DeviceInfoProvider } from '@/platform/device/device-info/DeviceInfoProvider';
+import { Permissions } from '@/platform/device/permissions/Permissions';
+import { UrlOpener } from '@/platform/device/url/UrlOpener';
+import { platformPage } from '@/platform/router';
+import { FillProfileBloc } from './bloc/FillProfileBloc';
+import { onboardingDevice } from './models/OnboardingDevice';
+
+/** The onboarding steps after the first sign-in, and the account privacy page of the settings. */
+export const onboardingFeature: Feature = {
+  name: 'onboarding',
+  pages: [
+    [
+      FillInfoRoute,
+      platformPage(
+        screen(
+          () => import('./pages/FillInfoPage'),
+          (m) => m.FillInfoPage,
+        ),
+      ),
+    ],
+    [
+      AgeConsentRoute,
+      platformPage(
+        screen(
+          () => import('./pages/AgeConsentPage'),
+          (m) => m.AgeConsentPage,
+        ),
+      ),
+    ],
+    [
+      FirstNameRoute,
+      platformPage(
+        screen(
+          () => import('./pages/FirstNamePage'),
+          (m) => m.FirstNamePage,
+        ),
+      ),
+    ],
+    [
+      LastNameRoute,
+      platformPage(
+        screen(
+          () => import('./pages/LastNamePage'),
+          (m) => m.LastNamePage,
+        ),
+      ),
+    ],
+    [
+      UsernameRoute,
+      platformPage(
+        screen(
+          () => import('./pages/UsernamePage'),
+          (m) => m.UsernamePage,
+        ),
+      ),
+    ],
+    [
+      AddProfilePictureRoute,
+      platformPage(
+        screen(
+          () => import('./pages/AddProfilePicturePage'),
+          (m) => m.AddProfilePicturePage,
+        ),
+      ),
+    ],
+    [
+      ChooseYourPrivacyRoute,
+      platformPage(
+        screen(
+          () => import('./pages/ChooseYourPrivacyPage'),
+          (m) => m.ChooseYourPrivacyPage,
+        ),
+      ),
+    ],
+    [
+      AccountPrivacyRoute,
+      platformPage(
+        screen(
+          () => import('./pages/AccountPrivacyPage'),
+          (m) => m.AccountPrivacyPage,
+        ),
+      ),
+    ],
+  ],
+  registrations: [
+    row(
+      155,
+      'FP',
+      FillProfileBloc,
+      (c, signInMethod: SignInMethod) =>
+        new FillProfileBloc(
+          signInMethod,
+          c.get(TamrinFunctions),
+          c.get(ProfileRepo),
+          c.get(EulaRepo),
+          c.get(TamrinAppConfig),
+          c.get(UserRepo),
+          c.get(TamrinAnalytics),
+          onboardingDevice({
+            deviceInfo: c.get(DeviceInfoProvider),
+            addressBook: c.get(AddressBook),
+            permissions: c.get(Permissions),
+            urlOpener: c.get(UrlOpener),
+          }),
+        ),
+    ),
+  ],
+};

@@ -1,0 +1,2 @@
+// The onboarding feature's public entry: the state holder the onboarding steps share.
+export { FillProfileBloc } from './bloc/FillProfileBloc';

@@ -1,0 +1,228 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { IsUserExist, Profile, SignInMethod } from '@tamrin/model';
+import type { ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
+import type { TamrinAppConfig } from '@/common/model/TamrinAppConfig';
+import type { ProfileRepo } from '@/common/repo/ProfileRepo';
+import type { TamrinFunctions } from '@/common/repo/TamrinFunctions';
+import type { UserRepo } from '@/common/repo/UserRepo';
+import {
+  AddProfilePictureRoute,
+  AgeConsentRoute,
+  ChooseYourPrivacyRoute,
+  DashboardRoute,
+  FillInfoRoute,
+  FirstNameRoute,
+  LastNameRoute,
+  MainRoute,
+  StartupRoute,
+  UsernameRoute,
+} from '@/common/routes';
+import { routeEntry } from '@/common/routes/defineRoute';
+import type { EulaRepo } from '@/feature/eula';
+import { container } from '@/platform/container';
+import { DeviceInfo, DevicePlatform } from '@/platform/device/device-info/DeviceInfo';
+import { RootStackRouter, RouterRoot, platformPage, shellPage } from '@/platform/router';
+import { FillProfileBloc } from '../bloc/FillProfileBloc';
+import { AddProfilePicturePage } from './AddProfilePicturePage';
+import { AgeConsentPage } from './AgeConsentPage';
+import { ChooseYourPrivacyPage } from './ChooseYourPrivacyPage';
+import { FillInfoPage } from './FillInfoPage';
+import { FirstNamePage } from './FirstNamePage';
+import { LastNamePage } from './LastNamePage';
+import { USERNAME_CHECK_DELAY_MS, UsernamePage } from './UsernamePage';
+
+function world() {
+  const events: string[] = [];
+  const checked: string[] = [];
+  const finished: unknown[] = [];
+  const record = (name: string) => async (props?: Record<string, string>) => {
+    events.push(props ? `${name} ${props.step}${props.button ? ` ${props.button}` : ''}` : name);
+  };
+  const analytics = {
+    trackOnBoardingPageViewed: record('viewed'),
+    trackOnBoardingButtonTapped: record('tapped'),
+    trackRegisteredUsers: record('registered_users'),
+    trackFinishedOnBoarding: record('finished_on_boarding'),
+  } as unknown as TamrinAnalytics;
+  const functions = {
+    isUsernameExist: async (name: string) => {
+      checked.push(name);
+      return new IsUserExist({ isUserExist: name === 'taken' });
+    },
+  } as unknown as TamrinFunctions;
+  const profileRepo = {
+    finishOnBoarding: async (info: unknown) => {
+      finished.push(info);
+    },
+    getCurrentProfile: async () => new Profile({ id: 'me' }),
+  } as unknown as ProfileRepo;
+  const eulaRepo = { acceptEula: async () => true } as unknown as EulaRepo;
+  container.registerFactoryParam(
+    FillProfileBloc,
+    (_c, method) =>
+      new FillProfileBloc(
+        method as SignInMethod,
+        functions,
+        profileRepo,
+        eulaRepo,
+        { termsOfServiceUrl: 'https://tamrin.test/terms' } as TamrinAppConfig,
+        { signOut: async () => {} } as unknown as UserRepo,
+        analytics,
+        {
+          deviceInfo: async () => new DeviceInfo(null, DevicePlatform.web),
+          findContacts: async () => [],
+          ownerCard: async () => null,
+          contactsGranted: async () => false,
+          notificationsGranted: async () => false,
+          openUrl: async () => {},
+        },
+      ),
+  );
+  return { events, checked, finished };
+}
+
+function DashboardStandIn() {
+  return <h1>Dashboard</h1>;
+}
+
+async function mountFlow() {
+  const step = (route: Parameters<typeof routeEntry>[0], View: ComponentType) =>
+    routeEntry(
+      route,
+      platformPage(() => <View />),
+    );
+  const router = new RootStackRouter([
+    {
+      ...routeEntry(StartupRoute, shellPage()),
+      children: [
+        {
+          ...step(FillInfoRoute, FillInfoPage),
+          children: [
+            step(AgeConsentRoute, AgeConsentPage),
+            step(FirstNameRoute, FirstNamePage),
+            step(LastNameRoute, LastNamePage),
+            step(UsernameRoute, UsernamePage),
+            step(AddProfilePictureRoute, AddProfilePicturePage),
+            step(ChooseYourPrivacyRoute, ChooseYourPrivacyPage),
+          ],
+        },
+      ],
+    },
+    {
+      ...routeEntry(MainRoute, shellPage()),
+      children: [step(DashboardRoute, DashboardStandIn)],
+    },
+  ]);
+  await router.replaceAll([
+    new StartupRoute({
+      children: [new FillInfoRoute({ profile: new Profile({ id: 'me' }), signInMethod: SignInMethod.phone })],
+    }),
+  ]);
+  render(<RouterRoot router={router} animated={false} browserHistory={false} hardwareBack={false} />);
+  return router;
+}
+
+const shown = (page: string) =>
+  waitFor(() => expect(document.querySelector(`[data-page="${page}"]`)).not.toBeNull());
+const inPage = (page: string) => document.querySelector(`[data-page="${page}"]`) as HTMLElement;
+const nextOf = (page: string) =>
+  [...inPage(page).querySelectorAll('button')].find((b) => b.textContent === 'Next') as HTMLButtonElement;
+
+beforeEach(() => vi.stubGlobal('reportError', () => {}));
+afterEach(() => {
+  vi.useRealTimers();
+  container.reset();
+  vi.unstubAllGlobals();
+});
+
+describe('the onboarding steps', () => {
+  it('go from the age to the dashboard, sending each view and tap with its keys, and write every field', async () => {
+    const { events, finished } = world();
+    await mountFlow();
+    fireEvent.click(await screen.findByText('Get Started'));
+
+    await shown('FirstNamePage');
+    fireEvent.change(screen.getByRole('textbox', { name: 'First name' }), { target: { value: ' Anna ' } });
+    fireEvent.click(nextOf('FirstNamePage'));
+
+    await shown('LastNamePage');
+    fireEvent.change(screen.getByRole('textbox', { name: 'Last name' }), { target: { value: 'Lee' } });
+    fireEvent.click(nextOf('LastNamePage'));
+
+    await shown('UsernamePage');
+    expect(await screen.findByText('What do you think about this, Anna?')).toBeInTheDocument();
+    fireEvent.click(nextOf('UsernamePage'));
+
+    await waitFor(() => expect(screen.getByText('Skip')).toBeInTheDocument());
+    fireEvent.click(screen.getByText('Skip'));
+
+    await shown('ChooseYourPrivacyPage');
+    expect(nextOf('ChooseYourPrivacyPage')).toBeDisabled();
+    fireEvent.click(screen.getByRole('checkbox'));
+    expect(nextOf('ChooseYourPrivacyPage')).toBeEnabled();
+    fireEvent.click(screen.getByRole('radio', { name: 'Private' }));
+    fireEvent.click(screen.getByRole('radio', { name: 'Public' }));
+    fireEvent.click(screen.getByRole('radio', { name: 'Private' }));
+    fireEvent.click(nextOf('ChooseYourPrivacyPage'));
+
+    expect(await screen.findByRole('heading', { name: 'Dashboard' })).toBeInTheDocument();
+    expect(events).toEqual([
+      'tapped on_boarding_age_selection get started',
+      'viewed on_boarding_first_name_viewed',
+      'tapped on_boarding_first_name_viewed next',
+      'viewed on_boarding_last_name_viewed',
+      'tapped on_boarding_last_name_viewed next',
+      'viewed on_boarding_username_viewed',
+      'tapped on_boarding_username_viewed next',
+      'viewed on_boarding_add_profile_picture_viewed',
+      'tapped on_boarding_add_profile_picture_viewed skip',
+      'tapped on_boarding_choose_your_privacy_viewed privacy_private',
+      'tapped on_boarding_choose_your_privacy_viewed privacy_public',
+      'tapped on_boarding_choose_your_privacy_viewed privacy_private',
+      'tapped on_boarding_choose_your_privacy_viewed next',
+      'registered_users',
+      'finished_on_boarding',
+    ]);
+    expect(finished).toMatchObject([
+      { consentAge: 13, firstName: 'Anna', lastName: 'Lee', userName: 'AnnaLee', isPrivate: true },
+    ]);
+  });
+
+  it('checks a typed user name once, a second after the last keystroke, and Back taps "back"', async () => {
+    const { events, checked } = world();
+    await mountFlow();
+    fireEvent.click(await screen.findByText('Get Started'));
+    await shown('FirstNamePage');
+    fireEvent.change(screen.getByRole('textbox', { name: 'First name' }), { target: { value: 'Anna' } });
+    fireEvent.click(nextOf('FirstNamePage'));
+    await shown('LastNamePage');
+    fireEvent.click(nextOf('LastNamePage'));
+    await shown('UsernamePage');
+    expect(await screen.findByText('What do you think about this, Anna?')).toBeInTheDocument();
+    expect(checked).toEqual(['Anna']);
+
+    vi.useFakeTimers();
+    const field = screen.getByRole('textbox', { name: 'Username' });
+    for (const value of ['t', 'ta', 'tak', 'taken']) {
+      fireEvent.change(field, { target: { value } });
+      await act(() => vi.advanceTimersByTimeAsync(USERNAME_CHECK_DELAY_MS - 1));
+    }
+    expect(checked).toEqual(['Anna']);
+    // Next does nothing while the typed name is unchecked, whatever the line still shows.
+    fireEvent.click(nextOf('UsernamePage'));
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(checked).toEqual(['Anna', 'taken']);
+    expect(screen.getByRole('alert')).toHaveTextContent('Someone beat ya to it, try another!');
+    expect(nextOf('UsernamePage')).toBeDisabled();
+    vi.useRealTimers();
+
+    fireEvent.click(
+      [...inPage('UsernamePage').querySelectorAll('button')].find((b) => b.textContent === 'Back')!,
+    );
+    await waitFor(() => expect(document.querySelector('[data-page="UsernamePage"]')).toBeNull());
+    expect(events).not.toContain('tapped on_boarding_username_viewed next');
+    expect(events.at(-1)).toBe('tapped on_boarding_username_viewed back');
+  });
+});
