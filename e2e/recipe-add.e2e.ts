@@ -108,3 +108,43 @@ test('closing an untouched editor asks nothing; closing after a change offers to
   await expect(page.locator('[data-route="RecipeAddRootRoute"]')).toHaveCount(0);
   await expect(page.locator('[data-route="FeedRoute"]')).toBeVisible();
 });
+
+test('a started post is saved as a draft, reopened intact from the drafts page, and discarded', async ({
+  page,
+  open,
+  look,
+}, testInfo) => {
+  await signInDemoPerson(page, open, '2015550103');
+  await page.getByRole('button', { name: 'Add recipe' }).click();
+  const editor = page.locator('[data-route="RecipeAddRoute"]');
+  await editor.getByRole('textbox', { name: 'Title' }).fill('Sunday focaccia');
+  await editor.getByRole('button', { name: 'Upload' }).click();
+  await pickFromGallery(page);
+  await expect(editor.locator('.recipe-add-carousel__page')).toHaveCount(1);
+  await editor.getByRole('button', { name: 'Save draft' }).click();
+
+  // Saved only once written: then the banner, and the editor closes.
+  await expect(page.getByText('Your draft has been saved')).toBeVisible();
+  await expect(page.locator('[data-route="RecipeAddRootRoute"]')).toHaveCount(0);
+  await page.getByRole('button', { name: 'View' }).click();
+  const drafts = page.locator('[data-route="DraftsRoute"]');
+  await expect(drafts.getByText('Sunday focaccia')).toBeVisible();
+  await expect(drafts.getByText(/^Last edited: \d\d\/\d\d\/\d\d$/)).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath(`drafts-${look}.png`) });
+
+  // Reopened: the title and the photo are there; closing without a change asks nothing.
+  await drafts.getByText('Sunday focaccia').click();
+  await expect(editor.getByRole('textbox', { name: 'Title' })).toHaveValue('Sunday focaccia');
+  await expect(editor.locator('.recipe-add-carousel__page')).toHaveCount(1);
+  await editor.getByRole('button', { name: 'Close' }).click();
+  await expect(page.locator('[data-route="RecipeAddRootRoute"]')).toHaveCount(0);
+
+  // Swiped away, the draft is gone.
+  const row = drafts.locator('ion-item-sliding').filter({ hasText: 'Sunday focaccia' });
+  await row.locator('ion-item').evaluate((item) => {
+    const sliding = item.closest('ion-item-sliding') as HTMLElement & { open(side: string): Promise<void> };
+    return sliding.open('end');
+  });
+  await drafts.getByRole('button', { name: 'Delete' }).click();
+  await expect(drafts.getByText('No drafts yet!')).toBeVisible();
+});

@@ -12,14 +12,20 @@ import {
   DiscardChangesRoute,
   EditImageRoute,
   EditImagesRoute,
+  DraftsRoute,
   RecipeAddRootRoute,
   RecipeAddRoute,
 } from '@/common/routes';
 import { ImageRepo } from '@/common/repo/ImageRepo';
 import { EditImageBloc, EditImagesBloc } from './bloc/EditImageBloc';
 import { fromRoute, screen } from '@/common/di/screen';
-import { dialogPage, modalPage, platformPage } from '@/platform/router';
+import { dialogPage, modalPage, platformPage, willPopPage } from '@/platform/router';
 import { RecipeAddBloc } from './bloc/RecipeAddBloc';
+import { DraftsBloc } from './bloc/DraftsBloc';
+import { DraftsFirebaseRepo, DraftsRepo } from './repo/DraftsRepo';
+import { DatabaseClient, FirestoreClient } from '@/common/di/tokens';
+import { UserRepo } from '@/common/repo/UserRepo';
+import { holder } from '@/common/di/feature';
 
 /**
  * The recipe editor: its frame (which provides the one state holder, made with the editor's
@@ -59,6 +65,15 @@ export const recipeAddFeature: Feature = {
       ),
     ],
     [
+      DraftsRoute,
+      willPopPage(
+        screen(
+          () => import('./pages/DraftsPage'),
+          (m) => m.DraftsPage,
+        ),
+      ),
+    ],
+    [
       EditImageRoute,
       platformPage(
         screen(
@@ -88,7 +103,22 @@ export const recipeAddFeature: Feature = {
       ),
     ],
   ],
+  // The drafts of the signed-in person, for the editors, the drafts page and the own profile.
+  mainHolders: [holder(55, DraftsBloc)],
   registrations: [
+    row(
+      113,
+      'F',
+      DraftsRepo,
+      (c) =>
+        new DraftsFirebaseRepo(
+          c.get(DatabaseClient),
+          c.get(FirestoreClient),
+          c.get(ImageRepo),
+          c.get(UserRepo),
+        ),
+    ),
+    row(151, 'F', DraftsBloc, (c) => new DraftsBloc(c.get(DraftsRepo), c.get(TamrinAnalytics))),
     row(114, 'F', EditImageBloc, (c) => new EditImageBloc(c.get(ImageRepo))),
     row(115, 'F', EditImagesBloc, (c) => new EditImagesBloc(c.get(ImageRepo))),
     row(

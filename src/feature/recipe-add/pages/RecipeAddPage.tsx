@@ -1,27 +1,31 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
 import type { Recipe } from '@tamrin/model';
 import { close } from 'ionicons/icons';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { RecipeUploadBloc } from '@/common/bloc/RecipeUploadBloc';
+import { NotificationBarData, NotificationBarState } from '@/common/model';
+import { DraftEdit } from '@/common/model/DraftEdit';
 import type { RecipeCreate } from '@/common/model/RecipeCreate';
+import { BuildContextX } from '@/common/utils/platform/BuildContextX';
+import { useBuildContext } from '@/common/utils/platform/BuildContext';
 import {
   DashboardRoute,
   DiscardChangesConfirmRoute,
+  DraftsRoute,
   FeedRoute,
   RecipeAddRootRoute,
   RecipeAddRoute,
   type RecipeAddRootRouteArgs,
 } from '@/common/routes';
-import { useMaybeRead, useWatch } from '@/platform/provider';
+import { useMaybeRead, useSelectOn, useWatch } from '@/platform/provider';
+import { ChangeNotifier } from '@/platform/foundation';
 import { useRouteArgs, useRouter, type RoutingController } from '@/platform/router';
+import { DraftsBloc } from '../bloc/DraftsBloc';
 import { RecipeAddBloc } from '../bloc/RecipeAddBloc';
 import { RecipeTabBasicsWidget } from '../widgets/basics/RecipeTabBasicsWidget';
 import { RecipeTabRecipeWidget } from '../widgets/basics/RecipeTabRecipeWidget';
 import { RecipeTabTagsWidget } from '../widgets/tags/RecipeTabTagsWidget';
 import '../widgets/recipeAdd.css';
-
-const red = '#ff4b36';
-const grey = '#9b9b9b';
 
 export const tabTitles = ['the basics', 'recipe', 'tags'] as const;
 
@@ -29,6 +33,8 @@ export const titleRequiredText = 'Title is required!';
 export const imageRequiredText = 'Image is required!';
 export const ingredientRequiredText = 'At least one ingredient is required!';
 export const postNotPreparedText = 'Your post could not be prepared. Try again.';
+export const draftSavedText = 'Your draft has been saved';
+export const draftNotSavedText = 'Your draft could not be saved. Try again.';
 
 /** The editor's argument: the page's own, else its root route's. */
 function editorArgs(own: RecipeCreate | null | undefined, router: RoutingController): RecipeCreate | null {
@@ -59,6 +65,11 @@ export function RecipeAddPage() {
   const router = useRouter();
   const bloc = useWatch(RecipeAddBloc);
   const upload = useMaybeRead(RecipeUploadBloc);
+  const drafts = useMaybeRead(DraftsBloc);
+  const draftsCount = useDraftsCount(drafts);
+  const context = useBuildContext();
+  const [saving, setSaving] = useState(false);
+  const saveRun = useRef(false);
   const args = editorArgs(routeArgs.args, router);
   const [tab, setTab] = useState(0);
   const [posting, setPosting] = useState(false);
@@ -140,6 +151,8 @@ export function RecipeAddPage() {
         args?.isEdit ?? false,
         routeArgs.onRecipeAddedSuccessfully ?? undefined,
       );
+      // A posted draft goes; a post that is no draft changes nothing.
+      void drafts?.removeAndPostDraft(record.id).catch(() => undefined);
       if (routeArgs.goBackToFeed ?? true) goToFeed();
       else void router.pop();
     } finally {
@@ -150,6 +163,56 @@ export function RecipeAddPage() {
 
   const goBack = () => void router.pop();
 
+  const showDraftSaved = () =>
+    BuildContextX.showNotificationBar(
+      context,
+      () =>
+        new NotificationBarData({
+          message: draftSavedText,
+          emoji: '📝',
+          state: NotificationBarState.none,
+          duration: 3000,
+          textStyle: { fontSize: 12.5, color: '#FFFFFF' },
+          actions: [
+            <button
+              key="view"
+              type="button"
+              className="notification-bar-view"
+              // The bar captures the pointer for its swipe, which would take the click from the button.
+              onPointerDown={(e) => e.stopPropagation()}
+              onClick={() => void context.router?.push(new DraftsRoute())}
+              style={{ border: 'none', background: 'none', color: '#FFFFFF', fontWeight: 700 }}
+            >
+              View
+            </button>,
+          ],
+        }),
+    );
+
+  /**
+   * The draft is written first: only once it is stored does the editor let the post go, say so
+   * and close; a failed write keeps the editor open with everything in it.
+   */
+  const onSaveDraft = async () => {
+    if (!drafts || saveRun.current) return;
+    saveRun.current = true;
+    setSaving(true);
+    try {
+      if (args instanceof DraftEdit) await drafts.updateDraft(bloc.recipe);
+      else await drafts.saveDraft(bloc.recipe, bloc.getCompletedSections());
+    } catch {
+      saveRun.current = false;
+      setSaving(false);
+      // A sheet over the editor goes, so the message is seen.
+      if (router.current?.name !== RecipeAddRoute.routeName) await router.pop();
+      showProblem(draftNotSavedText);
+      return;
+    }
+    bloc.discard();
+    showDraftSaved();
+    closeEditor();
+  };
+
   const onDiscard = () => {
     bloc.discard();
     if (args?.isAdditionalDetails === true) closeEditor();
@@ -159,7 +222,13 @@ export function RecipeAddPage() {
   const onX = () => {
     const changed = !args?.recipe || opened.current === null || !bloc.recipe.equals(opened.current);
     if (bloc.hasData && (changed || args?.isAdditionalDetails === true)) {
-      void router.push(new DiscardChangesConfirmRoute({ onCancel: goBack, onDiscard }));
+      void router.push(
+        new DiscardChangesConfirmRoute({
+          onCancel: goBack,
+          onDiscard,
+          onSave: drafts ? () => void onSaveDraft() : null,
+        }),
+      );
     } else goBack();
   };
 
@@ -175,18 +244,33 @@ export function RecipeAddPage() {
             </IonButton>
           </IonButtons>
           <IonButtons slot="end">
+            {drafts && !bloc.hasData && (
+              <IonButton
+                className="recipe-add-bar__button recipe-add-bar__button--plain"
+                onClick={() => void router.push(new DraftsRoute())}
+              >
+                {`Drafts ${draftsCount >= 1 ? `(${draftsCount})` : ''}`.trim()}
+              </IonButton>
+            )}
+            {drafts && bloc.hasData && routeArgs.isAddMode && (
+              <IonButton
+                className="recipe-add-bar__button recipe-add-bar__button--plain"
+                disabled={saving}
+                onClick={() => void onSaveDraft()}
+              >
+                Save draft
+              </IonButton>
+            )}
             {tab < 2 ? (
               <IonButton
-                className="recipe-add-bar__button"
-                style={{ '--color': nextEnabled ? red : grey } as CSSProperties}
+                className={`recipe-add-bar__button recipe-add-bar__button--${nextEnabled ? 'on' : 'off'}`}
                 onClick={onNext}
               >
                 Next
               </IonButton>
             ) : (
               <IonButton
-                className="recipe-add-bar__button"
-                style={{ '--color': postEnabled ? red : grey } as CSSProperties}
+                className={`recipe-add-bar__button recipe-add-bar__button--${postEnabled ? 'on' : 'off'}`}
                 disabled={posting}
                 onClick={() => void onPost()}
               >
@@ -237,4 +321,11 @@ export function RecipeAddPage() {
       </div>
     </IonPage>
   );
+}
+
+const noDrafts = new ChangeNotifier();
+
+/** The number of drafts, following the main area's drafts holder when there is one. */
+function useDraftsCount(drafts: DraftsBloc | undefined): number {
+  return useSelectOn(drafts ?? noDrafts, (d) => (d instanceof DraftsBloc ? d.draftsCount : 0));
 }
