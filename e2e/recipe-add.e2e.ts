@@ -22,7 +22,7 @@ async function photoFile(page: Page, name: string) {
 async function pickFromGallery(page: Page) {
   const file = await photoFile(page, 'dish.png');
   const chooser = page.waitForEvent('filechooser');
-  await page.getByText('Choose From Gallery').click();
+  await page.getByText('Choose From Gallery').last().click();
   await (await chooser).setFiles([file]);
 }
 

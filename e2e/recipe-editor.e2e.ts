@@ -189,7 +189,8 @@ async function photoFile(page: Page, name: string) {
 async function pickFromGallery(page: Page, count = 1) {
   const files = await Promise.all(Array.from({ length: count }, (_, i) => photoFile(page, `dish-${i}.png`)));
   const chooser = page.waitForEvent('filechooser');
-  await page.getByText('Choose From Gallery').click();
+  // The sheet of the previous pick may still be on its way out: the newest one is last.
+  await page.getByText('Choose From Gallery').last().click();
   await (await chooser).setFiles(files);
 }
 
