@@ -59,10 +59,11 @@ describe('RecipeAddBloc start-up', () => {
     expect(notified).toBe(1);
   });
 
-  it('becomes an empty recipe when the backend has no such recipe, and keeps the given one when the read fails', async () => {
-    const gone = recipeAddKit({ args: create(new Recipe({ id: 'r1', userId: 'u1', title: 'x' })) });
+  it('keeps the given recipe when the backend has no such recipe (a failed new post reopened) or the read fails', async () => {
+    const failedPost = new Recipe({ id: 'r1', userId: 'u1', title: 'Typed soup' });
+    const gone = recipeAddKit({ args: create(failedPost) });
     await gone.bloc.ready;
-    expect(gone.bloc.recipe.title).toBeUndefined();
+    expect(gone.bloc.recipe).toBe(failedPost);
 
     const given = new Recipe({ id: 'r1', userId: 'u1', title: 'Kept' });
     const failing = recipeAddKit({ args: create(given), stored: () => Promise.reject(new Error('offline')) });

@@ -134,7 +134,8 @@ export class RecipeAddBloc extends LoadingMixin(ChangeNotifier) {
     this.isReloading = true;
     return this.recipeRepo.getRecipe(id, userId).then(
       (found) => {
-        this.recipe = found ?? new Recipe();
+        // Not there (a new post whose upload failed, reopened from its banner): what was typed stays.
+        if (found) this.recipe = found;
         this.endReload();
       },
       (error: unknown) => {
