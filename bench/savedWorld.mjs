@@ -24,7 +24,7 @@ function watchFirstCard() {
 }
 
 /** Writes the records into the embedded backend's IndexedDB, as its persistence lays it out. */
-export async function putRecords(page, records) {
+async function putRecords(page, records) {
   await page.evaluate(async () => {
     await new Promise((resolve, reject) => {
       const req = globalThis.indexedDB.deleteDatabase('tamrin-local-backend');

@@ -483,7 +483,7 @@ describe('an unreadable saved record', () => {
     expect((await backend.firestore.doc('a/ok').get()).data()).toEqual({ v: 1 });
     expect([...(await backend.storage.ref('f/ok').getData())]).toEqual([1]);
     expect((await backend.firestore.doc('a/bad').get()).exists()).toBe(false);
-    // A document's data is read with its collection, so it is reported by the first read there.
+    // A document's data is read when it is first used, so it is reported by that read.
     expect(errors).toEqual([`reading the saved ${what}`]);
     expect(backend.crashReporter.reports.map((r) => r.reason)).toEqual([
       `left out the unreadable saved ${what}`,
@@ -521,11 +521,11 @@ describe('a restored start reads each collection when first used', () => {
     ] as const)
       await db.doc(path).set({ n });
     await first.dispose();
-    // One unreadable document, in a collection of its own.
+    // One unreadable document, beside readable ones.
     const request = indexedDB.open(DEFAULT_DATABASE_NAME, 1);
     await new Promise((resolve) => (request.onsuccess = resolve));
     const tx = request.result.transaction('docs', 'readwrite');
-    tx.objectStore('docs').put({ path: 'broken/b', data: 5, createTime: [0, 0], updateTime: [0, 0] });
+    tx.objectStore('docs').put({ path: 'people/zed', data: 5, createTime: [0, 0], updateTime: [0, 0] });
     await new Promise((resolve) => (tx.oncomplete = resolve));
     request.result.close();
     return createLocalBackend(options);
@@ -552,13 +552,14 @@ describe('a restored start reads each collection when first used', () => {
     await backend.dispose();
   });
 
-  it('reports an unreadable document when its collection is first used, and leaves it out', async () => {
+  it('reports an unreadable document when it or its collection is first used, and leaves it out', async () => {
     const errors: string[] = [];
     const backend = await restored(errors);
-    expect((await backend.admin.firestore.doc('people/ann').get()).exists()).toBe(true);
+    const db = backend.admin.firestore;
+    expect((await db.doc('people/ann').get()).exists()).toBe(true);
     expect(errors).toEqual([]);
-    expect((await backend.admin.firestore.collection('broken').get()).size).toBe(0);
-    expect(errors).toEqual(['reading the saved document "broken/b"']);
+    expect((await db.collection('people').get()).docs.map((d) => d.id)).toEqual(['ann']);
+    expect(errors).toEqual(['reading the saved document "people/zed"']);
     expect(backend.admin.firestore.core.store.size).toBe(5);
     await backend.dispose();
   });

@@ -421,8 +421,8 @@ export class LocalBackend implements Backend {
       }
     };
     const defined = <T>(value: T | undefined): value is T => value !== undefined;
-    // Paths are checked now, data when its collection is first used (an unreadable document is
-    // reported then, and left out as if it had never been saved).
+    // Paths are checked now, data when the document or its collection is first used (an unreadable
+    // document is reported then, and left out as if it had never been saved).
     const docs = state.docs
       .map((record) => {
         const path = read(record, savedDocPath, `document "${String(record.path)}"`);

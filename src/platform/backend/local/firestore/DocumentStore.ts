@@ -35,21 +35,24 @@ export function pathParts(path: string): PathParts {
 /** A saved document not read yet: its decoder gives it, or null when it cannot be read. */
 export type SavedDocReader = () => StoredDoc | null;
 
+interface SavedCollection {
+  readonly collectionId: string;
+  /** By document id. */
+  readonly readers: Map<string, SavedDocReader>;
+}
+
 /**
  * Documents indexed by their collection, and collections by their id for
  * collection-group queries. A document needs no parent document.
  *
- * A restored start hands over its saved documents undecoded (`restoreLater`): each collection
- * is decoded whole the first time anything in it is read or written, so a launch pays only for
- * the collections its first screen asks for.
+ * A restored start hands over its saved documents undecoded (`restoreLater`): a document is
+ * decoded the first time it is read or written, and a whole collection the first time it is
+ * listed or queried, so a launch pays only for what its first screen asks for.
  */
 export class DocumentStore {
   private readonly collections = new Map<string, Map<string, StoredDoc>>();
   /** Saved documents still to decode, by collection path. */
-  private readonly saved = new Map<
-    string,
-    { readonly collectionId: string; readonly readers: SavedDocReader[] }
-  >();
+  private readonly saved = new Map<string, SavedCollection>();
   private savedCount = 0;
   private readonly groups = new Map<string, Set<string>>();
   /** Sorted indexes by scope ("c:" + collection path or "g:" + collection id), then by order. */
@@ -62,16 +65,20 @@ export class DocumentStore {
 
   get(path: string): StoredDoc | undefined {
     const { id, collectionPath } = pathParts(path);
-    this.decodeSaved(collectionPath);
+    this.decodeSavedDoc(collectionPath, id);
     return this.collections.get(collectionPath)?.get(id);
   }
 
-  /** Keeps saved documents of one collection to decode when the collection is first used. */
-  restoreLater(collectionPath: string, collectionId: string, readers: readonly SavedDocReader[]): void {
-    if (readers.length === 0) return;
+  /** Keeps saved documents of one collection (by id) to decode when they are first used. */
+  restoreLater(
+    collectionPath: string,
+    collectionId: string,
+    readers: ReadonlyMap<string, SavedDocReader>,
+  ): void {
+    if (readers.size === 0) return;
     let pending = this.saved.get(collectionPath);
     if (!pending) {
-      pending = { collectionId, readers: [] };
+      pending = { collectionId, readers: new Map() };
       this.saved.set(collectionPath, pending);
       let group = this.groups.get(collectionId);
       if (!group) {
@@ -80,8 +87,21 @@ export class DocumentStore {
       }
       group.add(collectionPath);
     }
-    for (const reader of readers) pending.readers.push(reader);
-    this.savedCount += readers.length;
+    for (const [id, reader] of readers) {
+      if (!pending.readers.has(id)) this.savedCount++;
+      pending.readers.set(id, reader);
+    }
+  }
+
+  /** Decodes one saved document of a collection, if it is still saved. */
+  private decodeSavedDoc(collectionPath: string, id: string): void {
+    const pending = this.saved.get(collectionPath);
+    const read = pending?.readers.get(id);
+    if (!pending || !read) return;
+    pending.readers.delete(id);
+    this.savedCount--;
+    if (pending.readers.size === 0) this.saved.delete(collectionPath);
+    this.install(read(), collectionPath, pending.collectionId);
   }
 
   /** Decodes what is still saved of one collection; what cannot be read is left out. */
@@ -89,12 +109,13 @@ export class DocumentStore {
     const pending = this.saved.get(collectionPath);
     if (!pending) return;
     this.saved.delete(collectionPath);
-    this.savedCount -= pending.readers.length;
-    for (const read of pending.readers) {
-      const doc = read();
-      if (doc) this.put(doc);
-    }
-    if (!this.collections.has(collectionPath)) this.dropEmpty(collectionPath, pending.collectionId);
+    this.savedCount -= pending.readers.size;
+    for (const read of pending.readers.values()) this.install(read(), collectionPath, pending.collectionId);
+  }
+
+  private install(doc: StoredDoc | null, collectionPath: string, collectionId: string): void {
+    if (doc) this.put(doc);
+    else if (!this.collections.has(collectionPath)) this.dropEmpty(collectionPath, collectionId);
   }
 
   private dropEmpty(collectionPath: string, collectionId: string): void {
@@ -105,7 +126,6 @@ export class DocumentStore {
   }
 
   put(doc: StoredDoc): void {
-    this.decodeSaved(doc.collectionPath);
     this.reindex(this.get(doc.path) ?? null, doc);
     let collection = this.collections.get(doc.collectionPath);
     if (!collection) {
@@ -124,7 +144,7 @@ export class DocumentStore {
 
   remove(path: string): void {
     const { id, collectionPath, collectionId } = pathParts(path);
-    this.decodeSaved(collectionPath);
+    this.decodeSavedDoc(collectionPath, id);
     const collection = this.collections.get(collectionPath);
     const before = collection?.get(id);
     if (!collection || !before) return;

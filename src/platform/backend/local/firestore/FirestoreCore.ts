@@ -157,7 +157,7 @@ export class FirestoreCore {
   }
 
   /**
-   * Starts from saved documents, each decoded when its collection is first used (`read` gives
+   * Starts from saved documents, each decoded when it or its collection is first used (`read` gives
    * its data, or null when it cannot be read). Only for a start, before anyone listens.
    */
   restoreSaved<R>(
@@ -165,15 +165,18 @@ export class FirestoreCore {
     read: (record: R) => { data: MapValue; createTime: Timestamp; updateTime: Timestamp } | null,
   ): void {
     this.store.clear();
-    const byCollection = new Map<string, { collectionId: string; readers: (() => StoredDoc | null)[] }>();
+    const byCollection = new Map<
+      string,
+      { collectionId: string; readers: Map<string, () => StoredDoc | null> }
+    >();
     for (const { path, record } of records) {
       const parts = pathParts(path);
       let collection = byCollection.get(parts.collectionPath);
       if (!collection) {
-        collection = { collectionId: parts.collectionId, readers: [] };
+        collection = { collectionId: parts.collectionId, readers: new Map() };
         byCollection.set(parts.collectionPath, collection);
       }
-      collection.readers.push(() => {
+      collection.readers.set(parts.id, () => {
         const doc = read(record);
         return doc ? { ...parts, path, ...doc, version: ++this.version } : null;
       });
