@@ -79,7 +79,7 @@ test('a reply typed, switch tabs and back: reply mode, the text and the opened r
 
 test('comments load their next page at the end of the list, with no button', async ({ page, open, look }) => {
   test.setTimeout(90_000);
-  const dahl = '/posts?uid=demo-ana&rid=demo-lentil-dahl';
+  const dahl = '/posts?uid=demo-chloe&rid=demo-lentil-dahl';
   await openAsDemoPerson(page, open, look, dahl);
   await page.getByRole('tab', { name: 'comments' }).click();
   const field = page.getByRole('textbox', { name: 'Add a comment' });

@@ -36,6 +36,7 @@ function readJson(file) {
 }
 
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+step('layers', 'node', [join(root, 'scripts', 'layers.mjs')]);
 step('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 

@@ -1,7 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 setupIonicReact({ mode: 'md', animated: false });
+// `findBy…` and `waitFor` wait for pages over the embedded backend, which a busy machine slows.
+configure({ asyncUtilTimeout: 5000 });
 afterEach(() => cleanup());

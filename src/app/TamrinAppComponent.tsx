@@ -14,7 +14,8 @@ import { container, type ServiceContainer } from '@/platform/container';
 import { markFirstScreenDrawn } from '@/platform/foundation';
 import { MultiProvider, useRead, useWatch, type Provision, type Token } from '@/platform/provider';
 import { AppRouterView } from '@/app/router/AppRouterView';
-import { appProviderTokens } from './appProviders';
+import { areaHolderRows } from '@/common/di/feature';
+import { features } from './features';
 import { AppRouter, likelyNextRoutes } from './router/AppRouter';
 import { onFirstScreenDrawn, prefetchLikelyNext } from './router/prefetchLikelyNext';
 import { lazyProvision } from './TamrinAppComponentProviders';
@@ -36,6 +37,11 @@ export function precachePictures(paths: readonly string[]): void {
     image.src = path;
   }
 }
+
+/** The app-wide state holders the features give the root view, outermost first. */
+const appProviderTokens: readonly Token<object>[] = areaHolderRows(features, 'rootHolders').map(
+  (row) => row.token,
+);
 
 /** Not a change notifier: never disposed with the root view. */
 const plainProviders: ReadonlySet<Token<object>> = new Set<Token<object>>([UpgradeBloc]);

@@ -1,16 +1,16 @@
-import type { Feature } from '@/common/di/feature';
+import { areaHolderRows, type Feature } from '@/common/di/feature';
 import { checkRegistered, holdersOf } from '@/common/di/screen';
 import type { ServiceContainer } from '@/platform/container';
 import type { Token } from '@/platform/provider';
-import { appProviderTokens } from '../appProviders';
 import { features as appFeatures } from '../features';
 
-/** Where each provided state holder is provided: the root view and every feature's screens. */
+/** Where each provided state holder is provided: the root view, the main area and every feature's screens. */
 export function providedStateHolders(
   features: readonly Feature[] = appFeatures,
 ): ReadonlyArray<readonly [string, readonly Token<object>[]]> {
   return [
-    ['The root view', appProviderTokens],
+    ['The root view', areaHolderRows(features, 'rootHolders').map((row) => row.token)],
+    ['The main area', areaHolderRows(features, 'mainHolders').map((row) => row.token)],
     ...features.flatMap((feature) =>
       (feature.pages ?? [])
         .map(([route, page]) => [`${route.routeName} (${feature.name})`, holdersOf(page.build)] as const)

@@ -24,8 +24,9 @@ import {
 } from './initServiceContainer';
 import { checkStateHolders, providedStateHolders } from './checkStateHolders';
 import { containerTestKit } from './testing/containerTestKit';
-import type { Feature } from '@/common/di/feature';
-import { screen } from '@/common/di/screen';
+import { areaHolderRows, holder, type Feature } from '@/common/di/feature';
+import { PostDetailsRoute } from '@/common/routes';
+import { fromRoute, screen } from '@/common/di/screen';
 import { platformPage } from '@/platform/router';
 import {
   Amplitude,
@@ -125,7 +126,13 @@ describe('the provided state holders', () => {
     const { c } = await filled();
     const provided = providedStateHolders();
     expect(provided.map(([where]) => where)).toEqual(
-      expect.arrayContaining(['The root view', 'MainRoute (dashboard)', 'DashboardRoute (dashboard)']),
+      expect.arrayContaining([
+        'The root view',
+        'The main area',
+        'DashboardRoute (dashboard)',
+        'PostDetailsRoute (post-details)',
+        'MadeByOthersRoute (made-by-others)',
+      ]),
     );
     for (const [where, tokens] of provided) {
       for (const token of tokens) expect(c.isRegistered(token), `${where}: ${token.name}`).toBe(true);
@@ -135,7 +142,6 @@ describe('the provided state holders', () => {
 
   it('stop the start when one has no registration', async () => {
     const { c } = await filled();
-    class UnregisteredBloc {}
     const feature = {
       name: 'trial',
       pages: [
@@ -155,7 +161,63 @@ describe('the provided state holders', () => {
       'TrialRoute (trial) provides UnregisteredBloc, which the container does not register.',
     );
   });
+
+  it.each([
+    [
+      'a holder made from the route record',
+      {
+        name: 'trial',
+        pages: [
+          [
+            PostDetailsRoute,
+            platformPage(
+              screen(
+                async () => ({}),
+                () => () => null,
+                { made: [fromRoute(PostDetailsRoute, UnregisteredBloc, (args) => [args.id])] },
+              ),
+            ),
+          ],
+        ],
+      },
+      'PostDetailsRoute (trial) provides UnregisteredBloc',
+    ],
+    [
+      'a holder of the root view',
+      { name: 'trial', rootHolders: [holder(5, UnregisteredBloc)] },
+      'The root view provides UnregisteredBloc',
+    ],
+    [
+      'a holder of the main area',
+      { name: 'trial', mainHolders: [holder(5, UnregisteredBloc)] },
+      'The main area provides UnregisteredBloc',
+    ],
+  ] as const satisfies ReadonlyArray<readonly [string, Feature, string]>)(
+    'stop the start for %s without a registration',
+    async (_case, feature, text) => {
+      const { c } = await filled();
+      expect(() => checkStateHolders(c, [feature])).toThrow(text);
+    },
+  );
+
+  it('stop the start when two features give an area the same number or the same holder', () => {
+    class OtherBloc {}
+    const one = { name: 'one', mainHolders: [holder(5, UnregisteredBloc)] };
+    expect(() =>
+      areaHolderRows([one, { name: 'two', mainHolders: [holder(5, OtherBloc)] }], 'mainHolders'),
+    ).toThrow('mainHolders row 5 of two clashes with one of one.');
+    expect(() =>
+      areaHolderRows([one, { name: 'two', mainHolders: [holder(6, UnregisteredBloc)] }], 'mainHolders'),
+    ).toThrow('mainHolders row 6 of two clashes with one of one.');
+    expect(
+      areaHolderRows([{ name: 'two', mainHolders: [holder(6, OtherBloc)] }, one], 'mainHolders').map(
+        (row) => row.order,
+      ),
+    ).toEqual([5, 6]);
+  });
 });
+
+class UnregisteredBloc {}
 
 describe('initServiceContainer', () => {
   it('fills the container for "prod" on the embedded backend, nobody signed in', async () => {

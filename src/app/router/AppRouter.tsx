@@ -17,7 +17,8 @@ import {
   type RouteGuard,
   type RoutePage,
 } from '@/platform/router';
-import type { Feature, RouteClass } from '@/common/di/feature';
+import { areaHolders, type Feature, type RouteClass } from '@/common/di/feature';
+import { withHolders } from '@/common/di/screen';
 import { features as appFeatures } from '../features';
 import { PlaceholderPage } from './PlaceholderPage';
 import * as R from '@/common/routes';
@@ -91,6 +92,9 @@ function createPageFactories(features: readonly Feature[]): ReadonlyMap<string, 
       factories.set(route.routeName, page);
     }
   }
+  // The main area's state holders, which the features give it, live around its frame.
+  const main = factories.get(R.MainRoute.routeName);
+  if (main) factories.set(R.MainRoute.routeName, withHolders(main, areaHolders(features, 'mainHolders')));
   return factories;
 }
 

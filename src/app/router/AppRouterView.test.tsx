@@ -25,8 +25,9 @@ async function mount(profile?: Record<string, unknown>) {
 
 /** The page on top, by the heading its placeholder shows. */
 const page = (name: string) => screen.findByRole('heading', { name, level: 1 });
-/** The home tab's own page, in place of its placeholder. */
-const feedPage = () => waitFor(() => expect(document.querySelector('[data-page="FeedPage"]')).not.toBeNull());
+/** The home tab, on its placeholder in the router kit. */
+const feedPage = () =>
+  waitFor(() => expect(document.querySelector('[data-placeholder="FeedRoute"]')).not.toBeNull());
 
 describe('the app router view', () => {
   it.each([

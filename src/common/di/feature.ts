@@ -1,5 +1,7 @@
+import type { Token } from '@/platform/provider';
 import type { RoutePage } from '@/platform/router';
 import type { AnyRegistration } from './registration';
+import type { StateHolders } from './screen';
 
 /** What the route table needs of a route class: its name and its path segment. */
 export interface RouteClass {
@@ -11,11 +13,56 @@ export interface RouteClass {
 export type PageFactory = readonly [RouteClass, RoutePage];
 
 /**
- * A feature's share of the app's tables: the pages of its routes (loaded on demand) and its
- * container rows, each keeping its number. The composition root (`src/app`) merges them.
+ * One state holder a feature gives an area of the app, with its number: the area provides its
+ * holders by number, the lowest outermost. `shared` holders are the container's singletons,
+ * provided as they are; the others are made for the area and disposed with it.
+ */
+export interface HolderRow {
+  readonly order: number;
+  readonly token: Token<object>;
+  readonly shared: boolean;
+}
+
+export function holder(order: number, token: Token<object>, kind: 'made' | 'shared' = 'made'): HolderRow {
+  return { order, token, shared: kind === 'shared' };
+}
+
+/**
+ * A feature's share of the app's tables: the pages of its routes (loaded on demand), its
+ * container rows, and the state holders it gives the root view (app-wide, made on first read)
+ * and the main area (one signed-in stay), each keeping its number. The composition root
+ * (`src/app`) merges them.
  */
 export interface Feature {
   readonly name: string;
   readonly pages?: readonly PageFactory[];
   readonly registrations?: readonly AnyRegistration[];
+  readonly rootHolders?: readonly HolderRow[];
+  readonly mainHolders?: readonly HolderRow[];
+}
+
+/** The rows every feature gives one area, by number; a number or a holder given twice stops the start. */
+export function areaHolderRows(
+  features: readonly Feature[],
+  area: 'rootHolders' | 'mainHolders',
+): HolderRow[] {
+  const rows = features.flatMap((feature) => (feature[area] ?? []).map((row) => ({ row, by: feature.name })));
+  const byOrder = new Map<number, string>();
+  const byToken = new Map<Token<object>, string>();
+  for (const { row, by } of rows) {
+    const other = byOrder.get(row.order) ?? byToken.get(row.token);
+    if (other) throw new Error(`${area} row ${row.order} of ${by} clashes with one of ${other}.`);
+    byOrder.set(row.order, by);
+    byToken.set(row.token, by);
+  }
+  return rows.map(({ row }) => row).sort((a, b) => a.order - b.order);
+}
+
+/** The state holders of one area, as a scope provides them. */
+export function areaHolders(features: readonly Feature[], area: 'rootHolders' | 'mainHolders'): StateHolders {
+  const rows = areaHolderRows(features, area);
+  return {
+    made: rows.filter((row) => !row.shared).map((row) => row.token),
+    shared: rows.filter((row) => row.shared).map((row) => row.token),
+  };
 }

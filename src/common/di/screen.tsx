@@ -1,13 +1,39 @@
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { container, get, tokenName, type ServiceContainer } from '@/platform/container';
 import { StateError } from '@/platform/foundation';
 import { MultiProvider, provide, type Provision, type Token } from '@/platform/provider';
-import { lazyView, type LazyView } from '@/platform/router';
+import { lazyView, useRouteArgs, type LazyView, type RouteClassOf, type RoutePage } from '@/platform/router';
+
+/**
+ * A state holder the container makes with arguments taken from the page's route record
+ * (a parameterised factory): `fromRoute(PostDetailsRoute, PostDetailBloc, (args) => [args.args])`.
+ */
+export interface MadeFromRoute {
+  readonly token: Token<object>;
+  readonly route: RouteClassOf<unknown>;
+  readonly params: (args: unknown) => readonly unknown[];
+}
+
+export function fromRoute<A, T extends object>(
+  route: RouteClassOf<A>,
+  token: Token<T>,
+  params: (args: A) => readonly [unknown] | readonly [unknown, unknown],
+): MadeFromRoute {
+  return {
+    token,
+    route: route as RouteClassOf<unknown>,
+    params: params as (args: unknown) => readonly unknown[],
+  };
+}
+
+const isFromRoute = (made: Token<object> | MadeFromRoute): made is MadeFromRoute => 'route' in made;
+const tokenOf = (made: Token<object> | MadeFromRoute): Token<object> =>
+  isFromRoute(made) ? made.token : made;
 
 /** The state holders a page provides to its views. */
 export interface StateHolders {
-  /** Made by the container when the page opens and disposed with it. */
-  readonly made?: readonly Token<object>[];
+  /** Made by the container when the page opens and disposed with it, in this order, outermost first. */
+  readonly made?: readonly (Token<object> | MadeFromRoute)[];
   /** The container's shared objects (singletons), provided as they are and never disposed here. */
   readonly shared?: readonly Token<object>[];
 }
@@ -26,13 +52,17 @@ export function checkRegistered(
   }
 }
 
-function holderProvisions({ made = [], shared = [] }: StateHolders): Provision[] {
-  // The app's start refuses a holder without a registration (`checkRegistered`); only a container
-  // filled for one screen's test leaves some out.
-  const registered = (token: Token<object>) => container.isRegistered(token);
+// The app's start refuses a holder without a registration (`checkRegistered`); a test registers
+// what the page it shows provides.
+function holderProvisions({ made = [], shared = [] }: StateHolders, routeArgs?: unknown): Provision[] {
+  const create = (item: Token<object> | MadeFromRoute) => {
+    if (!isFromRoute(item)) return () => get<object>(item);
+    const [param1, param2] = item.params(routeArgs);
+    return () => get<object>(item.token, param1, param2);
+  };
   return [
-    ...made.filter(registered).map((token) => provide<object>(token, { create: () => get<object>(token) })),
-    ...shared.filter(registered).map((token) => provide<object>(token, { value: get<object>(token) })),
+    ...made.map((item) => provide<object>(tokenOf(item), { create: create(item) })),
+    ...shared.map((token) => provide<object>(token, { value: get<object>(token) })),
   ];
 }
 
@@ -40,6 +70,33 @@ function holderProvisions({ made = [], shared = [] }: StateHolders): Provision[]
 export function StateHoldersScope({ holders, children }: { holders: StateHolders; children: ReactNode }) {
   const [providers] = useState(() => holderProvisions(holders));
   return <MultiProvider providers={providers}>{children}</MultiProvider>;
+}
+
+/** The same, for holders made with the record of the route whose page this is. */
+function RouteHoldersScope({
+  holders,
+  route,
+  children,
+}: {
+  holders: StateHolders;
+  route: RouteClassOf<unknown>;
+  children: ReactNode;
+}) {
+  const args = useRouteArgs(route);
+  // A page given a new record (the same recipe opened again) gets holders made for it.
+  const providers = useMemo(() => holderProvisions(holders, args), [holders, args]);
+  return <MultiProvider providers={providers}>{children}</MultiProvider>;
+}
+
+function HoldersScope({ holders, children }: { holders: StateHolders; children: ReactNode }) {
+  const route = holders.made?.find(isFromRoute)?.route;
+  return route ? (
+    <RouteHoldersScope holders={holders} route={route}>
+      {children}
+    </RouteHoldersScope>
+  ) : (
+    <StateHoldersScope holders={holders}>{children}</StateHoldersScope>
+  );
 }
 
 /** A screen as a route shows it: its code fetched on first use, and its own state holders. */
@@ -50,12 +107,33 @@ export interface Screen extends LazyView {
 /** The holders a page's view provides, when it is a screen. */
 export function holdersOf(build: unknown): readonly Token<object>[] {
   const holders = (build as Partial<Screen>).holders;
-  return holders ? [...(holders.made ?? []), ...(holders.shared ?? [])] : [];
+  return holders ? [...(holders.made ?? []).map(tokenOf), ...(holders.shared ?? [])] : [];
+}
+
+/**
+ * `page` inside `holders` as well (the main area's, around the main stack's frame); the start's
+ * check sees them with the page's own.
+ */
+export function withHolders(page: RoutePage, holders: StateHolders): RoutePage {
+  const inner = (page.build as Partial<Screen>).holders ?? {};
+  const build = Object.assign(
+    (entry: Parameters<RoutePage['build']>[0]) => (
+      <HoldersScope holders={holders}>{page.build(entry)}</HoldersScope>
+    ),
+    {
+      holders: {
+        made: [...(holders.made ?? []), ...(inner.made ?? [])],
+        shared: [...(holders.shared ?? []), ...(inner.shared ?? [])],
+      },
+    },
+  );
+  return { ...page, build };
 }
 
 /**
  * A route's screen, loaded with a dynamic `import()` when its route is first opened, inside the
- * state holders it owns: `screen(() => import('./pages/XPage'), (m) => m.XPage, { made: [XBloc] })`.
+ * state holders it owns: `screen(() => import('./pages/XPage'), (m) => m.XPage, { made: [XBloc] })`;
+ * a holder made with the route's record is given with `fromRoute`. All must be registered.
  */
 export function screen<M>(
   importer: () => Promise<M>,
@@ -67,9 +145,9 @@ export function screen<M>(
     const hasHolders = (holders.made?.length ?? 0) + (holders.shared?.length ?? 0) > 0;
     if (!hasHolders) return { default: Page };
     const WithHolders = () => (
-      <StateHoldersScope holders={holders}>
+      <HoldersScope holders={holders}>
         <Page />
-      </StateHoldersScope>
+      </HoldersScope>
     );
     return { default: WithHolders };
   });

@@ -1,17 +1,14 @@
 import type { DietaryPreference, RecipeDifficulty } from '@tamrin/model';
+import type { SearchCourse } from '@/common/model/SearchCourse';
 import type { Point } from '@/platform/router';
 import { defineRoute, required } from './defineRoute';
-
-/** A course tile or chip of the search, compared by its title. */
-export interface SearchCourse {
-  readonly title: string;
-}
 
 export interface SearchRecipesArgsFields {
   readonly query?: string | null;
   readonly tag?: string | null;
   readonly ingredient?: string | null;
-  readonly course?: SearchCourse | null;
+  /** A course tile or chip, compared by its title. */
+  readonly course?: Pick<SearchCourse, 'title'> | null;
   readonly difficulty?: RecipeDifficulty | null;
   readonly dietaryPreference?: DietaryPreference | null;
 }
@@ -21,7 +18,7 @@ export class SearchRecipesArgs {
   readonly query: string | null;
   readonly tag: string | null;
   readonly ingredient: string | null;
-  readonly course: SearchCourse | null;
+  readonly course: Pick<SearchCourse, 'title'> | null;
   readonly difficulty: RecipeDifficulty | null;
   readonly dietaryPreference: DietaryPreference | null;
 

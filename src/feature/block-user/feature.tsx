@@ -1,6 +1,6 @@
 import { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
 import { UserFollowBloc } from '@/common/bloc/UserFollowBloc';
-import type { Feature } from '@/common/di/feature';
+import { holder, type Feature } from '@/common/di/feature';
 import { row } from '@/common/di/registration';
 import { screen } from '@/common/di/screen';
 import { FirestoreClient } from '@/common/di/tokens';
@@ -52,6 +52,8 @@ export const blockUserFeature: Feature = {
       ),
     ],
   ],
+  // App-wide, in the root view.
+  rootHolders: [holder(110, UserBlockBloc)],
   registrations: [
     row(109, 'F', BlockUserRepo, (c) => new BlockUserRepoImpl(c.get(FirestoreClient), c.get(UserRepo))),
     row(

@@ -4,9 +4,9 @@ import { TrendingChefsBloc } from '@/common/bloc/TrendingChefsBloc';
 import { ChefsTrendingFirebaseRepo } from '@/common/repo/ChefsTrendingFirebaseRepo';
 import { RecipeUploadBloc } from '@/common/bloc/RecipeUploadBloc';
 import { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
-import type { Feature } from '@/common/di/feature';
+import { holder, type Feature } from '@/common/di/feature';
 import { row } from '@/common/di/registration';
-import { screen, type StateHolders } from '@/common/di/screen';
+import { screen } from '@/common/di/screen';
 import { AuthClient, FirestoreClient } from '@/common/di/tokens';
 import { PushNotificationService } from '@/common/notification/PushNotificationService';
 import { ProfileRepo } from '@/common/repo/ProfileRepo';
@@ -17,35 +17,9 @@ import { StashStore } from '@/common/utils/StashStore';
 import { DashboardRoute, MainRoute } from '@/common/routes';
 import { UserBlockBloc } from '@/feature/block-user';
 import { EulaRepo } from '@/feature/eula';
-import { ExploreBloc } from '@/feature/explore';
-import { AddToGroceryListBloc, GoToInstacartBloc } from '@/feature/grocery-list';
-import { InAppReviewBloc } from '@/feature/in-app-review';
-import { SessionBloc } from '@/feature/session';
-import { FollowSuggestionsBloc } from '@/feature/follow-suggestions';
 import { platformPage } from '@/platform/router';
 import { DashboardBloc } from './bloc/DashboardBloc';
 import { DashboardProfileFirestoreRepo } from './repo/DashboardRealtimeRepos';
-
-/**
- * The state holders of one stay in the signed-in area; the scope disposes what it made when
- * sign-out replaces the stack.
- */
-export const mainScopeHolders: StateHolders = {
-  made: [
-    RecipeUploadBloc,
-    ExploreBloc,
-    PushNotificationService,
-    SessionBloc,
-    InAppReviewBloc,
-    GoToInstacartBloc,
-    InstacartRestrictionsBloc,
-    AddToGroceryListBloc,
-    ConfettiBloc,
-    TrendingChefsBloc,
-    FollowSuggestionsBloc,
-  ],
-  shared: [StashStore],
-};
 
 /** The main area's frame and the dashboard with its four tabs. */
 export const dashboardFeature: Feature = {
@@ -57,7 +31,6 @@ export const dashboardFeature: Feature = {
         screen(
           () => import('./pages/MainScope'),
           (m) => m.MainScope,
-          mainScopeHolders,
         ),
       ),
     ],
@@ -71,6 +44,16 @@ export const dashboardFeature: Feature = {
         ),
       ),
     ],
+  ],
+  // One per signed-in stay: the route table provides the main area's holders around MainScope,
+  // which disposes what it made when sign-out replaces the stack.
+  mainHolders: [
+    holder(10, RecipeUploadBloc),
+    holder(30, PushNotificationService),
+    holder(70, InstacartRestrictionsBloc),
+    holder(90, ConfettiBloc),
+    holder(100, TrendingChefsBloc),
+    holder(120, StashStore, 'shared'),
   ],
   registrations: [
     row(150, 'F', DashboardBloc, (c) => {

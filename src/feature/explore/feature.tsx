@@ -1,7 +1,7 @@
 import { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
 import { UserBookmarksBloc } from '@/common/bloc/UserBookmarksBloc';
 import { UserLikesBloc } from '@/common/bloc/UserLikesBloc';
-import type { Feature } from '@/common/di/feature';
+import { holder, type Feature } from '@/common/di/feature';
 import { row } from '@/common/di/registration';
 import { screen } from '@/common/di/screen';
 import { AuthClient, DatabaseClient, FirestoreClient } from '@/common/di/tokens';
@@ -41,6 +41,8 @@ export const exploreFeature: Feature = {
       ),
     ],
   ],
+  // One per signed-in stay, in the main area.
+  mainHolders: [holder(20, ExploreBloc)],
   registrations: [
     row(42, 'F', HighlyLikedPostsRepo, (c) => new HighlyLikedPostsFirebaseRepo(c.get(FirestoreClient))),
     row(

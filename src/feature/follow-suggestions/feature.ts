@@ -1,5 +1,5 @@
 import { UserFollowBloc } from '@/common/bloc/UserFollowBloc';
-import type { Feature } from '@/common/di/feature';
+import { holder, type Feature } from '@/common/di/feature';
 import { row } from '@/common/di/registration';
 import { ProfileRepo } from '@/common/repo/ProfileRepo';
 import { TamrinFunctions } from '@/common/repo/TamrinFunctions';
@@ -11,6 +11,8 @@ import { FollowSuggestionsRepo } from './repo/FollowSuggestionsRepo';
 /** Suggested people to follow: their repository and state holder (the onboarding page comes later). */
 export const followSuggestionsFeature: Feature = {
   name: 'follow-suggestions',
+  // One per signed-in stay, in the main area.
+  mainHolders: [holder(110, FollowSuggestionsBloc)],
   registrations: [
     row(96, 'F', FollowSuggestionsRepo, (c) => new FollowSuggestionsFirebaseRepo(c.get(TamrinFunctions))),
     row(

@@ -1,8 +1,8 @@
 import { UserGroceryRecipesBloc } from '@/common/bloc/UserGroceryRecipesBloc';
-import type { Feature } from '@/common/di/feature';
+import { holder, type Feature } from '@/common/di/feature';
 import { row } from '@/common/di/registration';
 import { screen } from '@/common/di/screen';
-import { FirestoreClient } from '@/common/di/tokens';
+import { Crashlytics, FirestoreClient } from '@/common/di/tokens';
 import { RecipeRepo } from '@/common/repo/RecipeRepo';
 import { SearchIngredientsRepo } from '@/common/repo/SearchIngredientsRepo';
 import { TamrinFunctions } from '@/common/repo/TamrinFunctions';
@@ -64,8 +64,15 @@ export const groceryListFeature: Feature = {
       ),
     ],
   ],
+  // One per signed-in stay, in the main area.
+  mainHolders: [holder(60, GoToInstacartBloc), holder(80, AddToGroceryListBloc)],
   registrations: [
-    row(86, 'F', AddToGroceryListRepo, (c) => new FirebaseAddToGroceryListRepo(c.get(FirestoreClient))),
+    row(
+      86,
+      'F',
+      AddToGroceryListRepo,
+      (c) => new FirebaseAddToGroceryListRepo(c.get(FirestoreClient), c.get(Crashlytics)),
+    ),
     row(120, 'F', InstacartRepo, (c) => new InstacartFirebaseRepo(c.get(TamrinFunctions), c.get(UserRepo))),
     row(
       148,

@@ -6,10 +6,11 @@ import { BackendApp } from '@/common/di/tokens';
 import { SearchIngredientsElasticRepo } from '@/common/repo/SearchIngredientsElasticRepo';
 import { SearchIngredientsRepo } from '@/common/repo/SearchIngredientsRepo';
 import { StateHoldersScope } from '@/common/di/screen';
-import { mainScopeHolders } from '@/feature/dashboard/feature';
+import { areaHolders } from '@/common/di/feature';
 import { container } from '@/platform/container';
 import { useMaybeRead } from '@/platform/provider';
 import { AddToGroceryListBloc } from './bloc/AddToGroceryListBloc';
+import { groceryListFeature } from './feature';
 import { GoToInstacartBloc } from './bloc/GoToInstacartBloc';
 import { AddToGroceryListRepo } from './repo/AddToGroceryListRepo';
 import { FirebaseAddToGroceryListRepo } from './repo/FirebaseAddToGroceryListRepo';
@@ -46,7 +47,7 @@ describe('the grocery state holders', () => {
     expect(container.get(GoToInstacartBloc)).not.toBe(container.get(GoToInstacartBloc));
   });
 
-  it('are made by the main scope as it opens and disposed with it', () => {
+  it('are given to the main area, made as it opens and disposed with it', () => {
     const made: AddToGroceryListBloc[] = [];
     container.registerFactory(AddToGroceryListBloc, () => {
       const bloc = Object.assign(Object.create(AddToGroceryListBloc.prototype) as AddToGroceryListBloc, {
@@ -63,7 +64,7 @@ describe('the grocery state holders', () => {
       return bloc;
     });
     const view = render(
-      <StateHoldersScope holders={mainScopeHolders}>
+      <StateHoldersScope holders={areaHolders([groceryListFeature], 'mainHolders')}>
         <Probe />
       </StateHoldersScope>,
     );

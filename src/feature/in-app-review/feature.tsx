@@ -1,4 +1,4 @@
-import type { Feature } from '@/common/di/feature';
+import { holder, type Feature } from '@/common/di/feature';
 import { row } from '@/common/di/registration';
 import { screen } from '@/common/di/screen';
 import { TamrinAppConfig } from '@/common/model/TamrinAppConfig';
@@ -21,6 +21,8 @@ export const inAppReviewFeature: Feature = {
       ),
     ],
   ],
+  // One per signed-in stay, in the main area.
+  mainHolders: [holder(50, InAppReviewBloc)],
   registrations: [
     row(43, 'F', InAppReviewBloc, (c) => new InAppReviewBloc(c.get(InAppReview), c.get(TamrinAppConfig))),
   ],

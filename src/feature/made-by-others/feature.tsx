@@ -1,7 +1,7 @@
 import type { Recipe } from '@tamrin/model';
 import type { Feature } from '@/common/di/feature';
 import { row } from '@/common/di/registration';
-import { screen } from '@/common/di/screen';
+import { fromRoute, screen } from '@/common/di/screen';
 import { DatabaseClient, FirestoreClient } from '@/common/di/tokens';
 import { RecipeRepo } from '@/common/repo/RecipeRepo';
 import { MadeByOthersRoute } from '@/common/routes';
@@ -19,6 +19,7 @@ export const madeByOthersFeature: Feature = {
         screen(
           () => import('./pages/MadeByOthersPage'),
           (m) => m.MadeByOthersPage,
+          { made: [fromRoute(MadeByOthersRoute, MadeByOthersBloc, (args) => [args.recipe, false])] },
         ),
       ),
     ],

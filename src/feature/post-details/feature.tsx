@@ -5,7 +5,7 @@ import { UserLikesBloc } from '@/common/bloc/UserLikesBloc';
 import { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
 import type { Feature } from '@/common/di/feature';
 import { row } from '@/common/di/registration';
-import { screen } from '@/common/di/screen';
+import { fromRoute, screen } from '@/common/di/screen';
 import { AuthClient, DatabaseClient, FirestoreClient } from '@/common/di/tokens';
 import type { RecipeDetails } from '@/common/model/RecipeDetails';
 import { RecipeRepo } from '@/common/repo/RecipeRepo';
@@ -13,6 +13,8 @@ import { TamrinFunctions } from '@/common/repo/TamrinFunctions';
 import { UserRepo } from '@/common/repo/UserRepo';
 import { StashStore } from '@/common/utils/StashStore';
 import { PostDeleteConfirmRoute, PostDetailsRoute, RecipeDetailActionSheetRoute } from '@/common/routes';
+import { CommentBloc } from '@/feature/comments';
+import { MadeByOthersBloc } from '@/feature/made-by-others';
 import { RecipesProfileFirebaseRepo } from '@/feature/profile';
 import { dialogPage, modalPage, platformPage } from '@/platform/router';
 import { PostDetailBloc } from './bloc/PostDetailBloc';
@@ -29,6 +31,15 @@ export const postDetailsFeature: Feature = {
         screen(
           () => import('./pages/PostDetailsPage'),
           (m) => m.PostDetailsPage,
+          {
+            // The made-by-others strip leaves the page's own post out.
+            made: [
+              fromRoute(PostDetailsRoute, PostDetailBloc, (args) => [args.args]),
+              // One per page, so what the reader builds in the comments outlives a switch of tabs.
+              fromRoute(PostDetailsRoute, CommentBloc, (args) => [args.args.recipe]),
+              fromRoute(PostDetailsRoute, MadeByOthersBloc, (args) => [args.args.recipe, true]),
+            ],
+          },
         ),
       ),
     ],

@@ -1,6 +1,6 @@
 import { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
 import { UserFollowBloc } from '@/common/bloc/UserFollowBloc';
-import type { Feature } from '@/common/di/feature';
+import { holder, type Feature } from '@/common/di/feature';
 import { row } from '@/common/di/registration';
 import { screen } from '@/common/di/screen';
 import { FirestoreClient } from '@/common/di/tokens';
@@ -43,6 +43,8 @@ export const reportFeature: Feature = {
       ),
     ],
   ],
+  // App-wide, in the root view.
+  rootHolders: [holder(100, ReportBloc)],
   registrations: [
     row(135, 'F', ReportRepo, (c) => new ReportFirebaseRepo(c.get(FirestoreClient), c.get(UserRepo))),
     row(

@@ -1,7 +1,7 @@
 import { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
 import { UserBookmarksBloc } from '@/common/bloc/UserBookmarksBloc';
 import { UserLikesBloc } from '@/common/bloc/UserLikesBloc';
-import type { Feature } from '@/common/di/feature';
+import { holder, type Feature } from '@/common/di/feature';
 import { row } from '@/common/di/registration';
 import { AuthClient, DatabaseClient, FirestoreClient } from '@/common/di/tokens';
 import { UserRepo } from '@/common/repo/UserRepo';
@@ -44,6 +44,8 @@ const revealedSearch = Object.assign(
 export const searchFeature: Feature = {
   name: 'search',
   pages: [[SearchRecipesRoute, circleRevealPage(revealedSearch)]],
+  // App-wide, in the root view.
+  rootHolders: [holder(70, SearchRecipesBloc), holder(80, SearchProfilesBloc)],
   registrations: [
     row(61, 'F', PopularSearchRepo, (c) => new PopularSearchFirebaseRepo(c.get(FirestoreClient))),
     row(73, 'F', SearchIngredientsRepo, (c) => new SearchIngredientsElasticRepo(c.get(TamrinFunctions))),

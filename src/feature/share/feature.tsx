@@ -1,4 +1,4 @@
-import type { Feature } from '@/common/di/feature';
+import { holder, type Feature } from '@/common/di/feature';
 import { row } from '@/common/di/registration';
 import { screen } from '@/common/di/screen';
 import { DynamicLinkService } from '@/common/dynamic-link/DynamicLinkService';
@@ -25,6 +25,8 @@ export const shareFeature: Feature = {
       ),
     ],
   ],
+  // App-wide, in the root view.
+  rootHolders: [holder(90, ShareBloc)],
   registrations: [
     row(
       103,

@@ -10,6 +10,40 @@ import { AppRouterView } from '../AppRouterView';
 import { TamrinRouterBloc } from '../TamrinRouterBloc';
 import { TamrinRouterBlocDefault } from '../TamrinRouterBlocDefault';
 import { FakeLinkService, recordingScreenViews, routerKit, type RouterKit } from './routerKit';
+import { ConfettiBloc } from '@/common/bloc/ConfettiBloc';
+import type { Feature } from '@/common/di/feature';
+import { PushNotificationService } from '@/common/notification/PushNotificationService';
+import { ExploreGridRoute, FeedRoute, GroceryListRoute, SelfProfileRoute } from '@/common/routes';
+import { StashStore } from '@/common/utils/StashStore';
+import type { Token } from '@/platform/provider';
+import { features } from '@/app/features';
+
+/**
+ * The app's features as this kit mounts them: the main area's frame and the dashboard, with the
+ * tabs' routes on their placeholders, and of the main area's holders only the frame's own, which
+ * the kit registers (a test may register its own first).
+ */
+const frameHolders: ReadonlyMap<Token<object>, () => object> = new Map<Token<object>, () => object>([
+  [PushNotificationService, () => ({ init: () => undefined, dispose: () => undefined })],
+  [ConfettiBloc, () => new ConfettiBloc()],
+  [StashStore, () => new StashStore()],
+]);
+const tabRoutes = new Set(
+  [FeedRoute, ExploreGridRoute, GroceryListRoute, SelfProfileRoute].map((r) => r.routeName),
+);
+const kitFeatures: readonly Feature[] = features.map((feature) => ({
+  ...feature,
+  pages: feature.pages?.filter(([route]) => !tabRoutes.has(route.routeName)),
+  mainHolders: feature.mainHolders?.filter((row) => frameHolders.has(row.token)),
+}));
+
+function registerFrameHolders(): void {
+  for (const [token, make] of frameHolders) {
+    if (container.isRegistered(token)) continue;
+    if (token === StashStore) container.registerLazySingleton(token, make);
+    else container.registerFactory(token, make);
+  }
+}
 
 export interface MountedApp {
   readonly kit: RouterKit;
@@ -27,7 +61,7 @@ let mounted: MountedApp | undefined;
 export async function mountAppRouter(
   options: { profile?: DocumentData; register?: (uid: string | undefined) => void } = {},
 ): Promise<MountedApp> {
-  const kit = await routerKit();
+  const kit = await routerKit({}, kitFeatures);
   let uid: string | undefined;
   if (options.profile) {
     uid = await kit.signIn();
@@ -37,6 +71,7 @@ export async function mountAppRouter(
   const dashboard = dashboardKit({ uid });
   container.registerFactory(DashboardBloc, () => dashboard.make());
   options.register?.(uid);
+  registerFrameHolders();
   const routerBloc = new TamrinRouterBlocDefault(
     kit.backend.auth,
     recordingScreenViews().analytics,
@@ -58,13 +93,14 @@ export async function mountAppRouter(
   return mounted;
 }
 
-/** The main area of a signed-in, onboarded user, once its Feed tab shows. */
+/** The main area of a signed-in, onboarded user, once its Feed tab (a placeholder here) shows. */
 export async function mountMainArea(
   options: { register?: (uid: string | undefined) => void } = {},
 ): Promise<MountedApp> {
   const app = await mountAppRouter({ profile: { onBoardingCompleted: 1, userName: 'anna' }, ...options });
   await waitFor(() => {
-    if (!document.querySelector('[data-page="FeedPage"]')) throw new Error('The Feed tab is not shown yet.');
+    if (!document.querySelector('[data-placeholder="FeedRoute"]'))
+      throw new Error('The Feed tab is not shown yet.');
   });
   return app;
 }

@@ -11,7 +11,9 @@ import {
 import type { DocumentData } from '@/platform/backend/firestore';
 import { createLocalBackend, type LocalBackend, type LocalBackendOptions } from '@/platform/backend/local';
 import type { StackEntry } from '@/platform/router';
-import { createAppRouter, type AppRouter } from '@/app/router/AppRouter';
+import type { Feature } from '@/common/di/feature';
+import { AppRouter } from '@/app/router/AppRouter';
+import { features as appFeatures } from '@/app/features';
 import { AuthGuard } from '../AuthGuard';
 import { StartupGuard } from '../StartupGuard';
 
@@ -31,11 +33,16 @@ export interface RouterKit {
 
 let accounts = 0;
 
-export async function routerKit(options: LocalBackendOptions = {}): Promise<RouterKit> {
+/** `features` gives the router its pages and the main area its holders (the app's by default). */
+export async function routerKit(
+  options: LocalBackendOptions = {},
+  features: readonly Feature[] = appFeatures,
+): Promise<RouterKit> {
   const backend = await createLocalBackend(options);
-  const router = createAppRouter(
+  const router = new AppRouter(
     new AuthGuard(backend.auth),
     new StartupGuard(backend.auth, backend.firestore),
+    features,
   );
   // The pages' code is fetched up front, so navigations settle as fast as the guards allow.
   await Promise.all([...router.pageFactories.values()].map((page) => page.load?.()));

@@ -19,10 +19,11 @@ async function mount() {
 }
 
 const page = (name: string) => screen.findByRole('heading', { name, level: 1 });
-/** The home tab's own page, in place of its placeholder. */
-const feedPage = () => waitFor(() => expect(document.querySelector('[data-page="FeedPage"]')).not.toBeNull());
+/** The home tab, on its placeholder in this kit. */
+const feedPage = () =>
+  waitFor(() => expect(document.querySelector('[data-placeholder="FeedRoute"]')).not.toBeNull());
 const explorePage = () =>
-  waitFor(() => expect(document.querySelector('[data-page="ExploreGridPage"]')).not.toBeNull());
+  waitFor(() => expect(document.querySelector('[data-placeholder="ExploreGridRoute"]')).not.toBeNull());
 const tap = (title: string) => fireEvent.click(screen.getByRole('tab', { name: title }));
 
 describe('DashboardPage', () => {

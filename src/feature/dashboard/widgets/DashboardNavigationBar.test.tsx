@@ -1,6 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AddToGroceryListBloc } from '@/feature/grocery-list';
+import { ChangeNotifier } from '@/platform/foundation';
+import { MultiProvider, provide } from '@/platform/provider';
 import { DashboardBottomBarNotifier } from './DashboardBottomBarNotifier';
 import { DashboardNavigationBar, type DashboardNavigationBarCallback } from './DashboardNavigationBar';
 
@@ -85,5 +88,37 @@ describe('DashboardNavigationBar', () => {
     expect(page.onRecipeAdd).toHaveBeenCalledTimes(1);
     expect(onTabTap).not.toHaveBeenCalled();
     expect(heard).toEqual([]);
+  });
+});
+
+describe('the "Added to your list" balloon', () => {
+  it('shows over the List tab while a recipe added from a card is fresh, never for one added on its page', () => {
+    page = new Page();
+    const grocery = Object.assign(new ChangeNotifier(), {
+      recipeAdded: false,
+      recipeAddedFromDetails: false,
+    });
+    render(
+      <MultiProvider
+        providers={[provide(AddToGroceryListBloc, { value: grocery as unknown as AddToGroceryListBloc })]}
+      >
+        <Harness onTabTap={() => undefined} />
+      </MultiProvider>,
+    );
+    const balloon = () => screen.queryByText('Added to your list');
+    const set = (recipeAdded: boolean, recipeAddedFromDetails: boolean) =>
+      act(() => {
+        Object.assign(grocery, { recipeAdded, recipeAddedFromDetails });
+        grocery.notifyListeners();
+      });
+    expect(balloon()).toBeNull();
+    set(true, false);
+    expect(balloon()).toBeInTheDocument();
+    // It stands in the List cell, above its button.
+    expect(balloon()?.parentElement).toContainElement(screen.getByRole('tab', { name: 'List' }));
+    set(false, false);
+    expect(balloon()).toBeNull();
+    set(true, true);
+    expect(balloon()).toBeNull();
   });
 });

@@ -10,6 +10,9 @@ import {
   person,
   personOutline,
 } from 'ionicons/icons';
+import { AddToGroceryListBloc } from '@/feature/grocery-list';
+import { useMaybeRead, useSelectOn } from '@/platform/provider';
+import type { ReactNode } from 'react';
 import type { DashboardBottomBarNotifier } from './DashboardBottomBarNotifier';
 import './dashboard.css';
 
@@ -64,6 +67,7 @@ export function DashboardNavigationBar({ page, activeIndex, onTabTap }: Dashboar
         title={tab.title}
         icon={active ? tab.activeIcon : tab.icon}
         active={active}
+        above={index === 2 ? <AddedToListBalloon /> : null}
         onTap={() => {
           onTabTap(index);
           tab.signal(page, activeIndex === index);
@@ -91,19 +95,41 @@ export function DashboardNavigationBar({ page, activeIndex, onTabTap }: Dashboar
   );
 }
 
+/**
+ * "Added to your list" over the List tab for the six seconds after a recipe was added from a card
+ * (an add from the recipe's own page says so there instead).
+ */
+function AddedToListBalloon() {
+  const grocery = useMaybeRead(AddToGroceryListBloc);
+  return grocery ? <AddedToListBalloonOf grocery={grocery} /> : null;
+}
+
+function AddedToListBalloonOf({ grocery }: { grocery: AddToGroceryListBloc }) {
+  const shown = useSelectOn(grocery, (b) => b.recipeAdded && !b.recipeAddedFromDetails);
+  if (!shown) return null;
+  return (
+    <div className="tamrin-dashboard-balloon" role="status">
+      Added to your list
+    </div>
+  );
+}
+
 function BottomBarButton({
   title,
   icon,
   active,
   onTap,
+  above,
 }: {
   title: string;
   icon: string;
   active: boolean;
   onTap: () => void;
+  above?: ReactNode;
 }) {
   return (
     <div className="tamrin-dashboard-bar__cell">
+      {above}
       <button
         type="button"
         role="tab"

@@ -14,14 +14,15 @@ import { SliverRefreshWidget } from '@/common/widgets/SliverRefreshWidget';
 import { useMaybeDashboardPage } from '@/feature/dashboard';
 import { get } from '@/platform/container';
 import { Haptics } from '@/platform/device/haptics/Haptics';
-import { useMaybeRead, useSelect, useWatch } from '@/platform/provider';
+import { useRead, useSelect, useWatch } from '@/platform/provider';
 import { useRouter } from '@/platform/router';
 import { ExploreBloc } from '../bloc/ExploreBloc';
 import { ExploreHeader } from '../widgets/ExploreHeader';
-import { TrendingChefsWidget } from '../widgets/TrendingChefsWidget';
+import { TrendingChefsWidget } from '@/common/widgets/TrendingChefsWidget';
 import { TrendingRecipesWidget } from '../widgets/TrendingRecipesWidget';
 import { useBlockedLeftOut } from '../widgets/useBlockedLeftOut';
 import { ExploreGridCallbacks } from './ExploreCallbacks';
+import '@/common/widgets/sectionRow.css';
 import '../widgets/explore.css';
 
 /** Building the tile this many places before the end asks for the next page: one page ahead. */
@@ -71,11 +72,7 @@ function TrendingSliver({ callbacks }: { callbacks: ExploreGridCallbacks }) {
  * brings the grid back to its top.
  */
 export function ExploreGridPage() {
-  // A container filled for another screen's test has no explore lists: the tab then stays empty.
-  const bloc = useMaybeRead(ExploreBloc);
-  const chefs = useMaybeRead(TrendingChefsBloc);
-  if (!bloc || !chefs) return <IonPage data-page="ExploreGridPage" />;
-  return <ExploreGridView bloc={bloc} chefs={chefs} />;
+  return <ExploreGridView bloc={useRead(ExploreBloc)} chefs={useRead(TrendingChefsBloc)} />;
 }
 
 function ExploreGridView({ bloc, chefs }: { bloc: ExploreBloc; chefs: TrendingChefsBloc }) {

@@ -8,6 +8,7 @@ import { HorizontalListView } from '@/common/widgets/HorizontalListView';
 import { UsernameWidget } from '@/common/widgets/UsernameWidget';
 import type { ExploreBloc } from '../bloc/ExploreBloc';
 import { SocialSection, type SocialSectionCallback } from '@/common/widgets/SocialSection';
+import '@/common/widgets/sectionRow.css';
 import './explore.css';
 
 const CARD_GAP = 12;

@@ -17,7 +17,7 @@ import { loadNotificationsPage, type NotificationsPager } from '@/feature/notifi
 import { get } from '@/platform/container';
 import { Haptics } from '@/platform/device/haptics/Haptics';
 import { ChangeNotifier } from '@/platform/foundation';
-import { useMaybeRead, useSelectOn, useWatch } from '@/platform/provider';
+import { useMaybeRead, useRead, useSelectOn, useWatch } from '@/platform/provider';
 import { useRouteArgs, useRouter } from '@/platform/router';
 import { FeedBloc } from '../bloc/FeedBloc';
 import { FeedHeader } from '../widgets/FeedHeader';
@@ -133,10 +133,7 @@ const SHAKE_MS = 2000;
  * feeds sit under a header with the bell, the search button and the following and global tabs.
  */
 export function FeedPage() {
-  // A container filled for another screen's test has no feed: the tab then stays empty.
-  const bloc = useMaybeRead(FeedBloc);
-  if (!bloc) return <IonPage data-page="FeedPage" />;
-  return <FeedPageView bloc={bloc} />;
+  return <FeedPageView bloc={useRead(FeedBloc)} />;
 }
 
 function FeedPageView({ bloc }: { bloc: FeedBloc }) {

@@ -17,7 +17,7 @@ import { DurationX } from '@/common/utils/DurationX';
 import { servings } from '@/common/utils/plurals';
 import { CustomChip } from '@/common/widgets/buttons/CustomChip';
 import { SearchRecipesArgs } from '@/common/routes';
-import { SearchCourse } from '@/feature/search';
+import { SearchCourse } from '@/common/model/SearchCourse';
 import type { RecipeCardCallback } from './RecipeCardCallback';
 import { recipeChips } from './recipeCardContent';
 

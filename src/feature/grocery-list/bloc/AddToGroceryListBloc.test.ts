@@ -270,3 +270,209 @@ describe('reads', () => {
     expect((await bloc.searchIngredients('tom')).length).toBeLessThanOrEqual(5);
   });
 });
+
+describe('entries found by id', () => {
+  it.each([
+    [
+      'ticking',
+      (bloc: AddToGroceryListBloc, e: GroceryListIngredient) =>
+        bloc.updateOneIngredient(e, e.copyWith({ isSelected: true })),
+    ],
+    ['deleting', (bloc: AddToGroceryListBloc, e: GroceryListIngredient) => bloc.deleteOneIngredient(e)],
+  ])(
+    '%s the second of two equal lines changes the second, on screen and in the store',
+    async (_n, change) => {
+      await storeLine('Milk', false);
+      await storeLine('Milk', false);
+      const bloc = await kit.bloc();
+      const [first, second] = bloc.ingredients as [GroceryListIngredient, GroceryListIngredient];
+      await change(bloc, second);
+      const shown = bloc.ingredients.map((e) => [e.id, e.isSelected]);
+      const stored = (await kit.store.getIngredients(uid)).map((e) => [e.id, e.isSelected]);
+      expect(shown).toEqual(stored);
+      expect(shown[0]).toEqual([first.id, false]);
+    },
+  );
+});
+
+describe('refused single changes are told', () => {
+  it.each([
+    [
+      'a tick of a loose line',
+      'updateOneIngredient',
+      (b: AddToGroceryListBloc) =>
+        b.updateOneIngredient(b.ingredients[0]!, b.ingredients[0]!.copyWith({ isSelected: false })),
+    ],
+    [
+      'a deleted loose line',
+      'deleteOneIngredient',
+      (b: AddToGroceryListBloc) => b.deleteOneIngredient(b.ingredients[0]!),
+    ],
+    ['a deleted recipe', 'deleteOneRecipe', (b: AddToGroceryListBloc) => b.deleteOneRecipe(b.recipes[0]!)],
+    [
+      'a tick of a recipe line',
+      'changeRecipeLines',
+      (b: AddToGroceryListBloc) => b.selectRecipeLine(b.recipes[0]!, 0, false),
+    ],
+    ['a sheet update', 'updateOneRecipe', (b: AddToGroceryListBloc) => b.updateOneRecipe(b.recipes[0]!)],
+    [
+      'an added line',
+      'addOneIngredient',
+      (b: AddToGroceryListBloc) =>
+        b.addOneIngredient(new Ingredient({ name: 'egg', quantity: '' })).catch(() => undefined),
+    ],
+  ] as const)('%s', async (_name, operation, change) => {
+    await storeLine('salt');
+    await storeRecipe([line('a'), line('b')]);
+    const bloc = await kit.bloc();
+    const before = bloc.allItems.map((e) => e.toJson());
+    kit.failNext(operation);
+    await change(bloc);
+    expect(bloc.failedChanges).toBe(1);
+    expect(bloc.allItems.map((e) => e.toJson())).toEqual(before);
+  });
+});
+
+describe('the load state', () => {
+  it.each(['getIngredients', 'getRecipes'] as const)(
+    'is loading until both first reads are in, and error when %s fails, until read again',
+    async (read) => {
+      await storeLine('salt');
+      kit.failNext(read);
+      const bloc = await kit.bloc();
+      expect(bloc.loadState).toBe(BlocState.error);
+      const again = read === 'getIngredients' ? bloc.getIngredients() : bloc.getRecipes(false);
+      expect(bloc.loadState).toBe(BlocState.loading);
+      await again;
+      expect(bloc.loadState).toBe(BlocState.success);
+      expect(names(bloc)).toEqual(['salt']);
+    },
+  );
+});
+
+describe('a list with an unreadable entry', () => {
+  it.each([
+    [
+      'a loose line whose quantity is a number',
+      'groceryList/ingredients/ingredients/bad',
+      {
+        type: 'ingredient',
+        isSelected: true,
+        createdAt: Date.UTC(2026, 0, 1),
+        ingredient: { name: 'x', quantity: 2 },
+      },
+    ],
+    [
+      'a recipe entry without its lines',
+      'groceryList/bad',
+      {
+        type: 'recipe',
+        isSelected: true,
+        createdAt: Date.UTC(2026, 0, 1),
+        recipeId: 'r',
+        userId: 'u',
+      },
+    ],
+  ])('leaves out and reports %s, and shows the rest', async (_name, path, data) => {
+    await storeLine('salt');
+    const good = await storeRecipe();
+    await kit.backend.admin.firestore.doc(`profile/${uid}/${path}`).set(data);
+    const reports = kit.backend.crashReporter.reports.length;
+    const bloc = await kit.bloc();
+    expect(bloc.loadState).toBe(BlocState.success);
+    expect(names(bloc)).toEqual(['salt', good.recipeId]);
+    const report = kit.backend.crashReporter.reports.slice(reports);
+    expect(report.map((r) => r.reason)).toEqual([expect.stringContaining(path)]);
+  });
+});
+
+describe('two clients changing lines of one recipe entry', () => {
+  type Step = (bloc: AddToGroceryListBloc) => Promise<void>;
+  const tick =
+    (index: number, value = true): Step =>
+    (bloc) =>
+      bloc.selectRecipeLine(bloc.recipes[0]!, index, value);
+  const remove =
+    (name: string): Step =>
+    (bloc) =>
+      bloc.removeIngredientFromRecipe(bloc.recipes[0]!, line(name));
+  const all =
+    (value: boolean): Step =>
+    (bloc) =>
+      bloc.selectRecipe(bloc.recipes[0]!, value);
+
+  it.each<[string, Step, Step, Array<[string, boolean]>]>([
+    [
+      'each ticks a different line',
+      tick(0),
+      tick(1),
+      [
+        ['a', true],
+        ['b', true],
+        ['c', false],
+      ],
+    ],
+    [
+      'one removes a line, the other ticks another',
+      remove('a'),
+      tick(1),
+      [
+        ['b', true],
+        ['c', false],
+      ],
+    ],
+    [
+      'one ticks a line, the other removes another',
+      tick(2),
+      remove('a'),
+      [
+        ['b', false],
+        ['c', true],
+      ],
+    ],
+    [
+      'one clears a line, the other ticks all',
+      tick(0, false),
+      all(true),
+      [
+        ['a', true],
+        ['b', true],
+        ['c', true],
+      ],
+    ],
+    [
+      'one removes a line, the other clears all',
+      remove('b'),
+      all(false),
+      [
+        ['a', false],
+        ['c', false],
+      ],
+    ],
+  ])('%s: both changes stay', async (_name, first, second, expected) => {
+    await storeRecipe([line('a', false), line('b', false), line('c', false)]);
+    // The second client read the list before the first one changed it.
+    const one = await kit.bloc();
+    const two = await kit.bloc();
+    await first(one);
+    await second(two);
+    const [stored] = await kit.store.getRecipes(uid, false);
+    const lines = stored!.ingredients.map((i) => [i.ingredient.name, i.isSelected]);
+    expect(lines).toEqual(expected);
+    expect(stored!.isSelected).toBe(expected.every(([, v]) => v));
+    // What the second client shows is what is stored.
+    expect(two.recipes[0]!.ingredients.map((i) => [i.ingredient.name, i.isSelected])).toEqual(expected);
+  });
+
+  it('a line removed on one, its entry emptied on the other, is deleted once and told', async () => {
+    const entry = await storeRecipe([line('a'), line('b')]);
+    kit.membership.onGroceryRecipeAdded(entry.recipeId);
+    const one = await kit.bloc();
+    const two = await kit.bloc();
+    await remove('a')(one);
+    await remove('b')(two);
+    expect(await kit.ids(`profile/${uid}/groceryList`)).toEqual([]);
+    expect(two.recipes).toEqual([]);
+    expect(kit.membership.isRecipeInGroceryList(entry.recipeId)).toBe(false);
+  });
+});

@@ -12,7 +12,7 @@ import type { SearchIngredientsRepo } from '@/common/repo/SearchIngredientsRepo'
 import type { UserRepo } from '@/common/repo/UserRepo';
 import { ListX } from '@/common/utils/ListX';
 import { ArgumentError, ChangeNotifier } from '@/platform/foundation';
-import { GroceryListRecipeX } from '../models/GroceryListX';
+import { GroceryListRecipeX, RecipeLinesX, type RecipeLinesChange } from '../models/GroceryListX';
 import type { AddToGroceryListRepo } from '../repo/AddToGroceryListRepo';
 
 /** The most loose ingredients a list may hold. */
@@ -25,6 +25,12 @@ export const recipeAddedMs = 6000;
 export const maxIngredientsReachedMs = 4000;
 
 type Entry = GroceryList;
+
+/** The same entry: by id when `wanted` has one, by equality only for an entry without one. */
+export function sameEntry(item: Entry, wanted: Entry): boolean {
+  if (item.type !== wanted.type) return false;
+  return wanted.id ? item.id === wanted.id : item.equals(wanted);
+}
 
 /** The list with `next` in place of the element `current` (by identity); the same list when absent. */
 function swap<T>(list: readonly T[], current: T, next: T): T[] | null {
@@ -55,6 +61,12 @@ export class AddToGroceryListBloc extends ChangeNotifier {
   maxIngredientsReached = false;
   deleteSelectedState = BlocState.initial;
   updateAllState = BlocState.initial;
+  /** The last read of the loose ingredients. */
+  ingredientsState = BlocState.initial;
+  /** The last read of the first or the next page of recipe entries. */
+  recipesState = BlocState.initial;
+  /** How many single changes the store refused so far: a view tells each new one. */
+  failedChanges = 0;
 
   private recipeAddedTimer: ReturnType<typeof setTimeout> | undefined;
   private maxIngredientsTimer: ReturnType<typeof setTimeout> | undefined;
@@ -68,7 +80,7 @@ export class AddToGroceryListBloc extends ChangeNotifier {
   ) {
     super();
     this.checkSelection();
-    // A failed first load leaves the list empty; the page's pull-to-refresh loads it again.
+    // A failed first load is shown by the page (`loadState`), which offers to read again.
     this.getIngredients().catch(() => undefined);
     this.getRecipes(false).catch(() => undefined);
   }
@@ -97,15 +109,43 @@ export class AddToGroceryListBloc extends ChangeNotifier {
 
   // Loading
 
+  /** Both reads together: loading while either runs, error when the last of either failed. */
+  get loadState(): BlocState {
+    const states = [this.ingredientsState, this.recipesState];
+    if (states.includes(BlocState.loading)) return BlocState.loading;
+    if (states.includes(BlocState.error)) return BlocState.error;
+    if (states.every((state) => state === BlocState.success)) return BlocState.success;
+    return BlocState.initial;
+  }
+
+  /** Runs a read, keeping `key`'s state; the lists stay as they were when it fails. */
+  private async reading<T>(key: 'ingredientsState' | 'recipesState', read: () => Promise<T>): Promise<T> {
+    this[key] = BlocState.loading;
+    this.notifyListeners();
+    try {
+      const result = await read();
+      this[key] = BlocState.success;
+      return result;
+    } catch (error) {
+      this[key] = BlocState.error;
+      this.notifyListeners();
+      throw error;
+    }
+  }
+
   async getIngredients(): Promise<void> {
-    const entries = await this.addToGroceryListRepo.getIngredients(this.userId);
+    const entries = await this.reading('ingredientsState', () =>
+      this.addToGroceryListRepo.getIngredients(this.userId),
+    );
     this.allItems = [...entries, ...this.recipes];
     this.ingredients = [...entries];
     this.changed();
   }
 
   async getRecipes(nextPage: boolean): Promise<void> {
-    const page = await this.addToGroceryListRepo.getRecipes(this.userId, nextPage);
+    const page = await this.reading('recipesState', () =>
+      this.addToGroceryListRepo.getRecipes(this.userId, nextPage),
+    );
     const byId = (entry: Entry) => entry.id;
     this.allItems = ListX.distinctBy([...(nextPage ? this.allItems : this.ingredients), ...page], byId);
     this.recipes = ListX.distinctBy([...(nextPage ? this.recipes : []), ...page], byId);
@@ -114,12 +154,29 @@ export class AddToGroceryListBloc extends ChangeNotifier {
 
   // Recipe entries
 
+  private refused(): void {
+    this.failedChanges++;
+    this.notifyListeners();
+  }
+
+  /** Runs a write whose failure is told (and passed on). */
+  private async told<T>(write: () => Promise<T>): Promise<T> {
+    try {
+      return await write();
+    } catch (error) {
+      this.refused();
+      throw error;
+    }
+  }
+
   /** Stores a recipe with the ingredients ticked in it; nothing when none is ticked. */
   async addOneRecipe(entry: GroceryListRecipe, fromRecipeDetails: boolean): Promise<void> {
     if (!GroceryListRecipeX.anyIngredientSelected(entry)) return;
-    const stored = await this.addToGroceryListRepo.addOneRecipe(
-      this.userId,
-      entry.copyWith({ isSelected: GroceryListRecipeX.allIngredientsSelected(entry) }),
+    const stored = await this.told(() =>
+      this.addToGroceryListRepo.addOneRecipe(
+        this.userId,
+        entry.copyWith({ isSelected: GroceryListRecipeX.allIngredientsSelected(entry) }),
+      ),
     );
     this.allItems = [stored, ...this.allItems];
     this.recipes = [stored, ...this.recipes];
@@ -153,11 +210,57 @@ export class AddToGroceryListBloc extends ChangeNotifier {
    * whole.
    */
   removeIngredientFromRecipe(entry: GroceryListRecipe, ingredient: GroceryListIngredient): Promise<void> {
-    const kept = entry.ingredients.filter((line) => line.ingredient.name !== ingredient.ingredient.name);
-    if (entry.ingredients.length === 1 || kept.length === 0) return this.deleteOneRecipe(entry);
-    return this.updateOneRecipe(
-      entry.copyWith({ ingredients: kept, isSelected: kept.every((line) => line.isSelected) }),
+    return this.changeRecipeLines(entry, { kind: 'remove', name: ingredient.ingredient.name });
+  }
+
+  /** Ticks or clears the line at `index` of a recipe entry, and only that line. */
+  selectRecipeLine(entry: GroceryListRecipe, index: number, isSelected: boolean): Promise<void> {
+    const line = RecipeLinesX.refAt(entry, index);
+    if (!line) return Promise.resolve();
+    return this.changeRecipeLines(entry, { kind: 'tick', line, isSelected });
+  }
+
+  /** Ticks or clears every line of a recipe entry. */
+  selectRecipe(entry: GroceryListRecipe, isSelected: boolean): Promise<void> {
+    return this.changeRecipeLines(entry, { kind: 'tickAll', isSelected });
+  }
+
+  /**
+   * A change of lines: shown at once on the entry as this list holds it, and written on the entry
+   * as the store holds it, so what another device changed meanwhile stays. The stored result then
+   * takes the entry's place.
+   */
+  private async changeRecipeLines(entry: GroceryListRecipe, change: RecipeLinesChange): Promise<void> {
+    const shown = this.recipes.find((item) => sameEntry(item, entry));
+    const base = shown ?? entry;
+    const next = RecipeLinesX.apply(base, change);
+    if (!next) return this.deleteOneRecipe(base);
+    if (shown) this.swapShown(shown, next);
+    let stored: GroceryListRecipe | null;
+    try {
+      stored = await this.addToGroceryListRepo.changeRecipeLines(this.userId, base, change);
+    } catch {
+      if (shown) this.swapShown(next, shown);
+      this.refused();
+      return;
+    }
+    if (stored) {
+      this.swapShown(next, stored);
+      return;
+    }
+    // Gone from the store (deleted here or elsewhere, or its last line removed elsewhere).
+    this.dropShown(next);
+    this.userGroceryRecipesBloc.onGroceryRecipeDeleted(entry.recipeId);
+  }
+
+  private dropShown(current: Entry): void {
+    if (!this.allItems.includes(current)) return;
+    this.allItems = this.allItems.filter((item) => item !== current);
+    this.setTypedList(
+      current,
+      this.typedList(current).filter((item) => item !== current),
     );
+    this.changed();
   }
 
   // Loose ingredients
@@ -174,9 +277,11 @@ export class AddToGroceryListBloc extends ChangeNotifier {
       }, maxIngredientsReachedMs);
       return;
     }
-    const stored = await this.addToGroceryListRepo.addOneIngredient(
-      this.userId,
-      new GroceryListIngredient({ ingredient, isSelected: true, createdAt: new Date() }),
+    const stored = await this.told(() =>
+      this.addToGroceryListRepo.addOneIngredient(
+        this.userId,
+        new GroceryListIngredient({ ingredient, isSelected: true, createdAt: new Date() }),
+      ),
     );
     this.allItems = [stored, ...this.allItems];
     this.ingredients = [stored, ...this.ingredients];
@@ -204,15 +309,16 @@ export class AddToGroceryListBloc extends ChangeNotifier {
     else this.ingredients = list as GroceryListIngredient[];
   }
 
-  /** Puts `next` where the element equal to `old` is; an entry not loaded is still written. */
+  /** Puts `next` where the entry `old` is; an entry not loaded is still written. */
   private async replaceOne(old: Entry, next: Entry, write: () => Promise<void>): Promise<void> {
-    const shown = this.allItems.find((item) => item.equals(old));
+    const shown = this.allItems.find((item) => sameEntry(item, old));
     if (shown) this.swapShown(shown, next);
     try {
       await write();
     } catch {
       // Only this change goes back, and only while nothing else has replaced it.
       if (shown) this.swapShown(next, shown);
+      this.refused();
     }
   }
 
@@ -230,11 +336,11 @@ export class AddToGroceryListBloc extends ChangeNotifier {
     write: (stored: Entry) => Promise<void>,
     afterWrite?: () => void,
   ): Promise<void> {
-    const shown = this.allItems.find((item) => item.equals(entry));
+    const shown = this.allItems.find((item) => sameEntry(item, entry));
     const typed = this.typedList(entry);
     const at = {
       all: this.allItems.indexOf(shown as Entry),
-      typed: typed.findIndex((item) => item.equals(entry)),
+      typed: typed.findIndex((item) => sameEntry(item, entry)),
     };
     const removed = at.typed >= 0 ? typed[at.typed] : undefined;
     if (shown) {
@@ -248,11 +354,12 @@ export class AddToGroceryListBloc extends ChangeNotifier {
     try {
       await write(entry.id ? entry : (shown ?? entry));
     } catch {
-      if (shown && !this.allItems.some((item) => item.equals(entry))) {
+      if (shown && !this.allItems.some((item) => sameEntry(item, entry))) {
         this.allItems = insertAt(this.allItems, at.all, shown);
         if (removed) this.setTypedList(entry, insertAt(this.typedList(entry), at.typed, removed));
         this.changed();
       }
+      this.refused();
       return;
     }
     afterWrite?.();
@@ -318,6 +425,11 @@ export class AddToGroceryListBloc extends ChangeNotifier {
     }
     this.deleteSelectedState = BlocState.success;
     this.changed();
+  }
+
+  /** The entry as this list holds it now (found by id), or the given one when it is not shown. */
+  current<T extends Entry>(entry: T): T {
+    return (this.allItems.find((item) => sameEntry(item, entry)) as T | undefined) ?? entry;
   }
 
   // Reads for the rows and the ingredient picker

@@ -119,6 +119,7 @@ describe('from the dialog', () => {
       onYesCallback: () => (closed = true),
     });
     expect([closed, bloc.isLoading, s.kit.device.urlOpener.opened]).toEqual([false, false, []]);
+    expect(bloc.failures).toBe(1);
     expect(s.kit.device.preferences.getBool(doNotShowAgainKey)).toBe(true);
   });
 });
@@ -139,11 +140,11 @@ describe('straight to the partner', () => {
   it.each([
     ['the link request fails', () => s.failNext()],
     ['the platform cannot open it', () => s.kit.device.urlOpener.failNextOpen()],
-  ])('is not busy any more when %s', async (_name, fail) => {
+  ])('is not busy any more, and counts the failure to be told, when %s', async (_name, fail) => {
     fail();
     await bloc.shouldShowDialog(() => undefined, { recipe: s.recipe });
     await settle();
-    expect(bloc.isLoading).toBe(false);
+    expect([bloc.isLoading, bloc.failures]).toEqual([false, 1]);
   });
 
   it.each([

@@ -20,6 +20,8 @@ export interface HandOverOptions {
 export class GoToInstacartBloc extends ChangeNotifier {
   /** A hand-over started from a button is being prepared. */
   isLoading = false;
+  /** How many hand-overs failed so far: a view tells each new one. */
+  failures = 0;
 
   constructor(
     private readonly preferences: Preferences,
@@ -86,6 +88,7 @@ export class GoToInstacartBloc extends ChangeNotifier {
     } catch {
       // A dialog that started it stays open with "Yes" usable again.
       if (!fromDialog) this.isLoading = false;
+      this.failures++;
       this.notifyListeners();
     }
   }

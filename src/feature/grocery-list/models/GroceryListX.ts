@@ -1,4 +1,4 @@
-import type { GroceryListRecipe } from '@tamrin/model';
+import type { GroceryListIngredient, GroceryListRecipe } from '@tamrin/model';
 
 /** What "delete selected" does to one recipe entry. */
 export type SelectedRemoval = 'delete' | 'strip' | 'keep';
@@ -25,3 +25,64 @@ export const GroceryListRecipeX = {
   withoutSelectedIngredients: (entry: GroceryListRecipe): GroceryListRecipe =>
     entry.copyWith({ ingredients: entry.ingredients.filter((i) => !i.isSelected), isSelected: false }),
 } as const;
+
+/** One line of a recipe entry: its id, or for a line without one its place among the equal lines. */
+export interface LineRef {
+  readonly line: GroceryListIngredient;
+  /** How many lines equal to it stand before it in its entry. */
+  readonly ordinal: number;
+}
+
+/** A change of the lines of one recipe entry, applied to the entry as it is found. */
+export type RecipeLinesChange =
+  | { readonly kind: 'tick'; readonly line: LineRef; readonly isSelected: boolean }
+  | { readonly kind: 'tickAll'; readonly isSelected: boolean }
+  | { readonly kind: 'remove'; readonly name: string };
+
+export const RecipeLinesX = {
+  /** The reference of the line at `index` of `entry`. */
+  refAt(entry: GroceryListRecipe, index: number): LineRef | null {
+    const line = entry.ingredients[index];
+    if (!line) return null;
+    const ordinal = entry.ingredients.slice(0, index).filter((other) => sameLine(other, line)).length;
+    return { line, ordinal };
+  },
+
+  /** Where the referenced line stands in `entry`; -1 when it is not there. */
+  indexOf(entry: GroceryListRecipe, ref: LineRef): number {
+    let seen = 0;
+    for (let i = 0; i < entry.ingredients.length; i++) {
+      const line = entry.ingredients[i] as GroceryListIngredient;
+      if (!sameLine(line, ref.line)) continue;
+      if (ref.line.id || seen === ref.ordinal) return i;
+      seen++;
+    }
+    return -1;
+  },
+
+  /**
+   * `entry` with the change made, ticked exactly when all its lines are; null when no line is left.
+   * A line no longer in the entry changes nothing.
+   */
+  apply(entry: GroceryListRecipe, change: RecipeLinesChange): GroceryListRecipe | null {
+    let lines: readonly GroceryListIngredient[] = entry.ingredients;
+    if (change.kind === 'tickAll') {
+      lines = lines.map((line) => line.copyWith({ isSelected: change.isSelected }));
+      return entry.copyWith({ ingredients: lines, isSelected: change.isSelected });
+    }
+    if (change.kind === 'remove') {
+      lines = lines.filter((line) => line.ingredient.name !== change.name);
+      if (lines.length === 0) return null;
+    } else {
+      const at = RecipeLinesX.indexOf(entry, change.line);
+      if (at < 0) return entry;
+      lines = lines.map((line, i) => (i === at ? line.copyWith({ isSelected: change.isSelected }) : line));
+    }
+    return entry.copyWith({ ingredients: lines, isSelected: lines.every((line) => line.isSelected) });
+  },
+} as const;
+
+/** The same line: by id when it has one, else by name and quantity. */
+function sameLine(a: GroceryListIngredient, b: GroceryListIngredient): boolean {
+  return b.id ? a.id === b.id : !a.id && a.equals(b);
+}

@@ -1,6 +1,5 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import type { GroceryListRecipe } from '@tamrin/model';
-import { basketOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { BlocState } from '@/common/bloc/BlocState';
 import { UserGroceryRecipesBloc } from '@/common/bloc/UserGroceryRecipesBloc';
@@ -15,6 +14,7 @@ import {
   toggle,
   type AddToListSelection,
 } from '../widgets/addToListButton';
+import { addToListIcon } from '../widgets/GroceryButtons';
 import { SelectableIngredientTile } from '../widgets/SelectableIngredientTile';
 import '../widgets/grocery.css';
 
@@ -104,7 +104,7 @@ function SheetContent({
   return (
     <div className="grocery-sheet__content">
       <div className="grocery-sheet__handle" />
-      <IonIcon icon={basketOutline} className="grocery-sheet__icon" aria-hidden="true" />
+      <IonIcon icon={addToListIcon} className="grocery-sheet__icon" aria-hidden="true" />
       <h2 className="grocery-sheet__title">Add to Grocery List</h2>
       <div>
         {selection.entry.ingredients.map((ingredient, i) => (
@@ -132,7 +132,7 @@ function SheetContent({
           onClick={() => button.action && onAction(button.action)}
         >
           <span className="grocery-sheet__label">{button.text}</span>
-          <IonIcon icon={basketOutline} aria-hidden="true" />
+          <IonIcon icon={addToListIcon} aria-hidden="true" />
         </button>
       </div>
     </div>

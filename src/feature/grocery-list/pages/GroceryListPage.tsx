@@ -9,29 +9,32 @@ import { useBuildContext } from '@/common/utils/platform/BuildContext';
 import { BuildContextX } from '@/common/utils/platform/BuildContextX';
 import { AdaptiveCustomScrollView } from '@/common/widgets/AdaptiveCustomScrollView';
 import { useScrollRefresh } from '@/common/widgets/mixins/useScrollRefresh';
+import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { ProgressThreeDotsWidget } from '@/common/widgets/ProgressThreeDotsWidget';
+import { ProgressWidget } from '@/common/widgets/ProgressWidget';
 import { SliverRefreshWidget } from '@/common/widgets/SliverRefreshWidget';
 import { GoToInstacartRoute, type ClearSelectedItemsCallback } from '@/common/routes';
-import { useMaybeRead, useRead, useSelect, useSelectOn } from '@/platform/provider';
+import { useRead, useSelect, useSelectOn } from '@/platform/provider';
 import { useRouter } from '@/platform/router';
 import { AddToGroceryListBloc, maxIngredientsWarning } from '../bloc/AddToGroceryListBloc';
 import { GoToInstacartBloc } from '../bloc/GoToInstacartBloc';
-import { GetIngredientsButton, GroceryListDeleteButton, sameTuple } from '../widgets/GroceryButtons';
+import {
+  addToListIcon,
+  GetIngredientsButton,
+  GroceryListDeleteButton,
+  sameTuple,
+} from '../widgets/GroceryButtons';
 import { GroceryListWidget } from '../widgets/GroceryListWidget';
 import { IngredientPicker, type IngredientPickerCallback } from '../widgets/IngredientPicker';
 import { getIngredientButtonPlacement } from '../widgets/getIngredientButtonPlacement';
 import '../widgets/grocery.css';
 
 const failedText = 'Something went wrong.';
+const loadFailedText = 'Your grocery list could not be loaded.';
+const refreshFailedText = 'Your grocery list could not be read again. What shows may be out of date.';
 
 /** The grocery tab: loose ingredients and recipes, the picker on top, select all, delete and the hand-over. */
 export function GroceryListPage() {
-  // A container filled for another screen's test has no grocery list: the tab then stays empty.
-  if (!useMaybeRead(AddToGroceryListBloc)) return <IonPage data-page="GroceryListPage" />;
-  return <GroceryListPageView />;
-}
-
-function GroceryListPageView() {
   const bloc = useRead(AddToGroceryListBloc);
   const instacart = useRead(GoToInstacartBloc);
   const router = useRouter();
@@ -39,6 +42,7 @@ function GroceryListPageView() {
   const contextRef = useRef(context);
   contextRef.current = context;
   const empty = useSelect(AddToGroceryListBloc, (b) => b.allItems.length === 0);
+  const loadState = useSelect(AddToGroceryListBloc, (b) => b.loadState);
   const availableHeight = context.mediaQuery.size.height - 250;
   const [listHeight, setListHeight] = useState<number | null>(null);
   const refresh = useScrollRefresh({
@@ -55,26 +59,44 @@ function GroceryListPageView() {
     setListHeight(getIngredientButtonPlacement.estimate(bloc.ingredients.length, bloc.recipes.length));
   }, [bloc, itemsCount]);
 
-  // A failed bulk change is told once, when it fails.
+  // Each failure is told once, when it happens: a bulk change, a single change the store refused
+  // (the list has already put it back) and a hand-over to the partner.
   useEffect(() => {
+    const tell = () =>
+      BuildContextX.showNotificationBar(
+        contextRef.current,
+        () =>
+          new NotificationBarData({
+            message: failedText,
+            emoji: '❌',
+            state: NotificationBarState.error,
+            duration: 3500,
+          }),
+      );
     let last = [bloc.deleteSelectedState, bloc.updateAllState];
-    return bloc.subscribe(() => {
+    let refused = bloc.failedChanges;
+    let handOvers = instacart.failures;
+    const offList = bloc.subscribe(() => {
       const now = [bloc.deleteSelectedState, bloc.updateAllState];
-      if (now.some((s, i) => s === BlocState.error && last[i] !== BlocState.error)) {
-        BuildContextX.showNotificationBar(
-          contextRef.current,
-          () =>
-            new NotificationBarData({
-              message: failedText,
-              emoji: '❌',
-              state: NotificationBarState.error,
-              duration: 3500,
-            }),
-        );
-      }
+      const failed = now.some((s, i) => s === BlocState.error && last[i] !== BlocState.error);
       last = now;
+      if (failed || bloc.failedChanges !== refused) tell();
+      refused = bloc.failedChanges;
     });
-  }, [bloc]);
+    const offPartner = instacart.subscribe(() => {
+      if (instacart.failures !== handOvers) tell();
+      handOvers = instacart.failures;
+    });
+    return () => {
+      offList();
+      offPartner();
+    };
+  }, [bloc, instacart]);
+
+  const reload = () => {
+    void bloc.getIngredients().catch(() => undefined);
+    void bloc.getRecipes(false).catch(() => undefined);
+  };
 
   const callbacks = useMemo<IngredientPickerCallback & ClearSelectedItemsCallback>(
     () => ({
@@ -129,9 +151,20 @@ function GroceryListPageView() {
           onScrollNotification={refresh.onScrollNotification}
           slivers={
             empty ? (
-              <EmptyGroceryListWidget minHeight={availableHeight} />
+              loadState === BlocState.error ? (
+                <LoadFailedView minHeight={availableHeight} text={loadFailedText} onRetry={reload} />
+              ) : loadState === BlocState.success ? (
+                <EmptyGroceryListWidget minHeight={availableHeight} />
+              ) : (
+                <div className="grocery-loading" style={{ minHeight: availableHeight }} role="status">
+                  <ProgressWidget />
+                </div>
+              )
             ) : (
               <>
+                {loadState === BlocState.error && (
+                  <LoadFailedView text={refreshFailedText} onRetry={reload} />
+                )}
                 <MaxIngredientsWarningSlot />
                 <GroceryListWidget onRecipeExpanded={onRecipeExpanded} />
                 {button(false)}
@@ -218,6 +251,28 @@ function MaxIngredientsWarningSlot() {
   );
 }
 
+/** A failed read: says so, offers to read again, and keeps what the list shows. */
+function LoadFailedView({
+  text,
+  onRetry,
+  minHeight,
+}: {
+  text: string;
+  onRetry: () => void;
+  minHeight?: number;
+}) {
+  return (
+    <div
+      className={minHeight === undefined ? 'grocery-failed grocery-failed--inline' : 'grocery-failed'}
+      style={{ minHeight }}
+      role="alert"
+    >
+      <p>{text}</p>
+      <PrimaryButton text="Try again" isEnabled onPressed={onRetry} />
+    </div>
+  );
+}
+
 function EmptyGroceryListWidget({ minHeight }: { minHeight: number }) {
   return (
     <div className="grocery-empty" style={{ minHeight }}>
@@ -225,7 +280,13 @@ function EmptyGroceryListWidget({ minHeight }: { minHeight: number }) {
       <h2 className="grocery-empty__heading">Your List is Empty</h2>
       <p className="grocery-empty__text">
         Add ingredients by typing above or add full recipes in one click with the{' '}
-        <IonIcon icon={basketOutline} aria-hidden="true" style={{ verticalAlign: 'middle' }} /> <b>button</b>
+        <IonIcon
+          icon={addToListIcon}
+          role="img"
+          aria-label="Add to grocery list"
+          style={{ verticalAlign: 'middle' }}
+        />{' '}
+        <b>button</b>
       </p>
     </div>
   );

@@ -1,18 +1,22 @@
-import { GroceryListIngredient, GroceryListRecipe, ListX, type GroceryList } from '@tamrin/model';
+import { GroceryListIngredient, GroceryListRecipe, type GroceryList } from '@tamrin/model';
+import { DocumentSnapshotX } from '@/common/utils/DocumentSnapshotX';
 import {
   DocumentReferenceIngredientsX,
   DocumentReferenceProfileX,
   FirebaseFirestoreTamrinX,
 } from '@/common/utils/FirebaseFirestoreTamrinX';
+import type { CrashReporter } from '@/platform/backend/crashReporter';
 import type {
   CollectionReference,
+  DocumentData,
   DocumentReference,
+  DocumentSnapshot,
   Firestore,
   Query,
   WriteBatch,
 } from '@/platform/backend/firestore';
 import { ArgumentError } from '@/platform/foundation';
-import { GroceryListRecipeX } from '../models/GroceryListX';
+import { GroceryListRecipeX, RecipeLinesX, type RecipeLinesChange } from '../models/GroceryListX';
 import { AddToGroceryListRepo } from './AddToGroceryListRepo';
 
 const pageSize = 10;
@@ -25,10 +29,35 @@ const batchLimit = 500;
  */
 export class FirebaseAddToGroceryListRepo extends AddToGroceryListRepo {
   /** The next page's query, bound to the user it was made for. */
-  private nextPageQuery: { uid: string; query: Query<GroceryList> } | null = null;
+  private nextPageQuery: { uid: string; query: Query<DocumentData> } | null = null;
 
-  constructor(private readonly firestore: Firestore) {
+  constructor(
+    private readonly firestore: Firestore,
+    private readonly crashReporter?: Pick<CrashReporter, 'recordError'>,
+  ) {
     super();
+  }
+
+  /**
+   * The entries that read, one document at a time: one that does not read is left out and
+   * reported, so the rest of the list still shows.
+   */
+  private readEach<T>(
+    docs: readonly DocumentSnapshot<DocumentData>[],
+    read: (doc: DocumentSnapshot) => T,
+  ): T[] {
+    return docs.flatMap((doc) => {
+      try {
+        return [read(doc)];
+      } catch (error) {
+        void this.crashReporter
+          ?.recordError(error, error instanceof Error ? error.stack : null, {
+            reason: `left out the unreadable grocery entry ${doc.ref.path}`,
+          })
+          .catch(() => undefined);
+        return [];
+      }
+    });
   }
 
   private recipes(uid: string): CollectionReference<GroceryList> {
@@ -49,17 +78,20 @@ export class FirebaseAddToGroceryListRepo extends AddToGroceryListRepo {
 
   async getRecipes(uid: string, nextPage: boolean): Promise<GroceryListRecipe[]> {
     if (!nextPage || this.nextPageQuery?.uid !== uid) this.nextPageQuery = null;
-    const newest = this.recipes(uid).orderBy('createdAt', 'desc');
+    const newest = this.recipes(uid).withConverter(null).orderBy('createdAt', 'desc');
     const snapshot = await (this.nextPageQuery?.query ?? newest.limit(pageSize)).get();
     const last = snapshot.docs[snapshot.docs.length - 1];
     // After an empty page the same query runs again next time.
     if (last) this.nextPageQuery = { uid, query: newest.startAfter(last).limit(pageSize) };
-    return ListX.getRecipes(snapshot.docs.map((doc) => doc.data()));
+    // The fixed "ingredients" document holds no entry of its own.
+    return this.readEach(snapshot.docs, DocumentSnapshotX.toGroceryList).filter(
+      (entry): entry is GroceryListRecipe => entry instanceof GroceryListRecipe,
+    );
   }
 
   async getIngredients(uid: string): Promise<GroceryListIngredient[]> {
-    const snapshot = await this.ingredients(uid).orderBy('createdAt', 'desc').get();
-    return snapshot.docs.map((doc) => doc.data());
+    const snapshot = await this.ingredients(uid).withConverter(null).orderBy('createdAt', 'desc').get();
+    return this.readEach(snapshot.docs, DocumentSnapshotX.toGroceryIngredient);
   }
 
   async addOneRecipe(uid: string, recipe: GroceryListRecipe): Promise<GroceryListRecipe> {
@@ -76,6 +108,23 @@ export class FirebaseAddToGroceryListRepo extends AddToGroceryListRepo {
     // Ticked when all its ingredients are, as the entry was added and as "delete selected" reads it.
     const stored = recipe.copyWith({ isSelected: GroceryListRecipeX.allIngredientsSelected(recipe) });
     return this.setIfStored(this.recipes(uid).doc(requireId(recipe)), stored);
+  }
+
+  changeRecipeLines(
+    uid: string,
+    recipe: GroceryListRecipe,
+    change: RecipeLinesChange,
+  ): Promise<GroceryListRecipe | null> {
+    const ref = this.recipes(uid).doc(requireId(recipe));
+    // Made on the entry as it is stored now, so a line changed or removed elsewhere stays so.
+    return this.firestore.runTransaction(async (transaction) => {
+      const fresh = (await transaction.get(ref)).data();
+      if (!(fresh instanceof GroceryListRecipe)) return null;
+      const next = RecipeLinesX.apply(fresh, change);
+      if (next) transaction.set(ref, next);
+      else transaction.delete(ref);
+      return next;
+    });
   }
 
   deleteOneRecipe(uid: string, recipe: GroceryListRecipe): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Ingredient } from '@tamrin/model';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IngredientPicker, type IngredientPickerCallback } from './IngredientPicker';
 import { SelectableIngredientTile, type SelectableIngredientTileProps } from './SelectableIngredientTile';
 
@@ -16,8 +16,26 @@ export interface EditableListTileProps extends Omit<
 export function EditableListTile(props: EditableListTileProps) {
   const [isEditing, setIsEditing] = useState(false);
   const [focusTitle, setFocusTitle] = useState<boolean | null>(null);
+  // A press inside the picker moves the focus within it (or nowhere, on a plain button): that is
+  // no leaving.
+  const pressing = useRef(false);
+  useEffect(() => {
+    if (!isEditing) return undefined;
+    const released = () => void (pressing.current = false);
+    window.addEventListener('pointerup', released, true);
+    window.addEventListener('pointercancel', released, true);
+    return () => {
+      window.removeEventListener('pointerup', released, true);
+      window.removeEventListener('pointercancel', released, true);
+    };
+  }, [isEditing]);
 
   if (isEditing) {
+    // Left unchanged by a tap outside, the keyboard's dismiss or Escape.
+    const leave = () => {
+      setIsEditing(false);
+      setFocusTitle(null);
+    };
     const callback: IngredientPickerCallback = {
       onAddIngredient: (ingredient) => {
         setIsEditing(false);
@@ -27,7 +45,21 @@ export function EditableListTile(props: EditableListTileProps) {
       getIngredientsSuggestions: props.getIngredientsSuggestions,
     };
     return (
-      <div style={{ paddingTop: 15, paddingBottom: 15 }}>
+      <div
+        style={{ paddingTop: 15, paddingBottom: 15 }}
+        data-testid="grocery-ingredient-editor"
+        onPointerDownCapture={(e) => {
+          // The lists' catching layer covers the screen: a tap on it is a tap outside.
+          if (!(e.target as Element).closest?.('.grocery-popup-barrier')) pressing.current = true;
+        }}
+        onBlur={(e) => {
+          if (pressing.current || e.currentTarget.contains(e.relatedTarget as Node | null)) return;
+          leave();
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'Escape') leave();
+        }}
+      >
         <IngredientPicker
           callback={callback}
           groceryIngredient={props.groceryIngredient}

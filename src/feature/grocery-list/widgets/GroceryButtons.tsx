@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { basketOutline, cartOutline, checkmarkCircleOutline } from 'ionicons/icons';
+import { bagHandleOutline, cartOutline, checkmarkCircleOutline } from 'ionicons/icons';
 import { BlocState } from '@/common/bloc/BlocState';
 import { ProgressThreeDotsWidget } from '@/common/widgets/ProgressThreeDotsWidget';
 import { ClearSelectedItemsRoute, type ClearSelectedItemsCallback } from '@/common/routes';
@@ -7,6 +7,12 @@ import { useSelect } from '@/platform/provider';
 import { useRouter } from '@/platform/router';
 import { AddToGroceryListBloc } from '../bloc/AddToGroceryListBloc';
 import './grocery.css';
+
+/**
+ * The mark of adding a recipe to the list, the same wherever a person meets it: the cards' grocery
+ * button, the recipe page's "Add to List ", the sheet and the empty list's hint.
+ */
+export const addToListIcon = cartOutline;
 
 export interface GetIngredientsButtonProps {
   readonly showShadow: boolean;
@@ -43,7 +49,7 @@ export function GetIngredientsButton(props: GetIngredientsButtonProps) {
       ) : (
         <>
           <IonIcon
-            icon={cartOutline}
+            icon={bagHandleOutline}
             aria-hidden="true"
             style={{ width: props.iconSize.width, height: props.iconSize.height }}
           />
@@ -65,7 +71,7 @@ export function GroceryListButton({
   return (
     <button type="button" className="grocery-outlined" onClick={onPressed}>
       {isInGroceryList ? 'Added to List ' : 'Add to List '}
-      <IonIcon icon={isInGroceryList ? checkmarkCircleOutline : basketOutline} aria-hidden="true" />
+      <IonIcon icon={isInGroceryList ? checkmarkCircleOutline : addToListIcon} aria-hidden="true" />
     </button>
   );
 }

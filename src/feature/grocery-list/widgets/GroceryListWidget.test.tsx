@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { GroceryListRecipe } from '@tamrin/model';
+import { Ingredient, type GroceryListRecipe } from '@tamrin/model';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MultiProvider, provide } from '@/platform/provider';
 import { AddToGroceryListBloc } from '../bloc/AddToGroceryListBloc';
@@ -103,5 +103,90 @@ describe('the grocery rows', () => {
     expect(bloc.ingredients).toEqual([]);
     expect(await kit.ids(`profile/${uid}/groceryList/ingredients/ingredients`)).toEqual([]);
     expect(screen.queryByTestId('grocery-ingredient')).toBeNull();
+  });
+
+  it('a swipe on a line inside an opened recipe removes that line and keeps the recipe', async () => {
+    await kit.store.addOneRecipe(uid, recipeEntry('r1', [line('A'), line('B')]));
+    const bloc = await mount();
+    const card = screen.getByTestId('grocery-recipe');
+    fireEvent.click(within(card).getByRole('button'));
+    const [lineA] = within(card).getAllByTestId('swipe-to-delete');
+    swipeLeft(lineA!);
+    await pass(800);
+    const names = (entries: readonly GroceryListRecipe[]) =>
+      entries.map((e) => e.ingredients.map((i) => i.ingredient.name));
+    expect(names(bloc.recipes)).toEqual([['B']]);
+    expect(names(await kit.store.getRecipes(uid, false))).toEqual([['B']]);
+    expect(screen.getByTestId('grocery-recipe')).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      'a row is added above it',
+      (bloc: AddToGroceryListBloc) => bloc.addOneIngredient(new Ingredient({ name: 'milk', quantity: '' })),
+    ],
+    [
+      'the row above it is deleted',
+      (bloc: AddToGroceryListBloc) => bloc.deleteOneIngredient(bloc.ingredients[0]!),
+    ],
+  ])('an edit made while %s changes the edited ingredient', async (_name, change) => {
+    await kit.store.addOneIngredient(uid, line('salt'));
+    await kit.store.addOneIngredient(uid, line('pepper'));
+    const bloc = await mount();
+    fireEvent.click(screen.getByText('salt'));
+    // The row's picker is the only one here.
+    const editor = screen;
+    fireEvent.change(editor.getByRole('textbox', { name: 'Add New Ingredient' }), {
+      target: { value: 'sea salt' },
+    });
+    await act(() => change(bloc));
+    fireEvent.click(editor.getByRole('button', { name: 'Add ingredient' }));
+    await waitFor(() => expect(bloc.ingredients.map((e) => e.ingredient.name)).toContain('sea salt'));
+    const stored = (await kit.store.getIngredients(uid)).map((e) => e.ingredient.name).sort();
+    expect(stored).toEqual(bloc.ingredients.map((e) => e.ingredient.name).sort());
+    expect(stored).not.toContain('salt');
+    expect(screen.getAllByTestId('grocery-ingredient').map((r) => r.textContent?.replace(/1$/, ''))).toEqual(
+      bloc.ingredients.map((e) => e.ingredient.name),
+    );
+  });
+
+  it.each([
+    ['ticking', (row: HTMLElement) => fireEvent.click(within(row).getByRole('checkbox'))],
+    ['deleting', (row: HTMLElement) => swipeLeft(row.closest('[data-testid="swipe-to-delete"]')!)],
+  ])('%s the second of two equal rows changes that row', async (name, change) => {
+    await kit.store.addOneIngredient(uid, line('Milk', false));
+    await kit.store.addOneIngredient(uid, line('Milk', false, '1', undefined));
+    const bloc = await mount();
+    const [first, second] = bloc.ingredients;
+    change(screen.getAllByTestId('grocery-ingredient')[1]!);
+    await pass(800);
+    const stored = await kit.store.getIngredients(uid);
+    if (name === 'ticking') {
+      expect(stored.map((e) => [e.id, e.isSelected])).toEqual([
+        [first!.id, false],
+        [second!.id, true],
+      ]);
+      const ticks = screen.getAllByRole('checkbox', { name: 'Milk' });
+      expect(ticks.map((t) => t.getAttribute('aria-checked'))).toEqual(['false', 'true']);
+    } else {
+      expect(stored.map((e) => e.id)).toEqual([first!.id]);
+      expect(bloc.ingredients.map((e) => e.id)).toEqual([first!.id]);
+      expect(screen.getAllByRole('checkbox', { name: 'Milk' })).toHaveLength(1);
+    }
+  });
+
+  it.each([
+    ['a tap outside', (input: HTMLElement) => fireEvent.focusOut(input, { relatedTarget: null })],
+    ['Escape', (input: HTMLElement) => fireEvent.keyDown(input, { key: 'Escape' })],
+  ])('an edit left by %s changes nothing', async (_name, leave) => {
+    await kit.store.addOneIngredient(uid, line('salt'));
+    const bloc = await mount();
+    fireEvent.click(screen.getByText('salt'));
+    const input = screen.getByRole('textbox', { name: 'Add New Ingredient' });
+    fireEvent.change(input, { target: { value: 'sugar' } });
+    leave(input);
+    expect(screen.queryByRole('textbox', { name: 'Add New Ingredient' })).toBeNull();
+    expect(screen.getByTestId('grocery-ingredient')).toHaveTextContent('salt');
+    expect(bloc.ingredients.map((e) => e.ingredient.name)).toEqual(['salt']);
   });
 });

@@ -136,7 +136,14 @@ export function IngredientPicker({ callback, groceryIngredient, focusTitle }: In
   const anyDialog = shouldShowSuggestionsDialog || shouldShowUnitDialog;
 
   return (
-    <div className="grocery-picker">
+    <div
+      className={anyDialog ? 'grocery-picker grocery-picker--open' : 'grocery-picker'}
+      onPointerDownCapture={(e) => {
+        // The picker's own controls stand above the catching layer: a tap on them closes the
+        // lists and goes on to the control.
+        if (anyDialog && !(e.target as Element).closest?.('.grocery-popup')) hideAllDialogs();
+      }}
+    >
       <button
         type="button"
         className={`grocery-picker__add${shouldAddIngredient ? ' grocery-picker__add--on' : ''}`}

@@ -106,6 +106,13 @@ export function SelectableIngredientTile(props: SelectableIngredientTileProps) {
 }
 
 /**
+ * The pointers whose drag a swipe row has taken. Rows nest (the lines inside an opened recipe
+ * card): the innermost row hears a move first and takes the drag once it is sideways, and the rows
+ * around it then let that drag go.
+ */
+const takenPointers = new Set<number>();
+
+/**
  * A row dragged to the left past a quarter of its width slides out (200 ms), its gap closes
  * (300 ms), then `onDismissed` runs; a shorter drag springs back.
  */
@@ -162,6 +169,8 @@ export function SwipeToDelete({ onDismissed, children }: { onDismissed: () => vo
           transition: phase === 'settle' || phase === 'out' ? 'transform 200ms' : undefined,
         }}
         onPointerDown={(e) => {
+          // A new touch: whatever row held this pointer before let it go.
+          takenPointers.delete(e.pointerId);
           if (phase !== 'idle' && phase !== 'settle') return;
           start.current = { x: e.clientX, y: e.clientY, id: e.pointerId, horizontal: null };
         }}
@@ -171,8 +180,16 @@ export function SwipeToDelete({ onDismissed, children }: { onDismissed: () => vo
           const moveX = e.clientX - s.x;
           if (s.horizontal === null) {
             if (Math.abs(moveX) < 6 && Math.abs(e.clientY - s.y) < 6) return;
+            if (takenPointers.has(e.pointerId)) {
+              // A row inside this one took the drag.
+              start.current = null;
+              return;
+            }
             s.horizontal = Math.abs(moveX) > Math.abs(e.clientY - s.y);
-            if (s.horizontal) e.currentTarget.setPointerCapture?.(e.pointerId);
+            if (s.horizontal) {
+              takenPointers.add(e.pointerId);
+              e.currentTarget.setPointerCapture?.(e.pointerId);
+            }
           }
           if (!s.horizontal) return;
           setPhase('drag');
@@ -182,6 +199,7 @@ export function SwipeToDelete({ onDismissed, children }: { onDismissed: () => vo
           const s = start.current;
           start.current = null;
           if (!s?.horizontal) return;
+          takenPointers.delete(e.pointerId);
           if (-(e.clientX - s.x) > width() / 4) {
             setPhase('out');
             setDx(-width());
@@ -190,7 +208,8 @@ export function SwipeToDelete({ onDismissed, children }: { onDismissed: () => vo
             setDx(0);
           }
         }}
-        onPointerCancel={() => {
+        onPointerCancel={(e) => {
+          if (start.current?.horizontal) takenPointers.delete(e.pointerId);
           start.current = null;
           setPhase('settle');
           setDx(0);

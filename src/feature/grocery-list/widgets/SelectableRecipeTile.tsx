@@ -7,13 +7,24 @@ import { RecipeImageWidget } from '@/common/widgets/RecipeImageWidget';
 import { ProgressThreeDotsWidget } from '@/common/widgets/ProgressThreeDotsWidget';
 import { PostDetailsRoute } from '@/common/routes';
 import { useRouter } from '@/platform/router';
+import { RecipeLinesX } from '../models/GroceryListX';
 import { SelectableIngredientTile, SwipeToDelete } from './SelectableIngredientTile';
 import './grocery.css';
+
+/** A line's key: its id, or its name and quantity with its place among the equal lines. */
+function lineKey(entry: GroceryListRecipe, index: number): string {
+  const ref = RecipeLinesX.refAt(entry, index);
+  if (!ref) return String(index);
+  const { line, ordinal } = ref;
+  return line.id ?? `${line.ingredient.name}\u0000${line.ingredient.quantity}\u0000${ordinal}`;
+}
 
 export interface SelectableRecipeTileProps {
   readonly groceryRecipe: GroceryListRecipe;
   readonly isSelected: boolean;
   readonly getRecipe: (recipeId: string, userId: string) => Promise<Recipe | null>;
+  /** Open at first (the list keeps which cards are open while their rows are out of view). */
+  readonly isExpanded?: boolean;
   readonly onSelected: (value: boolean) => void;
   readonly onIngredientDeleted: (ingredient: GroceryListIngredient) => void;
   readonly onRecipeExpanded: (entry: GroceryListRecipe, isExpanded: boolean) => void;
@@ -24,7 +35,7 @@ export interface SelectableRecipeTileProps {
 /** A recipe entry: its picture ticks every ingredient, its header opens the ingredients. */
 export function SelectableRecipeTile(props: SelectableRecipeTileProps) {
   const { groceryRecipe: entry } = props;
-  const [isExpanded, setIsExpanded] = useState(false);
+  const [isExpanded, setIsExpanded] = useState(props.isExpanded ?? false);
   const [isFullySelected, setIsFullySelected] = useState(props.isSelected);
   const [recipe, setRecipe] = useState<Recipe | null>(null);
   const router = useRouter();
@@ -121,7 +132,7 @@ export function SelectableRecipeTile(props: SelectableRecipeTileProps) {
             {isExpanded &&
               entry.ingredients.map((ingredient, k) => (
                 <SelectableIngredientTile
-                  key={k}
+                  key={lineKey(entry, k)}
                   insets={{ left: 20, right: 20, top: 10, bottom: 10 }}
                   groceryIngredient={ingredient}
                   isBold={false}

@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import type { Recipe, RecipeMadeByOthersShort } from '@tamrin/model';
 import { arrowBack, chevronBack } from 'ionicons/icons';
-import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { RecipeDetails } from '@/common/model/RecipeDetails';
 import { RecipeX } from '@/common/utils/RecipeX';
 import { AdaptiveCustomScrollView } from '@/common/widgets/AdaptiveCustomScrollView';
@@ -12,11 +12,10 @@ import { FavoriteProfileCard } from '@/common/widgets/FavoriteProfileCard';
 import { SliverGrid } from '@/common/widgets/SliverGrid';
 import { SliverList } from '@/common/widgets/SliverList';
 import { SliverRefreshWidget } from '@/common/widgets/SliverRefreshWidget';
-import { MadeByOthersRoute, PostDetailsRoute } from '@/common/routes';
-import { get } from '@/platform/container';
+import { PostDetailsRoute } from '@/common/routes';
 import { currentPlatform } from '@/platform/foundation';
-import { MultiProvider, provide, useWatch } from '@/platform/provider';
-import { usePop, useRouteArgs, useRouter } from '@/platform/router';
+import { useWatch } from '@/platform/provider';
+import { usePop, useRouter } from '@/platform/router';
 import { MadeByOthersBloc } from '../bloc/MadeByOthersBloc';
 import { MadeByOthersCard } from '../widgets/MadeByOthersCard';
 import { MadeByOthersOriginal } from '../widgets/MadeByOthersOriginal';
@@ -35,21 +34,8 @@ export function madeByOthersDetailsRoute(recipe: Recipe): PostDetailsRoute {
   return new PostDetailsRoute({ args: details, id: recipe.id ?? '' });
 }
 
-/** Every made-by-others post of a recipe's original, inside its own state holder made for the route's recipe. */
+/** Every made-by-others post of a recipe's original, over the state holder its screen makes for the route's recipe. */
 export function MadeByOthersPage() {
-  const { recipe } = useRouteArgs(MadeByOthersRoute);
-  const providers = useMemo(
-    () => [provide(MadeByOthersBloc, { create: () => get(MadeByOthersBloc, recipe, false) })],
-    [recipe],
-  );
-  return (
-    <MultiProvider providers={providers}>
-      <MadeByOthersView />
-    </MultiProvider>
-  );
-}
-
-function MadeByOthersView() {
   const bloc = useWatch(MadeByOthersBloc);
   const router = useRouter();
   const pop = usePop();

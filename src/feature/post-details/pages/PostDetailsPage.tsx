@@ -2,7 +2,7 @@ import { IonContent, IonFooter, IonPage, IonSpinner, useIonToast } from '@ionic/
 import { NotificationBarData, NotificationBarState } from '@/common/model';
 import type { Recipe } from '@tamrin/model';
 import { arrowBack, chevronBack, ellipsisHorizontal, ellipsisVertical } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { UserFollowBloc } from '@/common/bloc/UserFollowBloc';
 import { UserGroceryRecipesBloc } from '@/common/bloc/UserGroceryRecipesBloc';
 import { RecipeDetails } from '@/common/model/RecipeDetails';
@@ -54,11 +54,10 @@ import {
   HighlightedCommentTextWidget,
 } from '@/feature/comments';
 import { AddToGroceryListBloc, GoToInstacartBloc } from '@/feature/grocery-list';
-import { MadeByOthersBloc } from '@/feature/made-by-others';
-import { SearchCourse } from '@/feature/search';
+import { SearchCourse } from '@/common/model/SearchCourse';
 import { get } from '@/platform/container';
 import { currentPlatform } from '@/platform/foundation';
-import { MultiProvider, provide, useRead, useSelect, useWatch } from '@/platform/provider';
+import { useRead, useSelect, useWatch } from '@/platform/provider';
 import { usePop, useRouteArgs, useRouter } from '@/platform/router';
 import { PostDetailBloc } from '../bloc/PostDetailBloc';
 import { deletePost } from '../models/deletePost';
@@ -72,23 +71,10 @@ import {
 } from '../widgets/PostDetailSections';
 import { PostDetailsWidget } from '../widgets/PostDetailsWidget';
 
-/** The recipe page, inside its own state holder made for the route's recipe. */
+/** The recipe page, inside the state holders its screen makes for the route's recipe. */
 export function PostDetailsPage() {
   const { args } = useRouteArgs(PostDetailsRoute);
-  const providers = useMemo(
-    () => [
-      provide(PostDetailBloc, { create: () => get(PostDetailBloc, args) }),
-      // One per page, so what the reader builds in the comments outlives a switch of tabs.
-      provide(CommentBloc, { create: () => get(CommentBloc, args.recipe) }),
-      provide(MadeByOthersBloc, { create: () => get(MadeByOthersBloc, args.recipe, true) }),
-    ],
-    [args],
-  );
-  return (
-    <MultiProvider providers={providers}>
-      <PostDetailsView details={args} />
-    </MultiProvider>
-  );
+  return <PostDetailsView details={args} />;
 }
 
 /** Opens another post on top of this page. */

@@ -4,6 +4,7 @@ import { RecipeMadeByOthersX } from '@/common/utils/RecipeMadeByOthersX';
 import { RecipeX } from '@/common/utils/RecipeX';
 import { darkText, fontFamily, textGrey } from '@/common/widgets/colors';
 import { RecipeReviewWidget } from '@/common/widgets/RecipeReviewWidget';
+import { GetIngredientsButton, GroceryListButton } from '@/feature/grocery-list';
 import { RecipeMadeByOthersSection, RecipeOriginalSection } from '@/feature/made-by-others';
 import { baseRecipe } from '../bloc/PostDetailBloc';
 import type { PostDetailsPageCallback } from './PostDetailsPageCallback';
@@ -85,14 +86,6 @@ export function PostDetailsWidget(props: PostDetailsWidgetProps) {
     setSeen(recipe);
     setAnyStepHasImages(instructions.some((step) => step.images.length > 0));
   }
-  const button = {
-    fontFamily,
-    fontSize: 14,
-    fontWeight: 700,
-    borderRadius: 22,
-    padding: '10px 8px',
-    minHeight: 44,
-  } as const;
   return (
     <div className="post-details-body" style={{ paddingTop: 12 }}>
       {recipe instanceof RecipeMadeByOthers && (
@@ -104,28 +97,22 @@ export function PostDetailsWidget(props: PostDetailsWidgetProps) {
       {(base.ingredients?.length ?? 0) > 0 && (
         <IngredientsWidget recipe={base} servingsDelta={props.servingsDelta} page={page} />
       )}
-      <div style={{ display: 'flex', gap: 8, padding: '8px 16px' }}>
-        <button
-          type="button"
-          onClick={() => page.onGroceryButtonTap(recipe, isInGroceryList)}
-          style={{
-            ...button,
-            flex: 45,
-            border: '1px solid #27AE60',
-            background: '#FFFFFF',
-            color: '#27AE60',
-          }}
-        >
-          {isInGroceryList ? 'In your List' : 'Add to List'}
-        </button>
-        <button
-          type="button"
-          disabled={props.isInstacartLoading}
-          onClick={() => page.onOrderOnInstacart(recipe)}
-          style={{ ...button, flex: 55, border: 'none', background: '#0AAD0A', color: '#FFFFFF' }}
-        >
-          {props.isInstacartLoading ? 'Getting ingredients…' : 'Get Recipe Ingredients'}
-        </button>
+      <div style={{ display: 'flex', alignItems: 'stretch', gap: 8, padding: '8px 16px' }}>
+        <div style={{ flex: 45, minWidth: 0, display: 'grid' }}>
+          <GroceryListButton
+            isInGroceryList={isInGroceryList}
+            onPressed={() => page.onGroceryButtonTap(recipe, isInGroceryList)}
+          />
+        </div>
+        <div style={{ flex: 55, minWidth: 0, display: 'grid' }}>
+          <GetIngredientsButton
+            showShadow={false}
+            fontSize={14}
+            iconSize={{ width: 20, height: 20 }}
+            isLoading={props.isInstacartLoading}
+            onPressed={() => page.onOrderOnInstacart(recipe)}
+          />
+        </div>
       </div>
       {instructions.length > 0 && (
         <>

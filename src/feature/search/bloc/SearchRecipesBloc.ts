@@ -5,7 +5,7 @@ import type { SearchRecipesSortOption } from '@/common/repo/SearchRecipesSortOpt
 import { ChangeNotifier } from '@/platform/foundation';
 import type { CourseSet } from '../models/CourseSet';
 import type { PopularSearchModel } from '../models/PopularSearchModel';
-import type { SearchCourse } from '../models/SearchCourse';
+import type { SearchCourse } from '@/common/model/SearchCourse';
 
 /** Which filter families a typed tag may stand for. */
 export interface ExistedTagFlags {

@@ -2,7 +2,7 @@ import { DietaryPreference, Recipe, RecipeDifficulty, RecipeX } from '@tamrin/mo
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SearchRecipesSortOption } from '@/common/repo/SearchRecipesSortOption';
 import { StoredPreferences, type PreferencesBacking } from '@/platform/device/preferences/StoredPreferences';
-import { searchCoursesWithEmoji } from '../models/SearchCourse';
+import { searchCoursesWithEmoji } from '@/common/model/SearchCourse';
 import { historyKey, sortOptionKey } from '../repo/SearchPreferences';
 import { searchKit, type SearchKit } from '../testing/searchTestKit';
 import type { SearchRecipesBlocDefault } from './SearchRecipesBlocDefault';
@@ -197,6 +197,19 @@ describe('paging and refreshing', () => {
       [0, 25],
     ]);
     expect(bloc.recipes).toHaveLength(25);
+  });
+
+  it('keeps the last results when a search fails, pages nothing after them, and a refresh reads again', async () => {
+    const held = bloc.recipes;
+    kit.failNextCall();
+    void bloc.search('cake');
+    await settle();
+    expect(bloc.searchError).toBeInstanceOf(Error);
+    expect(bloc.recipes).toBe(held);
+    await bloc.loadMore();
+    expect(kit.searches().map((s) => s.query)).toEqual(['cake']);
+    await bloc.refreshResults();
+    expect([bloc.searchError, bloc.recipes.map((r) => r.title)]).toEqual([null, ['Lemon cake']]);
   });
 
   it('passes a failed refresh on and keeps the results held', async () => {

@@ -21,7 +21,7 @@ import type { StashStore } from '@/common/utils/StashStore';
 import type { Preferences } from '@/platform/device/preferences/Preferences';
 import { CourseSet } from '../models/CourseSet';
 import type { PopularSearchModel } from '../models/PopularSearchModel';
-import { SearchCourse } from '../models/SearchCourse';
+import { SearchCourse } from '@/common/model/SearchCourse';
 import type { PopularSearchRepo } from '../repo/PopularSearchRepo';
 import { HistoryX, SortOptionX } from '../repo/SearchPreferences';
 import type { SearchRecipeRepo } from '../repo/SearchRecipeRepo';
@@ -181,7 +181,7 @@ export class SearchRecipesBlocDefault extends SearchRecipesBloc implements AuthS
       this.searchError = null;
       try {
         await this.execWithLoading(async () => {
-          this.recipes = [];
+          // The last results stay until new ones are in: a failed search keeps them.
           const found = await this.request(text, 0, pageSize);
           if (op.isCancelled || generation !== this.generation) throw cancelled;
           this.recipes = found;
@@ -220,7 +220,8 @@ export class SearchRecipesBlocDefault extends SearchRecipesBloc implements AuthS
   }
 
   async loadMore(): Promise<void> {
-    if (this.query === null || this.isLoadingMore) return;
+    // After a failed search the results held are another query's: no page follows them.
+    if (this.query === null || this.isLoadingMore || this.searchError !== null) return;
     this.isLoadingMore = true;
     const generation = this.generation;
     let page: Recipe[];
@@ -244,6 +245,7 @@ export class SearchRecipesBlocDefault extends SearchRecipesBloc implements AuthS
     const found = await this.request(this.query, 0, held > pageSize ? held : pageSize);
     if (generation !== this.generation) return;
     this.recipes = found;
+    this.searchError = null;
     this.notifyListeners();
   }
 

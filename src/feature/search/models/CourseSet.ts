@@ -1,4 +1,4 @@
-import type { SearchCourse } from './SearchCourse';
+import type { SearchCourse } from '@/common/model/SearchCourse';
 
 /** An insertion-ordered set of courses, members compared by title. */
 export class CourseSet implements Iterable<SearchCourse> {

@@ -18,7 +18,7 @@ import { SearchProfilesBloc } from '../bloc/SearchProfilesBloc';
 import { SearchProfilesBlocDefault } from '../bloc/SearchProfilesBlocDefault';
 import type { SearchRecipesBlocDefault } from '../bloc/SearchRecipesBlocDefault';
 import { SearchRecipesBloc } from '../bloc/SearchRecipesBloc';
-import { searchCoursesWithEmoji } from '../models/SearchCourse';
+import { searchCoursesWithEmoji } from '@/common/model/SearchCourse';
 import { SearchProfileElasticRepo } from '../repo/SearchProfileElasticRepo';
 import { searchKit, type SearchKit } from '../testing/searchTestKit';
 import { SearchRecipesPage } from './SearchRecipesPage';

@@ -10,7 +10,7 @@ import { useWatch } from '@/platform/provider';
 import { usePop, useRouteArgs } from '@/platform/router';
 import { SearchRecipesBloc } from '../bloc/SearchRecipesBloc';
 import type { SearchAppBarCallback, SearchFiltersCallback } from '../models/searchCallbacks';
-import { searchCoursesWithEmoji } from '../models/SearchCourse';
+import { searchCoursesWithEmoji } from '@/common/model/SearchCourse';
 import { SearchFiltersSheetHost } from '../widgets/SearchFiltersBottomSheet';
 import { DefaultSearchWidget, SearchHistoryWidget } from '../widgets/SearchLanding';
 import { SearchProfilesTab } from '../widgets/SearchProfilesTab';

@@ -3,7 +3,7 @@ import type { DietaryPreference } from '@tamrin/model';
 import { RecipeDifficulty } from '@tamrin/model';
 import { closeCircle } from 'ionicons/icons';
 import { useEffect, useRef, type CSSProperties, type RefObject } from 'react';
-import type { SearchCourse } from '../models/SearchCourse';
+import type { SearchCourse } from '@/common/model/SearchCourse';
 import './search.css';
 
 /** The label of a difficulty chip: two blanks after the medium and hard emoji. */

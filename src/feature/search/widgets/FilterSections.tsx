@@ -12,7 +12,7 @@ import { useScreenRatio } from '@/common/widgets/mixins/useScreenRatio';
 import { useRead } from '@/platform/provider';
 import { SearchRecipesBloc } from '../bloc/SearchRecipesBloc';
 import type { CourseSet } from '../models/CourseSet';
-import { searchCoursesWithEmoji } from '../models/SearchCourse';
+import { searchCoursesWithEmoji } from '@/common/model/SearchCourse';
 import {
   chipColors,
   DifficultyTagChip,

@@ -7,7 +7,7 @@ import { AppImage } from '@/common/widgets/AppImage';
 import { usePostFrame } from '@/common/widgets/mixins/usePostFrame';
 import { useRead, useWatch } from '@/platform/provider';
 import { SearchRecipesBloc } from '../bloc/SearchRecipesBloc';
-import { searchCourses, searchCoursesWithEmoji } from '../models/SearchCourse';
+import { searchCourses, searchCoursesWithEmoji } from '@/common/model/SearchCourse';
 import { chipColors } from './FilterChips';
 
 /** How often the course carousel moves on by itself, and how long each move takes. */

@@ -13,7 +13,7 @@ import { ProgressWidget } from '@/common/widgets/ProgressWidget';
 import { UsernameWidget } from '@/common/widgets/UsernameWidget';
 import { ProfileRoute, SelfProfileRoute } from '@/common/routes';
 import { UserBlockBloc } from '@/feature/block-user';
-import { TrendingChefsWidget } from '@/feature/explore';
+import { TrendingChefsWidget } from '@/common/widgets/TrendingChefsOnDemand';
 import {
   FollowSuggestionCard,
   FollowSuggestionsBloc,

@@ -16,7 +16,7 @@ import {
 } from '@/platform/router';
 import type { SearchRecipesBlocDefault } from '../bloc/SearchRecipesBlocDefault';
 import { SearchRecipesBloc } from '../bloc/SearchRecipesBloc';
-import { searchCoursesWithEmoji } from '../models/SearchCourse';
+import { searchCoursesWithEmoji } from '@/common/model/SearchCourse';
 import { searchKit, type SearchKit } from '../testing/searchTestKit';
 import { SearchRecipesTabWidget } from './SearchRecipesTabWidget';
 

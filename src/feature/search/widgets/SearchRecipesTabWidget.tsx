@@ -133,8 +133,11 @@ export function SearchRecipesTabWidget({
     </button>
   );
 
+  // A failed search says so above the results it keeps (the last search's).
+  const failed = bloc.searchError !== null && !bloc.isLoading;
   const header = (
     <div className="tamrin-search-results-header">
+      {failed && <SearchRecipesFailed onRetry={() => void bloc.search(bloc.query ?? '')} />}
       <div className="tamrin-search-results-header__row">
         <GridViewLabel
           gridViewEnabled={bloc.gridViewEnabled}
@@ -170,15 +173,10 @@ export function SearchRecipesTabWidget({
           {header}
           <ProgressWidget />
         </>
-      ) : bloc.searchError !== null ? (
-        <>
-          {header}
-          <SearchRecipesFailed onRetry={() => void bloc.search(bloc.query ?? '')} />
-        </>
       ) : shown.length === 0 ? (
         <>
           {header}
-          <SearchRecipesNoResults />
+          {!failed && <SearchRecipesNoResults />}
         </>
       ) : (
         <SearchResultsRecipesWidget

@@ -1,11 +1,17 @@
 import type { Profile } from '@tamrin/model';
 import type { CSSProperties } from 'react';
 import { Assets } from '@/common/assets';
-import { AvatarWidget } from '@/common/widgets/AvatarWidget';
-import { HorizontalListView } from '@/common/widgets/HorizontalListView';
-import { SvgPicture } from '@/common/widgets/SvgPicture';
-import type { TrendingChefsListCallback } from './exploreCallbacks';
-import './explore.css';
+import { AvatarWidget } from './AvatarWidget';
+import { HorizontalListView } from './HorizontalListView';
+import { SvgPicture } from './SvgPicture';
+import './sectionRow.css';
+
+/** What the popular chefs row asks of its page. */
+export interface TrendingChefsListCallback {
+  onTrendingChef(profile: Profile): void;
+  onScrollTrendingChefs(): void;
+  onLoadMoreTrendingChefs(): Promise<unknown>;
+}
 
 const CARD_WIDTH = 64;
 const CARD_GAP = 12;

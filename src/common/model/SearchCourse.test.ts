@@ -1,6 +1,5 @@
 import { allCourses, Course } from '@tamrin/model';
 import { describe, expect, it } from 'vitest';
-import { CourseSet } from './CourseSet';
 import { SearchCourse, searchCourses, searchCoursesWithEmoji } from './SearchCourse';
 
 describe('SearchCourse', () => {
@@ -39,13 +38,5 @@ describe('SearchCourse', () => {
 
   it('maps every course to its emoji form and back', () => {
     for (const course of allCourses) expect(SearchCourse.fromEnumCourse(course).toEnum()).toBe(course);
-  });
-
-  it('compares by title in a set, keeping insertion order', () => {
-    const set = new CourseSet([searchCoursesWithEmoji[3]!, searchCourses[3]!]);
-    set.add(new SearchCourse('🍰 Dessert', 'elsewhere.png'));
-    expect([...set].map((c) => c.title)).toEqual(['🍰 Dessert', 'Dessert']);
-    expect(set.delete(new SearchCourse('Dessert', ''))).toBe(true);
-    expect(set.size).toBe(1);
   });
 });

@@ -1,7 +1,6 @@
 import { lazy, Suspense, type ComponentProps } from 'react';
 
-// Other screens place the row; its code comes with them, not with the start (the main scope
-// imports this feature's entry for its state holder).
+// Screens other than explore place the row; its code comes with them, not with the start.
 const LazyTrendingChefsWidget = lazy(() =>
   import('./TrendingChefsWidget').then((m) => ({ default: m.TrendingChefsWidget })),
 );
