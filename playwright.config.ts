@@ -1,8 +1,17 @@
+import { execFileSync } from 'node:child_process';
+import { dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
 import type { Look } from './e2e/fixtures';
 
-// E2E_PORT lets several checkouts run their flows side by side.
-const port = Number(process.env.E2E_PORT ?? 4173);
+// The preview server's port: E2E_PORT when given, else one free now, so several checkouts can
+// run their flows side by side. It is kept in the environment, where the workers, which read
+// this file again, find the same one.
+process.env.E2E_PORT ??= execFileSync(process.execPath, ['scripts/freePort.mjs'], {
+  cwd: dirname(fileURLToPath(import.meta.url)),
+  encoding: 'utf8',
+}).trim();
+const port = Number(process.env.E2E_PORT);
 
 const phone = {
   viewport: { width: 414, height: 896 },

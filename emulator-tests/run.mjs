@@ -8,15 +8,21 @@
 // exist, or point FIRESTORE_EMULATOR_HOST, FIREBASE_DATABASE_EMULATOR_HOST or
 // FIREBASE_STORAGE_EMULATOR_HOST at running ones. Tests of a service without an
 // emulator are reported as skipped.
+//
+// The emulators listen on ports free at the start of the run (firebase.json's ports are the
+// defaults for a hand-started suite), under a project of the run's own, so two clones on one
+// machine can run this side by side.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { freePort } from '../scripts/freePort.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
-const PROJECT = 'demo-tamrin';
+// A "demo-" project never reaches Google; the process id keeps the hub's locator file our own.
+const PROJECT = `demo-tamrin-${process.pid}`;
 
 /** The test files that talk to emulators; each skips what its environment lacks. */
 const SUITE = [
@@ -71,8 +77,26 @@ function ensureInstalled() {
   return result.status === 0;
 }
 
-function emulatorAddresses() {
+/**
+ * firebase.json with a port free now for each emulator the run starts (with the hub, the log
+ * server, and the Eventarc and Cloud Tasks emulators that come with Functions), written beside
+ * it since its paths are relative to its folder; removed at exit.
+ */
+async function configWithFreePorts(only) {
   const config = JSON.parse(readFileSync(join(here, 'firebase.json'), 'utf8'));
+  const companions = only.includes('functions') ? ['eventarc', 'tasks'] : [];
+  const taken = new Set();
+  for (const name of [...only, 'hub', 'logging', ...companions]) {
+    const entry = (config.emulators[name] ??= { host: '127.0.0.1' });
+    entry.port = await freePort(taken, entry.host ?? '127.0.0.1');
+  }
+  const file = join(here, `.firebase.run-${process.pid}.json`);
+  writeFileSync(file, `${JSON.stringify(config, null, 2)}\n`);
+  process.on('exit', () => rmSync(file, { force: true }));
+  return { config, file };
+}
+
+function emulatorAddresses(config) {
   return Object.fromEntries(
     Object.keys(HOST_SETTINGS).map((name) => {
       const entry = config.emulators?.[name];
@@ -100,7 +124,8 @@ if (!ensureInstalled()) {
   process.exit(1);
 }
 
-const addresses = emulatorAddresses();
+const { config, file: configFile } = await configWithFreePorts(only);
+const addresses = emulatorAddresses(config);
 const env = { ...process.env, METADATA_SERVER_DETECTION: 'none', GCLOUD_PROJECT: PROJECT };
 for (const name of only) {
   if (addresses[name]) env[HOST_SETTINGS[name]] = addresses[name];
@@ -122,7 +147,7 @@ console.log(`── firebase emulators:exec --only ${only.join(',')} (${relative
 const firebase = join(here, 'node_modules', '.bin', 'firebase');
 const result = spawnSync(
   firebase,
-  ['emulators:exec', '--only', only.join(','), '--project', PROJECT, script],
+  ['emulators:exec', '--config', configFile, '--only', only.join(','), '--project', PROJECT, script],
   {
     cwd: here,
     env,

@@ -28,6 +28,34 @@ function which(name) {
   }
 }
 
+/** How long an apt-get run waits for another package install to let go of its lock. */
+const APT_LOCK_WAIT_S = 600;
+const APT_LOCK_RETRY_MS = 5000;
+
+/**
+ * Runs apt-get, waiting while another install holds the package lock: dpkg's lock through
+ * apt's own timeout, and the package lists' lock (which that setting does not cover) by trying
+ * again until the same time has passed. Other failures are not retried.
+ */
+function aptGet(args) {
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  const deadline = Date.now() + APT_LOCK_WAIT_S * 1000;
+  for (;;) {
+    const result = spawnSync('apt-get', ['-o', `DPkg::Lock::Timeout=${APT_LOCK_WAIT_S}`, ...args], {
+      cwd: root,
+      env,
+      stdio: ['inherit', 'inherit', 'pipe'],
+      encoding: 'utf8',
+    });
+    process.stderr.write(result.stderr ?? '');
+    if (result.status === 0) return true;
+    const locked = /Could not get lock|Unable to lock|is held by process/i.test(result.stderr ?? '');
+    if (!locked || Date.now() >= deadline) return false;
+    console.log('Another package install holds the lock; waiting…');
+    Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, APT_LOCK_RETRY_MS);
+  }
+}
+
 /** Finds Chromium on PATH or in CHROMIUM_PATH; as root on Debian it installs the package. */
 export function ensureChromium() {
   const configured = process.env.CHROMIUM_PATH;
@@ -37,9 +65,8 @@ export function ensureChromium() {
   const isRoot = process.getuid?.() === 0;
   if (isRoot && which('apt-get')) {
     console.log('Installing Debian’s chromium package…');
-    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    run('apt-get', ['update', '-qq'], { env });
-    run('apt-get', ['install', '-y', '-qq', 'chromium'], { env });
+    aptGet(['update', '-qq']);
+    aptGet(['install', '-y', '-qq', 'chromium']);
     const installed = which('chromium');
     if (installed) return installed;
   }

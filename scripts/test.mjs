@@ -2,6 +2,7 @@
 // against the production build; ends with one line `tests: N passed, N failed`.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { freePort } from './freePort.mjs';
 import { ensureChromium, ensureDependencies, root, run } from './setup.mjs';
 
 ensureDependencies();
@@ -59,8 +60,10 @@ if (unit) {
 if (step('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
   console.log('\n── end-to-end flows');
   const e2eFile = join(out, 'e2e.json');
+  // A port free now for the preview server, so another clone's run cannot stand in its way.
+  const port = String(await freePort());
   run('npx', ['playwright', 'test', '--reporter=list,json'], {
-    env: { ...env, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile },
+    env: { ...env, E2E_PORT: port, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile },
   });
   const e2e = existsSync(e2eFile) ? readJson(e2eFile) : undefined;
   if (e2e) {

@@ -14,6 +14,8 @@ const demos: Record<string, LazyExoticComponent<ComponentType>> = {
   router: lazy(() => import('@/platform/router/demo/RouterDemo')),
   kit: lazy(() => import('@/common/widgets/demo/KitDemo')),
   feed: lazy(() => import('@/feature/feed/demo/FeedCardsDemo')),
+  editor: lazy(() => import('@/app/demo/RecipeEditorShowcase')),
+  crop: lazy(() => import('@/app/demo/CropShowcase')),
 };
 
 const Demo = demos[new URLSearchParams(window.location.search).get('demo') ?? ''];

@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initServiceContainer } from '@/app/di/initServiceContainer';
 import { containerTestKit } from '@/app/di/testing/containerTestKit';
 import { BackendApp } from '@/common/di/tokens';
+import { UserRepo } from '@/common/repo/UserRepo';
+import { GoogleAuthProvider } from '@/platform/backend/AuthCredential';
 import { MediaQuery, readWindowMediaQuery, useMediaQuery } from '@/common/utils/platform/MediaQuery';
 import { container } from '@/platform/container';
 import { AppRouter } from './router/AppRouter';
@@ -73,5 +75,24 @@ describe('the root view on the embedded backend', () => {
       }),
     );
     expect(await screen.findByRole('status')).toHaveTextContent(/Your Tamrin code is \d{6}/);
+  });
+
+  it('runs the sign-in hooks for a sign-in made while the app runs', async () => {
+    const heard: string[] = [];
+    container.get(UserRepo).addAuthListener({
+      onSignIn: async (id) => void heard.push(id),
+      onSignOut: async () => {},
+    });
+    render(<TamrinAppComponent />);
+    expect(await screen.findByText('Your social cookbook.')).toBeInTheDocument();
+    expect(heard).toEqual([]);
+
+    const app = container.get(BackendApp);
+    if (app.kind !== 'local') throw new Error('expected the embedded backend');
+    app.backend.admin.auth.addProviderAccount({ providerId: 'google.com', id: 'anna' });
+    const { user } = await act(() =>
+      app.backend.auth.signInWithCredential(GoogleAuthProvider.credential('anna')),
+    );
+    await waitFor(() => expect(heard).toContain(user!.uid));
   });
 });

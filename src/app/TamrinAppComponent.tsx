@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { Assets } from '@/common/assets';
+import { UserIdentityBloc } from '@/common/bloc/UserIdentityBloc';
 import { BackendApp } from '@/common/di/tokens';
 import { useBuildContext } from '@/common/utils/platform/BuildContext';
 import { clearNotifications } from '@/common/utils/platform/clearNotifications';
@@ -128,8 +129,19 @@ export function TamrinAppWidget({ services = container }: TamrinAppComponentProp
         <AppRouterView routerBloc={routerBloc} />
       </TextScaleClamp>
       <DevelopmentViews services={services} />
+      <SignInState />
     </div>
   );
+}
+
+/**
+ * Makes the identity state holder with the app view and keeps it for the app's life: its
+ * subscription to the user stream is what runs the sign-in hooks (the follow state among them)
+ * for a sign-in inside the running app. Rebuilds only itself.
+ */
+function SignInState() {
+  useWatch(UserIdentityBloc);
+  return null;
 }
 
 /**

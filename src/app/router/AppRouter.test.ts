@@ -206,10 +206,13 @@ describe('opening routes', () => {
     await router.replaceAll([new R.StartupRoute({ children: [fillInfo] })]);
     const steps = router.activeRouters.at(-1)!;
     void steps.push(new R.FirstNameRoute());
+    // The profile page is loaded on demand: the push lands once its code is in.
     void steps.push(new R.ProfileRoute({ userId: 'friend' }));
-    expect(describeStack(router.entries)).toEqual([
-      'StartupRoute > [FillInfoRoute > [AgeConsentRoute, FirstNameRoute], ProfileRoute]',
-    ]);
+    await vi.waitFor(() =>
+      expect(describeStack(router.entries)).toEqual([
+        'StartupRoute > [FillInfoRoute > [AgeConsentRoute, FirstNameRoute], ProfileRoute]',
+      ]),
+    );
 
     await router.replaceAll([new R.MainRoute({ children: [new R.DashboardRoute(), new R.SettingsRoute()] })]);
     void router.activeRouters.at(-1)!.push(new R.DeleteUserRoute({ userName: 'anna' }));

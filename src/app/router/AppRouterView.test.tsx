@@ -89,9 +89,10 @@ describe('the app router view', () => {
     act(() => {
       answer = kit.router.activeRouters[1]!.push(new DiscardChangesRoute({ message: 'Leave?' }));
     });
-    const dialog = await screen.findByRole('dialog', { name: 'DiscardChangesRoute' });
-    expect(dialog).toHaveTextContent('message: Leave?');
-    fireEvent.click(within(dialog).getByText('Close'));
+    // The discard question is the recipe editor's own dialog, loaded with its first use.
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog).toHaveTextContent('Leave?');
+    fireEvent.click(within(dialog).getByText('Cancel'));
     await expect(answer).resolves.toBeUndefined();
   });
 

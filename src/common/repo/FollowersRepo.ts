@@ -5,6 +5,8 @@ import type { GraphChangeHandler } from './FollowingRepo';
 /** A user's followers, and the follow and unfollow entry points of the social graph. */
 export abstract class FollowersRepo {
   /** The next page of 18 followers of `userId`, in document-id order. */
+  /** The next page starts from the top again. */
+  resetCursor(): void {}
   abstract getFollowers(userId: string): Promise<FollowerUserInfo[]>;
   /** Live changes of the first 18 followers; `onData` runs first for every snapshot. */
   abstract subscribeToFollowersUpdates(

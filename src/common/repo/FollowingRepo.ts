@@ -16,6 +16,8 @@ export type FollowingChangeHandler = GraphChangeHandler<FeedUserInfo>;
 /** The people a user follows. */
 export abstract class FollowingRepo {
   /** The next page of 18 people `userId` follows, in document-id order. */
+  /** The next page starts from the top again. */
+  resetCursor(): void {}
   abstract getFollowings(userId: string): Promise<FeedUserInfo[]>;
   /** Live changes of the first 18 following entries; `onData` runs first for every snapshot. */
   abstract subscribeToFollowingsUpdates(

@@ -11,6 +11,14 @@ export abstract class ProfileRepo {
   abstract get userId(): string;
   /** profile/{id} once; null when it cannot be read for any reason. */
   abstract getProfile(id: string): Promise<Profile | null>;
+  /**
+   * profile/{id} once, telling a profile that is not there (null) from one that could not be read
+   * (the read's error), so a page never calls an existing profile missing. A repository that
+   * cannot tell them apart answers as `getProfile`.
+   */
+  findProfile(id: string): Promise<Profile | null> {
+    return this.getProfile(id);
+  }
   /** The signed-in user's profile; an argument error when nobody is signed in, an error when unreadable. */
   abstract getCurrentProfile(): Promise<Profile>;
   /** Live profile of the user signed in now; a missing document signs the user out and gives null. */

@@ -228,21 +228,21 @@ describe('RecipeFirebaseRepo reads and deletes', () => {
     await expect(kit.recipeRepo.getRecipe('nope', uid)).resolves.toBeNull();
   });
 
-  it('streams each snapshot, and a deletion as an error event', async () => {
+  it('streams each snapshot, and a deletion as null', async () => {
     const { kit, uid } = await cookKit();
     await kit.recipeRepo.postRecipe(soup(uid, { id: 'r1' }));
-    const titles: string[] = [];
-    const failed = new Subject<unknown>();
-    kit.recipeRepo.getRecipeStream('r1', uid).subscribe({
-      next: (recipe) => titles.push(recipe.title ?? ''),
-      error: (error: unknown) => failed.next(error),
+    const titles: (string | null)[] = [];
+    const gone = new Subject<void>();
+    kit.recipeRepo.getRecipeStream('r1', uid).subscribe((recipe) => {
+      titles.push(recipe ? (recipe.title ?? '') : null);
+      if (!recipe) gone.next();
     });
-    const failure = firstValueFrom(failed);
+    const deleted = firstValueFrom(gone);
     await kit.recipeRepo.postRecipe(soup(uid, { id: 'r1', title: 'Edited' }));
     await kit.recipeRepo.deleteRecipe(soup(uid, { id: 'r1' }));
 
-    expect(await failure).toBeInstanceOf(ArgumentError);
-    expect(titles).toEqual(['Tomato soup', 'Edited']);
+    await deleted;
+    expect(titles).toEqual(['Tomato soup', 'Edited', null]);
     await expect(kit.recipeRepo.getRecipe('r1', uid)).resolves.toBeNull();
   });
 

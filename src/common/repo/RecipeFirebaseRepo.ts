@@ -80,11 +80,11 @@ export class RecipeFirebaseRepo extends RecipeRepo {
     return snapshot.exists() ? DocumentSnapshotX.toRecipe(snapshot) : null;
   }
 
-  getRecipeStream(recipeId: string, userId: string): Observable<Recipe> {
+  getRecipeStream(recipeId: string, userId: string): Observable<Recipe | null> {
     return this.recipes(userId)
       .doc(recipeId)
       .snapshots()
-      .pipe(map((snapshot) => DocumentSnapshotX.toRecipe(snapshot)));
+      .pipe(map((snapshot) => (snapshot.exists() ? DocumentSnapshotX.toRecipe(snapshot) : null)));
   }
 
   async toggleLikeRecipe(recipe: Recipe): Promise<void> {

@@ -13,8 +13,8 @@ export abstract class RecipeRepo {
   abstract deleteRecipe(recipe: Recipe): Promise<void>;
   /** profile/{userId}/recipes/{recipeId} once; null when there is no such document. */
   abstract getRecipe(recipeId: string, userId: string): Promise<Recipe | null>;
-  /** One recipe per snapshot; a deleted document is an error event. */
-  abstract getRecipeStream(recipeId: string, userId: string): Observable<Recipe>;
+  /** One recipe per snapshot, or null while there is no such document (it was deleted). */
+  abstract getRecipeStream(recipeId: string, userId: string): Observable<Recipe | null>;
   abstract toggleLikeRecipe(recipe: Recipe): Promise<void>;
   abstract toggleBookmarkRecipe(recipe: Recipe): Promise<void>;
 }

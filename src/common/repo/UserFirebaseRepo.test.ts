@@ -9,7 +9,6 @@ import type { AuthStateListener } from './AuthStateListener';
 import type { IdentityProviderClient } from './IdentityProviderClient';
 import { SignOutError } from './SignOutError';
 import { UserFirebaseRepo } from './UserFirebaseRepo';
-import { deferred } from '@/platform/foundation';
 
 /** Lets every pending promise callback run. */
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -190,33 +189,32 @@ describe('UserFirebaseRepo user stream and sign-in hooks', () => {
     ]);
   });
 
-  it('waits for each listener before calling the next', async () => {
-    harness = new Harness();
-    harness.repo.addAuthListener(harness.listener('bookmarks'));
-    harness.repo.addAuthListener(harness.listener('likes'));
-    const bookmarks = deferred();
-    harness.waiting.set('bookmarks.onSignIn u1', bookmarks.promise);
-    harness.signIn('u1');
-    watch();
-    await flush();
-    expect(harness.log.at(-1)).toBe('bookmarks.onSignIn u1');
-
-    bookmarks.resolve();
-    await flush();
-    expect(harness.log.at(-1)).toBe('likes.onSignIn u1');
-  });
+  it.each(['crash.setUserIdentifier u1', 'analytics.setUserId u1', 'bookmarks.onSignIn u1'])(
+    'lets every later hook hear the sign-in while %s still waits',
+    async (hanging) => {
+      harness = new Harness();
+      harness.repo.addAuthListener(harness.listener('bookmarks'));
+      harness.repo.addAuthListener(harness.listener('likes'));
+      harness.waiting.set(hanging, new Promise<void>(() => {}));
+      harness.signIn('u1');
+      watch();
+      await flush();
+      expect(harness.log).toEqual([
+        'crash.setUserIdentifier u1',
+        'analytics.setUserId u1',
+        'bookmarks.onSignIn u1',
+        'likes.onSignIn u1',
+      ]);
+    },
+  );
 
   it.each([
-    ['the crash reporter', 'crash.setUserIdentifier u1', ['crash.setUserIdentifier u1']],
-    ['analytics', 'analytics.setUserId u1', ['crash.setUserIdentifier u1', 'analytics.setUserId u1']],
-    [
-      'the first listener',
-      'bookmarks.onSignIn u1',
-      ['crash.setUserIdentifier u1', 'analytics.setUserId u1', 'bookmarks.onSignIn u1'],
-    ],
+    ['the crash reporter', 'crash.setUserIdentifier u1'],
+    ['analytics', 'analytics.setUserId u1'],
+    ['the first listener', 'bookmarks.onSignIn u1'],
   ])(
-    'stops the run when %s fails and hands the error to the crash reporter',
-    async (_, failing, expected) => {
+    'runs the other hooks when %s fails and hands only that error to the crash reporter',
+    async (_, failing) => {
       harness = new Harness();
       harness.repo.addAuthListener(harness.listener('bookmarks'));
       harness.repo.addAuthListener(harness.listener('likes'));
@@ -227,10 +225,32 @@ describe('UserFirebaseRepo user stream and sign-in hooks', () => {
       const values = watch();
       await flush();
       expect(values).toEqual([new SignedInUser()]);
-      expect(harness.log).toEqual(expected);
+      expect(harness.log).toEqual([
+        'crash.setUserIdentifier u1',
+        'analytics.setUserId u1',
+        'bookmarks.onSignIn u1',
+        'likes.onSignIn u1',
+      ]);
       expect(harness.recordedErrors).toEqual([error]);
     },
   );
+
+  it('hears a listener that throws before giving a promise like one that rejects', async () => {
+    harness = new Harness();
+    const error = new Error('thrown at once');
+    harness.repo.addAuthListener({
+      onSignIn: () => {
+        throw error;
+      },
+      onSignOut: async () => {},
+    });
+    harness.repo.addAuthListener(harness.listener('likes'));
+    harness.signIn('u1');
+    watch();
+    await flush();
+    expect(harness.log.at(-1)).toBe('likes.onSignIn u1');
+    expect(harness.recordedErrors).toEqual([error]);
+  });
 
   it('keeps calling the listeners when one leaves the list during its hook', async () => {
     harness = new Harness();

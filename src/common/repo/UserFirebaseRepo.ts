@@ -89,16 +89,24 @@ export class UserFirebaseRepo extends UserRepo {
     if (failures.length > 0) throw new SignOutError(failures);
   }
 
-  /** Nobody waits for the hooks; a failure stops the rest of this run and goes to the crash reporter. */
+  /**
+   * Nobody waits for the hooks, and no hook waits for another: each is started in order with its
+   * own catch, so one that hangs or fails keeps no later one from hearing the sign-in. A failure
+   * goes to the crash reporter.
+   */
   private startSignInHooks(userId: string): void {
-    this.onSignIn(userId).catch((error: unknown) => this.reportHookFailure(error));
-  }
-
-  private async onSignIn(userId: string): Promise<void> {
-    await this.crashReporter.setUserIdentifier(userId);
-    await this.analytics.setUserId(userId);
-    const listeners = [...this.listeners];
-    for (const listener of listeners) await listener.onSignIn(userId);
+    const hooks: (() => Promise<void>)[] = [
+      () => this.crashReporter.setUserIdentifier(userId),
+      () => this.analytics.setUserId(userId),
+      // A copy, so a listener that leaves the list during its hook does not disturb the loop.
+      ...[...this.listeners].map((listener) => () => listener.onSignIn(userId)),
+    ];
+    for (const hook of hooks) {
+      // A hook that throws before giving a promise is caught like one that rejects.
+      Promise.resolve()
+        .then(hook)
+        .catch((error: unknown) => this.reportHookFailure(error));
+    }
   }
 
   private reportHookFailure(error: unknown): void {

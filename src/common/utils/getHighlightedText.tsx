@@ -59,6 +59,7 @@ export function getHighlightedText<T>(
           key={i}
           style={{ ...base, color: piece.isHighlighted ? mentionColor : plainTextColor, cursor: 'pointer' }}
           onClick={piece.isHighlighted ? () => onTap(piece.value as T) : undefined}
+          data-mention={piece.isHighlighted ? '' : undefined}
         >
           {piece.text}
         </span>

@@ -2,8 +2,13 @@ import { Assets } from '@/common/assets';
 import { fontFamily, textGrey } from './colors';
 import { SvgPicture } from './SvgPicture';
 
-/** The empty-list view: a picture over a grey caption, both shrinking to fit small spaces. */
-export function EmptyWidget({ title }: { title: string }) {
+/**
+ * The empty-list view: a picture over a grey caption, both shrinking to fit small spaces. It
+ * fills the space it is given and centres itself there; `atStart` puts it where that space
+ * begins instead, as for a tab below a header in one scroll view, whose full height would
+ * centre it out of sight.
+ */
+export function EmptyWidget({ title, atStart = false }: { title: string; atStart?: boolean }) {
   return (
     <div
       className="tamrin-empty"
@@ -11,8 +16,9 @@ export function EmptyWidget({ title }: { title: string }) {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        justifyContent: 'center',
-        height: '100%',
+        justifyContent: atStart ? 'flex-start' : 'center',
+        height: atStart ? 'auto' : '100%',
+        padding: atStart ? '32px 16px' : undefined,
         minHeight: 0,
         gap: 12,
       }}

@@ -1,4 +1,4 @@
-import type { Feature } from '@/common/di/feature';
+import { holder, type Feature } from '@/common/di/feature';
 import { row } from '@/common/di/registration';
 import { screen } from '@/common/di/screen';
 import { AuthClient, DatabaseClient, FirestoreClient } from '@/common/di/tokens';
@@ -9,7 +9,39 @@ import { PendingRequestRepo } from '@/common/repo/PendingRequestRepo';
 import { ProfileRepo } from '@/common/repo/ProfileRepo';
 import { TamrinFunctions } from '@/common/repo/TamrinFunctions';
 import { UserRepo } from '@/common/repo/UserRepo';
-import { FollowRequestRoute } from '@/common/routes';
+import {
+  FollowRequestRoute,
+  MutualFriendsRoute,
+  ProfileKebabRoute,
+  ProfileRoute,
+  StatsRoute,
+} from '@/common/routes';
+import { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
+import { UserFollowBloc } from '@/common/bloc/UserFollowBloc';
+import { get } from '@/platform/container';
+import { Permissions } from '@/platform/device/permissions/Permissions';
+import { modalPage, platformPage } from '@/platform/router';
+import { ProfileBloc, ProfileBlocImpl } from './bloc/ProfileBloc';
+import {
+  ProfileFavoritesBloc,
+  ProfileFavoritesBlocImpl,
+  ProfileFollowersBloc,
+  ProfileFollowersBlocImpl,
+  ProfileFollowingsBloc,
+  ProfileFollowingsBlocImpl,
+  ProfileRecipesBloc,
+  ProfileRecipesBlocImpl,
+} from './bloc/ProfileListBlocs';
+import { SelfProfileBloc, SelfProfileBlocImpl } from './bloc/SelfProfileBloc';
+import { BookmarksBloc, BookmarksBlocDefault, LikesBloc, LikesBlocDefault } from './bloc/StatsBlocs';
+import {
+  BookmarksFirebaseRepo,
+  BookmarksRepo,
+  LikesFirebaseRepo,
+  LikesRepo,
+  MutualsFirebaseRepo,
+  MutualsRepo,
+} from './repo/LikesBookmarksFirebaseRepo';
 import { UserBlockBloc } from '@/feature/block-user';
 import { willPopPage } from '@/platform/router';
 import { FollowRequestBloc } from './bloc/FollowRequestBloc';
@@ -27,6 +59,42 @@ export const profileFeature: Feature = {
   name: 'profile',
   pages: [
     [
+      ProfileRoute,
+      platformPage(
+        screen(
+          () => import('./pages/ProfilePage'),
+          (m) => m.ProfilePage,
+        ),
+      ),
+    ],
+    [
+      ProfileKebabRoute,
+      modalPage(
+        screen(
+          () => import('./pages/ProfileKebabModal'),
+          (m) => m.ProfileKebabModal,
+        ),
+      ),
+    ],
+    [
+      StatsRoute,
+      platformPage(
+        screen(
+          () => import('./pages/StatsPage'),
+          (m) => m.StatsPage,
+        ),
+      ),
+    ],
+    [
+      MutualFriendsRoute,
+      platformPage(
+        screen(
+          () => import('./pages/MutualFriendsPage'),
+          (m) => m.MutualFriendsPage,
+        ),
+      ),
+    ],
+    [
       FollowRequestRoute,
       willPopPage(
         screen(
@@ -37,6 +105,7 @@ export const profileFeature: Feature = {
       ),
     ],
   ],
+  mainHolders: [holder(115, SelfProfileBloc)],
   registrations: [
     row(36, 'F', FollowRepo, (c) => new FollowFirebaseRepo(c.get(UserRepo), c.get(FirestoreClient))),
     row(
@@ -81,6 +150,85 @@ export const profileFeature: Feature = {
       'F',
       FollowRequestBloc,
       (c) => new FollowRequestBloc(c.get(PendingRequestRepo), c.get(UserRepo), c.get(UserBlockBloc)),
+    ),
+    row(110, 'FP', ProfileBloc, (c, userId: string) => {
+      // Registered with the page's holders; the page itself has no use for it yet.
+      c.get(MutualsRepo);
+      return new ProfileBlocImpl(
+        userId,
+        c.get(ProfileRepo),
+        c.get(UserRepo),
+        c.get(UserFollowBloc),
+        c.get(TamrinAnalytics),
+      );
+    }),
+    row(
+      122,
+      'FP',
+      ProfileRecipesBloc,
+      (c, userId: string) =>
+        new ProfileRecipesBlocImpl(
+          userId,
+          c.get(RecipesProfileFirebaseRepo),
+          c.get(UserRepo),
+          c.get(TamrinAnalytics),
+        ),
+    ),
+    row(
+      127,
+      'FP',
+      ProfileFavoritesBloc,
+      (c, userId: string) =>
+        new ProfileFavoritesBlocImpl(
+          userId,
+          c.get(RecipesFavoriteFirebaseRepo),
+          c.get(UserRepo),
+          c.get(TamrinAnalytics),
+        ),
+    ),
+    row(
+      128,
+      'FP',
+      ProfileFollowersBloc,
+      (c, userId: string) =>
+        new ProfileFollowersBlocImpl(userId, c.get(FollowersRepo), c.get(TamrinAnalytics), c.get(UserRepo)),
+    ),
+    row(
+      129,
+      'FP',
+      ProfileFollowingsBloc,
+      (c, userId: string) =>
+        new ProfileFollowingsBlocImpl(userId, c.get(FollowingRepo), c.get(TamrinAnalytics), c.get(UserRepo)),
+    ),
+    row(
+      113,
+      'F',
+      SelfProfileBloc,
+      (c) =>
+        new SelfProfileBlocImpl(
+          c.get(ProfileRepo),
+          c.get(UserRepo),
+          c.get(RecipesProfileFirebaseRepo),
+          c.get(TamrinAnalytics),
+          () => get(Permissions),
+        ),
+    ),
+    row(114, 'F', LikesRepo, (c) => new LikesFirebaseRepo(c.get(FirestoreClient))),
+    row(115, 'F', BookmarksRepo, (c) => new BookmarksFirebaseRepo(c.get(FirestoreClient))),
+    row(117, 'F', MutualsRepo, () => new MutualsFirebaseRepo()),
+    row(
+      162,
+      'FP',
+      LikesBloc,
+      (c, profileId: string, recipeId: string) =>
+        new LikesBlocDefault(c.get(UserRepo), c.get(LikesRepo), profileId, recipeId),
+    ),
+    row(
+      163,
+      'FP',
+      BookmarksBloc,
+      (c, profileId: string, recipeId: string) =>
+        new BookmarksBlocDefault(c.get(UserRepo), c.get(BookmarksRepo), profileId, recipeId),
     ),
     row(
       130,

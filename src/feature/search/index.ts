@@ -3,3 +3,5 @@ export { SearchRecipesBloc } from './bloc/SearchRecipesBloc';
 export { withRecipeCounters } from './repo/RecipeCounters';
 export { SearchProfilesBloc } from './bloc/SearchProfilesBloc';
 export { SearchProfileRepo } from './repo/SearchProfileRepo';
+// The filter chips, for the recipe editor's tags; loaded with their first use.
+export { DifficultyTagChip, SearchCourseTag, SearchDietaryTag } from './widgets/FilterChipsOnDemand';

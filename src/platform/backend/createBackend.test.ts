@@ -32,7 +32,7 @@ describe('createBackend', () => {
       verificationCompleted: () => undefined,
       verificationFailed: () => undefined,
     });
-    expect(notices.map((n) => n.text)).toEqual(['Your Tamrin code is 246810']);
+    expect(notices.map((n) => (n.kind === 'sms' ? n.text : n.kind))).toEqual(['Your Tamrin code is 246810']);
     await bundle.backend.dispose();
   });
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserFollowBloc } from '@/common/bloc/UserFollowBloc';
 import { ArgumentError } from '@/platform/foundation';
 import { Provider } from '@/platform/provider';
+import { ARRIVAL_GRACE_MS } from '../taps/useArrivalGrace';
 import { FollowButton, followButtonCase } from './FollowButton';
 
 /** A follow state the test sets by hand; clicks are recorded and follow as the real one does. */
@@ -50,6 +51,13 @@ function mount(bloc: FakeFollowBloc, profileId = 'chef') {
 
 const settle = () => act(async () => {});
 
+/** Lets the moment pass in which a button that just changed ignores taps. */
+function later() {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(Date.now() + ARRIVAL_GRACE_MS);
+}
+afterEach(() => vi.useRealTimers());
+
 describe('followButtonCase', () => {
   it.each([
     // requested, following, same user → shown
@@ -71,6 +79,11 @@ describe('FollowButton', () => {
     await settle();
     const following = screen.getByRole('button', { name: 'Following' });
     expect(screen.getByText('Following').style.color).toBe('rgb(255, 75, 54)');
+    // The second tap of a double tap on "Follow Back" does not unfollow.
+    fireEvent.click(following);
+    await settle();
+    expect(bloc.clicks).toEqual(['follow chef from profile']);
+    later();
     fireEvent.click(following);
     await settle();
     expect(bloc.clicks).toEqual(['follow chef from profile', 'unfollow chef from profile']);
@@ -83,6 +96,7 @@ describe('FollowButton', () => {
     mount(bloc);
     fireEvent.click(screen.getByRole('button', { name: 'Follow Back' }));
     await settle();
+    later();
     fireEvent.click(screen.getByRole('button', { name: 'Requested' }));
     await settle();
     expect(bloc.clicks).toEqual(['follow chef from profile', 'withdraw chef']);

@@ -1,6 +1,7 @@
 import { useIonToast } from '@ionic/react';
 import { UserFollowBloc } from '@/common/bloc/UserFollowBloc';
 import { useRead, useSelect } from '@/platform/provider';
+import { useArrivalGrace } from '../taps/useArrivalGrace';
 import { BorderedButton } from './BorderedButton';
 import { ButtonColors } from './buttonColors';
 import { PrimaryButton } from './PrimaryButton';
@@ -15,6 +16,8 @@ export interface FollowButtonProps {
   fontSize?: number;
   /** The screen, for analytics. */
   source: string;
+  /** Shown in place of another button (as "Follow Back" after "Accept"): ignores taps for a moment. */
+  replacesAnother?: boolean;
 }
 
 /** How long a snack bar stays. */
@@ -67,11 +70,18 @@ export function FollowButton({
   text = 'Follow',
   fontSize = 13,
   source,
+  replacesAnother = false,
 }: FollowButtonProps) {
   const bloc = useRead(UserFollowBloc);
   const requested = useSelectFollowRequested(profileId);
   const following = useSelectIsFollowing(profileId);
   const [presentToast] = useIonToast();
+  const shown = followButtonCase(requested, following, isSameUser(bloc, profileId));
+  // A second tap meant for what stood here before (or for the other state) does not count.
+  const settled = useArrivalGrace(shown, { fromMount: replacesAnother });
+  const ifSettled = (action: () => void) => () => {
+    if (settled()) action();
+  };
 
   const bordered = (label: string, onPressed: () => void) => (
     <BorderedButton
@@ -98,11 +108,17 @@ export function FollowButton({
     }
   };
 
-  switch (followButtonCase(requested, following, isSameUser(bloc, profileId))) {
+  switch (shown) {
     case 'requested':
-      return bordered('Requested', () => void bloc.onDeleteRequestClick(profileId));
+      return bordered(
+        'Requested',
+        ifSettled(() => void bloc.onDeleteRequestClick(profileId)),
+      );
     case 'following':
-      return bordered('Following', () => void bloc.onUnfollowClick(profileId, source));
+      return bordered(
+        'Following',
+        ifSettled(() => void bloc.onUnfollowClick(profileId, source)),
+      );
     case 'sameUser':
       return <div data-follow-button="none" />;
     case 'follow':
@@ -118,7 +134,7 @@ export function FollowButton({
           minSize={32}
           width={width}
           fontSize={fontSize}
-          onPressed={() => void onFollowClick()}
+          onPressed={ifSettled(() => void onFollowClick())}
         />
       );
   }

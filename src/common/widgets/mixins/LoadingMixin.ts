@@ -1,7 +1,7 @@
-import type { ChangeNotifierBloc } from '@/common/bloc/ChangeNotifierBloc';
+import type { ChangeNotifier } from '@/platform/foundation';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type BlocClass = abstract new (...args: any[]) => ChangeNotifierBloc;
+type BlocClass = abstract new (...args: any[]) => ChangeNotifier;
 
 /** A state holder's loading flags with their notifying setters. */
 export interface Loading {

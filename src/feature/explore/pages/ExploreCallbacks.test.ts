@@ -114,6 +114,25 @@ describe('opening a recipe from the explore tab', () => {
   });
 });
 
+type Kit = ReturnType<typeof kit>;
+
+describe('one tap, one page on the explore tab', () => {
+  it.each<[string, (k: Kit) => void]>([
+    ['a grid tile', (k) => void k.grid.onTap(full)],
+    ['a carousel page', (k) => k.grid.onHeaderRecipe(full)],
+    ['a list card’s grocery button', (k) => k.list.onAddToGroceryList(full, false)],
+    ['a list card’s share button', (k) => k.list.onShare(full)],
+  ])('%s tapped twice opens one page; once it closed, a tap opens again', async (_, tap) => {
+    const k = kit();
+    tap(k);
+    tap(k);
+    expect(k.pushed).toHaveLength(1);
+    await k.close();
+    tap(k);
+    expect(k.pushed).toHaveLength(2);
+  });
+});
+
 describe('opening a person from the explore tab', () => {
   it.each([
     ['another chef', (k: ReturnType<typeof kit>) => k.grid.onTrendingChef(new Profile({ id: 'ana' })), 'ana'],

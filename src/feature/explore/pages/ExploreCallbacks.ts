@@ -5,6 +5,7 @@ import { SomethingWentWrongRoute } from '@/common/routes/SomethingWentWrongRoute
 import type { BuildContext } from '@/common/utils/platform/BuildContext';
 import { navigateToSelfProfile } from '@/common/utils/platform/navigateToSelfProfile';
 import { RecipeX } from '@/common/utils/RecipeX';
+import { OpenGate } from '@/common/widgets/taps/OpenGate';
 import {
   AddToGroceryListRoute,
   ExploreListRoute,
@@ -36,6 +37,9 @@ export interface ExploreCallbacksDeps {
 
 /** What the explore pages share: opening a recipe or a person, liking and saving. */
 abstract class ExploreActions {
+  /** The page's pages and sheets open one at a time: taps while one opens or shows are ignored. */
+  protected readonly gate = new OpenGate();
+
   constructor(protected readonly deps: ExploreCallbacksDeps) {}
 
   protected showError = (error: unknown) =>
@@ -57,8 +61,10 @@ abstract class ExploreActions {
       isSelectMode: false,
       source: SOURCE,
     });
-    await this.deps.router.push(new PostDetailsRoute({ args, id: recipe.id ?? '' }));
-    await this.deps.bloc.refreshRecipeFromStash(recipe);
+    const opened = await this.gate.open(() =>
+      this.deps.router.push(new PostDetailsRoute({ args, id: recipe.id ?? '' })),
+    );
+    if (opened) await this.deps.bloc.refreshRecipeFromStash(recipe);
   }
 
   protected openProfile(userId: string): void {
@@ -98,12 +104,15 @@ export class ExploreGridCallbacks
   /** Opens the list at the tapped recipe; while it is open, re-taps are the list's. */
   async onTap(recipe: Recipe): Promise<void> {
     if (!recipe.id) throw new ArgumentError('Must not be null', 'recipe.id');
-    this.retaps.pause();
-    try {
-      await this.deps.router.push(new ExploreListRoute({ recipeId: recipe.id }));
-    } finally {
-      this.retaps.resume();
-    }
+    const recipeId = recipe.id;
+    await this.gate.open(async () => {
+      this.retaps.pause();
+      try {
+        await this.deps.router.push(new ExploreListRoute({ recipeId }));
+      } finally {
+        this.retaps.resume();
+      }
+    });
   }
 
   onHeaderSearch = (start: Point): void =>
@@ -152,12 +161,12 @@ export class ExploreListCallbacks extends ExploreActions {
 
   onAddToGroceryList = (recipe: Recipe, isInGroceryList: boolean): void => {
     this.medium();
-    void this.deps.router.push(new AddToGroceryListRoute({ recipe, isInGroceryList }));
+    void this.gate.open(() => this.deps.router.push(new AddToGroceryListRoute({ recipe, isInGroceryList })));
   };
 
   onShare = (recipe: Recipe): void => {
     this.medium();
-    void this.deps.router.push(new ShareSheetRoute({ recipe }));
+    void this.gate.open(() => this.deps.router.push(new ShareSheetRoute({ recipe })));
   };
 
   // The global header of these cards has no "more" button.

@@ -3,6 +3,8 @@ import { Profile, type Recipe } from '@tamrin/model';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
 import { TrendingChefsBloc } from '@/common/bloc/TrendingChefsBloc';
+import { UserRepo } from '@/common/repo/UserRepo';
+import { SignedInUserRepo } from '@/common/repo/testing/SignedInUserRepo';
 import { ExploreListRouteArgs } from '@/common/routes';
 import { container } from '@/platform/container';
 import { FakeHaptics } from '@/platform/device/haptics/FakeHaptics';
@@ -28,6 +30,7 @@ async function mount({
   /** Sources whose first read fails. */
   failing = [] as Array<'trending' | 'highlyLiked' | 'chefs'>,
 } = {}) {
+  container.registerFactory(UserRepo, () => new SignedInUserRepo());
   container.registerFactory(Haptics, () => new FakeHaptics());
   const k = exploreKit({ explore, trending, highlyLiked });
   if (failFirst) k.exploreRepo.getRecipes.mockRejectedValueOnce(new Error('offline'));

@@ -14,6 +14,7 @@ import { SliverRefreshWidget } from '@/common/widgets/SliverRefreshWidget';
 import { useMaybeDashboardPage } from '@/feature/dashboard';
 import { get } from '@/platform/container';
 import { Haptics } from '@/platform/device/haptics/Haptics';
+import { useAutomaticKeepAliveAuthStateChange } from '@/common/widgets/mixins/useAutomaticKeepAliveAuthStateChange';
 import { useRead, useSelect, useWatch } from '@/platform/provider';
 import { useRouter } from '@/platform/router';
 import { ExploreBloc } from '../bloc/ExploreBloc';
@@ -76,6 +77,8 @@ export function ExploreGridPage() {
 }
 
 function ExploreGridView({ bloc, chefs }: { bloc: ExploreBloc; chefs: TrendingChefsBloc }) {
+  // Stays alive in the dashboard while somebody is signed in; its user stream runs the sign-in hooks.
+  useAutomaticKeepAliveAuthStateChange();
   const router = useRouter();
   const context = useBuildContext();
   const dashboard = useMaybeDashboardPage();

@@ -9,6 +9,7 @@ import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { ScrollController } from '@/common/widgets/ScrollController';
 import { SliverList } from '@/common/widgets/SliverList';
 import { SliverRefreshWidget } from '@/common/widgets/SliverRefreshWidget';
+import { useAutomaticKeepAliveAuthStateChange } from '@/common/widgets/mixins/useAutomaticKeepAliveAuthStateChange';
 import { useScrollRefresh } from '@/common/widgets/mixins/useScrollRefresh';
 import { FeedRoute } from '@/common/routes';
 import { UserBlockBloc } from '@/feature/block-user';
@@ -55,7 +56,9 @@ function FeedTabView({
 }) {
   const bloc = useWatch(FeedBloc);
   const blocks = useMaybeRead(UserBlockBloc);
-  useSelectOn(blocks ?? none, (b) => (b instanceof UserBlockBloc ? b.blockedUsers : null));
+  const blockedUsers = useSelectOn(blocks ?? none, (b) =>
+    b instanceof UserBlockBloc ? b.blockedUsers : null,
+  );
   const [refreshCount, setRefreshCount] = useState(0);
   const isGlobal = tab === 'global';
   const report = (error: unknown) => console.debug(`The ${tab} feed: ${String(error)}`);
@@ -72,16 +75,21 @@ function FeedTabView({
   });
   useEffect(() => paging.clearLoadMoreRequested(), [paging]);
 
-  const recipes = isGlobal ? bloc.globalRecipes : bloc.followingRecipes;
-  const isEmpty = isGlobal ? bloc.hasNoGlobalRecipes : bloc.hasNoRecipes;
+  const held = isGlobal ? bloc.globalRecipes : bloc.followingRecipes;
+  // A blocked author's posts stay in the holder's list, so the next page still continues after
+  // them, but are left out of the drawn rows: an empty slot would sit under a full card's estimate.
+  const recipes = useMemo(
+    () => (blocks && blockedUsers ? held.filter((recipe) => !blocks.isRecipeFromBlockedUser(recipe)) : held),
+    [held, blocks, blockedUsers],
+  );
   const isLoading = isGlobal ? bloc.isGlobalLoading : bloc.isFeedLoading;
+  const isEmpty =
+    (isGlobal ? bloc.hasNoGlobalRecipes : bloc.hasNoRecipes) || (!isLoading && recipes.length === 0);
   const failed = recipes.length === 0 && (isGlobal ? bloc.globalError : bloc.feedError) !== null;
   const retry = () => void (isGlobal ? bloc.fetchGlobaFeedRecipes() : bloc.fetchFeedRecipes()).catch(report);
 
   const build = (index: number) => {
     const recipe = recipes[index]!;
-    // A blocked author's post keeps its place (and its part in paging) as an empty slot.
-    if (blocks?.isRecipeFromBlockedUser(recipe)) return <div data-blocked-slot="" />;
     return (
       <RecipeWidget recipe={recipe} isGlobal={isGlobal} refreshCount={refreshCount} callbacks={callbacks} />
     );
@@ -137,6 +145,8 @@ export function FeedPage() {
 }
 
 function FeedPageView({ bloc }: { bloc: FeedBloc }) {
+  // Stays alive in the dashboard while somebody is signed in; its user stream runs the sign-in hooks.
+  useAutomaticKeepAliveAuthStateChange();
   const { scrollToTop } = useRouteArgs(FeedRoute);
   const dashboardBloc = useMaybeRead(DashboardBloc);
   const dashboard = useMaybeDashboardPage();

@@ -4,6 +4,7 @@ import { RecipeDetails } from '@/common/model/RecipeDetails';
 import { SomethingWentWrongRoute } from '@/common/routes/SomethingWentWrongRoute';
 import type { BuildContext } from '@/common/utils/platform/BuildContext';
 import { navigateToSelfProfile } from '@/common/utils/platform/navigateToSelfProfile';
+import { OpenGate } from '@/common/widgets/taps/OpenGate';
 import {
   FeedRecipeRoute,
   MadeByOthersRoute,
@@ -48,6 +49,11 @@ export interface FeedPageDeps {
  */
 export class FeedPageCallbacks implements RecipeCardCallback, FeedRecipeCallback {
   readonly chipRows = new Set<HTMLElement>();
+  /**
+   * The pages and sheets the cards and the header open, one at a time: taps while one opens or
+   * shows are ignored. What a card's sheet starts once it has closed does not pass through it.
+   */
+  readonly gate = new OpenGate();
 
   constructor(private readonly deps: FeedPageDeps) {}
 
@@ -69,13 +75,19 @@ export class FeedPageCallbacks implements RecipeCardCallback, FeedRecipeCallback
       isSelectMode: false,
       source: this.source,
     });
-    await this.deps.router.push(new PostDetailsRoute({ args, id: recipe.id ?? '' }));
-    await this.deps.bloc.refreshRecipeFromStash(recipe);
+    const opened = await this.gate.open(() =>
+      this.deps.router.push(new PostDetailsRoute({ args, id: recipe.id ?? '' })),
+    );
+    if (opened) await this.deps.bloc.refreshRecipeFromStash(recipe);
+  }
+
+  private open(route: Parameters<RoutingController['push']>[0]): Promise<boolean> {
+    return this.gate.open(() => this.deps.router.push(route));
   }
 
   // The header.
   onSearchTapped(start: Point): void {
-    void this.deps.router.push(new SearchRecipesRoute({ args: new SearchRecipesArgs(), start }));
+    void this.open(new SearchRecipesRoute({ args: new SearchRecipesArgs(), start }));
   }
 
   onNotificationsTapped(): void {
@@ -102,16 +114,16 @@ export class FeedPageCallbacks implements RecipeCardCallback, FeedRecipeCallback
 
   onShare = (recipe: Recipe): void => {
     this.medium();
-    void this.deps.router.push(new ShareSheetRoute({ recipe }));
+    void this.open(new ShareSheetRoute({ recipe }));
   };
 
   onAddToGroceryList = (recipe: Recipe, isInGroceryList: boolean): void => {
     this.medium();
-    void this.deps.router.push(new AddToGroceryListRoute({ recipe, isInGroceryList }));
+    void this.open(new AddToGroceryListRoute({ recipe, isInGroceryList }));
   };
 
   onKebab = (recipe: Recipe): void => {
-    void this.deps.router.push(
+    void this.open(
       new FeedRecipeRoute({ recipe, callback: this, isUserOwnPost: recipe.userId === this.deps.bloc.userId }),
     );
   };
@@ -120,10 +132,9 @@ export class FeedPageCallbacks implements RecipeCardCallback, FeedRecipeCallback
 
   onMention = (userId: string): void => this.openProfile(userId);
 
-  onChip = (args: SearchRecipesArgs): void => void this.deps.router.push(new SearchRecipesRoute({ args }));
+  onChip = (args: SearchRecipesArgs): void => void this.open(new SearchRecipesRoute({ args }));
 
-  onChipExistingRecipe = (recipe: Recipe): void =>
-    void this.deps.router.push(new MadeByOthersRoute({ recipe }));
+  onChipExistingRecipe = (recipe: Recipe): void => void this.open(new MadeByOthersRoute({ recipe }));
 
   onInitScrollController = (row: HTMLElement): void => void this.chipRows.add(row);
 
@@ -136,7 +147,7 @@ export class FeedPageCallbacks implements RecipeCardCallback, FeedRecipeCallback
     }
     // A post without its author's id has no profile to open.
     if (!userId) return;
-    void this.deps.router.push(new ProfileRoute({ userId, source: 'feed' }));
+    void this.open(new ProfileRoute({ userId, source: 'feed' }));
   }
 
   // The card's sheet, called once it has closed.

@@ -242,6 +242,14 @@ function SocialSection(props: RecipeFeedCardProps) {
   );
 }
 
+/** The caption's own controls: a mention, and the toggle with the collapsed text's box around it. */
+function keepCaptionControlTaps(event: MouseEvent) {
+  const target = event.target as Element;
+  const isToggleBox =
+    target.classList.contains('tamrin-read-more') && target.querySelector('[data-read-more-toggle]') !== null;
+  if (isToggleBox || target.closest('[data-mention], [data-read-more-toggle]')) event.stopPropagation();
+}
+
 /**
  * One post in a feed: author, pictures, title, caption, chips and the social row. A tap that no
  * inner button takes opens the post; a double tap likes a post not yet liked, and never unlikes.
@@ -278,8 +286,8 @@ export const RecipeFeedCard = memo(function RecipeFeedCard(props: RecipeFeedCard
       <ImageSection recipe={recipe} pageStorageIndex={pageStorageIndex} />
       <h3 className="tamrin-feed-card__title">{recipe.title ?? ''}</h3>
       {recipe.description ? (
-        // The caption's own taps (a mention, "show more") stay inside it.
-        <div className="tamrin-feed-card__caption" onClick={(event) => event.stopPropagation()}>
+        // A mention and the "show more" toggle keep their taps; the rest of the caption opens the post.
+        <div className="tamrin-feed-card__caption" onClick={keepCaptionControlTaps}>
           <ReadMoreText
             text={recipe.description}
             mentions={recipe.mentions ?? []}

@@ -10,7 +10,7 @@ import {
   pickerUnits,
   splittables,
   withoutLeadingSpace,
-} from './ingredientPickerRules';
+} from '@/common/utils/ingredientAmountRules';
 import './grocery.css';
 
 /** What the picker asks of its host: where an ingredient goes, and name suggestions. */

@@ -7,9 +7,15 @@ import type { NotificationRepo } from '@/common/repo/NotificationRepo';
 import type { PendingRequestRepo } from '@/common/repo/PendingRequestRepo';
 import { ProfileRepo } from '@/common/repo/ProfileRepo';
 import type { RecipeRepo } from '@/common/repo/RecipeRepo';
-import type { UserRepo } from '@/common/repo/UserRepo';
-import { PostDetailsRouteArgs, PostNotLoadedRoute, WeCantFindThisPostRoute } from '@/common/routes';
+import { UserRepo } from '@/common/repo/UserRepo';
+import {
+  PostDetailsRouteArgs,
+  PostNotLoadedRoute,
+  ProfileRouteArgs,
+  WeCantFindThisPostRoute,
+} from '@/common/routes';
 import { UserBlockBloc } from '@/feature/block-user';
+import { SignedInUserRepo } from '@/common/repo/testing/SignedInUserRepo';
 import { DashboardBottomBarNotifier } from '@/feature/dashboard/widgets/DashboardBottomBarNotifier';
 import { DashboardContext } from '@/feature/dashboard/widgets/DashboardPageContext';
 import { container } from '@/platform/container';
@@ -65,9 +71,12 @@ interface MountOptions {
   readonly pages?: () => Promise<Notification[]>;
   readonly pager?: NotificationsPager;
   readonly dashboard?: DashboardBottomBarNotifier;
+  /** Answers the recipe reads in place of the demo recipes. */
+  readonly getRecipe?: (id: string, userId: string) => Promise<Recipe | null>;
 }
 
 async function mount(notifications: Notification[], isPrivate = false, options: MountOptions = {}) {
+  container.registerFactory(UserRepo, () => new SignedInUserRepo());
   container.registerFactory(
     ProfileRepo,
     () =>
@@ -86,10 +95,15 @@ async function mount(notifications: Notification[], isPrivate = false, options: 
   const soup = new Recipe({ id: 'soup', userId: 'me', title: 'Soup' } as never);
   let failures = 1;
   const recipes = {
-    getRecipe: vi.fn((id: string) => {
-      if (id === 'flaky' && failures-- > 0) return Promise.reject(new Error('unavailable'));
-      return Promise.resolve(id === 'soup' || id === 'flaky' ? new Recipe({ ...soup, id } as never) : null);
-    }),
+    getRecipe: vi.fn(
+      options.getRecipe ??
+        ((id: string) => {
+          if (id === 'flaky' && failures-- > 0) return Promise.reject(new Error('unavailable'));
+          return Promise.resolve(
+            id === 'soup' || id === 'flaky' ? new Recipe({ ...soup, id } as never) : null,
+          );
+        }),
+    ),
   } as unknown as RecipeRepo;
   const bloc = new NotificationsBloc(
     repo as unknown as NotificationRepo,
@@ -123,6 +137,7 @@ async function mount(notifications: Notification[], isPrivate = false, options: 
       page: dialogPage(() => <PostNotLoadedDialog />),
     },
     { name: 'FollowRequestRoute', path: 'follow-request-page', page: page('requests') },
+    { name: 'ProfileRoute', path: 'profile-page', page: page('profile'), args: { type: ProfileRouteArgs } },
   ]);
   await router.replaceAll([new PageRouteInfo('HomeRoute', { path: '/' })]);
   render(
@@ -130,7 +145,13 @@ async function mount(notifications: Notification[], isPrivate = false, options: 
       providers={[
         provide(NotificationsBloc, { value: bloc }),
         provide(UserBlockBloc, { value: new Blocks() as unknown as UserBlockBloc }),
-        provide(UserFollowBloc, { value: new ChangeNotifier() as unknown as UserFollowBloc }),
+        provide(UserFollowBloc, {
+          value: Object.assign(new ChangeNotifier(), {
+            followingMap: new Map(),
+            requestedMap: new Map(),
+            currentUserId: 'me',
+          }) as unknown as UserFollowBloc,
+        }),
       ]}
     >
       <DashboardContext.Provider value={options.dashboard ?? null}>
@@ -139,7 +160,7 @@ async function mount(notifications: Notification[], isPrivate = false, options: 
     </MultiProvider>,
   );
   await screen.findByText('Notifications');
-  return { bloc, repo, analytics, router };
+  return { bloc, repo, analytics, router, recipes, opened };
 }
 
 describe('the notifications page', () => {
@@ -250,5 +271,94 @@ describe('the notifications page', () => {
     expect({ toTop: scrollToTop.mock.calls.length, feed: pager.showFeed.mock.calls.length }).toEqual(
       expected,
     );
+  });
+});
+
+/** A notification of one kind from Ben, about my recipe "soup". */
+const ofKind = (type: number, extra: Record<string, unknown> = {}) =>
+  Notification.fromJson({
+    type,
+    id: `n-${type}`,
+    seen: false,
+    name: 'ben',
+    userId: 'u-ben',
+    createdAt: Date.now(),
+    recipeId: 'soup',
+    recipeUserId: 'me',
+    recipeTitle: 'Soup',
+    parentRecipeTitle: 'Soup',
+    message: 'Lovely',
+    commentId: 'c1',
+    parentRecipeId: 'soup-original',
+    parentRecipeUserId: 'me',
+    count: 2,
+    ...extra,
+  });
+
+const tapCard = () =>
+  act(async () =>
+    fireEvent.click(screen.getByTestId('notification-card').querySelector('.tamrin-notification')!),
+  );
+
+describe('a tap on each kind of notification', () => {
+  it.each([
+    // type, kind, recipe author read, opened at comments, analytics text
+    [0, 'comment', 'me', true, 'comment'],
+    [2, 'like', 'me', false, 'like'],
+    [3, 'mention', 'me', true, 'mention'],
+    [4, 'save', 'me', false, 'save'],
+    [5, 'group save', 'me', false, 'save'],
+    [6, 'group like', 'me', false, 'like'],
+    [7, 'made by other', 'u-ben', false, 'made_by_other'],
+    [8, 'comment like', 'me', true, 'comment_like'],
+    [10, 'post mention', 'me', false, 'post_mention'],
+    [11, 'new post', 'me', false, 'new_post'],
+    [12, 'reply', 'me', true, 'reply'],
+  ] as const)(
+    '%s (%s) reads the post of %s, opens it at its comments: %s, and reports "%s"',
+    async (type, _, author, comments, text) => {
+      const m = await mount([ofKind(type)]);
+      await screen.findByTestId('notification-card');
+      await tapCard();
+      await waitFor(() => expect(m.router.current?.name).toBe('PostDetailsRoute'));
+      expect(m.recipes.getRecipe).toHaveBeenCalledWith('soup', author);
+      const details = m.router.current?.args as unknown as { args: { shouldNavigateToComments: boolean } };
+      expect(details.args.shouldNavigateToComments).toBe(comments);
+      expect(m.analytics.trackNotificationsTapped).toHaveBeenCalledWith({ type: text });
+      expect(m.repo.markRead).toHaveBeenCalledWith([expect.objectContaining({ id: `n-${type}` })]);
+    },
+  );
+
+  it('opens the follower’s profile for a follow', async () => {
+    const m = await mount([ofKind(1)]);
+    await screen.findByTestId('notification-card');
+    await tapCard();
+    await waitFor(() => expect(m.router.current?.name).toBe('ProfileRoute'));
+    expect(m.analytics.trackNotificationsTapped).toHaveBeenCalledWith({ type: 'follow' });
+  });
+
+  it.each([9, 13])('type %s reacts to no tap', async (type) => {
+    const m = await mount([ofKind(type)]);
+    await screen.findByTestId('notification-card');
+    await tapCard();
+    expect(m.router.current?.name).toBe('HomeRoute');
+    expect(m.analytics.trackNotificationsTapped).not.toHaveBeenCalled();
+  });
+
+  it('opens one recipe page for three taps during a slow read, with a busy mark on the row meanwhile', async () => {
+    const read = deferred<Recipe | null>();
+    const soup = new Recipe({ id: 'soup', userId: 'me', title: 'Soup' } as never);
+    const m = await mount([ofKind(0)], false, { getRecipe: () => read.promise });
+    await screen.findByTestId('notification-card');
+    await tapCard();
+    await tapCard();
+    await tapCard();
+    expect(screen.getByRole('listitem')).toHaveAttribute('aria-busy', 'true');
+    read.resolve(soup);
+    await waitFor(() => expect(m.router.current?.name).toBe('PostDetailsRoute'));
+    expect(m.opened).toEqual(['PostDetailsRoute']);
+    expect(m.recipes.getRecipe).toHaveBeenCalledTimes(1);
+    expect(m.analytics.trackNotificationsTapped).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('listitem', { hidden: true })).toHaveAttribute('aria-busy', 'false');
   });
 });

@@ -13,11 +13,13 @@ import {
 import type { Notification } from '@tamrin/model';
 import { useEffect, useMemo, useRef } from 'react';
 import { RecipeDetails } from '@/common/model';
+import { useAutomaticKeepAliveAuthStateChange } from '@/common/widgets/mixins/useAutomaticKeepAliveAuthStateChange';
 import { useBuildContext } from '@/common/utils/platform/BuildContext';
 import { navigateToSelfProfile } from '@/common/utils/platform/navigateToSelfProfile';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { ProgressWidget } from '@/common/widgets/ProgressWidget';
 import { SvgPicture } from '@/common/widgets/SvgPicture';
+import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import {
   FollowRequestRoute,
   PostDetailsRoute,
@@ -87,6 +89,8 @@ function FailedView({ onRetry }: { readonly onRetry: () => void }) {
  * notification. Taps open the recipe, its comments or the person, and mark the notification read.
  */
 export function NotificationsPage({ pager }: { readonly pager?: NotificationsPager }) {
+  // Stays alive while somebody is signed in; its user stream runs the sign-in hooks.
+  useAutomaticKeepAliveAuthStateChange();
   const bloc = useWatch(NotificationsBloc);
   const userBlockBloc = useWatch(UserBlockBloc);
   const router = useRouter();
@@ -95,6 +99,9 @@ export function NotificationsPage({ pager }: { readonly pager?: NotificationsPag
   const dashboard = useMaybeDashboardPage();
   const content = useRef<HTMLIonContentElement>(null);
   const busy = useRef(false);
+  // One tap, one page: taps while a recipe is read or a page is shown are ignored; the tapped row
+  // shows a busy mark while its recipe is read.
+  const gate = useOpenGate();
   const askedAt = useRef(new Set<number>());
 
   useEffect(() => {
@@ -115,13 +122,31 @@ export function NotificationsPage({ pager }: { readonly pager?: NotificationsPag
   }, [dashboard, pager]);
 
   const callback = useMemo<NotificationsPageCallback>(() => {
-    const openRecipe = (recipeId: string, userId: string, shouldNavigateToComments = false): void => {
+    const openRecipe = (
+      key: string,
+      recipeId: string,
+      userId: string,
+      shouldNavigateToComments = false,
+    ): void => {
       // Only a document that is not there is "can't find"; a failed read offers to try again.
-      bloc.fetchRecipe(recipeId, userId).then(
-        (recipe) => {
-          if (!recipe) return void router.push(new WeCantFindThisPostRoute()).catch(report);
-          void router
-            .push(
+      let again = false;
+      gate
+        .openAfter(
+          key,
+          () =>
+            bloc.fetchRecipe(recipeId, userId).then(
+              (recipe) => ({ read: true as const, recipe }),
+              () => ({ read: false as const }),
+            ),
+          async (answer) => {
+            if (!answer.read) {
+              // Handled here: the dialog tells the person and offers to read again.
+              again = (await router.push(new PostNotLoadedRoute())) === true;
+              return;
+            }
+            const recipe = answer.recipe;
+            if (!recipe) return router.push(new WeCantFindThisPostRoute());
+            return router.push(
               new PostDetailsRoute({
                 id: recipe.id ?? '',
                 args: new RecipeDetails({
@@ -131,46 +156,44 @@ export function NotificationsPage({ pager }: { readonly pager?: NotificationsPag
                   source: 'notifications',
                 }),
               }),
-            )
-            .catch(report);
-        },
-        () => {
-          // Handled here: the dialog tells the person and offers to read again.
-          router
-            .push(new PostNotLoadedRoute())
-            .then((again) => {
-              if (again === true) openRecipe(recipeId, userId, shouldNavigateToComments);
-            })
-            .catch(report);
-        },
-      );
+            );
+          },
+        )
+        // Asked again once the gate has let go of the failed attempt.
+        .then(() => again && openRecipe(key, recipeId, userId, shouldNavigateToComments))
+        .catch(report);
     };
     const openProfile = (userId: string) => {
       if (userId === bloc.userId) void navigateToSelfProfile(context, SelfProfileRoute);
-      else void router.push(new ProfileRoute({ userId, source: 'notifications_page' }));
+      else void gate.open(() => router.push(new ProfileRoute({ userId, source: 'notifications_page' })));
     };
     const tapped = (notification: Notification, type: string, navigate: () => void) => {
+      if (gate.isOpen) return;
       navigate();
       bloc.markNotificationAsRead(notification).catch(report);
       bloc.onNotificationTap(type);
     };
     return {
       onProfileClick: (n) => openProfile(n.userId),
-      onNotificationComment: (n) => tapped(n, 'comment', () => openRecipe(n.recipeId, n.recipeUserId, true)),
+      onNotificationComment: (n) =>
+        tapped(n, 'comment', () => openRecipe(n.id, n.recipeId, n.recipeUserId, true)),
       onNotificationFollow: (n) => tapped(n, 'follow', () => openProfile(n.userId)),
-      onNotificationLike: (n) => tapped(n, 'like', () => openRecipe(n.recipeId, n.recipeUserId)),
-      onNotificationMention: (n) => tapped(n, 'mention', () => openRecipe(n.recipeId, n.recipeUserId, true)),
-      onNotificationSave: (n) => tapped(n, 'save', () => openRecipe(n.recipeId, n.recipeUserId)),
+      onNotificationLike: (n) => tapped(n, 'like', () => openRecipe(n.id, n.recipeId, n.recipeUserId)),
+      onNotificationMention: (n) =>
+        tapped(n, 'mention', () => openRecipe(n.id, n.recipeId, n.recipeUserId, true)),
+      onNotificationSave: (n) => tapped(n, 'save', () => openRecipe(n.id, n.recipeId, n.recipeUserId)),
       // The made-by-others post belongs to the person who cooked it.
-      onNotificationMadeByOther: (n) => tapped(n, 'made_by_other', () => openRecipe(n.recipeId, n.userId)),
+      onNotificationMadeByOther: (n) =>
+        tapped(n, 'made_by_other', () => openRecipe(n.id, n.recipeId, n.userId)),
       onNotificationCommentLike: (n) =>
-        tapped(n, 'comment_like', () => openRecipe(n.recipeId, n.recipeUserId, true)),
+        tapped(n, 'comment_like', () => openRecipe(n.id, n.recipeId, n.recipeUserId, true)),
       onNotificationPostMention: (n) =>
-        tapped(n, 'post_mention', () => openRecipe(n.recipeId, n.recipeUserId)),
-      onNotificationNewPost: (n) => tapped(n, 'new_post', () => openRecipe(n.recipeId, n.recipeUserId)),
-      onNotificationReply: (n) => tapped(n, 'reply', () => openRecipe(n.recipeId, n.recipeUserId, true)),
+        tapped(n, 'post_mention', () => openRecipe(n.id, n.recipeId, n.recipeUserId)),
+      onNotificationNewPost: (n) => tapped(n, 'new_post', () => openRecipe(n.id, n.recipeId, n.recipeUserId)),
+      onNotificationReply: (n) =>
+        tapped(n, 'reply', () => openRecipe(n.id, n.recipeId, n.recipeUserId, true)),
     };
-  }, [bloc, context, router]);
+  }, [bloc, context, router, gate]);
 
   /** One paging call at a time; the flag is reset however the call ends. */
   const guarded = async (work: () => Promise<void>) => {
@@ -205,9 +228,21 @@ export function NotificationsPage({ pager }: { readonly pager?: NotificationsPag
       askedAt.current.add(index);
       queueMicrotask(() => void loadMore());
     }
+    const reading = gate.busyKey === notification.id;
     return (
-      <div role="listitem" key={notification.id}>
+      <div
+        role="listitem"
+        key={notification.id}
+        aria-busy={reading}
+        className="tamrin-notification-row"
+        style={{ position: 'relative' }}
+      >
         {buildNotificationCard(notification, callback)}
+        {reading && (
+          <span className="tamrin-notification-row__busy" data-busy-mark="">
+            <ProgressWidget width={18} height={18} strokeWidth={2} />
+          </span>
+        )}
       </div>
     );
   });
@@ -235,7 +270,7 @@ export function NotificationsPage({ pager }: { readonly pager?: NotificationsPag
           {isPrivate === true && (
             <PendingRequestWidget
               count={bloc.pendingRequestCount}
-              onTap={() => void router.push(new FollowRequestRoute())}
+              onTap={() => void gate.open(() => router.push(new FollowRequestRoute()))}
             />
           )}
           {cards.length > 0 ? (

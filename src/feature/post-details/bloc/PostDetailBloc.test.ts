@@ -32,7 +32,7 @@ function kit(
   recipe: Recipe = soup,
   { note = null as string | null, similar = [] as Recipe[], own = [] as Recipe[] } = {},
 ) {
-  const snapshots = new Subject<Recipe>();
+  const snapshots = new Subject<Recipe | null>();
   const { analytics, calls } = recordingAnalytics();
   const liked = { value: false };
   const queries: SearchQuery[] = [];
@@ -78,6 +78,26 @@ function kit(
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('PostDetailBloc watch of the post', () => {
+  it('says the post is gone once its document does not exist, and back when it comes again', () => {
+    const { bloc, snapshots } = kit();
+    const heard = vi.fn();
+    bloc.addListener(heard);
+    snapshots.next(soup);
+    expect(bloc.isGone).toBe(false);
+    snapshots.next(null);
+    expect([bloc.isGone, heard.mock.calls.length]).toEqual([true, 2]);
+    snapshots.next(new Recipe({ ...soup.toJson(), title: 'Again' } as never));
+    expect([bloc.isGone, bloc.recipe.title]).toEqual([false, 'Again']);
+  });
+
+  it('keeps what it shows when the watch fails for another reason', () => {
+    const { bloc, snapshots } = kit();
+    snapshots.error(new Error('permission-denied'));
+    expect([bloc.isGone, bloc.recipe.title]).toEqual([false, 'Tomato soup']);
+  });
+});
 
 describe('PostDetailBloc servings', () => {
   it('goes up without bound and down never below 1, telling only of real changes', () => {

@@ -33,6 +33,8 @@ export class PostDetailBloc extends ChangeNotifierBloc {
   otherRecipes: Recipe[] = [];
   similarRecipes: Recipe[] = [];
   servingsDelta = 0;
+  /** The post's document does not exist (any more): the page has nothing left to show. */
+  isGone = false;
   readonly shouldNavigateToComments: boolean;
   private shown: { from: Recipe; delta: number; recipe: Recipe } | null = null;
 
@@ -56,8 +58,8 @@ export class PostDetailBloc extends ChangeNotifierBloc {
     if (id && userId) {
       this.subscriptions.push(
         this.recipeRepo.getRecipeStream(id, userId).subscribe({
-          next: (recipe) => this.onRecipeUpdate(recipe),
-          // A deleted document ends the stream; the page keeps what it shows.
+          next: (recipe) => (recipe ? this.onRecipeUpdate(recipe) : this.onRecipeGone()),
+          // Any other failure of the watch: the page keeps what it shows.
           error: () => {},
         }),
       );
@@ -121,7 +123,13 @@ export class PostDetailBloc extends ChangeNotifierBloc {
     return uid !== null && (uid === this._recipe.userId || uid === comment.userId);
   }
 
+  private onRecipeGone(): void {
+    this.isGone = true;
+    this.notifyListeners();
+  }
+
   private onRecipeUpdate(recipe: Recipe): void {
+    this.isGone = false;
     // A link opens the page with the post's ids alone: its first snapshot says what is similar.
     const fromStub = baseRecipe(this._recipe).title === undefined && baseRecipe(recipe).title !== undefined;
     this._recipe = recipe;
@@ -243,7 +251,8 @@ export class PostDetailBloc extends ChangeNotifierBloc {
   /** Hands the post with the page's comment count to the list that opened it. */
   putRecipeToStash(commentsCount: number): void {
     const id = this._recipe.id;
-    if (!id) return;
+    // A deleted post has nothing newer to hand back.
+    if (!id || this.isGone) return;
     this.stash.put(id, RecipeX.copy(this._recipe, { commentsCount }));
   }
 

@@ -1,4 +1,13 @@
-import { IonContent, IonFooter, IonPage, IonSpinner, useIonToast } from '@ionic/react';
+import {
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonPage,
+  IonSpinner,
+  IonToolbar,
+  useIonToast,
+} from '@ionic/react';
 import { NotificationBarData, NotificationBarState } from '@/common/model';
 import type { Recipe } from '@tamrin/model';
 import { arrowBack, chevronBack, ellipsisHorizontal, ellipsisVertical } from 'ionicons/icons';
@@ -23,6 +32,7 @@ import { brandColor, darkText, fontFamily } from '@/common/widgets/colors';
 import { EmptyWidget } from '@/common/widgets/EmptyWidget';
 import { ScrollViewContext } from '@/common/widgets/scroll/ScrollViewContext';
 import { RoundedIndicator } from '@/common/widgets/RoundedIndicator';
+import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import {
   DashboardRoute,
   GoToInstacartRoute,
@@ -58,7 +68,7 @@ import { SearchCourse } from '@/common/model/SearchCourse';
 import { get } from '@/platform/container';
 import { currentPlatform } from '@/platform/foundation';
 import { useRead, useSelect, useWatch } from '@/platform/provider';
-import { usePop, useRouteArgs, useRouter } from '@/platform/router';
+import { RouteLeadingButton, usePop, useRouteArgs, useRouter } from '@/platform/router';
 import { PostDetailBloc } from '../bloc/PostDetailBloc';
 import { deletePost } from '../models/deletePost';
 import { madeByOthersStart } from '../models/madeByOthersPost';
@@ -103,6 +113,8 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
   const pop = usePop();
   const context = useBuildContext();
   const [presentToast] = useIonToast();
+  // One tap, one page: the menu and the sheets open once however often they are tapped.
+  const gate = useOpenGate();
   const [tab, setTab] = useState<Tab>(bloc.shouldNavigateToComments ? 'comments' : 'recipe');
   const [showInstructions, setShowInstructions] = useState(true);
   const [deleteError, setDeleteError] = useState<string | null>(null);
@@ -271,19 +283,22 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
     onHeaderMenu: (r) => {
       (document.activeElement as HTMLElement | null)?.blur?.();
       const uid = follows.currentUserId;
-      void router.push(
-        new RecipeDetailActionSheetRoute({
-          recipe: r,
-          callback: actions,
-          isRecipeBelongToUser: uid === r.userId,
-          isFollowing: r.userId ? follows.followingMap.get(r.userId) === true : false,
-        }),
+      void gate.open(() =>
+        router.push(
+          new RecipeDetailActionSheetRoute({
+            recipe: r,
+            callback: actions,
+            isRecipeBelongToUser: uid === r.userId,
+            isFollowing: r.userId ? follows.followingMap.get(r.userId) === true : false,
+          }),
+        ),
       );
     },
     onHeaderShare: (r) => {
+      if (gate.isOpen) return Promise.resolve(false);
       bloc.onPostShare(source);
       void haptizeClick();
-      return router.push(new ShareSheetRoute({ recipe: r }));
+      return gate.open(() => router.push(new ShareSheetRoute({ recipe: r })));
     },
     onHeaderLikeIcon: (r, liked) => {
       void haptizeClick();
@@ -303,10 +318,13 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
       ),
     onHeaderAddToGroceryList: (r, inList) => page.onGroceryButtonTap(r, inList),
     onGroceryButtonTap: (r, inList) => {
+      if (gate.isOpen) return;
       void haptizeClick();
       // The sheet picks the ingredients and adds, updates or removes the recipe itself.
-      void router.push(
-        new AddToGroceryListRoute({ recipe: r, isInGroceryList: inList, fromRecipeDetails: true }),
+      void gate.open(() =>
+        router.push(
+          new AddToGroceryListRoute({ recipe: r, isInGroceryList: inList, fromRecipeDetails: true }),
+        ),
       );
     },
     onOrderOnInstacart: (r) => {
@@ -341,13 +359,17 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
     },
     onImage: (path) => void router.push(new ImageViewerRoute({ url: path })),
     onShareYourWork: () => {
+      if (gate.isOpen) return;
       (document.activeElement as HTMLElement | null)?.blur?.();
-      void router.push(new AskImageSourceRoute({ callback: { onCamera, onGallery } }));
+      void gate.open(() => router.push(new AskImageSourceRoute({ callback: { onCamera, onGallery } })));
       bloc.onShowYourWorkTap();
     },
     onShowHideInstructions: () => setShowInstructions((shown) => !shown),
     onNotesChanges: (text) => bloc.onNotesChanged(text, source),
   };
+
+  // The post was deleted: nothing on the page can act on it any more.
+  if (bloc.isGone) return <PostGoneView />;
 
   const selectTab = (next: Tab) => {
     setTab(next);
@@ -437,7 +459,7 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
         </div>
         {tab === 'recipe' ? (
           bloc.isRecipeEmpty ? (
-            <EmptyWidget title="No recipe yet." />
+            <EmptyWidget title="No recipe yet." atStart />
           ) : (
             <PostDetailsWidget
               showInstructions={showInstructions}
@@ -498,6 +520,24 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
           </button>
         </IonFooter>
       )}
+    </IonPage>
+  );
+}
+
+/** A post that no longer exists: its message and the way back, nothing else. */
+function PostGoneView() {
+  return (
+    <IonPage data-page="PostDetailsPage" data-post-gone="">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <RouteLeadingButton />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <EmptyWidget title="This post is no longer available" atStart />
+      </IonContent>
     </IonPage>
   );
 }

@@ -103,6 +103,10 @@ describe('the follow requests page', () => {
       .find((r) => r.textContent?.includes('ann has'))!;
     fireEvent.click(annRow.querySelector('button')!);
     expect(await screen.findByText('Follow Back')).toBeTruthy();
+    // The second tap of a double tap on "Accept" lands on "Follow Back", which lets it pass.
+    fireEvent.click(screen.getByRole('button', { name: 'Follow Back' }));
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: 'Follow Back' })).toBeTruthy();
     await waitFor(async () => expect(await m.kit.doc(`profile/${m.me}/followers/${m.ann}`)).not.toBeNull());
     expect(await m.kit.doc(`profile/${m.me}/pendingRequests/${m.ann}`)).toBeNull();
   });

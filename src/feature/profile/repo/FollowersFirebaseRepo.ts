@@ -22,6 +22,10 @@ export class FollowersFirebaseRepo extends FollowersRepo {
     super();
   }
 
+  override resetCursor(): void {
+    this.cursor.reset();
+  }
+
   async getFollowers(userId: string): Promise<FollowerUserInfo[]> {
     return readEach(await this.cursor.read(this.query(userId)), DocumentSnapshotX.toFollowerUserInfo);
   }

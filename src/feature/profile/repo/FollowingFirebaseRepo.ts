@@ -19,6 +19,10 @@ export class FollowingFirebaseRepo extends FollowingRepo {
     super();
   }
 
+  override resetCursor(): void {
+    this.cursor.reset();
+  }
+
   async getFollowings(userId: string): Promise<FeedUserInfo[]> {
     return readEach(await this.cursor.read(this.query(userId)), DocumentSnapshotX.toFeedUserInfo);
   }

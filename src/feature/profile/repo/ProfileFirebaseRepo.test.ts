@@ -116,6 +116,12 @@ describe('reading profiles', () => {
     await expect(p.profiles.getProfile(p.me)).resolves.toMatchObject({ id: p.me, userName: 'me' });
   });
 
+  it('finds a profile that is there, and null only for one that is not', async () => {
+    const p = await profileKit();
+    await expect(p.profiles.findProfile('nobody')).resolves.toBeNull();
+    await expect(p.profiles.findProfile(p.me)).resolves.toMatchObject({ id: p.me, userName: 'me' });
+  });
+
   it('signs the user out when their own profile document goes away', async () => {
     const p = await profileKit();
     const seen: Array<string | null | undefined> = [];

@@ -48,6 +48,18 @@ export class ProfileFirebaseRepo extends ProfileRepo {
     }
   }
 
+  /** A document that is missing or cannot be made a profile is null; a failed read rejects. */
+  override async findProfile(id: string): Promise<Profile | null> {
+    const snapshot = await this.profile(id).get();
+    if (!snapshot.exists()) return null;
+    try {
+      return DocumentSnapshotX.toProfile(snapshot);
+    } catch (error) {
+      console.debug(String(error));
+      return null;
+    }
+  }
+
   async getCurrentProfile(): Promise<Profile> {
     const id = this.userId;
     const profile = await this.getProfile(id);

@@ -68,6 +68,7 @@ export function RequestedFollowerWidget({
             width={third}
             fontSize={13}
             source="follow_request"
+            replacesAnother
           />
         ) : (
           <>

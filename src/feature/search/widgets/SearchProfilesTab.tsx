@@ -182,7 +182,9 @@ export function SearchProfilesTab({ text, setText, focused, blur, listeners }: S
     onSuggestionClick: (profile) => void router.push(new ProfileRoute({ userId: profile.id })),
   };
   const openChef = (id: string | undefined) => {
-    if (id) void router.push(new ProfileRoute({ userId: id }));
+    // The user may be one of the popular chefs: that opens the own profile.
+    if (id && id === bloc.currentUserId) void navigateToSelfProfile(context, SelfProfileRoute);
+    else if (id) void router.push(new ProfileRoute({ userId: id }));
   };
   const historySearch = (entry: string) => {
     setText(entry);

@@ -13,7 +13,9 @@ export async function signInTestKit(options: LocalBackendOptions = {}) {
   const backend: LocalBackend = await createLocalBackend({
     smsCode: TEST_SMS_CODE,
     ...options,
-    onNotice: (notice) => notices.push(notice.text),
+    onNotice: (notice) => {
+      if (notice.kind === 'sms') notices.push(notice.text);
+    },
   });
   const harness = analyticsHarness();
   const chooser = new LocalAccountChooser(backend.admin.auth);

@@ -78,7 +78,14 @@ describe('the development notice', () => {
     const notices = new Subject<DevelopmentNotice>();
     render(<DevelopmentNoticeBanner notices={notices} />);
     expect(screen.queryByRole('status')).toBeNull();
-    act(() => notices.next({ kind: 'sms', phoneNumber: '+12015550123', text: 'Your Tamrin code is 246810' }));
+    act(() =>
+      notices.next({
+        kind: 'sms',
+        verificationId: 'v1',
+        phoneNumber: '+12015550123',
+        text: 'Your Tamrin code is 246810',
+      }),
+    );
     const banner = screen.getByRole('status');
     expect(banner).toHaveTextContent('Your Tamrin code is 246810');
     expect(banner).toHaveTextContent('+12015550123');

@@ -88,7 +88,9 @@ describe('seeds', () => {
 /** The shared helpers need a harness; this one is enough for phone sign-in. */
 async function harnessOf(backend: Awaited<ReturnType<typeof createLocalBackend>>) {
   const codes = new Map<string, string>();
-  backend.notices.subscribe((n) => codes.set(n.phoneNumber, n.text.slice(-6)));
+  backend.notices.subscribe((n) => {
+    if (n.kind === 'sms') codes.set(n.phoneNumber, n.text.slice(-6));
+  });
   const base = await localPortHarness();
   await base.dispose();
   return { ...base, backend, smsCode: async (phone: string) => codes.get(phone) ?? '' };

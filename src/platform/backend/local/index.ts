@@ -5,7 +5,7 @@ export {
   type LocalBackendOptions,
   type SavedStateStatus,
 } from './LocalBackend';
-export type { DevelopmentNotice } from './auth/LocalAuth';
+export type { DevelopmentNotice, SmsCodeUsedNotice, SmsNotice } from './auth/LocalAuth';
 export type { ProviderAccount } from './auth/authRecords';
 export type { LocalSeed, SeedObject, SeedUser } from './LocalSeed';
 export type { PersistenceOptions } from './IndexedDbPersistence';

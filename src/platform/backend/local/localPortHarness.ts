@@ -21,7 +21,7 @@ export async function localPortHarness(
     onServerError: (error) => serverErrors.push(error),
     ...options,
     onNotice: (notice) => {
-      codes.set(notice.phoneNumber, /\d{6}/.exec(notice.text)?.[0] ?? '');
+      if (notice.kind === 'sms') codes.set(notice.phoneNumber, /\d{6}/.exec(notice.text)?.[0] ?? '');
       options.onNotice?.(notice);
     },
   });

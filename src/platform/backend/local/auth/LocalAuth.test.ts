@@ -35,16 +35,19 @@ describe('LocalAuth phone verification', () => {
     const { events, options } = callbacks();
     await auth.verifyPhoneNumber({ phoneNumber: '+15551230000', ...options });
     await flush();
-    expect(notices).toEqual([
-      { kind: 'sms', phoneNumber: '+15551230000', text: 'Your Tamrin code is 424242' },
-    ]);
     const id = events[0]?.[1] as string;
+    expect(notices).toEqual([
+      { kind: 'sms', verificationId: id, phoneNumber: '+15551230000', text: 'Your Tamrin code is 424242' },
+    ]);
     await expect(auth.signInWithCredential(PhoneAuthProvider.credential(id, '123456'))).rejects.toMatchObject(
       {
         code: 'auth/invalid-verification-code',
       },
     );
+    // A wrong code leaves the notice up; the right one closes it.
+    expect(notices.map((n) => n.kind)).toEqual(['sms']);
     await auth.signInWithCredential(PhoneAuthProvider.credential(id, '424242'));
+    expect(notices.at(-1)).toEqual({ kind: 'sms-code-used', verificationId: id });
     await auth.signOut();
     await expect(auth.signInWithCredential(PhoneAuthProvider.credential(id, '424242'))).rejects.toMatchObject(
       {

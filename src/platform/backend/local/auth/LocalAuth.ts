@@ -11,10 +11,20 @@ const E164 = /^\+[1-9]\d{1,14}$/;
 const DEFAULT_AUTO_RETRIEVAL_TIMEOUT_MS = 30_000;
 
 /** A development notice the app shows, such as the SMS a real backend would send. */
-export interface DevelopmentNotice {
+export type DevelopmentNotice = SmsNotice | SmsCodeUsedNotice;
+
+/** The SMS with the sign-in code of one verification. */
+export interface SmsNotice {
   readonly kind: 'sms';
+  readonly verificationId: string;
   readonly phoneNumber: string;
   readonly text: string;
+}
+
+/** The code of that verification was taken: its SMS notice has done its work. */
+export interface SmsCodeUsedNotice {
+  readonly kind: 'sms-code-used';
+  readonly verificationId: string;
 }
 
 export interface LocalAuthOptions {
@@ -77,7 +87,7 @@ export class LocalAuth implements Auth {
     const verificationId = autoId(32);
     this.verifications.set(verificationId, phoneNumber);
     const code = this.options.smsCode;
-    this.options.notify({ kind: 'sms', phoneNumber, text: `Your Tamrin code is ${code}` });
+    this.options.notify({ kind: 'sms', verificationId, phoneNumber, text: `Your Tamrin code is ${code}` });
     const resendToken = ++this.resendToken;
     queueMicrotask(() => {
       options.codeSent(verificationId, resendToken);
@@ -119,6 +129,7 @@ export class LocalAuth implements Auth {
       );
     }
     this.verifications.delete(verificationId);
+    this.options.notify({ kind: 'sms-code-used', verificationId });
     const existing = [...this.users.values()].find((u) => u.phoneNumber === phoneNumber);
     const link: ProviderLink = {
       providerId: 'phone',

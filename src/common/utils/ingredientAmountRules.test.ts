@@ -4,7 +4,7 @@ import {
   amountWithUnit,
   getUnitFromQuantity,
   withoutLeadingSpace,
-} from './ingredientPickerRules';
+} from './ingredientAmountRules';
 
 describe('the amount rules of the ingredient picker', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { Ingredient } from '@tamrin/model';
 import { IngredientX } from '@/common/utils/IngredientX';
 
-/** The unit list under the amount field, in this order. */
+/** The unit list under an amount field (grocery picker and recipe editor), in this order. */
 export const pickerUnits = ['cup', 'fl oz', 'oz', 'tsp', 'tbsp'] as const;
 
 /** The fraction keys above the keyboard: glyph and the text it types. */

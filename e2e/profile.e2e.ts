@@ -1,0 +1,154 @@
+import type { Page } from '@playwright/test';
+import { expect, signInDemoPerson, test } from './fixtures';
+
+/** Scrolls the global feed down a screen at a time until a card of the given author is drawn. */
+async function findGlobalCardOf(page: Page, userName: string) {
+  const card = page
+    .locator('[data-feed-tab="global"] [data-recipe-card]')
+    // The author's header, not a mention of them in another's caption.
+    .filter({ has: page.locator('.tamrin-feed-card__header', { hasText: userName }) })
+    .first();
+  await expect(async () => {
+    if ((await card.count()) === 0) {
+      await page.evaluate(async () => {
+        const content = document.querySelector(
+          '[data-feed-tab="global"] ion-content',
+        ) as HTMLIonContentElement;
+        const element = await content.getScrollElement();
+        element.scrollTop += 600;
+      });
+    }
+    await expect(card).toBeAttached({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+  return card;
+}
+
+const profilePage = (page: Page) => page.locator('[data-page="ProfilePage"]').last();
+
+test('a public person opened from a feed card: follow, the follower count moves, and the followers tab lists the user', async ({
+  page,
+  open,
+}) => {
+  // Ben does not follow Dev.
+  await signInDemoPerson(page, open, '2015550102');
+  await page.getByRole('tab', { name: 'global' }).click();
+  const card = await findGlobalCardOf(page, 'devspice');
+  await card.scrollIntoViewIfNeeded();
+  await card.locator('.tamrin-feed-card__header').click();
+
+  const profile = profilePage(page);
+  await expect(profile).toHaveAttribute('data-profile-state', 'open');
+  const header = profile.getByTestId('profile-header');
+  await expect(header.getByText('Dev Patel')).toBeVisible();
+  const followersTab = profile.getByRole('tab', { name: /followers?$/ });
+  await expect(followersTab).toHaveText('3followers');
+
+  await header.getByRole('button', { name: 'Follow', exact: true }).click();
+  await expect(header.getByRole('button', { name: 'Following' })).toBeVisible();
+  await expect(followersTab).toHaveText('4followers');
+
+  await followersTab.click();
+  const rows = profile.locator('[data-profile-tab="3"] [data-testid="user-follow-card"]');
+  await expect(rows.filter({ hasText: 'benbakes' })).toHaveCount(1);
+  // The user's own row has no follow button.
+  await expect(rows.filter({ hasText: 'benbakes' }).getByRole('button', { name: /Follow/ })).toHaveCount(0);
+
+  // A swipe to the right turns back to the following tab.
+  const panel = profile.locator('[data-profile-tab="3"]');
+  await panel.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: 100, clientY: 500 }] });
+  await panel.dispatchEvent('touchend', { changedTouches: [{ identifier: 1, clientX: 260, clientY: 510 }] });
+  await expect(profile.getByRole('tab', { name: /following$/ })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a private person not followed shows the locked tabs, no bell, and a follow turns into "Requested"', async ({
+  page,
+  open,
+}) => {
+  // Ben follows Ana; Emma, private, follows Ana and is neither followed nor asked by Ben.
+  await signInDemoPerson(page, open, '2015550102');
+  await page.getByRole('tab', { name: 'global' }).click();
+  const card = await findGlobalCardOf(page, 'anacooks');
+  await card.scrollIntoViewIfNeeded();
+  await card.locator('.tamrin-feed-card__header').click();
+  const ana = profilePage(page);
+  await expect(ana).toHaveAttribute('data-profile-state', 'open');
+  await ana.getByRole('tab', { name: /followers?$/ }).click();
+  await ana
+    .locator('[data-profile-tab="3"] [data-testid="user-follow-card"]')
+    .filter({ hasText: 'emmas_kitchen' })
+    .locator('.tamrin-profile-person__open')
+    .click();
+
+  const emma = page.locator('[data-page="ProfilePage"][data-profile-state="locked"]');
+  await expect(emma).toBeVisible();
+  await expect(emma.getByText('This user account is private.').first()).toBeVisible();
+  await expect(emma.locator('[data-testid="user-follow-card"]')).toHaveCount(0);
+  await expect(emma.getByRole('button', { name: /post notifications/ })).toHaveCount(0);
+  const header = emma.getByTestId('profile-header');
+  await header.getByRole('button', { name: 'Follow', exact: true }).click();
+  await expect(header.getByRole('button', { name: 'Requested' })).toBeVisible();
+  // Still locked until the request is accepted and the page opened again.
+  await expect(emma.getByText('This user account is private.').first()).toBeVisible();
+});
+
+test('a profile’s post opens its recipe, whose like and save counts list the people, each opening their profile', async ({
+  page,
+  open,
+}) => {
+  await signInDemoPerson(page, open, '2015550102');
+  await page.getByRole('tab', { name: 'global' }).click();
+  const card = await findGlobalCardOf(page, 'anacooks');
+  await card.scrollIntoViewIfNeeded();
+  await card.locator('.tamrin-feed-card__header').click();
+  const ana = profilePage(page);
+  await expect(ana).toHaveAttribute('data-profile-state', 'open');
+  await ana.locator('.tamrin-profile-recipe').filter({ hasText: 'Sunday seafood paella' }).click();
+
+  await page.getByRole('button', { name: 'Like count' }).first().click();
+  const stats = page.locator('[data-page="StatsPage"]');
+  await expect(stats.getByRole('tab', { name: 'likes' })).toHaveAttribute('aria-selected', 'true');
+  const likers = stats.locator('[role="tabpanel"]').first().getByTestId('stats-card');
+  await expect(likers).toHaveCount(5);
+  // The user's own row has no follow button.
+  await expect(likers.filter({ hasText: 'benbakes' }).getByRole('button', { name: /Follow/ })).toHaveCount(0);
+  await stats.getByRole('tab', { name: 'saves' }).click();
+  const savers = stats.locator('[role="tabpanel"]').nth(1).getByTestId('stats-card');
+  await expect(savers).toHaveCount(2);
+  await savers.filter({ hasText: 'hugo_pasta' }).locator('.tamrin-profile-person__open').click();
+  await expect(profilePage(page).getByTestId('profile-header').getByText('Hugo Rossi')).toBeVisible();
+});
+
+test('notify-me and the profile menu: the bell and the copied link with their banners, the report, the block', async ({
+  page,
+  open,
+}) => {
+  await signInDemoPerson(page, open, '2015550102');
+  await page.getByRole('tab', { name: 'global' }).click();
+  const card = await findGlobalCardOf(page, 'devspice');
+  await card.scrollIntoViewIfNeeded();
+  await card.locator('.tamrin-feed-card__header').click();
+  const dev = profilePage(page);
+  await expect(dev).toHaveAttribute('data-profile-state', 'open');
+  const menu = () => dev.getByRole('button', { name: 'Menu' }).click();
+
+  await menu();
+  await page.getByText('Copy Profile URL', { exact: true }).click();
+  await expect(page.getByText('Profile page link copied to clipboard')).toBeVisible();
+
+  await menu();
+  await page.getByText('Report', { exact: true }).last().click();
+  await expect(page.locator('[data-page="SelectReportReasonPage"]')).toBeVisible();
+  await page.goBack();
+  await expect(dev).toBeVisible();
+
+  // Ben is not on Dev's notify list: the bell turns it on, with its banner.
+  await dev.getByRole('button', { name: 'Turn on post notifications' }).click();
+  await expect(page.getByText('You turned on notifications for @devspice')).toBeVisible();
+  await expect(dev.getByRole('button', { name: 'Turn off post notifications' })).toBeVisible();
+
+  await menu();
+  await page.getByText('Block', { exact: true }).last().click();
+  await expect(page.getByText('Are you sure you want to block:')).toBeVisible();
+  await page.getByText('Block', { exact: true }).last().click();
+  await expect(page.locator('[data-page="BlockSuccessPage"]')).toBeVisible();
+});

@@ -1,0 +1,55 @@
+import { Like } from '@tamrin/model';
+import { Subscription } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import type { UserRepo } from '@/common/repo/UserRepo';
+import type { ChangeHandler } from '@/common/paging';
+import type { LikesRepo } from '../repo/LikesBookmarksFirebaseRepo';
+import { LikesBlocDefault } from './StatsBlocs';
+
+function likesOf(total: number) {
+  const all = Array.from({ length: total }, (_, i) => new Like({ id: `u${String(i).padStart(2, '0')}` }));
+  let next = 0;
+  let live: ChangeHandler<Like> | null = null;
+  const repo = {
+    getLikes: async () => {
+      const page = all.slice(next, next + 20);
+      next += page.length;
+      return page;
+    },
+    subscribeToLikesUpdates: (_p: string, _r: string, onChange: ChangeHandler<Like>) => {
+      live = onChange;
+      return new Subscription();
+    },
+  } as unknown as LikesRepo;
+  const bloc = new LikesBlocDefault({ getUserId: () => 'me' } as unknown as UserRepo, repo, 'owner', 'r1');
+  return { bloc, all, change: (...args: Parameters<ChangeHandler<Like>>) => live?.(...args) };
+}
+
+describe('who liked a recipe', () => {
+  it('shows no "no likes yet" before the first page, then says so when there are none', async () => {
+    const k = likesOf(0);
+    expect([k.bloc.loading, k.bloc.hasNoResults]).toEqual([true, false]);
+    await k.bloc.fetchData();
+    expect([k.bloc.loading, k.bloc.hasNoResults]).toEqual([false, true]);
+  });
+
+  it('pages 20, 40, 45, and the live first page never doubles a row', async () => {
+    const k = likesOf(45);
+    k.change(k.all[0]!, 'added', -1, 0);
+    const seen: number[] = [];
+    for (let page = 0; page < 3; page++) {
+      await k.bloc.fetchData();
+      seen.push(k.bloc.entries.length);
+    }
+    expect(seen).toEqual([20, 40, 45]);
+    k.change(new Like({ id: 'new' }), 'added', -1, 1);
+    k.change(k.all[5]!, 'removed', 5, -1);
+    expect(k.bloc.entries[1]?.id).toBe('new');
+    expect(k.bloc.entries.map((e) => e.id)).not.toContain('u05');
+    expect(new Set(k.bloc.entries.map((e) => e.id)).size).toBe(45);
+  });
+
+  it('refuses to be made without its recipe', () => {
+    expect(() => likesOf(0) && new LikesBlocDefault({} as UserRepo, {} as LikesRepo, 'owner', '')).toThrow();
+  });
+});

@@ -1,0 +1,393 @@
+import {
+  ProfileX,
+  Recipe,
+  RecipeDifficulty,
+  RecipeMadeByOthers,
+  RecipeX,
+  type Course,
+  type DietaryPreference,
+  type Ingredient,
+  type IngredientSection,
+  type Instruction,
+  type Profile,
+  type SearchProfile,
+} from '@tamrin/model';
+import type { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
+import { DraftEdit } from '@/common/model/DraftEdit';
+import type { RecipeCreate } from '@/common/model/RecipeCreate';
+import type { ProfileRepo } from '@/common/repo/ProfileRepo';
+import type { RecipeRepo } from '@/common/repo/RecipeRepo';
+import type { SearchIngredientsRepo } from '@/common/repo/SearchIngredientsRepo';
+import { ListX } from '@/common/utils/ListX';
+import { LoadingMixin } from '@/common/widgets/mixins/LoadingMixin';
+import type { SearchProfileRepo } from '@/feature/search';
+import type { Preferences } from '@/platform/device/preferences/Preferences';
+import { ChangeNotifier } from '@/platform/foundation';
+import type { FocusNode } from '../models/FocusNode';
+import {
+  Focused,
+  keyboardBarColor,
+  type KeyboardBarConfig,
+  type KeyboardBarEntry,
+  type KeyboardToolbarRow,
+} from '../models/KeyboardBarConfig';
+import { RecipeAddChecks } from './recipeAddChecks';
+import { recipeToPost } from './recipePostRecord';
+
+/** The preference key of the custom tags of earlier posts. */
+export const prevRecipeTagsKey = 'prevRecipe.tags';
+
+export interface BuildConfigOptions {
+  readonly jumpToInstructions?: (index: number) => void;
+  readonly onArrowDownInstruction?: (index: number) => void;
+  readonly onQuantitySelected?: (fraction: string) => void;
+  readonly quantityFocusNodes?: readonly FocusNode[];
+}
+
+/** One ingredient row edited (`to`) or removed (`to` null) in an update of the table. */
+export interface IngredientChange {
+  readonly from: Ingredient;
+  readonly to: Ingredient | null;
+}
+
+/** The steps with their links moved along with the rows' changes; undefined when no link changed. */
+export function relinkSteps(
+  steps: readonly Instruction[] | undefined,
+  changes: readonly IngredientChange[],
+): Instruction[] | undefined {
+  if (!steps || changes.length === 0) return undefined;
+  let changed = false;
+  const result = steps.map((step) => {
+    if (!step.ingredients.some((link) => changes.some((c) => c.from.equals(link)))) return step;
+    changed = true;
+    const ingredients = step.ingredients.flatMap((link) => {
+      const change = changes.find((c) => c.from.equals(link));
+      if (!change) return [link];
+      return change.to ? [change.to] : [];
+    });
+    return step.copy({ ingredients });
+  });
+  return changed ? result : undefined;
+}
+
+function recipeOf(args: RecipeCreate | null | undefined): Recipe {
+  const given = args?.recipe;
+  if (given instanceof Recipe) return given;
+  if (given)
+    return new Recipe({ id: given.id, title: given.title, image: given.image, userId: given.userId });
+  return new Recipe();
+}
+
+/**
+ * The post the recipe editor builds, from opening until it is posted, saved or discarded: every
+ * field of both editors reads it here and writes its changes back. One per open editor.
+ */
+export class RecipeAddBloc extends LoadingMixin(ChangeNotifier) {
+  recipe: Recipe;
+  popularTags: string[] = [];
+  mentionCandidates: SearchProfile[] = [];
+  readonly ingredientsFocusNodes: FocusNode[] = [];
+  readonly instructionsFocusNodes: FocusNode[] = [];
+  selectedMentions: SearchProfile[] = [];
+  profile: Profile | undefined;
+  /**
+   * A posted recipe is being read again; the editor takes no input until it is there, so the
+   * reloaded recipe cannot overwrite what was typed meanwhile.
+   */
+  isReloading = false;
+  /** The read again failed; the editor goes on with the recipe it was given. */
+  reloadError: unknown = undefined;
+  /** Settles when the start-up step is done (never fails). */
+  readonly ready: Promise<void>;
+
+  constructor(
+    private readonly recipeRepo: RecipeRepo,
+    private readonly profileRepo: ProfileRepo,
+    private readonly preferences: Preferences,
+    private readonly searchProfileRepo: SearchProfileRepo,
+    private readonly searchIngredientsRepo: SearchIngredientsRepo,
+    private readonly analytics: TamrinAnalytics,
+    args?: RecipeCreate | null,
+  ) {
+    super();
+    this.recipe = recipeOf(args);
+    this.ready = this.initFullDetails(args);
+    void this.analytics.trackCreatePostViewed({ completed_sections: this.getCompletedSections() });
+  }
+
+  private initFullDetails(args: RecipeCreate | null | undefined): Promise<void> {
+    if (args instanceof DraftEdit) return Promise.resolve();
+    if (args?.isMadeByOthers === true) {
+      const given = this.recipe;
+      const original = given instanceof RecipeMadeByOthers ? given.original : given;
+      this.recipe = new RecipeMadeByOthers(original, given.image, given.images, {
+        madeByOthersCount: original.madeByOthersCount,
+        preferences: original.preferences,
+        courses: original.courses,
+        difficulty: original.difficulty,
+        title: original.title,
+      });
+      return Promise.resolve();
+    }
+    const { id, userId } = this.recipe;
+    if (!args || id === undefined || userId === undefined) return Promise.resolve();
+    this.isReloading = true;
+    return this.recipeRepo.getRecipe(id, userId).then(
+      (found) => {
+        this.recipe = found ?? new Recipe();
+        this.endReload();
+      },
+      (error: unknown) => {
+        this.reloadError = error;
+        this.endReload();
+      },
+    );
+  }
+
+  private endReload(): void {
+    this.isReloading = false;
+    // The editor waits for this to take input again.
+    this.notifyListeners();
+  }
+
+  private update(recipe: Recipe, notify = true): void {
+    this.recipe = recipe;
+    if (notify) this.notifyListeners();
+  }
+
+  changeTitle(text: string): void {
+    this.update(RecipeX.copy(this.recipe, { title: text }));
+  }
+
+  /** Keeps only the picked mentions whose "@name" still stands as a word in the text; does not notify. */
+  changeDescription(text: string): void {
+    const description = text.trim();
+    this.recipe = RecipeX.copy(this.recipe, { description });
+    const haystack = ` ${description} `.toLowerCase();
+    this.selectedMentions = this.selectedMentions.filter((p) =>
+      haystack.includes(` @${p.userName} `.toLowerCase()),
+    );
+  }
+
+  async fetchMentions(query: string): Promise<void> {
+    const found = await this.searchProfileRepo.getMentions(query, 5);
+    this.mentionCandidates = ListX.distinctBy([...found, ...this.mentionCandidates], (p) => p.id);
+    this.notifyListeners();
+  }
+
+  searchIngredients(query: string): Promise<string[]> {
+    return this.searchIngredientsRepo.getSearchIngredients(query);
+  }
+
+  /**
+   * Replaces the sections and the flat list together. `changes` are the rows edited or removed
+   * in this update: steps linked to such a row follow it, and lose the link when it goes.
+   */
+  updateSections(
+    sections: IngredientSection[],
+    ingredients: Ingredient[],
+    changes: readonly IngredientChange[] = [],
+  ): void {
+    const instructions = relinkSteps(this.recipe.instructions, changes);
+    this.update(RecipeX.copy(this.recipe, { sections, ingredients, instructions }));
+  }
+
+  updateInstructions(instructions: Instruction[]): void {
+    this.update(RecipeX.copy(this.recipe, { instructions }));
+  }
+
+  updateImages(images: string[]): void {
+    this.update(RecipeX.copy(this.recipe, { images }));
+  }
+
+  updateServings(servings: number): void {
+    this.update(RecipeX.copy(this.recipe, { servings }));
+  }
+
+  /** Milliseconds. */
+  updateCookTime(cookTime: number): void {
+    this.update(RecipeX.copy(this.recipe, { cookTime }));
+  }
+
+  get recipeDifficulty(): RecipeDifficulty {
+    return this.recipe.difficulty ?? RecipeDifficulty.none;
+  }
+
+  /** Choosing the difficulty already set clears it. */
+  set recipeDifficulty(difficulty: RecipeDifficulty) {
+    const next = this.recipe.difficulty === difficulty ? RecipeDifficulty.none : difficulty;
+    this.update(RecipeX.copy(this.recipe, { difficulty: next }));
+  }
+
+  /** The catalogue is written only when it differs from the stored one. */
+  onTagsChanged(tags: string[], catalogTags: string[]): void {
+    const stored = this.preferences.getStringList(prevRecipeTagsKey) ?? [];
+    const same = stored.length === catalogTags.length && stored.every((t, i) => t === catalogTags[i]);
+    if (!same) void this.preferences.setStringList(prevRecipeTagsKey, catalogTags).catch(() => undefined);
+    this.update(RecipeX.copy(this.recipe, { tags }));
+  }
+
+  get catalogTags(): string[] {
+    return this.preferences.getStringList(prevRecipeTagsKey) ?? [];
+  }
+
+  onPopularTagsChanged(tags: string[]): void {
+    this.popularTags = tags;
+    if (tags.length > 0) {
+      const current = this.recipe.tags ?? [];
+      const merged = ListX.distinctBy([...current, ...tags.filter((t) => !current.includes(t))], (t) => t);
+      this.recipe = RecipeX.copy(this.recipe, { tags: merged });
+    }
+    this.notifyListeners();
+  }
+
+  onDietaryTagsChanged(preferences: DietaryPreference[]): void {
+    this.update(RecipeX.copy(this.recipe, { preferences }));
+  }
+
+  onCoursesTagsChanged(courses: Course[]): void {
+    this.update(RecipeX.copy(this.recipe, { courses }));
+  }
+
+  onReviewRatingChanged(value: number, max: number): void {
+    this.update(RecipeX.copy(this.recipe, { ownerRating: value / max }));
+  }
+
+  onReviewTextSubmitted(text: string): void {
+    this.update(RecipeX.copy(this.recipe, { ownerReview: text }));
+  }
+
+  async receiveOriginalRecipe(picked: Recipe | null | undefined): Promise<void> {
+    if (!picked || picked.id === undefined || picked.userId === undefined) return;
+    const read = await this.recipeRepo.getRecipe(picked.id, picked.userId);
+    if (!read) return;
+    const original = read instanceof RecipeMadeByOthers ? read.original : read;
+    this.update(RecipeX.toMadeByOthersRecipe(this.recipe, original));
+  }
+
+  deleteOriginalRecipe(): void {
+    this.update(RecipeX.toPlainRecipe(this.recipe));
+  }
+
+  async getProfile(): Promise<void> {
+    const profile = await this.profileRepo.getCurrentProfile();
+    this.profile = profile;
+    this.update(
+      RecipeX.copy(this.recipe, {
+        createdAt: new Date(),
+        userName: profile.userName,
+        userFullName: ProfileX.fullName(profile),
+        userAvatar: profile.avatar,
+      }),
+    );
+  }
+
+  discard(): void {
+    this.recipe = new Recipe();
+  }
+
+  onTabSwitch(): void {
+    void this.analytics.trackCreatePostTabSelected({ completed_sections: this.getCompletedSections() });
+  }
+
+  onEditRecipeView(): void {
+    void this.analytics.trackPostEditStarted();
+  }
+
+  // Checks.
+  isValidTitle = (): boolean => RecipeAddChecks.isValidTitle(this.recipe);
+  isValidImage = (): boolean => RecipeAddChecks.isValidImage(this.recipe);
+  isValidBasics = (): boolean => RecipeAddChecks.isValidBasics(this.recipe);
+  isValidIngredients = (): boolean => RecipeAddChecks.isValidIngredients(this.recipe);
+  isBasicsComplete = (): boolean => RecipeAddChecks.isBasicsComplete(this.recipe);
+  isRecipeComplete = (): boolean => RecipeAddChecks.isRecipeComplete(this.recipe);
+  isTagsComplete = (): boolean => RecipeAddChecks.isTagsComplete(this.recipe);
+  getCompletedSections = (): string => RecipeAddChecks.completedSections(this.recipe);
+
+  get hasData(): boolean {
+    return RecipeAddChecks.hasData(this.recipe);
+  }
+
+  get isSaveButtonEnabled(): boolean {
+    return RecipeAddChecks.isSaveButtonEnabled(this.recipe);
+  }
+
+  get hasRecipePageData(): boolean {
+    return RecipeAddChecks.hasRecipePageData(this.recipe);
+  }
+
+  /** The record to post; fails, changing nothing, when the profile cannot be read. */
+  async postRecipe(): Promise<Recipe> {
+    const profile = await this.profileRepo.getCurrentProfile();
+    this.recipe = recipeToPost(this.recipe, profile, this.selectedMentions, new Date());
+    return this.recipe;
+  }
+
+  // The keyboard bar of the ingredient and step fields.
+
+  buildConfig(
+    focused: Focused,
+    nodes: readonly FocusNode[],
+    options: BuildConfigOptions = {},
+  ): KeyboardBarConfig {
+    const quantity = options.quantityFocusNodes ?? [];
+    const withFractions =
+      quantity.length > 0 && quantity.length === nodes.length && focused === Focused.ingredients;
+    const entries: KeyboardBarEntry[] = [];
+    nodes.forEach((node, i) => {
+      const toolbar: KeyboardToolbarRow = {
+        onUp: () => this.onArrowUp(i, nodes, focused),
+        onDown: () =>
+          this.onArrowDown(i, nodes, focused, options.jumpToInstructions, options.onArrowDownInstruction),
+        onDone: () => this.onDone(),
+        upDisabled: focused === Focused.ingredients && i === 0,
+      };
+      entries.push({ kind: 'toolbar', node, toolbar });
+      if (withFractions) {
+        entries.push({
+          kind: 'fractions',
+          node: quantity[i]!,
+          toolbar,
+          onFraction: (text) => options.onQuantitySelected?.(text),
+        });
+      }
+    });
+    return {
+      barColor: keyboardBarColor,
+      separatorColor: 'transparent',
+      barHeight: 45,
+      footerHeight: 100,
+      entries,
+    };
+  }
+
+  onArrowDown(
+    i: number,
+    nodes: readonly FocusNode[],
+    focused: Focused,
+    jumpToInstructions?: (index: number) => void,
+    onArrowDownInstruction?: (index: number) => void,
+  ): void {
+    if (i + 1 < nodes.length) nodes[i + 1]!.requestFocus();
+    else if (focused === Focused.ingredients && jumpToInstructions) jumpToInstructions(i);
+    else if (focused === Focused.instructions && onArrowDownInstruction) onArrowDownInstruction(i);
+    else nodes[i]?.nextFocus();
+  }
+
+  onArrowUp(i: number, nodes: readonly FocusNode[], focused: Focused): void {
+    if (i > 0) nodes[i - 1]!.requestFocus();
+    else if (focused === Focused.instructions) this.ingredientsFocusNodes.at(-1)?.requestFocus();
+  }
+
+  /** The focused field lets the focus go, which closes the keyboard. */
+  onDone(): void {
+    const active = typeof document === 'undefined' ? null : document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  }
+
+  override dispose(): void {
+    for (const node of this.ingredientsFocusNodes) node.dispose();
+    for (const node of this.instructionsFocusNodes) node.dispose();
+    super.dispose();
+  }
+}
