@@ -20,6 +20,7 @@ import { reportFeature } from '@/feature/report/feature';
 import { madeByOthersFeature } from '@/feature/made-by-others/feature';
 import { exploreFeature } from '@/feature/explore/feature';
 import { shareFeature } from '@/feature/share/feature';
+import { verificationFeature } from '@/feature/verification/feature';
 import { recipeAddFeature } from '@/feature/recipe-add/feature';
 
 /** Every feature's share of the route table and the container table; a new feature adds one line. */
@@ -45,5 +46,6 @@ export const features: readonly Feature[] = [
   madeByOthersFeature,
   exploreFeature,
   shareFeature,
+  verificationFeature,
   recipeAddFeature,
 ];

@@ -151,7 +151,7 @@ export const profileFeature: Feature = {
       FollowRequestBloc,
       (c) => new FollowRequestBloc(c.get(PendingRequestRepo), c.get(UserRepo), c.get(UserBlockBloc)),
     ),
-    row(110, 'FP', ProfileBloc, (c, userId: string) => {
+    row(162, 'FP', ProfileBloc, (c, userId: string) => {
       // Registered with the page's holders; the page itself has no use for it yet.
       c.get(MutualsRepo);
       return new ProfileBlocImpl(
@@ -163,7 +163,7 @@ export const profileFeature: Feature = {
       );
     }),
     row(
-      122,
+      163,
       'FP',
       ProfileRecipesBloc,
       (c, userId: string) =>
@@ -201,7 +201,7 @@ export const profileFeature: Feature = {
         new ProfileFollowingsBlocImpl(userId, c.get(FollowingRepo), c.get(TamrinAnalytics), c.get(UserRepo)),
     ),
     row(
-      113,
+      138,
       'F',
       SelfProfileBloc,
       (c) =>
@@ -213,18 +213,18 @@ export const profileFeature: Feature = {
           () => get(Permissions),
         ),
     ),
-    row(114, 'F', LikesRepo, (c) => new LikesFirebaseRepo(c.get(FirestoreClient))),
-    row(115, 'F', BookmarksRepo, (c) => new BookmarksFirebaseRepo(c.get(FirestoreClient))),
-    row(117, 'F', MutualsRepo, () => new MutualsFirebaseRepo()),
+    row(45, 'F', LikesRepo, (c) => new LikesFirebaseRepo(c.get(FirestoreClient))),
+    row(90, 'F', BookmarksRepo, (c) => new BookmarksFirebaseRepo(c.get(FirestoreClient))),
+    row(123, 'F', MutualsRepo, () => new MutualsFirebaseRepo()),
     row(
-      162,
+      122,
       'FP',
       LikesBloc,
       (c, profileId: string, recipeId: string) =>
         new LikesBlocDefault(c.get(UserRepo), c.get(LikesRepo), profileId, recipeId),
     ),
     row(
-      163,
+      110,
       'FP',
       BookmarksBloc,
       (c, profileId: string, recipeId: string) =>

@@ -85,8 +85,8 @@ describe('DashboardBloc.checkVerifiedProfile', () => {
 
     expect(callback).toHaveBeenCalledTimes(fields.opens ? 1 : 0);
     if (fields.opens) expect(callback).toHaveBeenCalledWith(profile);
-    expect(kit.profiles.updateSeenCongrats).toHaveBeenCalledTimes(fields.opens ? 1 : 0);
-    if (fields.opens) expect(kit.profiles.updateSeenCongrats).toHaveBeenCalledWith('u1');
+    // The congratulation page marks itself seen once shown, never the check before it.
+    expect(kit.profiles.updateSeenCongrats).not.toHaveBeenCalled();
     bloc.dispose();
   });
 

@@ -95,17 +95,13 @@ export class DashboardBloc extends ChangeNotifierBloc {
     }
   }
 
-  /** Offers the verification congratulations once, to a verified user who has not seen them. */
+  /**
+   * Offers the verification congratulations to a verified user who has not seen them. The page
+   * writes the seen mark once it is shown, so a start that never got to show it offers it again.
+   */
   async checkVerifiedProfile(callback: (profile: Profile) => void): Promise<void> {
     const profile = await this.profileRepo.getCurrentProfile();
-    if (profile.isVerified && profile.hasSeenVerifyCongrats !== true) {
-      callback(profile);
-      this.setUserHasSeenCongrats(profile.id ?? '');
-    }
-  }
-
-  setUserHasSeenCongrats(profileId: string): void {
-    void this.profileRepo.updateSeenCongrats(profileId);
+    if (profile.isVerified && profile.hasSeenVerifyCongrats !== true) callback(profile);
   }
 
   onFeedView(): void {

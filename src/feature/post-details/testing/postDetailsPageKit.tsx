@@ -26,9 +26,15 @@ import { ChangeNotifier } from '@/platform/foundation';
 import { MultiProvider, provide } from '@/platform/provider';
 import { PageRouteInfo, RootStackRouter, RouterRoot, platformPage } from '@/platform/router';
 import { PostDetailBloc } from '../bloc/PostDetailBloc';
-import { PostDetailsPage } from '../pages/PostDetailsPage';
+import { postDetailsFeature } from '../feature';
 import type { RecipeNotesRepo } from '../repo/RecipeNotesRepo';
 import type { SimilarRecipesRepo } from '../repo/SimilarRecipesRepo';
+
+function postDetailsPage() {
+  const entry = postDetailsFeature.pages?.find(([route]) => route === PostDetailsRoute);
+  if (!entry) throw new Error('The recipe page is not in its feature.');
+  return entry[1];
+}
 
 /** Answers every call with a promise that settles to the given value. */
 function answering<T>(value: unknown): T {
@@ -117,7 +123,8 @@ export async function mountPostDetailsPage(
     {
       name: PostDetailsRoute.routeName,
       path: PostDetailsRoute.path,
-      page: platformPage(() => <PostDetailsPage />),
+      // The page as the app builds it, with the holders its screen makes from the route.
+      page: postDetailsPage(),
       args: { type: PostDetailsRouteArgs },
     },
     { name: 'ProfileRoute', path: '/profile/:userId', page: platformPage(() => <p>profile</p>) },

@@ -16,7 +16,7 @@ import {
 import type { DocumentData } from '../../firestore';
 import { createLocalBackend } from '../createLocalBackend';
 import { installHostedBackend } from '../hosted/HostedBackend';
-import type { HostedContext } from '../hosted/HostedContext';
+import { addToCount, type HostedContext } from '../hosted/HostedContext';
 import { paths, rt } from '../hosted/hostedPaths';
 import { NotificationType, notify, SYSTEM_SENDER } from '../hosted/NotificationWriter';
 import { decideVerification } from '../hosted/triggers/verificationTrigger';
@@ -233,6 +233,8 @@ export async function buildDemoSeed(options: DemoSeedOptions = {}): Promise<Loca
     await hosted.idle();
   }
   clock = present;
+  for (const person of world.people)
+    if (person.audience) await addToCount(ctx, rt.followersCount(person.id), person.audience);
   for (const person of world.people)
     await settleNotifications(ctx, person.id, present - SEEN_AFTER_HOURS * HOUR);
   await hosted.idle();

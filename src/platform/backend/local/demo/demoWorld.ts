@@ -15,6 +15,8 @@ export interface DemoPerson {
   readonly about: string;
   readonly isPrivate?: boolean;
   readonly isVerified?: boolean;
+  /** Followers from beyond the demo world: counted, with no entries of their own. */
+  readonly audience?: number;
   readonly personalSite?: string;
   readonly instagram?: string;
   readonly look: { readonly ground: Rgb; readonly skin: Rgb; readonly hair: Rgb; readonly shirt: Rgb };
@@ -208,6 +210,8 @@ export const DEMO_WORLD: DemoWorld = {
       firstName: 'Hugo',
       lastName: 'Rossi',
       about: 'Fresh pasta every single day.',
+      // Enough followers to apply for verification.
+      audience: 1200,
       look: { ground: [250, 236, 200], skin: [230, 186, 150], hair: [110, 70, 40], shirt: [40, 120, 70] },
     },
   ],
