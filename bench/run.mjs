@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { createServer } from 'vite';
 import { ensureDependencies, root } from '../scripts/setup.mjs';
 import { measureFeed } from './feed.mjs';
+import { measureSavedWorlds } from './savedWorld.mjs';
 import { build, largestScreenChunk, measureStartup, signedInFromManifest, startJsBytes } from './startup.mjs';
 
 // TypeScript benches of the app's own layers, loaded through Vite.
@@ -111,6 +112,48 @@ print(
   'ms',
 );
 print('home feed: cards drawn at the end of that list', feed.drawnAtEnd);
+
+// The returning launch over larger saved worlds, each built by the demo builder in Node.
+{
+  const vite = await createServer({ root, logLevel: 'error', server: { middlewareMode: true } });
+  try {
+    const { savedDemoRecords } = await vite.ssrLoadModule('/src/platform/backend/local/demo/largerWorld.ts');
+    const worlds = await measureSavedWorlds({
+      recordsFor: savedDemoRecords,
+      port: Number(process.env.BENCH_PORT ?? 4179) + 2,
+    });
+    const demo = worlds[0];
+    for (const world of worlds) {
+      const label =
+        world.extra === 0 ? 'demo world' : `demo world +${world.extra.toLocaleString('en')} recipes`;
+      const docs = `${world.docs.toLocaleString('en')} documents`;
+      print(
+        `saved world, ${label} (${docs}): returning launch to the first feed card, median`,
+        world.firstCardMs,
+        'ms',
+      );
+      print(
+        `saved world, ${label}: heap once that card is drawn, after a collection`,
+        (world.heapBytes / 2 ** 20).toFixed(1),
+        'MB',
+      );
+      if (world !== demo) {
+        print(
+          `saved world, ${label}: launch against the demo world's`,
+          (world.firstCardMs / demo.firstCardMs).toFixed(2),
+          '×',
+        );
+        print(
+          `saved world, ${label}: heap against the demo world's`,
+          (world.heapBytes / demo.heapBytes).toFixed(2),
+          '×',
+        );
+      }
+    }
+  } finally {
+    await vite.close();
+  }
+}
 
 if (moduleBenches.length) {
   const vite = await createServer({ root, logLevel: 'error', server: { middlewareMode: true } });

@@ -8,23 +8,12 @@ const png = Buffer.from(
 );
 
 /** From the own profile tab: the settings, the account settings, then "Apply For Verification". */
-async function openVerificationFromSettings(page: Page): Promise<boolean> {
+async function openVerificationFromSettings(page: Page): Promise<void> {
   await page.getByRole('navigation', { name: 'Dashboard' }).getByRole('tab', { name: 'Profile' }).click();
   await expect(page.locator('[data-route="SelfProfileRoute"]').first()).toBeVisible();
-  const shown = (button: ReturnType<Page['getByRole']>) =>
-    button.waitFor({ state: 'visible', timeout: 5000 }).then(
-      () => true,
-      () => false,
-    );
-  // The settings page is what leads here; without it there is no way in.
-  const settings = page.getByRole('button', { name: 'Settings', exact: true });
-  if (!(await shown(settings))) return false;
-  await settings.click();
-  const account = page.getByRole('button', { name: 'Account Settings' });
-  if (!(await shown(account))) return false;
-  await account.click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByRole('button', { name: 'Account Settings' }).click();
   await page.getByRole('button', { name: 'Apply For Verification' }).click();
-  return true;
 }
 
 test('a cook with enough followers applies for verification with one picture attached', async ({
@@ -33,7 +22,7 @@ test('a cook with enough followers applies for verification with one picture att
 }) => {
   // Hugo has a picture, a bio and 1,200 followers.
   await signInDemoPerson(page, open, '2015550108');
-  test.skip(!(await openVerificationFromSettings(page)), 'the settings page is not on this branch yet');
+  await openVerificationFromSettings(page);
   const start = page.locator('[data-page="VerificationStartPage"]');
   await expect(start.getByText('Profile Verification')).toBeVisible();
   await start.getByRole('button', { name: 'Apply now' }).click();

@@ -480,13 +480,14 @@ describe('an unreadable saved record', () => {
   ])('%s is left out and reported; the rest starts', async (_case, store, bad, key, what) => {
     const errors: string[] = [];
     const backend = await createLocalBackend(base(await savedWorldWith(store, bad, key), errors));
+    expect((await backend.firestore.doc('a/ok').get()).data()).toEqual({ v: 1 });
+    expect([...(await backend.storage.ref('f/ok').getData())]).toEqual([1]);
+    expect((await backend.firestore.doc('a/bad').get()).exists()).toBe(false);
+    // A document's data is read when it is first used, so it is reported by that read.
     expect(errors).toEqual([`reading the saved ${what}`]);
     expect(backend.crashReporter.reports.map((r) => r.reason)).toEqual([
       `left out the unreadable saved ${what}`,
     ]);
-    expect((await backend.firestore.doc('a/ok').get()).data()).toEqual({ v: 1 });
-    expect([...(await backend.storage.ref('f/ok').getData())]).toEqual([1]);
-    expect((await backend.firestore.doc('a/bad').get()).exists()).toBe(false);
     expect(backend.savedStateNow).toBe('saved');
     await backend.dispose();
   });
@@ -498,6 +499,68 @@ describe('an unreadable saved record', () => {
     expect(errors).toEqual(['reading the saved realtime database']);
     expect((await backend.database.ref('n').get()).val()).toBeNull();
     expect((await backend.firestore.doc('a/ok').get()).data()).toEqual({ v: 1 });
+    await backend.dispose();
+  });
+});
+
+describe('a restored start reads each collection when first used', () => {
+  async function restored(errors: string[] = []) {
+    const indexedDB = new IDBFactory();
+    const options: LocalBackendOptions = {
+      persistence: { indexedDB, tabs: null, debounceMs: 10_000 },
+      onServerError: (_e, where) => errors.push(where),
+    };
+    const first = await createLocalBackend(options);
+    const db = first.admin.firestore;
+    for (const [path, n] of [
+      ['people/ann', 1],
+      ['people/ann/items/i1', 3],
+      ['people/ann/items/i2', 1],
+      ['people/ben/items/i3', 2],
+      ['places/p1', 5],
+    ] as const)
+      await db.doc(path).set({ n });
+    await first.dispose();
+    // One unreadable document, beside readable ones.
+    const request = indexedDB.open(DEFAULT_DATABASE_NAME, 1);
+    await new Promise((resolve) => (request.onsuccess = resolve));
+    const tx = request.result.transaction('docs', 'readwrite');
+    tx.objectStore('docs').put({ path: 'people/zed', data: 5, createTime: [0, 0], updateTime: [0, 0] });
+    await new Promise((resolve) => (tx.oncomplete = resolve));
+    request.result.close();
+    return createLocalBackend(options);
+  }
+
+  it('answers reads, ordered and group queries, writes and transactions as if all were read at once', async () => {
+    const backend = await restored();
+    const db = backend.admin.firestore;
+    expect(backend.admin.firestore.core.store.size).toBe(6);
+    const group = await db.collectionGroup('items').orderBy('n', 'desc').get();
+    expect(group.docs.map((d) => d.ref.path)).toEqual([
+      'people/ann/items/i1',
+      'people/ben/items/i3',
+      'people/ann/items/i2',
+    ]);
+    // A write into a collection not read yet keeps the saved documents beside it.
+    await db.doc('places/p2').set({ n: 6 });
+    expect((await db.collection('places').orderBy('n').get()).docs.map((d) => d.id)).toEqual(['p1', 'p2']);
+    await db.runTransaction(async (t) => {
+      const ann = await t.get(db.doc('people/ann'));
+      t.update(db.doc('people/ann'), { n: (ann.get('n') as number) + 1 });
+    });
+    expect((await db.doc('people/ann').get()).data()).toEqual({ n: 2 });
+    await backend.dispose();
+  });
+
+  it('reports an unreadable document when it or its collection is first used, and leaves it out', async () => {
+    const errors: string[] = [];
+    const backend = await restored(errors);
+    const db = backend.admin.firestore;
+    expect((await db.doc('people/ann').get()).exists()).toBe(true);
+    expect(errors).toEqual([]);
+    expect((await db.collection('people').get()).docs.map((d) => d.id)).toEqual(['ann']);
+    expect(errors).toEqual(['reading the saved document "people/zed"']);
+    expect(backend.admin.firestore.core.store.size).toBe(5);
     await backend.dispose();
   });
 });

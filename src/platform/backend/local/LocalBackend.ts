@@ -38,6 +38,7 @@ import {
   readSavedDatabase,
   readSavedDoc,
   readSavedRemoteConfig,
+  savedDocPath,
 } from './savedRecords';
 import { LocalStorage } from './storage/LocalStorage';
 import { StorageCore, type StoredObject, storagePath } from './storage/StorageCore';
@@ -425,8 +426,17 @@ export class LocalBackend implements Backend {
       }
     };
     const defined = <T>(value: T | undefined): value is T => value !== undefined;
-    this.firestoreCore.replaceAll(
-      state.docs.map((doc) => read(doc, readSavedDoc, `document "${String(doc.path)}"`)).filter(defined),
+    // Paths are checked now, data when the document or its collection is first used (an unreadable
+    // document is reported then, and left out as if it had never been saved).
+    const docs = state.docs
+      .map((record) => {
+        const path = read(record, savedDocPath, `document "${String(record.path)}"`);
+        return path === undefined ? undefined : { path, record };
+      })
+      .filter(defined);
+    this.firestoreCore.restoreSaved(
+      docs,
+      (record) => read(record, readSavedDoc, `document "${String(record.path)}"`) ?? null,
     );
     this.storageCore.replaceAll(
       state.blobs.map((blob) => read(blob, readSavedBlob, `file "${String(blob.path)}"`)).filter(defined),

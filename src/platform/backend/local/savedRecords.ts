@@ -33,14 +33,19 @@ function timestamp(value: unknown): Timestamp {
   return new Timestamp(value[0] as number, value[1] as number);
 }
 
+/** A saved document's path, checked without reading its data. */
+export function savedDocPath(record: PersistedDoc): string {
+  if (!isRecord(record) || typeof record.path !== 'string') unreadable('document');
+  return documentSegments(record.path).join('/');
+}
+
 export function readSavedDoc(record: PersistedDoc): {
   path: string;
   data: MapValue;
   createTime: Timestamp;
   updateTime: Timestamp;
 } {
-  if (!isRecord(record) || typeof record.path !== 'string') unreadable('document');
-  const path = documentSegments(record.path).join('/');
+  const path = savedDocPath(record);
   return {
     path,
     data: parseSetData(decodeValue(record.data), 'restore', path).data,

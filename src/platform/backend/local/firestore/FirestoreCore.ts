@@ -156,6 +156,35 @@ export class FirestoreCore {
     if (changes.length > 0) this.enqueue(() => this.notify(changes));
   }
 
+  /**
+   * Starts from saved documents, each decoded when it or its collection is first used (`read` gives
+   * its data, or null when it cannot be read). Only for a start, before anyone listens.
+   */
+  restoreSaved<R>(
+    records: Iterable<{ readonly path: string; readonly record: R }>,
+    read: (record: R) => { data: MapValue; createTime: Timestamp; updateTime: Timestamp } | null,
+  ): void {
+    this.store.clear();
+    const byCollection = new Map<
+      string,
+      { collectionId: string; readers: Map<string, () => StoredDoc | null> }
+    >();
+    for (const { path, record } of records) {
+      const parts = pathParts(path);
+      let collection = byCollection.get(parts.collectionPath);
+      if (!collection) {
+        collection = { collectionId: parts.collectionId, readers: new Map() };
+        byCollection.set(parts.collectionPath, collection);
+      }
+      collection.readers.set(parts.id, () => {
+        const doc = read(record);
+        return doc ? { ...parts, path, ...doc, version: ++this.version } : null;
+      });
+    }
+    for (const [collectionPath, { collectionId, readers }] of byCollection)
+      this.store.restoreLater(collectionPath, collectionId, readers);
+  }
+
   get(path: string): StoredDoc | null {
     return this.store.get(path) ?? null;
   }
