@@ -76,18 +76,18 @@ export interface PlainRouteClass<R> extends RouteStatics {
   readonly prototype: PageRouteInfo<undefined, R>;
 }
 
-interface SpecBase {
+interface OptionsBase {
   /** Relative to the parent; root paths start with "/"; "" marks the initial child. */
   readonly path: string;
   readonly page: RoutePageName;
   readonly wrapped?: boolean;
 }
 
-export interface PlainRouteSpec extends SpecBase {
+export interface PlainRouteOptions extends OptionsBase {
   readonly fields?: never;
 }
 
-export interface RouteSpec<F, X extends keyof F> extends SpecBase {
+export interface RouteOptions<F, X extends keyof F> extends OptionsBase {
   readonly fields: FieldDefaults<F>;
   /** Fields the route sets itself: the record has them, the route does not take them. */
   readonly fixed?: { readonly [K in X]: Exclude<F[K], undefined> };
@@ -107,41 +107,41 @@ const reservedFields = new Set(['key', 'typeName', 'fields', 'equals', 'toString
  * with; `X` names the fields the route fixes. Path parameters (`posts/:id`) are filled from the
  * fields of the same name.
  */
-export function defineRoute<R = never>(name: string, spec: PlainRouteSpec): PlainRouteClass<R>;
+export function defineRoute<R = never>(name: string, options: PlainRouteOptions): PlainRouteClass<R>;
 export function defineRoute<F extends object, R = never, X extends keyof F = never>(
   name: string,
-  spec: RouteSpec<F, X>,
+  options: RouteOptions<F, X>,
 ): readonly [RouteClassWithArgs<F, R, X>, RouteArgsClass<F>];
 export function defineRoute(
   name: string,
-  spec: PlainRouteSpec | RouteSpec<Record<string, unknown>, never>,
+  options: PlainRouteOptions | RouteOptions<Record<string, unknown>, never>,
 ): unknown {
-  const fields = spec.fields as Readonly<Record<string, unknown>> | undefined;
-  const fixed = (spec as { fixed?: Readonly<Record<string, unknown>> }).fixed ?? {};
-  const Args = fields && recordClass(`${name}Args`, fields, (spec as { print?: Printers }).print ?? {});
+  const fields = options.fields as Readonly<Record<string, unknown>> | undefined;
+  const fixed = (options as { fixed?: Readonly<Record<string, unknown>> }).fixed ?? {};
+  const Args = fields && recordClass(`${name}Args`, fields, (options as { print?: Printers }).print ?? {});
   const optional =
     fields &&
     !Object.values(fields).includes(required) &&
-    !(spec as { recordRequired?: boolean }).recordRequired;
+    !(options as { recordRequired?: boolean }).recordRequired;
   const args: RouteArgsDefinition | undefined =
     Args && (optional ? { type: Args, defaults: () => new Args(fixed) } : { type: Args });
   const definition: DefinedRoute = {
     name,
-    path: spec.path,
-    page: spec.page,
-    wrapped: spec.wrapped ?? false,
+    path: options.path,
+    page: options.page,
+    wrapped: options.wrapped ?? false,
     ...(args ? { args } : {}),
   };
-  const pathParams = [...spec.path.matchAll(/:(\w+)/g)].map((match) => match[1] as string);
+  const pathParams = [...options.path.matchAll(/:(\w+)/g)].map((match) => match[1] as string);
 
   class Route extends PageRouteInfo<RouteArgs | undefined> {
     static readonly routeName = name;
-    static readonly path = spec.path;
+    static readonly path = options.path;
     static readonly definition = definition;
 
     constructor({ children, ...given }: Record<string, unknown> & Children = {}) {
       super(name, {
-        path: spec.path,
+        path: options.path,
         args: Args && new Args({ ...given, ...fixed }),
         rawPathParams: Object.fromEntries(pathParams.map((param) => [param, String(given[param])])),
         initialChildren: children,
