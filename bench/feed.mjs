@@ -3,20 +3,8 @@
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { ensureChromium, root } from '../scripts/setup.mjs';
+import { watchFirstCard } from './firstCard.mjs';
 import { median, startPreview, waitForServer } from './startup.mjs';
-
-/** Notes, from the page's first script on, the first frame that shows a feed card. */
-function watchFirstCard() {
-  const { document, requestAnimationFrame } = globalThis;
-  const tick = (now) => {
-    if (document.querySelector('[data-recipe-card]')) {
-      globalThis.__firstCardAt = now;
-      return;
-    }
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-}
 
 async function signInByPhone(page, phone) {
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();

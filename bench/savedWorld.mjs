@@ -6,22 +6,10 @@
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { ensureChromium, root } from '../scripts/setup.mjs';
+import { watchFirstCard } from './firstCard.mjs';
 import { median, startPreview, waitForServer } from './startup.mjs';
 
 export const SAVED_WORLD_SIZES = [0, 500, 2_000];
-
-/** Notes, from the page's first script on, the first frame that shows a feed card. */
-function watchFirstCard() {
-  const { document, requestAnimationFrame } = globalThis;
-  const tick = (now) => {
-    if (document.querySelector('[data-recipe-card]')) {
-      globalThis.__firstCardAt = now;
-      return;
-    }
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-}
 
 /** Writes the records into the embedded backend's IndexedDB, as its persistence lays it out. */
 async function putRecords(page, records) {

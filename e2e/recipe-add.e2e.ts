@@ -1,23 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, signInDemoPerson, test } from './fixtures';
+import { photoFile } from './photoFile';
 
 // The recipe editor opened from the centre add button, driven as a person would in both looks:
 // the checks of each tab, a photo, two ingredients and a step, the post with its progress and
 // banner, and the new recipe in the feed.
-
-// A small PNG drawn by the page itself, as a photo picked from the gallery.
-async function photoFile(page: Page, name: string) {
-  const data = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 40;
-    canvas.height = 30;
-    const c = canvas.getContext('2d')!;
-    c.fillStyle = '#d94f30';
-    c.fillRect(0, 0, 40, 30);
-    return canvas.toDataURL('image/png').split(',')[1]!;
-  });
-  return { name, mimeType: 'image/png', buffer: Buffer.from(data, 'base64') };
-}
 
 async function pickFromGallery(page: Page) {
   const file = await photoFile(page, 'dish.png');

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { photoFile } from './photoFile';
 
 // The recipe editor's ingredient, cook time and difficulty fields in their showcase
 // (/?demo=editor), driven as a person would in both looks: type with suggestions and units,
@@ -171,20 +172,6 @@ test('a step links an ingredient on the step page, and the link follows the row'
   await page.getByRole('button', { name: 'Remove Olive oil' }).click();
   await expect(steps).toHaveText(['Whisk the dressing']);
 });
-
-// A small PNG drawn by the page itself, as a photo picked from the gallery.
-async function photoFile(page: Page, name: string) {
-  const data = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 40;
-    canvas.height = 30;
-    const c = canvas.getContext('2d')!;
-    c.fillStyle = '#d94f30';
-    c.fillRect(0, 0, 40, 30);
-    return canvas.toDataURL('image/png').split(',')[1]!;
-  });
-  return { name, mimeType: 'image/png', buffer: Buffer.from(data, 'base64') };
-}
 
 async function pickFromGallery(page: Page, count = 1) {
   const files = await Promise.all(Array.from({ length: count }, (_, i) => photoFile(page, `dish-${i}.png`)));
