@@ -248,7 +248,8 @@ describe('the notifications page', () => {
     expect(m.repo.refresh).toHaveBeenCalledTimes(1);
     expect(await screen.findAllByTestId('notification-card')).toHaveLength(2);
     expect(m.repo.markRead).toHaveBeenCalledTimes(2);
-    expect(m.repo.markRead.mock.calls[1]![0].map((n) => n.id)).toEqual(['n-soup', 'n-stew']);
+    // The same marks again; their order follows the list's, which two notifications of one time may swap.
+    expect(m.repo.markRead.mock.calls[1]![0].map((n) => n.id).sort()).toEqual(['n-soup', 'n-stew']);
     expect(reported).toEqual([new Error('offline')]);
   });
 
