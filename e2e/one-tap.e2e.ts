@@ -53,7 +53,7 @@ test('double taps on the recipe page open one menu, one add-to-list sheet and on
   await doubleTapOpensOne(page, share, 'AskImageSourceRoute');
 });
 
-test('double taps on the recipe body open one made-by-others list, one search and one profile', async ({
+test('double taps on the recipe body open one partner dialog, one made-by-others list, one search and one profile', async ({
   page,
   open,
   look,
@@ -61,6 +61,12 @@ test('double taps on the recipe body open one made-by-others list, one search an
   await openAsDemoPerson(page, open, look, '/posts?uid=demo-hugo&rid=demo-cacio-e-pepe');
   const recipe = page.locator('[data-page="PostDetailsPage"]').last();
   await expect(recipe.getByRole('heading', { name: 'Cacio e pepe' })).toBeVisible();
+
+  const partner = recipe.getByRole('button', { name: 'Get Ingredients' });
+  await partner.scrollIntoViewIfNeeded();
+  await doubleTapOpensOne(page, partner, 'GoToInstacartRoute');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(layers(page, 'GoToInstacartRoute')).toHaveCount(0);
 
   const seeAll = recipe.getByRole('button', { name: 'See All' });
   await seeAll.scrollIntoViewIfNeeded();

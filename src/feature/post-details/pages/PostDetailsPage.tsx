@@ -327,9 +327,12 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
       );
     },
     onOrderOnInstacart: (r) => {
+      if (gate.isOpen) return;
       bloc.onInstaCartTap();
       void get(GoToInstacartBloc)
-        .shouldShowDialog(() => router.push(new GoToInstacartRoute({ recipe: r })), { recipe: r })
+        .shouldShowDialog(() => void gate.open(() => router.push(new GoToInstacartRoute({ recipe: r }))), {
+          recipe: r,
+        })
         .catch(showError);
     },
     onIngredient: (ingredient) =>
