@@ -12,7 +12,9 @@ import { FavoriteProfileCard } from '@/common/widgets/FavoriteProfileCard';
 import { SliverGrid } from '@/common/widgets/SliverGrid';
 import { SliverList } from '@/common/widgets/SliverList';
 import { SliverRefreshWidget } from '@/common/widgets/SliverRefreshWidget';
+import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import { PostDetailsRoute } from '@/common/routes';
+import { UserBlockBloc } from '@/feature/block-user';
 import { currentPlatform } from '@/platform/foundation';
 import { useWatch } from '@/platform/provider';
 import { usePop, useRouter } from '@/platform/router';
@@ -37,7 +39,9 @@ export function madeByOthersDetailsRoute(recipe: Recipe): PostDetailsRoute {
 /** Every made-by-others post of a recipe's original, over the state holder its screen makes for the route's recipe. */
 export function MadeByOthersPage() {
   const bloc = useWatch(MadeByOthersBloc);
+  const blocks = useWatch(UserBlockBloc);
   const router = useRouter();
+  const gate = useOpenGate();
   const pop = usePop();
   const [isGridView, setGridView] = useState(false);
   const paging = useScrollRefresh({
@@ -53,9 +57,11 @@ export function MadeByOthersPage() {
     bloc.start().catch(reportFailure);
   }, [bloc]);
 
-  const posts = bloc.posts;
+  // Posts of blocked people are left out as they are drawn.
+  const posts = blocks.getUnblockedRecipes(bloc.posts);
+  // A post opens through the page's gate: one page for a double tap.
   const open = (post: RecipeMadeByOthersShort) =>
-    void router.push(madeByOthersDetailsRoute(RecipeX.toRecipe(post)));
+    void gate.open(() => router.push(madeByOthersDetailsRoute(RecipeX.toRecipe(post))));
   const ios = currentPlatform() === 'ios';
 
   return (
@@ -83,7 +89,7 @@ export function MadeByOthersPage() {
                 recipe={bloc.owner}
                 isDeleted={bloc.ownerMissing}
                 count={bloc.shownCount}
-                onTap={() => void router.push(madeByOthersDetailsRoute(bloc.owner))}
+                onTap={() => void gate.open(() => router.push(madeByOthersDetailsRoute(bloc.owner)))}
               />
               {posts.length > 0 && (
                 <>

@@ -468,8 +468,8 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
               servingsDelta={bloc.servingsDelta}
               note={bloc.notes}
               page={page}
-              similarRecipes={bloc.similarRecipes}
-              otherRecipes={bloc.otherRecipes}
+              similarRecipes={blocks.getUnblockedRecipes(bloc.similarRecipes)}
+              otherRecipes={blocks.getUnblockedRecipes(bloc.otherRecipes)}
               isInGroceryList={recipe.id ? grocery.isRecipeInGroceryList(recipe.id) : false}
               isInstacartLoading={instacartLoading}
             />
