@@ -23,6 +23,8 @@ test('a new person goes from the age step through names, user name, picture, pri
   page,
   open,
 }) => {
+  // Every step of onboarding, the three seconds before the follows included.
+  test.slow();
   await signUpByPhone(page, open, '2015550142');
 
   await expect(step(page, 'AgeConsentPage').getByRole('heading', { name: 'What’s Your Age?' })).toBeVisible();

@@ -103,6 +103,7 @@ export function CelebrateOnboardingPage() {
             <div className="tamrin-celebrate__join">
               <RoundedNavigationButton
                 text="Join"
+                width={280}
                 gradient={joinGradient}
                 onPressed={onJoin}
                 child={joining ? <ProgressThreeDotsWidget color="#FFFFFF" size={24} /> : undefined}
