@@ -57,9 +57,11 @@ interface Options {
   finish?: () => Error | undefined;
   contacts?: PermissionStatus;
   notifications?: PermissionStatus;
+  /** User names taken on the backend. */
+  taken?: string[];
 }
 
-function world({ pages = [[]], follow, finish, contacts, notifications }: Options = {}) {
+function world({ pages = [[]], follow, finish, contacts, notifications, taken = [] }: Options = {}) {
   const device = createFakeDevice();
   if (contacts) device.permissions.setStatus(Permission.contacts, contacts);
   if (notifications) device.permissions.setStatus(Permission.notifications, notifications);
@@ -77,7 +79,7 @@ function world({ pages = [[]], follow, finish, contacts, notifications }: Option
     trackFinishedOnBoarding: record('finished_on_boarding'),
   } as unknown as TamrinAnalytics;
   const functions = {
-    isUsernameExist: async () => new IsUserExist({ isUserExist: false }),
+    isUsernameExist: async (name: string) => new IsUserExist({ isUserExist: taken.includes(name) }),
   } as unknown as TamrinFunctions;
   const profileRepo = {
     finishOnBoarding: vi.fn(async (info: UserInfo) => {
@@ -91,10 +93,11 @@ function world({ pages = [[]], follow, finish, contacts, notifications }: Option
     },
   } as unknown as ProfileRepo;
   const eulaRepo = { acceptEula: async () => true } as unknown as EulaRepo;
+  let made: FillProfileBloc | undefined;
   container.registerFactoryParam(
     FillProfileBloc,
     (_c, method) =>
-      new FillProfileBloc(
+      (made = new FillProfileBloc(
         method as SignInMethod,
         functions,
         profileRepo,
@@ -103,7 +106,7 @@ function world({ pages = [[]], follow, finish, contacts, notifications }: Option
         { signOut: async () => {} } as unknown as UserRepo,
         analytics,
         onboardingDevice(device),
-      ),
+      )),
   );
   const repo = new (class extends FollowSuggestionsRepo {
     async getSuggestedUsers() {
@@ -126,7 +129,7 @@ function world({ pages = [[]], follow, finish, contacts, notifications }: Option
   );
   container.registerSingleton(Permissions, () => device.permissions);
   container.registerSingleton(Haptics, () => device.haptics);
-  return { device, events, followed, notifyListed, finished, profileRepo };
+  return { device, events, followed, notifyListed, finished, profileRepo, fill: () => made };
 }
 
 function StandIn({ name }: { name: string }) {
@@ -350,6 +353,22 @@ describe('the celebration', () => {
     fireEvent.click(button('CelebrateOnboardingPage', 'Join'));
     await shown('NotificationsPermissionPage');
     expect(finished).toHaveLength(1);
+  });
+});
+
+describe('the celebration, when the user name was taken meanwhile', () => {
+  it('says so and opens the user-name step over itself to pick another', async () => {
+    const taken: string[] = [];
+    const { fill } = world({ finish: () => new Error('already-exists'), taken });
+    const router = await mountFlow([new CelebrateOnboardingRoute()]);
+    await shown('CelebrateOnboardingPage');
+    await act(() => fill()!.addUsername('annalee'));
+    taken.push('annalee');
+    fireEvent.click(button('CelebrateOnboardingPage', 'Join'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Someone beat ya to it, try another!');
+    fireEvent.click(button('CelebrateOnboardingPage', 'Choose another username'));
+    await shown('UsernamePage');
+    expect(onboardingStack(router)).toEqual(['CelebrateOnboardingRoute', 'UsernameRoute']);
   });
 });
 
