@@ -106,7 +106,8 @@ export function FollowSuggestionsPage() {
   }, [isLoading, suggestions, selectedIds, readFailed, callback]);
 
   const onNext = () => {
-    if (bloc.state === BlocState.loading) return;
+    // Taps while following, or once done and on the way to the celebration, do nothing.
+    if (bloc.state === BlocState.loading || bloc.state === BlocState.success) return;
     const selected = bloc.hasSelection;
     void bloc.followSelected(() => {
       fill.onOnboardingPageButtonTap(selected ? 'next' : 'skip', PAGE);
