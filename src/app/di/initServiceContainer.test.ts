@@ -29,6 +29,7 @@ import {
 import { checkStateHolders, providedStateHolders } from './checkStateHolders';
 import { containerTestKit } from './testing/containerTestKit';
 import { registrationTable, rowsNotYetRegistered } from './testing/registrationTable';
+import { features as appFeatures } from '../features';
 import { areaHolderRows, holder, type Feature } from '@/common/di/feature';
 import { PostDetailsRoute } from '@/common/routes';
 import { fromRoute, screen } from '@/common/di/screen';
@@ -134,6 +135,19 @@ async function filled(environment: Environment = 'prod', kit = containerTestKit(
   return { c, kit };
 }
 
+/** Filled for "prod", signed in with a profile, so what the objects start reading is theirs to read. */
+async function filledSignedIn(): Promise<ServiceContainer> {
+  const { c } = await filled();
+  const app = c.get(BackendApp);
+  if (app.kind !== 'local') throw new Error('the embedded backend was expected');
+  app.backend.admin.auth.addProviderAccount({ providerId: 'google.com', id: 'table' });
+  const { user } = await app.backend.auth.signInWithCredential(GoogleAuthProvider.credential('table'));
+  await app.backend.admin.firestore
+    .doc(`profile/${user.uid}`)
+    .set({ userName: 'table', onBoardingCompleted: 1 });
+  return c;
+}
+
 describe('the provided state holders', () => {
   it('each have a registration in the filled container, for the root view and every screen', async () => {
     const { c } = await filled();
@@ -151,6 +165,58 @@ describe('the provided state holders', () => {
       for (const token of tokens) expect(c.isRegistered(token), `${where}: ${token.name}`).toBe(true);
     }
     expect(() => checkStateHolders(c)).not.toThrow();
+  });
+
+  it.each([
+    [
+      'rootHolders',
+      [
+        'TamrinRouterBloc',
+        'UserIdentityBloc',
+        'UserFollowBloc',
+        'UserLikesBloc',
+        'UserBookmarksBloc',
+        'UserCommentDraftsBloc',
+        'SearchRecipesBloc',
+        'SearchProfilesBloc',
+        'ShareBloc',
+        'ReportBloc',
+        'UserBlockBloc',
+        'TrendingTagsBloc',
+        'UserGroceryRecipesBloc',
+        'UpgradeBloc',
+      ],
+    ],
+    [
+      'mainHolders',
+      [
+        'RecipeUploadBloc',
+        'DraftsBloc',
+        'SettingsBloc',
+        'ExploreBloc',
+        'PushNotificationService',
+        'SessionBloc',
+        'InAppReviewBloc',
+        'GoToInstacartBloc',
+        'InstacartRestrictionsBloc',
+        'AddToGroceryListBloc',
+        'StashStore',
+        'ConfettiBloc',
+        'TrendingChefsBloc',
+        'FollowSuggestionsBloc',
+        'SelfProfileBloc',
+      ],
+    ],
+  ] as const)('of %s are the area’s holders in order, each made by the container', async (area, names) => {
+    const c = await filledSignedIn();
+    const holders = areaHolderRows(appFeatures, area);
+    expect(holders.map((row) => row.token.name)).toEqual(names);
+    for (const row of holders) {
+      const object = c.get(row.token);
+      expect(object, row.token.name).toBeInstanceOf(row.token);
+      // Only the store is the container's own object, provided as it is.
+      expect([row.token.name, row.shared]).toEqual([row.token.name, row.token === StashStore]);
+    }
   });
 
   it('stop the start when one has no registration', async () => {
@@ -251,15 +317,7 @@ const lookupArguments: Readonly<Record<number, readonly unknown[]>> = {
 
 describe('the objects of the table', () => {
   it('are of the class each row names, in "prod"', async () => {
-    const { c } = await filled();
-    // Signed in with a profile, so what the objects start reading is theirs to read.
-    const app = c.get(BackendApp);
-    if (app.kind !== 'local') throw new Error('the embedded backend was expected');
-    app.backend.admin.auth.addProviderAccount({ providerId: 'google.com', id: 'table' });
-    const { user } = await app.backend.auth.signInWithCredential(GoogleAuthProvider.credential('table'));
-    await app.backend.admin.firestore
-      .doc(`profile/${user.uid}`)
-      .set({ userName: 'table', onBoardingCompleted: 1 });
+    const c = await filledSignedIn();
     const made: Array<readonly [number, string]> = [];
     const expected: Array<readonly [number, string]> = [];
     for (const [no, , className] of registrationTable) {

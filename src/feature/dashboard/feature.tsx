@@ -53,7 +53,7 @@ export const dashboardFeature: Feature = {
     holder(70, InstacartRestrictionsBloc),
     holder(90, ConfettiBloc),
     holder(100, TrendingChefsBloc),
-    holder(120, StashStore, 'shared'),
+    holder(85, StashStore, 'shared'),
   ],
   registrations: [
     row(150, 'F', DashboardBloc, (c) => {
