@@ -4,7 +4,9 @@ import { mountMainArea, unmountAppRouter } from '@/app/router/testing/mountAppRo
 import type { RouterKit } from '@/app/router/testing/routerKit';
 import { RecipeAddBloc } from '@/feature/recipe-add/bloc/RecipeAddBloc';
 import { recipeAddKit } from '@/feature/recipe-add/testing/recipeAddTestKit';
+import { UserBlockBloc } from '@/feature/block-user';
 import { container } from '@/platform/container';
+import { provide } from '@/platform/provider';
 import { DashboardPage } from './DashboardPage';
 
 let kit: RouterKit;
@@ -84,6 +86,28 @@ describe('DashboardPage', () => {
     });
     expect(badge.updateCount).toHaveBeenLastCalledWith(5);
   });
+
+  it.each([
+    ['loads', () => Promise.resolve(), []],
+    ['survives a failure to load', () => Promise.reject(new Error('offline')), [['Error: offline']]],
+  ])(
+    '%s the block list once at its start, so every list can leave blocked people out',
+    async (_, load, logged) => {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const fetchBlockedUsers = vi.fn(load);
+      const blocks = { fetchBlockedUsers } as unknown as UserBlockBloc;
+      const app = await mountMainArea({ provide: [provide(UserBlockBloc, { value: blocks })] });
+      kit = app.kit;
+      tap('Explore');
+      await explorePage();
+      tap('Feed');
+      await feedPage();
+      expect(fetchBlockedUsers).toHaveBeenCalledTimes(1);
+      await waitFor(() =>
+        expect(debug.mock.calls.filter(([text]) => text === 'Error: offline')).toEqual(logged),
+      );
+    },
+  );
 
   it('refuses to hand its state to a view outside a dashboard', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
