@@ -4,7 +4,10 @@ import { mountMainArea, unmountAppRouter } from '@/app/router/testing/mountAppRo
 import type { RouterKit } from '@/app/router/testing/routerKit';
 import { RecipeAddBloc } from '@/feature/recipe-add/bloc/RecipeAddBloc';
 import { recipeAddKit } from '@/feature/recipe-add/testing/recipeAddTestKit';
+import { Session } from '@tamrin/model';
 import { UserBlockBloc } from '@/feature/block-user';
+import { InAppReviewBloc } from '@/feature/in-app-review';
+import { SessionBloc } from '@/feature/session';
 import { container } from '@/platform/container';
 import { provide } from '@/platform/provider';
 import { DashboardPage } from './DashboardPage';
@@ -106,6 +109,31 @@ describe('DashboardPage', () => {
       await waitFor(() =>
         expect(debug.mock.calls.filter(([text]) => text === 'Error: offline')).toEqual(logged),
       );
+    },
+  );
+
+  it.each([
+    [10, true, true],
+    [10, false, false],
+    [9, true, false],
+    [11, true, false],
+  ])(
+    'with %i sessions stored before this one and the review request available: %s, asks for a review: %s',
+    async (count, available, asked) => {
+      const sessions = { reviewSession: vi.fn(async () => new Session({ loginCount: count })) };
+      const review = { isReviewAvailable: vi.fn(async () => available) };
+      const app = await mountMainArea({
+        provide: [
+          provide(SessionBloc, { value: sessions as unknown as SessionBloc }),
+          provide(InAppReviewBloc, { value: review as unknown as InAppReviewBloc }),
+        ],
+      });
+      kit = app.kit;
+      await waitFor(() => expect(review.isReviewAvailable).toHaveBeenCalledTimes(count === 10 ? 1 : 0));
+      await kit.flush();
+      const names = kit.router.activeEntries.map((entry) => entry.name);
+      expect(names.includes('ReviewRoute')).toBe(asked);
+      expect(sessions.reviewSession).toHaveBeenCalledTimes(1);
     },
   );
 
