@@ -39,6 +39,10 @@ async function finishOnboarding(page: Page) {
   const privacy = step(page, 'ChooseYourPrivacyPage');
   await privacy.getByRole('checkbox').check();
   await next(page, 'ChooseYourPrivacyPage').click();
+  // Nobody followed from the suggestions: the road follows Dev from the feed below.
+  await step(page, 'FollowSuggestionsPage').getByRole('button', { name: 'Skip' }).click();
+  await step(page, 'CelebrateOnboardingPage').getByRole('button', { name: 'Join' }).click();
+  await step(page, 'NotificationsPermissionPage').getByRole('button', { name: 'Maybe Later' }).click();
   await expect(page.locator('[data-route="DashboardRoute"]')).toBeAttached();
   await expect(page.locator('[data-route="FillInfoRoute"]')).toHaveCount(0);
 }
