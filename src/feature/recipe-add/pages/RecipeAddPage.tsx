@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { RecipeUploadBloc } from '@/common/bloc/RecipeUploadBloc';
 import { NotificationBarData, NotificationBarState } from '@/common/model';
 import { DraftEdit } from '@/common/model/DraftEdit';
+import { FailedUpload } from '@/common/model/FailedUpload';
 import type { RecipeCreate } from '@/common/model/RecipeCreate';
 import { BuildContextX } from '@/common/utils/platform/BuildContextX';
 import { useBuildContext } from '@/common/utils/platform/BuildContext';
@@ -220,7 +221,12 @@ export function RecipeAddPage() {
   };
 
   const onX = () => {
-    const changed = !args?.recipe || opened.current === null || !bloc.recipe.equals(opened.current);
+    // A post whose upload failed is stored nowhere: closing it always asks.
+    const changed =
+      !args?.recipe ||
+      args instanceof FailedUpload ||
+      opened.current === null ||
+      !bloc.recipe.equals(opened.current);
     if (bloc.hasData && (changed || args?.isAdditionalDetails === true)) {
       void router.push(
         new DiscardChangesConfirmRoute({
