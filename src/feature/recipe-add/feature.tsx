@@ -13,6 +13,7 @@ import {
   EditImageRoute,
   EditImagesRoute,
   DraftsRoute,
+  RecipeAddMadeByOthersRoute,
   RecipeAddRootRoute,
   RecipeAddRoute,
 } from '@/common/routes';
@@ -52,6 +53,15 @@ export const recipeAddFeature: Feature = {
         screen(
           () => import('./pages/RecipeAddPage'),
           (m) => m.RecipeAddPage,
+        ),
+      ),
+    ],
+    [
+      RecipeAddMadeByOthersRoute,
+      platformPage(
+        screen(
+          () => import('./pages/RecipeAddMadeByOthersPage'),
+          (m) => m.RecipeAddMadeByOthersPage,
         ),
       ),
     ],
