@@ -16,6 +16,7 @@ import {
   RecipeAddMadeByOthersRoute,
   RecipeAddRootRoute,
   RecipeAddRoute,
+  SearchExistingRoute,
 } from '@/common/routes';
 import { ImageRepo } from '@/common/repo/ImageRepo';
 import { EditImageBloc, EditImagesBloc } from './bloc/EditImageBloc';
@@ -62,6 +63,15 @@ export const recipeAddFeature: Feature = {
         screen(
           () => import('./pages/RecipeAddMadeByOthersPage'),
           (m) => m.RecipeAddMadeByOthersPage,
+        ),
+      ),
+    ],
+    [
+      SearchExistingRoute,
+      platformPage(
+        screen(
+          () => import('./pages/SearchExistingPage'),
+          (m) => m.SearchExistingPage,
         ),
       ),
     ],

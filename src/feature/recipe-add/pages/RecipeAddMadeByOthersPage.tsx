@@ -151,7 +151,9 @@ export function RecipeAddMadeByOthersPage() {
     void gate
       .open(() =>
         router
-          .push(new EditImagesRoute({ image: photos[0] ?? '', images: [...photos], openedFromChildRecipe: true }))
+          .push(
+            new EditImagesRoute({ image: photos[0] ?? '', images: [...photos], openedFromChildRecipe: true }),
+          )
           .then((result) => {
             if (result) bloc.updateImages([...result]);
           }),

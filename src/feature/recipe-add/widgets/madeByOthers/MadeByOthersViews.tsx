@@ -16,7 +16,8 @@ const starColor = '#FE5C50';
 /** A picture of the post being written: a local file as it is, else the stored image. */
 export function PostPhoto({ path }: { path: string | undefined }) {
   if (!path) return null;
-  if (isLocalFile(path)) return <img className="recipe-add-mbo-card__img" src={path} alt="" draggable={false} />;
+  if (isLocalFile(path))
+    return <img className="recipe-add-mbo-card__img" src={path} alt="" draggable={false} />;
   return <AppImage path={path} fit="cover" delayMs={300} />;
 }
 
@@ -177,7 +178,11 @@ export function RecipeDetailsReviewWidget({
   return (
     <div className="recipe-add-review-block">
       <div className="recipe-add-mbo-label">Review</div>
-      <RecipeDetailsReviewTextField onReviewChanged={onReviewTextChanged} initial={ownerReview ?? ''} lines={6} />
+      <RecipeDetailsReviewTextField
+        onReviewChanged={onReviewTextChanged}
+        initial={ownerReview ?? ''}
+        lines={6}
+      />
       <div className="recipe-add-review-block__stars">
         <span className="recipe-add-mbo-label">Tap to review</span>
         <StarReviewRating
