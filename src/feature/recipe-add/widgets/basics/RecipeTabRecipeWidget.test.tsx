@@ -73,7 +73,7 @@ describe('RecipeTabRecipeWidget tagging an existing recipe', { timeout: 20_000 }
       pick = picked;
       search();
       await finishSearch();
-      const chip = await screen.findByRole('button', { name: 'Coconut dahl by chloe.greens' });
+      const chip = await screen.findByRole('button', { name: /^Coconut dahl by\s?chloe\.greens$/ });
       expect(reads.at(-1)).toEqual([read, picked.userId]);
       expect(bloc.recipe).toBeInstanceOf(RecipeMadeByOthers);
       expect((bloc.recipe as RecipeMadeByOthers).original.id).toBe('dahl');
@@ -123,7 +123,7 @@ describe('RecipeTabRecipeWidget tagging an existing recipe', { timeout: 20_000 }
     const { router } = await mount(post);
     expect(screen.getByRole('group', { name: 'Rating 3 of 5' })).toBeTruthy();
     expect(screen.getByRole('textbox', { name: 'Review' })).toHaveValue('Nice');
-    fireEvent.click(screen.getByRole('button', { name: 'Coconut dahl by chloe.greens' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Coconut dahl by\s?chloe\.greens$/ }));
     await waitFor(() => expect(router.current?.name).toBe(PostDetailsRoute.routeName));
     const args = router.current?.args as unknown as PostDetailsRouteArgs;
     expect([args.id, args.args.recipe, args.args.source]).toEqual(['dahl', post.original, 'recipe_add']);

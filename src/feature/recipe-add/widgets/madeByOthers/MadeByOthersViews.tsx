@@ -123,7 +123,9 @@ export function RecipeExistingTagChip({
   return (
     <span className="recipe-add-existing-tag">
       <button type="button" className="recipe-add-existing-tag__label" onClick={onTap}>
-        {title} by <i>{ownerName}</i>
+        {/* A flex item loses its edge spaces: the one before the name is a fixed one. */}
+        {title} by{'\u00a0'}
+        <i>{ownerName}</i>
       </button>
       <button
         type="button"
