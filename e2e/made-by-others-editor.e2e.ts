@@ -95,3 +95,29 @@ test('a made-by-others post kept as a draft reopens with its original, stars and
   await expect(tab.getByRole('group', { name: 'Rating 4 of 5' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath(`draft-reopened-${look}.png`) });
 });
+
+test('a new post is tagged with an existing recipe found through the search and picked on its page', async ({
+  page,
+  open,
+  look,
+}, testInfo) => {
+  await openAsDemoPerson(page, open, look, '/');
+  await page.getByRole('button', { name: 'Add recipe' }).click();
+  const full = page.locator('[data-route="RecipeAddRoute"]');
+  await full.getByRole('tab', { name: 'recipe' }).click();
+  await full.getByRole('button', { name: /Search For Existing Recipe/ }).click();
+
+  const search = page.locator('[data-page="SearchExistingPage"]');
+  await search.getByRole('searchbox', { name: 'Search' }).fill('dahl');
+  const result = search.getByRole('button', { name: 'Coconut lentil dahl' }).first();
+  await expect(result).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath(`search-existing-${look}.png`) });
+  await result.click();
+  await page.getByRole('button', { name: 'Select this Recipe' }).click();
+
+  await expect(search).toHaveCount(0);
+  const tab = full.getByRole('tabpanel', { name: 'recipe' });
+  await expect(tab.getByRole('button', { name: /Coconut lentil dahl by/ })).toBeVisible();
+  await expect(tab.getByText('Tap to review')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath(`tagged-${look}.png`) });
+});
