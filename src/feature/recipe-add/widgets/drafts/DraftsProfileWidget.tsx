@@ -1,3 +1,5 @@
+import { IonIcon } from '@ionic/react';
+import { restaurantOutline } from 'ionicons/icons';
 import type { Draft } from '@tamrin/model';
 import { DraftsRoute } from '@/common/routes';
 import { AppImage } from '@/common/widgets/AppImage';
@@ -70,9 +72,7 @@ function DraftCard({ draft, label, style }: { draft: Draft; label?: string; styl
         {cover !== '' ? (
           <AppImage path={cover} fit="cover" alt="" />
         ) : (
-          <span className="recipe-add-drafts-card__bowl" aria-hidden="true">
-            🥣
-          </span>
+          <IonIcon className="recipe-add-drafts-card__bowl" icon={restaurantOutline} aria-hidden="true" />
         )}
       </span>
       <span className="recipe-add-drafts-card__title">{draft.recipe.title ?? ''}</span>
