@@ -11,7 +11,13 @@ import type { FollowingRepo } from '@/common/repo/FollowingRepo';
 import type { ProfileRepo } from '@/common/repo/ProfileRepo';
 import type { UserRepo } from '@/common/repo/UserRepo';
 import { recordingAnalytics } from '@/common/repo/testing/recordingAnalytics';
-import { SelfProfileRoute, SelfProfileRouteArgs } from '@/common/routes';
+import {
+  ContactsPermissionAlertRoute,
+  FindFriendsRoute,
+  FindFriendsRouteArgs,
+  SelfProfileRoute,
+  SelfProfileRouteArgs,
+} from '@/common/routes';
 import { UserBlockBloc } from '@/feature/block-user';
 import { DashboardBottomBarNotifier } from '@/feature/dashboard/widgets/DashboardBottomBarNotifier';
 import { DashboardContext } from '@/feature/dashboard/widgets/DashboardPageContext';
@@ -20,6 +26,7 @@ import type { DraftsRepo } from '@/feature/recipe-add/repo/DraftsRepo';
 import { ShareBloc } from '@/feature/share';
 import { container } from '@/platform/container';
 import { Haptics } from '@/platform/device/haptics/Haptics';
+import { Permissions } from '@/platform/device/permissions/Permissions';
 import { PermissionStatus } from '@/platform/device/permissions/PermissionStatus';
 import { UrlOpener } from '@/platform/device/url/UrlOpener';
 import { ChangeNotifier } from '@/platform/foundation';
@@ -46,8 +53,15 @@ const never = () => new Promise<never>(() => {});
  * The own page as the dashboard's tab, over a live profile and post count the test sends; every
  * tab list answers an empty first page.
  */
-async function mount({ drafts = [] as Draft[] } = {}) {
-  const { analytics } = recordingAnalytics();
+async function mount({
+  drafts = [] as Draft[],
+  contacts = PermissionStatus.granted,
+}: { drafts?: Draft[]; contacts?: PermissionStatus } = {}) {
+  const { analytics, calls } = recordingAnalytics();
+  container.registerSingleton(
+    Permissions,
+    () => ({ request: async () => contacts }) as unknown as Permissions,
+  );
   const userRepo = { getUserId: () => 'me' } as unknown as UserRepo;
   let profiles = new Subject<Profile | null>();
   const counts = new Subject<number>();
@@ -119,6 +133,17 @@ async function mount({ drafts = [] as Draft[] } = {}) {
       page: platformPage(() => <SelfProfilePage />),
       args: { type: SelfProfileRouteArgs },
     },
+    {
+      name: FindFriendsRoute.routeName,
+      path: FindFriendsRoute.path,
+      page: platformPage(() => <p>Find friends</p>),
+      args: { type: FindFriendsRouteArgs },
+    },
+    {
+      name: ContactsPermissionAlertRoute.routeName,
+      path: ContactsPermissionAlertRoute.path,
+      page: platformPage(() => <p>Contacts refused</p>),
+    },
   ]);
   await router.replaceAll([new SelfProfileRoute({ currentUserId: 'me', shouldShowBack: false })]);
   render(
@@ -131,7 +156,7 @@ async function mount({ drafts = [] as Draft[] } = {}) {
   const send = (profile: Profile | null) => act(() => profiles.next(profile));
   const fail = () => act(() => profiles.error(new Error('offline')));
   const count = (value: number) => act(() => counts.next(value));
-  return { self, send, fail, count, dashboard, subscribeCurrentProfile, updateUserInfo };
+  return { self, send, fail, count, dashboard, subscribeCurrentProfile, updateUserInfo, calls, router };
 }
 
 const state = () =>
@@ -218,4 +243,24 @@ describe('the own profile page', () => {
     act(() => k.dashboard.onProfile(true));
     expect(tab(/posts/)).toHaveAttribute('aria-selected', 'true');
   });
+
+  it.each([
+    [PermissionStatus.granted, 'Find friends'],
+    [PermissionStatus.denied, 'Contacts refused'],
+    [PermissionStatus.permanentlyDenied, 'Contacts refused'],
+  ])(
+    '"Find Friends" with the contacts %s reports the start and opens %s, once for two taps',
+    async (contacts, shown) => {
+      const k = await mount({ contacts });
+      await k.send(newPerson);
+      const button = screen.getByRole('button', { name: 'Find Friends' });
+      await act(async () => {
+        fireEvent.click(button);
+        fireEvent.click(button);
+      });
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(k.calls.filter((c) => c.operation === 'trackProfileFindFriendsStarted')).toHaveLength(1);
+      expect(k.router.entries).toHaveLength(2);
+    },
+  );
 });

@@ -195,32 +195,35 @@ function ShownSelfProfile({
 
   const onBioSave = (text: string) => void self.onBioSave(text, onError);
 
+  // One tap, one pick: further taps are ignored until the editor (or the refusal) closes.
   const onUploadPost = () =>
-    void guardPhotosPermission(
-      async () => {
-        const images = await FilePickerX.pickGalleryImages(get(FilePicker), true);
-        if (!images || images.length === 0) return;
-        await gate.open(() =>
-          router.push(
-            new RecipeAddRootRoute({
-              args: new RecipeCreate({
-                recipe: new Recipe({ images }),
-                isMadeByOthers: false,
-                isAdditionalDetails: false,
-                isEdit: false,
-              }),
-              children: [
-                new RecipeAddRoute({
-                  goBackToFeed: false,
-                  onRecipeAddedSuccessfully: () => confetti?.playConfetti(),
+    void gate
+      .open(() =>
+        guardPhotosPermission(
+          async () => {
+            const images = await FilePickerX.pickGalleryImages(get(FilePicker), true);
+            if (!images || images.length === 0) return;
+            await router.push(
+              new RecipeAddRootRoute({
+                args: new RecipeCreate({
+                  recipe: new Recipe({ images }),
+                  isMadeByOthers: false,
+                  isAdditionalDetails: false,
+                  isEdit: false,
                 }),
-              ],
-            }),
-          ),
-        );
-      },
-      () => router.push(new PhotosPermissionAlertRoute()),
-    ).catch(reportUncaught);
+                children: [
+                  new RecipeAddRoute({
+                    goBackToFeed: false,
+                    onRecipeAddedSuccessfully: () => confetti?.playConfetti(),
+                  }),
+                ],
+              }),
+            );
+          },
+          () => router.push(new PhotosPermissionAlertRoute()),
+        ),
+      )
+      .catch(reportUncaught);
 
   const page: ProfileHeaderCallback = {
     ...cards,
@@ -228,11 +231,15 @@ function ShownSelfProfile({
       void gate.open(() => router.push(new ProfileRoute({ userId, source: 'self_profile' }))),
     onShowMutualFriendsClick: () => {},
     onHeaderFindFriendsClick: () => {
-      self.onFindFriendsTap();
-      void guardContactsPermission(
-        () => gate.open(() => router.push(new FindFriendsRoute({ profileId: profile.id ?? null }))),
-        () => router.push(new ContactsPermissionAlertRoute()),
-      ).catch(reportUncaught);
+      void gate
+        .open(() => {
+          self.onFindFriendsTap();
+          return guardContactsPermission(
+            () => router.push(new FindFriendsRoute({ profileId: profile.id ?? null })),
+            () => router.push(new ContactsPermissionAlertRoute()),
+          );
+        })
+        .catch(reportUncaught);
     },
     onSocialLinkClick: (link: string, type: ProfileLinkKind) => {
       self.onLinkTap(type);
