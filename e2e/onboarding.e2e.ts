@@ -1,19 +1,8 @@
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
+import { signUpByPhone } from './signUp';
 
 // A new person signs up by phone on the embedded backend and goes through the onboarding steps.
-
-async function signUpByPhone(page: Page, open: (path?: string) => Promise<void>, digits: string) {
-  await open('/');
-  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
-  await page.getByRole('button', { name: 'Sign up with Phone' }).click();
-  await page.getByRole('textbox', { name: 'Phone number' }).fill(digits);
-  await page.getByRole('button', { name: 'Create an Account' }).click();
-  const notice = page.getByRole('status').filter({ hasText: 'Your Tamrin code is' });
-  await expect(notice).toBeVisible();
-  const code = /\b(\d{6})\b/.exec(await notice.innerText())?.[1] ?? '';
-  await page.getByRole('textbox', { name: 'Code' }).fill(code);
-}
 
 const step = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const next = (page: Page, name: string) =>
