@@ -19,14 +19,14 @@ const next = (page: Page, name: string) =>
   step(page, name).getByRole('button', { name: 'Next', exact: true });
 
 /**
- * Signs a new person up and takes the shortest way through the onboarding, without a picture, to
- * the dashboard.
+ * Signs a new person up and takes the shortest way through the onboarding, without a picture or a
+ * follow, to the dashboard; the user name is the proposed one unless one is given.
  */
 export async function signUpNewPerson(
   page: Page,
   open: (path?: string) => Promise<void>,
   digits: string,
-  names: { first: string; last: string },
+  names: { first: string; last: string; userName?: string },
 ) {
   await signUpByPhone(page, open, digits);
   await page.getByRole('button', { name: 'Get Started' }).click();
@@ -34,10 +34,19 @@ export async function signUpNewPerson(
   await next(page, 'FirstNamePage').click();
   await step(page, 'LastNamePage').getByRole('textbox', { name: 'Last name' }).fill(names.last);
   await next(page, 'LastNamePage').click();
+  const user = step(page, 'UsernamePage');
+  if (names.userName) {
+    await user.getByRole('textbox', { name: 'Username' }).fill(names.userName);
+    await expect(user.getByRole('status', { name: "That's awesome." })).toBeVisible();
+  }
   await expect(next(page, 'UsernamePage')).toBeEnabled();
   await next(page, 'UsernamePage').click();
   await step(page, 'AddProfilePicturePage').getByRole('button', { name: 'Skip' }).click();
   await step(page, 'ChooseYourPrivacyPage').getByRole('checkbox').check();
   await next(page, 'ChooseYourPrivacyPage').click();
+  await step(page, 'FollowSuggestionsPage').getByRole('button', { name: 'Skip' }).click();
+  await step(page, 'CelebrateOnboardingPage').getByRole('button', { name: 'Join' }).click();
+  await step(page, 'NotificationsPermissionPage').getByRole('button', { name: 'Maybe Later' }).click();
   await expect(page.locator('[data-route="DashboardRoute"]')).toBeAttached();
+  await expect(page.locator('[data-route="FillInfoRoute"]')).toHaveCount(0);
 }
