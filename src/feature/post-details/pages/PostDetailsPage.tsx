@@ -73,6 +73,7 @@ import { PostDetailBloc } from '../bloc/PostDetailBloc';
 import { deletePost } from '../models/deletePost';
 import { madeByOthersStart } from '../models/madeByOthersPost';
 import type { PostDetailsPageCallback } from '../widgets/PostDetailsPageCallback';
+import { dismissOnTap, useDismissKeyboardOnDrag } from './dismissKeyboard';
 import { usePageScrollView } from './usePageScrollView';
 import {
   PostDetailLikeBookmarkWidget,
@@ -179,6 +180,7 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
   useEffect(() => comments.resolveMentionNames(mentions ?? []), [comments, mentions]);
 
   const { content, scrollView } = usePageScrollView(details.shouldNavigateToComments);
+  useDismissKeyboardOnDrag(scrollView);
   const commentField = useRef<HTMLTextAreaElement | null>(null);
 
   const showError = (error: unknown) =>
@@ -377,7 +379,7 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
   };
 
   return (
-    <IonPage data-page="PostDetailsPage">
+    <IonPage data-page="PostDetailsPage" onClick={dismissOnTap}>
       <IonContent fullscreen ref={content}>
         <RecipeDetailHeader
           recipe={recipe}
