@@ -81,6 +81,7 @@ import {
   SocialSectionHeader,
 } from '../widgets/PostDetailSections';
 import { PostDetailsWidget } from '../widgets/PostDetailsWidget';
+import { photoPageStorage } from '../widgets/headerStretch';
 
 /** The recipe page, inside the state holders its screen makes for the route's recipe. */
 export function PostDetailsPage() {
@@ -387,6 +388,8 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
           page={page}
           backIcon={ios ? chevronBack : arrowBack}
           menuIcon={ios ? ellipsisHorizontal : ellipsisVertical}
+          scrollView={scrollView}
+          pageStorage={photoPageStorage(bloc)}
         />
         {deleteError && (
           <div
