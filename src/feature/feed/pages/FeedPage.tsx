@@ -175,9 +175,7 @@ function FeedPageView({ bloc }: { bloc: FeedBloc }) {
   }));
   const feedSection = useRef<HTMLElement>(null);
   const header = useRef<HTMLElement>(null);
-  const [floating] = useState(
-    () => new FloatingHeader<FeedTab>('following', () => header.current?.offsetHeight ?? 0),
-  );
+  const [floating] = useState(() => new FloatingHeader<FeedTab>('following'));
   const onOffset = (scrolled: FeedTab, offset: number) => floating.onScroll(scrolled, offset);
 
   // The lists start below the header: its height, which grows while a post uploads, is theirs.
@@ -188,7 +186,9 @@ function FeedPageView({ bloc }: { bloc: FeedBloc }) {
     if (!element || !section) return;
     const measure = () => {
       const height = element.offsetHeight;
-      if (height > 0) section.style.setProperty('--tamrin-feed-header-height', `${height}px`);
+      if (height <= 0) return;
+      section.style.setProperty('--tamrin-feed-header-height', `${height}px`);
+      floating.setHeight(height);
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return () => floating.attach(null);

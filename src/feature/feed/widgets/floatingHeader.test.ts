@@ -16,8 +16,9 @@ describe('the floating header', () => {
 
   it('follows the tab shown, keeping its place unless the other list stands nearer its top', () => {
     const element = { style: { transform: '' } } as HTMLElement;
-    const header = new FloatingHeader<'following' | 'global'>('following', () => 100);
+    const header = new FloatingHeader<'following' | 'global'>('following');
     header.attach(element);
+    header.setHeight(100);
     header.onScroll('following', 300);
     expect(element.style.transform).toBe('translate3d(0, -100px, 0)');
     // The hidden tab's list does not move the header.

@@ -17,12 +17,15 @@ export class FloatingHeader<Tab extends string> {
   private element: HTMLElement | null = null;
   private hidden = 0;
   private readonly offsets = new Map<Tab, number>();
+  private height = 0;
 
-  constructor(
-    private tab: Tab,
-    /** The header's height, read when it is needed (it grows while a post uploads). */
-    private readonly height: () => number,
-  ) {}
+  constructor(private tab: Tab) {}
+
+  /** The header's height, measured when it changes (it grows while a post uploads), never while scrolling. */
+  setHeight(height: number): void {
+    this.height = height;
+    this.move(Math.min(this.hidden, height));
+  }
 
   /** How far the header is slid up now. */
   get hiddenBy(): number {
@@ -39,14 +42,14 @@ export class FloatingHeader<Tab extends string> {
     const previous = this.offsets.get(tab) ?? 0;
     this.offsets.set(tab, offset);
     if (tab !== this.tab) return;
-    this.move(floatingHeaderHidden(this.hidden, offset - previous, offset, this.height()));
+    this.move(floatingHeaderHidden(this.hidden, offset - previous, offset, this.height));
   }
 
   /** The other tab is shown: the header keeps its place unless that list stands nearer its top. */
   onTab(tab: Tab): void {
     this.tab = tab;
     const offset = this.offsets.get(tab) ?? 0;
-    this.move(floatingHeaderHidden(this.hidden, 0, offset, this.height()));
+    this.move(floatingHeaderHidden(this.hidden, 0, offset, this.height));
   }
 
   private move(hidden: number): void {
