@@ -10,13 +10,17 @@ import {
   AccountPrivacyRoute,
   AddProfilePictureRoute,
   AgeConsentRoute,
+  CelebrateOnboardingRoute,
   ChooseYourPrivacyRoute,
   FillInfoRoute,
   FirstNameRoute,
+  FollowSuggestionsRoute,
   LastNameRoute,
+  NotificationsPermissionRoute,
   UsernameRoute,
 } from '@/common/routes';
 import { EulaRepo } from '@/feature/eula';
+import { FollowSuggestionsBloc } from '@/feature/follow-suggestions';
 import type { SignInMethod } from '@tamrin/model';
 import { AddressBook } from '@/platform/device/address-book/AddressBook';
 import { DeviceInfoProvider } from '@/platform/device/device-info/DeviceInfoProvider';
@@ -90,6 +94,34 @@ export const onboardingFeature: Feature = {
         screen(
           () => import('./pages/ChooseYourPrivacyPage'),
           (m) => m.ChooseYourPrivacyPage,
+        ),
+      ),
+    ],
+    [
+      FollowSuggestionsRoute,
+      platformPage(
+        screen(
+          () => import('./pages/FollowSuggestionsPage'),
+          (m) => m.FollowSuggestionsPage,
+          { made: [FollowSuggestionsBloc] },
+        ),
+      ),
+    ],
+    [
+      CelebrateOnboardingRoute,
+      platformPage(
+        screen(
+          () => import('./pages/CelebrateOnboardingPage'),
+          (m) => m.CelebrateOnboardingPage,
+        ),
+      ),
+    ],
+    [
+      NotificationsPermissionRoute,
+      platformPage(
+        screen(
+          () => import('./pages/NotificationsPermissionPage'),
+          (m) => m.NotificationsPermissionPage,
         ),
       ),
     ],

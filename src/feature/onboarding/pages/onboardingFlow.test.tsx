@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { IsUserExist, Profile, SignInMethod } from '@tamrin/model';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,16 +10,26 @@ import type { UserRepo } from '@/common/repo/UserRepo';
 import {
   AddProfilePictureRoute,
   AgeConsentRoute,
+  CelebrateOnboardingRoute,
   ChooseYourPrivacyRoute,
   DashboardRoute,
   FillInfoRoute,
   FirstNameRoute,
+  FollowSuggestionsRoute,
   LastNameRoute,
   MainRoute,
+  NotificationsPermissionRoute,
   StartupRoute,
   UsernameRoute,
 } from '@/common/routes';
 import { routeEntry } from '@/common/routes/defineRoute';
+import { StateHoldersScope } from '@/common/di/screen';
+import { FollowSuggestionsBloc } from '@/feature/follow-suggestions';
+import { FollowSuggestionsBlocDefault } from '@/feature/follow-suggestions/bloc/FollowSuggestionsBlocDefault';
+import { FollowSuggestionsRepo } from '@/feature/follow-suggestions/repo/FollowSuggestionsRepo';
+import { Haptics } from '@/platform/device/haptics/Haptics';
+import { Permissions } from '@/platform/device/permissions/Permissions';
+import { createFakeDevice } from '@/platform/device/testing';
 import type { EulaRepo } from '@/feature/eula';
 import { container } from '@/platform/container';
 import { DeviceInfo, DevicePlatform } from '@/platform/device/device-info/DeviceInfo';
@@ -27,10 +37,13 @@ import { RootStackRouter, RouterRoot, platformPage, shellPage } from '@/platform
 import { FillProfileBloc } from '../bloc/FillProfileBloc';
 import { AddProfilePicturePage } from './AddProfilePicturePage';
 import { AgeConsentPage } from './AgeConsentPage';
+import { CelebrateOnboardingPage } from './CelebrateOnboardingPage';
 import { ChooseYourPrivacyPage } from './ChooseYourPrivacyPage';
 import { FillInfoPage } from './FillInfoPage';
 import { FirstNamePage } from './FirstNamePage';
+import { FollowSuggestionsPage } from './FollowSuggestionsPage';
 import { LastNamePage } from './LastNamePage';
+import { NotificationsPermissionPage } from './NotificationsPermissionPage';
 import { USERNAME_CHECK_DELAY_MS, UsernamePage } from './UsernamePage';
 
 function world() {
@@ -80,6 +93,23 @@ function world() {
         },
       ),
   );
+  // Nobody to suggest; the follow step's wait passes at once.
+  const suggestions = new (class extends FollowSuggestionsRepo {
+    getSuggestedUsers = async () => [];
+  })();
+  container.registerFactory(
+    FollowSuggestionsBloc,
+    () =>
+      new FollowSuggestionsBlocDefault(
+        suggestions,
+        { onFollowClick: async () => true, requestedMap: new Map() },
+        profileRepo,
+        async () => {},
+      ),
+  );
+  const device = createFakeDevice();
+  container.registerSingleton(Permissions, () => device.permissions);
+  container.registerSingleton(Haptics, () => device.haptics);
   return { events, checked, finished };
 }
 
@@ -106,6 +136,13 @@ async function mountFlow() {
             step(UsernameRoute, UsernamePage),
             step(AddProfilePictureRoute, AddProfilePicturePage),
             step(ChooseYourPrivacyRoute, ChooseYourPrivacyPage),
+            step(FollowSuggestionsRoute, () => (
+              <StateHoldersScope holders={{ made: [FollowSuggestionsBloc] }}>
+                <FollowSuggestionsPage />
+              </StateHoldersScope>
+            )),
+            step(CelebrateOnboardingRoute, CelebrateOnboardingPage),
+            step(NotificationsPermissionRoute, NotificationsPermissionPage),
           ],
         },
       ],
@@ -130,15 +167,20 @@ const inPage = (page: string) => document.querySelector(`[data-page="${page}"]`)
 const nextOf = (page: string) =>
   [...inPage(page).querySelectorAll('button')].find((b) => b.textContent === 'Next') as HTMLButtonElement;
 
-beforeEach(() => vi.stubGlobal('reportError', () => {}));
+beforeEach(() => {
+  vi.stubGlobal('reportError', () => {});
+  // Confetti draws on a canvas, which the test document cannot paint.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+});
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   container.reset();
   vi.unstubAllGlobals();
 });
 
 describe('the onboarding steps', () => {
-  it('go from the age to the dashboard, sending each view and tap with its keys, and write every field', async () => {
+  it('go from the age through the celebration to the dashboard, sending each view and tap with its keys, and write every field once', async () => {
     const { events, finished } = world();
     await mountFlow();
     fireEvent.click(await screen.findByText('Get Started'));
@@ -167,6 +209,14 @@ describe('the onboarding steps', () => {
     fireEvent.click(screen.getByRole('radio', { name: 'Private' }));
     fireEvent.click(nextOf('ChooseYourPrivacyPage'));
 
+    expect(await screen.findByText('No suggestions yet.')).toBeInTheDocument();
+    fireEvent.click(within(inPage('FollowSuggestionsPage')).getByText('Skip'));
+    await shown('CelebrateOnboardingPage');
+    expect(finished).toEqual([]);
+    fireEvent.click(screen.getByText('Join'));
+    await shown('NotificationsPermissionPage');
+    fireEvent.click(screen.getByText('Maybe Later'));
+
     expect(await screen.findByRole('heading', { name: 'Dashboard' })).toBeInTheDocument();
     expect(events).toEqual([
       'tapped on_boarding_age_selection get started',
@@ -183,7 +233,13 @@ describe('the onboarding steps', () => {
       'tapped on_boarding_choose_your_privacy_viewed privacy_private',
       'tapped on_boarding_choose_your_privacy_viewed next',
       'registered_users',
+      'viewed on_boarding_suggested_follows_viewed',
+      'tapped on_boarding_suggested_follows_viewed skip',
+      'viewed on_boarding_celebrate_on_boarding_viewed',
+      'tapped on_boarding_celebrate_on_boarding_viewed join',
       'finished_on_boarding',
+      'viewed on_boarding_notifications_viewed',
+      'tapped on_boarding_notifications_viewed maybe_later',
     ]);
     expect(finished).toMatchObject([
       { consentAge: 13, firstName: 'Anna', lastName: 'Lee', userName: 'AnnaLee', isPrivate: true },
