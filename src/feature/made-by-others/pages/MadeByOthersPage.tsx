@@ -7,6 +7,8 @@ import { RecipeX } from '@/common/utils/RecipeX';
 import { AdaptiveCustomScrollView } from '@/common/widgets/AdaptiveCustomScrollView';
 import { GridViewLabel } from '@/common/widgets/labels/ListLabels';
 import { useScrollRefresh } from '@/common/widgets/mixins/useScrollRefresh';
+import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
+import { darkText, fontFamily } from '@/common/widgets/colors';
 import { ProgressWidget } from '@/common/widgets/ProgressWidget';
 import { FavoriteProfileCard } from '@/common/widgets/FavoriteProfileCard';
 import { SliverGrid } from '@/common/widgets/SliverGrid';
@@ -24,6 +26,20 @@ import { MadeByOthersOriginal } from '../widgets/MadeByOthersOriginal';
 import { MadeByOthersSortLabel } from '../widgets/MadeByOthersSortLabel';
 
 const LOAD_MORE_DISTANCE = 3;
+
+const failedStyle: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 16,
+  padding: 24,
+  fontFamily,
+  fontSize: 14,
+  color: darkText,
+  textAlign: 'center',
+};
 
 /** Opens a post (or the original) on the recipe page, as opened from this list. */
 export function madeByOthersDetailsRoute(recipe: Recipe): PostDetailsRoute {
@@ -75,7 +91,19 @@ export function MadeByOthersPage() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      {bloc.isLoading ? (
+      {bloc.isLoading && bloc.ownerError !== null ? (
+        // The original could not be read: the list waits for it, so say so and offer another read.
+        <div className="tamrin-made-by-others-failed" role="alert" style={failedStyle}>
+          <p style={{ margin: 0 }}>
+            The original recipe could not be loaded. Check your connection and try again.
+          </p>
+          <PrimaryButton
+            text="Try again"
+            isEnabled
+            onPressed={() => void bloc.retryOwner().catch(reportFailure)}
+          />
+        </div>
+      ) : bloc.isLoading ? (
         <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <ProgressWidget />
         </div>
