@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { IsUserExist, Profile, SignInMethod } from '@tamrin/model';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,23 +10,33 @@ import type { UserRepo } from '@/common/repo/UserRepo';
 import {
   AddProfilePictureRoute,
   AgeConsentRoute,
+  AskToSyncContactsRoute,
   ChooseYourPrivacyRoute,
   DashboardRoute,
   FillInfoRoute,
   FirstNameRoute,
   LastNameRoute,
   MainRoute,
+  OnDenySyncContactsRoute,
   StartupRoute,
   UsernameRoute,
 } from '@/common/routes';
 import { routeEntry } from '@/common/routes/defineRoute';
 import type { EulaRepo } from '@/feature/eula';
 import { container } from '@/platform/container';
+import { AppSettings } from '@/platform/device/app-settings/AppSettings';
+import { FakeAppSettings } from '@/platform/device/app-settings/FakeAppSettings';
 import { DeviceInfo, DevicePlatform } from '@/platform/device/device-info/DeviceInfo';
-import { RootStackRouter, RouterRoot, platformPage, shellPage } from '@/platform/router';
+import { FakePermissions } from '@/platform/device/permissions/FakePermissions';
+import { Permission } from '@/platform/device/permissions/Permission';
+import { PermissionStatus } from '@/platform/device/permissions/PermissionStatus';
+import { Permissions } from '@/platform/device/permissions/Permissions';
+import { RootStackRouter, RouterRoot, dialogPage, platformPage, shellPage } from '@/platform/router';
 import { FillProfileBloc } from '../bloc/FillProfileBloc';
 import { AddProfilePicturePage } from './AddProfilePicturePage';
 import { AgeConsentPage } from './AgeConsentPage';
+import { AskToSyncContactsPage } from './AskToSyncContactsPage';
+import { OnDenySyncContactsDialog } from './OnDenySyncContactsDialog';
 import { ChooseYourPrivacyPage } from './ChooseYourPrivacyPage';
 import { FillInfoPage } from './FillInfoPage';
 import { FirstNamePage } from './FirstNamePage';
@@ -59,6 +69,10 @@ function world() {
     getCurrentProfile: async () => new Profile({ id: 'me' }),
   } as unknown as ProfileRepo;
   const eulaRepo = { acceptEula: async () => true } as unknown as EulaRepo;
+  const permissions = new FakePermissions();
+  const appSettings = new FakeAppSettings();
+  container.registerSingleton(Permissions, () => permissions);
+  container.registerSingleton(AppSettings, () => appSettings);
   container.registerFactoryParam(
     FillProfileBloc,
     (_c, method) =>
@@ -80,7 +94,7 @@ function world() {
         },
       ),
   );
-  return { events, checked, finished };
+  return { events, checked, finished, permissions, appSettings };
 }
 
 function DashboardStandIn() {
@@ -101,6 +115,11 @@ async function mountFlow() {
           ...step(FillInfoRoute, FillInfoPage),
           children: [
             step(AgeConsentRoute, AgeConsentPage),
+            step(AskToSyncContactsRoute, AskToSyncContactsPage),
+            routeEntry(
+              OnDenySyncContactsRoute,
+              dialogPage(() => <OnDenySyncContactsDialog />),
+            ),
             step(FirstNameRoute, FirstNamePage),
             step(LastNameRoute, LastNamePage),
             step(UsernameRoute, UsernamePage),
@@ -125,7 +144,7 @@ async function mountFlow() {
 }
 
 const shown = (page: string) =>
-  waitFor(() => expect(document.querySelector(`[data-page="${page}"]`)).not.toBeNull());
+  waitFor(() => expect(document.querySelector(`[data-page="${page}"]`), page).not.toBeNull());
 const inPage = (page: string) => document.querySelector(`[data-page="${page}"]`) as HTMLElement;
 const nextOf = (page: string) =>
   [...inPage(page).querySelectorAll('button')].find((b) => b.textContent === 'Next') as HTMLButtonElement;
@@ -143,6 +162,10 @@ describe('the onboarding steps', () => {
     await mountFlow();
     fireEvent.click(await screen.findByText('Get Started'));
 
+    await shown('AskToSyncContactsPage');
+    fireEvent.click(within(inPage('AskToSyncContactsPage')).getByText('Skip'));
+    fireEvent.click(within(await screen.findByRole('alertdialog')).getByText('Skip'));
+
     await shown('FirstNamePage');
     fireEvent.change(screen.getByRole('textbox', { name: 'First name' }), { target: { value: ' Anna ' } });
     fireEvent.click(nextOf('FirstNamePage'));
@@ -155,8 +178,8 @@ describe('the onboarding steps', () => {
     expect(await screen.findByText('What do you think about this, Anna?')).toBeInTheDocument();
     fireEvent.click(nextOf('UsernamePage'));
 
-    await waitFor(() => expect(screen.getByText('Skip')).toBeInTheDocument());
-    fireEvent.click(screen.getByText('Skip'));
+    await shown('AddProfilePicturePage');
+    fireEvent.click(within(inPage('AddProfilePicturePage')).getByText('Skip'));
 
     await shown('ChooseYourPrivacyPage');
     expect(nextOf('ChooseYourPrivacyPage')).toBeDisabled();
@@ -170,6 +193,10 @@ describe('the onboarding steps', () => {
     expect(await screen.findByRole('heading', { name: 'Dashboard' })).toBeInTheDocument();
     expect(events).toEqual([
       'tapped on_boarding_age_selection get started',
+      'viewed on_boarding_ask_to_sync_contacts_viewed',
+      'tapped on_boarding_ask_to_sync_contacts_viewed skip',
+      'viewed on_boarding_ask_to_sync_contacts_dialog',
+      'tapped on_boarding_ask_to_sync_contacts_dialog skip',
       'viewed on_boarding_first_name_viewed',
       'tapped on_boarding_first_name_viewed next',
       'viewed on_boarding_last_name_viewed',
@@ -191,10 +218,13 @@ describe('the onboarding steps', () => {
   });
 
   it('checks a typed user name once, a second after the last keystroke, and Back taps "back"', async () => {
-    const { events, checked } = world();
+    const { events, checked, permissions } = world();
+    // Access given on an earlier pass skips the address-book step.
+    permissions.setStatus(Permission.contacts, PermissionStatus.granted);
     await mountFlow();
     fireEvent.click(await screen.findByText('Get Started'));
     await shown('FirstNamePage');
+    expect(document.querySelector('[data-page="AskToSyncContactsPage"]')).toBeNull();
     fireEvent.change(screen.getByRole('textbox', { name: 'First name' }), { target: { value: 'Anna' } });
     fireEvent.click(nextOf('FirstNamePage'));
     await shown('LastNamePage');
