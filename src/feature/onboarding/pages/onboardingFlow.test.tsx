@@ -24,6 +24,7 @@ import {
 import { routeEntry } from '@/common/routes/defineRoute';
 import type { EulaRepo } from '@/feature/eula';
 import { container } from '@/platform/container';
+import { deferred } from '@/platform/foundation';
 import { AppSettings } from '@/platform/device/app-settings/AppSettings';
 import { FakeAppSettings } from '@/platform/device/app-settings/FakeAppSettings';
 import { DeviceInfo, DevicePlatform } from '@/platform/device/device-info/DeviceInfo';
@@ -73,28 +74,29 @@ function world() {
   const appSettings = new FakeAppSettings();
   container.registerSingleton(Permissions, () => permissions);
   container.registerSingleton(AppSettings, () => appSettings);
-  container.registerFactoryParam(
-    FillProfileBloc,
-    (_c, method) =>
-      new FillProfileBloc(
-        method as SignInMethod,
-        functions,
-        profileRepo,
-        eulaRepo,
-        { termsOfServiceUrl: 'https://tamrin.test/terms' } as TamrinAppConfig,
-        { signOut: async () => {} } as unknown as UserRepo,
-        analytics,
-        {
-          deviceInfo: async () => new DeviceInfo(null, DevicePlatform.web),
-          findContacts: async () => [],
-          ownerCard: async () => null,
-          contactsGranted: async () => false,
-          notificationsGranted: async () => false,
-          openUrl: async () => {},
-        },
-      ),
-  );
-  return { events, checked, finished, permissions, appSettings };
+  const blocs: FillProfileBloc[] = [];
+  container.registerFactoryParam(FillProfileBloc, (_c, method) => {
+    const made = new FillProfileBloc(
+      method as SignInMethod,
+      functions,
+      profileRepo,
+      eulaRepo,
+      { termsOfServiceUrl: 'https://tamrin.test/terms' } as TamrinAppConfig,
+      { signOut: async () => {} } as unknown as UserRepo,
+      analytics,
+      {
+        deviceInfo: async () => new DeviceInfo(null, DevicePlatform.web),
+        findContacts: async () => [],
+        ownerCard: async () => null,
+        contactsGranted: async () => false,
+        notificationsGranted: async () => false,
+        openUrl: async () => {},
+      },
+    );
+    blocs.push(made);
+    return made;
+  });
+  return { events, checked, finished, permissions, appSettings, blocs };
 }
 
 function DashboardStandIn() {
@@ -254,5 +256,101 @@ describe('the onboarding steps', () => {
     await waitFor(() => expect(document.querySelector('[data-page="UsernamePage"]')).toBeNull());
     expect(events).not.toContain('tapped on_boarding_username_viewed next');
     expect(events.at(-1)).toBe('tapped on_boarding_username_viewed back');
+  });
+});
+
+describe('the address-book step', () => {
+  const syncOf = (page: string) =>
+    within(inPage(page)).getByRole('button', { name: 'Sync Contacts' }) as HTMLButtonElement;
+  const dialog = () => screen.findByRole('alertdialog');
+  const stack = () =>
+    [...document.querySelectorAll('[data-route]')]
+      .map((e) => e.getAttribute('data-route'))
+      .filter((name) => name !== 'StartupRoute' && name !== 'FillInfoRoute');
+
+  async function toSyncStep() {
+    const w = world();
+    await mountFlow();
+    fireEvent.click(await screen.findByText('Get Started'));
+    await shown('AskToSyncContactsPage');
+    return w;
+  }
+
+  it('goes on to the first name with the address book when access is granted at once', async () => {
+    const { permissions, blocs, events } = await toSyncStep();
+    permissions.answerRequests(Permission.contacts, PermissionStatus.granted);
+    fireEvent.click(syncOf('AskToSyncContactsPage'));
+    await shown('FirstNamePage');
+    expect(document.querySelector('[role="alertdialog"]')).toBeNull();
+    expect(blocs[0]?.contactsSynced).toBe(true);
+    expect(events).toContain('tapped on_boarding_ask_to_sync_contacts_page sync_contacts');
+  });
+
+  it.each([
+    ['denied twice', PermissionStatus.denied, true],
+    ['denied, then granted', PermissionStatus.granted, true],
+    ['denied, then for good', PermissionStatus.permanentlyDenied, true],
+    ['denied, then restricted', PermissionStatus.restricted, false],
+  ])('asks again from the dialog when %s', async (_case, second, movesOn) => {
+    const { permissions, blocs, events } = await toSyncStep();
+    permissions.answerRequests(Permission.contacts, PermissionStatus.denied, second);
+    fireEvent.click(syncOf('AskToSyncContactsPage'));
+    fireEvent.click(within(await dialog()).getByRole('button', { name: 'Sync Contacts' }));
+    if (movesOn) {
+      await shown('FirstNamePage');
+    } else {
+      await waitFor(() => expect(syncOf('AskToSyncContactsPage')).toHaveTextContent('Sync Contacts'));
+      expect(document.querySelector('[data-page="FirstNamePage"]')).toBeNull();
+    }
+    // No second dialog, whatever the second answer.
+    expect(document.querySelector('[role="alertdialog"]')).toBeNull();
+    expect(permissions.log.of('request')).toHaveLength(2);
+    expect(blocs[0]?.contactsSynced).toBe(second === PermissionStatus.granted);
+    expect(events.filter((e) => e.startsWith('tapped') && e.includes('sync_contacts'))).toEqual([
+      'tapped on_boarding_ask_to_sync_contacts_page sync_contacts',
+      'tapped on_boarding_ask_to_sync_contacts_dialog sync_contacts',
+    ]);
+  });
+
+  it('opens the system settings after a refusal for good and lands on the first name above the age step', async () => {
+    const { permissions, appSettings } = await toSyncStep();
+    permissions.answerRequests(Permission.contacts, PermissionStatus.permanentlyDenied);
+    fireEvent.click(syncOf('AskToSyncContactsPage'));
+    fireEvent.click(within(await dialog()).getByRole('button', { name: 'Sync Contacts' }));
+    await shown('FirstNamePage');
+    expect(appSettings.log.of('openAppSettings')).toHaveLength(1);
+    expect(permissions.log.of('request')).toHaveLength(1);
+    await waitFor(() => expect(stack()).toEqual(['AgeConsentRoute', 'FirstNameRoute']));
+  });
+
+  it('skips without asking the system, from the page and from the dialog', async () => {
+    const { permissions, events, blocs } = await toSyncStep();
+    fireEvent.click(within(inPage('AskToSyncContactsPage')).getByRole('button', { name: 'Skip' }));
+    fireEvent.click(within(await dialog()).getByRole('button', { name: 'Skip' }));
+    await shown('FirstNamePage');
+    expect(permissions.log.of('request')).toEqual([]);
+    expect(blocs[0]?.contactsSynced).toBe(false);
+    expect(events.slice(1, 5)).toEqual([
+      'viewed on_boarding_ask_to_sync_contacts_viewed',
+      'tapped on_boarding_ask_to_sync_contacts_viewed skip',
+      'viewed on_boarding_ask_to_sync_contacts_dialog',
+      'tapped on_boarding_ask_to_sync_contacts_dialog skip',
+    ]);
+  });
+
+  it('asks the system once for two quick taps, and Back returns to the age step', async () => {
+    const { permissions, events } = await toSyncStep();
+    const answer = deferred<PermissionStatus>();
+    permissions.request = async (permission) => {
+      permissions.log.record('request', permission);
+      return answer.promise;
+    };
+    fireEvent.click(syncOf('AskToSyncContactsPage'));
+    fireEvent.click(syncOf('AskToSyncContactsPage'));
+    expect(permissions.log.of('request')).toHaveLength(1);
+    await act(async () => answer.resolve(PermissionStatus.restricted));
+    fireEvent.click(within(inPage('AskToSyncContactsPage')).getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(stack()).toEqual(['AgeConsentRoute']));
+    expect(events.at(-1)).toBe('tapped on_boarding_ask_to_sync_contacts_viewed back');
   });
 });
