@@ -19,7 +19,13 @@ const step = (page: Page, name: string) => page.locator(`[data-page="${name}"]`)
 const next = (page: Page, name: string) =>
   step(page, name).getByRole('button', { name: 'Next', exact: true });
 
-test('a new person goes from the age step through names, user name, picture and privacy to the dashboard', async ({
+/** The browser has no address book: skipping the sync step, and skipping again in its dialog. */
+async function skipContacts(page: Page) {
+  await step(page, 'AskToSyncContactsPage').getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Skip' }).click();
+}
+
+test('a new person goes from the age step through the refused address book, names, user name, picture and privacy to the dashboard', async ({
   page,
   open,
 }) => {
@@ -31,6 +37,16 @@ test('a new person goes from the age step through names, user name, picture and 
     'true',
   );
   await page.getByRole('button', { name: 'Get Started' }).click();
+
+  // The browser refuses the address book: the sync step asks once more in its dialog, and a
+  // second refusal goes on to the first name.
+  const sync = step(page, 'AskToSyncContactsPage');
+  await expect(sync.getByRole('heading', { name: 'Sync Contacts' })).toBeVisible();
+  await sync.getByRole('button', { name: 'Sync Contacts' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByRole('heading', { name: 'You Sure?' })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Sync Contacts' }).click();
+  await expect(dialog).toHaveCount(0);
 
   const first = step(page, 'FirstNamePage');
   await expect(first.getByRole('heading', { name: 'What’s Your First Name?' })).toBeVisible();
@@ -117,6 +133,7 @@ test('a provider sign-up finds the names from the sign-in and proposes a user na
   await chooser.getByRole('button', { name: 'Continue' }).click();
 
   await page.getByRole('button', { name: 'Get Started' }).click();
+  await skipContacts(page);
   const first = step(page, 'FirstNamePage');
   await expect(first.getByText('We found this from your sign-in.')).toBeVisible();
   await expect(first.getByRole('textbox', { name: 'First name' })).toHaveValue('Rosa');
