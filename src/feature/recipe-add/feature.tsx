@@ -104,7 +104,7 @@ export const recipeAddFeature: Feature = {
     ],
   ],
   // The drafts of the signed-in person, for the editors, the drafts page and the own profile.
-  mainHolders: [holder(55, DraftsBloc)],
+  mainHolders: [holder(15, DraftsBloc)],
   registrations: [
     row(
       113,
