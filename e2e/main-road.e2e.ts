@@ -27,6 +27,9 @@ async function signUpByPhone(page: Page, open: (path?: string) => Promise<void>)
 
 async function finishOnboarding(page: Page) {
   await page.getByRole('button', { name: 'Get Started' }).click();
+  // The browser has no address book: skip the sync step and its second question.
+  await step(page, 'AskToSyncContactsPage').getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Skip' }).click();
   await step(page, 'FirstNamePage').getByRole('textbox', { name: 'First name' }).fill('Rumi');
   await next(page, 'FirstNamePage').click();
   await step(page, 'LastNamePage').getByRole('textbox', { name: 'Last name' }).fill('Sato');
