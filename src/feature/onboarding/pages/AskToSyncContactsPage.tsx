@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FirstNameRoute, OnDenySyncContactsRoute } from '@/common/routes';
 import { guardContactsPermission } from '@/common/utils/platform/permissionGuards';
 import { useDevicePort } from '@/common/utils/platform/useDevicePort';
+import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import { AppSettings } from '@/platform/device/app-settings/AppSettings';
 import { Permissions } from '@/platform/device/permissions/Permissions';
 import { reportUncaught } from '@/platform/foundation';
@@ -18,6 +19,7 @@ export function AskToSyncContactsPage() {
   const bloc = useRead(FillProfileBloc);
   const router = useRouter();
   const pop = usePop();
+  const gate = useOpenGate();
   const permissions = useDevicePort(Permissions);
   const appSettings = useDevicePort(AppSettings);
   // The ref answers a second quick tap before the page has drawn its busy state.
@@ -46,8 +48,9 @@ export function AskToSyncContactsPage() {
     toFirstName();
   };
 
+  // Shown without waiting for it to close; a second quick tap opens no second dialog.
   const showDenyDialog = (onSyncContacts: () => Promise<void>) =>
-    void router.push(new OnDenySyncContactsRoute({ onSkip: toFirstName, onSyncContacts }));
+    void gate.open(() => router.push(new OnDenySyncContactsRoute({ onSkip: toFirstName, onSyncContacts })));
 
   const sync = async (afterDialog: boolean) => {
     busyRef.current = true;

@@ -325,16 +325,21 @@ describe('the address-book step', () => {
 
   it('skips without asking the system, from the page and from the dialog', async () => {
     const { permissions, events, blocs } = await toSyncStep();
-    fireEvent.click(within(inPage('AskToSyncContactsPage')).getByRole('button', { name: 'Skip' }));
+    const skip = within(inPage('AskToSyncContactsPage')).getByRole('button', { name: 'Skip' });
+    fireEvent.click(skip);
+    fireEvent.click(skip);
     fireEvent.click(within(await dialog()).getByRole('button', { name: 'Skip' }));
     await shown('FirstNamePage');
+    expect(document.querySelectorAll('[data-route="OnDenySyncContactsRoute"]')).toHaveLength(0);
     expect(permissions.log.of('request')).toEqual([]);
     expect(blocs[0]?.contactsSynced).toBe(false);
-    expect(events.slice(1, 5)).toEqual([
-      'viewed on_boarding_ask_to_sync_contacts_viewed',
+    // Each tap counts; the second opens no second dialog.
+    expect(events.filter((e) => e.includes('ask_to_sync')).sort()).toEqual([
+      'tapped on_boarding_ask_to_sync_contacts_dialog skip',
+      'tapped on_boarding_ask_to_sync_contacts_viewed skip',
       'tapped on_boarding_ask_to_sync_contacts_viewed skip',
       'viewed on_boarding_ask_to_sync_contacts_dialog',
-      'tapped on_boarding_ask_to_sync_contacts_dialog skip',
+      'viewed on_boarding_ask_to_sync_contacts_viewed',
     ]);
   });
 
