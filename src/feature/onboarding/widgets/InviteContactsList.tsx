@@ -1,11 +1,16 @@
+import { useMemo } from 'react';
 import { AvatarWidget } from '@/common/widgets/AvatarWidget';
 import type { Contact } from '@/platform/device/address-book/Contact';
 import type { ContactsForLetter } from './inviteContactGroups';
 import './onboarding.css';
 
-/** A contact's photo bytes as a picture address, made once per row. */
+/** A contact's photo bytes as a picture address. */
 function ContactPhoto({ bytes }: { bytes: Uint8Array }) {
-  const url = `data:image/jpeg;base64,${btoa(String.fromCharCode(...bytes))}`;
+  const url = useMemo(() => {
+    let binary = '';
+    for (const byte of bytes) binary += String.fromCharCode(byte);
+    return `data:image/jpeg;base64,${btoa(binary)}`;
+  }, [bytes]);
   return <img src={url} alt="" width={44} height={44} style={{ borderRadius: '50%', objectFit: 'cover' }} />;
 }
 
