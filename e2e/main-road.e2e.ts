@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, signInDemoPerson, test } from './fixtures';
 import { findGlobalCardOf } from './globalFeed';
 import { photoFile } from './photoFile';
+import { signUpNewPerson } from './signUp';
 
 // The main road, as a new person walks it: sign up by phone, onboarding, follow a demo person,
 // like and comment in the feed, post a recipe with a photo, find it by search, put it on the
@@ -9,42 +10,6 @@ import { photoFile } from './photoFile';
 
 const phone = '2015550177';
 const title = 'Harissa roast carrots';
-
-const step = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
-const next = (page: Page, name: string) =>
-  step(page, name).getByRole('button', { name: 'Next', exact: true });
-
-async function signUpByPhone(page: Page, open: (path?: string) => Promise<void>) {
-  await open('/');
-  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
-  await page.getByRole('button', { name: 'Sign up with Phone' }).click();
-  await page.getByRole('textbox', { name: 'Phone number' }).fill(phone);
-  await page.getByRole('button', { name: 'Create an Account' }).click();
-  const notice = page.getByRole('status').filter({ hasText: 'Your Tamrin code is' });
-  const code = /\b(\d{6})\b/.exec(await notice.innerText())?.[1] ?? '';
-  await page.getByRole('textbox', { name: 'Code' }).fill(code);
-}
-
-async function finishOnboarding(page: Page) {
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  // The browser has no address book: skip the sync step and its second question.
-  await step(page, 'AskToSyncContactsPage').getByRole('button', { name: 'Skip' }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Skip' }).click();
-  await step(page, 'FirstNamePage').getByRole('textbox', { name: 'First name' }).fill('Rumi');
-  await next(page, 'FirstNamePage').click();
-  await step(page, 'LastNamePage').getByRole('textbox', { name: 'Last name' }).fill('Sato');
-  await next(page, 'LastNamePage').click();
-  const user = step(page, 'UsernamePage');
-  await user.getByRole('textbox', { name: 'Username' }).fill('rumi_road');
-  await expect(user.getByRole('status', { name: "That's awesome." })).toBeVisible();
-  await next(page, 'UsernamePage').click();
-  await step(page, 'AddProfilePicturePage').getByRole('button', { name: 'Skip' }).click();
-  const privacy = step(page, 'ChooseYourPrivacyPage');
-  await privacy.getByRole('checkbox').check();
-  await next(page, 'ChooseYourPrivacyPage').click();
-  await expect(page.locator('[data-route="DashboardRoute"]')).toBeAttached();
-  await expect(page.locator('[data-route="FillInfoRoute"]')).toHaveCount(0);
-}
 
 async function signOutFromSettings(page: Page) {
   await page.getByRole('tab', { name: 'Profile' }).click();
@@ -79,8 +44,8 @@ test('the main road: sign up, onboarding, follow, like, comment, post, search, g
   look,
 }, testInfo) => {
   test.setTimeout(180_000);
-  await signUpByPhone(page, open);
-  await finishOnboarding(page);
+  // Nobody followed from the suggestions: the road follows Dev from the feed below.
+  await signUpNewPerson(page, open, phone, { first: 'Rumi', last: 'Sato', userName: 'rumi_road' });
 
   // Follow a demo person from their card in the global feed.
   await page.getByRole('tab', { name: 'global' }).click();

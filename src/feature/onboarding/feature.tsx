@@ -11,12 +11,15 @@ import {
   AddProfilePictureRoute,
   AgeConsentRoute,
   AskToSyncContactsRoute,
+  CelebrateOnboardingRoute,
   ChooseYourPrivacyRoute,
   FillInfoRoute,
   FindContactsOnTamrinRoute,
   FirstNameRoute,
+  FollowSuggestionsRoute,
   InviteContactsRoute,
   LastNameRoute,
+  NotificationsPermissionRoute,
   OnDenySyncContactsRoute,
   UsernameRoute,
 } from '@/common/routes';
@@ -24,6 +27,7 @@ import { UserFollowBloc } from '@/common/bloc/UserFollowBloc';
 import { SearchFriendsRepo } from '@/feature/find-friends';
 import { ShareBloc } from '@/feature/share';
 import { EulaRepo } from '@/feature/eula';
+import { FollowSuggestionsBloc } from '@/feature/follow-suggestions';
 import type { SignInMethod } from '@tamrin/model';
 import { AddressBook } from '@/platform/device/address-book/AddressBook';
 import { DeviceInfoProvider } from '@/platform/device/device-info/DeviceInfoProvider';
@@ -137,6 +141,34 @@ export const onboardingFeature: Feature = {
           () => import('./pages/InviteContactsPage'),
           (m) => m.InviteContactsPage,
           { made: [InviteContactsBloc] },
+        ),
+      ),
+    ],
+    [
+      FollowSuggestionsRoute,
+      platformPage(
+        screen(
+          () => import('./pages/FollowSuggestionsPage'),
+          (m) => m.FollowSuggestionsPage,
+          { made: [FollowSuggestionsBloc] },
+        ),
+      ),
+    ],
+    [
+      CelebrateOnboardingRoute,
+      platformPage(
+        screen(
+          () => import('./pages/CelebrateOnboardingPage'),
+          (m) => m.CelebrateOnboardingPage,
+        ),
+      ),
+    ],
+    [
+      NotificationsPermissionRoute,
+      platformPage(
+        screen(
+          () => import('./pages/NotificationsPermissionPage'),
+          (m) => m.NotificationsPermissionPage,
         ),
       ),
     ],

@@ -11,37 +11,47 @@ import {
   AddProfilePictureRoute,
   AgeConsentRoute,
   AskToSyncContactsRoute,
+  CelebrateOnboardingRoute,
   ChooseYourPrivacyRoute,
   DashboardRoute,
   FillInfoRoute,
   FirstNameRoute,
+  FollowSuggestionsRoute,
   LastNameRoute,
   MainRoute,
   OnDenySyncContactsRoute,
+  NotificationsPermissionRoute,
   StartupRoute,
   UsernameRoute,
 } from '@/common/routes';
 import { routeEntry } from '@/common/routes/defineRoute';
+import { StateHoldersScope } from '@/common/di/screen';
+import { FollowSuggestionsBloc } from '@/feature/follow-suggestions';
+import { FollowSuggestionsBlocDefault } from '@/feature/follow-suggestions/bloc/FollowSuggestionsBlocDefault';
+import { FollowSuggestionsRepo } from '@/feature/follow-suggestions/repo/FollowSuggestionsRepo';
+import { Haptics } from '@/platform/device/haptics/Haptics';
+import { Permissions } from '@/platform/device/permissions/Permissions';
+import { createFakeDevice } from '@/platform/device/testing';
 import type { EulaRepo } from '@/feature/eula';
 import { container } from '@/platform/container';
 import { deferred } from '@/platform/foundation';
 import { AppSettings } from '@/platform/device/app-settings/AppSettings';
-import { FakeAppSettings } from '@/platform/device/app-settings/FakeAppSettings';
 import { DeviceInfo, DevicePlatform } from '@/platform/device/device-info/DeviceInfo';
-import { FakePermissions } from '@/platform/device/permissions/FakePermissions';
 import { Permission } from '@/platform/device/permissions/Permission';
 import { PermissionStatus } from '@/platform/device/permissions/PermissionStatus';
-import { Permissions } from '@/platform/device/permissions/Permissions';
 import { RootStackRouter, RouterRoot, dialogPage, platformPage, shellPage } from '@/platform/router';
 import { FillProfileBloc } from '../bloc/FillProfileBloc';
 import { AddProfilePicturePage } from './AddProfilePicturePage';
 import { AgeConsentPage } from './AgeConsentPage';
 import { AskToSyncContactsPage } from './AskToSyncContactsPage';
 import { OnDenySyncContactsDialog } from './OnDenySyncContactsDialog';
+import { CelebrateOnboardingPage } from './CelebrateOnboardingPage';
 import { ChooseYourPrivacyPage } from './ChooseYourPrivacyPage';
 import { FillInfoPage } from './FillInfoPage';
 import { FirstNamePage } from './FirstNamePage';
+import { FollowSuggestionsPage } from './FollowSuggestionsPage';
 import { LastNamePage } from './LastNamePage';
+import { NotificationsPermissionPage } from './NotificationsPermissionPage';
 import { USERNAME_CHECK_DELAY_MS, UsernamePage } from './UsernamePage';
 
 function world() {
@@ -70,10 +80,11 @@ function world() {
     getCurrentProfile: async () => new Profile({ id: 'me' }),
   } as unknown as ProfileRepo;
   const eulaRepo = { acceptEula: async () => true } as unknown as EulaRepo;
-  const permissions = new FakePermissions();
-  const appSettings = new FakeAppSettings();
+  const device = createFakeDevice();
+  const { permissions, appSettings } = device;
   container.registerSingleton(Permissions, () => permissions);
   container.registerSingleton(AppSettings, () => appSettings);
+  container.registerSingleton(Haptics, () => device.haptics);
   const blocs: FillProfileBloc[] = [];
   container.registerFactoryParam(FillProfileBloc, (_c, method) => {
     const made = new FillProfileBloc(
@@ -96,6 +107,20 @@ function world() {
     blocs.push(made);
     return made;
   });
+  // Nobody to suggest; the follow step's wait passes at once.
+  const suggestions = new (class extends FollowSuggestionsRepo {
+    getSuggestedUsers = async () => [];
+  })();
+  container.registerFactory(
+    FollowSuggestionsBloc,
+    () =>
+      new FollowSuggestionsBlocDefault(
+        suggestions,
+        { onFollowClick: async () => true, requestedMap: new Map() },
+        profileRepo,
+        async () => {},
+      ),
+  );
   return { events, checked, finished, permissions, appSettings, blocs };
 }
 
@@ -127,6 +152,13 @@ async function mountFlow() {
             step(UsernameRoute, UsernamePage),
             step(AddProfilePictureRoute, AddProfilePicturePage),
             step(ChooseYourPrivacyRoute, ChooseYourPrivacyPage),
+            step(FollowSuggestionsRoute, () => (
+              <StateHoldersScope holders={{ made: [FollowSuggestionsBloc] }}>
+                <FollowSuggestionsPage />
+              </StateHoldersScope>
+            )),
+            step(CelebrateOnboardingRoute, CelebrateOnboardingPage),
+            step(NotificationsPermissionRoute, NotificationsPermissionPage),
           ],
         },
       ],
@@ -151,15 +183,20 @@ const inPage = (page: string) => document.querySelector(`[data-page="${page}"]`)
 const nextOf = (page: string) =>
   [...inPage(page).querySelectorAll('button')].find((b) => b.textContent === 'Next') as HTMLButtonElement;
 
-beforeEach(() => vi.stubGlobal('reportError', () => {}));
+beforeEach(() => {
+  vi.stubGlobal('reportError', () => {});
+  // Confetti draws on a canvas, which the test document cannot paint.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+});
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   container.reset();
   vi.unstubAllGlobals();
 });
 
 describe('the onboarding steps', () => {
-  it('go from the age to the dashboard, sending each view and tap with its keys, and write every field', async () => {
+  it('go from the age through the celebration to the dashboard, sending each view and tap with its keys, and write every field once', async () => {
     const { events, finished } = world();
     await mountFlow();
     fireEvent.click(await screen.findByText('Get Started'));
@@ -192,6 +229,14 @@ describe('the onboarding steps', () => {
     fireEvent.click(screen.getByRole('radio', { name: 'Private' }));
     fireEvent.click(nextOf('ChooseYourPrivacyPage'));
 
+    expect(await screen.findByText('No suggestions yet.')).toBeInTheDocument();
+    fireEvent.click(within(inPage('FollowSuggestionsPage')).getByText('Skip'));
+    await shown('CelebrateOnboardingPage');
+    expect(finished).toEqual([]);
+    fireEvent.click(screen.getByText('Join'));
+    await shown('NotificationsPermissionPage');
+    fireEvent.click(screen.getByText('Maybe Later'));
+
     expect(await screen.findByRole('heading', { name: 'Dashboard' })).toBeInTheDocument();
     expect(events).toEqual([
       'tapped on_boarding_age_selection get started',
@@ -212,7 +257,13 @@ describe('the onboarding steps', () => {
       'tapped on_boarding_choose_your_privacy_viewed privacy_private',
       'tapped on_boarding_choose_your_privacy_viewed next',
       'registered_users',
+      'viewed on_boarding_suggested_follows_viewed',
+      'tapped on_boarding_suggested_follows_viewed skip',
+      'viewed on_boarding_celebrate_on_boarding_viewed',
+      'tapped on_boarding_celebrate_on_boarding_viewed join',
       'finished_on_boarding',
+      'viewed on_boarding_notifications_viewed',
+      'tapped on_boarding_notifications_viewed maybe_later',
     ]);
     expect(finished).toMatchObject([
       { consentAge: 13, firstName: 'Anna', lastName: 'Lee', userName: 'AnnaLee', isPrivate: true },
