@@ -23,16 +23,22 @@ class ScriptedFriends extends SearchFriendsRepo {
   }
 }
 
-function setUp(pages: (Friend[] | Error)[], { blockedBy = [] as string[], failFollowOf = '' } = {}) {
+function setUp(
+  pages: (Friend[] | Error)[],
+  { blockedBy = [] as string[], failFollowOf = '', privateIds = [] as string[] } = {},
+) {
   const addressBook = new FakeAddressBook();
   addressBook.contacts = [new Contact('1', 'Ana', null, null, [new ContactEntry(null, '+1 555')], [], null)];
   const repo = new ScriptedFriends(pages);
   const followed: string[] = [];
   const notified: string[] = [];
+  const requestedMap = new Map<string, boolean>();
   const follow = {
+    requestedMap,
     onFollowClick: async (id: string, source: string) => {
       if (id === failFollowOf) throw new Error('refused');
       if (blockedBy.includes(id)) return false;
+      if (privateIds.includes(id)) requestedMap.set(id, true);
       followed.push(`${id} ${source}`);
       return true;
     },
@@ -108,15 +114,16 @@ describe('FindContactsOnTamrinBloc', () => {
   });
 
   it('follows the ticked people, puts the user on the notify list of each started follow, then goes on', async () => {
-    const { bloc, followed, notified } = setUp([[friend('a'), friend('b'), friend('c'), friend('me')]], {
-      blockedBy: ['c'],
-    });
+    const { bloc, followed, notified } = setUp(
+      [[friend('a'), friend('b'), friend('c'), friend('d'), friend('me')]],
+      { blockedBy: ['c'], privateIds: ['d'] },
+    );
     await bloc.fetchFriends();
     bloc.updateOne(new SelectableFriend(friend('b'), false));
     let done = 0;
     await bloc.followSelected(() => done++);
-    // "c" blocked the user; the user's own entry is never followed.
-    expect(followed).toEqual(['a find_friends']);
+    // "c" blocked the user; "d" is private, so only asked; the user's own entry is never followed.
+    expect(followed).toEqual(['a find_friends', 'd find_friends']);
     expect(notified).toEqual(['a']);
     expect([bloc.state, done]).toEqual([BlocState.success, 1]);
   });

@@ -41,7 +41,7 @@ export class FindContactsOnTamrinBloc extends ChangeNotifierBloc {
     private readonly repo: SearchFriendsRepo,
     private readonly userRepo: UserRepo,
     private readonly profileRepo: Pick<ProfileRepo, 'addToNotifyList'>,
-    private readonly userFollowBloc: Pick<UserFollowBloc, 'onFollowClick'>,
+    private readonly userFollowBloc: Pick<UserFollowBloc, 'onFollowClick' | 'requestedMap'>,
     private readonly addressBook: AddressBook,
   ) {
     super();
@@ -114,7 +114,8 @@ export class FindContactsOnTamrinBloc extends ChangeNotifierBloc {
 
   /**
    * Follows the ticked people and puts the user on the notify list of each follow that started
-   * (someone who blocked the user is neither); then `onDone`. A failure leaves the user here.
+   * and is not a mere request (someone who blocked the user is neither); then `onDone`. A failure
+   * leaves the user here.
    */
   async followSelected(onDone: () => void): Promise<void> {
     if (this.state === BlocState.loading) return;
@@ -129,8 +130,12 @@ export class FindContactsOnTamrinBloc extends ChangeNotifierBloc {
       const started = await Promise.all(
         ids.map((id) => this.userFollowBloc.onFollowClick(id, 'find_friends')),
       );
+      // A private person's follow is only a request: their posts are theirs to share once they
+      // accept, so the request puts the user on no notify list.
       await Promise.all(
-        ids.filter((_, i) => started[i] === true).map((id) => this.profileRepo.addToNotifyList(id)),
+        ids
+          .filter((id, i) => started[i] === true && this.userFollowBloc.requestedMap.get(id) !== true)
+          .map((id) => this.profileRepo.addToNotifyList(id)),
       );
       this.state = BlocState.success;
       this.notifyListeners();

@@ -82,7 +82,10 @@ async function mount(pages: (Friend[] | Error)[], book: Contact[] = []) {
       repo,
       { getUserId: () => 'me' } as UserRepo,
       { addToNotifyList: async (id) => void notified.push(id) },
-      { onFollowClick: async (id, source) => (followed.push(`${id} ${source}`), true) },
+      {
+        requestedMap: new Map(),
+        onFollowClick: async (id, source) => (followed.push(`${id} ${source}`), true),
+      },
       addressBook,
     );
   const router = new RootStackRouter([
