@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
-import { signUpByPhone } from './signUp';
+import { signUpByPhone, skipContacts } from './signUp';
 
 // A new person signs up by phone on the embedded backend and goes through the onboarding steps.
 
@@ -8,7 +8,7 @@ const step = (page: Page, name: string) => page.locator(`[data-page="${name}"]`)
 const next = (page: Page, name: string) =>
   step(page, name).getByRole('button', { name: 'Next', exact: true });
 
-test('a new person goes from the age step through names, user name, picture, privacy, follow suggestions and the celebration to the dashboard', async ({
+test('a new person goes from the age step through the refused address book, names, user name, picture, privacy, follow suggestions and the celebration to the dashboard', async ({
   page,
   open,
 }) => {
@@ -22,6 +22,16 @@ test('a new person goes from the age step through names, user name, picture, pri
     'true',
   );
   await page.getByRole('button', { name: 'Get Started' }).click();
+
+  // The browser refuses the address book: the sync step asks once more in its dialog, and a
+  // second refusal goes on to the first name.
+  const sync = step(page, 'AskToSyncContactsPage');
+  await expect(sync.getByRole('heading', { name: 'Sync Contacts' })).toBeVisible();
+  await sync.getByRole('button', { name: 'Sync Contacts' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByRole('heading', { name: 'You Sure?' })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Sync Contacts' }).click();
+  await expect(dialog).toHaveCount(0);
 
   const first = step(page, 'FirstNamePage');
   await expect(first.getByRole('heading', { name: 'What’s Your First Name?' })).toBeVisible();
@@ -152,6 +162,7 @@ test('a provider sign-up finds the names from the sign-in and proposes a user na
   await chooser.getByRole('button', { name: 'Continue' }).click();
 
   await page.getByRole('button', { name: 'Get Started' }).click();
+  await skipContacts(page);
   const first = step(page, 'FirstNamePage');
   await expect(first.getByText('We found this from your sign-in.')).toBeVisible();
   await expect(first.getByRole('textbox', { name: 'First name' })).toHaveValue('Rosa');

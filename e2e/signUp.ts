@@ -18,6 +18,12 @@ const step = (page: Page, name: string) => page.locator(`[data-page="${name}"]`)
 const next = (page: Page, name: string) =>
   step(page, name).getByRole('button', { name: 'Next', exact: true });
 
+/** The browser has no address book: skips the sync step, and skips again in its dialog. */
+export async function skipContacts(page: Page) {
+  await step(page, 'AskToSyncContactsPage').getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Skip' }).click();
+}
+
 /**
  * Signs a new person up and takes the shortest way through the onboarding, without a picture or a
  * follow, to the dashboard; the user name is the proposed one unless one is given.
@@ -30,6 +36,7 @@ export async function signUpNewPerson(
 ) {
   await signUpByPhone(page, open, digits);
   await page.getByRole('button', { name: 'Get Started' }).click();
+  await skipContacts(page);
   await step(page, 'FirstNamePage').getByRole('textbox', { name: 'First name' }).fill(names.first);
   await next(page, 'FirstNamePage').click();
   await step(page, 'LastNamePage').getByRole('textbox', { name: 'Last name' }).fill(names.last);

@@ -179,9 +179,4 @@ export const registrationTable: ReadonlyArray<readonly [no: number, type: string
  * Rows whose classes are still being written in their features. A row that gets its registration
  * comes off this list; the list is empty once the table is whole.
  */
-export const rowsNotYetRegistered: ReadonlySet<number> = new Set([
-  72, // SearchFriendsRepo as SearchFriendsElasticRepo
-  117, // FindFriendsBloc
-  121, // InviteContactsBloc
-  156, // FindContactsOnTamrinBloc
-]);
+export const rowsNotYetRegistered: ReadonlySet<number> = new Set<number>([]);
