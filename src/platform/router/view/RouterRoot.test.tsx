@@ -496,6 +496,74 @@ describe('the edge back-swipe', () => {
   });
 });
 
+describe('a page coming in', () => {
+  /** Web animations that end when the test says so; cancelling one rejects it, as browsers do. */
+  function heldAnimations() {
+    const held: { finish: () => void; cancel: () => void }[] = [];
+    // jsdom has no Web Animations API.
+    Object.defineProperty(HTMLElement.prototype, 'animate', {
+      configurable: true,
+      value: () => {
+        let finish: () => void = () => undefined;
+        let abort: () => void = () => undefined;
+        const finished = new Promise<void>((resolve, reject) => {
+          finish = resolve;
+          abort = () => reject(new DOMException('The animation was cancelled.', 'AbortError'));
+        });
+        finished.catch(() => undefined);
+        const animation = { finished, currentTime: 100, cancel: abort } as unknown as Animation;
+        held.push({ finish, cancel: abort });
+        return animation;
+      },
+    });
+    return held;
+  }
+  afterEach(() => {
+    delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+  });
+  const layer = (route: string) =>
+    document.querySelectorAll<HTMLElement>(`[data-route="${route}"]`)[0] as HTMLElement;
+  const blocked = (route: string) => layer(route).style.pointerEvents === 'none';
+
+  it.each([
+    ['it has arrived', (held: { finish: () => void }[]) => held.forEach((a) => a.finish())],
+    ['its animation is cancelled', (held: { cancel: () => void }[]) => held.forEach((a) => a.cancel())],
+  ])('ignores taps until %s', async (_, end) => {
+    const held = heldAnimations();
+    mount(homeRoute(), { look: 'ios', animated: true });
+    fireEvent.click(screen.getByText('Open details'));
+    await settle();
+    expect(layer('DetailsRoute').dataset.routePhase).toBe('enter');
+    expect(blocked('DetailsRoute')).toBe(true);
+    end(held);
+    await settle();
+    expect(layer('DetailsRoute').dataset.routePhase).toBe('idle');
+    expect(blocked('DetailsRoute')).toBe(false);
+  });
+
+  it('leaves the page under it tappable when it is closed on its way in', async () => {
+    const held = heldAnimations();
+    const router = mount(homeRoute(), { look: 'ios', animated: true });
+    fireEvent.click(screen.getByText('Open details'));
+    await settle();
+    act(() => void router.pop());
+    await settle();
+    held.forEach((a) => a.finish());
+    await settle();
+    expect(router.entries.map((e) => e.name)).toEqual(['HomeRoute']);
+    expect(document.querySelector('[data-route="DetailsRoute"]')).toBeNull();
+    expect(blocked('HomeRoute')).toBe(false);
+    expect(layer('HomeRoute').hasAttribute('inert')).toBe(false);
+  });
+
+  it('blocks nothing when pages come in without a transition', async () => {
+    mount(homeRoute(), { animated: false });
+    fireEvent.click(screen.getByText('Open details'));
+    await settle();
+    expect(blocked('DetailsRoute')).toBe(false);
+  });
+});
+
 describe('the web and the device', () => {
   it('shows the top page in the address bar and pops on the browser back button', async () => {
     const router = mount(homeRoute(), { browserHistory: true });

@@ -292,8 +292,11 @@ export function StackView({ router }: { router: StackRouter }) {
           enterCurve(routeDefinition),
         );
         running.current.set(key, { kind: 'enter', animation });
-        void animation.finished.then((done) => {
-          if (!done) return;
+        void animation.finished.then(() => {
+          // Overtaken by its exit (a pop during the push): the exit settles the page. Otherwise
+          // the page has arrived, or its animation was cancelled from outside and the page is
+          // left at its end style: either way it takes taps again.
+          if (running.current.get(key)?.animation !== animation) return;
           running.current.delete(key);
           values.current.set(key, 1);
           setView((v) => ({
@@ -448,6 +451,9 @@ export function StackView({ router }: { router: StackRouter }) {
         const routeDefinition = definitions[index] as RouteDefinition;
         const hidden = index < cover && index !== uncovered;
         const inert = index !== active;
+        // A page coming in ignores taps until it is in, so a double tap's second tap does not
+        // land on what the first one opened; focus stays allowed (a search field may take it).
+        const entering = layer.phase === 'enter';
         return (
           <div
             key={entry.key}
@@ -455,7 +461,12 @@ export function StackView({ router }: { router: StackRouter }) {
             className="tamrin-route"
             data-route={entry.name}
             data-route-phase={layer.phase}
-            style={{ ...fill, visibility: hidden ? 'hidden' : undefined }}
+            data-entering={entering || undefined}
+            style={{
+              ...fill,
+              visibility: hidden ? 'hidden' : undefined,
+              pointerEvents: entering ? 'none' : undefined,
+            }}
             inert={inert}
             aria-hidden={inert || undefined}
           >
@@ -478,7 +489,9 @@ export function StackView({ router }: { router: StackRouter }) {
               {routeDefinition.alignment === 'fill' ? (
                 <PageContent entry={entry} />
               ) : (
-                <div style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%' }}>
+                <div
+                  style={{ pointerEvents: entering ? 'none' : 'auto', maxWidth: '100%', maxHeight: '100%' }}
+                >
                   <PageContent entry={entry} />
                 </div>
               )}
