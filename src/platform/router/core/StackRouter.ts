@@ -5,6 +5,7 @@ import type { RouteEntry } from './RouteEntry';
 import { NavigationResolver, type RouteGuard } from './RouteGuard';
 import { StackEntry, checkArgs, routeIdentity } from './StackEntry';
 import { joinPaths, matchPath, parseUrl, type PathMatch } from './pathMatching';
+import { PageLoads } from './PageLoads';
 
 /** A route checked against its table, with the routes of its nested router. */
 interface RouteNode {
@@ -148,8 +149,12 @@ export abstract class RoutingController extends ChangeNotifier {
     // as a whole (sign-out) or its router went away.
     const lapsed = () => this.isDisposed || generation !== this.generation;
     // Navigations still apply in the order they were made, whichever page's code comes first.
+    // A fetch that failed (offline) is made afresh by the notice's "Try again".
+    const again = () => {
+      if (!lapsed()) void openLoaded();
+    };
     const openLoaded = (): Maybe<T | undefined> =>
-      (this.root as RootStackRouter).inTurn(nodes.flatMap(pageLoads), apply, () => !this.isDisposed);
+      (this.root as RootStackRouter).inTurn(nodes.flatMap(pageLoads), apply, () => !this.isDisposed, again);
     if (checks.length === 0) return openLoaded();
     const performer = this.performer();
     return then(runGuards(checks, performer), (pass) => {
@@ -608,6 +613,8 @@ export class RootStackRouter extends StackRouter {
 
   private turn: Promise<void> = Promise.resolve();
   private waiting = 0;
+  /** The page code navigations wait for, and the last fetch that failed. */
+  readonly pageLoads = new PageLoads();
 
   constructor(routes: readonly RouteEntry[]) {
     super(routes);
@@ -615,21 +622,32 @@ export class RootStackRouter extends StackRouter {
 
   /**
    * @internal Applies a navigation once its pages' code is in, after the navigations made before
-   * it; at once when nothing is loading or waiting.
+   * it; at once when nothing is loading or waiting. A fetch that fails leaves the navigation
+   * unmade (it resolves undefined, like a refused guard) and is told to `pageLoads`, with `again`
+   * for its retry.
    */
-  inTurn<T>(loading: readonly Promise<void>[], apply: () => T, alive: () => boolean): Maybe<T | undefined> {
+  inTurn<T>(
+    loading: readonly Promise<void>[],
+    apply: () => T,
+    alive: () => boolean,
+    again?: () => void,
+  ): Maybe<T | undefined> {
     if (loading.length === 0 && this.waiting === 0) return apply();
     this.waiting += 1;
+    const fetching = loading.length > 0;
+    if (fetching) this.pageLoads.begin();
     const result = this.turn
       .then(() => Promise.all(loading))
       .then(
         () => {
           this.waiting -= 1;
+          if (fetching) this.pageLoads.end();
           return alive() ? apply() : undefined;
         },
         (error: unknown) => {
           this.waiting -= 1;
-          throw error;
+          if (fetching) this.pageLoads.end({ error, again });
+          return undefined;
         },
       );
     this.turn = result.then(

@@ -62,11 +62,37 @@ describe('pages loaded on demand', () => {
     expect(names(router)).toEqual(['Home', 'Options', 'Other']);
   });
 
-  it('rejects a navigation whose code failed to load, and lets the next one through', async () => {
+  it('leaves a navigation whose code failed to load unmade, says so, and lets the next one through', async () => {
     const broken: RoutePage = { ...plain, load: () => Promise.reject(new Error('offline')) };
     const router = new RootStackRouter(table({ A: plain, Broken: broken }));
-    await expect(router.push(route('Broken'))).rejects.toThrow('offline');
+    await expect(router.push(route('Broken'))).resolves.toBeUndefined();
+    expect(router.pageLoads.state).toEqual({ loading: false, failed: { error: new Error('offline') } });
     await router.replaceAll([route('A')]);
     expect(names(router)).toEqual(['A']);
+  });
+
+  it('shows loading while code comes, and "Try again" fetches it afresh and opens the page', async () => {
+    let fetches = 0;
+    let online = false;
+    const flaky: RoutePage = {
+      ...plain,
+      load: () => {
+        fetches += 1;
+        return online ? undefined : Promise.reject(new Error('Unable to preload CSS'));
+      },
+    };
+    const router = new RootStackRouter(table({ A: plain, Flaky: flaky }));
+    await router.replaceAll([route('A')]);
+    const opening = router.push(route('Flaky'));
+    expect(router.pageLoads.state.loading).toBe(true);
+    await opening;
+    expect(names(router)).toEqual(['A']);
+    expect(router.pageLoads.state.failed).toBeDefined();
+    online = true;
+    router.pageLoads.retry();
+    await flush();
+    expect(fetches).toBe(2);
+    expect(names(router)).toEqual(['A', 'Flaky']);
+    expect(router.pageLoads.state).toEqual({ loading: false });
   });
 });

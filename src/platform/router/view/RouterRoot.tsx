@@ -6,6 +6,7 @@ import { installBrowserHistory } from './browserHistory';
 import { RouterContext, RouterViewConfigContext, type RouterViewConfig } from './contexts';
 import { installHardwareBack } from './hardwareBack';
 import type { PageErrorHandler } from './PageErrorBoundary';
+import { PageLoadNotice } from './PageLoadNotice';
 
 export interface RouterRootProps {
   readonly router: RootStackRouter;
@@ -47,6 +48,7 @@ export function RouterRoot({
     <RouterViewConfigContext.Provider value={config}>
       <RouterContext.Provider value={router}>
         <StackView router={router} />
+        <PageLoadNotice loads={router.pageLoads} />
       </RouterContext.Provider>
     </RouterViewConfigContext.Provider>
   );

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PageRouteInfo } from '../core/PageRouteInfo';
 import { RouteArgs } from '../core/RouteArgs';
@@ -7,6 +7,7 @@ import { RootStackRouter } from '../core/StackRouter';
 import { RouterRoot } from './RouterRoot';
 import { useRouteArgs } from './hooks';
 import { lazyView } from './lazyView';
+import { progressGraceMs } from './PageLoadNotice';
 import { platformPage } from './routePages';
 
 class NoteRouteArgs extends RouteArgs {
@@ -46,6 +47,30 @@ const routes: RouteEntry[] = [
   { name: 'WrongRoute', path: 'wrong', page: platformPage(() => <WrongPage />) },
 ];
 
+/** A page whose code comes or fails when the test says so, fetched afresh after a failure. */
+const slow = {
+  fetches: 0,
+  answer: (() => undefined) as (outcome: 'arrive' | 'fail') => void,
+};
+const slowRoutes: RouteEntry[] = [
+  { name: 'HomeRoute', path: '/', page: platformPage(() => <p>Home</p>) },
+  {
+    name: 'SlowRoute',
+    path: 'slow',
+    page: platformPage(
+      lazyView(() => {
+        slow.fetches += 1;
+        return new Promise((resolve, reject) => {
+          slow.answer = (outcome) =>
+            outcome === 'arrive'
+              ? resolve({ default: () => <p>Slow page</p> })
+              : reject(new Error('Unable to preload CSS for /assets/SlowPage.css'));
+        });
+      }),
+    ),
+  },
+];
+
 describe('a page loaded on demand', () => {
   it('shows the first stack in place, then comes in whole with its typed record, fetched once', async () => {
     const router = new RootStackRouter(routes);
@@ -83,5 +108,41 @@ describe('a page loaded on demand', () => {
     expect(onPageError.mock.calls[0]?.[0]).toMatchObject({
       message: 'useRouteArgs(NoteRoute) was called on the page of WrongRoute.',
     });
+  });
+
+  it('shows progress after a short grace while the code comes, ignoring taps, and says a failed fetch with "Try again"', async () => {
+    vi.useFakeTimers();
+    try {
+      const unhandled = vi.fn();
+      process.on('unhandledRejection', unhandled);
+      const router = new RootStackRouter(slowRoutes);
+      await act(() => router.replaceAll([new PageRouteInfo('HomeRoute', { path: '/' })]));
+      render(<RouterRoot router={router} look="md" browserHistory={false} hardwareBack={false} />);
+      const loading = () => screen.queryByTestId('page-loading');
+
+      act(() => void router.push(new PageRouteInfo('SlowRoute', { path: 'slow' })));
+      // Taps land on the cover, not on the page under it; a fast load shows no spinner.
+      expect(loading()).toBeInTheDocument();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(progressGraceMs));
+      expect(screen.getByRole('progressbar')).toBeInTheDocument();
+
+      await act(async () => slow.answer('fail'));
+      expect(loading()).toBeNull();
+      expect(screen.getByRole('alert')).toHaveTextContent('The page could not be loaded.');
+      expect(screen.getByText('Home')).toBeInTheDocument();
+
+      fireEvent.click(screen.getByText('Try again'));
+      expect(slow.fetches).toBe(2);
+      expect(screen.queryByRole('alert')).toBeNull();
+      await act(async () => slow.answer('arrive'));
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(screen.getByText('Slow page')).toBeInTheDocument();
+      expect(loading()).toBeNull();
+      process.off('unhandledRejection', unhandled);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
