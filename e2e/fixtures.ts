@@ -10,8 +10,11 @@ export const test = base.extend<{ look: Look; open: (path?: string) => Promise<v
   look: ['md', { option: true }],
   open: async ({ page, look }, use) => {
     const problems: string[] = [];
+    // A flow that takes the connection away expects what it cuts off to fail.
+    const offline = 'net::ERR_INTERNET_DISCONNECTED';
     page.on('console', (message) => {
-      if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+      if (message.type() === 'error' && !message.text().includes(offline))
+        problems.push(`console: ${message.text()}`);
     });
     page.on('pageerror', (error) => problems.push(`page: ${error.message}`));
     page.on('requestfailed', (request) => {
@@ -21,6 +24,7 @@ export const test = base.extend<{ look: Look; open: (path?: string) => Promise<v
       // another address.
       const ahead = ['script', 'stylesheet'].includes(request.resourceType());
       if (ahead && request.failure()?.errorText === 'net::ERR_ABORTED') return;
+      if (request.failure()?.errorText === offline) return;
       problems.push(`request: ${request.url()}`);
     });
     await use(async (path = '/') => {
