@@ -44,9 +44,9 @@ test('searching recipes: typing, a course filter, and a result opening the recip
   await page.screenshot({ path: `test-results/search-results-${look}.png` });
 
   await results.first().getByRole('button', { name: 'Charred flatbreads' }).click();
-  await expect(
-    page.locator('[data-placeholder="PostDetailsRoute"], [data-route="PostDetailsRoute"]').first(),
-  ).toBeAttached();
+  const recipe = page.locator('[data-route="PostDetailsRoute"]');
+  await expect(recipe).toBeVisible();
+  await expect(recipe.getByText('Charred flatbreads').first()).toBeVisible();
 });
 
 test('a search for text that only a pattern would match finds nothing, shown on two lines', async ({
@@ -78,9 +78,9 @@ test('people search: find a demo person by name and follow them from the row', a
   await expect(row.getByRole('button', { name: /Following|Requested/ })).toBeVisible();
   await page.screenshot({ path: `test-results/search-people-${look}.png` });
   await row.getByRole('button', { name: /Chloé/ }).click();
-  await expect(
-    page.locator('[data-placeholder="ProfileRoute"], [data-route="ProfileRoute"]').first(),
-  ).toBeAttached();
+  const profile = page.locator('[data-route="ProfileRoute"]');
+  await expect(profile).toBeVisible();
+  await expect(profile.getByText('chloe.greens').first()).toBeVisible();
 });
 
 test('people search: a double tap on a person opens one profile page', async ({ page, open }) => {

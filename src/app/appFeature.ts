@@ -8,17 +8,21 @@ import { UserLikesBloc } from '@/common/bloc/UserLikesBloc';
 import { holder, type Feature } from '@/common/di/feature';
 import { row } from '@/common/di/registration';
 import { AuthClient, FirestoreClient } from '@/common/di/tokens';
+import { StartupRoute } from '@/common/routes';
+import { shellPage } from '@/platform/router';
 import { AuthGuard } from './router/AuthGuard';
 import { StartupGuard } from './router/StartupGuard';
 import { TamrinRouterBloc } from './router/TamrinRouterBloc';
 
 /**
- * The guards of the route table, and the app-wide state holders of no one feature: the root view
+ * The guards of the route table, the start-up flow's frame, and the app-wide state holders of no one feature: the root view
  * makes each (a new object or the app-wide singleton, as its registration says) when a view first
  * reads it, and keeps it as long as the root view lives.
  */
 export const appFeature: Feature = {
   name: 'app',
+  // The start-up flow's frame: it shows only the flow's own stack.
+  pages: [[StartupRoute, shellPage()]],
   rootHolders: [
     holder(10, TamrinRouterBloc),
     holder(20, UserIdentityBloc),

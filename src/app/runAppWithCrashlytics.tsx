@@ -5,7 +5,6 @@ import { Crashlytics } from '@/common/di/tokens';
 import { readBackendSettings } from '@/platform/backend/backendSettings';
 import type { CrashReporter } from '@/platform/backend/crashReporter';
 import { container } from '@/platform/container';
-import { StartPlaceholderPage } from './pages/StartPlaceholderPage';
 
 /** The performance mark of the first frame after start-up; the start-up bench reads it. */
 export const firstFrameMark = 'tamrin-first-frame';
@@ -19,8 +18,8 @@ export interface StartUpHost {
   /** Shows a view as the whole app. */
   readonly render: (view: ReactNode) => void;
   readonly markFirstFrame?: () => void;
-  /** The root view; the start page by default. */
-  readonly rootView?: ComponentType;
+  /** The root view, shown once the container is filled. */
+  readonly rootView: ComponentType;
   /** On the embedded backend: deletes what it saved on this device and starts the app again. */
   readonly resetSavedState?: () => Promise<void>;
 }
@@ -161,7 +160,7 @@ function markFirstFrameOnce(): void {
  */
 export async function runAppWithCrashlytics(
   configure: () => Promise<void>,
-  host: StartUpHost = browserStartUpHost(),
+  host: StartUpHost,
 ): Promise<void> {
   const recorder = new CrashRecorder(host.crashReporter);
   installErrorHandlers(host.errorEvents, recorder);
@@ -172,7 +171,7 @@ export async function runAppWithCrashlytics(
     host.render(<ErrorScreen error={error} title="Tamrin could not start" reset={host.resetSavedState} />);
     return new Promise<never>(() => undefined);
   }
-  const RootView = host.rootView ?? StartPlaceholderPage;
+  const RootView = host.rootView;
   host.render(
     <CrashReportingBoundary recorder={recorder}>
       <FirstFrame mark={host.markFirstFrame ?? markFirstFrameOnce} />
@@ -189,7 +188,7 @@ export function containerCrashReporter(): CrashReporter | undefined {
 /** The browser's window and the page's #root element, the app shell around every view. */
 export function browserStartUpHost(
   element: HTMLElement | null = document.getElementById('root'),
-): StartUpHost {
+): Omit<StartUpHost, 'rootView'> {
   if (!element) throw new Error('The page has no #root element.');
   const root = createRoot(element);
   return {

@@ -1,15 +1,25 @@
+import { createElement } from 'react';
 import { Profile, Recipe, SignInMethod } from '@tamrin/model';
 import { describe, expect, it, vi } from 'vitest';
 import { RecipeDetails } from '@/common/model';
 import {
   PageRouteInfo,
   RoutePageKind,
+  circleRevealPage,
+  dialogPage,
+  modalPage,
+  noTransitionPage,
+  platformPage,
+  shellPage,
+  willPopPage,
   type RouteEntry,
   type RouteGuard,
   type RoutePage,
 } from '@/platform/router';
+import { features } from '../features';
 import { AppRouter, createAppRouter } from './AppRouter';
 import * as R from '@/common/routes';
+import type { DefinedRoute, RoutePageName } from '@/common/routes/defineRoute';
 import { describeStack, shownNames } from './testing/routerKit';
 
 const pass: RouteGuard = { canNavigate: (resolver) => resolver.next(true) };
@@ -17,6 +27,13 @@ const pass: RouteGuard = { canNavigate: (resolver) => resolver.next(true) };
 function openRouter(): AppRouter {
   return createAppRouter(pass, pass);
 }
+
+const definedRoutes: readonly DefinedRoute[] = Object.values(R as Readonly<Record<string, unknown>>)
+  .filter(
+    (value): value is { readonly definition: DefinedRoute } =>
+      typeof value === 'function' && 'definition' in value,
+  )
+  .map(({ definition }) => definition);
 
 function walk(
   entries: readonly RouteEntry[],
@@ -72,14 +89,14 @@ describe('the route table', () => {
       expect(entry.page, entry.name).toBe(router.pageFactories.get(entry.name));
     });
     expect([...router.pageFactories.keys()].sort()).toEqual([...names].sort());
-    const shared = ['StartupRoute', 'AddContactsRoute', 'ExploreRoute'].map((n) =>
-      router.pageFactories.get(n),
-    );
-    expect(new Set(shared).size).toBe(1);
   });
 
   it.each([
     ['SignInRoute', RoutePageKind.platform, true],
+    ['StartupRoute', RoutePageKind.platform, false],
+    ['AddContactsRoute', RoutePageKind.platform, false],
+    ['ExploreRoute', RoutePageKind.platform, false],
+    ['ExitConfirmRoute', RoutePageKind.custom, false],
     ['RecipeAddRootRoute', RoutePageKind.platform, true],
     ['EulaRoute', RoutePageKind.platform, true],
     ['VerificationCongratsRoute', RoutePageKind.platform, true],
@@ -94,16 +111,50 @@ describe('the route table', () => {
     expect(page?.fullscreenDialog ?? false).toBe(fullscreen);
   });
 
-  it("gives every route a page of its defined kind, the features' pages too", () => {
+  it('gives every defined route a page of its defined kind', () => {
     const shape = (page: RoutePage | undefined) => [
       page?.kind,
       page?.fullscreenDialog ?? false,
       page?.builder,
     ];
-    const placeholders = new AppRouter(pass, pass, []).pageFactories;
+    const view = () => createElement('div');
+    const ofKind: Readonly<Record<RoutePageName, RoutePage>> = {
+      platform: platformPage(view),
+      fullscreen: platformPage(view, { fullscreenDialog: true }),
+      shell: shellPage(),
+      fullscreenShell: shellPage({ fullscreenDialog: true }),
+      dialog: dialogPage(view),
+      modal: modalPage(view),
+      willPop: willPopPage(view),
+      noTransition: noTransitionPage(view),
+      circleReveal: circleRevealPage(view),
+    };
     const pages = openRouter().pageFactories;
-    expect([...pages.keys()].sort()).toEqual([...placeholders.keys()].sort());
-    for (const [name, page] of pages) expect(shape(page), name).toEqual(shape(placeholders.get(name)));
+    expect([...pages.keys()].sort()).toEqual(definedRoutes.map((d) => d.name).sort());
+    for (const { name, page } of definedRoutes)
+      expect(shape(pages.get(name)), name).toEqual(shape(ofKind[page]));
+  });
+
+  it.each([
+    [
+      'a route no feature gives a page',
+      () =>
+        features.map((f) => ({ ...f, pages: f.pages?.filter(([r]) => r.routeName !== 'ExitConfirmRoute') })),
+      /ExitConfirmRoute has no page in any feature/,
+    ],
+    [
+      'a route two features give a page',
+      () => [
+        ...features,
+        {
+          name: 'twin',
+          pages: features.flatMap((f) => f.pages ?? []).filter(([r]) => r.routeName === 'ExploreRoute'),
+        },
+      ],
+      /ExploreRoute has a page in both explore and twin/,
+    ],
+  ])('stops the start on %s', (_what, given, error) => {
+    expect(() => new AppRouter(pass, pass, given())).toThrow(error);
   });
 
   it('tells recipe pages apart by their path and every other page by its name', () => {

@@ -3,26 +3,12 @@ import { cameraPermissionAlertRouteEntry } from '@/common/routes/CameraPermissio
 import { contactsPermissionAlertRouteEntry } from '@/common/routes/ContactsPermissionAlertRoute';
 import { photosPermissionAlertRouteEntry } from '@/common/routes/PhotosPermissionAlertRoute';
 import { somethingWentWrongRouteEntry } from '@/common/routes/SomethingWentWrongRoute';
-import {
-  RootStackRouter,
-  circleRevealPage,
-  dialogPage,
-  modalPage,
-  noTransitionPage,
-  platformPage,
-  shellPage,
-  willPopPage,
-  type Point,
-  type RouteEntry,
-  type RouteGuard,
-  type RoutePage,
-} from '@/platform/router';
+import { RootStackRouter, type RouteEntry, type RouteGuard, type RoutePage } from '@/platform/router';
 import { areaHolders, type Feature, type RouteClass } from '@/common/di/feature';
 import { withHolders } from '@/common/di/screen';
 import { features as appFeatures } from '../features';
-import { PlaceholderPage } from './PlaceholderPage';
 import * as R from '@/common/routes';
-import type { DefinedRoute, RoutePageName } from '@/common/routes/defineRoute';
+import type { DefinedRoute } from '@/common/routes/defineRoute';
 
 /** Every route the app defines, by name. */
 const definitions: ReadonlyMap<string, DefinedRoute> = new Map(
@@ -34,54 +20,9 @@ const definitions: ReadonlyMap<string, DefinedRoute> = new Map(
     .map(({ definition }) => [definition.name, definition]),
 );
 
-// Until a screen lands, its route shows the placeholder of its kind; a feature's page for the route
-// (its `feature.tsx`) takes the placeholder's place. Routes of one kind share one placeholder page.
-const placeholders = new Map<string, RoutePage>();
-
-function placeholderPage({ page, wrapped }: DefinedRoute): RoutePage {
-  const key = `${page}${wrapped ? ' wrapped' : ''}`;
-  let made = placeholders.get(key);
-  if (!made) {
-    made = makePlaceholderPage(page, wrapped);
-    placeholders.set(key, made);
-  }
-  return made;
-}
-
-function makePlaceholderPage(page: RoutePageName, wrapped: boolean): RoutePage {
-  const view = () => <PlaceholderPage wrapped={wrapped} />;
-  switch (page) {
-    case 'platform':
-      return platformPage(view);
-    case 'fullscreen':
-      return platformPage(view, { fullscreenDialog: true });
-    case 'shell':
-      return shellPage();
-    case 'fullscreenShell':
-      return shellPage({ fullscreenDialog: true });
-    case 'dialog':
-      return dialogPage(view);
-    case 'modal':
-      return modalPage(view);
-    case 'willPop':
-      return willPopPage(view);
-    case 'noTransition':
-      return noTransitionPage(view);
-    case 'circleReveal':
-      // The circle reveal reads its centre from the page view's `start`.
-      return circleRevealPage((entry) => (
-        <PlaceholderPage
-          wrapped={wrapped}
-          start={(entry.args as { start?: Point | null } | undefined)?.start}
-        />
-      ));
-  }
-}
-
 /** The page factories: one per route name, shared by every place the route appears. */
 function createPageFactories(features: readonly Feature[]): ReadonlyMap<string, RoutePage> {
   const factories = new Map<string, RoutePage>();
-  for (const definition of definitions.values()) factories.set(definition.name, placeholderPage(definition));
   for (const entry of commonEntries) factories.set(entry.name, entry.page);
   const claimedBy = new Map<string, string>();
   for (const feature of features) {
@@ -91,6 +32,10 @@ function createPageFactories(features: readonly Feature[]): ReadonlyMap<string, 
       claimedBy.set(route.routeName, feature.name);
       factories.set(route.routeName, page);
     }
+  }
+  // A defined route without a screen stops the start, rather than showing a stand-in.
+  for (const name of definitions.keys()) {
+    if (!factories.has(name)) throw new Error(`${name} has no page in any feature.`);
   }
   // The main area's state holders, which the features give it, live around its frame.
   const main = factories.get(R.MainRoute.routeName);

@@ -25,11 +25,11 @@ async function mount(profile?: Record<string, unknown>) {
   ({ kit } = await mountAppRouter({ profile }));
 }
 
-/** The page on top, by the heading its placeholder shows. */
+/** The page on top, by its heading. */
 const page = (name: string) => screen.findByRole('heading', { name, level: 1 });
-/** The home tab, on its placeholder in the router kit. */
+/** The home tab, on its stand-in in the router kit. */
 const feedPage = () =>
-  waitFor(() => expect(document.querySelector('[data-placeholder="FeedRoute"]')).not.toBeNull());
+  waitFor(() => expect(document.querySelector('[data-stand-in="FeedRoute"]')).not.toBeNull());
 
 describe('the app router view', () => {
   it.each([

@@ -7,10 +7,10 @@ import { screen } from '@/common/di/screen';
 import { AuthClient, DatabaseClient, FirestoreClient } from '@/common/di/tokens';
 import { UserRepo } from '@/common/repo/UserRepo';
 import { StashStore } from '@/common/utils/StashStore';
-import { ExploreGridRoute, ExploreListRoute } from '@/common/routes';
+import { ExploreGridRoute, ExploreListRoute, ExploreRoute } from '@/common/routes';
 import { UserBlockBloc } from '@/feature/block-user';
 import { loadRecipeFeedCard } from '@/feature/feed';
-import { platformPage } from '@/platform/router';
+import { platformPage, shellPage } from '@/platform/router';
 import { ExploreBloc } from './bloc/ExploreBloc';
 import { UserRecommendationsBloc } from './bloc/UserRecommendationsBloc';
 import { HighlyLikedPostsFirebaseRepo, HighlyLikedPostsRepo } from './repo/HighlyLikedPostsRepo';
@@ -22,6 +22,8 @@ import { RecipesTrendingFirebaseRepo } from './repo/RecipesTrendingFirebaseRepo'
 export const exploreFeature: Feature = {
   name: 'explore',
   pages: [
+    // The tab itself shows only its stack of the grid and the list.
+    [ExploreRoute, shellPage()],
     [
       ExploreGridRoute,
       platformPage(

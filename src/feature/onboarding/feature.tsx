@@ -8,6 +8,7 @@ import { TamrinFunctions } from '@/common/repo/TamrinFunctions';
 import { UserRepo } from '@/common/repo/UserRepo';
 import {
   AccountPrivacyRoute,
+  AddContactsRoute,
   AddProfilePictureRoute,
   AgeConsentRoute,
   AskToSyncContactsRoute,
@@ -33,7 +34,7 @@ import { AddressBook } from '@/platform/device/address-book/AddressBook';
 import { DeviceInfoProvider } from '@/platform/device/device-info/DeviceInfoProvider';
 import { Permissions } from '@/platform/device/permissions/Permissions';
 import { UrlOpener } from '@/platform/device/url/UrlOpener';
-import { dialogPage, platformPage } from '@/platform/router';
+import { dialogPage, platformPage, shellPage } from '@/platform/router';
 import { FillProfileBloc } from './bloc/FillProfileBloc';
 import { FindContactsOnTamrinBloc } from './bloc/FindContactsOnTamrinBloc';
 import { InviteContactsBloc } from './bloc/InviteContactsBloc';
@@ -124,6 +125,8 @@ export const onboardingFeature: Feature = {
         ),
       ),
     ],
+    // The address-book steps' frame: it shows only their own stack.
+    [AddContactsRoute, shellPage()],
     [
       FindContactsOnTamrinRoute,
       platformPage(

@@ -13,6 +13,7 @@ import {
   EditImageRoute,
   EditImagesRoute,
   DraftsRoute,
+  ExitConfirmRoute,
   RecipeAddMadeByOthersRoute,
   RecipeAddRootRoute,
   RecipeAddRoute,
@@ -31,7 +32,7 @@ import { holder } from '@/common/di/feature';
 
 /**
  * The recipe editor: its frame (which provides the one state holder, made with the editor's
- * argument), the three-tab editor and its unsaved-edits sheet, the picture editors and the discard dialog.
+ * argument), the three-tab editor and its unsaved-edits sheet, the picture editors, the discard dialog and the exit dialog.
  */
 export const recipeAddFeature: Feature = {
   name: 'recipe-add',
@@ -110,6 +111,15 @@ export const recipeAddFeature: Feature = {
           () => import('./pages/EditImagesPage'),
           (m) => m.EditImagesPage,
           { made: [EditImagesBloc] },
+        ),
+      ),
+    ],
+    [
+      ExitConfirmRoute,
+      dialogPage(
+        screen(
+          () => import('./pages/ExitConfirmDialog'),
+          (m) => m.ExitConfirmDialog,
         ),
       ),
     ],

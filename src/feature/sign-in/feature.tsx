@@ -5,11 +5,12 @@ import { AuthClient, DatabaseClient, FirestoreClient, GoogleSignIn } from '@/com
 import { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
 import {
   SignInHomeRoute,
+  SignInRoute,
   SignInOptionsRoute,
   SignInPhoneRoute,
   SignInPhoneSmsCodeRoute,
 } from '@/common/routes';
-import { platformPage } from '@/platform/router';
+import { platformPage, shellPage } from '@/platform/router';
 import { SignInBloc } from './bloc/SignInBloc';
 import { SignInOptionsBloc } from './bloc/SignInOptionsBloc';
 import { SignInOptionsBlocDefault } from './bloc/SignInOptionsBlocDefault';
@@ -30,6 +31,8 @@ import { PhoneNumberCheckRepo } from './repo/PhoneNumberCheckRepo';
 export const signInFeature: Feature = {
   name: 'sign-in',
   pages: [
+    // The flow's frame, over everything else: it shows only the flow's own stack.
+    [SignInRoute, shellPage({ fullscreenDialog: true })],
     [
       SignInHomeRoute,
       platformPage(

@@ -10,6 +10,7 @@ import { AppRouterView } from '../AppRouterView';
 import { TamrinRouterBloc } from '../TamrinRouterBloc';
 import { TamrinRouterBlocDefault } from '../TamrinRouterBlocDefault';
 import { FakeLinkService, recordingScreenViews, routerKit, type RouterKit } from './routerKit';
+import { standInPage } from './StandInPage';
 import { ConfettiBloc } from '@/common/bloc/ConfettiBloc';
 import type { Feature } from '@/common/di/feature';
 import { PushNotificationService } from '@/common/notification/PushNotificationService';
@@ -20,7 +21,7 @@ import { features } from '@/app/features';
 
 /**
  * The app's features as this kit mounts them: the main area's frame and the dashboard, with the
- * tabs' routes on their placeholders, and of the main area's holders only the frame's own, which
+ * tabs' routes on the kit's stand-in page, and of the main area's holders only the frame's own, which
  * the kit registers (a test may register its own first).
  */
 const frameHolders: ReadonlyMap<Token<object>, () => object> = new Map<Token<object>, () => object>([
@@ -28,14 +29,16 @@ const frameHolders: ReadonlyMap<Token<object>, () => object> = new Map<Token<obj
   [ConfettiBloc, () => new ConfettiBloc()],
   [StashStore, () => new StashStore()],
 ]);
-const tabRoutes = new Set(
-  [FeedRoute, ExploreGridRoute, GroceryListRoute, SelfProfileRoute].map((r) => r.routeName),
-);
-const kitFeatures: readonly Feature[] = features.map((feature) => ({
-  ...feature,
-  pages: feature.pages?.filter(([route]) => !tabRoutes.has(route.routeName)),
-  mainHolders: feature.mainHolders?.filter((row) => frameHolders.has(row.token)),
-}));
+const tabs = [FeedRoute, ExploreGridRoute, GroceryListRoute, SelfProfileRoute];
+const tabRoutes = new Set(tabs.map((r) => r.routeName));
+const kitFeatures: readonly Feature[] = [
+  ...features.map((feature) => ({
+    ...feature,
+    pages: feature.pages?.filter(([route]) => !tabRoutes.has(route.routeName)),
+    mainHolders: feature.mainHolders?.filter((row) => frameHolders.has(row.token)),
+  })),
+  { name: 'router-kit', pages: tabs.map((route) => [route, standInPage] as const) },
+];
 
 function registerFrameHolders(): void {
   for (const [token, make] of frameHolders) {
@@ -99,13 +102,13 @@ export async function mountAppRouter(
   return mounted;
 }
 
-/** The main area of a signed-in, onboarded user, once its Feed tab (a placeholder here) shows. */
+/** The main area of a signed-in, onboarded user, once its Feed tab (a stand-in here) shows. */
 export async function mountMainArea(
   options: { register?: (uid: string | undefined) => void; provide?: readonly Provision[] } = {},
 ): Promise<MountedApp> {
   const app = await mountAppRouter({ profile: { onBoardingCompleted: 1, userName: 'anna' }, ...options });
   await waitFor(() => {
-    if (!document.querySelector('[data-placeholder="FeedRoute"]'))
+    if (!document.querySelector('[data-stand-in="FeedRoute"]'))
       throw new Error('The Feed tab is not shown yet.');
   });
   return app;

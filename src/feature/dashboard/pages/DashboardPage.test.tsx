@@ -27,11 +27,11 @@ async function mount() {
 }
 
 const page = (name: string) => screen.findByRole('heading', { name, level: 1 });
-/** The home tab, on its placeholder in this kit. */
+/** The home tab, on its stand-in in this kit. */
 const feedPage = () =>
-  waitFor(() => expect(document.querySelector('[data-placeholder="FeedRoute"]')).not.toBeNull());
+  waitFor(() => expect(document.querySelector('[data-stand-in="FeedRoute"]')).not.toBeNull());
 const explorePage = () =>
-  waitFor(() => expect(document.querySelector('[data-placeholder="ExploreGridRoute"]')).not.toBeNull());
+  waitFor(() => expect(document.querySelector('[data-stand-in="ExploreGridRoute"]')).not.toBeNull());
 const tap = (title: string) => fireEvent.click(screen.getByRole('tab', { name: title }));
 
 describe('DashboardPage', () => {

@@ -45,7 +45,7 @@ import {
   SocialLinksWidget,
 } from '../widgets/ProfileHeaderWidget';
 import { ProfileScrollView, type TabHolder } from '../widgets/ProfileScrollView';
-import { PeopleList, RecipeGrid, TabListBody } from '../widgets/ProfileTabBodies';
+import { profileTabBodies } from '../widgets/ProfileTabBodies';
 import { useCopyProfileUrl, useOpenProfileLink, useProfileRecipeActions } from './profilePageActions';
 import '../widgets/profile.css';
 
@@ -148,8 +148,6 @@ function ShownProfile({ profile }: { profile: Profile }) {
   const holders: readonly TabHolder[] = [recipes, favorites, followings, followers];
   const currentUserId = bloc.userIdOrNull;
 
-  const retryList = (holder: TabHolder) => () => void holder.fetchData().catch(() => undefined);
-
   const page: ProfileHeaderCallback & ProfileHamburgerCallback = {
     ...cards,
     onProfileClick: (userId) => {
@@ -204,64 +202,9 @@ function ShownProfile({ profile }: { profile: Profile }) {
     void gate.open(() => router.push(new ProfileKebabRoute({ profile, callback: page })));
   };
 
-  const unblockedFavorites = blocks.getUnblockedRecipes(favorites.items);
-  const unblockedFollowings = followings.items.filter((entry) => !blocks.isBlocked(entry.userId));
-  const unblockedFollowers = followers.items.filter((entry) => !blocks.isBlocked(entry.userId));
-
   const bodies = locked
     ? [0, 1, 2, 3].map((index) => <PrivateProfileWidget key={index} />)
-    : [
-        <TabListBody
-          key="recipes"
-          state={recipes}
-          shown={recipes.items}
-          empty="No posts yet."
-          failed="The posts could not be loaded."
-          onRetry={retryList(recipes)}
-        >
-          <RecipeGrid recipes={recipes.items} callback={page} showUserName={false} />
-        </TabListBody>,
-        <TabListBody
-          key="favorites"
-          state={favorites}
-          shown={unblockedFavorites}
-          empty="No favorite recipes yet."
-          failed="The saved recipes could not be loaded."
-          onRetry={retryList(favorites)}
-        >
-          <RecipeGrid recipes={unblockedFavorites} callback={page} showUserName />
-        </TabListBody>,
-        <TabListBody
-          key="followings"
-          state={followings}
-          shown={unblockedFollowings}
-          empty="No followings yet."
-          failed="The people followed could not be loaded."
-          onRetry={retryList(followings)}
-        >
-          <PeopleList
-            people={unblockedFollowings}
-            currentUserId={currentUserId}
-            onProfileClick={page.onProfileClick}
-            source="followings"
-          />
-        </TabListBody>,
-        <TabListBody
-          key="followers"
-          state={followers}
-          shown={unblockedFollowers}
-          empty="No followers yet."
-          failed="The followers could not be loaded."
-          onRetry={retryList(followers)}
-        >
-          <PeopleList
-            people={unblockedFollowers}
-            currentUserId={currentUserId}
-            onProfileClick={page.onProfileClick}
-            source="followers"
-          />
-        </TabListBody>,
-      ];
+    : profileTabBodies({ recipes, favorites, followings, followers, blocks, callback: page, currentUserId });
 
   return (
     <ProfileScrollView

@@ -49,7 +49,7 @@ import {
 import type { ProfileHeaderCallback } from '../widgets/ProfileHeaderCallback';
 import { LinkButton, ProfileHeaderWidget, SocialLinksWidget } from '../widgets/ProfileHeaderWidget';
 import { ProfileScrollView, type ProfileScrollHandle, type TabHolder } from '../widgets/ProfileScrollView';
-import { PeopleList, RecipeGrid, TabListBody } from '../widgets/ProfileTabBodies';
+import { profileTabBodies } from '../widgets/ProfileTabBodies';
 import { SettingsButton, UploadFirstPostButton } from '../widgets/SettingsButton';
 import { useCopyProfileUrl, useOpenProfileLink, useProfileRecipeActions } from './profilePageActions';
 import '../widgets/profile.css';
@@ -251,70 +251,17 @@ function ShownSelfProfile({
     onRefreshFollowers: () => followers.fetchData(),
   };
 
-  const retryList = (holder: TabHolder) => () => void holder.fetchData().catch(() => undefined);
-  const unblockedFavorites = blocks.getUnblockedRecipes(favorites.items);
-  const unblockedFollowings = followings.items.filter((entry) => !blocks.isBlocked(entry.userId));
-  const unblockedFollowers = followers.items.filter((entry) => !blocks.isBlocked(entry.userId));
-
-  const bodies = [
-    <TabListBody
-      key="recipes"
-      state={recipes}
-      shown={recipes.items}
-      empty="No posts yet."
-      failed="The posts could not be loaded."
-      onRetry={retryList(recipes)}
-      hasLead={hasDrafts}
-      emptyBelow={<UploadFirstPostButton onTap={onUploadPost} />}
-    >
-      <RecipeGrid
-        recipes={recipes.items}
-        callback={page}
-        showUserName={false}
-        lead={hasDrafts ? <DraftsProfileWidget /> : undefined}
-      />
-    </TabListBody>,
-    <TabListBody
-      key="favorites"
-      state={favorites}
-      shown={unblockedFavorites}
-      empty="No favorite recipes yet."
-      failed="The saved recipes could not be loaded."
-      onRetry={retryList(favorites)}
-    >
-      <RecipeGrid recipes={unblockedFavorites} callback={page} showUserName />
-    </TabListBody>,
-    <TabListBody
-      key="followings"
-      state={followings}
-      shown={unblockedFollowings}
-      empty="No followings yet."
-      failed="The people followed could not be loaded."
-      onRetry={retryList(followings)}
-    >
-      <PeopleList
-        people={unblockedFollowings}
-        currentUserId={currentUserId}
-        onProfileClick={page.onProfileClick}
-        source="followings"
-      />
-    </TabListBody>,
-    <TabListBody
-      key="followers"
-      state={followers}
-      shown={unblockedFollowers}
-      empty="No followers yet."
-      failed="The followers could not be loaded."
-      onRetry={retryList(followers)}
-    >
-      <PeopleList
-        people={unblockedFollowers}
-        currentUserId={currentUserId}
-        onProfileClick={page.onProfileClick}
-        source="followers"
-      />
-    </TabListBody>,
-  ];
+  const bodies = profileTabBodies({
+    recipes,
+    favorites,
+    followings,
+    followers,
+    blocks,
+    callback: page,
+    currentUserId,
+    postsLead: hasDrafts ? <DraftsProfileWidget /> : undefined,
+    emptyPostsBelow: <UploadFirstPostButton onTap={onUploadPost} />,
+  });
 
   return (
     <ProfileScrollView

@@ -211,3 +211,97 @@ export function PeopleList({
     </div>
   );
 }
+
+/** A tab's list holder as the four bodies use it. */
+interface TabList<T> extends TabListState<T> {
+  fetchData(): Promise<void>;
+}
+
+/** The four tab bodies of a profile (posts, saved, following, followers), blocked people left out. */
+export function profileTabBodies({
+  recipes,
+  favorites,
+  followings,
+  followers,
+  blocks,
+  callback,
+  currentUserId,
+  postsLead,
+  emptyPostsBelow,
+}: {
+  recipes: TabList<Recipe>;
+  favorites: TabList<Recipe>;
+  followings: TabList<FeedUserInfo>;
+  followers: TabList<FeedUserInfo>;
+  blocks: {
+    getUnblockedRecipes(recipes: readonly Recipe[]): readonly Recipe[];
+    isBlocked(userId: string | undefined): boolean;
+  };
+  callback: ProfileRecipeCardCallback & { onProfileClick: (userId: string) => void };
+  currentUserId: string | null;
+  /** The posts grid's first cell (the own drafts). */
+  postsLead?: ReactNode;
+  /** Under the empty posts view's title (the own "Upload your first post"). */
+  emptyPostsBelow?: ReactNode;
+}): ReactNode[] {
+  const retry = (holder: TabList<unknown>) => () => void holder.fetchData().catch(() => undefined);
+  const unblockedFavorites = blocks.getUnblockedRecipes(favorites.items);
+  const people = (list: TabList<FeedUserInfo>) =>
+    list.items.filter((entry) => !blocks.isBlocked(entry.userId));
+  const unblockedFollowings = people(followings);
+  const unblockedFollowers = people(followers);
+  return [
+    <TabListBody
+      key="recipes"
+      state={recipes}
+      shown={recipes.items}
+      empty="No posts yet."
+      failed="The posts could not be loaded."
+      onRetry={retry(recipes)}
+      hasLead={postsLead !== undefined}
+      emptyBelow={emptyPostsBelow}
+    >
+      <RecipeGrid recipes={recipes.items} callback={callback} showUserName={false} lead={postsLead} />
+    </TabListBody>,
+    <TabListBody
+      key="favorites"
+      state={favorites}
+      shown={unblockedFavorites}
+      empty="No favorite recipes yet."
+      failed="The saved recipes could not be loaded."
+      onRetry={retry(favorites)}
+    >
+      <RecipeGrid recipes={unblockedFavorites} callback={callback} showUserName />
+    </TabListBody>,
+    <TabListBody
+      key="followings"
+      state={followings}
+      shown={unblockedFollowings}
+      empty="No followings yet."
+      failed="The people followed could not be loaded."
+      onRetry={retry(followings)}
+    >
+      <PeopleList
+        people={unblockedFollowings}
+        currentUserId={currentUserId}
+        onProfileClick={callback.onProfileClick}
+        source="followings"
+      />
+    </TabListBody>,
+    <TabListBody
+      key="followers"
+      state={followers}
+      shown={unblockedFollowers}
+      empty="No followers yet."
+      failed="The followers could not be loaded."
+      onRetry={retry(followers)}
+    >
+      <PeopleList
+        people={unblockedFollowers}
+        currentUserId={currentUserId}
+        onProfileClick={callback.onProfileClick}
+        source="followers"
+      />
+    </TabListBody>,
+  ];
+}
