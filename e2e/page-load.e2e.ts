@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, signInDemoPerson, test } from './fixtures';
 
-// A page whose code is fetched on demand: progress while it comes, and a notice with
-// "Try again" when the fetch fails.
+// A page whose code is fetched on demand: progress while it comes, a notice with "Try again"
+// when the fetch fails, and one page for a double tap once the code is in.
 
 const feedSearch = (page: Page) =>
   page.locator('[data-page="FeedPage"]').getByRole('button', { name: 'Search' }).first();
@@ -44,4 +44,24 @@ test('offline, a page whose code is not in says so, and "Try again" opens it onc
   await expect(searchPages(page)).toBeVisible();
   await expect(notice).toHaveCount(0);
   expect(uncaught).toEqual([]);
+});
+
+test('a double tap on a search result opens one recipe page once its code is in', async ({ page, open }) => {
+  await signInDemoPerson(page, open);
+  await feedSearch(page).click();
+  await expect(searchPages(page)).toBeVisible();
+  await page.getByRole('searchbox', { name: 'Search' }).fill('bread');
+  const result = page.locator('[data-testid="search-recipes-tab"] [data-testid="search-result"]').first();
+  await expect(result).toContainText('Charred flatbreads');
+  const routes = () =>
+    page
+      .locator('[data-route]')
+      .evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-route')));
+  const before = await routes();
+  // The recipe page's code is fetched ahead on the main area, so the first tap opens it at once
+  // and the second lands while it comes in.
+  await result.dblclick();
+  await expect(page.locator('[data-page="PostDetailsPage"]')).toBeVisible();
+  await page.waitForTimeout(800);
+  expect((await routes()).filter((name) => !before.includes(name))).toEqual(['PostDetailsRoute']);
 });
