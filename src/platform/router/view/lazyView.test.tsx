@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { PageRouteInfo } from '../core/PageRouteInfo';
 import { RouteArgs } from '../core/RouteArgs';
 import type { RouteEntry } from '../core/RouteEntry';
-import { RootStackRouter } from '../core/StackRouter';
+import { RootStackRouter, type TabsRouter } from '../core/StackRouter';
+import { RouterOutlet } from './RouterOutlet';
 import { RouterRoot } from './RouterRoot';
 import { useRouteArgs } from './hooks';
 import { lazyView } from './lazyView';
@@ -144,5 +145,42 @@ describe('a page loaded on demand', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('builds a page made before its code came again on "Try again" after its fetch failed', async () => {
+    let online = false;
+    const TabPage = lazyView(async () => {
+      if (!online) throw new Error('Unable to preload CSS for /assets/TabPage.css');
+      return { default: () => <p>Second tab</p> };
+    });
+    const router = new RootStackRouter([
+      {
+        name: 'TabsRoute',
+        path: '/',
+        nested: 'tabs',
+        page: platformPage(() => <RouterOutlet />),
+        children: [
+          { name: 'FirstTabRoute', path: '', page: platformPage(() => <p>First tab</p>) },
+          { name: 'SecondTabRoute', path: 'second', page: platformPage(TabPage) },
+        ],
+      },
+    ]);
+    await router.replaceAll([new PageRouteInfo('TabsRoute', { path: '/' })]);
+    const onPageError = vi.fn();
+    render(
+      <RouterRoot
+        router={router}
+        animated={false}
+        browserHistory={false}
+        hardwareBack={false}
+        onPageError={onPageError}
+      />,
+    );
+    // A tab shown without the router waiting for its code.
+    act(() => (router.current?.child as TabsRouter).setActiveIndex(1));
+    expect(await screen.findByText('Unable to preload CSS for /assets/TabPage.css')).toBeInTheDocument();
+    online = true;
+    fireEvent.click(screen.getByText('Try again'));
+    expect(await screen.findByText('Second tab')).toBeInTheDocument();
   });
 });
