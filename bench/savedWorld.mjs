@@ -23,9 +23,11 @@ async function putRecords(page, records) {
   const write = (chunk) =>
     page.evaluate(async ({ docs, blobs, kv }) => {
       const db = await new Promise((resolve, reject) => {
-        const req = globalThis.indexedDB.open('tamrin-local-backend', 1);
+        const req = globalThis.indexedDB.open('tamrin-local-backend', 2);
         req.onupgradeneeded = () => {
-          req.result.createObjectStore('docs', { keyPath: 'path' });
+          const docs = req.result.createObjectStore('docs', { keyPath: 'path' });
+          docs.createIndex('collection', 'collection');
+          docs.createIndex('group', 'group');
           req.result.createObjectStore('blobs', { keyPath: 'path' });
           req.result.createObjectStore('kv');
         };

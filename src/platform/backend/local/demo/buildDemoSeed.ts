@@ -239,7 +239,7 @@ export async function buildDemoSeed(options: DemoSeedOptions = {}): Promise<Loca
     await settleNotifications(ctx, person.id, present - SEEN_AFTER_HOURS * HOUR);
   await hosted.idle();
   if (failures.length > 0) throw failures[0];
-  const seed = backend.exportSeed();
+  const seed = await backend.exportSeed();
   await backend.dispose();
   return seed;
 }

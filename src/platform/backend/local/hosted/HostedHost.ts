@@ -61,6 +61,11 @@ export interface HostedHost {
   onRecipesChanged(listener: (paths: readonly string[] | 'all') => void): void;
   /** Who uploaded a stored object, or null. */
   uploaderOf(path: string): string | null;
+  /**
+   * Runs a step of synchronous looks once the saved records it reads are in memory (a restored
+   * start reads them when first asked for); server code outside the rule checks looks through it.
+   */
+  resident<T>(step: () => T): Promise<T>;
   /** Resolves once the triggers started so far have run. */
   idle(): Promise<void>;
 }

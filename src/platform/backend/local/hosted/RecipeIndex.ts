@@ -91,17 +91,24 @@ export class RecipeIndex {
     });
   }
 
+  /** Every indexed post, newest first, once the saved posts it needs are read in. */
+  current(): Promise<readonly IndexedRecipe[]> {
+    return this.host.resident(() => this.all());
+  }
+
+  /** Every indexed post, newest first; it stops (and keeps nothing) when saved posts are not read in. */
   all(): readonly IndexedRecipe[] {
     if (!this.reloadAll && this.dirty.size === 0) return this.sorted;
     if (this.reloadAll) {
+      const posts = [...this.host.recipeDocuments()];
       this.reloadAll = false;
       this.dirty.clear();
       this.byPath.clear();
-      for (const post of this.host.recipeDocuments()) this.put(post.path, post.data());
+      for (const post of posts) this.put(post.path, post.data());
     } else {
-      for (const path of this.dirty) {
+      const posts = [...this.dirty].map((path) => [path, this.host.recipeDocument(path)] as const);
+      for (const [path, post] of posts) {
         this.byPath.delete(path);
-        const post = this.host.recipeDocument(path);
         if (post) this.put(path, post.data());
       }
       this.dirty.clear();

@@ -19,7 +19,7 @@ async function getGlobalRecipes(ctx: HostedContext, data: unknown, context: Call
   const limit = p.int('limit', 10, 0, MAX_PAGE);
   const page: IndexedRecipe[] = [];
   let skipped = 0;
-  for (const recipe of ctx.recipeIndex.all()) {
+  for (const recipe of await ctx.recipeIndex.current()) {
     if (page.length === limit) break;
     if (followings.has(recipe.owner)) continue;
     if (skipped++ < offset) continue;
