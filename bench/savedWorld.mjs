@@ -12,7 +12,7 @@ import { median, startPreview, waitForServer } from './startup.mjs';
 export const SAVED_WORLD_SIZES = [0, 500, 2_000];
 
 /** Writes the records into the embedded backend's IndexedDB, as its persistence lays it out. */
-async function putRecords(page, records) {
+export async function putRecords(page, records) {
   await page.evaluate(async () => {
     await new Promise((resolve, reject) => {
       const req = globalThis.indexedDB.deleteDatabase('tamrin-local-backend');
@@ -54,7 +54,7 @@ async function putRecords(page, records) {
   await write({ docs: [], blobs: [], kv: records.kv });
 }
 
-async function signInByPhone(page, phone) {
+export async function signInByPhone(page, phone) {
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await page.getByRole('button', { name: 'Sign in with Phone' }).click();
   await page.getByRole('textbox', { name: 'Phone number' }).fill(phone);
