@@ -28,6 +28,7 @@ export async function putRecords(page, records) {
           const docs = req.result.createObjectStore('docs', { keyPath: 'path' });
           docs.createIndex('collection', 'collection');
           docs.createIndex('group', 'group');
+          docs.createIndex('newest', ['group', 'data.createdAt']);
           req.result.createObjectStore('blobs', { keyPath: 'path' });
           req.result.createObjectStore('kv');
         };

@@ -2,6 +2,7 @@
 import { IDBFactory, IDBObjectStore as FakeObjectStore } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FieldValue } from '../FieldValue';
+import type { Query } from '../firestore';
 import { describePortSuite } from '../portSuite';
 import { signInByPhone } from '../portSuite/helpers';
 import { Timestamp } from '../Timestamp';
@@ -659,6 +660,46 @@ describe('a restored start reads from IndexedDB only what is asked for', () => {
     expect(await ids(again, 'c2')).toEqual(['a', 'b', 'c']);
     expect(await ids(again, 'c1')).toEqual(['a', 'b', 'c']);
     await again.dispose();
+  });
+
+  it('answers a group query newest first from the newest saved documents, reading older ones as it pages', async () => {
+    const indexedDB = new IDBFactory();
+    const firestore = Object.fromEntries(
+      Array.from({ length: 150 }, (_, i) => [
+        `people/p${i % 4}/posts/x${i}`,
+        { createdAt: 1_000 + Math.floor(i / 2), odd: i % 2 === 1, rare: i === 7 },
+      ]),
+    );
+    const seed = { firestore };
+    const options: LocalBackendOptions = { persistence: { indexedDB, tabs: null } };
+    await (await createLocalBackend({ ...options, seed })).dispose();
+    const restored = await createLocalBackend(options);
+    const memory = await createLocalBackend({ seed });
+    const { store } = restored.admin.firestore.core;
+    const newest = (backend: LocalBackend) =>
+      backend.firestore.collectionGroup('posts').orderBy('createdAt', 'desc');
+    const paths = async (query: Query) => (await query.get()).docs.map((d) => d.ref.path);
+    for (const query of [
+      (b: LocalBackend) => newest(b).limit(5),
+      (b: LocalBackend) => newest(b).where('odd', '==', true).limit(3),
+    ])
+      expect(await paths(query(restored))).toEqual(await paths(query(memory)));
+    // Ties of one time are read together, so a page never splits them.
+    expect(store.resident).toBeLessThan(120);
+    const cursor = (await newest(memory).limit(130).get()).docs.at(-1);
+    const [restoredCursor] = (await restored.firestore.doc(cursor?.ref.path as string).get()).exists()
+      ? [await restored.firestore.doc(cursor?.ref.path as string).get()]
+      : [];
+    expect(await paths(newest(restored).startAfter(restoredCursor).limit(10))).toEqual(
+      await paths(newest(memory).startAfter(cursor).limit(10)),
+    );
+    for (const query of [
+      (b: LocalBackend) => newest(b).where('rare', '==', true),
+      (b: LocalBackend) => b.firestore.collectionGroup('posts').orderBy('createdAt'),
+    ])
+      expect(await paths(query(restored))).toEqual(await paths(query(memory)));
+    await restored.dispose();
+    await memory.dispose();
   });
 
   it('finds the collections of a state saved before its documents were indexed by collection', async () => {

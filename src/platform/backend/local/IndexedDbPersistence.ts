@@ -56,6 +56,12 @@ export interface SavedRecords {
   /** The documents of every collection with this id. */
   group(collectionId: string): Promise<unknown[]>;
   docs(): Promise<unknown[]>;
+  /**
+   * The documents of every collection with this id by "createdAt", newest first: those older than
+   * `before` (all when null), at least `count` of them when there are, and every one as old as the
+   * last of them, so a page never splits documents of one time.
+   */
+  newest(collectionId: string, before: number | null, count: number): Promise<unknown[]>;
   blob(path: string): Promise<unknown>;
   blobs(): Promise<unknown[]>;
 }
@@ -83,6 +89,7 @@ const KV = 'kv';
 const INITIALIZED = 'initialized';
 const BY_COLLECTION = 'collection';
 const BY_GROUP = 'group';
+const BY_NEWEST = 'newest';
 const VERSION = 2;
 export const DEFAULT_DATABASE_NAME = 'tamrin-local-backend';
 const DEFAULT_RETRY_MS = 1_000;
@@ -212,6 +219,28 @@ export class IndexedDbPersistence {
       collection: (path) => read(DOCS, (s) => s.index(BY_COLLECTION).getAll(path)),
       group: (id) => read(DOCS, (s) => s.index(BY_GROUP).getAll(id)),
       docs: () => read(DOCS, (s) => s.getAll()),
+      newest: (id, before, count) =>
+        new Promise((resolve, reject) => {
+          const index = this.db.transaction(DOCS, 'readonly').objectStore(DOCS).index(BY_NEWEST);
+          // Where the environment has no key ranges (a test's IndexedDB), the cursor skips to the group.
+          const Range = (globalThis as { IDBKeyRange?: typeof IDBKeyRange }).IDBKeyRange;
+          const range = Range?.bound([id, -Infinity], [id, before ?? Infinity], false, before !== null);
+          const request = index.openCursor(range ?? null, 'prev');
+          const found: unknown[] = [];
+          let last: unknown;
+          request.onsuccess = () => {
+            const cursor = request.result;
+            const [group, at] = cursor ? (cursor.key as [string, number]) : [];
+            if (cursor && (group as string) > id) return cursor.continue();
+            if (cursor && group === id && before !== null && (at as number) >= before)
+              return cursor.continue();
+            if (!cursor || group !== id || (found.length >= count && at !== last)) return resolve(found);
+            found.push(cursor.value);
+            last = at;
+            cursor.continue();
+          };
+          request.onerror = () => reject(request.error ?? new Error('An IndexedDB request failed.'));
+        }),
       blob: (path) => read(BLOBS, (s) => s.get(path)),
       blobs: () => read(BLOBS, (s) => s.getAll()),
     };
@@ -477,6 +506,8 @@ function openDatabase(options: PersistenceOptions): Promise<IDBDatabase> {
     const docs = (request.transaction as IDBTransaction).objectStore(DOCS);
     docs.createIndex(BY_COLLECTION, BY_COLLECTION);
     docs.createIndex(BY_GROUP, BY_GROUP);
+    // Posts newest first, for a feed that pages through every author's posts.
+    docs.createIndex(BY_NEWEST, [BY_GROUP, 'data.createdAt']);
     // Documents saved before the indexes existed get their collection, once.
     if (event.oldVersion >= 1) {
       const cursor = docs.openCursor();

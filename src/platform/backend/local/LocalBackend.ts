@@ -485,6 +485,12 @@ export class LocalBackend implements Backend {
       collection: async (path) => docs(await saved.collection(path)),
       group: async (id) => docs(await saved.group(id)),
       all: async () => docs(await saved.docs()),
+      newest: async (id, before, count) => {
+        const records = await saved.newest(id, before, count);
+        const times = records.map((r) => (r as { data?: { createdAt?: unknown } }).data?.createdAt);
+        const oldest = times.length === 0 ? null : Math.min(...times.map(Number));
+        return { ...docs(records), oldest };
+      },
     });
     this.storageCore.restoreFrom({
       blob: async (path) => {
@@ -560,6 +566,17 @@ function inMemory(state: PersistedState): SavedRecords {
     collection: async (path) => state.docs.filter((d) => paths(d)?.collection === path),
     group: async (id) => state.docs.filter((d) => paths(d)?.group === id),
     docs: async () => [...state.docs],
+    newest: async (id, before, count) => {
+      const time = (d: PersistedDoc) => (d?.data as { createdAt?: unknown } | null)?.createdAt;
+      const sorted = state.docs
+        .filter((d) => paths(d)?.group === id && typeof time(d) === 'number')
+        .filter((d) => before === null || (time(d) as number) < before)
+        .sort((a, b) => (time(b) as number) - (time(a) as number));
+      const last = sorted[count - 1];
+      return last === undefined
+        ? sorted
+        : sorted.filter((d) => (time(d) as number) >= (time(last) as number));
+    },
     blob: async (path) => blobsByPath.get(path),
     blobs: async () => [...state.blobs],
   };

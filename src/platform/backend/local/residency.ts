@@ -6,6 +6,8 @@ export type Miss =
   | { readonly kind: 'doc'; readonly path: string }
   | { readonly kind: 'collection'; readonly path: string }
   | { readonly kind: 'group'; readonly id: string }
+  /** More of one id's documents newest by "createdAt" first, older than `before` (all when null). */
+  | { readonly kind: 'newest'; readonly id: string; readonly before: number | null }
   | { readonly kind: 'blob'; readonly path: string };
 
 /** Thrown by a step that needs saved records not in memory yet; `Residency.run` reads them and runs it again. */
@@ -17,7 +19,9 @@ export class NotResident extends Error {
 }
 
 function keyOf(miss: Miss): string {
-  return miss.kind === 'group' ? `group:${miss.id}` : `${miss.kind}:${miss.path}`;
+  if (miss.kind === 'group') return `group:${miss.id}`;
+  if (miss.kind === 'newest') return `newest:${miss.id}:${miss.before}`;
+  return `${miss.kind}:${miss.path}`;
 }
 
 /** Each round reads what the step found missing; a step's rules read few documents, one after another. */

@@ -65,6 +65,11 @@ export class DocumentStore {
   private readonly groups = new Map<string, Set<string>>();
   /** Collection ids whose collections are all in memory in full. */
   private readonly completeGroups = new Set<string>();
+  /**
+   * By collection id: every saved document of that id whose "createdAt" is at least this is in
+   * memory (-Infinity: all that have one), so a query newest first needs only the newest.
+   */
+  private readonly windows = new Map<string, number>();
   /** Collections written since the start: they stay, so their saves always find them. */
   private readonly written = new Set<string>();
   /** Sorted indexes by scope ("c:" + collection path or "g:" + collection id), then by order. */
@@ -152,6 +157,29 @@ export class DocumentStore {
       if (entry.docs.size === 0) this.drop(collectionPath, entry);
     }
     this.backed = false;
+  }
+
+  /** The newest saved documents of one id read in, down to `oldest` (null: no older ones saved). */
+  admitNewest(collectionId: string, docs: readonly StoredDoc[], oldest: number | null, unreadable = 0): void {
+    this.count -= unreadable;
+    for (const doc of docs) this.admitDoc(doc.path, doc);
+    const floor = oldest ?? -Infinity;
+    this.windows.set(collectionId, Math.min(floor, this.windows.get(collectionId) ?? Infinity));
+  }
+
+  /**
+   * For a query over every collection of one id: the oldest "createdAt" down to which its
+   * documents are all in memory (-Infinity: all are), or undefined when the query needs them all.
+   * Only a query newest first by "createdAt" can be answered from the newest alone.
+   */
+  floor(group: boolean, collection: string, order: readonly Order[]): number | undefined {
+    if (!group || !this.backed || this.completeGroups.has(collection)) return -Infinity;
+    return newestFirst(order) ? this.windows.get(collection) : undefined;
+  }
+
+  /** Notes that a query newest first needs documents older than `before`. */
+  needsOlder(collectionId: string, before: number | null): void {
+    this.residency.missed({ kind: 'newest', id: collectionId, before }, false);
   }
 
   private entry(collectionPath: string, collectionId: string): Resident {
@@ -252,10 +280,40 @@ export class DocumentStore {
     return this.fullGroup(collectionId);
   }
 
+  /**
+   * What memory holds of the collections of this id written since the start: their documents,
+   * and whether memory knows a path of them (held, or known to be gone), so its saved record is old.
+   */
+  writtenOf(collectionId: string): { docs: StoredDoc[]; known: (path: string) => boolean } {
+    const docs: StoredDoc[] = [];
+    for (const collectionPath of this.groups.get(collectionId) ?? []) {
+      if (!this.written.has(collectionPath)) continue;
+      docs.push(...(this.collections.get(collectionPath)?.docs.values() ?? []));
+    }
+    return {
+      docs,
+      known: (path) => {
+        const { id, collectionPath } = pathParts(path);
+        const entry = this.collections.get(collectionPath);
+        return (
+          this.written.has(collectionPath) &&
+          entry !== undefined &&
+          (entry.complete || entry.docs.has(id) || entry.absent.has(id))
+        );
+      },
+    };
+  }
+
   /** Every document; only when all are in memory. */
   *all(): Iterable<StoredDoc> {
     if (this.backed) throw new Error('Not every saved document is in memory.');
     yield* this.inMemory();
+  }
+
+  /** The documents in memory of every collection with this id. */
+  private *inMemoryOf(collectionId: string): Iterable<StoredDoc> {
+    for (const collectionPath of this.groups.get(collectionId) ?? [])
+      yield* this.collections.get(collectionPath)?.docs.values() ?? [];
   }
 
   /** The documents in memory. */
@@ -267,6 +325,7 @@ export class DocumentStore {
     this.collections.clear();
     this.groups.clear();
     this.completeGroups.clear();
+    this.windows.clear();
     this.written.clear();
     this.indexes.clear();
     this.backed = false;
@@ -288,6 +347,7 @@ export class DocumentStore {
       this.drop(collectionPath, entry);
       this.residentCount -= entry.docs.size;
       this.completeGroups.delete(entry.collectionId);
+      this.windows.delete(entry.collectionId);
       this.indexes.delete(`c:${collectionPath}`);
       this.indexes.delete(`g:${entry.collectionId}`);
     }
@@ -300,9 +360,12 @@ export class DocumentStore {
     order: readonly Order[],
     compare: DocComparator,
   ): readonly StoredDoc[] {
-    // Read in full first: an index is built only over a whole collection or group.
-    if (group) this.fullGroup(collection);
-    else this.full(collection);
+    // Read in full first: an index is built only over a whole collection or group, or over the
+    // newest of a group for a query newest first (which stops where they end, see `floor`).
+    const windowed = group && this.backed && !this.completeGroups.has(collection) && newestFirst(order);
+    if (group && !windowed) this.fullGroup(collection);
+    else if (!group) this.full(collection);
+    if (windowed && !this.windows.has(collection)) this.needsOlder(collection, null);
     const scope = `${group ? 'g' : 'c'}:${collection}`;
     let byOrder = this.indexes.get(scope);
     if (!byOrder) {
@@ -315,7 +378,13 @@ export class DocumentStore {
       index = new SortedIndex(order, compare);
       byOrder.set(key, index);
     }
-    return index.docs(() => (group ? this.inGroup(collection) : this.inCollection(collection)));
+    return index.docs(() =>
+      windowed
+        ? this.inMemoryOf(collection)
+        : group
+          ? this.inGroup(collection)
+          : this.inCollection(collection),
+    );
   }
 
   private reindex(before: StoredDoc | null, after: StoredDoc | null): void {
@@ -324,4 +393,16 @@ export class DocumentStore {
       for (const index of this.indexes.get(scope)?.values() ?? []) index.update(before, after);
     }
   }
+}
+
+/** Whether a query's order is newest first by "createdAt", which the saved documents are indexed by. */
+function newestFirst(order: readonly Order[]): boolean {
+  const first = order[0];
+  return (
+    first !== undefined &&
+    !first.isKey &&
+    first.dir === -1 &&
+    first.field.length === 1 &&
+    first.field[0] === 'createdAt'
+  );
 }

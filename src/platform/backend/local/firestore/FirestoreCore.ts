@@ -63,6 +63,12 @@ export interface SavedDocsRead {
 export interface SavedDocSource {
   readonly count: number;
   all(): Promise<SavedDocsRead>;
+  /** See `SavedRecords.newest`; `oldest` is the time of the last one read (null when none). */
+  newest(
+    collectionId: string,
+    before: number | null,
+    count: number,
+  ): Promise<SavedDocsRead & { readonly oldest: number | null }>;
   doc(path: string): Promise<SavedDocsRead>;
   collection(collectionPath: string): Promise<SavedDocsRead>;
   group(collectionId: string): Promise<SavedDocsRead>;
@@ -227,6 +233,53 @@ export class FirestoreCore {
     this.saved = null;
   }
 
+  /**
+   * The documents of every collection with this id, newest by "createdAt" first (then by id),
+   * read from the saved state a page at a time as they are asked for; what memory holds of the
+   * collections written since the start wins over what was saved. Null when every document is
+   * in memory (a query over the group answers then).
+   */
+  newest(collectionId: string): AsyncIterable<StoredDoc> | null {
+    const saved = this.saved;
+    if (!saved) return null;
+    return { [Symbol.asyncIterator]: () => this.newestFrom(saved, collectionId) };
+  }
+
+  private async *newestFrom(saved: SavedDocSource, collectionId: string): AsyncGenerator<StoredDoc> {
+    const time = (doc: StoredDoc) => (typeof doc.data.createdAt === 'number' ? doc.data.createdAt : 0);
+    const order = (a: StoredDoc, b: StoredDoc) =>
+      time(b) - time(a) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+    const { docs: memory, known } = this.store.writtenOf(collectionId);
+    memory.sort(order);
+    let m = 0;
+    let page: StoredDoc[] = [];
+    let before: number | null = null;
+    let end = false;
+    for (;;) {
+      if (page.length === 0 && !end) {
+        const read = await saved.newest(collectionId, before, 50);
+        if (this.saved !== saved) return;
+        end = read.oldest === null;
+        before = read.oldest;
+        page = read.docs
+          .filter((doc) => !known(doc.path))
+          .map((doc): StoredDoc => ({ ...pathParts(doc.path), ...doc, version: ++this.version }))
+          .sort(order);
+        if (page.length === 0 && !end) continue;
+      }
+      const fromMemory = memory[m];
+      const fromSaved = page[0];
+      if (!fromMemory && !fromSaved) return;
+      if (fromMemory && (!fromSaved || order(fromMemory, fromSaved) <= 0)) {
+        m++;
+        yield fromMemory;
+      } else {
+        page.shift();
+        yield fromSaved as StoredDoc;
+      }
+    }
+  }
+
   /** Reads in what steps found missing, then drops what is least used beyond the cache's size. */
   async load(misses: readonly Miss[]): Promise<void> {
     const saved = this.saved;
@@ -270,6 +323,12 @@ export class FirestoreCore {
           else byCollection.set(doc.collectionPath, [doc]);
         }
         this.store.admitGroup(miss.id, byCollection, read.unreadable);
+        return;
+      }
+      case 'newest': {
+        const read = await saved.newest(miss.id, miss.before, 100);
+        if (this.saved !== saved) return;
+        this.store.admitNewest(miss.id, read.docs.map(stored), read.oldest, read.unreadable);
         return;
       }
       case 'blob':

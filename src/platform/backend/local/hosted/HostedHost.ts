@@ -52,6 +52,11 @@ export interface HostedHost {
   textsIn(collectionPath: string, field: string): Iterable<string>;
   /** Every stored post, read synchronously; `data` converts the stored post only when asked. */
   recipeDocuments(): Iterable<StoredPost>;
+  /**
+   * The visible posts, newest first, read from the saved state as they are asked for; null when
+   * every post is in memory (the recipe index answers then).
+   */
+  newestPosts(): AsyncIterable<StoredPost> | null;
   /** One stored post, read synchronously, or null. */
   recipeDocument(path: string): StoredPost | null;
   /**

@@ -1,7 +1,7 @@
 import { allDietaryPreferences } from '@tamrin/model';
 import type { DocumentData } from '../../firestore';
 import { int, text, texts } from './HostedContext';
-import type { HostedHost } from './HostedHost';
+import type { HostedHost, StoredPost } from './HostedHost';
 import { isMadeByOthers } from './recipeBook';
 
 const DIETARY = new Set<string>(allDietaryPreferences);
@@ -91,9 +91,40 @@ export class RecipeIndex {
     });
   }
 
-  /** Every indexed post, newest first, once the saved posts it needs are read in. */
-  current(): Promise<readonly IndexedRecipe[]> {
+  private building: Promise<void> | null = null;
+
+  /**
+   * Every indexed post, newest first. Over a saved state not all in memory, the posts are read
+   * from where they are saved once, without keeping them in the document store beside the index.
+   */
+  async current(): Promise<readonly IndexedRecipe[]> {
+    while (this.reloadAll) {
+      const saved = this.host.newestPosts();
+      if (!saved) break;
+      this.building ??= this.build(saved).finally(() => (this.building = null));
+      await this.building;
+    }
     return this.host.resident(() => this.all());
+  }
+
+  private async build(saved: AsyncIterable<StoredPost>): Promise<void> {
+    // Posts changed while they are read are read again afterwards, from memory.
+    this.dirty.clear();
+    this.reloadAll = false;
+    const byPath = new Map<string, IndexedRecipe>();
+    try {
+      for await (const post of saved) {
+        const [, owner = '', , id = ''] = post.path.split('/');
+        byPath.set(post.path, indexed(owner, id, { ...post.data(), id }));
+      }
+    } catch (error) {
+      this.reloadAll = true;
+      throw error;
+    }
+    if (this.reloadAll) return;
+    this.byPath.clear();
+    for (const [path, recipe] of byPath) if (!this.dirty.has(path)) this.byPath.set(path, recipe);
+    this.sorted = [...this.byPath.values()].sort(newestFirst);
   }
 
   /** Every indexed post, newest first; it stops (and keeps nothing) when saved posts are not read in. */

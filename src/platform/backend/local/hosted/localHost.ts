@@ -68,6 +68,16 @@ export function localHost(backend: LocalBackend): HostedHost {
       for (const doc of admin.firestore.core.store.inGroup('recipes'))
         if (isPost(doc.segments)) yield post(doc);
     },
+    newestPosts() {
+      const docs = admin.firestore.core.newest('recipes');
+      if (!docs) return null;
+      return (async function* () {
+        for await (const doc of docs) {
+          if (!isPost(doc.segments) || doc.data.isVisible !== true || doc.data.isReported !== false) continue;
+          yield post(doc);
+        }
+      })();
+    },
     recipeDocument(path) {
       // Asked for posts just committed, which are in memory: a miss must stop the look, not read as none.
       const doc = admin.firestore.core.residency.attempt(() => admin.firestore.core.get(path));
