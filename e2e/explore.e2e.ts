@@ -141,3 +141,33 @@ test('a person blocked from the feed leaves the carousel, the rows, the grid and
   ).toHaveCount(0);
   await expect(list.getByText(/anacooks/)).toHaveCount(0);
 });
+
+test('the carousel collapses into a 56 high bar that stays at the top, and opens again at the top', async ({
+  page,
+  open,
+}) => {
+  await signInDemoPerson(page, open, '2015550102');
+  await page.getByRole('tab', { name: 'Explore' }).click();
+  const grid = page.locator('[data-page="ExploreGridPage"]');
+  const bar = grid.locator('[data-explore-bar]');
+  await expect(grid.locator('.tamrin-explore-header__page').first()).toBeVisible();
+  const bottom = async () => {
+    const box = (await bar.boundingBox())!;
+    return Math.round(box.y + box.height);
+  };
+  expect(await bottom()).toBe(240);
+
+  await gridScroll(page, 100);
+  await expect.poll(bottom).toBe(140);
+  await gridScroll(page, 900);
+  await expect.poll(bottom).toBe(56);
+  await expect(bar).toHaveAttribute('data-collapsed', '');
+  // Collapsed, it is a plain bar: the faded carousel takes no tap; the search button stays over it.
+  await expect(grid.locator('.tamrin-explore-header__page').first()).toBeHidden();
+  await expect(grid.getByRole('button', { name: 'Search' })).toBeVisible();
+
+  await gridScroll(page, 0);
+  await expect.poll(bottom).toBe(240);
+  await expect(bar).not.toHaveAttribute('data-collapsed');
+  await expect(grid.locator('.tamrin-explore-header__page').first()).toBeVisible();
+});

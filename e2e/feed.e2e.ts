@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, signInDemoPerson, test } from './fixtures';
 
 async function signInAs(page: Page, phone: string) {
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
@@ -58,6 +58,8 @@ test('the home feed: following cards, a like, the global feed paged, and the own
   const drawn = await cardIds(page, 'global');
   expect(new Set(drawn).size).toBe(drawn.length);
 
+  // The header slid away with the list; back at the top it shows the tabs again.
+  await scrollTo(page, 'global', 0);
   await page.getByRole('tab', { name: 'following' }).click();
   const own = following.locator('[data-recipe-card]').filter({ hasText: 'benbakes' }).first();
   await own.locator('[data-kebab]').click();
@@ -67,4 +69,44 @@ test('the home feed: following cards, a like, the global feed paged, and the own
   await expect(sheet.getByText('Report', { exact: true })).toHaveCount(0);
   await sheet.getByText('Cancel', { exact: true }).click();
   await expect(sheet).toHaveCount(0);
+});
+
+/** Scrolls a feed tab's list to an offset. */
+async function scrollTo(page: Page, tab: string, offset: number) {
+  await page.evaluate(
+    async ([name, top]) => {
+      const content = document.querySelector(
+        `[data-feed-tab="${name}"] ion-content`,
+      ) as HTMLIonContentElement;
+      (await content.getScrollElement()).scrollTop = Number(top);
+    },
+    [tab, String(offset)] as const,
+  );
+}
+
+test('the feed’s header slides away as the list scrolls down and back on any scroll up', async ({
+  page,
+  open,
+}) => {
+  await signInDemoPerson(page, open);
+  const header = page.locator('[data-feed-header]');
+  const first = page.locator('[data-feed-tab="following"] [data-recipe-card]').first();
+  await expect(first).toBeVisible();
+  const box = async () => (await header.boundingBox())!;
+  const { height } = await box();
+  // The first card starts below the header, not under it.
+  expect((await first.boundingBox())!.y).toBeGreaterThanOrEqual(height - 1);
+
+  await scrollTo(page, 'following', 40);
+  await expect.poll(async () => Math.round((await box()).y)).toBe(-40);
+  await scrollTo(page, 'following', 700);
+  await expect.poll(async () => Math.round((await box()).y)).toBe(-Math.round(height));
+  // Up by 30 anywhere in the list: 30 of the header come back.
+  await scrollTo(page, 'following', 670);
+  await expect.poll(async () => Math.round((await box()).y + height)).toBe(30);
+  await expect(header.getByRole('tab', { name: 'global' })).toBeInViewport();
+
+  // The global list stands at its top: the header shows whole there.
+  await page.getByRole('tab', { name: 'global' }).dispatchEvent('click');
+  await expect.poll(async () => Math.round((await box()).y)).toBe(0);
 });

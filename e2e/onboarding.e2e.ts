@@ -1,28 +1,19 @@
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
+import { signUpByPhone, skipContacts } from './signUp';
 
 // A new person signs up by phone on the embedded backend and goes through the onboarding steps.
-
-async function signUpByPhone(page: Page, open: (path?: string) => Promise<void>, digits: string) {
-  await open('/');
-  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
-  await page.getByRole('button', { name: 'Sign up with Phone' }).click();
-  await page.getByRole('textbox', { name: 'Phone number' }).fill(digits);
-  await page.getByRole('button', { name: 'Create an Account' }).click();
-  const notice = page.getByRole('status').filter({ hasText: 'Your Tamrin code is' });
-  await expect(notice).toBeVisible();
-  const code = /\b(\d{6})\b/.exec(await notice.innerText())?.[1] ?? '';
-  await page.getByRole('textbox', { name: 'Code' }).fill(code);
-}
 
 const step = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const next = (page: Page, name: string) =>
   step(page, name).getByRole('button', { name: 'Next', exact: true });
 
-test('a new person goes from the age step through names, user name, picture and privacy to the dashboard', async ({
+test('a new person goes from the age step through the refused address book, names, user name, picture, privacy, follow suggestions and the celebration to the dashboard', async ({
   page,
   open,
 }) => {
+  // Every step of onboarding, the three seconds before the follows included.
+  test.slow();
   await signUpByPhone(page, open, '2015550142');
 
   await expect(step(page, 'AgeConsentPage').getByRole('heading', { name: 'What’s Your Age?' })).toBeVisible();
@@ -31,6 +22,16 @@ test('a new person goes from the age step through names, user name, picture and 
     'true',
   );
   await page.getByRole('button', { name: 'Get Started' }).click();
+
+  // The browser refuses the address book: the sync step asks once more in its dialog, and a
+  // second refusal goes on to the first name.
+  const sync = step(page, 'AskToSyncContactsPage');
+  await expect(sync.getByRole('heading', { name: 'Sync Contacts' })).toBeVisible();
+  await sync.getByRole('button', { name: 'Sync Contacts' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByRole('heading', { name: 'You Sure?' })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Sync Contacts' }).click();
+  await expect(dialog).toHaveCount(0);
 
   const first = step(page, 'FirstNamePage');
   await expect(first.getByRole('heading', { name: 'What’s Your First Name?' })).toBeVisible();
@@ -88,12 +89,56 @@ test('a new person goes from the age step through names, user name, picture and 
   await expect(privacy.getByRole('radio', { name: 'Private' })).toHaveAttribute('aria-checked', 'true');
   await next(page, 'ChooseYourPrivacyPage').click();
 
+  // The browser has no address book, so the suggestions come next.
+  const suggestions = step(page, 'FollowSuggestionsPage');
+  await expect(suggestions.getByRole('heading', { name: 'Suggested Follows' })).toBeVisible();
+  const forward = suggestions.locator('.tamrin-onboarding-step__bar').getByRole('button').last();
+  await expect(forward).toHaveText('Skip');
+  const card = suggestions.locator('.tamrin-suggestion-card').first();
+  await expect(card).toBeVisible();
+  const followedName = (await card.locator('.tamrin-suggestion-card__user').innerText()).slice(1);
+  await card.click();
+  await expect(card).toHaveAttribute('aria-pressed', 'true');
+  await expect(forward).toHaveText('Next');
+  await forward.click();
+  await expect(suggestions.getByRole('progressbar')).toBeVisible();
+
+  // After the wait the ticked person is followed and only the celebration is left to see.
+  const celebrate = step(page, 'CelebrateOnboardingPage');
+  await expect(celebrate.getByText('Welcome to')).toBeVisible();
+  await expect(step(page, 'ChooseYourPrivacyPage')).toHaveCount(0);
+  await expect(step(page, 'FollowSuggestionsPage')).toHaveCount(0);
+  await celebrate.getByRole('button', { name: 'Join' }).click();
+
+  // The browser has not allowed notifications yet, so they are asked for first.
+  const permission = step(page, 'NotificationsPermissionPage');
+  await expect(permission.getByRole('heading', { name: 'Improve Your Tamrin Experience' })).toBeVisible();
+  await page.goBack();
+  await expect(permission).toBeVisible();
+  await permission.getByRole('button', { name: 'Turn On' }).click();
+
   await expect(page.locator('[data-route="DashboardRoute"]')).toBeAttached();
   await expect(page.locator('[data-route="FillInfoRoute"]')).toHaveCount(0);
-  // A new start lets the finished profile into the dashboard again.
+  // Nothing of onboarding is left behind the dashboard: the app keeps no history entry to go back
+  // to, so the browser's back would leave the app.
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { tamrinRouter?: string } | null)?.tamrinRouter))
+    .toBe('base');
+  // A new start lets the finished profile into the dashboard again, following the ticked person.
   await page.reload();
   await expect(page.locator('[data-route="DashboardRoute"]')).toBeAttached();
   await expect(page.locator('[data-route="FillInfoRoute"]')).toHaveCount(0);
+  // The following feed has the ticked person's posts, and their profile says they are followed.
+  const theirs = page
+    .locator('[data-feed-tab="following"] [data-recipe-card]')
+    .filter({ has: page.locator('.tamrin-feed-card__header', { hasText: followedName }) })
+    .first();
+  await expect(theirs).toBeAttached({ timeout: 15_000 });
+  await theirs.locator('.tamrin-feed-card__header').click();
+  const profile = page.locator('[data-page="ProfilePage"]').last();
+  await expect(
+    profile.getByTestId('profile-header').getByRole('button', { name: 'Following' }),
+  ).toBeVisible();
 });
 
 test('the back arrow of the age step signs the new person out', async ({ page, open }) => {
@@ -117,6 +162,7 @@ test('a provider sign-up finds the names from the sign-in and proposes a user na
   await chooser.getByRole('button', { name: 'Continue' }).click();
 
   await page.getByRole('button', { name: 'Get Started' }).click();
+  await skipContacts(page);
   const first = step(page, 'FirstNamePage');
   await expect(first.getByText('We found this from your sign-in.')).toBeVisible();
   await expect(first.getByRole('textbox', { name: 'First name' })).toHaveValue('Rosa');

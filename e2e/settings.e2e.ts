@@ -56,6 +56,13 @@ test('editing the bio, signing out from the settings, and another person finding
   await page.locator('[data-page="EditProfilePage"]').getByRole('button', { name: 'Back' }).first().click();
   await page.locator('[data-page="AccountSettingsPage"]').getByRole('button', { name: 'Back' }).click();
 
+  // The own profile shows the new bio.
+  await page.locator('[data-page="GeneralSettingsPage"]').getByRole('button', { name: 'Back' }).click();
+  const header = page.locator('[data-page="SelfProfilePage"]').getByTestId('profile-header');
+  await expect(header).toContainText(bio);
+  await expect(header).toContainText(userName);
+  await page.getByTestId('settings-button').first().click();
+
   await page.getByRole('button', { name: 'Sign Out' }).click();
   await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
 
@@ -67,6 +74,13 @@ test('editing the bio, signing out from the settings, and another person finding
   await page.locator('[data-page="FeedPage"]').getByRole('button', { name: 'Search' }).first().click();
   await expect(page.getByRole('searchbox', { name: 'Search' })).toHaveValue('');
   await page.goBack();
+
+  // The own profile is the second person's, with nothing of the first.
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  const second = page.locator('[data-page="SelfProfilePage"]').getByTestId('profile-header');
+  await expect(second).not.toContainText(userName);
+  await expect(second).not.toContainText(bio);
+  await expect(second).toContainText('chloe.greens');
 
   await openSettings(page);
   await openEditProfile(page);

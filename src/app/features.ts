@@ -25,6 +25,7 @@ import { editProfileFeature } from '@/feature/edit-profile/feature';
 import { verificationFeature } from '@/feature/verification/feature';
 import { recipeAddFeature } from '@/feature/recipe-add/feature';
 import { onboardingFeature } from '@/feature/onboarding/feature';
+import { findFriendsFeature } from '@/feature/find-friends/feature';
 
 /** Every feature's share of the route table and the container table; a new feature adds one line. */
 export const features: readonly Feature[] = [
@@ -54,4 +55,5 @@ export const features: readonly Feature[] = [
   verificationFeature,
   recipeAddFeature,
   onboardingFeature,
+  findFriendsFeature,
 ];

@@ -11,7 +11,11 @@ import { UserRepo } from '@/common/repo/UserRepo';
 import { StashStore } from '@/common/utils/StashStore';
 import { LocalCrashReporter } from '@/platform/backend/local/LocalCrashReporter';
 import { AppRouter } from '@/app/router/AppRouter';
-import { ServiceContainer, type Environment, type Token } from '@/platform/container';
+import { ServiceContainer, tokenName, type Environment, type Token } from '@/platform/container';
+import { Recipe, SignInMethod } from '@tamrin/model';
+import { GoogleAuthProvider } from '@/platform/backend/AuthCredential';
+import { RecipeCreate } from '@/common/model/RecipeCreate';
+import { RecipeDetails } from '@/common/model/RecipeDetails';
 import { PackageInfo } from '@/platform/device/package-info/PackageInfo';
 import { Permissions } from '@/platform/device/permissions/Permissions';
 import { Preferences } from '@/platform/device/preferences/Preferences';
@@ -24,6 +28,8 @@ import {
 } from './initServiceContainer';
 import { checkStateHolders, providedStateHolders } from './checkStateHolders';
 import { containerTestKit } from './testing/containerTestKit';
+import { registrationTable, rowsNotYetRegistered } from './testing/registrationTable';
+import { features as appFeatures } from '../features';
 import { areaHolderRows, holder, type Feature } from '@/common/di/feature';
 import { PostDetailsRoute } from '@/common/routes';
 import { fromRoute, screen } from '@/common/di/screen';
@@ -82,6 +88,14 @@ describe('the registration table', () => {
     }
   });
 
+  it('registers each row of the table in its place with its type, but the rows still to come', () => {
+    expect(registrationTable.map(([no]) => no)).toEqual(Array.from({ length: 169 }, (_, i) => i + 1));
+    const expected = registrationTable
+      .filter(([no]) => !rowsNotYetRegistered.has(no))
+      .map(([no, type]) => [no, type]);
+    expect(rows.map((row) => [row.no, tokenName(row.token)])).toEqual(expected);
+  });
+
   it('gives environments only to the grouped rows, one type per group, each environment once', () => {
     for (const row of rows) {
       const group = perEnvironmentGroups.find(([first, last]) => row.no >= first && row.no <= last);
@@ -121,6 +135,19 @@ async function filled(environment: Environment = 'prod', kit = containerTestKit(
   return { c, kit };
 }
 
+/** Filled for "prod", signed in with a profile, so what the objects start reading is theirs to read. */
+async function filledSignedIn(): Promise<ServiceContainer> {
+  const { c } = await filled();
+  const app = c.get(BackendApp);
+  if (app.kind !== 'local') throw new Error('the embedded backend was expected');
+  app.backend.admin.auth.addProviderAccount({ providerId: 'google.com', id: 'table' });
+  const { user } = await app.backend.auth.signInWithCredential(GoogleAuthProvider.credential('table'));
+  await app.backend.admin.firestore
+    .doc(`profile/${user.uid}`)
+    .set({ userName: 'table', onBoardingCompleted: 1 });
+  return c;
+}
+
 describe('the provided state holders', () => {
   it('each have a registration in the filled container, for the root view and every screen', async () => {
     const { c } = await filled();
@@ -138,6 +165,58 @@ describe('the provided state holders', () => {
       for (const token of tokens) expect(c.isRegistered(token), `${where}: ${token.name}`).toBe(true);
     }
     expect(() => checkStateHolders(c)).not.toThrow();
+  });
+
+  it.each([
+    [
+      'rootHolders',
+      [
+        'TamrinRouterBloc',
+        'UserIdentityBloc',
+        'UserFollowBloc',
+        'UserLikesBloc',
+        'UserBookmarksBloc',
+        'UserCommentDraftsBloc',
+        'SearchRecipesBloc',
+        'SearchProfilesBloc',
+        'ShareBloc',
+        'ReportBloc',
+        'UserBlockBloc',
+        'TrendingTagsBloc',
+        'UserGroceryRecipesBloc',
+        'UpgradeBloc',
+      ],
+    ],
+    [
+      'mainHolders',
+      [
+        'RecipeUploadBloc',
+        'DraftsBloc',
+        'SettingsBloc',
+        'ExploreBloc',
+        'PushNotificationService',
+        'SessionBloc',
+        'InAppReviewBloc',
+        'GoToInstacartBloc',
+        'InstacartRestrictionsBloc',
+        'AddToGroceryListBloc',
+        'StashStore',
+        'ConfettiBloc',
+        'TrendingChefsBloc',
+        'FollowSuggestionsBloc',
+        'SelfProfileBloc',
+      ],
+    ],
+  ] as const)('of %s are the area’s holders in order, each made by the container', async (area, names) => {
+    const c = await filledSignedIn();
+    const holders = areaHolderRows(appFeatures, area);
+    expect(holders.map((row) => row.token.name)).toEqual(names);
+    for (const row of holders) {
+      const object = c.get(row.token);
+      expect(object, row.token.name).toBeInstanceOf(row.token);
+      // Only the store is the container's own object, provided as it is.
+      expect([row.token.name, row.shared]).toEqual([row.token.name, row.token === StashStore]);
+    }
   });
 
   it('stop the start when one has no registration', async () => {
@@ -218,6 +297,42 @@ describe('the provided state holders', () => {
 });
 
 class UnregisteredBloc {}
+
+// Lookup arguments for the rows that take them.
+const recipe = new Recipe({ id: 'r1', userId: 'u1' });
+const lookupArguments: Readonly<Record<number, readonly unknown[]>> = {
+  110: ['u1', 'r1'],
+  122: ['u1', 'r1'],
+  127: ['u1'],
+  128: ['u1'],
+  129: ['u1'],
+  149: [recipe],
+  155: [SignInMethod.phone],
+  159: [recipe, false],
+  161: [new RecipeDetails({ recipe, shouldNavigateToComments: false, isSelectMode: false, source: 'feed' })],
+  162: ['u1'],
+  163: ['u1'],
+  164: [new RecipeCreate({ recipe, isMadeByOthers: false, isAdditionalDetails: false, isEdit: false })],
+};
+
+describe('the objects of the table', () => {
+  it('are of the class each row names, in "prod"', async () => {
+    const c = await filledSignedIn();
+    const made: Array<readonly [number, string]> = [];
+    const expected: Array<readonly [number, string]> = [];
+    for (const [no, , className] of registrationTable) {
+      const row = rows.find((r) => r.no === no);
+      if (!className || !row || !(row.env.length === 0 || row.env.includes('prod'))) continue;
+      const [param1, param2] = lookupArguments[no] ?? [];
+      const object = c.get(row.token, param1, param2) as object;
+      made.push([no, object.constructor.name]);
+      expected.push([no, className]);
+      if (row.kind === 'F' || row.kind === 'FP') (object as { dispose?: () => void }).dispose?.();
+    }
+    expect(made).toEqual(expected);
+    expect(made.length).toBeGreaterThan(120);
+  });
+});
 
 describe('initServiceContainer', () => {
   it('fills the container for "prod" on the embedded backend, nobody signed in', async () => {

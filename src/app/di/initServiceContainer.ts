@@ -1,6 +1,7 @@
 import { GraphQLCache, TamrinApiClient } from '@tamrin/api-client';
 import { ConfettiBloc } from '@/common/bloc/ConfettiBloc';
 import { InstacartRestrictionsBloc } from '@/common/bloc/InstacartRestrictionsBloc';
+import { PreferencesBloc, PreferencesBlocImpl } from '@/common/bloc/PreferencesBloc';
 import { RecipeUploadBloc } from '@/common/bloc/RecipeUploadBloc';
 import { TrendingTagsBloc } from '@/common/bloc/TrendingTagsBloc';
 import { UserBookmarksBloc } from '@/common/bloc/UserBookmarksBloc';
@@ -33,6 +34,7 @@ import { InstacartRestrictionsFirebaseRepo } from '@/common/repo/InstacartRestri
 import { InstacartRestrictionsRepo } from '@/common/repo/InstacartRestrictionsRepo';
 import { PendingRequestRepo } from '@/common/repo/PendingRequestRepo';
 import { PopularTagsRepo } from '@/common/repo/PopularTagsRepo';
+import { PreferencesFirebaseRepo, PreferencesRepo } from '@/common/repo/PreferencesRepo';
 import { PopularTagsRepoImpl } from '@/common/repo/PopularTagsRepoImpl';
 import { ProfileRepo } from '@/common/repo/ProfileRepo';
 import { UserGroceryRecipesRepo } from '@/common/repo/UserGroceryRecipesRepo';
@@ -262,6 +264,7 @@ function sharedRegistrations(m: ContainerModules): AnyRegistration[] {
       PopularTagsRepo,
       (c) => new PopularTagsRepoImpl(c.get(FirestoreClient), c.get(TamrinFunctions)),
     ),
+    row(63, 'F', PreferencesRepo, () => new PreferencesFirebaseRepo()),
     row(64, 'F', RecipeAddMessagesRepo, (c) => new RecipeAddMessagesFirebaseRepo(c.get(FirestoreClient))),
     // 76-100
     row(76, 'AF', Preferences, () => app.prefs()),
@@ -342,6 +345,7 @@ function sharedRegistrations(m: ContainerModules): AnyRegistration[] {
           c.get(DynamicLinkService),
         ),
     ),
+    row(125, 'F', PreferencesBloc, () => new PreferencesBlocImpl()),
     // 126-150
     row(
       131,

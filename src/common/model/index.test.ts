@@ -18,6 +18,7 @@ const records = [
   'RecipeDetails',
   'RecipeCreate',
   'DraftEdit',
+  'FailedUpload',
   'UploadProgressState',
   'ProgressState',
   'LikeInfo',

@@ -3,6 +3,7 @@ export { Auth, AuthCodeSent, AuthCompleted, AuthError } from './Auth';
 export { BookmarkInfo } from './BookmarkInfo';
 export { CodeAuthError, CodeAuthEvent, CodeAuthInvalidCodeError, CodeAuthVerified } from './CodeAuthEvent';
 export { DraftEdit } from './DraftEdit';
+export { FailedUpload } from './FailedUpload';
 export { FormattedIngredient } from './FormattedIngredient';
 export { LikeInfo } from './LikeInfo';
 export { MadeByOthersSortOptions, MadeByOthersSortOptionsX } from './MadeByOthersSortOptions';

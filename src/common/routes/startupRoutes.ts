@@ -32,7 +32,8 @@ export type AskToSyncContactsRoute = InstanceType<typeof AskToSyncContactsRoute>
 
 export interface OnDenySyncContactsRouteFields {
   readonly onSkip: () => void;
-  readonly onSyncContacts: () => void;
+  /** Runs once the dialog has closed; the dialog stays busy until it settles. */
+  readonly onSyncContacts: () => Promise<void>;
 }
 
 /** Asked when contacts access was refused: skip, or try the sync again. */

@@ -32,6 +32,11 @@ export class StashStore extends ChangeNotifier {
     return object;
   }
 
+  /** Forgets every entry; the store itself stays in use (a new stay in the main area starts empty). */
+  clear(): void {
+    this.entries.clear();
+  }
+
   override dispose(): void {
     this.entries.clear();
     super.dispose();

@@ -39,17 +39,23 @@ describe('HorizontalListView', () => {
 
   it('asks when scrolled to its end, and runs the scroll-start action first', async () => {
     const calls: string[] = [];
+    // The page stays in flight, so the scroll's later notifications at the end ask nothing more.
+    const page = deferred();
     const view = render(
       <HorizontalListView
         itemCount={30}
         itemBuilder={(i) => <span>chef {i}</span>}
-        onLoadMore={async () => void calls.push('load')}
+        onLoadMore={() => {
+          calls.push('load');
+          return page.promise;
+        }}
         onScrollStart={() => calls.push('start')}
       />,
     );
     scrollToEnd(view.container);
     await frame();
     expect(calls).toEqual(['start', 'load']);
+    await act(async () => page.resolve());
   });
 
   it('lets a later load run after one failed', async () => {

@@ -7,7 +7,7 @@ import { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
 import { holder, type Feature } from '@/common/di/feature';
 import { row } from '@/common/di/registration';
 import { screen } from '@/common/di/screen';
-import { AuthClient, FirestoreClient } from '@/common/di/tokens';
+import { AuthClient } from '@/common/di/tokens';
 import { PushNotificationService } from '@/common/notification/PushNotificationService';
 import { ProfileRepo } from '@/common/repo/ProfileRepo';
 import { AppBadgeRepo } from '@/common/repo/AppBadgeRepo';
@@ -19,7 +19,6 @@ import { UserBlockBloc } from '@/feature/block-user';
 import { EulaRepo } from '@/feature/eula';
 import { platformPage } from '@/platform/router';
 import { DashboardBloc } from './bloc/DashboardBloc';
-import { DashboardProfileFirestoreRepo } from './repo/DashboardRealtimeRepos';
 
 /** The main area's frame and the dashboard with its four tabs. */
 export const dashboardFeature: Feature = {
@@ -53,20 +52,24 @@ export const dashboardFeature: Feature = {
     holder(70, InstacartRestrictionsBloc),
     holder(90, ConfettiBloc),
     holder(100, TrendingChefsBloc),
-    holder(120, StashStore, 'shared'),
+    holder(85, StashStore, 'shared'),
   ],
   registrations: [
-    row(150, 'F', DashboardBloc, (c) => {
-      return new DashboardBloc(
-        c.get(AuthClient),
-        c.get(NotificationRepo),
-        c.get(PendingRequestRepo),
-        c.get(AppBadgeRepo),
-        c.get(EulaRepo),
-        new DashboardProfileFirestoreRepo(c.get(ProfileRepo), c.get(FirestoreClient)),
-        c.get(TamrinAnalytics),
-      );
-    }),
+    row(
+      150,
+      'F',
+      DashboardBloc,
+      (c) =>
+        new DashboardBloc(
+          c.get(AuthClient),
+          c.get(NotificationRepo),
+          c.get(PendingRequestRepo),
+          c.get(AppBadgeRepo),
+          c.get(EulaRepo),
+          c.get(ProfileRepo),
+          c.get(TamrinAnalytics),
+        ),
+    ),
     row(
       169,
       'F',

@@ -8,7 +8,7 @@ import { FollowSuggestionsBlocDefault } from './bloc/FollowSuggestionsBlocDefaul
 import { FollowSuggestionsFirebaseRepo } from './repo/FollowSuggestionsFirebaseRepo';
 import { FollowSuggestionsRepo } from './repo/FollowSuggestionsRepo';
 
-/** Suggested people to follow: their repository and state holder (the onboarding page comes later). */
+/** Suggested people to follow: their repository and state holder (the onboarding step's page is onboarding's). */
 export const followSuggestionsFeature: Feature = {
   name: 'follow-suggestions',
   // One per signed-in stay, in the main area.

@@ -10,20 +10,33 @@ import {
   AccountPrivacyRoute,
   AddProfilePictureRoute,
   AgeConsentRoute,
+  AskToSyncContactsRoute,
+  CelebrateOnboardingRoute,
   ChooseYourPrivacyRoute,
   FillInfoRoute,
+  FindContactsOnTamrinRoute,
   FirstNameRoute,
+  FollowSuggestionsRoute,
+  InviteContactsRoute,
   LastNameRoute,
+  NotificationsPermissionRoute,
+  OnDenySyncContactsRoute,
   UsernameRoute,
 } from '@/common/routes';
+import { UserFollowBloc } from '@/common/bloc/UserFollowBloc';
+import { SearchFriendsRepo } from '@/feature/find-friends';
+import { ShareBloc } from '@/feature/share';
 import { EulaRepo } from '@/feature/eula';
+import { FollowSuggestionsBloc } from '@/feature/follow-suggestions';
 import type { SignInMethod } from '@tamrin/model';
 import { AddressBook } from '@/platform/device/address-book/AddressBook';
 import { DeviceInfoProvider } from '@/platform/device/device-info/DeviceInfoProvider';
 import { Permissions } from '@/platform/device/permissions/Permissions';
 import { UrlOpener } from '@/platform/device/url/UrlOpener';
-import { platformPage } from '@/platform/router';
+import { dialogPage, platformPage } from '@/platform/router';
 import { FillProfileBloc } from './bloc/FillProfileBloc';
+import { FindContactsOnTamrinBloc } from './bloc/FindContactsOnTamrinBloc';
+import { InviteContactsBloc } from './bloc/InviteContactsBloc';
 import { onboardingDevice } from './models/OnboardingDevice';
 
 /** The onboarding steps after the first sign-in, and the account privacy page of the settings. */
@@ -45,6 +58,24 @@ export const onboardingFeature: Feature = {
         screen(
           () => import('./pages/AgeConsentPage'),
           (m) => m.AgeConsentPage,
+        ),
+      ),
+    ],
+    [
+      AskToSyncContactsRoute,
+      platformPage(
+        screen(
+          () => import('./pages/AskToSyncContactsPage'),
+          (m) => m.AskToSyncContactsPage,
+        ),
+      ),
+    ],
+    [
+      OnDenySyncContactsRoute,
+      dialogPage(
+        screen(
+          () => import('./pages/OnDenySyncContactsDialog'),
+          (m) => m.OnDenySyncContactsDialog,
         ),
       ),
     ],
@@ -94,6 +125,54 @@ export const onboardingFeature: Feature = {
       ),
     ],
     [
+      FindContactsOnTamrinRoute,
+      platformPage(
+        screen(
+          () => import('./pages/FindContactsOnTamrinPage'),
+          (m) => m.FindContactsOnTamrinPage,
+          { made: [FindContactsOnTamrinBloc] },
+        ),
+      ),
+    ],
+    [
+      InviteContactsRoute,
+      platformPage(
+        screen(
+          () => import('./pages/InviteContactsPage'),
+          (m) => m.InviteContactsPage,
+          { made: [InviteContactsBloc] },
+        ),
+      ),
+    ],
+    [
+      FollowSuggestionsRoute,
+      platformPage(
+        screen(
+          () => import('./pages/FollowSuggestionsPage'),
+          (m) => m.FollowSuggestionsPage,
+          { made: [FollowSuggestionsBloc] },
+        ),
+      ),
+    ],
+    [
+      CelebrateOnboardingRoute,
+      platformPage(
+        screen(
+          () => import('./pages/CelebrateOnboardingPage'),
+          (m) => m.CelebrateOnboardingPage,
+        ),
+      ),
+    ],
+    [
+      NotificationsPermissionRoute,
+      platformPage(
+        screen(
+          () => import('./pages/NotificationsPermissionPage'),
+          (m) => m.NotificationsPermissionPage,
+        ),
+      ),
+    ],
+    [
       AccountPrivacyRoute,
       platformPage(
         screen(
@@ -104,6 +183,20 @@ export const onboardingFeature: Feature = {
     ],
   ],
   registrations: [
+    row(121, 'F', InviteContactsBloc, (c) => new InviteContactsBloc(c.get(ShareBloc), c.get(AddressBook))),
+    row(
+      156,
+      'F',
+      FindContactsOnTamrinBloc,
+      (c) =>
+        new FindContactsOnTamrinBloc(
+          c.get(SearchFriendsRepo),
+          c.get(UserRepo),
+          c.get(ProfileRepo),
+          c.get(UserFollowBloc),
+          c.get(AddressBook),
+        ),
+    ),
     row(
       155,
       'FP',

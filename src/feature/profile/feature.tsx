@@ -14,6 +14,7 @@ import {
   MutualFriendsRoute,
   ProfileKebabRoute,
   ProfileRoute,
+  SelfProfileRoute,
   StatsRoute,
 } from '@/common/routes';
 import { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
@@ -64,6 +65,15 @@ export const profileFeature: Feature = {
         screen(
           () => import('./pages/ProfilePage'),
           (m) => m.ProfilePage,
+        ),
+      ),
+    ],
+    [
+      SelfProfileRoute,
+      platformPage(
+        screen(
+          () => import('./pages/SelfProfilePage'),
+          (m) => m.SelfProfilePage,
         ),
       ),
     ],

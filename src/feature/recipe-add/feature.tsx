@@ -13,8 +13,10 @@ import {
   EditImageRoute,
   EditImagesRoute,
   DraftsRoute,
+  RecipeAddMadeByOthersRoute,
   RecipeAddRootRoute,
   RecipeAddRoute,
+  SearchExistingRoute,
 } from '@/common/routes';
 import { ImageRepo } from '@/common/repo/ImageRepo';
 import { EditImageBloc, EditImagesBloc } from './bloc/EditImageBloc';
@@ -52,6 +54,24 @@ export const recipeAddFeature: Feature = {
         screen(
           () => import('./pages/RecipeAddPage'),
           (m) => m.RecipeAddPage,
+        ),
+      ),
+    ],
+    [
+      RecipeAddMadeByOthersRoute,
+      platformPage(
+        screen(
+          () => import('./pages/RecipeAddMadeByOthersPage'),
+          (m) => m.RecipeAddMadeByOthersPage,
+        ),
+      ),
+    ],
+    [
+      SearchExistingRoute,
+      platformPage(
+        screen(
+          () => import('./pages/SearchExistingPage'),
+          (m) => m.SearchExistingPage,
         ),
       ),
     ],
@@ -104,7 +124,7 @@ export const recipeAddFeature: Feature = {
     ],
   ],
   // The drafts of the signed-in person, for the editors, the drafts page and the own profile.
-  mainHolders: [holder(55, DraftsBloc)],
+  mainHolders: [holder(15, DraftsBloc)],
   registrations: [
     row(
       113,

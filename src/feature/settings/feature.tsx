@@ -11,7 +11,6 @@ import {
   ContactUsRoute,
   DeleteUserRoute,
   GeneralSettingsRoute,
-  SelfProfileRoute,
   SettingsRoute,
 } from '@/common/routes';
 import { AppleAuthRepo } from '@/feature/sign-in';
@@ -24,16 +23,6 @@ import { SettingsBloc } from './bloc/SettingsBloc';
 export const settingsFeature: Feature = {
   name: 'settings',
   pages: [
-    // Until the own profile page is built, its tab shows this stand-in with the way into the settings.
-    [
-      SelfProfileRoute,
-      platformPage(
-        screen(
-          () => import('./pages/SelfProfileStandInPage'),
-          (m) => m.SelfProfileStandInPage,
-        ),
-      ),
-    ],
     [
       SettingsRoute,
       platformPage(

@@ -1,7 +1,7 @@
 import { render, waitFor } from '@testing-library/react';
 import type { DocumentData } from '@/platform/backend/firestore';
 import { container } from '@/platform/container';
-import { MultiProvider, provide } from '@/platform/provider';
+import { MultiProvider, provide, type Provision } from '@/platform/provider';
 import { DashboardBloc } from '@/feature/dashboard/bloc/DashboardBloc';
 import { dashboardKit } from '@/feature/dashboard/testing/dashboardTestKit';
 import { UpgradeBloc } from '@/feature/upgrade/bloc/UpgradeBloc';
@@ -59,7 +59,12 @@ let mounted: MountedApp | undefined;
  * signed out otherwise. `register` adds the test's own container entries before anything starts.
  */
 export async function mountAppRouter(
-  options: { profile?: DocumentData; register?: (uid: string | undefined) => void } = {},
+  options: {
+    profile?: DocumentData;
+    register?: (uid: string | undefined) => void;
+    /** App-wide holders the root view would provide, for the test's own stand-ins. */
+    provide?: readonly Provision[];
+  } = {},
 ): Promise<MountedApp> {
   const kit = await routerKit({}, kitFeatures);
   let uid: string | undefined;
@@ -84,6 +89,7 @@ export async function mountAppRouter(
         provide(TamrinRouterBloc, { value: routerBloc }),
         // The dashboard checks for an upgrade; no remote settings means none is due.
         provide(UpgradeBloc, { value: upgradeBloc(null).bloc }),
+        ...(options.provide ?? []),
       ]}
     >
       <AppRouterView look="md" animated={false} browserHistory={false} hardwareBack={false} />
@@ -95,7 +101,7 @@ export async function mountAppRouter(
 
 /** The main area of a signed-in, onboarded user, once its Feed tab (a placeholder here) shows. */
 export async function mountMainArea(
-  options: { register?: (uid: string | undefined) => void } = {},
+  options: { register?: (uid: string | undefined) => void; provide?: readonly Provision[] } = {},
 ): Promise<MountedApp> {
   const app = await mountAppRouter({ profile: { onBoardingCompleted: 1, userName: 'anna' }, ...options });
   await waitFor(() => {

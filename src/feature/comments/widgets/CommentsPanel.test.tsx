@@ -57,6 +57,21 @@ describe('the comments panel', { timeout: 20_000 }, () => {
     expect(await m.kit.ids(`profile/${m.ana}/recipes/${m.rid}/comments`)).toEqual([]);
   });
 
+  it('styles the picked people in the field, and only them', async () => {
+    await mount();
+    const styled = () =>
+      [...document.querySelectorAll('[data-mentions-mirror] mark')].map((mark) => mark.textContent);
+    type('hi @an');
+    fireEvent.click(await screen.findByRole('option', { name: /ana/ }));
+    expect(field().value).toBe('hi @ana ');
+    expect(styled()).toEqual(['@ana']);
+    type('hi @ana and @bob');
+    expect(styled()).toEqual(['@ana']);
+    // The person leaves the text: the mention goes with it.
+    type('hi and @bob');
+    expect(styled()).toEqual([]);
+  });
+
   it('grows the field with its text up to five lines, then scrolls it', async () => {
     await mount();
     const input = field();

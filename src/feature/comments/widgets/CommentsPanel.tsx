@@ -66,6 +66,8 @@ export function CommentInputWidget({ source, focusRef: field }: CommentInputWidg
     change(fixed);
   };
   const canPost = text.trim() !== '';
+  const picked = bloc.currentMentions;
+  const mentionWords = useMemo(() => picked.map((p) => p.userName), [picked]);
   return (
     <div className="tamrin-comment-input">
       {bloc.commentToReply && (
@@ -95,6 +97,7 @@ export function CommentInputWidget({ source, focusRef: field }: CommentInputWidg
         onSearchChanged={(query) => void bloc.fetchMentions(query).catch(() => undefined)}
         onMentionAdd={(profile: SearchProfile) => bloc.collectCurrentMention(profile)}
         onTypedMention={onTypedMention}
+        mentionWords={mentionWords}
         onSubmitted={canPost ? post : undefined}
         trailing={<PostButton onPressed={canPost ? post : undefined} />}
       />

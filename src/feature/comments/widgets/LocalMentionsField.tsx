@@ -1,5 +1,5 @@
 import { type SearchProfile } from '@tamrin/model';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AvatarWidget } from '@/common/widgets/AvatarWidget';
 
 export interface WordSpan {
@@ -39,6 +39,70 @@ export function insertMention(
   };
 }
 
+export interface MentionSegment {
+  readonly text: string;
+  /** Drawn in the mention style. */
+  readonly mention: boolean;
+}
+
+/**
+ * The text cut into plain runs and the runs the field styles: every "---" and every "@" + one of
+ * the picked people's user names, the longest at a place winning.
+ */
+export function mentionSegments(text: string, mentionWords: readonly string[]): MentionSegment[] {
+  const patterns = ['---', ...mentionWords.filter((w) => w !== '').map((w) => `@${w}`)].sort(
+    (a, b) => b.length - a.length,
+  );
+  const segments: MentionSegment[] = [];
+  let plain = 0;
+  let at = 0;
+  while (at < text.length) {
+    const found = patterns.find((p) => text.startsWith(p, at));
+    if (!found) {
+      at++;
+      continue;
+    }
+    if (at > plain) segments.push({ text: text.slice(plain, at), mention: false });
+    segments.push({ text: found, mention: true });
+    at += found.length;
+    plain = at;
+  }
+  if (plain < text.length) segments.push({ text: text.slice(plain), mention: false });
+  return segments;
+}
+
+/**
+ * The field's text drawn under the transparent text of the textarea, with the mentions styled.
+ * Its box, font and wrapping are the textarea's, and the mention style changes no glyph's
+ * width, so every letter stands where the caret and the selection expect it.
+ */
+function MentionsMirror({
+  text,
+  mentionWords,
+  mirrorRef,
+}: {
+  text: string;
+  mentionWords: readonly string[];
+  mirrorRef: React.RefObject<HTMLDivElement | null>;
+}) {
+  const segments = useMemo(() => mentionSegments(text, mentionWords), [text, mentionWords]);
+  return (
+    <div ref={mirrorRef} className="tamrin-mentions-field__mirror" aria-hidden data-mentions-mirror="">
+      {segments.map((segment, index) =>
+        segment.mention ? (
+          <mark key={index} className="tamrin-mentions-field__mention">
+            {segment.text}
+          </mark>
+        ) : (
+          segment.text
+        ),
+      )}
+      {/* A last empty line of the textarea takes a line's height here too. */}
+      {'\u200b'}
+    </div>
+  );
+}
+
 function fullName(p: SearchProfile): string {
   return [p.firstName, p.lastName].filter(Boolean).join(' ');
 }
@@ -69,6 +133,11 @@ export interface LocalMentionsFieldProps {
   readonly maxLines?: number;
   /** Enter starts a new line instead of submitting (a longer text such as a post's description). */
   readonly multiline?: boolean;
+  /**
+   * The user names of the people picked so far; when given, "@" + each of them (and "---") is
+   * shown in the mention style.
+   */
+  readonly mentionWords?: readonly string[];
 }
 
 /** Fits a text field's height to its text, from one line up to `maxLines`; beyond, it scrolls. */
@@ -101,10 +170,19 @@ export function LocalMentionsField(props: LocalMentionsFieldProps) {
   const [focused, setFocused] = useState(false);
   const typedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pendingCursor = useRef<number | null>(null);
+  const mirror = useRef<HTMLDivElement | null>(null);
   const maxLines = props.maxLines ?? 5;
+  const styled = props.mentionWords !== undefined;
+
+  // The styled text follows the field's own scrolling once it is taller than five lines.
+  const followScroll = () => {
+    if (mirror.current && ref.current) mirror.current.scrollTop = ref.current.scrollTop;
+  };
 
   useLayoutEffect(() => {
     if (ref.current) fitToText(ref.current, maxLines);
+    followScroll();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ref, props.text, maxLines]);
 
   useEffect(() => {
@@ -170,26 +248,36 @@ export function LocalMentionsField(props: LocalMentionsFieldProps) {
         </div>
       )}
       <div className="tamrin-mentions-field__row">
-        <textarea
-          ref={ref}
-          className="tamrin-mentions-field__input"
-          rows={1}
-          value={props.text}
-          placeholder={props.placeholder}
-          aria-label={props.placeholder}
-          autoCapitalize="sentences"
-          enterKeyHint={props.multiline ? 'done' : 'send'}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          onChange={(e) => onChange(e.target.value, e.target.selectionStart)}
-          onSelect={(e) => follow(e.currentTarget.value, e.currentTarget.selectionStart)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && !e.shiftKey && !props.multiline) {
-              e.preventDefault();
-              props.onSubmitted?.();
+        <div className="tamrin-mentions-field__box">
+          {styled && (
+            <MentionsMirror text={props.text} mentionWords={props.mentionWords!} mirrorRef={mirror} />
+          )}
+          <textarea
+            ref={ref}
+            className={
+              styled
+                ? 'tamrin-mentions-field__input tamrin-mentions-field__input--styled'
+                : 'tamrin-mentions-field__input'
             }
-          }}
-        />
+            onScroll={styled ? followScroll : undefined}
+            rows={1}
+            value={props.text}
+            placeholder={props.placeholder}
+            aria-label={props.placeholder}
+            autoCapitalize="sentences"
+            enterKeyHint={props.multiline ? 'done' : 'send'}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            onChange={(e) => onChange(e.target.value, e.target.selectionStart)}
+            onSelect={(e) => follow(e.currentTarget.value, e.currentTarget.selectionStart)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' && !e.shiftKey && !props.multiline) {
+                e.preventDefault();
+                props.onSubmitted?.();
+              }
+            }}
+          />
+        </div>
         {props.trailing}
       </div>
     </div>

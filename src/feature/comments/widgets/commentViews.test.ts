@@ -4,7 +4,7 @@ import { dismissTitle } from '../pages/PostDetailsCommentDismissPage';
 import { dismissLabel, viewRepliesText } from './CommentCard';
 import { mentionPieces } from './HighlightedCommentTextWidget';
 import { likeCountText } from './LikeButton';
-import { insertMention, matchingSuggestions, selectedMention } from './LocalMentionsField';
+import { insertMention, matchingSuggestions, mentionSegments, selectedMention } from './LocalMentionsField';
 
 const names = new Map([
   ['u-ana', 'Anna'],
@@ -90,5 +90,23 @@ describe('the mention field', () => {
       text: 'see @Anna ',
       cursor: 10,
     });
+  });
+  it.each([
+    ['a picked name', 'see @Anna now', ['Anna'], ['@Anna']],
+    ['a name nobody picked stays plain', 'see @Dan', ['Anna'], []],
+    ['the divider', 'a --- b', [], ['---']],
+    [
+      'the longer of two names at one place',
+      '@Annabel and @Anna',
+      ['Anna', 'Annabel'],
+      ['@Annabel', '@Anna'],
+    ],
+    ['case counts', '@anna', ['Anna'], []],
+    ['every time it appears', '@Bo, @Bo!', ['Bo'], ['@Bo', '@Bo']],
+    ['nothing picked', 'plain words', [], []],
+  ] as const)('styles %s', (_title, text, words, styled) => {
+    const segments = mentionSegments(text, words);
+    expect(segments.map((s) => s.text).join('')).toBe(text);
+    expect(segments.filter((s) => s.mention).map((s) => s.text)).toEqual(styled);
   });
 });

@@ -31,6 +31,8 @@ describe('isProfileIncomplete', () => {
     ['with an empty picture', new Profile({ avatar: '', about: 'hi' }), 3, true],
     ['without a post', full, 0, true],
     ['with everything', full, 1, false],
+    ['without a profile, once the count is in', null, 2, true],
+    ['without a profile, before the count', null, undefined, false],
   ])('%s', (_, profile, count, expected) => {
     expect(isProfileIncomplete(profile, count)).toBe(expected);
   });

@@ -33,12 +33,13 @@ export const completeProfileTitle = (completed: number) => `Complete Your Profil
 
 /**
  * Whether the Profile tab carries the "!" mark: once the own-recipes count has arrived
- * (`recipesCount` undefined before), while a picture, a bio or a first post is missing.
+ * (`recipesCount` undefined before), while a picture, a bio or a first post is missing; a
+ * missing profile has neither picture nor bio.
  */
 export function isProfileIncomplete(
   profile: Profile | null | undefined,
   recipesCount: number | undefined,
 ): boolean {
-  if (recipesCount === undefined || !profile) return false;
-  return !profile.avatar || !profile.about || recipesCount < 1;
+  if (recipesCount === undefined) return false;
+  return !profile?.avatar || !profile.about || recipesCount < 1;
 }

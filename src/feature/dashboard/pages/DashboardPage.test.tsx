@@ -4,7 +4,12 @@ import { mountMainArea, unmountAppRouter } from '@/app/router/testing/mountAppRo
 import type { RouterKit } from '@/app/router/testing/routerKit';
 import { RecipeAddBloc } from '@/feature/recipe-add/bloc/RecipeAddBloc';
 import { recipeAddKit } from '@/feature/recipe-add/testing/recipeAddTestKit';
+import { Session } from '@tamrin/model';
+import { UserBlockBloc } from '@/feature/block-user';
+import { InAppReviewBloc } from '@/feature/in-app-review';
+import { SessionBloc } from '@/feature/session';
 import { container } from '@/platform/container';
+import { provide } from '@/platform/provider';
 import { DashboardPage } from './DashboardPage';
 
 let kit: RouterKit;
@@ -84,6 +89,53 @@ describe('DashboardPage', () => {
     });
     expect(badge.updateCount).toHaveBeenLastCalledWith(5);
   });
+
+  it.each([
+    ['loads', () => Promise.resolve(), []],
+    ['survives a failure to load', () => Promise.reject(new Error('offline')), [['Error: offline']]],
+  ])(
+    '%s the block list once at its start, so every list can leave blocked people out',
+    async (_, load, logged) => {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const fetchBlockedUsers = vi.fn(load);
+      const blocks = { fetchBlockedUsers } as unknown as UserBlockBloc;
+      const app = await mountMainArea({ provide: [provide(UserBlockBloc, { value: blocks })] });
+      kit = app.kit;
+      tap('Explore');
+      await explorePage();
+      tap('Feed');
+      await feedPage();
+      expect(fetchBlockedUsers).toHaveBeenCalledTimes(1);
+      await waitFor(() =>
+        expect(debug.mock.calls.filter(([text]) => text === 'Error: offline')).toEqual(logged),
+      );
+    },
+  );
+
+  it.each([
+    [10, true, true],
+    [10, false, false],
+    [9, true, false],
+    [11, true, false],
+  ])(
+    'with %i sessions stored before this one and the review request available: %s, asks for a review: %s',
+    async (count, available, asked) => {
+      const sessions = { reviewSession: vi.fn(async () => new Session({ loginCount: count })) };
+      const review = { isReviewAvailable: vi.fn(async () => available) };
+      const app = await mountMainArea({
+        provide: [
+          provide(SessionBloc, { value: sessions as unknown as SessionBloc }),
+          provide(InAppReviewBloc, { value: review as unknown as InAppReviewBloc }),
+        ],
+      });
+      kit = app.kit;
+      await waitFor(() => expect(review.isReviewAvailable).toHaveBeenCalledTimes(count === 10 ? 1 : 0));
+      await kit.flush();
+      const names = kit.router.activeEntries.map((entry) => entry.name);
+      expect(names.includes('ReviewRoute')).toBe(asked);
+      expect(sessions.reviewSession).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('refuses to hand its state to a view outside a dashboard', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

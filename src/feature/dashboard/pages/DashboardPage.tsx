@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import type { Profile, Recipe } from '@tamrin/model';
 import { useContext, useEffect, useState } from 'react';
 import { RecipeUploadBloc } from '@/common/bloc/RecipeUploadBloc';
-import { NotificationBarData, NotificationBarState, RecipeCreate } from '@/common/model';
+import { FailedUpload, NotificationBarData, NotificationBarState } from '@/common/model';
 import { ProgressState, type UploadProgressState } from '@/common/model/UploadProgressState';
 import { NotificationBarHostContext, type NotificationBarHost } from '@/common/widgets/NotificationBarHost';
 import { ConfettiBloc } from '@/common/bloc/ConfettiBloc';
@@ -113,12 +113,8 @@ export class DashboardPageState extends DashboardBottomBarNotifier {
   onRecipeUploadFail(recipe: Recipe, state: UploadProgressState): void {
     void this.router.push(
       new RecipeAddRootRoute({
-        args: new RecipeCreate({
-          recipe,
-          isMadeByOthers: false,
-          isAdditionalDetails: false,
-          isEdit: state.isEdit,
-        }),
+        // The failed record as sent, with everything typed in it.
+        args: new FailedUpload({ recipe, isEdit: state.isEdit }),
         children: [new RecipeAddRoute()],
       }),
     );

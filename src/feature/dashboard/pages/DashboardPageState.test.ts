@@ -8,6 +8,7 @@ import type { BuildContext } from '@/common/utils/platform/BuildContext';
 import type { NotificationBarHost } from '@/common/widgets/NotificationBarHost';
 import type { RecipeAddRootRouteArgs } from '@/common/routes';
 import type { AnyRoute, RoutingController } from '@/platform/router';
+import { recipeAddKit } from '@/feature/recipe-add/testing/recipeAddTestKit';
 import { DashboardPageState } from './DashboardPage';
 
 /** A router whose pushes stay open until the test closes them. */
@@ -124,5 +125,25 @@ describe('DashboardPageState upload banners', () => {
     expect(banners[0]?.message).toBe(message);
     banners[0]?.onTap?.();
     expect(pushed.map((route) => route.name)).toEqual(reopens ? ['RecipeAddRootRoute'] : []);
+  });
+});
+
+describe('DashboardPageState a failed post reopened', () => {
+  it.each([
+    ['an edit of a posted recipe', true],
+    ['a new post', false],
+  ])('opens %s on the record that failed, not on what the backend still holds', async (_, isEdit) => {
+    const stored = new Recipe({ id: 'r1', userId: 'u1', title: 'Soup', description: 'As posted' });
+    const failed = new Recipe({ id: 'r1', userId: 'u1', title: 'Soup, edited', description: 'Typed' });
+    const { router, pushed } = fakeRouter();
+    const page = new DashboardPageState(router, () => undefined);
+    page.onRecipeUploadFail(failed, UploadProgressState.failed(isEdit));
+    const args = (pushed[0]?.args as RecipeAddRootRouteArgs).args;
+    expect(args?.isEdit).toBe(isEdit);
+
+    const editor = recipeAddKit({ args, stored: () => Promise.resolve(stored) });
+    await editor.bloc.ready;
+    expect(editor.bloc.recipe).toBe(failed);
+    expect(editor.bloc.isReloading).toBe(false);
   });
 });

@@ -5,6 +5,7 @@ import { PushNotificationService } from '@/common/notification/PushNotificationS
 import { ConfettiController } from '@/common/widgets/confetti/ConfettiController';
 import { mountMainArea, unmountAppRouter } from '@/app/router/testing/mountAppRouter';
 import type { RouterKit } from '@/app/router/testing/routerKit';
+import { StashStore } from '@/common/utils/StashStore';
 import { container } from '@/platform/container';
 
 let kit: RouterKit;
@@ -62,5 +63,18 @@ describe('MainScope', () => {
     });
     await waitFor(() => expect(push.dispose).toHaveBeenCalledTimes(1));
     expect(confettis[0]?.hasListeners ?? false).toBe(false);
+  });
+
+  it('empties the one stash store when sign-out ends the stay, so the next stay starts without its entries', async () => {
+    await mount();
+    const stash = container.get(StashStore);
+    stash.put('r1', 'edited in this stay');
+    await act(async () => {
+      await kit.backend.auth.signOut();
+    });
+    await waitFor(() => expect(stash.entries.size).toBe(0));
+    expect(container.get(StashStore)).toBe(stash);
+    stash.put('r2', 'next stay');
+    expect(stash.entries.size).toBe(1);
   });
 });

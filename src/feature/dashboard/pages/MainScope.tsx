@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { ConfettiBloc } from '@/common/bloc/ConfettiBloc';
 import { PushNotificationService } from '@/common/notification/PushNotificationService';
+import { StashStore } from '@/common/utils/StashStore';
 import { NotificationBarWidget } from '@/common/widgets/NotificationBarWidget';
 import { TamrinConfettiWidget } from '@/common/widgets/TamrinConfettiWidget';
 import { ConfettiController } from '@/common/widgets/confetti/ConfettiController';
@@ -20,6 +21,7 @@ export const CONFETTI_DURATION_MS = 1000;
 export function MainScope() {
   const push = useMaybeRead(PushNotificationService);
   const confettiBloc = useMaybeRead(ConfettiBloc);
+  const stash = useMaybeRead(StashStore);
   const [controller] = useState(() => new ConfettiController(CONFETTI_DURATION_MS));
 
   useEffect(() => {
@@ -31,8 +33,11 @@ export function MainScope() {
     return () => {
       confettiBloc?.removeListener(showConfetti);
       controller.dispose();
+      // The store is the app's one instance, held by app-wide holders too: a sign-out empties it
+      // rather than replacing it, so nothing stashed in this stay reaches the next person's.
+      stash?.clear();
     };
-  }, [push, confettiBloc, controller]);
+  }, [push, confettiBloc, controller, stash]);
 
   return (
     <IonPage data-page="MainScope">

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Profile } from '@tamrin/model';
+import { SelfProfileBloc } from '@/common/bloc/SelfProfileBloc';
 import { AddToGroceryListBloc } from '@/feature/grocery-list';
 import { ChangeNotifier } from '@/platform/foundation';
 import { MultiProvider, provide } from '@/platform/provider';
@@ -120,5 +122,38 @@ describe('the "Added to your list" balloon', () => {
     expect(balloon()).toBeNull();
     set(true, true);
     expect(balloon()).toBeNull();
+  });
+});
+
+describe('the incomplete-profile mark on the Profile tab', () => {
+  it('shows once the post count arrived while a picture, a bio or a first post is missing', () => {
+    page = new Page();
+    const self = Object.assign(new ChangeNotifier(), {
+      profile: new Profile({ id: 'me', avatar: 'users/me1', about: 'Cook' }),
+      recipesCount: 0,
+      recipesCountArrived: false,
+    });
+    render(
+      <MultiProvider providers={[provide(SelfProfileBloc, { value: self as unknown as SelfProfileBloc })]}>
+        <Harness onTabTap={() => undefined} />
+      </MultiProvider>,
+    );
+    const mark = () => screen.queryByTestId('incomplete-profile-mark');
+    const set = (changes: Partial<typeof self>) =>
+      act(() => {
+        Object.assign(self, changes);
+        self.notifyListeners();
+      });
+    // A count of 0 not read yet is no missing post.
+    expect(mark()).toBeNull();
+    set({ recipesCountArrived: true });
+    expect(mark()).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: /Profile$/ })).toContainElement(mark());
+    set({ recipesCount: 1 });
+    expect(mark()).toBeNull();
+    set({ profile: new Profile({ id: 'me', avatar: 'users/me1', about: '' }) });
+    expect(mark()).toBeInTheDocument();
+    // The tab's text stays its title; the "!" is drawn by the style.
+    expect(screen.getByRole('tab', { name: /Profile$/ }).textContent).toBe('Profile');
   });
 });

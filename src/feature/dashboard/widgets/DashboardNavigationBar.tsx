@@ -10,6 +10,8 @@ import {
   person,
   personOutline,
 } from 'ionicons/icons';
+import { SelfProfileBloc } from '@/common/bloc/SelfProfileBloc';
+import { InCompleteProfileIcon, isProfileIncomplete } from '@/feature/complete-profile';
 import { AddToGroceryListBloc } from '@/feature/grocery-list';
 import { useMaybeRead, useSelectOn } from '@/platform/provider';
 import type { ReactNode } from 'react';
@@ -68,6 +70,7 @@ export function DashboardNavigationBar({ page, activeIndex, onTabTap }: Dashboar
         icon={active ? tab.activeIcon : tab.icon}
         active={active}
         above={index === 2 ? <AddedToListBalloon /> : null}
+        mark={index === 3 ? <IncompleteProfileMark /> : null}
         onTap={() => {
           onTabTap(index);
           tab.signal(page, activeIndex === index);
@@ -114,18 +117,37 @@ function AddedToListBalloonOf({ grocery }: { grocery: AddToGroceryListBloc }) {
   );
 }
 
+/** The "!" on the Profile tab once the post count is known, while a step of the profile is missing. */
+function IncompleteProfileMark() {
+  const self = useMaybeRead(SelfProfileBloc);
+  return self ? <IncompleteProfileMarkOf self={self} /> : null;
+}
+
+function IncompleteProfileMarkOf({ self }: { self: SelfProfileBloc }) {
+  const incomplete = useSelectOn(self, (b) =>
+    isProfileIncomplete(b.profile, b.recipesCountArrived ? b.recipesCount : undefined),
+  );
+  return incomplete ? (
+    <span className="tamrin-dashboard-bar__mark">
+      <InCompleteProfileIcon />
+    </span>
+  ) : null;
+}
+
 function BottomBarButton({
   title,
   icon,
   active,
   onTap,
   above,
+  mark,
 }: {
   title: string;
   icon: string;
   active: boolean;
   onTap: () => void;
   above?: ReactNode;
+  mark?: ReactNode;
 }) {
   return (
     <div className="tamrin-dashboard-bar__cell">
@@ -137,7 +159,10 @@ function BottomBarButton({
         className="tamrin-dashboard-bar__tab"
         onClick={onTap}
       >
-        <IonIcon icon={icon} aria-hidden="true" className="tamrin-dashboard-bar__icon" />
+        <span className="tamrin-dashboard-bar__icon-box">
+          <IonIcon icon={icon} aria-hidden="true" className="tamrin-dashboard-bar__icon" />
+          {mark}
+        </span>
         <span className="tamrin-dashboard-bar__title">{title}</span>
       </button>
     </div>

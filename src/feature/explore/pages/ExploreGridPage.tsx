@@ -18,6 +18,7 @@ import { useAutomaticKeepAliveAuthStateChange } from '@/common/widgets/mixins/us
 import { useRead, useSelect, useWatch } from '@/platform/provider';
 import { useRouter } from '@/platform/router';
 import { ExploreBloc } from '../bloc/ExploreBloc';
+import { CollapsingBar } from '../widgets/collapsingBar';
 import { ExploreHeader } from '../widgets/ExploreHeader';
 import { TrendingChefsWidget } from '@/common/widgets/TrendingChefsWidget';
 import { TrendingRecipesWidget } from '../widgets/TrendingRecipesWidget';
@@ -83,6 +84,13 @@ function ExploreGridView({ bloc, chefs }: { bloc: ExploreBloc; chefs: TrendingCh
   const context = useBuildContext();
   const dashboard = useMaybeDashboardPage();
   const [controller] = useState(() => new ScrollController());
+  const bar = useRef<HTMLDivElement>(null);
+  const barBackground = useRef<HTMLDivElement>(null);
+  const [collapsing] = useState(() => new CollapsingBar());
+  useEffect(() => {
+    collapsing.attach(bar.current, barBackground.current);
+    return () => collapsing.attach(null, null);
+  }, [collapsing]);
   const listening = useRef<(() => void) | null>(null);
 
   const retaps = useMemo(() => {
@@ -180,7 +188,10 @@ function ExploreGridView({ bloc, chefs }: { bloc: ExploreBloc; chefs: TrendingCh
       <AdaptiveCustomScrollView
         controller={controller}
         onRefresh={paging.onRefresh}
-        onScrollNotification={paging.onScrollNotification}
+        onScrollNotification={(notification) => {
+          collapsing.update(notification.metrics.pixels);
+          return paging.onScrollNotification(notification);
+        }}
         headerSlivers={
           <>
             <div className="tamrin-explore-floating-bar">
@@ -188,7 +199,12 @@ function ExploreGridView({ bloc, chefs }: { bloc: ExploreBloc; chefs: TrendingCh
                 {CircularButton.search((center) => callbacks.onHeaderSearch(center))}
               </span>
             </div>
-            <HeaderSliver callbacks={callbacks} />
+            {/* The carousel collapses into a 56 high bar that stays at the top. */}
+            <div ref={bar} className="tamrin-explore-bar" data-explore-bar="">
+              <div ref={barBackground} className="tamrin-explore-bar__background">
+                <HeaderSliver callbacks={callbacks} />
+              </div>
+            </div>
           </>
         }
         slivers={

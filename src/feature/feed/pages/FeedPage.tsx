@@ -22,6 +22,7 @@ import { useMaybeRead, useRead, useSelectOn, useWatch } from '@/platform/provide
 import { useRouteArgs, useRouter } from '@/platform/router';
 import { FeedBloc } from '../bloc/FeedBloc';
 import { FeedHeader } from '../widgets/FeedHeader';
+import { FloatingHeader } from '../widgets/floatingHeader';
 import { RecipeWidget, feedListExtents } from '../widgets/RecipeWidget';
 import { FeedPageCallbacks, type FeedTab } from './FeedPageCallbacks';
 import '../widgets/feed.css';
@@ -48,11 +49,14 @@ function FeedTabView({
   hidden,
   callbacks,
   controller,
+  onOffset,
 }: {
   tab: FeedTab;
   hidden: boolean;
   callbacks: FeedPageCallbacks;
   controller: ScrollController;
+  /** Where the list stands, at every scroll step, for the floating header. */
+  onOffset: (tab: FeedTab, offset: number) => void;
 }) {
   const bloc = useWatch(FeedBloc);
   const blocks = useMaybeRead(UserBlockBloc);
@@ -100,7 +104,13 @@ function FeedTabView({
       <AdaptiveCustomScrollView
         controller={controller}
         onRefresh={paging.onRefresh}
-        onScrollNotification={paging.onScrollNotification}
+        onScrollNotification={(notification) => {
+          const { pixels, maxScrollExtent } = notification.metrics;
+          onOffset(tab, Math.min(Math.max(0, pixels), maxScrollExtent));
+          return paging.onScrollNotification(notification);
+        }}
+        // The header floats over the list, which starts below it.
+        headerSlivers={<div className="tamrin-feed-header-space" aria-hidden />}
         slivers={
           <>
             {recipes.length > 0 && (
@@ -163,6 +173,32 @@ function FeedPageView({ bloc }: { bloc: FeedBloc }) {
     following: new ScrollController(),
     global: new ScrollController(),
   }));
+  const feedSection = useRef<HTMLElement>(null);
+  const header = useRef<HTMLElement>(null);
+  const [floating] = useState(() => new FloatingHeader<FeedTab>('following'));
+  const onOffset = (scrolled: FeedTab, offset: number) => floating.onScroll(scrolled, offset);
+
+  // The lists start below the header: its height, which grows while a post uploads, is theirs.
+  useEffect(() => {
+    const element = header.current;
+    const section = feedSection.current;
+    floating.attach(element);
+    if (!element || !section) return;
+    const measure = () => {
+      const height = element.offsetHeight;
+      if (height <= 0) return;
+      section.style.setProperty('--tamrin-feed-header-height', `${height}px`);
+      floating.setHeight(height);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return () => floating.attach(null);
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      floating.attach(null);
+    };
+  }, [floating]);
 
   const showPage = (index: number, smooth: boolean) => {
     const element = pager.current;
@@ -255,6 +291,7 @@ function FeedPageView({ bloc }: { bloc: FeedBloc }) {
 
   const onTab = (next: FeedTab) => {
     if (next !== tabRef.current) bloc.onFeedTabView(next);
+    floating.onTab(next);
     setTab(next);
   };
 
@@ -266,20 +303,22 @@ function FeedPageView({ bloc }: { bloc: FeedBloc }) {
             <NotificationsPage pager={notificationsPager} />
           </Suspense>
         </section>
-        <section className="tamrin-feed-pager__page" aria-label="Feed">
-          <FeedHeader callback={callbacks} tab={tab} onTab={onTab} bellShaking={shaking} />
+        <section ref={feedSection} className="tamrin-feed-pager__page tamrin-feed-floating" aria-label="Feed">
+          <FeedHeader headerRef={header} callback={callbacks} tab={tab} onTab={onTab} bellShaking={shaking} />
           <div className="tamrin-feed-tab-body">
             <FeedTabView
               tab="following"
               hidden={tab !== 'following'}
               callbacks={callbacks}
               controller={controllers.following}
+              onOffset={onOffset}
             />
             <FeedTabView
               tab="global"
               hidden={tab !== 'global'}
               callbacks={callbacks}
               controller={controllers.global}
+              onOffset={onOffset}
             />
           </div>
         </section>

@@ -82,7 +82,10 @@ export function FeedHeader({
   tab,
   onTab,
   bellShaking,
+  headerRef,
 }: {
+  /** The page moves the header with its lists' scrolling through this. */
+  headerRef?: React.Ref<HTMLElement>;
   callback: FeedHeaderCallback;
   tab: FeedTab;
   onTab: (tab: FeedTab) => void;
@@ -90,7 +93,7 @@ export function FeedHeader({
 }) {
   const [uploading, progress] = useUpload();
   return (
-    <header className="tamrin-feed-header">
+    <header ref={headerRef} className="tamrin-feed-header" data-feed-header="">
       <div className="tamrin-feed-header__toolbar">
         <NotificationsButton onTap={() => callback.onNotificationsTapped()} shaking={bellShaking} />
         <span className="tamrin-feed-header__logo">

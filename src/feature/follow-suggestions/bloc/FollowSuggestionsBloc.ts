@@ -14,6 +14,8 @@ export abstract class FollowSuggestionsBloc extends ChangeNotifierBloc {
   abstract readonly hasSelection: boolean;
   /** Of the follow operation. */
   abstract readonly state: BlocState;
+  /** Why the last follow operation failed ("Failed to follow", …); null unless `state` is error. */
+  abstract readonly followError: string | null;
 
   /** Appends the people the backend suggests; fails with the backend's error. */
   abstract fetchSuggestions(options?: { withLoading?: boolean }): Promise<void>;

@@ -1,17 +1,40 @@
 import { SearchProfile, Suggestion } from '@tamrin/model';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocState } from '@/common/bloc/BlocState';
 import { FollowSuggestionsRepo } from '../repo/FollowSuggestionsRepo';
-import { FollowSuggestionsBlocDefault, followSelectedWaitMs } from './FollowSuggestionsBlocDefault';
+import {
+  FAILED_TO_FOLLOW,
+  FAILED_TO_NOTIFY_LIST,
+  FollowSuggestionsBlocDefault,
+  followSelectedWaitMs,
+} from './FollowSuggestionsBlocDefault';
+
+// A failed follow goes to the crash reporter as well; here it is only collected.
+const reported: unknown[] = [];
+beforeEach(() => {
+  reported.length = 0;
+  vi.stubGlobal('reportError', (error: unknown) => reported.push(error));
+});
+afterEach(() => vi.unstubAllGlobals());
 
 const suggestion = (id: string) =>
   new Suggestion({ profile: new SearchProfile({ id, userName: id }), recipes: [], recipesCount: 0 });
 
-function setUp(pages: Suggestion[][], refusedBy: string[] = []) {
+interface Faults {
+  /** People who blocked the user: their follow answers false. */
+  refusedBy?: string[];
+  /** Private people: the follow is a request. */
+  requested?: string[];
+  follow?: (id: string) => Promise<boolean>;
+  notify?: (id: string) => Promise<void>;
+}
+
+function setUp(pages: Suggestion[][], { refusedBy = [], requested = [], follow, notify }: Faults = {}) {
   const asked: Array<[number, number]> = [];
   const followed: string[] = [];
   const notifyListed: string[] = [];
   const waits: number[] = [];
+  const requestedMap = new Map<string, boolean>();
   const repo = new (class extends FollowSuggestionsRepo {
     getSuggestedUsers(limit: number, recipesLimit: number) {
       asked.push([limit, recipesLimit]);
@@ -22,15 +45,19 @@ function setUp(pages: Suggestion[][], refusedBy: string[] = []) {
   const bloc = new FollowSuggestionsBlocDefault(
     repo,
     {
+      requestedMap,
       onFollowClick: (id: string, source: string) => {
         followed.push(`${id}:${source}`);
-        return Promise.resolve(!refusedBy.includes(id));
+        if (follow) return follow(id);
+        if (refusedBy.includes(id)) return Promise.resolve(false);
+        if (requested.includes(id)) requestedMap.set(id, true);
+        return Promise.resolve(true);
       },
     },
     {
       addToNotifyList: (id: string) => {
         notifyListed.push(id);
-        return Promise.resolve();
+        return notify ? notify(id) : Promise.resolve();
       },
     },
     (ms) => {
@@ -88,30 +115,72 @@ describe('FollowSuggestionsBlocDefault', () => {
     expect(bloc.suggestions.map((s) => s.profile.id)).toEqual(['b']);
   });
 
-  it('waits, follows the selected, notify-lists only those who accepted, then calls back', async () => {
-    const { bloc, followed, notifyListed, waits } = setUp([], ['b']);
-    bloc.updateSelectedSuggestions('a');
-    bloc.updateSelectedSuggestions('b');
+  it('waits, follows the selected, notify-lists only those now followed, then calls back', async () => {
+    // b blocked the user; c is private, so the follow is a request.
+    const { bloc, followed, notifyListed, waits } = setUp([], { refusedBy: ['b'], requested: ['c'] });
+    for (const id of ['a', 'b', 'c']) bloc.updateSelectedSuggestions(id);
     let done = 0;
     await bloc.followSelected(() => done++);
     expect(waits).toEqual([followSelectedWaitMs]);
-    expect(followed).toEqual(['a:follow_suggestions', 'b:follow_suggestions']);
+    expect(followed).toEqual(['a:follow_suggestions', 'b:follow_suggestions', 'c:follow_suggestions']);
     expect(notifyListed).toEqual(['a']);
     expect(done).toBe(1);
     expect(bloc.state).toBe(BlocState.success);
+    expect(bloc.followError).toBeNull();
   });
 
-  it('ends in error without calling back when a follow fails', async () => {
-    const { bloc } = setUp([]);
-    (bloc as unknown as { userFollowBloc: unknown }).userFollowBloc = {
-      onFollowClick: () => {
-        throw new Error('boom');
-      },
-    };
+  it('waits even with nothing selected, follows nobody and calls back', async () => {
+    const { bloc, followed, waits } = setUp([]);
+    let done = 0;
+    await bloc.followSelected(() => done++);
+    expect([waits, followed, done]).toEqual([[followSelectedWaitMs], [], 1]);
+  });
+
+  const boom = () => {
+    throw new Error('boom');
+  };
+  it.each<[string, Faults, string, string[]]>([
+    ['a follow that throws as it starts', { follow: boom }, FAILED_TO_FOLLOW, []],
+    [
+      'a follow that fails while running',
+      { follow: () => Promise.reject(new Error('unavailable')) },
+      FAILED_TO_FOLLOW,
+      [],
+    ],
+    ['a notify-list write that throws as it starts', { notify: boom }, FAILED_TO_NOTIFY_LIST, ['a']],
+    [
+      'a notify-list write refused by the backend',
+      { notify: () => Promise.reject(new Error('permission-denied')) },
+      FAILED_TO_NOTIFY_LIST,
+      ['a'],
+    ],
+  ])('%s ends in error with its message, without calling back', async (_, faults, message, listed) => {
+    const { bloc, notifyListed } = setUp([], faults);
     bloc.updateSelectedSuggestions('a');
     let done = 0;
     await bloc.followSelected(() => done++);
     expect(bloc.state).toBe(BlocState.error);
+    expect(bloc.followError).toBe(message);
     expect(done).toBe(0);
+    expect(notifyListed).toEqual(listed);
+    expect(reported).toHaveLength(1);
+  });
+
+  it('a new try after a failure runs the whole operation again and clears the message', async () => {
+    let fail = true;
+    const { bloc, followed, waits } = setUp([], {
+      follow: () => (fail ? Promise.reject(new Error('offline')) : Promise.resolve(true)),
+    });
+    bloc.updateSelectedSuggestions('a');
+    let done = 0;
+    await bloc.followSelected(() => done++);
+    fail = false;
+    const seen: (string | null)[] = [];
+    bloc.addListener(() => seen.push(bloc.followError));
+    await bloc.followSelected(() => done++);
+    expect(seen).toEqual([null, null]);
+    expect(waits).toHaveLength(2);
+    expect(followed).toEqual(['a:follow_suggestions', 'a:follow_suggestions']);
+    expect([bloc.state, done]).toEqual([BlocState.success, 1]);
   });
 });

@@ -3,21 +3,26 @@ import { BlocState } from '@/common/bloc/BlocState';
 import type { UserFollowBloc } from '@/common/bloc/UserFollowBloc';
 import type { ProfileRepo } from '@/common/repo/ProfileRepo';
 import { ListX } from '@/common/utils/ListX';
+import { reportUncaught } from '@/platform/foundation';
 import type { FollowSuggestionsRepo } from '../repo/FollowSuggestionsRepo';
 import { FollowSuggestionsBloc } from './FollowSuggestionsBloc';
 
 /** How long the step waits before it follows, so the user sees the progress. */
 export const followSelectedWaitMs = 3000;
 
-/** Turns a failure while a call is being started into the given message; a running call's failure passes. */
-function started<T>(start: () => Promise<T>, message: string): Promise<T> {
-  let running: Promise<T>;
+export const FAILED_TO_FOLLOW = 'Failed to follow';
+export const FAILED_TO_NOTIFY_LIST = 'Failed to write to notification list';
+
+/** A step of the follow operation that failed, with the message the page shows for it. */
+class StepFailure extends Error {}
+
+/** Runs `start`; any failure of it, thrown at once or later, becomes the step's message. */
+async function step<T>(start: () => Promise<T>, message: string): Promise<T> {
   try {
-    running = start();
-  } catch {
-    return Promise.reject(new Error(message));
+    return await start();
+  } catch (error) {
+    throw new StepFailure(message, { cause: error });
   }
-  return running;
 }
 
 export class FollowSuggestionsBlocDefault extends FollowSuggestionsBloc {
@@ -26,10 +31,11 @@ export class FollowSuggestionsBlocDefault extends FollowSuggestionsBloc {
   selectedIds: string[] = [];
   hasSelection = false;
   state = BlocState.initial;
+  followError: string | null = null;
 
   constructor(
     private readonly repo: FollowSuggestionsRepo,
-    private readonly userFollowBloc: Pick<UserFollowBloc, 'onFollowClick'>,
+    private readonly userFollowBloc: Pick<UserFollowBloc, 'onFollowClick' | 'requestedMap'>,
     private readonly profileRepo: Pick<ProfileRepo, 'addToNotifyList'>,
     private readonly wait: (ms: number) => Promise<void> = (ms) =>
       new Promise((resolve) => setTimeout(resolve, ms)),
@@ -69,25 +75,30 @@ export class FollowSuggestionsBlocDefault extends FollowSuggestionsBloc {
 
   async followSelected(onDone: () => void): Promise<void> {
     this.state = BlocState.loading;
+    this.followError = null;
     this.notifyListeners();
     await this.wait(followSelectedWaitMs);
     try {
       const ids = [...this.selectedIds];
       const accepted = await Promise.all(
         ids.map((id) =>
-          started(() => this.userFollowBloc.onFollowClick(id, 'follow_suggestions'), 'Failed to follow'),
+          step(() => this.userFollowBloc.onFollowClick(id, 'follow_suggestions'), FAILED_TO_FOLLOW),
         ),
       );
+      // Only people now followed hear of; a private person's request is not a follow, and their
+      // posts are theirs to share once they accept.
+      const followed = ids.filter(
+        (id, i) => accepted[i] === true && this.userFollowBloc.requestedMap.get(id) !== true,
+      );
       await Promise.all(
-        ids
-          .filter((_, i) => accepted[i] === true)
-          .map((id) =>
-            started(() => this.profileRepo.addToNotifyList(id), 'Failed to write to notification list'),
-          ),
+        followed.map((id) => step(() => this.profileRepo.addToNotifyList(id), FAILED_TO_NOTIFY_LIST)),
       );
       onDone();
       this.state = BlocState.success;
-    } catch {
+    } catch (error) {
+      const failedStep = error instanceof StepFailure;
+      reportUncaught(failedStep ? error.cause : error);
+      this.followError = failedStep ? error.message : FAILED_TO_FOLLOW;
       this.state = BlocState.error;
     }
     this.notifyListeners();

@@ -40,7 +40,7 @@ describe('checkReviewPrompt', () => {
       const { bloc } = setup(available);
       const showReview = vi.fn();
       const sessionBloc = {
-        getLastSession: async () => new Session({ loginCount: count }),
+        reviewSession: async () => new Session({ loginCount: count }),
       } as unknown as SessionBloc;
       await expect(
         checkReviewPrompt({ sessionBloc: () => sessionBloc, inAppReviewBloc: () => bloc, showReview }),
@@ -53,7 +53,7 @@ describe('checkReviewPrompt', () => {
     const { review, bloc } = setup(true);
     review.availability.enqueueError(new Error('no store'));
     const sessionBloc = {
-      getLastSession: async () => new Session({ loginCount: 10 }),
+      reviewSession: async () => new Session({ loginCount: 10 }),
     } as unknown as SessionBloc;
     await expect(
       checkReviewPrompt({ sessionBloc: () => sessionBloc, inAppReviewBloc: () => bloc, showReview: vi.fn() }),

@@ -13,12 +13,11 @@ export interface ReviewPromptDeps {
 }
 
 /**
- * The dashboard's start-up review check. Reading the session holder issues the session's own read
- * first, and the check's read is issued before that session's write, so the count seen is the one
- * the earlier sessions stored. Resolves true when the dialog was opened.
+ * The dashboard's start-up review check: it compares the count the earlier sessions stored, as
+ * the session holder read it when it counted this stay. Resolves true when the dialog was opened.
  */
 export async function checkReviewPrompt(deps: ReviewPromptDeps): Promise<boolean> {
-  const session = await deps.sessionBloc().getLastSession();
+  const session = await deps.sessionBloc().reviewSession();
   if (session.loginCount !== REVIEW_PROMPT_LOGIN_COUNT) return false;
   if (!(await deps.inAppReviewBloc().isReviewAvailable())) return false;
   deps.showReview();

@@ -406,6 +406,48 @@ describe('FillProfileBloc: privacy and finishing', () => {
     expect(bloc.state).toBe(BlocState.success);
   });
 
+  it.each<[string, Partial<OnboardingDevice>, 'eula' | 'finish' | null, string[]]>([
+    [
+      'notifications allowed',
+      { notificationsGranted: async () => true },
+      null,
+      ['eula', 'finish', 'granted'],
+    ],
+    ['notifications not allowed', {}, null, ['eula', 'finish', 'otherwise']],
+    [
+      'an unreadable permission',
+      { notificationsGranted: () => Promise.reject(new Error('no plugin')) },
+      null,
+      ['eula', 'finish', 'otherwise'],
+    ],
+    ['a failed terms write', {}, 'eula', []],
+    ['a failed profile write', {}, 'finish', ['eula']],
+  ])('Join with %s', async (_, device, failing, expected) => {
+    const { bloc, calls, acceptEula, finishOnBoarding } = makeBloc({ device });
+    if (failing === 'eula') acceptEula.mockRejectedValueOnce(new Error('unavailable'));
+    if (failing === 'finish') finishOnBoarding.mockRejectedValueOnce(new Error('unavailable'));
+    const states: BlocState[] = [];
+    bloc.addListener(() => states.push(bloc.state));
+    await bloc.onCelebrateOnboardingJoin(
+      () => calls.push('granted'),
+      () => calls.push('otherwise'),
+    );
+    expect(calls.filter((c) => c !== 'finished_on_boarding')).toEqual(expected);
+    const ok = failing === null;
+    expect(states).toEqual([BlocState.loading, ok ? BlocState.success : BlocState.error]);
+    expect(calls.includes('finished_on_boarding')).toBe(ok);
+  });
+
+  it('a second Join while the first runs writes nothing more', async () => {
+    const { bloc, finishOnBoarding } = makeBloc();
+    const go = vi.fn();
+    const first = bloc.onCelebrateOnboardingJoin(go, go);
+    await bloc.onCelebrateOnboardingJoin(go, go);
+    await first;
+    expect(finishOnBoarding).toHaveBeenCalledOnce();
+    expect(go).toHaveBeenCalledOnce();
+  });
+
   it('a refused finish calls no navigation; a name taken meanwhile says so', async () => {
     let takenNow = false;
     const { bloc, finishOnBoarding } = makeBloc({ taken: () => takenNow });

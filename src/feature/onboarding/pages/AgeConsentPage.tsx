@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FirstNameRoute } from '@/common/routes';
+import { AskToSyncContactsRoute, FirstNameRoute } from '@/common/routes';
 import { contactsPermissionIsGrantedBefore } from '@/common/utils/platform/permissionGuards';
 import { GradientRoundedButton } from '@/common/widgets/buttons/GradientRoundedButton';
 import { reportUncaught } from '@/platform/foundation';
@@ -25,9 +25,13 @@ export function AgeConsentPage() {
     } catch (error) {
       reportUncaught(error);
     }
-    if (granted) bloc.contactsSynced = true;
-    // The address-book step is not part of the app yet: every way on leads to the first name.
-    await router.push(new FirstNameRoute());
+    // Access given before (on an earlier pass) skips the address-book step.
+    if (granted) {
+      bloc.contactsSynced = true;
+      await router.push(new FirstNameRoute());
+    } else {
+      await router.push(new AskToSyncContactsRoute());
+    }
   };
 
   return (

@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { BlocState } from '@/common/bloc/BlocState';
-import { DashboardRoute, EulaRoute, MainRoute } from '@/common/routes';
+import { AddContactsRoute, EulaRoute, FollowSuggestionsRoute } from '@/common/routes';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
-import { ProgressWidget } from '@/common/widgets/ProgressWidget';
+import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import { reportUncaught } from '@/platform/foundation';
 import { useRead, useSelectOn } from '@/platform/provider';
 import { usePop, useRouter } from '@/platform/router';
@@ -17,9 +16,8 @@ export function ChooseYourPrivacyPage() {
   const bloc = useRead(FillProfileBloc);
   const router = useRouter();
   const pop = usePop();
+  const gate = useOpenGate();
   const accepted = useSelectOn(bloc, (b) => b.tosAndEulaAccepted);
-  const finishing = useSelectOn(bloc, (b) => b.state === BlocState.loading);
-  const finishError = useSelectOn(bloc, (b) => (b.state === BlocState.error ? b.finishError : null));
   // A step shown again shows what was chosen before.
   const [isPrivate, setPrivate] = useState(() => bloc.userInfo.isPrivate ?? false);
 
@@ -34,16 +32,22 @@ export function ChooseYourPrivacyPage() {
     bloc.setPrivacy(true);
   };
 
-  const toDashboard = () => router.root.replaceAll([new MainRoute({ children: [new DashboardRoute()] })]);
-  // The found-friends, suggestions, celebration and notification steps are not part of the app
-  // yet: the pass finishes here, with the write the celebration's "Join" would make.
-  const finish = () => bloc.onCelebrateOnboardingJoin(toDashboard, toDashboard);
-
-  const onNext = () => {
-    if (finishing) return;
-    bloc.onOnboardingPageButtonTap('next', PAGE);
-    void bloc.onChooseYourPrivacyNext(finish, finish).catch(reportUncaught);
-  };
+  // Nothing is written here: the choice and the terms are stored when the celebration's "Join"
+  // finishes the pass. The gate holds from the tap until the next step closes again, so a quick
+  // second tap opens nothing more.
+  const onNext = () =>
+    void gate
+      .open(
+        () =>
+          new Promise((shown) => {
+            bloc.onOnboardingPageButtonTap('next', PAGE);
+            void bloc.onChooseYourPrivacyNext(
+              () => shown(router.push(new AddContactsRoute())),
+              () => shown(router.push(new FollowSuggestionsRoute())),
+            );
+          }),
+      )
+      .catch(reportUncaught);
 
   return (
     <OnboardingStep
@@ -52,14 +56,7 @@ export function ChooseYourPrivacyPage() {
         bloc.onOnboardingPageButtonTap('back', PAGE);
         void pop();
       }}
-      next={
-        <PrimaryButton
-          text="Next"
-          isEnabled={accepted}
-          onPressed={onNext}
-          child={finishing ? <ProgressWidget width={20} height={20} color="#FFFFFF" /> : undefined}
-        />
-      }
+      next={<PrimaryButton text="Next" isEnabled={accepted} onPressed={onNext} />}
     >
       <h1 className="tamrin-onboarding-step__title">Choose Your Privacy</h1>
       <p className="tamrin-onboarding-step__line">Select which level of privacy you would like.</p>
@@ -90,15 +87,6 @@ export function ChooseYourPrivacyPage() {
           </button>
         </span>
       </div>
-      {finishError && (
-        <p
-          className="tamrin-onboarding-step__line tamrin-onboarding-step__line--error"
-          role="alert"
-          style={{ marginTop: 16 }}
-        >
-          {finishError}
-        </p>
-      )}
     </OnboardingStep>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { IsUserExist, Profile, SignInMethod } from '@tamrin/model';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,27 +10,48 @@ import type { UserRepo } from '@/common/repo/UserRepo';
 import {
   AddProfilePictureRoute,
   AgeConsentRoute,
+  AskToSyncContactsRoute,
+  CelebrateOnboardingRoute,
   ChooseYourPrivacyRoute,
   DashboardRoute,
   FillInfoRoute,
   FirstNameRoute,
+  FollowSuggestionsRoute,
   LastNameRoute,
   MainRoute,
+  OnDenySyncContactsRoute,
+  NotificationsPermissionRoute,
   StartupRoute,
   UsernameRoute,
 } from '@/common/routes';
 import { routeEntry } from '@/common/routes/defineRoute';
+import { StateHoldersScope } from '@/common/di/screen';
+import { FollowSuggestionsBloc } from '@/feature/follow-suggestions';
+import { FollowSuggestionsBlocDefault } from '@/feature/follow-suggestions/bloc/FollowSuggestionsBlocDefault';
+import { FollowSuggestionsRepo } from '@/feature/follow-suggestions/repo/FollowSuggestionsRepo';
+import { Haptics } from '@/platform/device/haptics/Haptics';
+import { Permissions } from '@/platform/device/permissions/Permissions';
+import { createFakeDevice } from '@/platform/device/testing';
 import type { EulaRepo } from '@/feature/eula';
 import { container } from '@/platform/container';
+import { deferred } from '@/platform/foundation';
+import { AppSettings } from '@/platform/device/app-settings/AppSettings';
 import { DeviceInfo, DevicePlatform } from '@/platform/device/device-info/DeviceInfo';
-import { RootStackRouter, RouterRoot, platformPage, shellPage } from '@/platform/router';
+import { Permission } from '@/platform/device/permissions/Permission';
+import { PermissionStatus } from '@/platform/device/permissions/PermissionStatus';
+import { RootStackRouter, RouterRoot, dialogPage, platformPage, shellPage } from '@/platform/router';
 import { FillProfileBloc } from '../bloc/FillProfileBloc';
 import { AddProfilePicturePage } from './AddProfilePicturePage';
 import { AgeConsentPage } from './AgeConsentPage';
+import { AskToSyncContactsPage } from './AskToSyncContactsPage';
+import { OnDenySyncContactsDialog } from './OnDenySyncContactsDialog';
+import { CelebrateOnboardingPage } from './CelebrateOnboardingPage';
 import { ChooseYourPrivacyPage } from './ChooseYourPrivacyPage';
 import { FillInfoPage } from './FillInfoPage';
 import { FirstNamePage } from './FirstNamePage';
+import { FollowSuggestionsPage } from './FollowSuggestionsPage';
 import { LastNamePage } from './LastNamePage';
+import { NotificationsPermissionPage } from './NotificationsPermissionPage';
 import { USERNAME_CHECK_DELAY_MS, UsernamePage } from './UsernamePage';
 
 function world() {
@@ -59,28 +80,48 @@ function world() {
     getCurrentProfile: async () => new Profile({ id: 'me' }),
   } as unknown as ProfileRepo;
   const eulaRepo = { acceptEula: async () => true } as unknown as EulaRepo;
-  container.registerFactoryParam(
-    FillProfileBloc,
-    (_c, method) =>
-      new FillProfileBloc(
-        method as SignInMethod,
-        functions,
+  const device = createFakeDevice();
+  const { permissions, appSettings } = device;
+  container.registerSingleton(Permissions, () => permissions);
+  container.registerSingleton(AppSettings, () => appSettings);
+  container.registerSingleton(Haptics, () => device.haptics);
+  const blocs: FillProfileBloc[] = [];
+  container.registerFactoryParam(FillProfileBloc, (_c, method) => {
+    const made = new FillProfileBloc(
+      method as SignInMethod,
+      functions,
+      profileRepo,
+      eulaRepo,
+      { termsOfServiceUrl: 'https://tamrin.test/terms' } as TamrinAppConfig,
+      { signOut: async () => {} } as unknown as UserRepo,
+      analytics,
+      {
+        deviceInfo: async () => new DeviceInfo(null, DevicePlatform.web),
+        findContacts: async () => [],
+        ownerCard: async () => null,
+        contactsGranted: async () => false,
+        notificationsGranted: async () => false,
+        openUrl: async () => {},
+      },
+    );
+    blocs.push(made);
+    return made;
+  });
+  // Nobody to suggest; the follow step's wait passes at once.
+  const suggestions = new (class extends FollowSuggestionsRepo {
+    getSuggestedUsers = async () => [];
+  })();
+  container.registerFactory(
+    FollowSuggestionsBloc,
+    () =>
+      new FollowSuggestionsBlocDefault(
+        suggestions,
+        { onFollowClick: async () => true, requestedMap: new Map() },
         profileRepo,
-        eulaRepo,
-        { termsOfServiceUrl: 'https://tamrin.test/terms' } as TamrinAppConfig,
-        { signOut: async () => {} } as unknown as UserRepo,
-        analytics,
-        {
-          deviceInfo: async () => new DeviceInfo(null, DevicePlatform.web),
-          findContacts: async () => [],
-          ownerCard: async () => null,
-          contactsGranted: async () => false,
-          notificationsGranted: async () => false,
-          openUrl: async () => {},
-        },
+        async () => {},
       ),
   );
-  return { events, checked, finished };
+  return { events, checked, finished, permissions, appSettings, blocs };
 }
 
 function DashboardStandIn() {
@@ -101,11 +142,23 @@ async function mountFlow() {
           ...step(FillInfoRoute, FillInfoPage),
           children: [
             step(AgeConsentRoute, AgeConsentPage),
+            step(AskToSyncContactsRoute, AskToSyncContactsPage),
+            routeEntry(
+              OnDenySyncContactsRoute,
+              dialogPage(() => <OnDenySyncContactsDialog />),
+            ),
             step(FirstNameRoute, FirstNamePage),
             step(LastNameRoute, LastNamePage),
             step(UsernameRoute, UsernamePage),
             step(AddProfilePictureRoute, AddProfilePicturePage),
             step(ChooseYourPrivacyRoute, ChooseYourPrivacyPage),
+            step(FollowSuggestionsRoute, () => (
+              <StateHoldersScope holders={{ made: [FollowSuggestionsBloc] }}>
+                <FollowSuggestionsPage />
+              </StateHoldersScope>
+            )),
+            step(CelebrateOnboardingRoute, CelebrateOnboardingPage),
+            step(NotificationsPermissionRoute, NotificationsPermissionPage),
           ],
         },
       ],
@@ -125,23 +178,32 @@ async function mountFlow() {
 }
 
 const shown = (page: string) =>
-  waitFor(() => expect(document.querySelector(`[data-page="${page}"]`)).not.toBeNull());
+  waitFor(() => expect(document.querySelector(`[data-page="${page}"]`), page).not.toBeNull());
 const inPage = (page: string) => document.querySelector(`[data-page="${page}"]`) as HTMLElement;
 const nextOf = (page: string) =>
   [...inPage(page).querySelectorAll('button')].find((b) => b.textContent === 'Next') as HTMLButtonElement;
 
-beforeEach(() => vi.stubGlobal('reportError', () => {}));
+beforeEach(() => {
+  vi.stubGlobal('reportError', () => {});
+  // Confetti draws on a canvas, which the test document cannot paint.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+});
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   container.reset();
   vi.unstubAllGlobals();
 });
 
 describe('the onboarding steps', () => {
-  it('go from the age to the dashboard, sending each view and tap with its keys, and write every field', async () => {
+  it('go from the age through the celebration to the dashboard, sending each view and tap with its keys, and write every field once', async () => {
     const { events, finished } = world();
     await mountFlow();
     fireEvent.click(await screen.findByText('Get Started'));
+
+    await shown('AskToSyncContactsPage');
+    fireEvent.click(within(inPage('AskToSyncContactsPage')).getByText('Skip'));
+    fireEvent.click(within(await screen.findByRole('alertdialog')).getByText('Skip'));
 
     await shown('FirstNamePage');
     fireEvent.change(screen.getByRole('textbox', { name: 'First name' }), { target: { value: ' Anna ' } });
@@ -155,8 +217,8 @@ describe('the onboarding steps', () => {
     expect(await screen.findByText('What do you think about this, Anna?')).toBeInTheDocument();
     fireEvent.click(nextOf('UsernamePage'));
 
-    await waitFor(() => expect(screen.getByText('Skip')).toBeInTheDocument());
-    fireEvent.click(screen.getByText('Skip'));
+    await shown('AddProfilePicturePage');
+    fireEvent.click(within(inPage('AddProfilePicturePage')).getByText('Skip'));
 
     await shown('ChooseYourPrivacyPage');
     expect(nextOf('ChooseYourPrivacyPage')).toBeDisabled();
@@ -167,9 +229,21 @@ describe('the onboarding steps', () => {
     fireEvent.click(screen.getByRole('radio', { name: 'Private' }));
     fireEvent.click(nextOf('ChooseYourPrivacyPage'));
 
+    expect(await screen.findByText('No suggestions yet.')).toBeInTheDocument();
+    fireEvent.click(within(inPage('FollowSuggestionsPage')).getByText('Skip'));
+    await shown('CelebrateOnboardingPage');
+    expect(finished).toEqual([]);
+    fireEvent.click(screen.getByText('Join'));
+    await shown('NotificationsPermissionPage');
+    fireEvent.click(screen.getByText('Maybe Later'));
+
     expect(await screen.findByRole('heading', { name: 'Dashboard' })).toBeInTheDocument();
     expect(events).toEqual([
       'tapped on_boarding_age_selection get started',
+      'viewed on_boarding_ask_to_sync_contacts_viewed',
+      'tapped on_boarding_ask_to_sync_contacts_viewed skip',
+      'viewed on_boarding_ask_to_sync_contacts_dialog',
+      'tapped on_boarding_ask_to_sync_contacts_dialog skip',
       'viewed on_boarding_first_name_viewed',
       'tapped on_boarding_first_name_viewed next',
       'viewed on_boarding_last_name_viewed',
@@ -183,7 +257,13 @@ describe('the onboarding steps', () => {
       'tapped on_boarding_choose_your_privacy_viewed privacy_private',
       'tapped on_boarding_choose_your_privacy_viewed next',
       'registered_users',
+      'viewed on_boarding_suggested_follows_viewed',
+      'tapped on_boarding_suggested_follows_viewed skip',
+      'viewed on_boarding_celebrate_on_boarding_viewed',
+      'tapped on_boarding_celebrate_on_boarding_viewed join',
       'finished_on_boarding',
+      'viewed on_boarding_notifications_viewed',
+      'tapped on_boarding_notifications_viewed maybe_later',
     ]);
     expect(finished).toMatchObject([
       { consentAge: 13, firstName: 'Anna', lastName: 'Lee', userName: 'AnnaLee', isPrivate: true },
@@ -191,10 +271,13 @@ describe('the onboarding steps', () => {
   });
 
   it('checks a typed user name once, a second after the last keystroke, and Back taps "back"', async () => {
-    const { events, checked } = world();
+    const { events, checked, permissions } = world();
+    // Access given on an earlier pass skips the address-book step.
+    permissions.setStatus(Permission.contacts, PermissionStatus.granted);
     await mountFlow();
     fireEvent.click(await screen.findByText('Get Started'));
     await shown('FirstNamePage');
+    expect(document.querySelector('[data-page="AskToSyncContactsPage"]')).toBeNull();
     fireEvent.change(screen.getByRole('textbox', { name: 'First name' }), { target: { value: 'Anna' } });
     fireEvent.click(nextOf('FirstNamePage'));
     await shown('LastNamePage');
@@ -224,5 +307,106 @@ describe('the onboarding steps', () => {
     await waitFor(() => expect(document.querySelector('[data-page="UsernamePage"]')).toBeNull());
     expect(events).not.toContain('tapped on_boarding_username_viewed next');
     expect(events.at(-1)).toBe('tapped on_boarding_username_viewed back');
+  });
+});
+
+describe('the address-book step', () => {
+  const syncOf = (page: string) =>
+    within(inPage(page)).getByRole('button', { name: 'Sync Contacts' }) as HTMLButtonElement;
+  const dialog = () => screen.findByRole('alertdialog');
+  const stack = () =>
+    [...document.querySelectorAll('[data-route]')]
+      .map((e) => e.getAttribute('data-route'))
+      .filter((name) => name !== 'StartupRoute' && name !== 'FillInfoRoute');
+
+  async function toSyncStep() {
+    const w = world();
+    await mountFlow();
+    fireEvent.click(await screen.findByText('Get Started'));
+    await shown('AskToSyncContactsPage');
+    return w;
+  }
+
+  it('goes on to the first name with the address book when access is granted at once', async () => {
+    const { permissions, blocs, events } = await toSyncStep();
+    permissions.answerRequests(Permission.contacts, PermissionStatus.granted);
+    fireEvent.click(syncOf('AskToSyncContactsPage'));
+    await shown('FirstNamePage');
+    expect(document.querySelector('[role="alertdialog"]')).toBeNull();
+    expect(blocs[0]?.contactsSynced).toBe(true);
+    expect(events).toContain('tapped on_boarding_ask_to_sync_contacts_page sync_contacts');
+  });
+
+  it.each([
+    ['denied twice', PermissionStatus.denied, true],
+    ['denied, then granted', PermissionStatus.granted, true],
+    ['denied, then for good', PermissionStatus.permanentlyDenied, true],
+    ['denied, then restricted', PermissionStatus.restricted, false],
+  ])('asks again from the dialog when %s', async (_case, second, movesOn) => {
+    const { permissions, blocs, events } = await toSyncStep();
+    permissions.answerRequests(Permission.contacts, PermissionStatus.denied, second);
+    fireEvent.click(syncOf('AskToSyncContactsPage'));
+    fireEvent.click(within(await dialog()).getByRole('button', { name: 'Sync Contacts' }));
+    if (movesOn) {
+      await shown('FirstNamePage');
+    } else {
+      await waitFor(() => expect(syncOf('AskToSyncContactsPage')).toHaveTextContent('Sync Contacts'));
+      expect(document.querySelector('[data-page="FirstNamePage"]')).toBeNull();
+    }
+    // No second dialog, whatever the second answer.
+    expect(document.querySelector('[role="alertdialog"]')).toBeNull();
+    expect(permissions.log.of('request')).toHaveLength(2);
+    expect(blocs[0]?.contactsSynced).toBe(second === PermissionStatus.granted);
+    expect(events.filter((e) => e.startsWith('tapped') && e.includes('sync_contacts'))).toEqual([
+      'tapped on_boarding_ask_to_sync_contacts_page sync_contacts',
+      'tapped on_boarding_ask_to_sync_contacts_dialog sync_contacts',
+    ]);
+  });
+
+  it('opens the system settings after a refusal for good and lands on the first name above the age step', async () => {
+    const { permissions, appSettings } = await toSyncStep();
+    permissions.answerRequests(Permission.contacts, PermissionStatus.permanentlyDenied);
+    fireEvent.click(syncOf('AskToSyncContactsPage'));
+    fireEvent.click(within(await dialog()).getByRole('button', { name: 'Sync Contacts' }));
+    await shown('FirstNamePage');
+    expect(appSettings.log.of('openAppSettings')).toHaveLength(1);
+    expect(permissions.log.of('request')).toHaveLength(1);
+    await waitFor(() => expect(stack()).toEqual(['AgeConsentRoute', 'FirstNameRoute']));
+  });
+
+  it('skips without asking the system, from the page and from the dialog', async () => {
+    const { permissions, events, blocs } = await toSyncStep();
+    const skip = within(inPage('AskToSyncContactsPage')).getByRole('button', { name: 'Skip' });
+    fireEvent.click(skip);
+    fireEvent.click(skip);
+    fireEvent.click(within(await dialog()).getByRole('button', { name: 'Skip' }));
+    await shown('FirstNamePage');
+    expect(document.querySelectorAll('[data-route="OnDenySyncContactsRoute"]')).toHaveLength(0);
+    expect(permissions.log.of('request')).toEqual([]);
+    expect(blocs[0]?.contactsSynced).toBe(false);
+    // Each tap counts; the second opens no second dialog.
+    expect(events.filter((e) => e.includes('ask_to_sync')).sort()).toEqual([
+      'tapped on_boarding_ask_to_sync_contacts_dialog skip',
+      'tapped on_boarding_ask_to_sync_contacts_viewed skip',
+      'tapped on_boarding_ask_to_sync_contacts_viewed skip',
+      'viewed on_boarding_ask_to_sync_contacts_dialog',
+      'viewed on_boarding_ask_to_sync_contacts_viewed',
+    ]);
+  });
+
+  it('asks the system once for two quick taps, and Back returns to the age step', async () => {
+    const { permissions, events } = await toSyncStep();
+    const answer = deferred<PermissionStatus>();
+    permissions.request = async (permission) => {
+      permissions.log.record('request', permission);
+      return answer.promise;
+    };
+    fireEvent.click(syncOf('AskToSyncContactsPage'));
+    fireEvent.click(syncOf('AskToSyncContactsPage'));
+    expect(permissions.log.of('request')).toHaveLength(1);
+    await act(async () => answer.resolve(PermissionStatus.restricted));
+    fireEvent.click(within(inPage('AskToSyncContactsPage')).getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(stack()).toEqual(['AgeConsentRoute']));
+    expect(events.at(-1)).toBe('tapped on_boarding_ask_to_sync_contacts_viewed back');
   });
 });

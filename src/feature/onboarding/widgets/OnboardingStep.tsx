@@ -13,15 +13,24 @@ export interface OnboardingStepProps {
   readonly next?: ReactNode;
   /** The app bar's own back arrow (the age step only). */
   readonly onAppBarBack?: () => void;
+  /** Added to the content's class, for a step whose content is laid out its own way. */
+  readonly className?: string;
 }
 
 /** One onboarding step: the background and small-logo bar, the content, and the Back and Next bar. */
-export function OnboardingStep({ name, children, onBack, next, onAppBarBack }: OnboardingStepProps) {
+export function OnboardingStep({
+  name,
+  children,
+  onBack,
+  next,
+  onAppBarBack,
+  className,
+}: OnboardingStepProps) {
   return (
     <IonPage data-page={name}>
       <OnboardBackgroundWidget>
         <OnboardAppBar showBackButton={onAppBarBack !== undefined} onBack={onAppBarBack} />
-        <div className="tamrin-onboarding-step">{children}</div>
+        <div className={`tamrin-onboarding-step${className ? ` ${className}` : ''}`}>{children}</div>
         {(onBack || next) && (
           <div className="tamrin-onboarding-step__bar">
             {onBack ? (

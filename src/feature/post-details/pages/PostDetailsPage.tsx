@@ -73,6 +73,7 @@ import { PostDetailBloc } from '../bloc/PostDetailBloc';
 import { deletePost } from '../models/deletePost';
 import { madeByOthersStart } from '../models/madeByOthersPost';
 import type { PostDetailsPageCallback } from '../widgets/PostDetailsPageCallback';
+import { dismissOnTap, useDismissKeyboardOnDrag } from './dismissKeyboard';
 import { usePageScrollView } from './usePageScrollView';
 import {
   PostDetailLikeBookmarkWidget,
@@ -80,6 +81,7 @@ import {
   SocialSectionHeader,
 } from '../widgets/PostDetailSections';
 import { PostDetailsWidget } from '../widgets/PostDetailsWidget';
+import { photoPageStorage } from '../widgets/headerStretch';
 
 /** The recipe page, inside the state holders its screen makes for the route's recipe. */
 export function PostDetailsPage() {
@@ -179,6 +181,7 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
   useEffect(() => comments.resolveMentionNames(mentions ?? []), [comments, mentions]);
 
   const { content, scrollView } = usePageScrollView(details.shouldNavigateToComments);
+  useDismissKeyboardOnDrag(scrollView);
   const commentField = useRef<HTMLTextAreaElement | null>(null);
 
   const showError = (error: unknown) =>
@@ -377,7 +380,7 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
   };
 
   return (
-    <IonPage data-page="PostDetailsPage">
+    <IonPage data-page="PostDetailsPage" onClick={dismissOnTap}>
       <IonContent fullscreen ref={content}>
         <RecipeDetailHeader
           recipe={recipe}
@@ -385,6 +388,8 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
           page={page}
           backIcon={ios ? chevronBack : arrowBack}
           menuIcon={ios ? ellipsisHorizontal : ellipsisVertical}
+          scrollView={scrollView}
+          pageStorage={photoPageStorage(bloc)}
         />
         {deleteError && (
           <div

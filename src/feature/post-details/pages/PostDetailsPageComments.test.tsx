@@ -109,4 +109,32 @@ describe('the recipe page and its comments', { timeout: 20_000 }, () => {
     fireEvent.click(within(card('Lovely soup')).getAllByRole('button', { name: 'reply' })[0]!);
     expect(document.activeElement).toBe(field());
   });
+
+  it('closes the keyboard on a tap beside the controls and on a drag of the page, not on its own scrolling', async () => {
+    await mountPostDetailsPage('ben');
+    await screen.findByRole('tab', { name: 'comments' });
+    tab('comments');
+    await screen.findByText('No comments yet.');
+    const content = document.querySelector(
+      '[data-page="PostDetailsPage"] ion-content',
+    ) as HTMLIonContentElement;
+    const scroller = await content.getScrollElement();
+
+    field().focus();
+    fireEvent.click(screen.getByRole('button', { name: 'Post' }));
+    expect(document.activeElement).toBe(field());
+    fireEvent.click(screen.getByText('No comments yet.'));
+    expect(document.activeElement).not.toBe(field());
+
+    field().focus();
+    fireEvent.scroll(scroller);
+    expect(document.activeElement).toBe(field());
+    fireEvent.touchStart(scroller);
+    fireEvent.scroll(scroller);
+    expect(document.activeElement).not.toBe(field());
+    fireEvent.touchEnd(scroller);
+    field().focus();
+    fireEvent.scroll(scroller);
+    expect(document.activeElement).toBe(field());
+  });
 });

@@ -21,7 +21,7 @@ import {
   shareOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useRecipeBookmark, useRecipeLike } from '@/common/bloc/useRecipeToggles';
 import { DurationX } from '@/common/utils/DurationX';
 import { shortCount } from '@/common/utils/shortCount';
@@ -33,7 +33,9 @@ import { formatMonthDayYear } from '@/common/widgets/formatDate';
 import { InstructionStepPictures, type StepPicturesPage } from '@/common/widgets/InstructionStepPictures';
 import { RecipeSectionHeader } from '@/common/widgets/RecipeSectionHeader';
 import { UsernameWidget } from '@/common/widgets/UsernameWidget';
+import type { ScrollViewHandle } from '@/common/widgets/scroll/ScrollViewContext';
 import { baseRecipe } from '../bloc/PostDetailBloc';
+import { useOverPullZoom } from './headerStretch';
 import type { PostDetailsPageCallback, TagChip } from './PostDetailsPageCallback';
 
 const text = (size: number, weight: number, color = darkText): CSSProperties => ({
@@ -162,45 +164,82 @@ function RoundIconButton({ label, icon, onTap }: { label: string; icon: string; 
 }
 
 /** The photo pager with the back and menu buttons, cook time, title and tags over it. */
+/** The header's height; pulling the page beyond its top zooms the photos from its bottom edge. */
+export const recipeHeaderHeight = 390;
+
 export function RecipeDetailHeader({
   recipe,
   selectMode,
   page,
   backIcon,
   menuIcon,
+  scrollView,
+  pageStorage,
 }: {
   recipe: Recipe;
   selectMode: boolean;
   page: PostDetailsPageCallback;
   backIcon: string;
   menuIcon: string;
+  /** The page's scroll view, whose over-pull zooms the photos. */
+  scrollView?: ScrollViewHandle;
+  /** The photo shown last per post id, kept by the page, so a header made again shows it again. */
+  pageStorage?: Map<string, number>;
 }) {
   const images = recipe.images?.length ? recipe.images : recipe.image ? [recipe.image] : [];
-  const [current, setCurrent] = useState(0);
+  const storageKey = recipe.id ?? '';
+  const [current, setCurrent] = useState(() => pageStorage?.get(storageKey) ?? 0);
   const pager = useRef<HTMLDivElement>(null);
+  const photos = useRef<HTMLDivElement>(null);
   const cookTime = baseRecipe(recipe).cookTime;
   const dots = images.length >= 2;
+  useOverPullZoom(scrollView, photos, recipeHeaderHeight);
+  const count = images.length;
+  // Back to the photo last shown, once the pager has its photos.
+  useLayoutEffect(() => {
+    const element = pager.current;
+    const at = Math.min(pageStorage?.get(storageKey) ?? 0, Math.max(0, count - 1));
+    if (element && at > 0) element.scrollLeft = at * element.clientWidth;
+    setCurrent(at);
+  }, [pageStorage, storageKey, count]);
   return (
-    <div className="recipe-detail-header" style={{ position: 'relative', height: 390, background: '#DDD' }}>
+    <div
+      className="recipe-detail-header"
+      style={{ position: 'relative', height: recipeHeaderHeight, background: '#DDD' }}
+    >
       <div
-        ref={pager}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          setCurrent(Math.round(el.scrollLeft / Math.max(1, el.clientWidth)));
-        }}
-        style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', height: '100%' }}
+        ref={photos}
+        className="recipe-detail-header__photos"
+        style={{ position: 'absolute', inset: 0, transformOrigin: 'center bottom', background: '#DDD' }}
       >
-        {images.map((path, i) => (
-          <button
-            type="button"
-            key={`${path}-${i}`}
-            aria-label="Open photo"
-            onClick={() => page.onImage(path)}
-            style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', border: 'none', padding: 0 }}
-          >
-            <AppImage path={path} fit="cover" />
-          </button>
-        ))}
+        <div
+          ref={pager}
+          onScroll={(e) => {
+            const el = e.currentTarget;
+            const at = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
+            pageStorage?.set(storageKey, at);
+            if (at !== current) setCurrent(at);
+          }}
+          style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', height: '100%' }}
+        >
+          {images.map((path, i) => (
+            <button
+              type="button"
+              key={`${path}-${i}`}
+              aria-label="Open photo"
+              onClick={() => page.onImage(path)}
+              style={{
+                flex: '0 0 100%',
+                height: '100%',
+                scrollSnapAlign: 'start',
+                border: 'none',
+                padding: 0,
+              }}
+            >
+              <AppImage path={path} fit="cover" />
+            </button>
+          ))}
+        </div>
       </div>
       <div
         style={{
@@ -263,6 +302,8 @@ export function RecipeDetailHeader({
           {images.map((path, i) => (
             <span
               key={`${path}-${i}`}
+              data-photo-dot=""
+              data-current={i === current}
               style={{
                 width: i === current ? 12 : 4,
                 height: 4,

@@ -13,18 +13,28 @@ const day = 86_400_000;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function kit(updateUserInfo = vi.fn(() => Promise.resolve(new Profile()))) {
-  const profiles = new Subject<Profile | null>();
+  let profiles = new Subject<Profile | null>();
   const counts = new Subject<number>();
   const { analytics, calls } = recordingAnalytics();
+  const subscribeCurrentProfile = vi.fn(() => (profiles = new Subject<Profile | null>()));
   const bloc = new SelfProfileBlocImpl(
-    { subscribeCurrentProfile: () => profiles, updateUserInfo } as unknown as ProfileRepo,
+    { subscribeCurrentProfile, updateUserInfo } as unknown as ProfileRepo,
     { getUserId: () => 'me' } as unknown as UserRepo,
     { getRecipesCountUpdates: () => counts } as unknown as RecipesRepo,
     analytics,
     () => ({ status: async () => PermissionStatus.granted }),
     () => 1_000 * day,
   );
-  return { bloc, profiles, counts, calls, updateUserInfo };
+  return {
+    bloc,
+    get profiles() {
+      return profiles;
+    },
+    counts,
+    calls,
+    updateUserInfo,
+    subscribeCurrentProfile,
+  };
 }
 
 describe('the own profile', () => {
@@ -78,5 +88,27 @@ describe('the own profile', () => {
     const onError = vi.fn();
     await k.bloc.onUploadAvatar('/tmp/me.jpg', onError);
     expect([k.bloc.avatarState, onError.mock.calls.length]).toEqual([BlocState.error, 1]);
+  });
+
+  it('tells a post count of 0 that arrived from one not read yet', () => {
+    const k = kit();
+    expect([k.bloc.recipesCount, k.bloc.recipesCountArrived]).toEqual([0, false]);
+    k.counts.next(0);
+    expect([k.bloc.recipesCount, k.bloc.recipesCountArrived]).toEqual([0, true]);
+  });
+
+  it('keeps the profile shown when its live read fails, says so, and listens again on retry', () => {
+    const k = kit();
+    const shown = new Profile({ id: 'me', about: 'Cook' });
+    k.profiles.next(shown);
+    k.profiles.error(new Error('offline'));
+    expect([k.bloc.profile, String(k.bloc.loadError)]).toEqual([shown, 'Error: offline']);
+    k.bloc.retry();
+    expect([k.bloc.loadError, k.subscribeCurrentProfile.mock.calls.length]).toEqual([null, 2]);
+    k.profiles.next(new Profile({ id: 'me', about: 'Baker' }));
+    expect(k.bloc.profile?.about).toBe('Baker');
+    // Without a failure there is nothing to listen to again.
+    k.bloc.retry();
+    expect(k.subscribeCurrentProfile.mock.calls.length).toBe(2);
   });
 });

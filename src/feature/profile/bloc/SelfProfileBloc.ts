@@ -1,7 +1,8 @@
 import type { Profile, SocialLinks } from '@tamrin/model';
+import type { Subscription } from 'rxjs';
 import type { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
 import { BlocState } from '@/common/bloc/BlocState';
-import { ChangeNotifierBloc } from '@/common/bloc/ChangeNotifierBloc';
+import { SelfProfileBloc } from '@/common/bloc/SelfProfileBloc';
 import { StreamSubscriptionX } from '@/common/bloc/StreamSubscriptionX';
 import { UserInfo } from '@/common/model/UserInfo';
 import type { ProfileRepo } from '@/common/repo/ProfileRepo';
@@ -23,29 +24,16 @@ export function ageText(birthday: Date | undefined, now: number): string {
   return String(Math.trunc((now - birthday.getTime()) / yearMs));
 }
 
-/**
- * The signed-in user's own profile for the whole main area: the live profile document and post
- * count, and the picture and bio saves of the own page.
- */
-export abstract class SelfProfileBloc extends ChangeNotifierBloc {
-  abstract readonly profile: Profile | null;
-  abstract readonly recipesCount: number;
-  abstract readonly avatarState: BlocState;
-  abstract readonly bioState: BlocState;
-  abstract get socialLinks(): SocialLinks;
-  abstract get hasSocialLinks(): boolean;
-  abstract onTabSelect(index: number): void;
-  abstract onLinkTap(type: string): void;
-  abstract onFindFriendsTap(): void;
-  abstract onUploadAvatar(path: string, onError?: (error: unknown) => void): Promise<void>;
-  abstract onBioSave(text: string, onError?: (error: unknown) => void): Promise<void>;
-}
+export { SelfProfileBloc };
 
 export class SelfProfileBlocImpl extends SelfProfileBloc {
   profile: Profile | null = null;
   recipesCount = 0;
+  recipesCountArrived = false;
+  loadError: unknown = null;
   avatarState = BlocState.initial;
   bioState = BlocState.initial;
+  private profileSubscription: Subscription | null = null;
 
   constructor(
     private readonly profileRepo: ProfileRepo,
@@ -56,13 +44,7 @@ export class SelfProfileBlocImpl extends SelfProfileBloc {
     private readonly now: () => number = Date.now,
   ) {
     super();
-    StreamSubscriptionX.disposeWith(
-      profileRepo.subscribeCurrentProfile().subscribe({
-        next: (profile) => this.onProfile(profile),
-        error: (error: unknown) => console.debug(String(error)),
-      }),
-      this,
-    );
+    this.listenToProfile();
     const me = userRepo.getUserId();
     if (me) {
       StreamSubscriptionX.disposeWith(
@@ -73,6 +55,28 @@ export class SelfProfileBlocImpl extends SelfProfileBloc {
         this,
       );
     }
+  }
+
+  /** A failed read ends the stream: it is said so, and what was shown stays until `retry`. */
+  private listenToProfile(): void {
+    const subscription = this.profileRepo.subscribeCurrentProfile().subscribe({
+      next: (profile) => this.onProfile(profile),
+      error: (error: unknown) => {
+        console.debug(String(error));
+        this.loadError = error;
+        this.notifyListeners();
+      },
+    });
+    this.profileSubscription = subscription;
+    StreamSubscriptionX.disposeWith(subscription, this);
+  }
+
+  retry(): void {
+    if (this.loadError === null) return;
+    if (this.profileSubscription) this.disposeSubscription(this.profileSubscription);
+    this.loadError = null;
+    this.notifyListeners();
+    this.listenToProfile();
   }
 
   get socialLinks(): SocialLinks {
@@ -130,12 +134,14 @@ export class SelfProfileBlocImpl extends SelfProfileBloc {
 
   private onProfile(profile: Profile | null): void {
     this.profile = profile;
+    this.loadError = null;
     this.notifyListeners();
     this.trackProfile(profile).catch((error: unknown) => console.debug(String(error)));
   }
 
   private onProfileRecipesCountChanged(count: number): void {
     this.recipesCount = count;
+    this.recipesCountArrived = true;
     this.notifyListeners();
   }
 

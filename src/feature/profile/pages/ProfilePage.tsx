@@ -1,26 +1,11 @@
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { Recipe, type Profile } from '@tamrin/model';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { UserBookmarksBloc } from '@/common/bloc/UserBookmarksBloc';
+import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import type { Profile } from '@tamrin/model';
+import { useEffect, useMemo } from 'react';
 import { UserFollowBloc } from '@/common/bloc/UserFollowBloc';
-import { UserLikesBloc } from '@/common/bloc/UserLikesBloc';
 import { NotificationBarData } from '@/common/model/NotificationBarData';
 import { NotificationBarState } from '@/common/model/NotificationBarState';
-import { RecipeDetails } from '@/common/model/RecipeDetails';
 import {
   MutualFriendsRoute,
-  PostDetailsRoute,
   ProfileBlockRoute,
   ProfileKebabRoute,
   ProfileRoute,
@@ -28,13 +13,10 @@ import {
   SelfProfileRoute,
   type ProfileHamburgerCallback,
 } from '@/common/routes';
-import { SomethingWentWrongRoute } from '@/common/routes/SomethingWentWrongRoute';
-import { StashStore } from '@/common/utils/StashStore';
 import { useBuildContext } from '@/common/utils/platform/BuildContext';
 import { BuildContextX } from '@/common/utils/platform/BuildContextX';
 import { navigateToSelfProfile } from '@/common/utils/platform/navigateToSelfProfile';
 import { useDevicePort } from '@/common/utils/platform/useDevicePort';
-import { AvatarWidget } from '@/common/widgets/AvatarWidget';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { PrivateProfileWidget } from '@/common/widgets/PrivateProfileWidget';
 import { ProgressWidget } from '@/common/widgets/ProgressWidget';
@@ -42,14 +24,12 @@ import { SvgPicture } from '@/common/widgets/SvgPicture';
 import { Assets } from '@/common/assets';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import { UserBlockBloc } from '@/feature/block-user';
-import { ShareBloc } from '@/feature/share';
 import { get } from '@/platform/container';
 import { Haptics } from '@/platform/device/haptics/Haptics';
-import { UrlOpener } from '@/platform/device/url/UrlOpener';
 import { MultiProvider, provide, useRead, useSelect, useWatch } from '@/platform/provider';
 import { RouteLeadingButton, useRouteArgs, useRouter } from '@/platform/router';
 import { ProfileBloc } from '../bloc/ProfileBloc';
-import { openableProfileLink, type ProfileLinkKind } from '../bloc/profileLinks';
+import type { ProfileLinkKind } from '../bloc/profileLinks';
 import {
   ProfileFavoritesBloc,
   ProfileFollowersBloc,
@@ -62,26 +42,12 @@ import {
   ProfileHeaderWidget,
   ProfileMenuButton,
   ProfileNotificationButton,
-  ProfileTabs,
   SocialLinksWidget,
 } from '../widgets/ProfileHeaderWidget';
+import { ProfileScrollView, type TabHolder } from '../widgets/ProfileScrollView';
 import { PeopleList, RecipeGrid, TabListBody } from '../widgets/ProfileTabBodies';
+import { useCopyProfileUrl, useOpenProfileLink, useProfileRecipeActions } from './profilePageActions';
 import '../widgets/profile.css';
-
-/** What the page asks of the holder of the tab shown. */
-interface TabHolder {
-  readonly items: readonly unknown[];
-  readonly reachedEnd: boolean;
-  readonly loadError: unknown;
-  fetchData(): Promise<void>;
-  refresh(): Promise<void>;
-}
-
-/** Scrolled this far down, the app bar shows the person's name. */
-const collapseAt = 104;
-
-/** How far a finger must move sideways to turn the tab. */
-const swipeDistance = 60;
 
 /** Another person's profile, with the page's five state holders made for that person. */
 export function ProfilePage() {
@@ -171,66 +137,21 @@ function ShownProfile({ profile }: { profile: Profile }) {
   const blocks = useWatch(UserBlockBloc);
   // The bell follows the live follow state; the lock stays as the page loaded.
   useSelect(UserFollowBloc, (follows) => follows.followingMap.get(profile.id ?? '') === true);
-  const likes = useRead(UserLikesBloc);
-  const bookmarks = useRead(UserBookmarksBloc);
-  const share = useRead(ShareBloc);
   const router = useRouter();
   const context = useBuildContext();
   const haptics = useDevicePort(Haptics);
-  const urlOpener = useDevicePort(UrlOpener);
   const gate = useOpenGate();
-  const [tab, setTab] = useState(0);
-  const [collapsed, setCollapsed] = useState(false);
-  const content = useRef<HTMLIonContentElement>(null);
-  const tabsAnchor = useRef<HTMLDivElement>(null);
-  const positions = useRef(new Map<number, number>());
-  const scrollTop = useRef(0);
-  const swipeStart = useRef<{ x: number; y: number } | null>(null);
+  const cards = useProfileRecipeActions({ recipes, favorites, source: 'others_profile', gate });
+  const copyProfileUrl = useCopyProfileUrl((type) => bloc.onLinkTap(type));
+  const openLink = useOpenProfileLink();
   const locked = bloc.isLocked;
   const holders: readonly TabHolder[] = [recipes, favorites, followings, followers];
   const currentUserId = bloc.userIdOrNull;
 
-  const showError = (error: unknown) =>
-    void router.push(new SomethingWentWrongRoute({ message: String(error) }));
   const retryList = (holder: TabHolder) => () => void holder.fetchData().catch(() => undefined);
 
-  const openRecipe = (recipe: Recipe, shouldNavigateToComments: boolean) =>
-    void gate.open(async () => {
-      const details = new RecipeDetails({
-        recipe,
-        shouldNavigateToComments,
-        isSelectMode: false,
-        source: 'others_profile',
-      });
-      await router.push(new PostDetailsRoute({ args: details, id: recipe.id ?? '' }));
-      if (!recipe.id) return;
-      const edited = get(StashStore).pop(recipe.id, Recipe);
-      if (!edited) return;
-      recipes.refreshRecipeFromStash(edited);
-      favorites.refreshRecipeFromStash(edited);
-    });
-
   const page: ProfileHeaderCallback & ProfileHamburgerCallback = {
-    onRecipeClick: (recipe) => openRecipe(recipe, false),
-    onComment: (recipe) => openRecipe(recipe, true),
-    onLike: (recipe) => {
-      void haptics.mediumImpact();
-      likes
-        .toggleLike(recipe, (info) => {
-          recipes.onOptimisticLikeRecipe(recipe, info);
-          favorites.onOptimisticLikeRecipe(recipe, info);
-        })
-        .catch((error: unknown) => console.debug(String(error)));
-    },
-    onBookmark: (recipe) => {
-      void haptics.mediumImpact();
-      bookmarks
-        .toggleBookmark(recipe, (info) => {
-          recipes.onOptimisticBookmarkRecipe(recipe, info);
-          favorites.onOptimisticBookmarkRecipe(recipe, info);
-        })
-        .catch((error: unknown) => console.debug(String(error)));
-    },
+    ...cards,
     onProfileClick: (userId) => {
       if (userId === currentUserId) {
         void gate.open(() => navigateToSelfProfile(context, SelfProfileRoute));
@@ -243,31 +164,13 @@ function ShownProfile({ profile }: { profile: Profile }) {
     onHeaderFindFriendsClick: () => {},
     onSocialLinkClick: (link: string, type: ProfileLinkKind) => {
       bloc.onLinkTap(type);
-      const url = openableProfileLink(link);
-      if (url) urlOpener.openUrl(url).catch((error: unknown) => console.warn(String(error)));
+      openLink(link);
     },
     onRefreshRecipes: () => recipes.fetchData(),
     onRefreshFavorites: () => favorites.fetchData(),
     onRefreshFollowing: () => followings.fetchData(),
     onRefreshFollowers: () => followers.fetchData(),
-    onCopyProfileURL: (shown) => {
-      share
-        .shareProfileCopyLink(shown)
-        .then(() =>
-          BuildContextX.showNotificationBar(
-            context,
-            () =>
-              new NotificationBarData({
-                message: 'Profile page link copied to clipboard',
-                emoji: '\u2709\uFE0F',
-                state: NotificationBarState.none,
-                duration: 2000,
-              }),
-          ),
-        )
-        .catch(showError);
-      bloc.onLinkTap('copy_url');
-    },
+    onCopyProfileURL: copyProfileUrl,
     onReport: (shown) =>
       void router.push(new SelectReportReasonRoute({ reportedObject: shown, source: 'profile' })),
     onBlock: (shown) =>
@@ -300,23 +203,6 @@ function ShownProfile({ profile }: { profile: Profile }) {
     (document.activeElement as HTMLElement | null)?.blur?.();
     void gate.open(() => router.push(new ProfileKebabRoute({ profile, callback: page })));
   };
-
-  const selectTab = (index: number) => {
-    if (index === tab) return;
-    positions.current.set(tab, scrollTop.current);
-    setTab(index);
-    bloc.onTabSelect(index);
-  };
-
-  // Each tab keeps its own place; a tab seen for the first time starts at its top.
-  useEffect(() => {
-    const el = content.current;
-    const anchor = tabsAnchor.current?.offsetTop ?? 0;
-    if (!el) return;
-    const saved = positions.current.get(tab);
-    const target = saved ?? Math.min(scrollTop.current, anchor);
-    if (target !== scrollTop.current) void el.scrollToPoint?.(0, target, 0);
-  }, [tab]);
 
   const unblockedFavorites = blocks.getUnblockedRecipes(favorites.items);
   const unblockedFollowings = followings.items.filter((entry) => !blocks.isBlocked(entry.userId));
@@ -377,115 +263,42 @@ function ShownProfile({ profile }: { profile: Profile }) {
         </TabListBody>,
       ];
 
-  const current = holders[tab]!;
-
   return (
-    <IonPage data-page="ProfilePage" data-profile-state={locked ? 'locked' : 'open'}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <RouteLeadingButton />
-          </IonButtons>
-          <IonTitle>
-            <span
-              className="tamrin-profile-title"
-              style={{ opacity: collapsed ? 1 : 0 }}
-              aria-hidden={!collapsed}
-            >
-              <AvatarWidget path={profile.avatar} radius={16} name={profile.userName ?? ''} />
-              <span className="tamrin-profile-title__name">@{profile.userName ?? ''}</span>
-            </span>
-          </IonTitle>
-          <IonButtons slot="end">
-            {bloc.hasSocialLinks ? (
-              <SocialLinksWidget
-                links={bloc.socialLinks}
-                onCopy={() => page.onCopyProfileURL(profile)}
-                onLink={page.onSocialLinkClick}
-              />
-            ) : (
-              <LinkButton onTap={() => page.onCopyProfileURL(profile)} />
-            )}
-            {!bloc.hideNotificationIcon && (
-              <ProfileNotificationButton onTap={onNotifyMeClick} isOn={bloc.isNotificationOn} />
-            )}
-            <ProfileMenuButton onTap={onKebabClick} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent
-        ref={content}
-        scrollEvents
-        onIonScroll={(event) => {
-          scrollTop.current = event.detail.scrollTop;
-          const now = event.detail.scrollTop >= collapseAt;
-          if (now !== collapsed) setCollapsed(now);
-        }}
-      >
-        <IonRefresher
-          slot="fixed"
-          disabled={locked}
-          onIonRefresh={(event) => {
-            current
-              .refresh()
-              .catch(() => undefined)
-              .finally(() => void event.detail.complete());
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+    <ProfileScrollView
+      pageName="ProfilePage"
+      stateName={locked ? 'locked' : 'open'}
+      profile={profile}
+      leading={<RouteLeadingButton />}
+      actions={
+        <>
+          {bloc.hasSocialLinks ? (
+            <SocialLinksWidget
+              links={bloc.socialLinks}
+              onCopy={() => page.onCopyProfileURL(profile)}
+              onLink={page.onSocialLinkClick}
+            />
+          ) : (
+            <LinkButton onTap={() => page.onCopyProfileURL(profile)} />
+          )}
+          {!bloc.hideNotificationIcon && (
+            <ProfileNotificationButton onTap={onNotifyMeClick} isOn={bloc.isNotificationOn} />
+          )}
+          <ProfileMenuButton onTap={onKebabClick} />
+        </>
+      }
+      header={
         <ProfileHeaderWidget profile={profile} callback={page} isOwnProfile={false} mutuals={bloc.mutuals} />
-        <div ref={tabsAnchor} className="tamrin-profile-tabs__anchor">
-          <ProfileTabs
-            selected={tab}
-            onSelect={selectTab}
-            posts={recipes.count}
-            saved={favorites.count}
-            following={followings.count}
-            followers={followers.count}
-          />
-        </div>
-        <div
-          onTouchStart={(event) => {
-            const touch = event.touches[0];
-            swipeStart.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
-          }}
-          onTouchEnd={(event) => {
-            const start = swipeStart.current;
-            const touch = event.changedTouches[0];
-            swipeStart.current = null;
-            if (!start || !touch) return;
-            const dx = touch.clientX - start.x;
-            // A sideways swipe turns to the next or previous tab; a scroll does not.
-            if (Math.abs(dx) < swipeDistance || Math.abs(touch.clientY - start.y) > Math.abs(dx) / 2) return;
-            const next = tab + (dx < 0 ? 1 : -1);
-            if (next >= 0 && next < bodies.length) selectTab(next);
-          }}
-        >
-          {bodies.map((body, index) => (
-            <div
-              key={index}
-              role="tabpanel"
-              hidden={index !== tab}
-              className="tamrin-profile-tab"
-              data-profile-tab={index}
-            >
-              {body}
-            </div>
-          ))}
-        </div>
-        <IonInfiniteScroll
-          disabled={locked || current.items.length === 0 || current.reachedEnd || current.loadError !== null}
-          onIonInfinite={(event) => {
-            current
-              .fetchData()
-              .catch(() => undefined)
-              .finally(() => void event.target.complete());
-          }}
-        >
-          <IonInfiniteScrollContent />
-        </IonInfiniteScroll>
-      </IonContent>
-    </IonPage>
+      }
+      counts={{
+        posts: recipes.count,
+        saved: favorites.count,
+        following: followings.count,
+        followers: followers.count,
+      }}
+      holders={holders}
+      bodies={bodies}
+      locked={locked}
+      onTabSelect={(index) => bloc.onTabSelect(index)}
+    />
   );
 }

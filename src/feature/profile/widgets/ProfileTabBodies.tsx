@@ -29,6 +29,8 @@ export function TabListBody<T>({
   empty,
   failed,
   onRetry,
+  hasLead = false,
+  emptyBelow,
   children,
 }: {
   state: TabListState<T>;
@@ -37,6 +39,10 @@ export function TabListBody<T>({
   empty: string;
   failed: string;
   onRetry: () => void;
+  /** A cell before the entries (the own drafts) makes the list not empty. */
+  hasLead?: boolean;
+  /** Under the empty view's title (the own "Upload your first post"). */
+  emptyBelow?: ReactNode;
   children: ReactNode;
 }) {
   const error = state.loadError !== null;
@@ -53,8 +59,8 @@ export function TabListBody<T>({
       <PrimaryButton text="Try again" isEnabled onPressed={onRetry} />
     </div>
   );
-  if (state.items.length === 0 && error) return failure;
-  if (shown.length === 0) return <EmptyProfileWidget title={empty} />;
+  if (state.items.length === 0 && error && !hasLead) return failure;
+  if (shown.length === 0 && !hasLead) return <EmptyProfileWidget title={empty} below={emptyBelow} />;
   return (
     <>
       {children}
@@ -110,13 +116,21 @@ export function RecipeGrid({
   recipes,
   callback,
   showUserName,
+  lead,
 }: {
   recipes: readonly Recipe[];
   callback: ProfileRecipeCardCallback;
   showUserName: boolean;
+  /** The first cell, before the recipes. */
+  lead?: ReactNode;
 }) {
   return (
     <div className="tamrin-profile-grid" role="list">
+      {lead && (
+        <div role="listitem" key="lead">
+          {lead}
+        </div>
+      )}
       {recipes.map((recipe, at) => (
         <div role="listitem" key={recipe.id ?? `no-id-${at}`}>
           <ProfileRecipeCard recipe={recipe} callback={callback} showUserName={showUserName} />

@@ -14,6 +14,7 @@ import {
 } from '@tamrin/model';
 import type { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
 import { DraftEdit } from '@/common/model/DraftEdit';
+import { FailedUpload } from '@/common/model/FailedUpload';
 import type { RecipeCreate } from '@/common/model/RecipeCreate';
 import type { ProfileRepo } from '@/common/repo/ProfileRepo';
 import type { RecipeRepo } from '@/common/repo/RecipeRepo';
@@ -116,7 +117,8 @@ export class RecipeAddBloc extends LoadingMixin(ChangeNotifier) {
   }
 
   private initFullDetails(args: RecipeCreate | null | undefined): Promise<void> {
-    if (args instanceof DraftEdit) return Promise.resolve();
+    // A draft, or a post whose upload failed, is taken as it is: reading it again would lose its edits.
+    if (args instanceof DraftEdit || args instanceof FailedUpload) return Promise.resolve();
     if (args?.isMadeByOthers === true) {
       const given = this.recipe;
       const original = given instanceof RecipeMadeByOthers ? given.original : given;

@@ -3,10 +3,9 @@ import type { Recipe } from '@tamrin/model';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { RecipeUploadBloc } from '@/common/bloc/RecipeUploadBloc';
-import { NotificationBarData, NotificationBarState } from '@/common/model';
 import { DraftEdit } from '@/common/model/DraftEdit';
+import { FailedUpload } from '@/common/model/FailedUpload';
 import type { RecipeCreate } from '@/common/model/RecipeCreate';
-import { BuildContextX } from '@/common/utils/platform/BuildContextX';
 import { useBuildContext } from '@/common/utils/platform/BuildContext';
 import {
   DashboardRoute,
@@ -25,6 +24,12 @@ import { RecipeAddBloc } from '../bloc/RecipeAddBloc';
 import { RecipeTabBasicsWidget } from '../widgets/basics/RecipeTabBasicsWidget';
 import { RecipeTabRecipeWidget } from '../widgets/basics/RecipeTabRecipeWidget';
 import { RecipeTabTagsWidget } from '../widgets/tags/RecipeTabTagsWidget';
+import {
+  draftNotSavedText,
+  draftSavedText,
+  postNotPreparedText,
+  showDraftSavedNotificationBar,
+} from '../widgets/draftSavedBanner';
 import '../widgets/recipeAdd.css';
 
 export const tabTitles = ['the basics', 'recipe', 'tags'] as const;
@@ -32,9 +37,7 @@ export const tabTitles = ['the basics', 'recipe', 'tags'] as const;
 export const titleRequiredText = 'Title is required!';
 export const imageRequiredText = 'Image is required!';
 export const ingredientRequiredText = 'At least one ingredient is required!';
-export const postNotPreparedText = 'Your post could not be prepared. Try again.';
-export const draftSavedText = 'Your draft has been saved';
-export const draftNotSavedText = 'Your draft could not be saved. Try again.';
+export { draftNotSavedText, draftSavedText, postNotPreparedText };
 
 /** The editor's argument: the page's own, else its root route's. */
 function editorArgs(own: RecipeCreate | null | undefined, router: RoutingController): RecipeCreate | null {
@@ -135,6 +138,7 @@ export function RecipeAddPage() {
     if (postRun.current) return;
     postRun.current = true;
     setPosting(true);
+    let leaving = false;
     try {
       if (!validateBasics() || !validateRecipe()) return;
       let record: Recipe;
@@ -153,41 +157,21 @@ export function RecipeAddPage() {
       );
       // A posted draft goes; a post that is no draft changes nothing.
       void drafts?.removeAndPostDraft(record.id).catch(() => undefined);
+      // The editor is leaving: a tap before it has gone posts nothing more.
+      leaving = true;
       if (routeArgs.goBackToFeed ?? true) goToFeed();
       else void router.pop();
     } finally {
-      postRun.current = false;
-      setPosting(false);
+      if (!leaving) {
+        postRun.current = false;
+        setPosting(false);
+      }
     }
   };
 
   const goBack = () => void router.pop();
 
-  const showDraftSaved = () =>
-    BuildContextX.showNotificationBar(
-      context,
-      () =>
-        new NotificationBarData({
-          message: draftSavedText,
-          emoji: '📝',
-          state: NotificationBarState.none,
-          duration: 3000,
-          textStyle: { fontSize: 12.5, color: '#FFFFFF' },
-          actions: [
-            <button
-              key="view"
-              type="button"
-              className="notification-bar-view"
-              // The bar captures the pointer for its swipe, which would take the click from the button.
-              onPointerDown={(e) => e.stopPropagation()}
-              onClick={() => void context.router?.push(new DraftsRoute())}
-              style={{ border: 'none', background: 'none', color: '#FFFFFF', fontWeight: 700 }}
-            >
-              View
-            </button>,
-          ],
-        }),
-    );
+  const showDraftSaved = () => showDraftSavedNotificationBar(context);
 
   /**
    * The draft is written first: only once it is stored does the editor let the post go, say so
@@ -220,7 +204,12 @@ export function RecipeAddPage() {
   };
 
   const onX = () => {
-    const changed = !args?.recipe || opened.current === null || !bloc.recipe.equals(opened.current);
+    // A post whose upload failed is stored nowhere: closing it always asks.
+    const changed =
+      !args?.recipe ||
+      args instanceof FailedUpload ||
+      opened.current === null ||
+      !bloc.recipe.equals(opened.current);
     if (bloc.hasData && (changed || args?.isAdditionalDetails === true)) {
       void router.push(
         new DiscardChangesConfirmRoute({

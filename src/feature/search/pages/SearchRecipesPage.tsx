@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack, closeCircle, funnelOutline, searchOutline } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { CupertinoBackButton } from '@/common/widgets/buttons/CupertinoBackButton';
 import { usePostFrame } from '@/common/widgets/mixins/usePostFrame';
@@ -11,14 +11,13 @@ import { usePop, useRouteArgs } from '@/platform/router';
 import { SearchRecipesBloc } from '../bloc/SearchRecipesBloc';
 import type { SearchAppBarCallback, SearchFiltersCallback } from '../models/searchCallbacks';
 import { searchCoursesWithEmoji } from '@/common/model/SearchCourse';
+import { SearchBar } from '../widgets/SearchBar';
 import { SearchFiltersSheetHost } from '../widgets/SearchFiltersBottomSheet';
 import { DefaultSearchWidget, SearchHistoryWidget } from '../widgets/SearchLanding';
 import { SearchProfilesTab } from '../widgets/SearchProfilesTab';
 import { SearchRecipesTabWidget } from '../widgets/SearchRecipesTabWidget';
 import '../widgets/search.css';
 
-const recipesHint = 'Looking for something?';
-const peopleHint = 'Looking for someone?';
 const tabs = ['recipes', 'people'] as const;
 
 /**
@@ -36,63 +35,6 @@ export function applySearchArgs(bloc: SearchRecipesBloc, args: SearchRecipesArgs
   if (args.tag) bloc.updateBlocTags([args.tag]);
   const ingredient = args.ingredient?.trim();
   if (ingredient) bloc.updateBlocIngredients([ingredient]);
-}
-
-interface SearchBarProps {
-  readonly inputRef: React.RefObject<HTMLInputElement | null>;
-  readonly text: string;
-  readonly tab: number;
-  readonly onChanged: (text: string) => void;
-  readonly onSubmitted: (text: string) => void;
-  readonly onCleared: () => void;
-  readonly onFilter: () => void;
-  readonly onFocusChange: (focused: boolean) => void;
-}
-
-/** The rounded search field: a clear button while it holds text, else the filter button on recipes. */
-export function SearchBar({
-  inputRef,
-  text,
-  tab,
-  onChanged,
-  onSubmitted,
-  onCleared,
-  onFilter,
-  onFocusChange,
-}: SearchBarProps) {
-  return (
-    <form
-      className="tamrin-search-bar"
-      role="search"
-      onSubmit={(event) => {
-        event.preventDefault();
-        onSubmitted(text);
-      }}
-    >
-      <IonIcon icon={searchOutline} aria-hidden className="tamrin-search-bar__icon" />
-      <input
-        ref={inputRef}
-        className="tamrin-search-bar__input"
-        type="search"
-        enterKeyHint="search"
-        aria-label="Search"
-        placeholder={tab === 0 ? recipesHint : peopleHint}
-        value={text}
-        onChange={(event) => onChanged(event.target.value)}
-        onFocus={() => onFocusChange(true)}
-        onBlur={() => onFocusChange(false)}
-      />
-      {text !== '' ? (
-        <button type="button" className="tamrin-search-bar__trailing" aria-label="Clear" onClick={onCleared}>
-          <IonIcon icon={closeCircle} />
-        </button>
-      ) : tab === 0 ? (
-        <button type="button" className="tamrin-search-bar__trailing" aria-label="Filters" onClick={onFilter}>
-          <IonIcon icon={funnelOutline} />
-        </button>
-      ) : null}
-    </form>
-  );
 }
 
 /** The search page: the field and two tabs, recipes (landing, history or results) and people. */

@@ -87,7 +87,7 @@ describe('SessionRepo.createNewSession', () => {
     ['an unreadable record', { userName: 'anna', session: { loginCount: 'ten' } }, 1],
   ])('counts %s on from the stored count and keeps the other fields', async (_, profile, count) => {
     await writeProfile(profile);
-    await repo().createNewSession();
+    expect((await repo().createNewSession())?.loginCount).toBe(count - 1);
     expect(await storedProfile()).toEqual({
       userName: 'anna',
       session: { lastLogin: '2026-03-05T09:07:01.250', loginCount: count },
@@ -102,27 +102,47 @@ describe('SessionRepo.createNewSession', () => {
   it('does nothing without a signed-in user', async () => {
     uid = null;
     const firestore = { doc: vi.fn() } as unknown as Firestore;
-    await repo(firestore).createNewSession();
+    expect(await repo(firestore).createNewSession()).toBeNull();
     expect(firestore.doc).not.toHaveBeenCalled();
   });
 
   it('writes nothing when the stored record cannot be read, so the count is not lost', async () => {
     const update = vi.fn();
     const firestore = {
-      doc: () => ({ get: () => Promise.reject(new Error('offline')), update }),
+      doc: () => ({ id: UID }),
+      runTransaction: (run: (transaction: unknown) => Promise<unknown>) =>
+        run({ get: () => Promise.reject(new Error('offline')), update }),
     } as unknown as Firestore;
     await expect(repo(firestore).createNewSession()).rejects.toThrow('offline');
     expect(update).not.toHaveBeenCalled();
   });
+
+  it('counts two sessions started at once, each seeing the count before its own', async () => {
+    await writeProfile({ session: { loginCount: 4 } });
+    const before = await Promise.all([repo().createNewSession(), repo().createNewSession()]);
+    expect(before.map((session) => session?.loginCount).sort()).toEqual([4, 5]);
+    expect((await storedProfile())?.session).toMatchObject({ loginCount: 6 });
+  });
 });
 
 describe('SessionBloc', () => {
-  it('starts one session when made, and a read issued right after sees the count before it', async () => {
+  it('counts one session when made; the review check sees the count before it, then the stored one', async () => {
     await writeProfile({ session: { loginCount: 10 } });
     const bloc = new SessionBloc(repo());
-    expect((await bloc.getLastSession()).loginCount).toBe(10);
-    await backend.flush();
-    await vi.waitFor(async () => expect((await storedProfile())?.session).toMatchObject({ loginCount: 11 }));
+    expect((await bloc.reviewSession()).loginCount).toBe(10);
+    expect((await storedProfile())?.session).toMatchObject({ loginCount: 11 });
+    // Another dashboard in the same stay counts nothing more and sees this stay counted.
+    expect((await bloc.reviewSession()).loginCount).toBe(11);
     expect((await bloc.getLastSession()).loginCount).toBe(11);
+  });
+
+  it('reports a count that cannot be written, and the review check sees the stored record', async () => {
+    const reported: unknown[] = [];
+    vi.stubGlobal('reportError', (error: unknown) => reported.push(error));
+    const bloc = new SessionBloc(repo());
+    expect((await bloc.reviewSession()).loginCount).toBe(0);
+    expect(reported).toHaveLength(1);
+    expect(await storedProfile()).toBeUndefined();
+    vi.unstubAllGlobals();
   });
 });

@@ -45,21 +45,28 @@ export class SessionRepo {
   }
 
   /**
-   * Counts one more login from now. The profile document must exist. A failed read fails the
-   * write too: counting on from the default would overwrite the stored count with 1.
+   * Counts one more login from now, read and written in one transaction so two starts at once
+   * both count. Resolves to the record the earlier sessions left (the default when there was
+   * none), or null without a signed-in user. The profile document must exist. A failed read fails
+   * the write too: counting on from the default would overwrite the stored count with 1.
    */
-  async createNewSession(): Promise<void> {
+  async createNewSession(): Promise<Session | null> {
     const doc = this.profileDoc();
-    if (doc === null) return;
-    const snapshot = await doc.get();
-    let previous: Session | null = null;
-    try {
-      previous = sessionOf(snapshot);
-    } catch (error) {
-      // A missing document fails at the update below; an unreadable record starts over.
-      console.debug('The last session could not be read:', error);
-    }
-    const next = new Session({ lastLogin: new Date(), loginCount: (previous?.loginCount ?? 0) + 1 });
-    await doc.update({ session: next.toJson() });
+    if (doc === null) return null;
+    return this.firestore.runTransaction(async (transaction) => {
+      const snapshot = await transaction.get(doc);
+      if (!snapshot.exists()) throw new Error(`The profile ${doc.id} does not exist.`);
+      let previous: Session | null = null;
+      try {
+        previous = sessionOf(snapshot);
+      } catch (error) {
+        // An unreadable record starts over.
+        console.debug('The last session could not be read:', error);
+      }
+      const before = previous ?? defaultSession();
+      const next = new Session({ lastLogin: new Date(), loginCount: before.loginCount + 1 });
+      transaction.update(doc, { session: next.toJson() });
+      return before;
+    });
   }
 }
