@@ -42,6 +42,8 @@ test('the home feed: following cards, a like, the global feed paged, and the own
   await expect(like).toHaveText(String(before + 1));
   await expect(like).toHaveAttribute('aria-label', 'Unlike');
 
+  // Reaching the like may have scrolled the list, and the header with its tabs away with it.
+  await scrollTo(page, 'following', 0);
   await page.getByRole('tab', { name: 'global' }).click();
   const global = page.locator('[data-feed-tab="global"]');
   await expect(global.locator('[data-recipe-card]').first()).toBeVisible();

@@ -52,3 +52,35 @@ test('double taps on the recipe page open one menu, one add-to-list sheet and on
   await share.scrollIntoViewIfNeeded();
   await doubleTapOpensOne(page, share, 'AskImageSourceRoute');
 });
+
+test('double taps on the recipe body open one partner dialog, one made-by-others list, one search and one profile', async ({
+  page,
+  open,
+  look,
+}) => {
+  await openAsDemoPerson(page, open, look, '/posts?uid=demo-hugo&rid=demo-cacio-e-pepe');
+  const recipe = page.locator('[data-page="PostDetailsPage"]').last();
+  await expect(recipe.getByRole('heading', { name: 'Cacio e pepe' })).toBeVisible();
+
+  const partner = recipe.getByRole('button', { name: 'Get Ingredients' });
+  await partner.scrollIntoViewIfNeeded();
+  await doubleTapOpensOne(page, partner, 'GoToInstacartRoute');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(layers(page, 'GoToInstacartRoute')).toHaveCount(0);
+
+  const seeAll = recipe.getByRole('button', { name: 'See All' });
+  await seeAll.scrollIntoViewIfNeeded();
+  await doubleTapOpensOne(page, seeAll, 'MadeByOthersRoute');
+  await page.goBack();
+  await expect(layers(page, 'MadeByOthersRoute')).toHaveCount(0);
+
+  const chip = recipe.getByRole('button', { name: 'pasta', exact: true });
+  await chip.scrollIntoViewIfNeeded();
+  await doubleTapOpensOne(page, chip, 'SearchRecipesRoute');
+  await page.goBack();
+  await expect(layers(page, 'SearchRecipesRoute')).toHaveCount(0);
+
+  const author = recipe.getByRole('button', { name: 'Hugo Rossi' }).first();
+  await author.scrollIntoViewIfNeeded();
+  await doubleTapOpensOne(page, author, 'ProfileRoute');
+});

@@ -82,3 +82,16 @@ test('people search: find a demo person by name and follow them from the row', a
     page.locator('[data-placeholder="ProfileRoute"], [data-route="ProfileRoute"]').first(),
   ).toBeAttached();
 });
+
+test('people search: a double tap on a person opens one profile page', async ({ page, open }) => {
+  await signIn(page, open);
+  await openSearch(page);
+  await page.getByRole('tab', { name: 'people' }).click();
+  await page.getByRole('searchbox', { name: 'Search' }).fill('Ana');
+  const row = page.getByTestId('search-profile').filter({ hasText: 'anacooks' });
+  await row.getByRole('button', { name: /Ana Ruiz/ }).dblclick();
+  await expect(page.locator('[data-route="ProfileRoute"]').first()).toBeAttached();
+  // Let a second opening, had there been one, come in.
+  await page.waitForTimeout(500);
+  await expect(page.locator('[data-route="ProfileRoute"]')).toHaveCount(1);
+});

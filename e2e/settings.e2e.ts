@@ -88,3 +88,21 @@ test('editing the bio, signing out from the settings, and another person finding
   await expect(field(page, 'userName')).not.toHaveValue(userName);
   await expect(field(page, 'about')).not.toHaveValue(bio);
 });
+
+test('a double tap on a settings row opens one page', async ({ page, open }) => {
+  await signInDemoPerson(page, open, '2015550102');
+  await openSettings(page);
+  const layers = (route: string) => page.locator(`[data-route="${route}"]`);
+  const doubleTapOpensOne = async (name: string, route: string) => {
+    await page.getByRole('button', { name }).last().dblclick();
+    await expect(layers(route).first()).toBeAttached();
+    // Let a second opening, had there been one, come in.
+    await page.waitForTimeout(500);
+    await expect(layers(route)).toHaveCount(1);
+  };
+  await doubleTapOpensOne('Contact Us', 'ContactUsRoute');
+  await page.goBack();
+  await expect(layers('ContactUsRoute')).toHaveCount(0);
+  await doubleTapOpensOne('Account Settings', 'AccountSettingsRoute');
+  await doubleTapOpensOne('Blocked Users', 'BlockedUsersRoute');
+});

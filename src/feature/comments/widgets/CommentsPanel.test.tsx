@@ -1,4 +1,5 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Profile } from '@tamrin/model';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { disposeMounted, mountComments } from '../testing/mountComments';
 
@@ -55,6 +56,17 @@ describe('the comments panel', { timeout: 20_000 }, () => {
     await waitFor(() => expect(screen.queryByText('Lovely soup')).toBeNull());
     await m.kit.idle();
     expect(await m.kit.ids(`profile/${m.ana}/recipes/${m.rid}/comments`)).toEqual([]);
+  });
+
+  it('suggests no blocked person for a mention, and takes no typed mention of one', async () => {
+    const m = await mount();
+    await act(() => m.blocks.blockProfile(new Profile({ id: m.cleo, userName: 'cleo' }), 'test'));
+    type('hi @');
+    type('hi @cl');
+    await waitFor(() => expect(m.bloc.mentionSuggestions.map((p) => p.id)).toContain(m.cleo));
+    expect(screen.queryByRole('option', { name: /cleo/ })).toBeNull();
+    type('hi @cleo ');
+    expect(m.bloc.currentMentions.map((p) => p.id)).not.toContain(m.cleo);
   });
 
   it('styles the picked people in the field, and only them', async () => {

@@ -40,6 +40,9 @@ export interface CommentInputWidgetProps {
 /** The field in the bottom bar of the comments: reply banner, "@" mentions and "Post". */
 export function CommentInputWidget({ source, focusRef: field }: CommentInputWidgetProps) {
   const bloc = useWatch(CommentBloc);
+  const blocks = useWatch(UserBlockBloc);
+  // Blocked people are neither suggested nor taken as a typed mention.
+  const suggestions = blocks.getUnblockedSearchProfiles(bloc.mentionSuggestions);
   const [text, setText] = useState(() => bloc.draft ?? '');
   const revision = useRef(bloc.draftRevision);
   if (revision.current !== bloc.draftRevision) {
@@ -58,7 +61,7 @@ export function CommentInputWidget({ source, focusRef: field }: CommentInputWidg
   };
   // A typed "@name" that a suggestion spells is taken as that person; only that word is fixed.
   const onTypedMention = (word: string) => {
-    const match = bloc.mentionSuggestions.find((p) => p.userName.toLowerCase() === word.toLowerCase());
+    const match = suggestions.find((p) => p.userName.toLowerCase() === word.toLowerCase());
     if (!match) return;
     const current = bloc.draft ?? '';
     const fixed = current.replace(new RegExp(`@${escapeRegExp(word)}(?=\\s|$)`), `@${match.userName}`);
@@ -91,7 +94,7 @@ export function CommentInputWidget({ source, focusRef: field }: CommentInputWidg
       <LocalMentionsField
         inputRef={field}
         text={text}
-        suggestions={bloc.mentionSuggestions}
+        suggestions={suggestions}
         placeholder="Add a comment"
         onChanged={change}
         onSearchChanged={(query) => void bloc.fetchMentions(query).catch(() => undefined)}

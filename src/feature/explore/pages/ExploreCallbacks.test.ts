@@ -4,7 +4,7 @@ import type { TrendingChefsBloc } from '@/common/bloc/TrendingChefsBloc';
 import { UserRepo } from '@/common/repo/UserRepo';
 import type { BuildContext } from '@/common/utils/platform/BuildContext';
 import type { ExploreListRoute } from '@/common/routes';
-import { PostDetailsRoute, ProfileRoute, SelfProfileRoute } from '@/common/routes';
+import { PostDetailsRoute, ProfileRoute, SearchRecipesArgs, SelfProfileRoute } from '@/common/routes';
 import { container } from '@/platform/container';
 import type { Haptics } from '@/platform/device/haptics/Haptics';
 import { ArgumentError, deferred } from '@/platform/foundation';
@@ -122,6 +122,12 @@ describe('one tap, one page on the explore tab', () => {
     ['a carousel page', (k) => k.grid.onHeaderRecipe(full)],
     ['a list card’s grocery button', (k) => k.list.onAddToGroceryList(full, false)],
     ['a list card’s share button', (k) => k.list.onShare(full)],
+    ['the search button', (k) => k.grid.onHeaderSearch({ x: 10, y: 10 })],
+    ['a chef', (k) => k.grid.onTrendingChef(new Profile({ id: 'ana' }))],
+    ['a list card’s author', (k) => k.list.onProfile(full)],
+    ['a list card’s mention', (k) => k.list.onMention('ana')],
+    ['a list card’s chip', (k) => k.list.onChip(new SearchRecipesArgs({ tag: 'rice' }))],
+    ['a list card’s original recipe chip', (k) => k.list.onChipExistingRecipe(full)],
   ])('%s tapped twice opens one page; once it closed, a tap opens again', async (_, tap) => {
     const k = kit();
     tap(k);

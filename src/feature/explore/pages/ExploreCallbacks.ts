@@ -19,7 +19,7 @@ import {
 } from '@/common/routes';
 import type { Haptics } from '@/platform/device/haptics/Haptics';
 import { ArgumentError } from '@/platform/foundation';
-import type { Point, RoutingController } from '@/platform/router';
+import type { AnyRoute, Point, RoutingController } from '@/platform/router';
 import type { ExploreBloc } from '../bloc/ExploreBloc';
 import type { ExploreHeaderCallback } from '../widgets/ExploreHeader';
 import type { TrendingChefsListCallback } from '@/common/widgets/TrendingChefsWidget';
@@ -72,7 +72,12 @@ abstract class ExploreActions {
       void navigateToSelfProfile(this.deps.context, SelfProfileRoute);
       return;
     }
-    void this.deps.router.push(new ProfileRoute({ userId, source: SOURCE }));
+    this.openOne(new ProfileRoute({ userId, source: SOURCE }));
+  }
+
+  /** Pushes a page through the gate, so the second tap of a double tap opens nothing more. */
+  protected openOne(route: AnyRoute): void {
+    void this.gate.open(() => this.deps.router.push(route)).catch(this.showError);
   }
 
   onLike = (recipe: Recipe): void => {
@@ -116,7 +121,7 @@ export class ExploreGridCallbacks
   }
 
   onHeaderSearch = (start: Point): void =>
-    void this.deps.router.push(new SearchRecipesRoute({ args: new SearchRecipesArgs(), start }));
+    this.openOne(new SearchRecipesRoute({ args: new SearchRecipesArgs(), start }));
 
   onHeaderRecipe = (recipe: Recipe): void => void this.openRecipe(recipe, false).catch(this.showError);
 
@@ -154,10 +159,9 @@ export class ExploreListCallbacks extends ExploreActions {
 
   onMention = (userId: string): void => this.openProfile(userId);
 
-  onChip = (args: SearchRecipesArgs): void => void this.deps.router.push(new SearchRecipesRoute({ args }));
+  onChip = (args: SearchRecipesArgs): void => this.openOne(new SearchRecipesRoute({ args }));
 
-  onChipExistingRecipe = (recipe: Recipe): void =>
-    void this.deps.router.push(new MadeByOthersRoute({ recipe }));
+  onChipExistingRecipe = (recipe: Recipe): void => this.openOne(new MadeByOthersRoute({ recipe }));
 
   onAddToGroceryList = (recipe: Recipe, isInGroceryList: boolean): void => {
     this.medium();

@@ -10,9 +10,11 @@ import { clearGroceryList, line, recipeEntry } from '../testing/groceryFixtures'
 import { groceryKit, type GroceryKit } from '../testing/groceryTestKit';
 import { GroceryListPage } from './GroceryListPage';
 
+// A pushed page stays open: its push settles only once it closes.
+const push = vi.hoisted(() => vi.fn((_route: unknown) => new Promise<unknown>(() => {})));
 vi.mock('@/platform/router', async (original) => ({
   ...(await original<object>()),
-  useRouter: () => ({ push: vi.fn() }),
+  useRouter: () => ({ push }),
 }));
 
 let kit: GroceryKit;
@@ -104,6 +106,25 @@ describe('GroceryListPage', () => {
     await waitFor(() => expect(rows()).toHaveLength(1));
     act();
     expect(await screen.findByText('Something went wrong.')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['"Get Ingredients"', 'GoToInstacartRoute'],
+    ['"Delete"', 'ClearSelectedItemsRoute'],
+  ])('opens one dialog for a double tap on %s', async (_name, route) => {
+    await kit.device.preferences.setBool(doNotShowAgainKey, false);
+    await storeLine('salt');
+    mount(await kit.bloc());
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    push.mockClear();
+    const button = screen.getByRole('button', {
+      name: route === 'GoToInstacartRoute' ? 'Get Ingredients' : 'Delete',
+    });
+    fireEvent.click(button);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    fireEvent.click(button);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(push.mock.calls.map(([r]) => (r as { name: string }).name)).toEqual([route]);
   });
 
   it('draws only the rows near the view of a list of 500 lines', async () => {

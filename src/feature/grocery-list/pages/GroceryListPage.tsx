@@ -13,6 +13,7 @@ import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { ProgressThreeDotsWidget } from '@/common/widgets/ProgressThreeDotsWidget';
 import { ProgressWidget } from '@/common/widgets/ProgressWidget';
 import { SliverRefreshWidget } from '@/common/widgets/SliverRefreshWidget';
+import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import { GoToInstacartRoute, type ClearSelectedItemsCallback } from '@/common/routes';
 import { useRead, useSelect, useSelectOn } from '@/platform/provider';
 import { useRouter } from '@/platform/router';
@@ -38,6 +39,7 @@ export function GroceryListPage() {
   const bloc = useRead(AddToGroceryListBloc);
   const instacart = useRead(GoToInstacartBloc);
   const router = useRouter();
+  const gate = useOpenGate();
   const context = useBuildContext();
   const contextRef = useRef(context);
   contextRef.current = context;
@@ -111,13 +113,16 @@ export function GroceryListPage() {
     setListHeight((h) =>
       getIngredientButtonPlacement.expanded(h ?? 0, recipe.ingredients.length, isExpanded),
     );
-  const getIngredientsButtonOnTap = () =>
+  // The dialog opens through the page's gate: the second tap of a double tap opens no second one.
+  const getIngredientsButtonOnTap = () => {
+    if (gate.isOpen) return;
     void instacart.shouldShowDialog(
-      () => void router.push(new GoToInstacartRoute({ forGroceryList: true })),
+      () => void gate.open(() => router.push(new GoToInstacartRoute({ forGroceryList: true }))),
       {
         isForGroceryList: true,
       },
     );
+  };
 
   const floating = listHeight === null ? null : listHeight > availableHeight;
   const button = (isFloating: boolean) =>

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { bagHandleOutline, cartOutline, checkmarkCircleOutline } from 'ionicons/icons';
 import { BlocState } from '@/common/bloc/BlocState';
 import { ProgressThreeDotsWidget } from '@/common/widgets/ProgressThreeDotsWidget';
+import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import { ClearSelectedItemsRoute, type ClearSelectedItemsCallback } from '@/common/routes';
 import { useSelect } from '@/platform/provider';
 import { useRouter } from '@/platform/router';
@@ -79,6 +80,7 @@ export function GroceryListButton({
 /** "Delete" in the grocery list's bar: asks first, then deletes the selected items. */
 export function GroceryListDeleteButton({ callback }: { callback: ClearSelectedItemsCallback }) {
   const router = useRouter();
+  const gate = useOpenGate();
   const [empty, anySelected, state] = useSelect(
     AddToGroceryListBloc,
     (b) => [b.allItems.length === 0, b.anySelected, b.deleteSelectedState] as const,
@@ -93,7 +95,8 @@ export function GroceryListDeleteButton({ callback }: { callback: ClearSelectedI
       disabled={!anySelected}
       onClick={() => {
         if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-        void router.push(new ClearSelectedItemsRoute({ callback }));
+        // One dialog for a double tap.
+        void gate.open(() => router.push(new ClearSelectedItemsRoute({ callback })));
       }}
     >
       Delete

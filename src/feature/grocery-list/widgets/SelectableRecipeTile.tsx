@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { RecipeDetails } from '@/common/model/RecipeDetails';
 import { RecipeImageWidget } from '@/common/widgets/RecipeImageWidget';
 import { ProgressThreeDotsWidget } from '@/common/widgets/ProgressThreeDotsWidget';
+import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import { PostDetailsRoute } from '@/common/routes';
 import { useRouter } from '@/platform/router';
 import { RecipeLinesX } from '../models/GroceryListX';
@@ -39,6 +40,7 @@ export function SelectableRecipeTile(props: SelectableRecipeTileProps) {
   const [isFullySelected, setIsFullySelected] = useState(props.isSelected);
   const [recipe, setRecipe] = useState<Recipe | null>(null);
   const router = useRouter();
+  const gate = useOpenGate();
 
   useEffect(() => setIsFullySelected(props.isSelected), [props.isSelected, entry]);
   useEffect(() => {
@@ -62,17 +64,20 @@ export function SelectableRecipeTile(props: SelectableRecipeTileProps) {
     setIsExpanded(next);
     props.onRecipeExpanded(entry, next);
   };
+  // The recipe page opens through the row's gate: one page for a double tap.
   const openRecipe = (shown: Recipe) =>
-    void router.push(
-      new PostDetailsRoute({
-        args: new RecipeDetails({
-          recipe: shown,
-          shouldNavigateToComments: false,
-          isSelectMode: false,
-          source: 'list',
+    void gate.open(() =>
+      router.push(
+        new PostDetailsRoute({
+          args: new RecipeDetails({
+            recipe: shown,
+            shouldNavigateToComments: false,
+            isSelectMode: false,
+            source: 'list',
+          }),
+          id: shown.id ?? '',
         }),
-        id: shown.id ?? '',
-      }),
+      ),
     );
 
   const count = entry.ingredients.length;

@@ -7,12 +7,16 @@ import { RecipeX } from '@/common/utils/RecipeX';
 import { AdaptiveCustomScrollView } from '@/common/widgets/AdaptiveCustomScrollView';
 import { GridViewLabel } from '@/common/widgets/labels/ListLabels';
 import { useScrollRefresh } from '@/common/widgets/mixins/useScrollRefresh';
+import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
+import { darkText, fontFamily } from '@/common/widgets/colors';
 import { ProgressWidget } from '@/common/widgets/ProgressWidget';
 import { FavoriteProfileCard } from '@/common/widgets/FavoriteProfileCard';
 import { SliverGrid } from '@/common/widgets/SliverGrid';
 import { SliverList } from '@/common/widgets/SliverList';
 import { SliverRefreshWidget } from '@/common/widgets/SliverRefreshWidget';
+import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import { PostDetailsRoute } from '@/common/routes';
+import { UserBlockBloc } from '@/feature/block-user';
 import { currentPlatform } from '@/platform/foundation';
 import { useWatch } from '@/platform/provider';
 import { usePop, useRouter } from '@/platform/router';
@@ -22,6 +26,20 @@ import { MadeByOthersOriginal } from '../widgets/MadeByOthersOriginal';
 import { MadeByOthersSortLabel } from '../widgets/MadeByOthersSortLabel';
 
 const LOAD_MORE_DISTANCE = 3;
+
+const failedStyle: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 16,
+  padding: 24,
+  fontFamily,
+  fontSize: 14,
+  color: darkText,
+  textAlign: 'center',
+};
 
 /** Opens a post (or the original) on the recipe page, as opened from this list. */
 export function madeByOthersDetailsRoute(recipe: Recipe): PostDetailsRoute {
@@ -37,7 +55,9 @@ export function madeByOthersDetailsRoute(recipe: Recipe): PostDetailsRoute {
 /** Every made-by-others post of a recipe's original, over the state holder its screen makes for the route's recipe. */
 export function MadeByOthersPage() {
   const bloc = useWatch(MadeByOthersBloc);
+  const blocks = useWatch(UserBlockBloc);
   const router = useRouter();
+  const gate = useOpenGate();
   const pop = usePop();
   const [isGridView, setGridView] = useState(false);
   const paging = useScrollRefresh({
@@ -53,9 +73,11 @@ export function MadeByOthersPage() {
     bloc.start().catch(reportFailure);
   }, [bloc]);
 
-  const posts = bloc.posts;
+  // Posts of blocked people are left out as they are drawn.
+  const posts = blocks.getUnblockedRecipes(bloc.posts);
+  // A post opens through the page's gate: one page for a double tap.
   const open = (post: RecipeMadeByOthersShort) =>
-    void router.push(madeByOthersDetailsRoute(RecipeX.toRecipe(post)));
+    void gate.open(() => router.push(madeByOthersDetailsRoute(RecipeX.toRecipe(post))));
   const ios = currentPlatform() === 'ios';
 
   return (
@@ -69,7 +91,19 @@ export function MadeByOthersPage() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      {bloc.isLoading ? (
+      {bloc.isLoading && bloc.ownerError !== null ? (
+        // The original could not be read: the list waits for it, so say so and offer another read.
+        <div className="tamrin-made-by-others-failed" role="alert" style={failedStyle}>
+          <p style={{ margin: 0 }}>
+            The original recipe could not be loaded. Check your connection and try again.
+          </p>
+          <PrimaryButton
+            text="Try again"
+            isEnabled
+            onPressed={() => void bloc.retryOwner().catch(reportFailure)}
+          />
+        </div>
+      ) : bloc.isLoading ? (
         <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <ProgressWidget />
         </div>
@@ -83,7 +117,7 @@ export function MadeByOthersPage() {
                 recipe={bloc.owner}
                 isDeleted={bloc.ownerMissing}
                 count={bloc.shownCount}
-                onTap={() => void router.push(madeByOthersDetailsRoute(bloc.owner))}
+                onTap={() => void gate.open(() => router.push(madeByOthersDetailsRoute(bloc.owner)))}
               />
               {posts.length > 0 && (
                 <>

@@ -1,6 +1,7 @@
 import type { RecipeMadeByOthersShort } from '@tamrin/model';
 import { useEffect } from 'react';
 import { reportUncaught } from '@/platform/foundation';
+import { UserBlockBloc } from '@/feature/block-user';
 import { useWatch } from '@/platform/provider';
 import { MadeByOthersBloc } from '../bloc/MadeByOthersBloc';
 import { MadeByOthersList } from './MadeByOthersList';
@@ -19,16 +20,19 @@ export function RecipeMadeByOthersSection({
   onSeeAll: () => void;
 }) {
   const bloc = useWatch(MadeByOthersBloc);
+  const blocks = useWatch(UserBlockBloc);
   useEffect(() => {
     bloc.start().catch(reportUncaught);
   }, [bloc]);
-  if (selectMode || bloc.posts.length === 0) return null;
+  // Posts of blocked people are left out as they are drawn.
+  const posts = blocks.getUnblockedRecipes(bloc.posts);
+  if (selectMode || posts.length === 0) return null;
   return (
     <>
       <hr style={{ border: 'none', borderTop: '1px solid #E0E0E0', margin: '12px 16px' }} />
       <MadeByOthersList
         owner={bloc.owner}
-        posts={bloc.posts}
+        posts={posts}
         onRecipe={onRecipe}
         count={bloc.totalCount}
         onSeeAll={onSeeAll}

@@ -186,6 +186,9 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
 
   const showError = (error: unknown) =>
     void router.push(new SomethingWentWrongRoute({ message: String(error) }));
+  // A page the body opens goes through the page's gate, so the second tap of a double tap opens
+  // nothing more.
+  const openOne = (route: Parameters<typeof router.push>[0]) => void gate.open(() => router.push(route));
 
   const actions: RecipeDetailActionCallback = {
     onEdit: async (r) => {
@@ -308,17 +311,13 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
       void bloc.likeRecipe(r, liked, source).catch(() => {});
     },
     onHeaderLikesNum: (r) =>
-      void router.push(
-        new StatsRoute({ profileId: r.userId ?? '', recipeId: r.id ?? '', shouldOpenLikes: true }),
-      ),
+      openOne(new StatsRoute({ profileId: r.userId ?? '', recipeId: r.id ?? '', shouldOpenLikes: true })),
     onHeaderBookmarkIcon: (r, saved) => {
       void haptizeClick();
       void bloc.bookmarkRecipe(r, saved, source).catch(() => {});
     },
     onHeaderBookmarksNum: (r) =>
-      void router.push(
-        new StatsRoute({ profileId: r.userId ?? '', recipeId: r.id ?? '', shouldOpenLikes: false }),
-      ),
+      openOne(new StatsRoute({ profileId: r.userId ?? '', recipeId: r.id ?? '', shouldOpenLikes: false })),
     onHeaderAddToGroceryList: (r, inList) => page.onGroceryButtonTap(r, inList),
     onGroceryButtonTap: (r, inList) => {
       if (gate.isOpen) return;
@@ -331,22 +330,23 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
       );
     },
     onOrderOnInstacart: (r) => {
+      if (gate.isOpen) return;
       bloc.onInstaCartTap();
       void get(GoToInstacartBloc)
-        .shouldShowDialog(() => router.push(new GoToInstacartRoute({ recipe: r })), { recipe: r })
+        .shouldShowDialog(() => void gate.open(() => router.push(new GoToInstacartRoute({ recipe: r }))), {
+          recipe: r,
+        })
         .catch(showError);
     },
     onIngredient: (ingredient) =>
-      void router.push(
-        new SearchRecipesRoute({ args: new SearchRecipesArgs({ ingredient: ingredient.name }) }),
-      ),
+      openOne(new SearchRecipesRoute({ args: new SearchRecipesArgs({ ingredient: ingredient.name }) })),
     onIncrementServings: () => bloc.incrementServings(),
     onDecrementServings: () => bloc.decrementServings(),
-    onRecipe: (r) => void router.push(postDetailsRouteOf(r)),
-    onChipExistingRecipe: (r) => void router.push(new MadeByOthersRoute({ recipe: r })),
-    onMadeByOthersRecipe: (r) => void router.push(postDetailsRouteOf(r)),
+    onRecipe: (r) => openOne(postDetailsRouteOf(r)),
+    onChipExistingRecipe: (r) => openOne(new MadeByOthersRoute({ recipe: r })),
+    onMadeByOthersRecipe: (r) => openOne(postDetailsRouteOf(r)),
     onSearchChip: (chip) =>
-      void router.push(
+      openOne(
         new SearchRecipesRoute({
           args: new SearchRecipesArgs({
             tag: chip.tag ?? null,
@@ -358,9 +358,9 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
       ),
     onProfile: (userId) => {
       if (userId === follows.currentUserId) void navigateToSelfProfile(context, SelfProfileRoute);
-      else void router.push(new ProfileRoute({ userId, source: 'post_details' }));
+      else openOne(new ProfileRoute({ userId, source: 'post_details' }));
     },
-    onImage: (path) => void router.push(new ImageViewerRoute({ url: path })),
+    onImage: (path) => openOne(new ImageViewerRoute({ url: path })),
     onShareYourWork: () => {
       if (gate.isOpen) return;
       (document.activeElement as HTMLElement | null)?.blur?.();
@@ -473,8 +473,8 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
               servingsDelta={bloc.servingsDelta}
               note={bloc.notes}
               page={page}
-              similarRecipes={bloc.similarRecipes}
-              otherRecipes={bloc.otherRecipes}
+              similarRecipes={blocks.getUnblockedRecipes(bloc.similarRecipes)}
+              otherRecipes={blocks.getUnblockedRecipes(bloc.otherRecipes)}
               isInGroceryList={recipe.id ? grocery.isRecipeInGroceryList(recipe.id) : false}
               isInstacartLoading={instacartLoading}
             />

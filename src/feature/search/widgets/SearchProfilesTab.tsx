@@ -9,6 +9,7 @@ import { AvatarWidget } from '@/common/widgets/AvatarWidget';
 import { FollowButton } from '@/common/widgets/buttons/FollowButton';
 import { onNearEndScrollNotification } from '@/common/widgets/mixins/onNearEndScrollNotification';
 import { usePostFrame } from '@/common/widgets/mixins/usePostFrame';
+import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import { ProgressWidget } from '@/common/widgets/ProgressWidget';
 import { UsernameWidget } from '@/common/widgets/UsernameWidget';
 import { ProfileRoute, SelfProfileRoute } from '@/common/routes';
@@ -144,6 +145,7 @@ export function SearchProfilesTab({ text, setText, focused, blur, listeners }: S
   const suggestionsBloc = useWatch(FollowSuggestionsBloc);
   const router = useRouter();
   const context = useBuildContext();
+  const gate = useOpenGate();
   const [showHistory, setShowHistory] = useState(false);
   // The tab shows nothing for its first 500 ms, so a quick swipe past it stays calm.
   const [settled, setSettled] = useState(false);
@@ -170,21 +172,24 @@ export function SearchProfilesTab({ text, setText, focused, blur, listeners }: S
     void suggestionsBloc.fetchSuggestions().catch(() => undefined);
   });
 
+  // A person's page opens through the tab's gate: the second tap of a double tap opens nothing more.
+  const openProfile = (route: ProfileRoute) => void gate.open(() => router.push(route));
   const rowCallback: RowCallback = {
     onRow: (profile, rank) => {
+      if (gate.isOpen) return;
       bloc.onResultTap(rank);
       bloc.addSearchHistoryPreferences(bloc.lastQuery);
       if (profile.id === bloc.currentUserId) void navigateToSelfProfile(context, SelfProfileRoute);
-      else void router.push(new ProfileRoute({ userId: profile.id, source: 'search_profiles' }));
+      else openProfile(new ProfileRoute({ userId: profile.id, source: 'search_profiles' }));
     },
   };
   const suggestionCallback: FollowSuggestionCallback = {
-    onSuggestionClick: (profile) => void router.push(new ProfileRoute({ userId: profile.id })),
+    onSuggestionClick: (profile) => openProfile(new ProfileRoute({ userId: profile.id })),
   };
   const openChef = (id: string | undefined) => {
     // The user may be one of the popular chefs: that opens the own profile.
     if (id && id === bloc.currentUserId) void navigateToSelfProfile(context, SelfProfileRoute);
-    else if (id) void router.push(new ProfileRoute({ userId: id }));
+    else if (id) openProfile(new ProfileRoute({ userId: id }));
   };
   const historySearch = (entry: string) => {
     setText(entry);

@@ -150,6 +150,22 @@ describe('SearchRecipesTabWidget', { timeout: 20_000 }, () => {
     expect(bloc.searchHistoryPreferences).toEqual(['soup']);
   });
 
+  it('opens one recipe page for a double tap on a result, and another once it closed', async () => {
+    const { router } = await mount();
+    await searchSoup();
+    const first = () => document.querySelectorAll('.tamrin-search-card__open')[0] as HTMLElement;
+    fireEvent.click(first());
+    fireEvent.click(first());
+    await waitFor(() => expect(router.current?.name).toBe(PostDetailsRoute.routeName));
+    await settle();
+    expect(screen.getAllByText(/^Pick /)).toHaveLength(1);
+    await act(() => router.pop());
+    await settle();
+    fireEvent.click(first());
+    await waitFor(() => expect(screen.getAllByText(/^Pick /)).toHaveLength(1));
+    expect(router.current?.name).toBe(PostDetailsRoute.routeName);
+  });
+
   it('hands a picked recipe back to its own opener and forgets the search', async () => {
     const { router, picked } = await mount({ isPickingRecipe: true });
     await searchSoup();

@@ -6,6 +6,7 @@ import { RecipeDetails } from '@/common/model/RecipeDetails';
 import { haptizeClick } from '@/common/utils/platform/haptizeClick';
 import { GridViewLabel } from '@/common/widgets/labels/ListLabels';
 import { ProgressWidget } from '@/common/widgets/ProgressWidget';
+import { OpenGate } from '@/common/widgets/taps/OpenGate';
 import { PostDetailsRoute } from '@/common/routes';
 import { UserBlockBloc } from '@/feature/block-user';
 import { useWatch } from '@/platform/provider';
@@ -71,20 +72,27 @@ export function SearchRecipesTabWidget({
     const initial = firstText.current;
     if (initial !== '' && initial !== bloc.query) textEvents.onSearchTextChanged(initial);
   }, [bloc, textEvents]);
+  // A result opens through the tab's gate: the second tap of a double tap opens nothing more.
+  const [gate] = useState(() => new OpenGate());
   const open = useRef(async (recipe: Recipe, rank: number, shouldNavigateToComments = false) => {
+    if (gate.isOpen) return;
     bloc.onResultTap(rank);
     bloc.addSearchHistoryPreferences(bloc.query);
-    const picked = await router.push(
-      new PostDetailsRoute({
-        id: recipe.id ?? '',
-        args: new RecipeDetails({
-          recipe,
-          shouldNavigateToComments,
-          isSelectMode: isPickingRecipe,
-          source: 'search_recipes',
+    let picked: unknown;
+    const opened = await gate.open(async () => {
+      picked = await router.push(
+        new PostDetailsRoute({
+          id: recipe.id ?? '',
+          args: new RecipeDetails({
+            recipe,
+            shouldNavigateToComments,
+            isSelectMode: isPickingRecipe,
+            source: 'search_recipes',
+          }),
         }),
-      }),
-    );
+      );
+    });
+    if (!opened) return;
     bloc.refreshRecipeFromStash(recipe);
     if (picked) {
       bloc.clearFilter();

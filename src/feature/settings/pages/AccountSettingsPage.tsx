@@ -11,6 +11,7 @@ import {
   VerificationRoute,
 } from '@/common/routes';
 import { LinkButton } from '@/common/widgets/buttons/LinkButton';
+import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import { reportUncaught } from '@/platform/foundation';
 import { useRead, useSelect } from '@/platform/provider';
 import { usePop, useRouter } from '@/platform/router';
@@ -30,23 +31,30 @@ export function AccountSettingsPage() {
   const profile = useSelect(SettingsBloc, (b) => b.profile);
   const hasPackageInfo = useSelect(SettingsBloc, (b) => b.packageInfo !== null);
   const router = useRouter();
+  // The rows open their pages through one gate: the second tap of a double tap opens nothing more.
+  const gate = useOpenGate();
   const pop = usePop();
 
-  const onEditProfile = async () => {
-    const saved = await router.push(new EditProfileRoute());
-    if (saved) bloc.profile = saved;
-  };
+  const onEditProfile = () =>
+    gate.open(async () => {
+      const saved = await router.push(new EditProfileRoute());
+      if (saved) bloc.profile = saved;
+    });
 
   // The privacy page writes the choice itself and gives back what the account now is.
-  const onAccountPrivacy = async () => {
-    const isPrivate = await router.push(new AccountPrivacyRoute());
-    const shown = bloc.profile;
-    if (typeof isPrivate === 'boolean' && shown !== null && shown.isPrivate !== isPrivate) {
-      bloc.profile = shown.copy({ isPrivate });
-    }
-  };
+  const onAccountPrivacy = () =>
+    gate.open(async () => {
+      const isPrivate = await router.push(new AccountPrivacyRoute());
+      const shown = bloc.profile;
+      if (typeof isPrivate === 'boolean' && shown !== null && shown.isPrivate !== isPrivate) {
+        bloc.profile = shown.copy({ isPrivate });
+      }
+    });
 
   const onDeleteAccount = async () => {
+    await gate.open(deleteAccount);
+  };
+  const deleteAccount = async () => {
     try {
       await bloc.onDeleteAccount(
         async (userName) => (await router.push(new DeleteUserRoute({ userName }))) === true,
@@ -82,12 +90,12 @@ export function AccountSettingsPage() {
             <LinkButton
               title="Apply For Verification"
               showArrow
-              onPressed={() => void router.push(new VerificationRoute())}
+              onPressed={() => void gate.open(() => router.push(new VerificationRoute()))}
             />
             <LinkButton
               title="Blocked Users"
               showArrow
-              onPressed={() => void router.push(new BlockedUsersRoute())}
+              onPressed={() => void gate.open(() => router.push(new BlockedUsersRoute()))}
             />
           </div>
           <div className="tamrin-settings__spacer" />

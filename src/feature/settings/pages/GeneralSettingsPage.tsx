@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { AccountSettingsRoute, ContactUsRoute } from '@/common/routes';
 import { LinkButton } from '@/common/widgets/buttons/LinkButton';
+import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import { SearchProfilesBloc, SearchRecipesBloc } from '@/feature/search';
 import { reportUncaught } from '@/platform/foundation';
 import { useRead, useSelect } from '@/platform/provider';
@@ -22,6 +23,8 @@ export function GeneralSettingsPage() {
   const searchProfiles = useRead(SearchProfilesBloc);
   const packageInfo = useSelect(SettingsBloc, (b) => b.packageInfo);
   const router = useRouter();
+  // The rows open their pages through one gate: the second tap of a double tap opens nothing more.
+  const gate = useOpenGate();
   const pop = usePop();
 
   useEffect(() => bloc.requestPackageInfo(), [bloc]);
@@ -41,14 +44,14 @@ export function GeneralSettingsPage() {
             <LinkButton
               title="Account Settings"
               showArrow
-              onPressed={() => void router.push(new AccountSettingsRoute())}
+              onPressed={() => void gate.open(() => router.push(new AccountSettingsRoute()))}
             />
             <LinkButton
               title="Contact Us"
               showArrow
               onPressed={() => {
                 (document.activeElement as HTMLElement | null)?.blur?.();
-                void router.push(new ContactUsRoute({ callback: bloc }));
+                void gate.open(() => router.push(new ContactUsRoute({ callback: bloc })));
               }}
             />
             <LinkButton title="Terms of Service" showArrow onPressed={() => bloc.onTermsOfService()} />
