@@ -19,8 +19,9 @@ export const LONG_LIST_SIZES = [
 
 const dahl = 'posts?uid=demo-chloe&rid=demo-lentil-dahl';
 
-async function freshStart(page) {
-  await page.reload();
+/** A returning start on the home feed (the address a tap left behind would start elsewhere). */
+async function freshStart(page, url) {
+  await page.goto(url);
   await page.waitForFunction(() => globalThis.__firstCardAt, null, { timeout: 60_000, polling: 50 });
   // The idle fetches of the next pages' code come after the first screen.
   await page.waitForLoadState('networkidle');
@@ -197,9 +198,9 @@ export async function measureLongLists({
           const explore = [];
           const opened = [];
           for (let i = 0; i < loads; i += 1) {
-            await freshStart(page);
+            await freshStart(page, url);
             explore.push(await visitExplore(page));
-            await freshStart(page);
+            await freshStart(page, url);
             opened.push(await openRecipeFromCard(page));
           }
           result.exploreBlankFrames = Math.max(...explore.map((e) => e.blank));
@@ -209,7 +210,7 @@ export async function measureLongLists({
         }
         const grocery = [];
         for (let i = 0; i < loads; i += 1) {
-          await freshStart(page);
+          await freshStart(page, url);
           grocery.push(await openGroceryList(page));
         }
         result.groceryOpenMs = median(grocery);
