@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { createServer } from 'vite';
 import { ensureDependencies, root } from '../scripts/setup.mjs';
 import { measureFeed } from './feed.mjs';
+import { measureLongLists } from './longLists.mjs';
 import { measureSavedWorlds } from './savedWorld.mjs';
 import { build, largestScreenChunk, measureStartup, signedInFromManifest, startJsBytes } from './startup.mjs';
 
@@ -150,6 +151,61 @@ print('home feed: cards drawn at the end of that list', feed.drawnAtEnd);
         );
       }
     }
+  } finally {
+    await vite.close();
+  }
+}
+
+// Long lists and the waits between a tap and the screen, over saved worlds with more comments and
+// grocery lines (each built by the demo builder in Node).
+{
+  const vite = await createServer({ root, logLevel: 'error', server: { middlewareMode: true } });
+  try {
+    const { savedLongListsRecords } = await vite.ssrLoadModule(
+      '/src/platform/backend/local/demo/largerWorld.ts',
+    );
+    const [small, large] = await measureLongLists({
+      recordsFor: savedLongListsRecords,
+      port: Number(process.env.BENCH_PORT ?? 4179) + 3,
+    });
+    print('feed card tapped: its recipe page on screen (transition ended), median', small.recipePageMs, 'ms');
+    print(
+      "feed card tapped: the recipe page's header picture on screen, median",
+      small.headerPictureMs,
+      'ms',
+    );
+    print(
+      'feed card tapped: header picture after the page',
+      small.headerPictureMs - small.recipePageMs,
+      'ms',
+    );
+    print('first Explore visit: blank frames before its grid (most of 5 visits)', small.exploreBlankFrames);
+    print('first Explore visit: tap to its grid drawn, median', small.exploreGridMs, 'ms');
+    for (const world of [small, large]) {
+      const comments = `${world.comments.toLocaleString('en')} comments`;
+      print(`recipe with ${comments}: DOM nodes once scrolled to the oldest`, world.commentNodes);
+      print(
+        `recipe with ${comments}: longest frame scrolling them all (${world.commentFrames} frames)`,
+        world.commentLongestFrameMs,
+        'ms',
+      );
+      print(`recipe with ${comments}: frames over 50 ms scrolling them all`, world.commentFramesOver50);
+      print(
+        `grocery list of ${world.groceryLines} lines: tap on the List tab to its first line drawn, median`,
+        world.groceryOpenMs,
+        'ms',
+      );
+    }
+    print(
+      'recipe with 1,000 comments: DOM nodes against 20 comments',
+      large.commentNodes / small.commentNodes,
+      '×',
+    );
+    print(
+      'grocery list of 500 lines: time to open against 50 lines',
+      large.groceryOpenMs / small.groceryOpenMs,
+      '×',
+    );
   } finally {
     await vite.close();
   }

@@ -12,7 +12,7 @@ import { median, startPreview, waitForServer } from './startup.mjs';
 export const SAVED_WORLD_SIZES = [0, 500, 2_000];
 
 /** Writes the records into the embedded backend's IndexedDB, as its persistence lays it out. */
-async function putRecords(page, records) {
+export async function putRecords(page, records) {
   await page.evaluate(async () => {
     await new Promise((resolve, reject) => {
       const req = globalThis.indexedDB.deleteDatabase('tamrin-local-backend');
@@ -23,9 +23,12 @@ async function putRecords(page, records) {
   const write = (chunk) =>
     page.evaluate(async ({ docs, blobs, kv }) => {
       const db = await new Promise((resolve, reject) => {
-        const req = globalThis.indexedDB.open('tamrin-local-backend', 1);
+        const req = globalThis.indexedDB.open('tamrin-local-backend', 2);
         req.onupgradeneeded = () => {
-          req.result.createObjectStore('docs', { keyPath: 'path' });
+          const docs = req.result.createObjectStore('docs', { keyPath: 'path' });
+          docs.createIndex('collection', 'collection');
+          docs.createIndex('group', 'group');
+          docs.createIndex('newest', ['group', 'data.createdAt']);
           req.result.createObjectStore('blobs', { keyPath: 'path' });
           req.result.createObjectStore('kv');
         };
@@ -52,7 +55,7 @@ async function putRecords(page, records) {
   await write({ docs: [], blobs: [], kv: records.kv });
 }
 
-async function signInByPhone(page, phone) {
+export async function signInByPhone(page, phone) {
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await page.getByRole('button', { name: 'Sign in with Phone' }).click();
   await page.getByRole('textbox', { name: 'Phone number' }).fill(phone);

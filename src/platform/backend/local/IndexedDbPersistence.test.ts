@@ -2,6 +2,7 @@
 import { IDBFactory, IDBObjectStore as FakeObjectStore } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FieldValue } from '../FieldValue';
+import type { Query } from '../firestore';
 import { describePortSuite } from '../portSuite';
 import { signInByPhone } from '../portSuite/helpers';
 import { Timestamp } from '../Timestamp';
@@ -22,6 +23,19 @@ import type { Tabs } from './SavedStateLock';
 describePortSuite('embedded backend saved in IndexedDB', () =>
   localPortHarness({ persistence: { indexedDB: new IDBFactory(), debounceMs: 5 } }),
 );
+
+// Over a saved state, each document and file read from IndexedDB when first asked for.
+describePortSuite('embedded backend restored from IndexedDB', async () => {
+  const indexedDB = new IDBFactory();
+  const first = await createLocalBackend({
+    seed: { firestore: { 'saved/one': { n: 1 } }, storage: { 'saved/file': new Uint8Array([1]) } },
+    persistence: { indexedDB, tabs: null },
+  });
+  await first.dispose();
+  const harness = await localPortHarness({ persistence: { indexedDB, debounceMs: 5 } });
+  expect(harness.local.admin.firestore.core.store.whole).toBe(false);
+  return harness;
+});
 
 describe('saved state', () => {
   const options = (indexedDB: IDBFactory): LocalBackendOptions => ({
@@ -376,8 +390,8 @@ describe('saved state', () => {
 
 describe('a start whose storage cannot be opened', () => {
   /**
-   * A database made elsewhere at `version`, with no stores: a newer one (2) refuses to be opened
-   * as version 1, and one at version 1 has nothing to read the saved state from.
+   * A database made elsewhere at `version`, with no stores: a newer one (3) refuses to be opened
+   * as version 2, and one at version 1 has nothing to read the saved state from.
    */
   async function databaseAt(version: number): Promise<IDBFactory> {
     const factory = new IDBFactory();
@@ -395,7 +409,7 @@ describe('a start whose storage cannot be opened', () => {
   it.each<[string, () => Promise<IDBFactory | undefined>]>([
     ['there is no IndexedDB', async () => undefined],
     ['opening throws', async () => refusingFactory],
-    ['opening fails', () => databaseAt(2)],
+    ['opening fails', () => databaseAt(3)],
     ['reading fails', () => databaseAt(1)],
   ])('when %s, starts in memory from the seed and says nothing will be kept', async (_case, factory) => {
     const errors: string[] = [];
@@ -434,7 +448,7 @@ describe('an unreadable saved record', () => {
     await first.database.ref('n').set(1);
     await first.storage.ref('f/ok').put(new Uint8Array([1]));
     await first.dispose();
-    const request = indexedDB.open(DEFAULT_DATABASE_NAME, 1);
+    const request = indexedDB.open(DEFAULT_DATABASE_NAME);
     await new Promise((resolve) => (request.onsuccess = resolve));
     const tx = request.result.transaction(store, 'readwrite');
     if (key) tx.objectStore(store).put(bad, key);
@@ -445,6 +459,8 @@ describe('an unreadable saved record', () => {
   }
   const badDoc = (fields: object) => ({
     path: 'a/bad',
+    collection: 'a',
+    group: 'a',
     data: {},
     createTime: [0, 0],
     updateTime: [0, 0],
@@ -467,7 +483,13 @@ describe('an unreadable saved record', () => {
       undefined,
       'document "a/bad"',
     ],
-    ['a document path naming a collection', 'docs', badDoc({ path: 'a' }), undefined, 'document "a"'],
+    [
+      'a document path naming a collection',
+      'docs',
+      badDoc({ path: 'a/bad/c', collection: 'a' }),
+      undefined,
+      'document "a/bad/c"',
+    ],
     [
       'a file without its bytes',
       'blobs',
@@ -483,7 +505,9 @@ describe('an unreadable saved record', () => {
     expect((await backend.firestore.doc('a/ok').get()).data()).toEqual({ v: 1 });
     expect([...(await backend.storage.ref('f/ok').getData())]).toEqual([1]);
     expect((await backend.firestore.doc('a/bad').get()).exists()).toBe(false);
-    // A document's data is read when it is first used, so it is reported by that read.
+    expect((await backend.firestore.collection('a').get()).docs.map((d) => d.id)).toEqual(['ok']);
+    await expect(backend.storage.ref('f/bad').getData()).rejects.toThrow();
+    // A record is read when it or its collection is first used, so it is reported by that read.
     expect(errors).toEqual([`reading the saved ${what}`]);
     expect(backend.crashReporter.reports.map((r) => r.reason)).toEqual([
       `left out the unreadable saved ${what}`,
@@ -522,10 +546,17 @@ describe('a restored start reads each collection when first used', () => {
       await db.doc(path).set({ n });
     await first.dispose();
     // One unreadable document, beside readable ones.
-    const request = indexedDB.open(DEFAULT_DATABASE_NAME, 1);
+    const request = indexedDB.open(DEFAULT_DATABASE_NAME);
     await new Promise((resolve) => (request.onsuccess = resolve));
     const tx = request.result.transaction('docs', 'readwrite');
-    tx.objectStore('docs').put({ path: 'people/zed', data: 5, createTime: [0, 0], updateTime: [0, 0] });
+    tx.objectStore('docs').put({
+      path: 'people/zed',
+      collection: 'people',
+      group: 'people',
+      data: 5,
+      createTime: [0, 0],
+      updateTime: [0, 0],
+    });
     await new Promise((resolve) => (tx.oncomplete = resolve));
     request.result.close();
     return createLocalBackend(options);
@@ -561,6 +592,135 @@ describe('a restored start reads each collection when first used', () => {
     expect((await db.collection('people').get()).docs.map((d) => d.id)).toEqual(['ann']);
     expect(errors).toEqual(['reading the saved document "people/zed"']);
     expect(backend.admin.firestore.core.store.size).toBe(5);
+    await backend.dispose();
+  });
+});
+
+describe('a restored start reads from IndexedDB only what is asked for', () => {
+  /** Five collections of two documents each and two files, saved, then started from again. */
+  async function savedWorld(cache?: LocalBackendOptions['cache']) {
+    const indexedDB = new IDBFactory();
+    const firestore = Object.fromEntries(
+      ['c1', 'c2', 'c3', 'c4', 'c5'].flatMap((c) => [
+        [`${c}/a`, { n: 1 }],
+        [`${c}/b`, { n: 2 }],
+      ]),
+    );
+    const storage = { 'f/one': new Uint8Array([1]), 'f/two': new Uint8Array([2, 2]) };
+    const options: LocalBackendOptions = { persistence: { indexedDB, tabs: null, debounceMs: 5 } };
+    await (await createLocalBackend({ ...options, seed: { firestore, storage } })).dispose();
+    const backend = await createLocalBackend({ ...options, cache });
+    return { backend, reopen: () => createLocalBackend(options) };
+  }
+  const ids = async (backend: LocalBackend, path: string) =>
+    (await backend.firestore.collection(path).orderBy('n').get()).docs.map((d) => d.id);
+  const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+  it('starts with no document or file in memory, and reads a document, a collection or a file alone', async () => {
+    const { backend } = await savedWorld();
+    const { store } = backend.admin.firestore.core;
+    const files = backend.admin.storage.core;
+    expect([store.resident, store.size, files.residentFiles]).toEqual([0, 10, 0]);
+    expect((await backend.firestore.doc('c1/a').get()).data()).toEqual({ n: 1 });
+    expect(store.resident).toBe(1);
+    expect(await ids(backend, 'c2')).toEqual(['a', 'b']);
+    expect(store.resident).toBe(3);
+    expect((await backend.firestore.doc('c9/none').get()).exists()).toBe(false);
+    expect([...(await backend.storage.ref('f/two').getData())]).toEqual([2, 2]);
+    expect(files.residentFiles).toBe(1);
+    await backend.dispose();
+  });
+
+  it('keeps a bounded cache: drops the least used, never what is listened to or written', async () => {
+    const { backend, reopen } = await savedWorld({ docs: 4 });
+    const { store } = backend.admin.firestore.core;
+    const heard: string[][] = [];
+    const listen = backend.firestore
+      .collection('c1')
+      .snapshots()
+      .subscribe((s) => heard.push(s.docs.map((d) => d.id)));
+    await backend.firestore.doc('c2/c').set({ n: 3 });
+    for (const c of ['c3', 'c4', 'c5']) {
+      expect(await ids(backend, c)).toEqual(['a', 'b']);
+      await tick();
+    }
+    // c1 (listened), c2 (written) and the last one read stay; the others were dropped.
+    expect(store.resident).toBeLessThanOrEqual(7);
+    expect(await ids(backend, 'c3')).toEqual(['a', 'b']);
+    await backend.firestore.doc('c1/c').set({ n: 3 });
+    await tick();
+    expect(heard).toEqual([
+      ['a', 'b'],
+      ['a', 'b', 'c'],
+    ]);
+    listen.unsubscribe();
+    expect(await ids(backend, 'c2')).toEqual(['a', 'b', 'c']);
+    await backend.dispose();
+    const again = await reopen();
+    expect(await ids(again, 'c2')).toEqual(['a', 'b', 'c']);
+    expect(await ids(again, 'c1')).toEqual(['a', 'b', 'c']);
+    await again.dispose();
+  });
+
+  it('answers a group query newest first from the newest saved documents, reading older ones as it pages', async () => {
+    const indexedDB = new IDBFactory();
+    const firestore = Object.fromEntries(
+      Array.from({ length: 150 }, (_, i) => [
+        `people/p${i % 4}/posts/x${i}`,
+        { createdAt: 1_000 + Math.floor(i / 2), odd: i % 2 === 1, rare: i === 7 },
+      ]),
+    );
+    const seed = { firestore };
+    const options: LocalBackendOptions = { persistence: { indexedDB, tabs: null } };
+    await (await createLocalBackend({ ...options, seed })).dispose();
+    const restored = await createLocalBackend(options);
+    const memory = await createLocalBackend({ seed });
+    const { store } = restored.admin.firestore.core;
+    const newest = (backend: LocalBackend) =>
+      backend.firestore.collectionGroup('posts').orderBy('createdAt', 'desc');
+    const paths = async (query: Query) => (await query.get()).docs.map((d) => d.ref.path);
+    for (const query of [
+      (b: LocalBackend) => newest(b).limit(5),
+      (b: LocalBackend) => newest(b).where('odd', '==', true).limit(3),
+    ])
+      expect(await paths(query(restored))).toEqual(await paths(query(memory)));
+    // Ties of one time are read together, so a page never splits them.
+    expect(store.resident).toBeLessThan(120);
+    const cursor = (await newest(memory).limit(130).get()).docs.at(-1);
+    const [restoredCursor] = (await restored.firestore.doc(cursor?.ref.path as string).get()).exists()
+      ? [await restored.firestore.doc(cursor?.ref.path as string).get()]
+      : [];
+    expect(await paths(newest(restored).startAfter(restoredCursor).limit(10))).toEqual(
+      await paths(newest(memory).startAfter(cursor).limit(10)),
+    );
+    for (const query of [
+      (b: LocalBackend) => newest(b).where('rare', '==', true),
+      (b: LocalBackend) => b.firestore.collectionGroup('posts').orderBy('createdAt'),
+    ])
+      expect(await paths(query(restored))).toEqual(await paths(query(memory)));
+    await restored.dispose();
+    await memory.dispose();
+  });
+
+  it('finds the collections of a state saved before its documents were indexed by collection', async () => {
+    const indexedDB = new IDBFactory();
+    const request = indexedDB.open(DEFAULT_DATABASE_NAME, 1);
+    request.onupgradeneeded = () => {
+      request.result.createObjectStore('docs', { keyPath: 'path' });
+      request.result.createObjectStore('blobs', { keyPath: 'path' });
+      request.result.createObjectStore('kv');
+    };
+    await new Promise((resolve) => (request.onsuccess = resolve));
+    const tx = request.result.transaction(['docs', 'kv'], 'readwrite');
+    for (const path of ['people/ann', 'people/ann/items/i1', 'people/ben/items/i2'])
+      tx.objectStore('docs').put({ path, data: { n: 1 }, createTime: [0, 0], updateTime: [0, 0] });
+    tx.objectStore('kv').put(true, 'initialized');
+    await new Promise((resolve) => (tx.oncomplete = resolve));
+    request.result.close();
+    const backend = await createLocalBackend({ persistence: { indexedDB, tabs: null } });
+    expect((await backend.firestore.collection('people').get()).docs.map((d) => d.id)).toEqual(['ann']);
+    const items = await backend.firestore.collectionGroup('items').get();
+    expect(items.docs.map((d) => d.ref.path).sort()).toEqual(['people/ann/items/i1', 'people/ben/items/i2']);
     await backend.dispose();
   });
 });

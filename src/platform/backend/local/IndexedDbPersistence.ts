@@ -20,6 +20,9 @@ export interface PersistenceOptions {
 
 export interface PersistedDoc {
   readonly path: string;
+  /** The path of its collection and the collection's id, indexed so a collection or group is read alone. */
+  readonly collection?: string;
+  readonly group?: string;
   /** The data in its tagged JSON form. */
   readonly data: unknown;
   readonly createTime: readonly [number, number];
@@ -43,6 +46,26 @@ export interface PersistedState {
   readonly kv: ReadonlyMap<string, unknown>;
 }
 
+/** The saved state left where it is saved: the small records read, documents and files read when asked for. */
+export interface SavedRecords {
+  readonly docCount: number;
+  readonly kv: ReadonlyMap<string, unknown>;
+  doc(path: string): Promise<unknown>;
+  /** The documents directly in one collection. */
+  collection(collectionPath: string): Promise<unknown[]>;
+  /** The documents of every collection with this id. */
+  group(collectionId: string): Promise<unknown[]>;
+  docs(): Promise<unknown[]>;
+  /**
+   * The documents of every collection with this id by "createdAt", newest first: those older than
+   * `before` (all when null), at least `count` of them when there are, and every one as old as the
+   * last of them, so a page never splits documents of one time.
+   */
+  newest(collectionId: string, before: number | null, count: number): Promise<unknown[]>;
+  blob(path: string): Promise<unknown>;
+  blobs(): Promise<unknown[]>;
+}
+
 /** Where the saved state comes from at the moment of saving. */
 export interface PersistenceSource {
   doc(path: string): PersistedDoc | null;
@@ -64,6 +87,10 @@ const DOCS = 'docs';
 const BLOBS = 'blobs';
 const KV = 'kv';
 const INITIALIZED = 'initialized';
+const BY_COLLECTION = 'collection';
+const BY_GROUP = 'group';
+const BY_NEWEST = 'newest';
+const VERSION = 2;
 export const DEFAULT_DATABASE_NAME = 'tamrin-local-backend';
 const DEFAULT_RETRY_MS = 1_000;
 const DEFAULT_MAX_RETRY_MS = 60_000;
@@ -114,6 +141,9 @@ export class IndexedDbPersistence {
   private closed = false;
   private failures = 0;
 
+  /** Reads of saved records may still come: the database stays open after saving stops. */
+  private reading = false;
+
   private constructor(
     private readonly db: IDBDatabase,
     private readonly source: PersistenceSource,
@@ -123,6 +153,7 @@ export class IndexedDbPersistence {
     // Another tab resetting the saved state must not wait for this one to go away.
     db.onversionchange = () => {
       this.stop();
+      this.reading = false;
       db.close();
       events.onStopped?.();
     };
@@ -160,6 +191,66 @@ export class IndexedDbPersistence {
     const kv = new Map(keys.map((k, i) => [String(k), values[i]]));
     kv.delete(INITIALIZED);
     return { docs: docs as PersistedDoc[], blobs: blobs as PersistedBlob[], kv };
+  }
+
+  /**
+   * The saved state without its documents and files, which are read when asked for; null when
+   * nothing was ever saved. The database stays open for those reads until `release()`.
+   */
+  async open(): Promise<SavedRecords | null> {
+    const tx = this.db.transaction([DOCS, KV], 'readonly');
+    const kvStore = tx.objectStore(KV);
+    const [initialized, docCount, keys, values] = await Promise.all([
+      done(kvStore.get(INITIALIZED)),
+      done(tx.objectStore(DOCS).count()),
+      done(kvStore.getAllKeys()),
+      done(kvStore.getAll()),
+    ]);
+    if (initialized !== true) return null;
+    const kv = new Map(keys.map((k, i) => [String(k), values[i]]));
+    kv.delete(INITIALIZED);
+    this.reading = true;
+    const read = <T>(store: StoreName, get: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> =>
+      done(get(this.db.transaction(store, 'readonly').objectStore(store)));
+    return {
+      docCount,
+      kv,
+      doc: (path) => read(DOCS, (s) => s.get(path)),
+      collection: (path) => read(DOCS, (s) => s.index(BY_COLLECTION).getAll(path)),
+      group: (id) => read(DOCS, (s) => s.index(BY_GROUP).getAll(id)),
+      docs: () => read(DOCS, (s) => s.getAll()),
+      newest: (id, before, count) =>
+        new Promise((resolve, reject) => {
+          const index = this.db.transaction(DOCS, 'readonly').objectStore(DOCS).index(BY_NEWEST);
+          // Where the environment has no key ranges (a test's IndexedDB), the cursor skips to the group.
+          const Range = (globalThis as { IDBKeyRange?: typeof IDBKeyRange }).IDBKeyRange;
+          const range = Range?.bound([id, -Infinity], [id, before ?? Infinity], false, before !== null);
+          const request = index.openCursor(range ?? null, 'prev');
+          const found: unknown[] = [];
+          let last: unknown;
+          request.onsuccess = () => {
+            const cursor = request.result;
+            const [group, at] = cursor ? (cursor.key as [string, number]) : [];
+            if (cursor && (group as string) > id) return cursor.continue();
+            if (cursor && group === id && before !== null && (at as number) >= before)
+              return cursor.continue();
+            if (!cursor || group !== id || (found.length >= count && at !== last)) return resolve(found);
+            found.push(cursor.value);
+            last = at;
+            cursor.continue();
+          };
+          request.onerror = () => reject(request.error ?? new Error('An IndexedDB request failed.'));
+        }),
+      blob: (path) => read(BLOBS, (s) => s.get(path)),
+      blobs: () => read(BLOBS, (s) => s.getAll()),
+    };
+  }
+
+  /** Closes the database once nothing more is read from it (saving stopped too). */
+  release(): void {
+    this.stop();
+    this.reading = false;
+    this.db.close();
   }
 
   markDoc(path: string): void {
@@ -211,13 +302,13 @@ export class IndexedDbPersistence {
   async close(): Promise<void> {
     await this.flush().catch(() => undefined);
     this.stop();
-    this.db.close();
+    if (!this.reading) this.db.close();
   }
 
   /** Stops at once, saving nothing more (another tab now keeps the state). */
   closeNow(): void {
     this.stop();
-    this.db.close();
+    if (!this.reading) this.db.close();
   }
 
   private stop(): void {
@@ -404,14 +495,38 @@ function watchPageLeaving(save: () => void): () => void {
 function openDatabase(options: PersistenceOptions): Promise<IDBDatabase> {
   const factory = options.indexedDB ?? globalThis.indexedDB;
   if (!factory) return Promise.reject(new Error('IndexedDB is not available here.'));
-  const request = factory.open(options.databaseName ?? DEFAULT_DATABASE_NAME, 1);
-  request.onupgradeneeded = () => {
+  const request = factory.open(options.databaseName ?? DEFAULT_DATABASE_NAME, VERSION);
+  request.onupgradeneeded = (event) => {
     const db = request.result;
-    db.createObjectStore(DOCS, { keyPath: 'path' });
-    db.createObjectStore(BLOBS, { keyPath: 'path' });
-    db.createObjectStore(KV);
+    if (event.oldVersion < 1) {
+      db.createObjectStore(DOCS, { keyPath: 'path' });
+      db.createObjectStore(BLOBS, { keyPath: 'path' });
+      db.createObjectStore(KV);
+    }
+    const docs = (request.transaction as IDBTransaction).objectStore(DOCS);
+    docs.createIndex(BY_COLLECTION, BY_COLLECTION);
+    docs.createIndex(BY_GROUP, BY_GROUP);
+    // Posts newest first, for a feed that pages through every author's posts.
+    docs.createIndex(BY_NEWEST, [BY_GROUP, 'data.createdAt']);
+    // Documents saved before the indexes existed get their collection, once.
+    if (event.oldVersion >= 1) {
+      const cursor = docs.openCursor();
+      cursor.onsuccess = () => {
+        const at = cursor.result;
+        if (!at) return;
+        const record = at.value as PersistedDoc;
+        if (typeof record.path === 'string') at.update({ ...record, ...collectionOf(record.path) });
+        at.continue();
+      };
+    }
   };
   return done(request);
+}
+
+/** The collection fields a saved document is indexed by. */
+export function collectionOf(path: string): { collection: string; group: string } {
+  const segments = path.split('/').filter((s) => s !== '');
+  return { collection: segments.slice(0, -1).join('/'), group: segments[segments.length - 2] ?? '' };
 }
 
 /** Deletes everything the embedded backend saved in this browser. */

@@ -51,9 +51,9 @@ describe('seeds', () => {
     ).toEqual(['a-cy', 'g-bo']);
     expect((await signInByPhone(await harnessOf(backend), '+15550000001')).user.uid).toBe('u1');
 
-    const exported = backend.exportSeed();
+    const exported = await backend.exportSeed();
     const again = await createLocalBackend({ seed: exported });
-    expect(again.exportSeed()).toEqual(exported);
+    expect(await again.exportSeed()).toEqual(exported);
     expect(exported.firestore?.['profile/u1']).toEqual(SEED.firestore?.['profile/u1']);
   });
 

@@ -8,13 +8,14 @@ import { base64ToBytes, bytesToBase64 } from './base64';
 import { DatabaseCore } from './database/DatabaseCore';
 import { LocalDatabase } from './database/LocalDatabase';
 import { normalize } from './database/tree';
-import { FirestoreCore } from './firestore/FirestoreCore';
+import { FirestoreCore, type SavedDoc, type SavedDocsRead } from './firestore/FirestoreCore';
 import { LocalFirestore } from './firestore/LocalFirestore';
 import { documentSegments } from './firestore/paths';
 import { parseSetData } from './firestore/userData';
 import { FunctionHost } from './functions/FunctionHost';
 import { LocalFunctions } from './functions/LocalFunctions';
 import {
+  collectionOf,
   DEFAULT_DATABASE_NAME,
   deleteSavedState,
   IndexedDbPersistence,
@@ -24,6 +25,7 @@ import {
   type PersistedState,
   type PersistenceOptions,
   type PersistenceSource,
+  type SavedRecords,
 } from './IndexedDbPersistence';
 import { ADMIN_ACCESS, type AccessContext, type LocalAccessRules } from './LocalAccessRules';
 import { LocalCrashReporter } from './LocalCrashReporter';
@@ -31,6 +33,7 @@ import { DEFAULT_LOCAL_SMS_CODE } from './localBackendSettings';
 import { LocalRemoteConfig } from './LocalRemoteConfig';
 import type { LocalSeed, SeedObject, SeedUser } from './LocalSeed';
 import { LocalServer } from './LocalServer';
+import { Residency } from './residency';
 import { browserTabs, SavedStateLock } from './SavedStateLock';
 import {
   readSavedAuth,
@@ -38,7 +41,6 @@ import {
   readSavedDatabase,
   readSavedDoc,
   readSavedRemoteConfig,
-  savedDocPath,
 } from './savedRecords';
 import { LocalStorage } from './storage/LocalStorage';
 import { StorageCore, type StoredObject, storagePath } from './storage/StorageCore';
@@ -65,6 +67,11 @@ export interface LocalBackendOptions {
   /** Failures of server code (triggers, functions) and of saving. */
   readonly onServerError?: (error: unknown, where: string) => void;
   readonly rules?: LocalAccessRules;
+  /**
+   * How much of a restored start's saved state stays in memory once read, beyond what was written
+   * since or is listened to: documents, and bytes of files.
+   */
+  readonly cache?: { readonly docs?: number; readonly fileBytes?: number };
 }
 
 /**
@@ -100,9 +107,12 @@ export class LocalBackend implements Backend {
   readonly admin: LocalAdmin;
   readonly server: LocalServer;
 
-  private readonly firestoreCore = new FirestoreCore();
+  private readonly residency = new Residency();
+  private readonly firestoreCore: FirestoreCore;
   private readonly databaseCore = new DatabaseCore();
-  private readonly storageCore = new StorageCore();
+  private readonly storageCore: StorageCore;
+  /** The saved state's database while documents and files may still be read from it. */
+  private savedDb: IndexedDbPersistence | null = null;
   private readonly noticeSubject = new Subject<DevelopmentNotice>();
   private remoteConfigValues: Readonly<Record<string, string>> = {};
   private persistence: IndexedDbPersistence | null = null;
@@ -153,7 +163,7 @@ export class LocalBackend implements Backend {
     this.lock = savedStateLock(options);
     const owner = this.lock ? await this.lock.tryAcquire() : true;
     let persistence: IndexedDbPersistence;
-    let saved: PersistedState | null;
+    let saved: SavedRecords | null;
     try {
       persistence = await IndexedDbPersistence.open(options, this.persistenceSource(), {
         onError: (e) => this.onServerError(e, 'saving the local backend'),
@@ -165,7 +175,11 @@ export class LocalBackend implements Backend {
           this.status.next('unavailable');
         },
       });
-      saved = await persistence.load().catch((error: unknown) => {
+      // The owner reads documents and files when they are first asked for; another tab runs on a
+      // copy of everything saved, since the owner changes what is saved under it.
+      saved = await (
+        owner ? persistence.open() : persistence.load().then((state) => state && inMemory(state))
+      ).catch((error: unknown) => {
         persistence.closeNow();
         throw error;
       });
@@ -181,8 +195,10 @@ export class LocalBackend implements Backend {
     this.persistence = persistence;
     // A first launch draws its first screen before the demo world is built.
     const deferSeed = !saved && owner && seedAfter !== undefined;
-    if (saved) this.restore(saved);
-    else if (!deferSeed) this.applySeed(await seed());
+    if (saved) {
+      this.restore(saved);
+      if (owner) this.savedDb = persistence;
+    } else if (!deferSeed) this.applySeed(await seed());
     if (!owner) {
       // Another tab saves this state: this one runs on a copy and keeps nothing.
       this.persistence = null;
@@ -201,6 +217,8 @@ export class LocalBackend implements Backend {
   }
 
   private constructor(options: LocalBackendOptions) {
+    this.firestoreCore = new FirestoreCore(this.residency, options.cache?.docs);
+    this.storageCore = new StorageCore(this.residency, options.cache?.fileBytes);
     this.onServerError =
       options.onServerError ?? ((error, where) => console.error(`Local backend: ${where} failed`, error));
     this.auth = new LocalAuth({
@@ -227,6 +245,9 @@ export class LocalBackend implements Backend {
     this.remoteConfig = new LocalRemoteConfig(() => this.remoteConfigValues);
     const adminFirestore = new LocalFirestore(this.firestoreCore, ADMIN_ACCESS);
     this.firestoreCore.makeRef = (path) => adminFirestore.doc(path);
+    this.residency.load = async (misses) => {
+      await Promise.all([this.firestoreCore.load(misses), this.storageCore.load(misses)]);
+    };
     this.admin = {
       firestore: adminFirestore,
       database: new LocalDatabase(this.databaseCore, ADMIN_ACCESS),
@@ -300,8 +321,10 @@ export class LocalBackend implements Backend {
     await this.persistence?.saveAll();
   }
 
-  /** The whole state in seed form. */
-  exportSeed(): LocalSeed {
+  /** The whole state in seed form (every saved document and file is read in first). */
+  async exportSeed(): Promise<LocalSeed> {
+    await this.firestoreCore.loadAll();
+    await this.storageCore.loadAll();
     const firestore: Record<string, Record<string, unknown>> = {};
     for (const doc of this.firestoreCore.store.all()) {
       firestore[doc.path] = encodeValue(doc.data) as Record<string, unknown>;
@@ -359,6 +382,8 @@ export class LocalBackend implements Backend {
     this.noticeSubject.complete();
     await this.persistence?.close();
     this.persistence = null;
+    this.savedDb?.release();
+    this.savedDb = null;
     this.lock?.close();
     this.status.complete();
   }
@@ -411,8 +436,11 @@ export class LocalBackend implements Backend {
     this.remoteConfigValues = { ...(seed.remoteConfig ?? {}) };
   }
 
-  /** Loads the saved state; a record that cannot be read is left out and reported. */
-  private restore(state: PersistedState): void {
+  /**
+   * Starts from the saved state: the small records now, each document and file when first asked
+   * for; a record that cannot be read is left out and reported when it is read.
+   */
+  private restore(saved: SavedRecords): void {
     const read = <T, R>(record: T, reader: (record: T) => R, what: string): R | undefined => {
       try {
         return reader(record);
@@ -425,27 +453,61 @@ export class LocalBackend implements Backend {
         return undefined;
       }
     };
-    const defined = <T>(value: T | undefined): value is T => value !== undefined;
-    // Paths are checked now, data when the document or its collection is first used (an unreadable
-    // document is reported then, and left out as if it had never been saved).
-    const docs = state.docs
-      .map((record) => {
-        const path = read(record, savedDocPath, `document "${String(record.path)}"`);
-        return path === undefined ? undefined : { path, record };
-      })
-      .filter(defined);
-    this.firestoreCore.restoreSaved(
-      docs,
-      (record) => read(record, readSavedDoc, `document "${String(record.path)}"`) ?? null,
-    );
-    this.storageCore.replaceAll(
-      state.blobs.map((blob) => read(blob, readSavedBlob, `file "${String(blob.path)}"`)).filter(defined),
-    );
-    this.databaseCore.replace(read(state.kv.get('database'), readSavedDatabase, 'realtime database') ?? null);
-    const auth = state.kv.get('auth');
+    // A record is read again when its collection is read after it: it is reported and counted once.
+    const unreadable = new Set<string>();
+    const docs = (records: readonly unknown[]): SavedDocsRead => {
+      const decoded: SavedDoc[] = [];
+      let left = 0;
+      for (const record of records) {
+        const path = String((record as PersistedDoc | null)?.path);
+        if (unreadable.has(path)) continue;
+        const doc = read(record as PersistedDoc, readSavedDoc, `document "${path}"`);
+        if (doc) decoded.push(doc);
+        else {
+          unreadable.add(path);
+          left++;
+        }
+      }
+      return { docs: decoded, unreadable: left };
+    };
+    const blob = (record: unknown) =>
+      read(
+        record as PersistedBlob,
+        readSavedBlob,
+        `file "${String((record as PersistedBlob | null)?.path)}"`,
+      );
+    this.firestoreCore.restoreFrom({
+      count: saved.docCount,
+      doc: async (path) => {
+        const record = await saved.doc(path);
+        return docs(record === undefined ? [] : [record]);
+      },
+      collection: async (path) => docs(await saved.collection(path)),
+      group: async (id) => docs(await saved.group(id)),
+      all: async () => docs(await saved.docs()),
+      newest: async (id, before, count) => {
+        const records = await saved.newest(id, before, count);
+        const times = records.map((r) => (r as { data?: { createdAt?: unknown } }).data?.createdAt);
+        const oldest = times.length === 0 ? null : Math.min(...times.map(Number));
+        return { ...docs(records), oldest };
+      },
+    });
+    this.storageCore.restoreFrom({
+      blob: async (path) => {
+        const record = await saved.blob(path);
+        return record === undefined ? null : (blob(record)?.[1] ?? null);
+      },
+      all: async () =>
+        (await saved.blobs())
+          .map(blob)
+          .filter((entry): entry is [string, StoredObject] => entry !== undefined),
+    });
+    const { kv } = saved;
+    this.databaseCore.replace(read(kv.get('database'), readSavedDatabase, 'realtime database') ?? null);
+    const auth = kv.get('auth');
     const accounts = auth === undefined ? undefined : read(auth, readSavedAuth, 'accounts');
     if (accounts) this.auth.loadState(accounts);
-    const remoteConfig = state.kv.get('remoteConfig');
+    const remoteConfig = kv.get('remoteConfig');
     this.remoteConfigValues =
       (remoteConfig === undefined ? undefined : read(remoteConfig, readSavedRemoteConfig, 'remote config')) ??
       {};
@@ -457,6 +519,7 @@ export class LocalBackend implements Backend {
       return stored
         ? {
             path,
+            ...collectionOf(path),
             data: encodeValue(stored.data),
             createTime: [stored.createTime.seconds, stored.createTime.nanoseconds],
             updateTime: [stored.updateTime.seconds, stored.updateTime.nanoseconds],
@@ -488,6 +551,35 @@ export class LocalBackend implements Backend {
       }),
     };
   }
+}
+
+/** Saved records read at once, in the shape of those read when asked for. */
+function inMemory(state: PersistedState): SavedRecords {
+  const paths = (record: PersistedDoc) =>
+    typeof record?.path === 'string' ? collectionOf(record.path) : null;
+  const docsByPath = new Map(state.docs.map((d) => [String(d?.path), d]));
+  const blobsByPath = new Map(state.blobs.map((b) => [String(b?.path), b]));
+  return {
+    docCount: state.docs.length,
+    kv: state.kv,
+    doc: async (path) => docsByPath.get(path),
+    collection: async (path) => state.docs.filter((d) => paths(d)?.collection === path),
+    group: async (id) => state.docs.filter((d) => paths(d)?.group === id),
+    docs: async () => [...state.docs],
+    newest: async (id, before, count) => {
+      const time = (d: PersistedDoc) => (d?.data as { createdAt?: unknown } | null)?.createdAt;
+      const sorted = state.docs
+        .filter((d) => paths(d)?.group === id && typeof time(d) === 'number')
+        .filter((d) => before === null || (time(d) as number) < before)
+        .sort((a, b) => (time(b) as number) - (time(a) as number));
+      const last = sorted[count - 1];
+      return last === undefined
+        ? sorted
+        : sorted.filter((d) => (time(d) as number) >= (time(last) as number));
+    },
+    blob: async (path) => blobsByPath.get(path),
+    blobs: async () => [...state.blobs],
+  };
 }
 
 function savedStateLock(options: PersistenceOptions): SavedStateLock | null {

@@ -253,6 +253,20 @@ function pageLoads(node: RouteNode): Promise<void>[] {
   return own ? [own, ...nested] : nested;
 }
 
+/** The code still loading for a page made already, the pages of its nested stack and its shown tab. */
+function entryLoads(entry: StackEntry): Promise<void>[] {
+  const own = entry.config.page.load?.();
+  const child = entry.child;
+  const inside = !child
+    ? []
+    : child instanceof TabsRouter
+      ? child.current
+        ? entryLoads(child.current)
+        : []
+      : child.entries.flatMap(entryLoads);
+  return own ? [own, ...inside] : inside;
+}
+
 type GuardCheck = { guard: RouteGuard; route: AnyRoute };
 
 function guardChecks(node: RouteNode): GuardCheck[] {
@@ -520,8 +534,33 @@ export class TabsRouter extends RoutingController {
     return this.active !== this.homeIndex;
   }
 
+  /**
+   * Shows another tab. A tab whose pages' code is still coming (its page, its nested stack's
+   * pages, its shown tab) is shown once it is in, after the navigations made before, so the tab
+   * shown until then stays drawn instead of a blank one; at once when nothing is loading.
+   */
   setActiveIndex(index: number): void {
     if (index === this.active || index < 0 || index >= this.tabs.length) return;
+    const tab = this.tabs[index] as StackEntry;
+    const loading = entryLoads(tab);
+    const root = this.root;
+    if (loading.length === 0 || !(root instanceof RootStackRouter)) return this.show(index);
+    const shown = root.inTurn(
+      loading,
+      () => {
+        // The tabs may have been set up again meanwhile: the tab is found by its page.
+        const now = this.tabs.indexOf(tab);
+        if (now >= 0) this.show(now);
+      },
+      () => !this.isDisposed,
+      () => this.setActiveIndex(index),
+    );
+    // A failed fetch leaves the tab as it is; the notice's "Try again" or the next tap tries again.
+    if (shown instanceof Promise) shown.catch(() => undefined);
+  }
+
+  private show(index: number): void {
+    if (index === this.active) return;
     const previous = this.current;
     this.active = index;
     this.changed();

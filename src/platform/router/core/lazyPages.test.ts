@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PageRouteInfo } from './PageRouteInfo';
 import { RoutePageKind, type RouteEntry, type RoutePage } from './RouteEntry';
-import { RootStackRouter } from './StackRouter';
+import { RootStackRouter, type TabsRouter } from './StackRouter';
 
 /** A page whose code arrives when the test says so. */
 function slowPage() {
@@ -94,5 +94,47 @@ describe('pages loaded on demand', () => {
     expect(fetches).toBe(2);
     expect(names(router)).toEqual(['A', 'Flaky']);
     expect(router.pageLoads.state).toEqual({ loading: false });
+  });
+
+  it('switches to a tab once the code of the pages it draws is in, the tab before staying until then', async () => {
+    const grid = slowPage();
+    const other = slowPage();
+    const router = new RootStackRouter([
+      {
+        name: 'Home',
+        path: '',
+        page: plain,
+        nested: 'tabs',
+        children: [
+          { name: 'Feed', path: '', page: plain },
+          // A shell tab: its nested stack's first page is the one that draws.
+          {
+            name: 'Explore',
+            path: 'explore',
+            page: plain,
+            children: [{ name: 'Grid', path: '', page: grid.page }],
+          },
+          { name: 'Other', path: 'other', page: other.page },
+        ],
+      },
+    ]);
+    await router.replaceAll([route('Home')]);
+    const tabs = router.current?.child as TabsRouter;
+    const shown = () => tabs.current?.name;
+    expect(shown()).toBe('Feed');
+    tabs.setActiveIndex(1);
+    await flush();
+    expect(shown()).toBe('Feed');
+    // Taps are applied in their order: the later one wins once both tabs' code is in.
+    tabs.setActiveIndex(2);
+    other.arrive();
+    await flush();
+    expect(shown()).toBe('Feed');
+    grid.arrive();
+    await flush();
+    expect(shown()).toBe('Other');
+    // Code in: at once.
+    tabs.setActiveIndex(1);
+    expect(shown()).toBe('Explore');
   });
 });

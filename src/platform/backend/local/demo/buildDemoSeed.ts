@@ -239,7 +239,7 @@ export async function buildDemoSeed(options: DemoSeedOptions = {}): Promise<Loca
     await settleNotifications(ctx, person.id, present - SEEN_AFTER_HOURS * HOUR);
   await hosted.idle();
   if (failures.length > 0) throw failures[0];
-  const seed = backend.exportSeed();
+  const seed = await backend.exportSeed();
   await backend.dispose();
   return seed;
 }
@@ -507,13 +507,18 @@ function commentDoc(
 async function settleNotifications(ctx: HostedContext, uid: string, seenBefore: number): Promise<void> {
   const list = await ctx.firestore.collection(paths.notifications(uid)).get();
   let unseen = 0;
-  const batch = ctx.firestore.batch();
+  const seen = [];
   for (const doc of list.docs) {
     const createdAt = doc.get('createdAt') as number;
-    if (createdAt < seenBefore) batch.update(doc.ref, { seen: true });
+    if (createdAt < seenBefore) seen.push(doc.ref);
     else if (doc.get('type') !== NotificationType.followRequest) unseen++;
   }
-  await batch.commit();
+  // A commit holds at most 500 writes; a larger world has more notifications than that.
+  for (let i = 0; i < seen.length; i += 500) {
+    const batch = ctx.firestore.batch();
+    for (const ref of seen.slice(i, i + 500)) batch.update(ref, { seen: true });
+    await batch.commit();
+  }
   await ctx.database.ref(rt.notificationsCount(uid)).set(unseen);
 }
 

@@ -24,6 +24,38 @@ export function largerDemoWorld(extraRecipes: number, world: DemoWorld = DEMO_WO
   return { ...world, recipes };
 }
 
+/** The recipe the long-list world comments on, and the person whose grocery list it grows. */
+export const LONG_LISTS = { owner: 'demo-chloe', recipe: 'demo-lentil-dahl', shopper: 'demo-ben' } as const;
+
+/**
+ * The demo world with `comments` comments on Chloe's lentil dahl (by every demo person in turn,
+ * one an hour back from now) and Ben's grocery list made of `groceryLines` loose lines.
+ */
+export function longListsWorld(
+  { comments, groceryLines }: { readonly comments: number; readonly groceryLines: number },
+  world: DemoWorld = DEMO_WORLD,
+): DemoWorld {
+  const added = Array.from({ length: comments }, (_, i) => ({
+    id: `bench-c-${i + 1}`,
+    recipe: LONG_LISTS.recipe,
+    author: (world.people[i % world.people.length] as DemoWorld['people'][number]).id,
+    text: `Bench note ${i + 1}: made this again tonight.`,
+    hoursAgo: 1 + (comments - i) / 10,
+  }));
+  const loose = Array.from(
+    { length: groceryLines },
+    (_, i) => [`bench item ${i + 1}`, `${(i % 9) + 1} pcs`] as const,
+  );
+  return {
+    ...world,
+    comments: [...world.comments.filter((c) => c.recipe !== LONG_LISTS.recipe), ...added],
+    groceryLists: [
+      ...world.groceryLists.filter((l) => l.owner !== LONG_LISTS.shopper),
+      { owner: LONG_LISTS.shopper, recipes: [], loose },
+    ],
+  };
+}
+
 export interface SavedRecords {
   readonly docs: unknown[];
   /** Files with their bytes in base64, so the records cross into a browser as JSON. */
@@ -36,8 +68,20 @@ export interface SavedRecords {
  * exactly as the embedded backend writes them (saved through its own persistence, into a scratch
  * IndexedDB), for the bench to put into a browser's IndexedDB before a returning launch.
  */
-export async function savedDemoRecords(extraRecipes: number): Promise<SavedRecords> {
-  const seed = await buildDemoSeed({ world: largerDemoWorld(extraRecipes) });
+export function savedDemoRecords(extraRecipes: number): Promise<SavedRecords> {
+  return savedRecordsOf(largerDemoWorld(extraRecipes));
+}
+
+/** The saved records of the long-list world (see `longListsWorld`). */
+export function savedLongListsRecords(sizes: {
+  readonly comments: number;
+  readonly groceryLines: number;
+}): Promise<SavedRecords> {
+  return savedRecordsOf(longListsWorld(sizes));
+}
+
+async function savedRecordsOf(world: DemoWorld): Promise<SavedRecords> {
+  const seed = await buildDemoSeed({ world });
   const indexedDB = new IDBFactory();
   const backend = await LocalBackend.create({ seed, persistence: { indexedDB, tabs: null } });
   await backend.dispose();

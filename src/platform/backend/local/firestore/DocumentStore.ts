@@ -3,6 +3,7 @@ import type { Order } from './QueryPlan';
 import type { DocComparator } from './runQuery';
 import { SortedIndex } from './SortedIndex';
 import type { MapValue } from './values';
+import { Residency } from '../residency';
 
 /** One stored document version; never changed once made. */
 export interface StoredDoc {
@@ -32,54 +33,167 @@ export function pathParts(path: string): PathParts {
   return { segments, id, collectionPath: path.slice(0, path.length - id.length - 1), collectionId };
 }
 
-/** A saved document not read yet: its decoder gives it, or null when it cannot be read. */
-export type SavedDocReader = () => StoredDoc | null;
+/** Saved documents not all in memory, as the store reads them back. */
+export interface SavedDocs {
+  /** How many documents were saved. */
+  readonly count: number;
+}
 
-interface SavedCollection {
+interface Resident {
   readonly collectionId: string;
-  /** By document id. */
-  readonly readers: Map<string, SavedDocReader>;
+  readonly docs: Map<string, StoredDoc>;
+  /** Every document of the collection is here; otherwise only `docs`, and `absent` are known. */
+  complete: boolean;
+  /** Ids known to be missing, for a collection not complete. */
+  readonly absent: Set<string>;
+  /** When it was last used, for the bounded cache. */
+  used: number;
 }
 
 /**
  * Documents indexed by their collection, and collections by their id for
  * collection-group queries. A document needs no parent document.
  *
- * A restored start hands over its saved documents undecoded (`restoreLater`): a document is
- * decoded the first time it is read or written, and a whole collection the first time it is
- * listed or queried, so a launch pays only for what its first screen asks for.
+ * After a restored start (`restoreFrom`) the saved documents stay where they are saved until asked
+ * for: a read of an unknown document, a listing of a collection or group not read in full, notes
+ * the miss with the residency (see `Residency`) and the core reads it in (`admit…`). What was read
+ * and is not in use may be dropped again (`evict`); what was written since the start stays.
  */
 export class DocumentStore {
-  private readonly collections = new Map<string, Map<string, StoredDoc>>();
-  /** Saved documents still to decode, by collection path. */
-  private readonly saved = new Map<string, SavedCollection>();
-  private savedCount = 0;
+  private readonly collections = new Map<string, Resident>();
+  /** Collection paths in memory, by collection id. */
   private readonly groups = new Map<string, Set<string>>();
+  /** Collection ids whose collections are all in memory in full. */
+  private readonly completeGroups = new Set<string>();
+  /**
+   * By collection id: every saved document of that id whose "createdAt" is at least this is in
+   * memory (-Infinity: all that have one), so a query newest first needs only the newest.
+   */
+  private readonly windows = new Map<string, number>();
+  /** Collections written since the start: they stay, so their saves always find them. */
+  private readonly written = new Set<string>();
   /** Sorted indexes by scope ("c:" + collection path or "g:" + collection id), then by order. */
   private readonly indexes = new Map<string, Map<string, SortedIndex>>();
+  /** Whether saved documents may still be outside memory. */
+  private backed = false;
   private count = 0;
+  private residentCount = 0;
+  private tick = 0;
 
+  constructor(readonly residency: Residency = new Residency()) {}
+
+  /** Every document, in memory or saved. */
   get size(): number {
-    return this.count + this.savedCount;
+    return this.count;
+  }
+
+  /** The documents in memory. */
+  get resident(): number {
+    return this.residentCount;
+  }
+
+  /** Whether every document is in memory. */
+  get whole(): boolean {
+    return !this.backed;
   }
 
   get(path: string): StoredDoc | undefined {
-    const { id, collectionPath } = pathParts(path);
-    this.decodeSavedDoc(collectionPath, id);
-    return this.collections.get(collectionPath)?.get(id);
+    const { id, collectionPath, collectionId } = pathParts(path);
+    const entry = this.collections.get(collectionPath);
+    const doc = entry?.docs.get(id);
+    if (entry) entry.used = ++this.tick;
+    if (doc || !this.backed || entry?.complete || entry?.absent.has(id)) return doc;
+    if (this.completeGroups.has(collectionId)) return undefined;
+    this.residency.missed({ kind: 'doc', path }, true);
+    return undefined;
   }
 
-  /** Keeps saved documents of one collection (by id) to decode when they are first used. */
-  restoreLater(
-    collectionPath: string,
-    collectionId: string,
-    readers: ReadonlyMap<string, SavedDocReader>,
-  ): void {
-    if (readers.size === 0) return;
-    let pending = this.saved.get(collectionPath);
-    if (!pending) {
-      pending = { collectionId, readers: new Map() };
-      this.saved.set(collectionPath, pending);
+  /** Starts over from saved documents, none of them in memory yet. */
+  restoreFrom(saved: SavedDocs): void {
+    this.clear();
+    this.backed = true;
+    this.count = saved.count;
+  }
+
+  /** A saved document read in (null: not saved, or unreadable); what memory holds already wins. */
+  admitDoc(path: string, doc: StoredDoc | null, unreadable = false): void {
+    const { id, collectionPath, collectionId } = pathParts(path);
+    if (unreadable) this.count--;
+    const entry = this.entry(collectionPath, collectionId);
+    entry.used = ++this.tick;
+    if (entry.complete || entry.docs.has(id) || entry.absent.has(id)) return;
+    if (doc) this.add(entry, doc);
+    else entry.absent.add(id);
+  }
+
+  /** A whole saved collection read in; `unreadable` of its saved documents were left out. */
+  admitCollection(collectionPath: string, docs: readonly StoredDoc[], unreadable = 0): void {
+    const { collectionId } = pathParts(`${collectionPath}/x`);
+    this.count -= unreadable;
+    const entry = this.entry(collectionPath, collectionId);
+    entry.used = ++this.tick;
+    if (entry.complete) return;
+    for (const doc of docs) if (!entry.docs.has(doc.id) && !entry.absent.has(doc.id)) this.add(entry, doc);
+    entry.complete = true;
+    entry.absent.clear();
+  }
+
+  /** Every saved collection of one id read in (`docs` by collection path). */
+  admitGroup(collectionId: string, docs: ReadonlyMap<string, readonly StoredDoc[]>, unreadable = 0): void {
+    this.count -= unreadable;
+    for (const [collectionPath, inside] of docs) this.admitCollection(collectionPath, inside);
+    for (const collectionPath of this.groups.get(collectionId) ?? [])
+      this.admitCollection(collectionPath, []);
+    this.completeGroups.add(collectionId);
+  }
+
+  /** Every saved document read in: from now on everything is in memory. */
+  admitEverything(docs: ReadonlyMap<string, readonly StoredDoc[]>, unreadable = 0): void {
+    this.count -= unreadable;
+    for (const [collectionPath, inside] of docs) this.admitCollection(collectionPath, inside);
+    for (const [collectionPath, entry] of [...this.collections]) {
+      entry.complete = true;
+      entry.absent.clear();
+      if (entry.docs.size === 0) this.drop(collectionPath, entry);
+    }
+    this.backed = false;
+  }
+
+  /** The newest saved documents of one id read in, down to `oldest` (null: no older ones saved). */
+  admitNewest(collectionId: string, docs: readonly StoredDoc[], oldest: number | null, unreadable = 0): void {
+    this.count -= unreadable;
+    for (const doc of docs) this.admitDoc(doc.path, doc);
+    const floor = oldest ?? -Infinity;
+    this.windows.set(collectionId, Math.min(floor, this.windows.get(collectionId) ?? Infinity));
+  }
+
+  /**
+   * For a query over every collection of one id: the oldest "createdAt" down to which its
+   * documents are all in memory (-Infinity: all are), or undefined when the query needs them all.
+   * Only a query newest first by "createdAt" can be answered from the newest alone.
+   */
+  floor(group: boolean, collection: string, order: readonly Order[]): number | undefined {
+    if (!group || !this.backed || this.completeGroups.has(collection)) return -Infinity;
+    return newestFirst(order) ? this.windows.get(collection) : undefined;
+  }
+
+  /** Notes that a query newest first needs documents older than `before`. */
+  needsOlder(collectionId: string, before: number | null): void {
+    this.residency.missed({ kind: 'newest', id: collectionId, before }, false);
+  }
+
+  private entry(collectionPath: string, collectionId: string): Resident {
+    let entry = this.collections.get(collectionPath);
+    if (!entry) {
+      entry = {
+        collectionId,
+        docs: new Map(),
+        // Nothing saved outside memory, or every collection of this id read: nothing more to know.
+        complete: !this.backed || this.completeGroups.has(collectionId),
+        absent: new Set(),
+        used: ++this.tick,
+      };
+      this.collections.set(collectionPath, entry);
       let group = this.groups.get(collectionId);
       if (!group) {
         group = new Set();
@@ -87,106 +201,156 @@ export class DocumentStore {
       }
       group.add(collectionPath);
     }
-    for (const [id, reader] of readers) {
-      if (!pending.readers.has(id)) this.savedCount++;
-      pending.readers.set(id, reader);
-    }
+    return entry;
   }
 
-  /** Decodes one saved document of a collection, if it is still saved. */
-  private decodeSavedDoc(collectionPath: string, id: string): void {
-    const pending = this.saved.get(collectionPath);
-    const read = pending?.readers.get(id);
-    if (!pending || !read) return;
-    pending.readers.delete(id);
-    this.savedCount--;
-    if (pending.readers.size === 0) this.saved.delete(collectionPath);
-    this.install(read(), collectionPath, pending.collectionId);
-  }
-
-  /** Decodes what is still saved of one collection; what cannot be read is left out. */
-  private decodeSaved(collectionPath: string): void {
-    const pending = this.saved.get(collectionPath);
-    if (!pending) return;
-    this.saved.delete(collectionPath);
-    this.savedCount -= pending.readers.size;
-    for (const read of pending.readers.values()) this.install(read(), collectionPath, pending.collectionId);
-  }
-
-  private install(doc: StoredDoc | null, collectionPath: string, collectionId: string): void {
-    if (doc) this.put(doc);
-    else if (!this.collections.has(collectionPath)) this.dropEmpty(collectionPath, collectionId);
-  }
-
-  private dropEmpty(collectionPath: string, collectionId: string): void {
-    if (this.saved.has(collectionPath)) return;
-    const group = this.groups.get(collectionId);
-    group?.delete(collectionPath);
-    if (group?.size === 0) this.groups.delete(collectionId);
+  private add(entry: Resident, doc: StoredDoc): void {
+    entry.docs.set(doc.id, doc);
+    this.residentCount++;
+    this.reindex(null, doc);
   }
 
   put(doc: StoredDoc): void {
-    this.reindex(this.get(doc.path) ?? null, doc);
-    let collection = this.collections.get(doc.collectionPath);
-    if (!collection) {
-      collection = new Map();
-      this.collections.set(doc.collectionPath, collection);
-      let group = this.groups.get(doc.collectionId);
-      if (!group) {
-        group = new Set();
-        this.groups.set(doc.collectionId, group);
-      }
-      group.add(doc.collectionPath);
+    const before = this.get(doc.path) ?? null;
+    this.reindex(before, doc);
+    const entry = this.entry(doc.collectionPath, doc.collectionId);
+    this.written.add(doc.collectionPath);
+    if (!before) {
+      this.count++;
+      this.residentCount++;
     }
-    if (!collection.has(doc.id)) this.count++;
-    collection.set(doc.id, doc);
+    entry.absent.delete(doc.id);
+    entry.docs.set(doc.id, doc);
   }
 
   remove(path: string): void {
-    const { id, collectionPath, collectionId } = pathParts(path);
-    this.decodeSavedDoc(collectionPath, id);
-    const collection = this.collections.get(collectionPath);
-    const before = collection?.get(id);
-    if (!collection || !before) return;
+    const { id, collectionPath } = pathParts(path);
+    const before = this.get(path);
+    const entry = this.collections.get(collectionPath);
+    if (!entry || !before) return;
     this.reindex(before, null);
-    collection.delete(id);
+    entry.docs.delete(id);
+    this.written.add(collectionPath);
     this.count--;
-    if (collection.size === 0) {
-      this.collections.delete(collectionPath);
-      this.dropEmpty(collectionPath, collectionId);
-    }
+    this.residentCount--;
+    if (!entry.complete) entry.absent.add(id);
+    if (entry.docs.size === 0 && !this.backed) this.drop(collectionPath, entry);
+  }
+
+  private drop(collectionPath: string, entry: Resident): void {
+    this.collections.delete(collectionPath);
+    const group = this.groups.get(entry.collectionId);
+    group?.delete(collectionPath);
+    if (group?.size === 0) this.groups.delete(entry.collectionId);
+  }
+
+  /** A collection in full: notes the miss when it is not in memory in full. */
+  private full(collectionPath: string): Resident | undefined {
+    const entry = this.collections.get(collectionPath);
+    if (entry) entry.used = ++this.tick;
+    if (!this.backed || entry?.complete) return entry;
+    const { collectionId } = pathParts(`${collectionPath}/x`);
+    if (this.completeGroups.has(collectionId)) return entry;
+    this.residency.missed({ kind: 'collection', path: collectionPath }, false);
+    return undefined;
+  }
+
+  /** Every collection of one id in full: notes the miss when they are not all in memory. */
+  private fullGroup(collectionId: string): readonly string[] {
+    if (this.backed && !this.completeGroups.has(collectionId))
+      this.residency.missed({ kind: 'group', id: collectionId }, false);
+    const paths = [...(this.groups.get(collectionId) ?? [])];
+    for (const path of paths) (this.collections.get(path) as Resident).used = ++this.tick;
+    return paths;
   }
 
   /** The documents directly in one collection. */
   inCollection(collectionPath: string): Iterable<StoredDoc> {
-    this.decodeSaved(collectionPath);
-    return this.collections.get(collectionPath)?.values() ?? [];
+    return this.full(collectionPath)?.docs.values() ?? [];
   }
 
   /** The documents of every collection with this id. */
   *inGroup(collectionId: string): Iterable<StoredDoc> {
-    const paths = [...(this.groups.get(collectionId) ?? [])];
-    for (const collectionPath of paths) this.decodeSaved(collectionPath);
-    for (const collectionPath of paths) yield* this.collections.get(collectionPath)?.values() ?? [];
+    for (const collectionPath of this.fullGroup(collectionId))
+      yield* this.collections.get(collectionPath)?.docs.values() ?? [];
   }
 
   /** The paths of the collections with this id. */
   collectionPaths(collectionId: string): Iterable<string> {
-    return this.groups.get(collectionId) ?? [];
+    return this.fullGroup(collectionId);
   }
 
+  /**
+   * What memory holds of the collections of this id written since the start: their documents,
+   * and whether memory knows a path of them (held, or known to be gone), so its saved record is old.
+   */
+  writtenOf(collectionId: string): { docs: StoredDoc[]; known: (path: string) => boolean } {
+    const docs: StoredDoc[] = [];
+    for (const collectionPath of this.groups.get(collectionId) ?? []) {
+      if (!this.written.has(collectionPath)) continue;
+      docs.push(...(this.collections.get(collectionPath)?.docs.values() ?? []));
+    }
+    return {
+      docs,
+      known: (path) => {
+        const { id, collectionPath } = pathParts(path);
+        const entry = this.collections.get(collectionPath);
+        return (
+          this.written.has(collectionPath) &&
+          entry !== undefined &&
+          (entry.complete || entry.docs.has(id) || entry.absent.has(id))
+        );
+      },
+    };
+  }
+
+  /** Every document; only when all are in memory. */
   *all(): Iterable<StoredDoc> {
-    for (const collectionPath of [...this.saved.keys()]) this.decodeSaved(collectionPath);
-    for (const collection of this.collections.values()) yield* collection.values();
+    if (this.backed) throw new Error('Not every saved document is in memory.');
+    yield* this.inMemory();
+  }
+
+  /** The documents in memory of every collection with this id. */
+  private *inMemoryOf(collectionId: string): Iterable<StoredDoc> {
+    for (const collectionPath of this.groups.get(collectionId) ?? [])
+      yield* this.collections.get(collectionPath)?.docs.values() ?? [];
+  }
+
+  /** The documents in memory. */
+  *inMemory(): Iterable<StoredDoc> {
+    for (const entry of this.collections.values()) yield* entry.docs.values();
   }
 
   clear(): void {
-    this.saved.clear();
-    this.savedCount = 0;
     this.collections.clear();
     this.groups.clear();
+    this.completeGroups.clear();
+    this.windows.clear();
+    this.written.clear();
     this.indexes.clear();
+    this.backed = false;
     this.count = 0;
+    this.residentCount = 0;
+  }
+
+  /**
+   * Drops the collections used least recently until at most `budget` documents are in memory,
+   * keeping the written ones and those `kept` names (listened to).
+   */
+  evict(budget: number, kept: (collectionPath: string, collectionId: string) => boolean): void {
+    if (!this.backed || this.residentCount <= budget) return;
+    const candidates = [...this.collections]
+      .filter(([path, entry]) => !this.written.has(path) && !kept(path, entry.collectionId))
+      .sort((a, b) => a[1].used - b[1].used);
+    for (const [collectionPath, entry] of candidates) {
+      if (this.residentCount <= budget) break;
+      this.drop(collectionPath, entry);
+      this.residentCount -= entry.docs.size;
+      this.completeGroups.delete(entry.collectionId);
+      this.windows.delete(entry.collectionId);
+      this.indexes.delete(`c:${collectionPath}`);
+      this.indexes.delete(`g:${entry.collectionId}`);
+    }
   }
 
   /** The documents of a collection or group that hold the ordered fields, in that order. */
@@ -196,6 +360,12 @@ export class DocumentStore {
     order: readonly Order[],
     compare: DocComparator,
   ): readonly StoredDoc[] {
+    // Read in full first: an index is built only over a whole collection or group, or over the
+    // newest of a group for a query newest first (which stops where they end, see `floor`).
+    const windowed = group && this.backed && !this.completeGroups.has(collection) && newestFirst(order);
+    if (group && !windowed) this.fullGroup(collection);
+    else if (!group) this.full(collection);
+    if (windowed && !this.windows.has(collection)) this.needsOlder(collection, null);
     const scope = `${group ? 'g' : 'c'}:${collection}`;
     let byOrder = this.indexes.get(scope);
     if (!byOrder) {
@@ -208,7 +378,13 @@ export class DocumentStore {
       index = new SortedIndex(order, compare);
       byOrder.set(key, index);
     }
-    return index.docs(() => (group ? this.inGroup(collection) : this.inCollection(collection)));
+    return index.docs(() =>
+      windowed
+        ? this.inMemoryOf(collection)
+        : group
+          ? this.inGroup(collection)
+          : this.inCollection(collection),
+    );
   }
 
   private reindex(before: StoredDoc | null, after: StoredDoc | null): void {
@@ -217,4 +393,16 @@ export class DocumentStore {
       for (const index of this.indexes.get(scope)?.values() ?? []) index.update(before, after);
     }
   }
+}
+
+/** Whether a query's order is newest first by "createdAt", which the saved documents are indexed by. */
+function newestFirst(order: readonly Order[]): boolean {
+  const first = order[0];
+  return (
+    first !== undefined &&
+    !first.isKey &&
+    first.dir === -1 &&
+    first.field.length === 1 &&
+    first.field[0] === 'createdAt'
+  );
 }

@@ -15,6 +15,7 @@ import type { QueryPlan } from './QueryPlan';
 import { QueryMatcher } from './runQuery';
 import { toExternal } from './userData';
 import { type MapValue, mapsEqual, type Value } from './values';
+import { type Miss, NotResident, Residency } from '../residency';
 
 export const MAX_WRITES_PER_COMMIT = 500;
 
@@ -44,6 +45,38 @@ interface QueryListener {
   readonly error: (error: unknown) => void;
 }
 
+/** A saved document decoded. */
+export interface SavedDoc {
+  readonly path: string;
+  readonly data: MapValue;
+  readonly createTime: Timestamp;
+  readonly updateTime: Timestamp;
+}
+
+/** What one read of saved documents gave; `unreadable` saved ones were left out (and reported). */
+export interface SavedDocsRead {
+  readonly docs: readonly SavedDoc[];
+  readonly unreadable: number;
+}
+
+/** Where a restored start's documents stay until they are asked for. */
+export interface SavedDocSource {
+  readonly count: number;
+  all(): Promise<SavedDocsRead>;
+  /** See `SavedRecords.newest`; `oldest` is the time of the last one read (null when none). */
+  newest(
+    collectionId: string,
+    before: number | null,
+    count: number,
+  ): Promise<SavedDocsRead & { readonly oldest: number | null }>;
+  doc(path: string): Promise<SavedDocsRead>;
+  collection(collectionPath: string): Promise<SavedDocsRead>;
+  group(collectionId: string): Promise<SavedDocsRead>;
+}
+
+/** How many saved documents stay in memory once read, beyond what is written or listened to. */
+export const DEFAULT_RESIDENT_DOCS = 5_000;
+
 export interface ListenHandle {
   close(): void;
 }
@@ -54,7 +87,7 @@ export interface ListenHandle {
  * caller that awaited a write sees its listeners already told.
  */
 export class FirestoreCore {
-  readonly store = new DocumentStore();
+  readonly store: DocumentStore;
   rules: LocalAccessRules = {};
   /** Builds the references that rules see inside document data. */
   makeRef: (path: string) => unknown = (path) => ({ path });
@@ -66,6 +99,20 @@ export class FirestoreCore {
   private jobs: (() => void)[] = [];
   private flushing = false;
   private scheduled = false;
+  private saved: SavedDocSource | null = null;
+  private evictTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    readonly residency: Residency = new Residency(),
+    private readonly residentDocs = DEFAULT_RESIDENT_DOCS,
+  ) {
+    this.store = new DocumentStore(residency);
+  }
+
+  /** Runs `step` once what it reads is in memory: at once when it is (see `Residency.run`). */
+  settled<T>(step: () => T): T | Promise<T> {
+    return this.residency.run(step);
+  }
 
   /** Runs right after every commit that changed something (triggers, persistence). */
   onCommit(hook: (changes: readonly CommittedChange[]) => void): () => void {
@@ -102,6 +149,7 @@ export class FirestoreCore {
     }
     for (const [path, data] of overlay) if (data !== null) checkDocumentSize(path, data);
     if (!access.admin) this.checkWrites(overlay, access);
+    this.residency.settle();
     this.install(overlay, now);
   }
 
@@ -141,8 +189,10 @@ export class FirestoreCore {
   replaceAll(
     docs: Iterable<{ path: string; data: MapValue; createTime: Timestamp; updateTime: Timestamp }>,
   ): void {
-    const previous = [...this.store.all()];
+    // Saved documents not in memory are in no listener's result: only those in memory are removed.
+    const previous = [...this.store.inMemory()];
     this.store.clear();
+    this.saved = null;
     const changes: CommittedChange[] = previous.map((before) => ({ path: before.path, before, after: null }));
     const removed = new Map(changes.map((c, i) => [c.path, i]));
     for (const doc of docs) {
@@ -157,32 +207,156 @@ export class FirestoreCore {
   }
 
   /**
-   * Starts from saved documents, each decoded when it or its collection is first used (`read` gives
-   * its data, or null when it cannot be read). Only for a start, before anyone listens.
+   * Starts from saved documents left where they are saved: each is read in when a step first
+   * needs it (a document by its path, a collection or group when listed). Only for a start,
+   * before anyone listens.
    */
-  restoreSaved<R>(
-    records: Iterable<{ readonly path: string; readonly record: R }>,
-    read: (record: R) => { data: MapValue; createTime: Timestamp; updateTime: Timestamp } | null,
-  ): void {
-    this.store.clear();
-    const byCollection = new Map<
-      string,
-      { collectionId: string; readers: Map<string, () => StoredDoc | null> }
-    >();
-    for (const { path, record } of records) {
-      const parts = pathParts(path);
-      let collection = byCollection.get(parts.collectionPath);
-      if (!collection) {
-        collection = { collectionId: parts.collectionId, readers: new Map() };
-        byCollection.set(parts.collectionPath, collection);
-      }
-      collection.readers.set(parts.id, () => {
-        const doc = read(record);
-        return doc ? { ...parts, path, ...doc, version: ++this.version } : null;
-      });
+  restoreFrom(saved: SavedDocSource): void {
+    this.store.restoreFrom(saved);
+    this.saved = saved;
+  }
+
+  /** Reads every saved document in, so all are in memory from now on. */
+  async loadAll(): Promise<void> {
+    const saved = this.saved;
+    if (!saved) return;
+    const read = await saved.all();
+    if (this.saved !== saved) return;
+    const byCollection = new Map<string, StoredDoc[]>();
+    for (const doc of read.docs) {
+      const stored: StoredDoc = { ...pathParts(doc.path), ...doc, version: ++this.version };
+      const inside = byCollection.get(stored.collectionPath);
+      if (inside) inside.push(stored);
+      else byCollection.set(stored.collectionPath, [stored]);
     }
-    for (const [collectionPath, { collectionId, readers }] of byCollection)
-      this.store.restoreLater(collectionPath, collectionId, readers);
+    this.store.admitEverything(byCollection, read.unreadable);
+    this.saved = null;
+  }
+
+  /**
+   * The documents of every collection with this id, newest by "createdAt" first (then by id),
+   * read from the saved state a page at a time as they are asked for; what memory holds of the
+   * collections written since the start wins over what was saved. Null when every document is
+   * in memory (a query over the group answers then).
+   */
+  newest(collectionId: string): AsyncIterable<StoredDoc> | null {
+    const saved = this.saved;
+    if (!saved) return null;
+    return { [Symbol.asyncIterator]: () => this.newestFrom(saved, collectionId) };
+  }
+
+  private async *newestFrom(saved: SavedDocSource, collectionId: string): AsyncGenerator<StoredDoc> {
+    const time = (doc: StoredDoc) => (typeof doc.data.createdAt === 'number' ? doc.data.createdAt : 0);
+    const order = (a: StoredDoc, b: StoredDoc) =>
+      time(b) - time(a) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+    const { docs: memory, known } = this.store.writtenOf(collectionId);
+    memory.sort(order);
+    let m = 0;
+    let page: StoredDoc[] = [];
+    let before: number | null = null;
+    let end = false;
+    for (;;) {
+      if (page.length === 0 && !end) {
+        const read = await saved.newest(collectionId, before, 50);
+        if (this.saved !== saved) return;
+        end = read.oldest === null;
+        before = read.oldest;
+        page = read.docs
+          .filter((doc) => !known(doc.path))
+          .map((doc): StoredDoc => ({ ...pathParts(doc.path), ...doc, version: ++this.version }))
+          .sort(order);
+        if (page.length === 0 && !end) continue;
+      }
+      const fromMemory = memory[m];
+      const fromSaved = page[0];
+      if (!fromMemory && !fromSaved) return;
+      if (fromMemory && (!fromSaved || order(fromMemory, fromSaved) <= 0)) {
+        m++;
+        yield fromMemory;
+      } else {
+        page.shift();
+        yield fromSaved as StoredDoc;
+      }
+    }
+  }
+
+  /** Reads in what steps found missing, then drops what is least used beyond the cache's size. */
+  async load(misses: readonly Miss[]): Promise<void> {
+    const saved = this.saved;
+    if (!saved) return;
+    try {
+      await Promise.all(misses.map((miss) => this.loadOne(saved, miss)));
+    } catch (error) {
+      throw error instanceof FirestoreError ? error : unavailable();
+    } finally {
+      this.scheduleEviction();
+    }
+  }
+
+  private async loadOne(saved: SavedDocSource, miss: Miss): Promise<void> {
+    const stored = (doc: SavedDoc): StoredDoc => ({
+      ...pathParts(doc.path),
+      ...doc,
+      version: ++this.version,
+    });
+    switch (miss.kind) {
+      case 'doc': {
+        const read = await saved.doc(miss.path);
+        if (this.saved !== saved) return;
+        const doc = read.docs[0];
+        this.store.admitDoc(miss.path, doc ? stored(doc) : null, read.unreadable > 0);
+        return;
+      }
+      case 'collection': {
+        const read = await saved.collection(miss.path);
+        if (this.saved !== saved) return;
+        this.store.admitCollection(miss.path, read.docs.map(stored), read.unreadable);
+        return;
+      }
+      case 'group': {
+        const read = await saved.group(miss.id);
+        if (this.saved !== saved) return;
+        const byCollection = new Map<string, StoredDoc[]>();
+        for (const doc of read.docs.map(stored)) {
+          const inside = byCollection.get(doc.collectionPath);
+          if (inside) inside.push(doc);
+          else byCollection.set(doc.collectionPath, [doc]);
+        }
+        this.store.admitGroup(miss.id, byCollection, read.unreadable);
+        return;
+      }
+      case 'newest': {
+        const read = await saved.newest(miss.id, miss.before, 100);
+        if (this.saved !== saved) return;
+        this.store.admitNewest(miss.id, read.docs.map(stored), read.oldest, read.unreadable);
+        return;
+      }
+      case 'blob':
+        return;
+    }
+  }
+
+  /**
+   * Eviction waits until no read is under way: a step between two rounds of reads has a read
+   * under way, so what it read in the first round is still there for its next attempt.
+   */
+  private scheduleEviction(): void {
+    if (this.evictTimer || this.store.resident <= this.residentDocs) return;
+    this.evictTimer = setTimeout(() => {
+      this.evictTimer = null;
+      if (this.residency.reading) return this.scheduleEviction();
+      this.store.evict(this.residentDocs, (collectionPath, collectionId) =>
+        this.listened(collectionPath, collectionId),
+      );
+    }, 0);
+  }
+
+  /** Whether a live listen reads this collection. */
+  private listened(collectionPath: string, collectionId: string): boolean {
+    if (this.collectionListeners.has(collectionPath) || this.groupListeners.has(collectionId)) return true;
+    for (const path of this.docListeners.keys())
+      if (pathParts(path).collectionPath === collectionPath) return true;
+    return false;
   }
 
   get(path: string): StoredDoc | null {
@@ -306,6 +480,8 @@ export class FirestoreCore {
       check();
       return false;
     } catch (e) {
+      // A refusal over documents not read yet is no refusal: the delivery runs again once they are.
+      this.residency.settle();
       if ('path' in listener) this.closeDoc(listener);
       else this.closeQuery(listener);
       listener.error(e);
@@ -314,23 +490,55 @@ export class FirestoreCore {
   }
 
   private deliverDoc(listener: DocListener): void {
+    this.deliver(listener, () => this.deliverDocNow(listener));
+  }
+
+  private deliverQuery(listener: QueryListener, first: boolean): void {
+    this.deliver(listener, () => this.deliverQueryNow(listener, first));
+  }
+
+  /**
+   * Delivers at once over what is in memory; when the delivery needs saved records not read yet,
+   * once they are (it reads the state as it is then, so a later delivery cannot be undone by it).
+   */
+  private deliver(listener: DocListener | QueryListener, step: () => void): void {
+    const attempt = this.residency.attempt(step);
+    if (attempt.done) return;
+    this.residency
+      .fill(attempt.misses)
+      .then(() => {
+        if (!listener.active) return;
+        const again = this.settled(step);
+        if (again instanceof Promise) return again;
+      })
+      .catch((error: unknown) => {
+        if (!listener.active) return;
+        if ('path' in listener) this.closeDoc(listener);
+        else this.closeQuery(listener);
+        listener.error(error instanceof NotResident ? unavailable() : error);
+      });
+  }
+
+  private deliverDocNow(listener: DocListener): void {
     const doc = this.get(listener.path);
     if (
       this.checked(listener.access) &&
       this.refused(listener, () => this.checkRead(listener.path, doc, listener.access))
     )
       return;
+    this.residency.settle();
     const version = doc?.version ?? 0;
     if (listener.lastVersion === version) return;
     listener.lastVersion = version;
     listener.next(doc);
   }
 
-  private deliverQuery(listener: QueryListener, first: boolean): void {
+  private deliverQueryNow(listener: QueryListener, first: boolean): void {
     const { access, matcher } = listener;
     if (this.checked(access) && this.refused(listener, () => this.checkList(matcher.queryPlan, access)))
       return;
     const docs = matcher.run(this.store, this.readable(access));
+    this.residency.settle();
     const next = byPath(docs);
     const changes = diffResults(
       listener.last ?? [],
@@ -455,6 +663,10 @@ export class FirestoreCore {
       limit: queryPlan.limit,
     };
   }
+}
+
+function unavailable(): FirestoreError {
+  return new FirestoreError('unavailable', 'The saved documents could not be read.');
 }
 
 function permissionDenied(): FirestoreError {

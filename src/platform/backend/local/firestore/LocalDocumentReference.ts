@@ -46,7 +46,8 @@ export class LocalDocumentReference<T = DocumentData> implements DocumentReferen
 
   async get(options?: GetOptions): Promise<DocumentSnapshot<T>> {
     const { core, access } = this.firestore;
-    const doc = core.read(this.path, access);
+    const read = core.settled(() => core.read(this.path, access));
+    const doc = read instanceof Promise ? await read : read;
     return new LocalDocumentSnapshot(
       this,
       doc,
@@ -55,15 +56,18 @@ export class LocalDocumentReference<T = DocumentData> implements DocumentReferen
   }
 
   async set(data: T, options?: SetOptions): Promise<void> {
-    this.firestore.commit([setMutation(this, data, options, 'set()')]);
+    const committed = this.firestore.commit([setMutation(this, data, options, 'set()')]);
+    if (committed instanceof Promise) await committed;
   }
 
   async update(data: DocumentData): Promise<void> {
-    this.firestore.commit([updateMutation(this, data, 'update()')]);
+    const committed = this.firestore.commit([updateMutation(this, data, 'update()')]);
+    if (committed instanceof Promise) await committed;
   }
 
   async delete(): Promise<void> {
-    this.firestore.commit([deleteMutation(this)]);
+    const committed = this.firestore.commit([deleteMutation(this)]);
+    if (committed instanceof Promise) await committed;
   }
 
   snapshots(): Observable<DocumentSnapshot<T>> {

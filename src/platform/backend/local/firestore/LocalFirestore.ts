@@ -60,7 +60,8 @@ export class LocalFirestore implements Firestore {
       const transaction = new LocalTransaction(this);
       const result = await update(transaction);
       try {
-        this.core.commit(transaction.mutations, this.access, transaction.reads);
+        const committed = this.commit(transaction.mutations, transaction.reads);
+        if (committed instanceof Promise) await committed;
         return result;
       } catch (error) {
         if (!(error instanceof FirestoreError && error.code === 'aborted')) throw error;
@@ -70,8 +71,9 @@ export class LocalFirestore implements Firestore {
     throw lastError;
   }
 
-  commit(mutations: readonly Mutation[]): void {
-    this.core.commit(mutations, this.access);
+  /** Commits at once when what the commit reads is in memory, else once it is read. */
+  commit(mutations: readonly Mutation[], reads?: ReadonlyMap<string, number>): void | Promise<void> {
+    return this.core.settled(() => this.core.commit(mutations, this.access, reads));
   }
 
   /** A reference of this store; one from another store cannot be written here. */
@@ -110,7 +112,8 @@ class LocalWriteBatch implements WriteBatch {
   async commit(): Promise<void> {
     this.ensureOpen();
     this.committed = true;
-    this.firestore.commit(this.mutations);
+    const committed = this.firestore.commit(this.mutations);
+    if (committed instanceof Promise) await committed;
   }
 
   private ensureOpen(): void {
@@ -138,7 +141,9 @@ class LocalTransaction implements Transaction {
         'Firestore transactions require all reads to be executed before all writes.',
       );
     }
-    const doc = this.firestore.core.read(local.path, this.firestore.access);
+    const { core, access } = this.firestore;
+    const read = core.settled(() => core.read(local.path, access));
+    const doc = read instanceof Promise ? await read : read;
     const version = doc?.version ?? 0;
     const seen = this.reads.get(local.path);
     if (seen !== undefined && seen !== version) {

@@ -65,7 +65,9 @@ export class LocalQuery<T = DocumentData> implements Query<T> {
   }
 
   async get(options?: GetOptions): Promise<QuerySnapshot<T>> {
-    const docs = this.firestore.core.query(this.queryPlan, this.firestore.access);
+    const { core, access } = this.firestore;
+    const read = core.settled(() => core.query(this.queryPlan, access));
+    const docs = read instanceof Promise ? await read : read;
     return new LocalQuerySnapshot(
       this,
       docs,

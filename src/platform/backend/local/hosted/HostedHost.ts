@@ -52,6 +52,11 @@ export interface HostedHost {
   textsIn(collectionPath: string, field: string): Iterable<string>;
   /** Every stored post, read synchronously; `data` converts the stored post only when asked. */
   recipeDocuments(): Iterable<StoredPost>;
+  /**
+   * The visible posts, newest first, read from the saved state as they are asked for; null when
+   * every post is in memory (the recipe index answers then).
+   */
+  newestPosts(): AsyncIterable<StoredPost> | null;
   /** One stored post, read synchronously, or null. */
   recipeDocument(path: string): StoredPost | null;
   /**
@@ -61,6 +66,11 @@ export interface HostedHost {
   onRecipesChanged(listener: (paths: readonly string[] | 'all') => void): void;
   /** Who uploaded a stored object, or null. */
   uploaderOf(path: string): string | null;
+  /**
+   * Runs a step of synchronous looks once the saved records it reads are in memory (a restored
+   * start reads them when first asked for); server code outside the rule checks looks through it.
+   */
+  resident<T>(step: () => T): Promise<T>;
   /** Resolves once the triggers started so far have run. */
   idle(): Promise<void>;
 }

@@ -1,7 +1,7 @@
 import { allDietaryPreferences } from '@tamrin/model';
 import type { DocumentData } from '../../firestore';
 import { int, text, texts } from './HostedContext';
-import type { HostedHost } from './HostedHost';
+import type { HostedHost, StoredPost } from './HostedHost';
 import { isMadeByOthers } from './recipeBook';
 
 const DIETARY = new Set<string>(allDietaryPreferences);
@@ -91,17 +91,55 @@ export class RecipeIndex {
     });
   }
 
+  private building: Promise<void> | null = null;
+
+  /**
+   * Every indexed post, newest first. Over a saved state not all in memory, the posts are read
+   * from where they are saved once, without keeping them in the document store beside the index.
+   */
+  async current(): Promise<readonly IndexedRecipe[]> {
+    while (this.reloadAll) {
+      const saved = this.host.newestPosts();
+      if (!saved) break;
+      this.building ??= this.build(saved).finally(() => (this.building = null));
+      await this.building;
+    }
+    return this.host.resident(() => this.all());
+  }
+
+  private async build(saved: AsyncIterable<StoredPost>): Promise<void> {
+    // Posts changed while they are read are read again afterwards, from memory.
+    this.dirty.clear();
+    this.reloadAll = false;
+    const byPath = new Map<string, IndexedRecipe>();
+    try {
+      for await (const post of saved) {
+        const [, owner = '', , id = ''] = post.path.split('/');
+        byPath.set(post.path, indexed(owner, id, { ...post.data(), id }));
+      }
+    } catch (error) {
+      this.reloadAll = true;
+      throw error;
+    }
+    if (this.reloadAll) return;
+    this.byPath.clear();
+    for (const [path, recipe] of byPath) if (!this.dirty.has(path)) this.byPath.set(path, recipe);
+    this.sorted = [...this.byPath.values()].sort(newestFirst);
+  }
+
+  /** Every indexed post, newest first; it stops (and keeps nothing) when saved posts are not read in. */
   all(): readonly IndexedRecipe[] {
     if (!this.reloadAll && this.dirty.size === 0) return this.sorted;
     if (this.reloadAll) {
+      const posts = [...this.host.recipeDocuments()];
       this.reloadAll = false;
       this.dirty.clear();
       this.byPath.clear();
-      for (const post of this.host.recipeDocuments()) this.put(post.path, post.data());
+      for (const post of posts) this.put(post.path, post.data());
     } else {
-      for (const path of this.dirty) {
+      const posts = [...this.dirty].map((path) => [path, this.host.recipeDocument(path)] as const);
+      for (const [path, post] of posts) {
         this.byPath.delete(path);
-        const post = this.host.recipeDocument(path);
         if (post) this.put(path, post.data());
       }
       this.dirty.clear();

@@ -1,3 +1,4 @@
+import { IDBFactory } from 'fake-indexeddb';
 import { PhoneAuthProvider } from '../../AuthCredential';
 import type { DocumentData, Firestore, Transaction } from '../../firestore';
 import { createLocalBackend } from '../createLocalBackend';
@@ -34,6 +35,18 @@ export interface HostedKit {
   ids(path: string): Promise<string[]>;
   /** A person's notifications, newest first. */
   notifications(uid: string): Promise<DocumentData[]>;
+  /**
+   * When kits start restored (`startKitsRestored`): saves the state, and starts the backend again
+   * from what was saved, so what follows reads each saved record when first asked for.
+   */
+  restart(): Promise<void>;
+}
+
+let restoredStarts = false;
+
+/** Kits made from now on keep their state in IndexedDB, and `restart()` starts them from it. */
+export function startKitsRestored(): void {
+  restoredStarts = true;
 }
 
 /** The profile document the app writes at the first sign-in: all fifteen keys. */
@@ -63,21 +76,38 @@ let clock = Date.now();
 
 export async function hostedKit(options: HostedBackendOptions = {}): Promise<HostedKit> {
   const errors: unknown[] = [];
-  const backend = await createLocalBackend({
-    onServerError: (error) => errors.push(error),
-  });
-  // A clock that moves on each read keeps "newest first" orders unambiguous.
-  const hosted = installHostedBackend(backend, {
-    now: () => (clock += 1000),
-    onError: (error) => errors.push(error),
-    ...options,
-  });
+  const indexedDB = restoredStarts ? new IDBFactory() : null;
+  const start = async () => {
+    const started = await createLocalBackend({
+      onServerError: (error) => errors.push(error),
+      ...(indexedDB ? { persistence: { indexedDB, tabs: null } } : {}),
+    });
+    // A clock that moves on each read keeps "newest first" orders unambiguous.
+    const installed = installHostedBackend(started, {
+      now: () => (clock += 1000),
+      onError: (error) => errors.push(error),
+      ...options,
+    });
+    return [started, installed] as const;
+  };
+  let [backend, hosted] = await start();
   const phones = new Map<string, string>();
   const userNames = new Map<string, string>();
   const kit: HostedKit = {
-    backend,
-    hosted,
+    get backend() {
+      return backend;
+    },
+    get hosted() {
+      return hosted;
+    },
     errors,
+    async restart() {
+      if (!indexedDB) return;
+      await hosted.idle();
+      await backend.dispose();
+      [backend, hosted] = await start();
+      await hosted.idle();
+    },
     async signIn(phoneNumber) {
       const verificationId = await new Promise<string>((resolve, reject) => {
         void backend.auth.verifyPhoneNumber({

@@ -2,6 +2,7 @@ import type { DocumentData } from '../../firestore';
 import type { StoredDoc } from '../firestore/DocumentStore';
 import { toExternal } from '../firestore/userData';
 import type { LocalBackend } from '../LocalBackend';
+import { NotResident } from '../residency';
 import type { HostedHost, StoredPost } from './HostedHost';
 
 /** Private: a document every state holds once the hosted code ran on it, so a replaced state is noticed. */
@@ -67,9 +68,21 @@ export function localHost(backend: LocalBackend): HostedHost {
       for (const doc of admin.firestore.core.store.inGroup('recipes'))
         if (isPost(doc.segments)) yield post(doc);
     },
+    newestPosts() {
+      const docs = admin.firestore.core.newest('recipes');
+      if (!docs) return null;
+      return (async function* () {
+        for await (const doc of docs) {
+          if (!isPost(doc.segments) || doc.data.isVisible !== true || doc.data.isReported !== false) continue;
+          yield post(doc);
+        }
+      })();
+    },
     recipeDocument(path) {
-      const doc = admin.firestore.core.get(path);
-      return doc && isPost(doc.segments) ? post(doc) : null;
+      // Asked for posts just committed, which are in memory: a miss must stop the look, not read as none.
+      const doc = admin.firestore.core.residency.attempt(() => admin.firestore.core.get(path));
+      if (!doc.done) throw new NotResident();
+      return doc.value && isPost(doc.value.segments) ? post(doc.value) : null;
     },
     onRecipesChanged(listener) {
       admin.firestore.core.onCommit((changes) => {
@@ -90,6 +103,7 @@ export function localHost(backend: LocalBackend): HostedHost {
       });
     },
     uploaderOf: (path) => admin.storage.core.get(path)?.uploaderUid ?? null,
+    resident: async (step) => admin.firestore.core.settled(step),
     idle: () => backend.idle(),
   };
 }

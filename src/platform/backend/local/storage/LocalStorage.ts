@@ -8,7 +8,7 @@ import {
 import { StorageError } from '../../StorageError';
 import type { AccessContext } from '../LocalAccessRules';
 import { LocalUploadTask } from './LocalUploadTask';
-import { notFound, type StorageCore, storagePath } from './StorageCore';
+import { notFound, type StorageCore, type StoredObject, storagePath } from './StorageCore';
 
 export class LocalStorage implements Storage {
   constructor(
@@ -53,20 +53,21 @@ class LocalStorageReference implements StorageReference {
       this,
       data,
       (bytes) => core.put(this.fullPath, bytes, contentType, uploader),
-      (size) => {
-        this.requireObjectPath('put');
-        const operation = core.get(this.fullPath) ? 'update' : 'create';
-        core.check({ operation, path: this.fullPath, auth: access.auth(), size }, access);
-      },
+      (size) =>
+        core.residency.run(() => {
+          this.requireObjectPath('put');
+          const operation = core.get(this.fullPath) ? 'update' : 'create';
+          core.check({ operation, path: this.fullPath, auth: access.auth(), size }, access);
+        }),
     );
   }
 
   async getDownloadURL(): Promise<string> {
-    return this.storage.core.downloadUrl(this.fullPath, this.readable('getDownloadURL'));
+    return this.storage.core.downloadUrl(this.fullPath, await this.readable('getDownloadURL'));
   }
 
   async getData(maxSize = DEFAULT_MAX_DOWNLOAD_BYTES): Promise<Uint8Array> {
-    const object = this.readable('getData');
+    const object = await this.readable('getData');
     if (object.bytes.length > maxSize) {
       throw new StorageError(
         'storage/download-size-exceeded',
@@ -79,18 +80,23 @@ class LocalStorageReference implements StorageReference {
   async delete(): Promise<void> {
     this.requireObjectPath('delete');
     const { core, access } = this.storage;
-    if (!core.get(this.fullPath)) throw notFound(this.fullPath);
-    core.check({ operation: 'delete', path: this.fullPath, auth: access.auth() }, access);
+    const checked = core.residency.run(() => {
+      if (!core.get(this.fullPath)) throw notFound(this.fullPath);
+      core.check({ operation: 'delete', path: this.fullPath, auth: access.auth() }, access);
+    });
+    if (checked instanceof Promise) await checked;
     core.delete(this.fullPath);
   }
 
-  private readable(operation: string) {
+  private readable(operation: string): StoredObject | Promise<StoredObject> {
     this.requireObjectPath(operation);
     const { core, access } = this.storage;
-    core.check({ operation: 'read', path: this.fullPath, auth: access.auth() }, access);
-    const object = core.get(this.fullPath);
-    if (!object) throw notFound(this.fullPath);
-    return object;
+    return core.residency.run(() => {
+      core.check({ operation: 'read', path: this.fullPath, auth: access.auth() }, access);
+      const object = core.get(this.fullPath);
+      if (!object) throw notFound(this.fullPath);
+      return object;
+    });
   }
 
   private requireObjectPath(operation: string): void {

@@ -26,7 +26,7 @@ export class LocalUploadTask implements UploadTask {
     /** Stores the bytes; may throw (a refused or invalid upload). */
     private readonly store: (bytes: Uint8Array) => void,
     /** Checks before any byte is sent; may throw. */
-    precheck: (size: number) => void,
+    precheck: (size: number) => void | Promise<void>,
   ) {
     const totalBytes = data instanceof Blob ? data.size : data.byteLength;
     this.current = { bytesTransferred: 0, totalBytes, state: 'running', ref };
@@ -61,10 +61,17 @@ export class LocalUploadTask implements UploadTask {
     return this.result.catch(onRejected);
   }
 
-  private async run(data: UploadData, precheck: (size: number) => void): Promise<UploadTaskSnapshot> {
+  private async run(
+    data: UploadData,
+    precheck: (size: number) => void | Promise<void>,
+  ): Promise<UploadTaskSnapshot> {
     try {
-      precheck(this.current.totalBytes);
-      const bytes = await readBytes(data);
+      const checked = precheck(this.current.totalBytes);
+      // The bytes are copied at once, even while the check waits for saved records.
+      const reading = readBytes(data);
+      reading.catch(() => undefined);
+      if (checked instanceof Promise) await checked;
+      const bytes = await reading;
       for (let sent = 0; sent < bytes.length || sent === 0; sent += CHUNK_BYTES) {
         await Promise.resolve();
         this.throwIfCanceled();

@@ -90,7 +90,10 @@ async function deleteAccount(ctx: HostedContext, data: unknown, context: Callabl
   const posts = await ctx.firestore.collection(paths.recipes(uid)).get();
   for (const post of posts.docs) {
     // A post may name anyone's pictures: only the ones this user uploaded go.
-    pictures.push(...picturesOf(post.data()).filter((path) => ctx.host.uploaderOf(path) === uid));
+    const own = await ctx.host.resident(() =>
+      picturesOf(post.data()).filter((path) => ctx.host.uploaderOf(path) === uid),
+    );
+    pictures.push(...own);
     await post.ref.delete();
   }
 

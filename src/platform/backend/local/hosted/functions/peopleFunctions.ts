@@ -144,7 +144,9 @@ async function isUsernameExist(ctx: HostedContext, data: unknown, context: Calla
   const name = new Payload(data).text('userName', '').trim().toLowerCase();
   if (name === '') return { isUserExist: false };
   if (isReservedUserName(name)) return { isUserExist: true };
-  const taken = userNameHolders(ctx.host.userNames(), name).some((id) => id !== uid);
+  const taken = (await ctx.host.resident(() => userNameHolders(ctx.host.userNames(), name))).some(
+    (id) => id !== uid,
+  );
   return { isUserExist: taken };
 }
 

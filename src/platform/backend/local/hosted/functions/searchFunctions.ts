@@ -52,18 +52,16 @@ async function searchRecipes(ctx: HostedContext, data: unknown, context: Callabl
   const difficulty = new Set(p.texts('difficulty'));
   const recipesOnly = p.bool('searchRecipesOnly');
 
-  const hits = ctx.recipeIndex
-    .all()
-    .filter(
-      (r) =>
-        (!recipesOnly || !r.madeByOthers) &&
-        terms.every((w) => r.haystack.includes(w)) &&
-        preferences.every((pref) => r.preferences.includes(pref)) &&
-        tags.every((t) => r.lowerTags.has(t)) &&
-        ingredients.every((i) => r.lowerIngredients.some((name) => name.includes(i))) &&
-        (courses.size === 0 || r.courses.some((c) => courses.has(c))) &&
-        (difficulty.size === 0 || (r.difficulty !== null && difficulty.has(r.difficulty))),
-    );
+  const hits = (await ctx.recipeIndex.current()).filter(
+    (r) =>
+      (!recipesOnly || !r.madeByOthers) &&
+      terms.every((w) => r.haystack.includes(w)) &&
+      preferences.every((pref) => r.preferences.includes(pref)) &&
+      tags.every((t) => r.lowerTags.has(t)) &&
+      ingredients.every((i) => r.lowerIngredients.some((name) => name.includes(i))) &&
+      (courses.size === 0 || r.courses.some((c) => courses.has(c))) &&
+      (difficulty.size === 0 || (r.difficulty !== null && difficulty.has(r.difficulty))),
+  );
   if (p.bool('sortByLikes')) hits.sort((a, b) => b.likesCount - a.likesCount || byNewest(a, b));
   else if (p.bool('sortByMadeByOthers'))
     hits.sort((a, b) => b.madeByOthersCount - a.madeByOthersCount || byNewest(a, b));
@@ -88,7 +86,7 @@ async function similarRecipes(ctx: HostedContext, data: unknown, context: Callab
   const limit = p.int('limit', 10, 0, MAX_PAGE);
 
   const scored: { recipe: IndexedRecipe; score: number }[] = [];
-  for (const recipe of ctx.recipeIndex.all()) {
+  for (const recipe of await ctx.recipeIndex.current()) {
     if (recipe.madeByOthers) continue;
     let score = 0;
     for (const t of tags) if (recipe.lowerTags.has(t)) score++;
@@ -108,7 +106,7 @@ async function similarRecipes(ctx: HostedContext, data: unknown, context: Callab
 async function popularTags(ctx: HostedContext, _data: unknown, context: CallableContext) {
   callerId(context);
   const counts = new Map<string, number>();
-  for (const recipe of ctx.recipeIndex.all()) {
+  for (const recipe of await ctx.recipeIndex.current()) {
     for (const tag of new Set(recipe.tags)) counts.set(tag, (counts.get(tag) ?? 0) + 1);
   }
   return [...counts.entries()]
@@ -130,7 +128,8 @@ async function searchIngredients(ctx: HostedContext, data: unknown, context: Cal
     if (key.startsWith(prefix) && !found.has(key)) found.set(key, name);
   };
   for (const name of BUNDLED_INGREDIENTS) consider(name);
-  for (const recipe of ctx.recipeIndex.all()) for (const name of recipe.ingredientNames) consider(name);
+  for (const recipe of await ctx.recipeIndex.current())
+    for (const name of recipe.ingredientNames) consider(name);
   return [...found.values()].sort((a, b) => a.length - b.length || a.localeCompare(b)).slice(0, limit);
 }
 

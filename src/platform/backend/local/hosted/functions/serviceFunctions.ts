@@ -14,7 +14,7 @@ async function isAppropriate(ctx: HostedContext, data: unknown, context: Callabl
   if (!TMP_OBJECT.test(path) || path.includes('..')) {
     throw httpsError('invalid-argument', '"imageUrl" must name an object under "tmp/".');
   }
-  const owner = ctx.host.uploaderOf(path);
+  const owner = await ctx.host.resident(() => ctx.host.uploaderOf(path));
   if (owner !== null && owner !== uid) throw httpsError('permission-denied', 'The picture is not yours.');
   try {
     await ctx.storage.ref(path).getData();

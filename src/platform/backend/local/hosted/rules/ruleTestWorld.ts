@@ -32,6 +32,7 @@ export async function world(): Promise<World> {
     await kit.backend.admin.firestore.doc(`${collection}/r1`).set({ priority: 1, message });
   }
   await kit.idle();
+  await kit.restart();
   return { kit, ana, ben, cleo, anaRecipe, cleoRecipe, anaComment: comment.id };
 }
 

@@ -1,0 +1,3 @@
+import { startKitsRestored } from './hostedTestKit';
+
+startKitsRestored();
