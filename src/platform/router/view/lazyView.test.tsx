@@ -147,7 +147,7 @@ describe('a page loaded on demand', () => {
     }
   });
 
-  it('builds a page made before its code came again on "Try again" after its fetch failed', async () => {
+  it('switches to a tab whose code failed once "Try again" has fetched it afresh', async () => {
     let online = false;
     const TabPage = lazyView(async () => {
       if (!online) throw new Error('Unable to preload CSS for /assets/TabPage.css');
@@ -176,9 +176,12 @@ describe('a page loaded on demand', () => {
         onPageError={onPageError}
       />,
     );
-    // A tab shown without the router waiting for its code.
+    // The switch waits for the tab's code; its failure leaves the first tab and says so.
     act(() => (router.current?.child as TabsRouter).setActiveIndex(1));
-    expect(await screen.findByText('Unable to preload CSS for /assets/TabPage.css')).toBeInTheDocument();
+    expect(
+      await screen.findByText('The page could not be loaded. Check your connection.'),
+    ).toBeInTheDocument();
+    expect(screen.getByText('First tab')).toBeInTheDocument();
     online = true;
     fireEvent.click(screen.getByText('Try again'));
     expect(await screen.findByText('Second tab')).toBeInTheDocument();
