@@ -23,6 +23,8 @@ export interface AppImageProps {
   readonly placeholderBuilder?: () => ReactNode;
   readonly alt?: string;
   readonly style?: CSSProperties;
+  /** The box's width in CSS pixels when fixed (an avatar), which spares measuring it. */
+  readonly width?: number;
 }
 
 const fill: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
@@ -39,7 +41,7 @@ function CachedPicture({
   showProgress,
   placeholderBuilder,
   alt,
-}: AppImageProps & { path: string; width: number | null }) {
+}: Omit<AppImageProps, 'width'> & { path: string; width: number | null }) {
   const cache = useImageCache();
   const picture = useCachedImage(
     cache,
@@ -100,9 +102,10 @@ function StoredPicture({
   placeholderBuilder,
   alt,
   style,
+  width: knownWidth,
 }: AppImageProps & { path: string }) {
   const media = useMediaQuery();
-  const box = useBoxWidth<HTMLDivElement>();
+  const box = useBoxWidth<HTMLDivElement>(knownWidth);
   const width =
     box.width === null ? null : physicalWidth(media.size.width, box.width, media.devicePixelRatio);
   const inMemory = width !== null && imageMemoryCache.has(memoryKeyOf(appImageCacheKey(path, width), width));

@@ -117,6 +117,7 @@ export function AvatarWidget({ path, onTap, radius, name, label }: AvatarWidgetP
       <AppImage
         path={path}
         fit="cover"
+        width={radius * 2}
         showProgress
         delayMs={300}
         placeholderBuilder={() => <AvatarPlaceholder name={name} radius={radius} />}
