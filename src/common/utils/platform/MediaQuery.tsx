@@ -72,6 +72,14 @@ export function readWindowMediaQuery(): MediaQueryData {
 }
 
 let snapshot: MediaQueryData | undefined;
+// The window is read again only after it reports a change: the reading forces a style pass, and
+// every view that asks (each picture of a list) would otherwise force one as it mounts.
+let stale = true;
+let watching = false;
+
+function markStale() {
+  stale = true;
+}
 
 function sameData(a: MediaQueryData, b: MediaQueryData): boolean {
   return (
@@ -88,18 +96,30 @@ function sameData(a: MediaQueryData, b: MediaQueryData): boolean {
 
 // One snapshot object per change, so React sees a stable value between resizes.
 function windowSnapshot(): MediaQueryData {
+  if (!watching && typeof window !== 'undefined') {
+    watching = true;
+    window.addEventListener('resize', markStale, true);
+    window.addEventListener('orientationchange', markStale, true);
+  }
+  if (snapshot && !stale) return snapshot;
   const next = readWindowMediaQuery();
+  // Before the page has a body the covered edges cannot be read yet.
+  stale = typeof document === 'undefined' || !document.body;
   if (!snapshot || !sameData(snapshot, next)) snapshot = next;
   return snapshot;
 }
 
 function subscribeToWindow(onChange: () => void): () => void {
   if (typeof window === 'undefined') return () => {};
-  window.addEventListener('resize', onChange);
-  window.addEventListener('orientationchange', onChange);
+  const changed = () => {
+    markStale();
+    onChange();
+  };
+  window.addEventListener('resize', changed);
+  window.addEventListener('orientationchange', changed);
   return () => {
-    window.removeEventListener('resize', onChange);
-    window.removeEventListener('orientationchange', onChange);
+    window.removeEventListener('resize', changed);
+    window.removeEventListener('orientationchange', changed);
   };
 }
 
