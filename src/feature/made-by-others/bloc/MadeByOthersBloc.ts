@@ -41,6 +41,7 @@ export class MadeByOthersBloc extends ChangeNotifierBloc {
     (posts) => [...posts.filter(hasReview), ...posts.filter((post) => !hasReview(post))],
   );
   private shownPosts: readonly RecipeMadeByOthersShort[] = [];
+  private shownPostsError: unknown = null;
   private ownerLoad: Promise<Recipe | null> | null = null;
   private countSubscription: Subscription | null = null;
   private started = false;
@@ -82,6 +83,11 @@ export class MadeByOthersBloc extends ChangeNotifierBloc {
 
   get posts(): readonly RecipeMadeByOthersShort[] {
     return this.reviewedFirst();
+  }
+
+  /** The failure of the last read of the posts once the original was read, until a read succeeds. */
+  get postsError(): unknown {
+    return this.ownerError === null && this._owner !== null ? this.list.error : null;
   }
 
   /** The first page, asked for once however often the views that show the list are built. */
@@ -126,11 +132,12 @@ export class MadeByOthersBloc extends ChangeNotifierBloc {
     super.dispose();
   }
 
-  /** Only a change of the posts is told: an empty page changes nothing. */
+  /** Only a change of the posts or of their failure is told: an empty page changes nothing. */
   private onPostsChanged(): void {
     const posts = this.posts;
-    if (posts === this.shownPosts) return;
+    if (posts === this.shownPosts && this.list.error === this.shownPostsError) return;
     this.shownPosts = posts;
+    this.shownPostsError = this.list.error;
     this.shownCount = Math.max(this.shownCount, posts.length);
     this.totalCount = Math.max(this.totalCount, posts.length);
     this.notifyListeners();

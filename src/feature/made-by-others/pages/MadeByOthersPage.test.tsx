@@ -73,4 +73,35 @@ describe('MadeByOthersPage', () => {
     bloc.dispose();
     vi.unstubAllGlobals();
   });
+
+  it('says a failed read of the posts with "Try again", keeping the original, and shows them once read', async () => {
+    vi.stubGlobal('reportError', vi.fn());
+    const recipeRepo = { getRecipe: () => Promise.resolve(original) } as unknown as RecipeRepo;
+    const cook = RecipeMadeByOthersShort.fromJson({ id: 'p1', userId: 'cleo', userFullName: 'Cleo Cook' });
+    const getRecipes = vi.fn().mockRejectedValueOnce(new Error('unavailable')).mockResolvedValue([cook]);
+    const store = {
+      getRecipes,
+      getRecipesCountUpdates: () => NEVER,
+      reset: () => undefined,
+    } as unknown as RecipesMadeByOthersRepo;
+    const bloc = new MadeByOthersBloc(post, false, store, recipeRepo);
+    render(
+      <MultiProvider
+        providers={[
+          provide(MadeByOthersBloc, { value: bloc }),
+          provide(UserBlockBloc, { value: new Blocks() as unknown as UserBlockBloc }),
+        ]}
+      >
+        <MadeByOthersPage />
+      </MultiProvider>,
+    );
+    expect(await screen.findByRole('alert')).toHaveTextContent('The posts could not be loaded.');
+    expect(screen.getAllByText('Paella').length).toBeGreaterThan(0);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Cleo Cook')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    bloc.dispose();
+    vi.unstubAllGlobals();
+  });
 });

@@ -166,6 +166,19 @@ export function MadeByOthersPage() {
                   )}
                 </>
               )}
+              {bloc.postsError !== null && (
+                // What was shown stays; the failed page is asked for again.
+                <div className="tamrin-made-by-others-failed" role="alert" style={failedStyle}>
+                  <p style={{ margin: 0 }}>
+                    The posts could not be loaded. Check your connection and try again.
+                  </p>
+                  <PrimaryButton
+                    text="Try again"
+                    isEnabled
+                    onPressed={() => void bloc.fetchMadeByOthers().catch(reportFailure)}
+                  />
+                </div>
+              )}
               <SliverRefreshWidget visible={paging.isLoadingMore} />
               <div style={{ height: 24 }} />
             </>
