@@ -21,8 +21,6 @@ test('after a block, the cacio e pepe page shows none of that person’s posts o
   await expect(page.getByText('Are you sure you want to block:')).toBeVisible();
   await page.getByText('Block', { exact: true }).last().click();
   await expect(page.locator('[data-page="BlockSuccessPage"]')).toBeVisible();
-  // The block is kept in the saved state, which is written a moment after it.
-  await page.waitForTimeout(1500);
 
   await page.goto(withLook('/posts?uid=demo-hugo&rid=demo-cacio-e-pepe', look));
   const recipe = page.locator('[data-page="PostDetailsPage"]').last();

@@ -80,7 +80,5 @@ export async function openAsDemoPerson(
   digits = '2015550102',
 ) {
   await signInDemoPerson(page, open, digits);
-  // The session is kept in the saved state, which is written a moment after the sign-in.
-  await page.waitForTimeout(1500);
   await page.goto(withLook(path, look));
 }

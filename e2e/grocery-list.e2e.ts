@@ -91,8 +91,6 @@ test('a demo list shows its ingredients and its recipes, which open to their ing
 
 test('a recipe added from its page shows on the List tab', async ({ page, open, look }) => {
   await signIn(page, open, '2015550102');
-  // The session is kept in the saved state, which is written a moment after the sign-in.
-  await page.waitForTimeout(1500);
   await page.goto(withLook('/posts?uid=demo-ben&rid=demo-sourdough', look));
   const recipe = page.locator('[data-page="PostDetailsPage"]').last();
   await expect(recipe.getByRole('heading', { name: 'Everyday sourdough loaf' })).toBeVisible();
@@ -177,7 +175,6 @@ test("the recipe page places the list's own buttons, and its add shows no balloo
   look,
 }) => {
   await signIn(page, open, '2015550102');
-  await page.waitForTimeout(1500);
   await page.goto(withLook('/posts?uid=demo-ben&rid=demo-sourdough', look));
   const recipe = page.locator('[data-page="PostDetailsPage"]').last();
   await expect(recipe.getByRole('heading', { name: 'Everyday sourdough loaf' })).toBeVisible();

@@ -10,8 +10,6 @@ type RecipeLink = readonly [string, string, string];
 /** Signs Ben in and opens a recipe's link, which the app shows on top of the dashboard. */
 async function openRecipe(page: Page, open: (path?: string) => Promise<void>, look: Look, link: RecipeLink) {
   await signInDemoPerson(page, open);
-  // The session is kept in the saved state, which is written a moment after the sign-in.
-  await page.waitForTimeout(1500);
   await openLink(page, look, link);
 }
 

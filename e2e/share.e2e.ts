@@ -9,8 +9,6 @@ const sheet = (page: Page) => page.locator('[data-sheet="ShareSheetModal"]');
 /** Signs Ben in and opens Ana's paella through its link; answers the recipe page. */
 async function openPaella(page: Page, open: (path?: string) => Promise<void>, look: Look) {
   await signInDemoPerson(page, open);
-  // The session is kept in the saved state, which is written a moment after the sign-in.
-  await page.waitForTimeout(1500);
   // The main area fetches its likely next screens while idle (the recipe page among them): they
   // must be in before the navigation below, which would cut them off.
   await page.waitForFunction(() => {

@@ -1,5 +1,9 @@
 // @vitest-environment jsdom
-import { IDBFactory, IDBObjectStore as FakeObjectStore } from 'fake-indexeddb';
+import {
+  IDBFactory,
+  IDBObjectStore as FakeObjectStore,
+  IDBTransaction as FakeTransaction,
+} from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FieldValue } from '../FieldValue';
 import type { Query } from '../firestore';
@@ -153,6 +157,34 @@ describe('saved state', () => {
         const next = await IndexedDbPersistence.open(options, source, { onError: () => undefined });
         expect((await next.load())?.docs.map((d) => d.path).sort()).toEqual(['a/1', 'a/2']);
         next.closeNow();
+      },
+    );
+
+    // An unloaded page gets no more turns: a transaction left to commit once its requests come back
+    // is aborted with the page, so the commit is asked for before the handler returns.
+    it.each(Object.keys(leave) as (keyof typeof leave)[])(
+      'asks for the commit of the last change before the page is %s returns',
+      async (how) => {
+        const docs = new Map<string, PersistedDoc>();
+        const source: PersistenceSource = {
+          doc: (path) => docs.get(path) ?? null,
+          blob: () => null,
+          kv: () => null,
+          all: () => ({ docs: [...docs.values()], blobs: [], kv: new Map() }),
+        };
+        const options = { indexedDB: new IDBFactory(), debounceMs: 10_000 };
+        const page = await IndexedDbPersistence.open(options, source, { onError: () => undefined });
+        await page.saveAll();
+        const commit = vi.spyOn(FakeTransaction.prototype, 'commit');
+        try {
+          docs.set('a/1', record('a/1'));
+          page.markDoc('a/1');
+          leave[how]();
+          expect(commit).toHaveBeenCalledTimes(1);
+        } finally {
+          commit.mockRestore();
+          page.closeNow();
+        }
       },
     );
 

@@ -465,6 +465,9 @@ export class IndexedDbPersistence {
         else store.put(op.value);
       }
       if (initialize) tx.objectStore(KV).put(true, INITIALIZED);
+      // Ask for the commit now rather than when the requests have come back: a page being unloaded
+      // (a reload, a closed tab) gets no more turns, and a transaction not yet committed is aborted.
+      commitNow(tx);
     } catch (error) {
       // A record the store refuses at once (one it cannot clone) must not leave half a save behind.
       completed.catch(() => undefined);
@@ -490,6 +493,12 @@ function watchPageLeaving(save: () => void): () => void {
     window.removeEventListener('pagehide', save);
     document.removeEventListener('visibilitychange', onVisibility);
   };
+}
+
+/** Commits a transaction whose requests are all made, where the browser offers it. */
+function commitNow(tx: IDBTransaction): void {
+  const commit = (tx as { commit?: () => void }).commit;
+  if (typeof commit === 'function') commit.call(tx);
 }
 
 function openDatabase(options: PersistenceOptions): Promise<IDBDatabase> {
