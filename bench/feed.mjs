@@ -4,19 +4,8 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { ensureChromium, root } from '../scripts/setup.mjs';
 import { watchFirstCard } from './firstCard.mjs';
+import { signInByPhone } from './savedWorld.mjs';
 import { median, startPreview, waitForServer } from './startup.mjs';
-
-async function signInByPhone(page, phone) {
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.getByRole('button', { name: 'Sign in with Phone' }).click();
-  await page.getByRole('textbox', { name: 'Phone number' }).fill(phone);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  const notice = page.getByRole('status').filter({ hasText: 'Your Tamrin code is' });
-  await notice.waitFor();
-  const code = /\b(\d{6})\b/.exec(await notice.innerText())?.[1] ?? '';
-  await page.getByRole('textbox', { name: 'Code' }).fill(code);
-  await page.locator('[data-recipe-card]').first().waitFor();
-}
 
 /** Scrolls the showcase's thousand cards to the end, a step a frame; the frame gaps in ms. */
 async function scrollFrames(page) {
