@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useScrollView } from './scroll/ScrollViewContext';
 
 export interface SliverListProps {
@@ -20,32 +29,27 @@ interface Range {
   readonly last: number;
 }
 
+type Key = string | number;
+
+/** Starts watching an item's size; the returned function stops it. */
+type Observe = (element: HTMLElement, key: Key) => () => void;
+
 const Item = memo(function Item({
   index,
+  itemKey,
   node,
-  horizontal,
-  onSize,
+  observe,
 }: {
   index: number;
+  itemKey: Key;
   node: ReactNode;
-  horizontal: boolean;
-  onSize: (index: number, size: number) => void;
+  observe: Observe;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element) return;
-    const measure = () => {
-      const box = element.getBoundingClientRect();
-      const size = horizontal ? box.width : box.height;
-      if (size > 0) onSize(index, size);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [index, horizontal, onSize]);
+    return element ? observe(element, itemKey) : undefined;
+  }, [itemKey, observe]);
   return (
     <div ref={ref} data-index={index} style={{ flex: 'none' }}>
       {node}
@@ -53,10 +57,21 @@ const Item = memo(function Item({
   );
 });
 
+/** An item's length along the axis from an observer's report, which reads no layout. */
+function reportedSize(entry: ResizeObserverEntry, horizontal: boolean): number {
+  const box = entry.borderBoxSize?.[0];
+  if (box) return horizontal ? box.inlineSize : box.blockSize;
+  return horizontal ? entry.contentRect.width : entry.contentRect.height;
+}
+
 /**
  * A lazily built list inside a scroll view: only the items within the view and its cache
  * extent are built; the others are stood in for by space of their measured (or expected)
  * size. Outside a scroll view every item is built.
+ *
+ * Sizes come from one resize observer's reports, taken after the browser's own layout, so
+ * mounting rows never forces a layout of its own; they are kept by item key, so an item
+ * added above the others does not take over their sizes.
  */
 export function SliverList({
   itemCount,
@@ -69,23 +84,28 @@ export function SliverList({
   const scroll = useScrollView();
   const horizontal = scroll?.axis === 'horizontal';
   const list = useRef<HTMLDivElement>(null);
-  const sizes = useRef(new Map<number, number>());
+  const sizes = useRef(new Map<Key, number>());
   // Inside a scroll view nothing is built until the view is there to measure against.
   const [range, setRange] = useState<Range>(() =>
     scroll ? { first: 0, last: -1 } : { first: 0, last: Number.MAX_SAFE_INTEGER },
   );
   const [, remeasured] = useState(0);
 
-  const extent = useCallback(
-    (index: number) => (sizes.current.get(index) ?? estimatedItemExtent) + gap,
-    [estimatedItemExtent, gap],
-  );
+  const extent = (index: number) => (sizes.current.get(itemKey(index)) ?? estimatedItemExtent) + gap;
+  // The observer and the scroll handler run outside renders: they read the latest props here.
+  const latest = useRef({ itemCount, extent });
+  latest.current = { itemCount, extent };
 
   const compute = useCallback(() => {
     if (!scroll) return;
     const element = scroll.element();
     const own = list.current;
+    const { itemCount: count, extent: extentOf } = latest.current;
     if (!element || !own) return;
+    if (count === 0) {
+      setRange((previous) => (previous.last < previous.first ? previous : { first: 0, last: -1 }));
+      return;
+    }
     const viewport = element.getBoundingClientRect();
     const box = own.getBoundingClientRect();
     // Where the list starts, along the axis, from the top of the visible part of the view.
@@ -94,11 +114,11 @@ export function SliverList({
     const from = -listStart - cacheExtent;
     const to = -listStart + viewLength + cacheExtent;
     let offset = 0;
-    let first = itemCount;
+    let first = count;
     let last = -1;
-    for (let i = 0; i < itemCount; i++) {
-      const end = offset + extent(i);
-      if (end > from && first === itemCount) first = i;
+    for (let i = 0; i < count; i++) {
+      const end = offset + extentOf(i);
+      if (end > from && first === count) first = i;
       if (offset < to) last = i;
       else break;
       offset = end;
@@ -106,11 +126,12 @@ export function SliverList({
     // Nothing of the list is near the view: all of it is space.
     if (first > last) first = last + 1;
     setRange((previous) => (previous.first === first && previous.last === last ? previous : { first, last }));
-  }, [scroll, horizontal, cacheExtent, itemCount, extent]);
+  }, [scroll, horizontal, cacheExtent]);
 
+  // A new count or new expected sizes move the range; scrolling and measured sizes move it below.
   useLayoutEffect(() => {
     compute();
-  });
+  }, [compute, itemCount, estimatedItemExtent, gap]);
 
   useEffect(() => {
     if (!scroll) return;
@@ -133,11 +154,33 @@ export function SliverList({
     };
   }, [scroll, compute]);
 
-  const onSize = useCallback((index: number, size: number) => {
-    if (sizes.current.get(index) === size) return;
-    sizes.current.set(index, size);
-    remeasured((n) => n + 1);
-  }, []);
+  // One observer for all the items. Its reports come after layout, so the range is computed
+  // from layout that is already done, and the new sizes are drawn in one render.
+  const observe = useMemo<Observe>(() => {
+    if (typeof ResizeObserver === 'undefined') return () => () => {};
+    const keys = new Map<Element, Key>();
+    const resize = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        const key = keys.get(entry.target);
+        const size = reportedSize(entry, horizontal);
+        if (key === undefined || size <= 0 || sizes.current.get(key) === size) continue;
+        sizes.current.set(key, size);
+        changed = true;
+      }
+      if (!changed) return;
+      compute();
+      remeasured((n) => n + 1);
+    });
+    return (element, key) => {
+      keys.set(element, key);
+      resize.observe(element);
+      return () => {
+        keys.delete(element);
+        resize.unobserve(element);
+      };
+    };
+  }, [horizontal, compute]);
 
   const first = Math.max(0, range.first);
   const last = Math.min(itemCount - 1, range.last);
@@ -148,9 +191,8 @@ export function SliverList({
 
   const items: ReactNode[] = [];
   for (let i = first; i <= last; i++) {
-    items.push(
-      <Item key={itemKey(i)} index={i} node={itemBuilder(i)} horizontal={horizontal} onSize={onSize} />,
-    );
+    const key = itemKey(i);
+    items.push(<Item key={key} index={i} itemKey={key} node={itemBuilder(i)} observe={observe} />);
   }
 
   return (

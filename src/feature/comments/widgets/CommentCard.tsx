@@ -1,11 +1,12 @@
 import { type Comment, type CommentReply, CommentReplyX } from '@tamrin/model';
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
-import { memo, useRef } from 'react';
+import { memo } from 'react';
+import { Dismissible } from '@/common/widgets/Dismissible';
 import { SliverList } from '@/common/widgets/SliverList';
 import { AvatarWidget } from '@/common/widgets/AvatarWidget';
 import { TimeAgoWidget } from '@/common/widgets/TimeAgoWidget';
 import { UsernameWidget } from '@/common/widgets/UsernameWidget';
 import { HighlightedCommentTextWidget } from './HighlightedCommentTextWidget';
+import { heavyImpact } from './heavyImpact';
 import { LikeButton } from './LikeButton';
 
 /** What a card asks of the panel that holds it. */
@@ -22,8 +23,10 @@ export interface CommentCardHandlers {
   readonly onGetReplies: (comment: Comment) => Promise<void>;
   /** Shows the comment's replies; they stay open for as long as the page. */
   readonly onOpenReplies: (comment: Comment) => void;
-  /** Opens the actions of a swiped item. */
-  readonly onSwipe: (comment: Comment, reply?: CommentReply) => void;
+  /** Opens the actions of a swiped item: true when it is to be deleted. */
+  readonly onConfirmDismiss: (comment: Comment, reply?: CommentReply) => Promise<boolean>;
+  /** A swiped item has gone: it is deleted. */
+  readonly onDismiss: (comment: Comment, reply?: CommentReply) => void;
 }
 
 export function dismissLabel(canDelete: boolean, canReport: boolean): string {
@@ -43,31 +46,37 @@ export function viewRepliesText(comment: Comment, shown: number, open: boolean):
   return `view ${comment.repliesCount} ${plural(comment.repliesCount)}`;
 }
 
+/** The red band behind a swiped card, its label at the right end. */
+function DismissBackground({ label }: { label: string }) {
+  return (
+    <div className="tamrin-dismiss-background">
+      <span>{label}</span>
+    </div>
+  );
+}
+
 function Swipeable({
   label,
-  onSwipe,
+  onConfirm,
+  onDismissed,
   children,
 }: {
   label: string;
-  onSwipe: () => void;
+  onConfirm: () => Promise<boolean>;
+  onDismissed: () => void;
   children: React.ReactNode;
 }) {
-  const sliding = useRef<HTMLIonItemSlidingElement>(null);
-  const open = () => {
-    void sliding.current?.close();
-    onSwipe();
-  };
   return (
-    <IonItemSliding ref={sliding}>
-      <IonItem lines="none" className="tamrin-comment-item">
-        {children}
-      </IonItem>
-      <IonItemOptions side="end" onIonSwipe={open}>
-        <IonItemOption color="danger" expandable onClick={open} className="tamrin-dismiss-background">
-          {label}
-        </IonItemOption>
-      </IonItemOptions>
-    </IonItemSliding>
+    <Dismissible
+      background={<DismissBackground label={label} />}
+      confirmDismiss={() => {
+        heavyImpact();
+        return onConfirm();
+      }}
+      onDismissed={onDismissed}
+    >
+      <div className="tamrin-comment-item">{children}</div>
+    </Dismissible>
   );
 }
 
@@ -194,7 +203,8 @@ export const CommentCard = memo(function CommentCard({
       <div className="tamrin-reply-card" data-reply-id={item.id}>
         <Swipeable
           label={dismissLabel(handlers.canDelete(comment, item), handlers.canReport(comment, item))}
-          onSwipe={() => handlers.onSwipe(comment, item)}
+          onConfirm={() => handlers.onConfirmDismiss(comment, item)}
+          onDismissed={() => handlers.onDismiss(comment, item)}
         >
           <CommentBody
             small
@@ -214,7 +224,8 @@ export const CommentCard = memo(function CommentCard({
     <div className="tamrin-comment-card" data-comment-id={comment.id}>
       <Swipeable
         label={dismissLabel(handlers.canDelete(comment), handlers.canReport(comment))}
-        onSwipe={() => handlers.onSwipe(comment)}
+        onConfirm={() => handlers.onConfirmDismiss(comment)}
+        onDismissed={() => handlers.onDismiss(comment)}
       >
         <CommentBody
           {...itemFields(comment)}

@@ -1,6 +1,9 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Profile } from '@tamrin/model';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { container } from '@/platform/container';
+import { FakeHaptics } from '@/platform/device/haptics/FakeHaptics';
+import { Haptics } from '@/platform/device/haptics/Haptics';
 import { disposeMounted, mountComments } from '../testing/mountComments';
 
 // The embedded backend plays every write through its triggers; a busy machine needs patience.
@@ -14,6 +17,12 @@ async function mount(as: 'ben' | 'ana' = 'ben') {
   return m;
 }
 
+function swipeLeft(element: Element) {
+  fireEvent.pointerDown(element, { clientX: 300, clientY: 10, pointerId: 1 });
+  fireEvent.pointerMove(element, { clientX: 200, clientY: 10, pointerId: 1 });
+  fireEvent.pointerUp(element, { clientX: 100, clientY: 10, pointerId: 1 });
+}
+
 const field = () => screen.getByRole('textbox', { name: 'Add a comment' }) as HTMLTextAreaElement;
 function type(text: string) {
   const input = field();
@@ -23,6 +32,8 @@ function type(text: string) {
 
 describe('the comments panel', { timeout: 20_000 }, () => {
   it('comments, replies with a picked mention, likes the reply and deletes the comment', async () => {
+    const haptics = new FakeHaptics();
+    container.registerFactory(Haptics, () => haptics);
     const m = await mount();
     type('Lovely soup');
     fireEvent.click(screen.getByRole('button', { name: 'Post' }));
@@ -48,10 +59,20 @@ describe('the comments panel', { timeout: 20_000 }, () => {
     fireEvent.click(mention);
     expect(push.mock.calls[0]?.[0]).toMatchObject({ name: 'ProfileRoute', args: { userId: m.ana } });
 
+    // Cancelled, the card slides back and stays; confirmed, it goes and the comment is deleted.
     const cardElement = card.closest('.tamrin-comment-card') as HTMLElement;
-    fireEvent.click(within(cardElement).getAllByText('Delete')[0]!);
-    const sheet = await screen.findByText('This comment will be deleted');
-    expect(sheet).toBeTruthy();
+    const impacts = haptics.log.of('heavyImpact').length;
+    swipeLeft(within(cardElement).getAllByTestId('swipe-to-delete')[0]!);
+    expect(await screen.findByText('This comment will be deleted')).toBeTruthy();
+    fireEvent.click(screen.getByText('Cancel'));
+    await waitFor(() =>
+      expect(within(cardElement).getAllByTestId('swipe-to-delete')[0]!.dataset.phase).toBe('settle'),
+    );
+    expect(haptics.log.of('heavyImpact')).toHaveLength(impacts + 1);
+    expect(screen.getByText('Lovely soup')).toBeTruthy();
+
+    swipeLeft(within(cardElement).getAllByTestId('swipe-to-delete')[0]!);
+    await screen.findByText('This comment will be deleted');
     fireEvent.click(screen.getAllByText('Delete').at(-1)!);
     await waitFor(() => expect(screen.queryByText('Lovely soup')).toBeNull());
     await m.kit.idle();

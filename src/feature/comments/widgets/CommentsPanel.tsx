@@ -180,8 +180,8 @@ export function CommentsPanel({ focusRef }: CommentsPanelProps) {
       onGetReplies: (comment) =>
         bloc.fetchCommentReplies(comment).catch(() => setFailure('The replies could not be loaded')),
       onOpenReplies: (comment) => bloc.openReplies(comment),
-      onSwipe: (comment, reply) => {
-        void router
+      onConfirmDismiss: (comment, reply) =>
+        router
           .push(
             new PostDetailsCommentDismissRoute({
               comment,
@@ -193,11 +193,10 @@ export function CommentsPanel({ focusRef }: CommentsPanelProps) {
               reply,
             }),
           )
-          .then((remove) => {
-            if (remove !== true) return;
-            if (reply) void bloc.deleteReply(comment, reply);
-            else void bloc.deleteComment(comment);
-          });
+          .then((remove) => remove === true),
+      onDismiss: (comment, reply) => {
+        if (reply) void bloc.deleteReply(comment, reply);
+        else void bloc.deleteComment(comment);
       },
     };
   }, [bloc, blocks, router, focusRef]);

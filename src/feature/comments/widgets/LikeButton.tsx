@@ -1,13 +1,4 @@
-import { get } from '@/platform/container';
-import { Haptics } from '@/platform/device/haptics/Haptics';
-
-function heavyImpact(): void {
-  try {
-    void get(Haptics).heavyImpact();
-  } catch {
-    // A view mounted without the device ports (a test) has no haptics.
-  }
-}
+import { heavyImpact } from './heavyImpact';
 
 export function likeCountText(count: number, cap = 99): string {
   return count > cap ? `${cap}+` : String(count);
