@@ -4,6 +4,7 @@ import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { ButtonColors } from '@/common/widgets/buttons/buttonColors';
 import { darkText, textGrey } from '@/common/widgets/colors';
 import { SvgPicture } from '@/common/widgets/SvgPicture';
+import { useArrivalGrace } from '@/common/widgets/taps/useArrivalGrace';
 import { usePop, useRouter } from '@/platform/router';
 import { BlockedUsersRoute, DashboardRoute, MainRoute } from '@/common/routes';
 import { Assets } from '@/common/assets';
@@ -18,6 +19,9 @@ export const blockSuccessNote =
 export function BlockSuccessPage({ username }: { readonly username: string }) {
   const router = useRouter();
   const pop = usePop();
+  // The page takes the block dialog's place without a transition, its buttons where "Block" was:
+  // the second tap of a double tap on "Block" must not leave the page at once.
+  const settled = useArrivalGrace(undefined);
   return (
     <IonPage data-page="BlockSuccessPage">
       <IonHeader className="ion-no-border">
@@ -44,16 +48,19 @@ export function BlockSuccessPage({ username }: { readonly username: string }) {
               text="View Blocked"
               width={135}
               color={ButtonColors.darkGrey}
-              onPressed={() =>
+              onPressed={() => {
+                if (!settled()) return;
                 void router.root.navigate(
                   new MainRoute({ children: [new DashboardRoute(), new BlockedUsersRoute()] }),
-                )
-              }
+                );
+              }}
             />
             <PrimaryButton
               text="Done"
               width={135}
-              onPressed={() => void router.navigate(new DashboardRoute())}
+              onPressed={() => {
+                if (settled()) void router.navigate(new DashboardRoute());
+              }}
             />
           </div>
         </div>

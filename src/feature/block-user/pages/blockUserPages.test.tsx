@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { Profile } from '@tamrin/model';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ARRIVAL_GRACE_MS } from '@/common/widgets/taps/useArrivalGrace';
 import type { UserFollowBloc } from '@/common/bloc/UserFollowBloc';
 import { appServicesKit, type AppServicesKit } from '@/common/repo/testing/appServicesKit';
 import { somethingWentWrongRouteEntry } from '@/common/routes/SomethingWentWrongRoute';
@@ -37,6 +38,7 @@ import { blockSuccessNote } from './BlockSuccessPage';
 
 let kit: AppServicesKit | undefined;
 afterEach(async () => {
+  vi.useRealTimers();
   await kit?.backend.dispose();
   kit = undefined;
 });
@@ -148,6 +150,15 @@ describe('blocking from the dialog', () => {
     expect(m.bloc.blockedUsers.map((u) => u.userId)).toEqual([m.troll]);
     expect(top(m.router)).not.toContain(ProfileBlockRoute.routeName);
 
+    // The page comes without a transition, under the finger that tapped "Block": the second tap of
+    // a double tap must not press what is there now.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    fireEvent.click(screen.getByText('Done'));
+    fireEvent.click(screen.getByText('View Blocked'));
+    await act(async () => {});
+    expect(top(m.router)).toEqual(['DashboardRoute', 'BlockSuccessRoute']);
+    vi.setSystemTime(Date.now() + ARRIVAL_GRACE_MS);
+
     fireEvent.click(screen.getByText('View Blocked'));
     await waitFor(() => expect(top(m.router)).toEqual(['DashboardRoute', 'BlockedUsersRoute']));
   });
@@ -179,7 +190,10 @@ describe('blocking from the dialog', () => {
     fireEvent.click(await screen.findByText('Cancel'));
     await waitFor(() => expect(top(m.router)).toEqual(['DashboardRoute']));
     await act(async () => void push(m.router, new BlockSuccessRoute({ username: '@troll' })));
-    fireEvent.click(await screen.findByText('Done'));
+    const done = await screen.findByText('Done');
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + ARRIVAL_GRACE_MS);
+    fireEvent.click(done);
     await waitFor(() => expect(top(m.router)).toEqual(['DashboardRoute']));
   });
 });
