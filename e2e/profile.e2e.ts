@@ -131,3 +131,50 @@ test('notify-me and the profile menu: the bell and the copied link with their ba
   await page.getByText('Block', { exact: true }).last().click();
   await expect(page.locator('[data-page="BlockSuccessPage"]')).toBeVisible();
 });
+
+/** Two taps on the control's middle, as a finger's quick double tap lands. */
+async function doubleTap(page: Page, control: ReturnType<Page['locator']>) {
+  const box = await control.boundingBox();
+  if (!box) throw new Error('the control is not shown');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(150);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test('a double tap on "Links" leaves its popover open, and one on "Block" stays on the success page', async ({
+  page,
+  open,
+}) => {
+  await signInDemoPerson(page, open, '2015550102');
+  await page.getByRole('tab', { name: 'global' }).click();
+  const card = await findGlobalCardOf(page, 'anacooks');
+  await card.scrollIntoViewIfNeeded();
+  await card.locator('.tamrin-feed-card__header').click();
+  const ana = profilePage(page);
+  await expect(ana).toHaveAttribute('data-profile-state', 'open');
+  // Taps wait for the page to be in.
+  await expect(page.locator('[data-route="ProfileRoute"]').last()).toHaveAttribute(
+    'data-route-phase',
+    'idle',
+  );
+
+  await doubleTap(page, ana.getByRole('button', { name: 'Links' }));
+  const links = page.getByTestId('profile-links');
+  await expect(links).toBeVisible();
+  // Had the second tap closed it, it would be going by now.
+  await page.waitForTimeout(500);
+  await expect(links).toBeVisible();
+  await links.getByRole('button', { name: 'Copy Profile URL' }).click();
+  await expect(links).toBeHidden();
+
+  await ana.getByRole('button', { name: 'Menu' }).click();
+  await page.getByText('Block', { exact: true }).last().click();
+  const dialog = page.locator('[data-route="ProfileBlockRoute"]');
+  await expect(dialog).toHaveAttribute('data-route-phase', 'idle');
+  const confirm = dialog.getByRole('button', { name: 'Block' });
+  await doubleTap(page, confirm);
+  const success = page.locator('[data-page="BlockSuccessPage"]');
+  await expect(success).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(success).toBeVisible();
+});

@@ -13,12 +13,13 @@ import {
   notifications,
   notificationsOutline,
 } from 'ionicons/icons';
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { shortCount } from '@/common/utils/shortCount';
 import { AvatarWidget } from '@/common/widgets/AvatarWidget';
 import { BorderedButton } from '@/common/widgets/buttons/BorderedButton';
 import { ButtonColors } from '@/common/widgets/buttons/buttonColors';
 import { FollowButton } from '@/common/widgets/buttons/FollowButton';
+import { ARRIVAL_GRACE_MS } from '@/common/widgets/taps/useArrivalGrace';
 import { UsernameWidget } from '@/common/widgets/UsernameWidget';
 import type { ProfileLinkKind } from '../bloc/profileLinks';
 import type { ProfileHeaderCallback } from './ProfileHeaderCallback';
@@ -185,6 +186,16 @@ export function SocialLinksWidget({
   onLink: (link: string, kind: ProfileLinkKind) => void;
 }) {
   const [open, setOpen] = useState<Event | null>(null);
+  // The popover's backdrop comes in under the finger that tapped "Links": the second tap of a
+  // double tap must not close it again at once.
+  const [settled, setSettled] = useState(false);
+  const shown = open !== null;
+  useEffect(() => {
+    setSettled(false);
+    if (!shown) return;
+    const timer = setTimeout(() => setSettled(true), ARRIVAL_GRACE_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
   return (
     <>
       <button
@@ -196,8 +207,9 @@ export function SocialLinksWidget({
         Links
       </button>
       <IonPopover
-        isOpen={open !== null}
+        isOpen={shown}
         event={open ?? undefined}
+        backdropDismiss={settled}
         onDidDismiss={() => setOpen(null)}
         className="tamrin-profile-links__popover"
       >
