@@ -106,3 +106,21 @@ test('a double tap on a settings row opens one page', async ({ page, open }) => 
   await doubleTapOpensOne('Account Settings', 'AccountSettingsRoute');
   await doubleTapOpensOne('Blocked Users', 'BlockedUsersRoute');
 });
+
+test('the privacy chosen shows on the account settings row after the system back', async ({ page, open }) => {
+  // Ben's account is public.
+  await signInDemoPerson(page, open, '2015550102');
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Account Settings' }).click();
+  const account = page.locator('[data-page="AccountSettingsPage"]');
+  const row = account.getByRole('button', { name: /Account Privacy/ });
+  await expect(row).toContainText('Public');
+  await row.click();
+  const privacy = page.locator('[data-page="AccountPrivacyPage"]');
+  await privacy.getByRole('radio', { name: 'Private' }).click();
+  await expect(privacy.getByRole('radio', { name: 'Private' })).toHaveAttribute('aria-checked', 'true');
+  // The browser's back, as Android's back button or the iOS edge swipe leave the page.
+  await page.goBack();
+  await expect(privacy).toHaveCount(0);
+  await expect(row).toContainText('Private');
+});

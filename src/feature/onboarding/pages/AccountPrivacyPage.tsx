@@ -6,7 +6,9 @@ import { BackIcon } from '@/common/widgets/buttons/ButtonIcons';
 import { ProgressWidget } from '@/common/widgets/ProgressWidget';
 import { get } from '@/platform/container';
 import { reportUncaught } from '@/platform/foundation';
+import { useMaybeRead } from '@/platform/provider';
 import { usePop } from '@/platform/router';
+import { SettingsBloc } from '@/feature/settings';
 import { AccountPrivacyRadioButton } from '../widgets/AccountPrivacyWidget';
 import '../widgets/onboarding.css';
 
@@ -34,6 +36,9 @@ function useOwnProfile(repo: ProfileRepo) {
 export function AccountPrivacyPage() {
   const [repo] = useState(() => get(ProfileRepo));
   const pop = usePop();
+  // The settings pages below show the privacy from their state holder: a choice goes through it,
+  // so they show it however this page is left (its back arrow, the system back, a swipe).
+  const settings = useMaybeRead(SettingsBloc);
   const { profile, failed, retry } = useOwnProfile(repo);
   // The choice shows at once; a failed write gives the stored value back and says so.
   const [chosen, setChosen] = useState<boolean | null>(null);
@@ -46,7 +51,7 @@ export function AccountPrivacyPage() {
     const write = ++writes.current;
     setChosen(value);
     setWriteFailed(false);
-    repo.updatePrivacy(value).then(
+    (settings ? settings.updatePrivacy(value) : repo.updatePrivacy(value)).then(
       () => {},
       (error: unknown) => {
         reportUncaught(error);
