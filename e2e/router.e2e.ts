@@ -82,6 +82,9 @@ test('a dialog over its barrier closes on a barrier tap and returns its answer',
   );
   // The page below shows through.
   await expect(page.getByText('Taps: 0')).toBeVisible();
+  // A barrier just come in ignores taps for a moment, so the opening double tap's second one
+  // does not close its dialog.
+  await page.waitForTimeout(400);
   await page.mouse.click(20, 120);
   await expect(dialog).toHaveCount(0);
   await expect(page.getByText('Dialog returned: nothing')).toBeVisible();

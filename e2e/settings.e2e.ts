@@ -124,3 +124,24 @@ test('the privacy chosen shows on the account settings row after the system back
   await expect(privacy).toHaveCount(0);
   await expect(row).toContainText('Private');
 });
+
+test('a double tap on "Delete Account" leaves its dialog open', async ({ page, open }) => {
+  await signInDemoPerson(page, open, '2015550102');
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Account Settings' }).click();
+  const account = page.locator('[data-route="AccountSettingsRoute"]');
+  await expect(account).toHaveAttribute('data-route-phase', 'idle');
+  const button = account.getByRole('button', { name: 'Delete Account' });
+  const box = await button.boundingBox();
+  if (!box) throw new Error('the button is not shown');
+  // A finger's quick double tap: the second tap lands once the dialog is in.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(200);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const dialog = page.locator('[data-route="DeleteUserRoute"]');
+  await expect(dialog).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+});

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AskImageSourceCallback } from '@/common/widgets/dialogs/AskImageSourceCallback';
 import { AppSettings } from '@/platform/device/app-settings/AppSettings';
 import { MultiProvider, provide } from '@/platform/provider';
+import { BARRIER_GRACE_MS } from '@/platform/router/view/StackView';
 import {
   PageRouteInfo,
   RootStackRouter,
@@ -214,7 +215,11 @@ describe.each(['ios', 'md'] as const)('the picture-source chooser in the %s look
     const { cb, calls } = callback(router);
     open(router, new AskImageSourceRoute({ callback: cb }));
     await screen.findByText('Take Photo');
+    // Past the moment a barrier just come in ignores taps.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + BARRIER_GRACE_MS);
     fireEvent.click(screen.getByTestId('route-barrier'));
+    vi.useRealTimers();
     await settle();
     expect(names(router)).toEqual(['HomeRoute']);
     expect(calls).toEqual([]);

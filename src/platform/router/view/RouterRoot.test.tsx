@@ -7,6 +7,7 @@ import type { RouteEntry } from '../core/RouteEntry';
 import { RootStackRouter } from '../core/StackRouter';
 import { RouterOutlet } from './RouterOutlet';
 import { RouterRoot } from './RouterRoot';
+import { BARRIER_GRACE_MS } from './StackView';
 import { installHardwareBack } from './hardwareBack';
 import { usePop, useRoute, useRouter, useTabsRouter, useWillPop } from './hooks';
 import { dialogPage, modalPage, platformPage, willPopPage } from './routePages';
@@ -189,6 +190,7 @@ function mount(
 const settle = () => act(async () => {});
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   window.history.replaceState(null, '', '/');
 });
@@ -247,20 +249,33 @@ describe('sheets and dialogs', () => {
   it.each(['ios', 'md'] as const)(
     'a barrier tap closes a sheet without a value and a dialog (%s)',
     async (look) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
       mount(homeRoute(), { look });
       fireEvent.click(screen.getByText('Open sheet'));
       const page = (await screen.findByText('Pick A')).closest('[data-route]') as HTMLElement;
       // The page below stays visible under the sheet's barrier.
       expect(screen.getByText('Home count 0')).toBeVisible();
-      fireEvent.click(page.querySelector('[data-testid="route-barrier"]') as HTMLElement);
+      const sheetBarrier = page.querySelector('[data-testid="route-barrier"]') as HTMLElement;
+      // The second tap of the double tap that opened it lands on the barrier just come in.
+      fireEvent.click(sheetBarrier);
+      await settle();
+      expect(screen.getByText('Pick A')).toBeInTheDocument();
+      vi.setSystemTime(Date.now() + BARRIER_GRACE_MS);
+      fireEvent.click(sheetBarrier);
       await settle();
       expect(screen.getByText('Picked nothing')).toBeInTheDocument();
 
       fireEvent.click(screen.getByText('Open dialog'));
       const dialog = (await screen.findByText('A dialog')).closest('[data-route]') as HTMLElement;
-      fireEvent.click(dialog.querySelector('[data-testid="route-barrier"]') as HTMLElement);
+      const dialogBarrier = dialog.querySelector('[data-testid="route-barrier"]') as HTMLElement;
+      fireEvent.click(dialogBarrier);
+      await settle();
+      expect(screen.getByText('A dialog')).toBeInTheDocument();
+      vi.setSystemTime(Date.now() + BARRIER_GRACE_MS);
+      fireEvent.click(dialogBarrier);
       await settle();
       expect(screen.queryByText('A dialog')).toBeNull();
+      vi.useRealTimers();
     },
   );
 });

@@ -134,6 +134,36 @@ function leadingInset(el: HTMLElement, rtl: boolean): number {
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
+/** How long a barrier that has just come in ignores taps. */
+export const BARRIER_GRACE_MS = 400;
+
+/**
+ * The barrier under a dialog or a sheet. It comes in under the finger that opened its page: when
+ * the page's transition is shorter than a double tap, the second tap must not close it at once.
+ */
+function RouteBarrier({
+  barrierRef,
+  color,
+  onTap,
+}: {
+  readonly barrierRef: (el: HTMLDivElement | null) => void;
+  readonly color: string;
+  readonly onTap: () => void;
+}) {
+  const [shownAt] = useState(() => Date.now());
+  return (
+    <div
+      ref={barrierRef}
+      className="tamrin-route-barrier"
+      data-testid="route-barrier"
+      style={{ ...fill, background: color }}
+      onClick={() => {
+        if (Date.now() - shownAt >= BARRIER_GRACE_MS) onTap();
+      }}
+    />
+  );
+}
+
 function pageBox(routeDefinition: RouteDefinition): CSSProperties {
   switch (routeDefinition.alignment) {
     case 'fill':
@@ -471,12 +501,10 @@ export function StackView({ router }: { router: StackRouter }) {
             aria-hidden={inert || undefined}
           >
             {routeDefinition.barrierColor !== undefined && (
-              <div
-                ref={refFor(entry.key, 'barrier')}
-                className="tamrin-route-barrier"
-                data-testid="route-barrier"
-                style={{ ...fill, background: routeDefinition.barrierColor }}
-                onClick={() => {
+              <RouteBarrier
+                barrierRef={refFor(entry.key, 'barrier')}
+                color={routeDefinition.barrierColor}
+                onTap={() => {
                   if (routeDefinition.barrierDismissible) void router.popEntry(entry);
                 }}
               />
