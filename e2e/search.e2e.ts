@@ -95,3 +95,28 @@ test('people search: a double tap on a person opens one profile page', async ({ 
   await page.waitForTimeout(500);
   await expect(page.locator('[data-route="ProfileRoute"]')).toHaveCount(1);
 });
+
+test('the filters sheet shows its Search button whole, lifted off the bottom edge', async ({
+  page,
+  open,
+  look,
+}) => {
+  await signIn(page, open);
+  await openSearch(page);
+  await page.getByRole('searchbox', { name: 'Search' }).fill('bread');
+  await page
+    .getByRole('button', { name: /^Filters/ })
+    .last()
+    .click();
+  const sheet = page.getByTestId('filters-sheet');
+  await expect(sheet).toBeVisible();
+  const search = sheet.getByRole('button', { name: 'Search', exact: true });
+  // Once the sheet has slid in, the button's bottom stands 20 above the screen's edge on iOS, 5
+  // elsewhere (the screen ratio factor is 1 at 414×896).
+  const gap = async () => {
+    const box = (await search.boundingBox())!;
+    return Math.round(page.viewportSize()!.height - (box.y + box.height));
+  };
+  await expect.poll(gap).toBe(look === 'ios' ? 20 : 5);
+  await page.screenshot({ path: test.info().outputPath(`search-filters-bottom-${look}.png`) });
+});
