@@ -126,12 +126,21 @@ test('a started post is saved as a draft, reopened intact from the drafts page, 
   await editor.getByRole('button', { name: 'Close' }).click();
   await expect(page.locator('[data-route="RecipeAddRootRoute"]')).toHaveCount(0);
 
-  // Swiped away, the draft is gone.
-  const row = drafts.locator('ion-item-sliding').filter({ hasText: 'Sunday focaccia' });
-  await row.locator('ion-item').evaluate((item) => {
-    const sliding = item.closest('ion-item-sliding') as HTMLElement & { open(side: string): Promise<void> };
-    return sliding.open('end');
-  });
-  await drafts.getByRole('button', { name: 'Delete' }).click();
+  // Swiped away, the draft is gone (once the saved banner has left the top of the list).
+  const draftRow = drafts.getByRole('button', { name: /Sunday focaccia/ });
+  await expect
+    .poll(() =>
+      draftRow.evaluate((row) => {
+        const box = row.getBoundingClientRect();
+        return row.contains(document.elementFromPoint(box.right - 20, box.top + box.height / 2));
+      }),
+    )
+    .toBe(true);
+  const box = (await draftRow.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.4, y, { steps: 8 });
+  await page.mouse.up();
   await expect(drafts.getByText('No drafts yet!')).toBeVisible();
 });

@@ -95,3 +95,56 @@ test('people search: a double tap on a person opens one profile page', async ({ 
   await page.waitForTimeout(500);
   await expect(page.locator('[data-route="ProfileRoute"]')).toHaveCount(1);
 });
+
+test('the filters sheet shows its Search button whole, lifted off the bottom edge', async ({
+  page,
+  open,
+  look,
+}) => {
+  await signIn(page, open);
+  await openSearch(page);
+  await page.getByRole('searchbox', { name: 'Search' }).fill('bread');
+  await page
+    .getByRole('button', { name: /^Filters/ })
+    .last()
+    .click();
+  const sheet = page.getByTestId('filters-sheet');
+  await expect(sheet).toBeVisible();
+  const search = sheet.getByRole('button', { name: 'Search', exact: true });
+  // Once the sheet has slid in, the button's bottom stands 20 above the screen's edge on iOS, 5
+  // elsewhere (the screen ratio factor is 1 at 414×896).
+  const gap = async () => {
+    const box = (await search.boundingBox())!;
+    return Math.round(page.viewportSize()!.height - (box.y + box.height));
+  };
+  await expect.poll(gap).toBe(look === 'ios' ? 20 : 5);
+  await page.screenshot({ path: test.info().outputPath(`search-filters-bottom-${look}.png`) });
+});
+
+test('a double tap on a recent search searches it and opens no result under the finger', async ({
+  page,
+  open,
+}) => {
+  await signIn(page, open);
+  await openSearch(page);
+  const field = page.getByRole('searchbox', { name: 'Search' });
+  await field.fill('pasta');
+  await field.press('Enter');
+  const results = page.locator('[data-testid="search-recipes-tab"] [data-testid="search-result"]');
+  await expect(results.first()).toBeVisible();
+  await field.fill('');
+  await field.focus();
+  const recent = page.locator('.tamrin-search-history__entry').filter({ hasText: /^pasta$/ });
+  await expect(recent).toBeVisible();
+
+  // The results take the history's place under the finger; the second tap was meant for the row.
+  await recent.dblclick();
+  await expect(field).toHaveValue('pasta');
+  await expect(results.first()).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.locator('[data-route="PostDetailsRoute"]')).toHaveCount(0);
+
+  // A tap of its own opens a result.
+  await results.first().getByRole('button').first().click();
+  await expect(page.locator('[data-route="PostDetailsRoute"]')).toHaveCount(1);
+});

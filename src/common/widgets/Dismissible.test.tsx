@@ -72,6 +72,18 @@ describe('Dismissible', () => {
     expect(m.onDismissed).toHaveBeenCalledTimes(1);
   });
 
+  it('a short drag springs back without tapping the row; the next tap does', async () => {
+    const m = mount();
+    drag(m.row, 300);
+    fireEvent.click(screen.getByText('row'));
+    await pass(300);
+    expect(m.onTap).not.toHaveBeenCalled();
+    fireEvent.pointerDown(m.row, { clientX: 200, clientY: 10, pointerId: 2 });
+    fireEvent.pointerUp(m.row, { clientX: 200, clientY: 10, pointerId: 2 });
+    fireEvent.click(screen.getByText('row'));
+    expect(m.onTap).toHaveBeenCalledTimes(1);
+  });
+
   it('a drag that turns to the right is left to what lies around the row', () => {
     const m = mount();
     const outside = vi.fn();

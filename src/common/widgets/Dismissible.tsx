@@ -40,6 +40,8 @@ export function Dismissible({
   const [dx, setDx] = useState(0);
   const [phase, setPhase] = useState<Phase>('idle');
   const [height, setHeight] = useState<number | undefined>(undefined);
+  // A drag, even one that springs back, ends in no tap on the row.
+  const dragged = useRef(false);
   const latest = useRef({ onDismissed, confirmDismiss });
   latest.current = { onDismissed, confirmDismiss };
 
@@ -112,6 +114,7 @@ export function Dismissible({
         onPointerDown={(e) => {
           // A new touch: whatever row held this pointer before let it go.
           takenPointers.delete(e.pointerId);
+          dragged.current = false;
           if (phase !== 'idle' && phase !== 'settle') return;
           start.current = { x: e.clientX, y: e.clientY, id: e.pointerId, horizontal: null };
         }}
@@ -133,6 +136,7 @@ export function Dismissible({
               return;
             }
             takenPointers.add(e.pointerId);
+            dragged.current = true;
             e.currentTarget.setPointerCapture?.(e.pointerId);
           }
           setPhase('drag');
@@ -157,7 +161,10 @@ export function Dismissible({
         }}
         onClickCapture={(e) => {
           // The tap that ends a drag opens nothing.
-          if (phase === 'drag' || phase === 'out' || phase === 'confirm') e.stopPropagation();
+          if (dragged.current || phase === 'drag' || phase === 'out' || phase === 'confirm') {
+            dragged.current = false;
+            e.stopPropagation();
+          }
         }}
       >
         {children}

@@ -128,10 +128,11 @@ export function SliverList({
     setRange((previous) => (previous.first === first && previous.last === last ? previous : { first, last }));
   }, [scroll, horizontal, cacheExtent]);
 
-  // A new count or new expected sizes move the range; scrolling and measured sizes move it below.
+  // A render from above (a new count, new rows, what stands above the list) moves the range;
+  // scrolling and measured sizes move it below, without a layout read in the commit.
   useLayoutEffect(() => {
     compute();
-  }, [compute, itemCount, estimatedItemExtent, gap]);
+  }, [compute, itemCount, itemBuilder, estimatedItemExtent, gap]);
 
   useEffect(() => {
     if (!scroll) return;

@@ -1,9 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import type { GroceryListIngredient } from '@tamrin/model';
 import { checkmark } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
-import { DismissedBackground } from '@/common/widgets/DismissedBackground';
-import { Dismissible } from '@/common/widgets/Dismissible';
+import { useEffect, useState } from 'react';
+import { SwipeToDelete } from '@/common/widgets/SwipeToDelete';
 import { EdgeInsets } from '@/common/widgets/geometry';
 import './grocery.css';
 
@@ -103,18 +102,5 @@ export function SelectableIngredientTile(props: SelectableIngredientTileProps) {
       )}
       {showSeparator && <div className="grocery-separator" style={{ marginLeft: half, marginRight: half }} />}
     </div>
-  );
-}
-
-/** A grocery row dragged to the left past a quarter of its width is deleted. */
-export function SwipeToDelete({ onDismissed, children }: { onDismissed: () => void; children: ReactNode }) {
-  return (
-    <Dismissible
-      threshold={0.25}
-      onDismissed={onDismissed}
-      background={<DismissedBackground alignment="centerRight" padding={{ right: 20 }} />}
-    >
-      {children}
-    </Dismissible>
   );
 }

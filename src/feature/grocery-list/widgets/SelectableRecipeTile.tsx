@@ -9,7 +9,8 @@ import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import { PostDetailsRoute } from '@/common/routes';
 import { useRouter } from '@/platform/router';
 import { RecipeLinesX } from '../models/GroceryListX';
-import { SelectableIngredientTile, SwipeToDelete } from './SelectableIngredientTile';
+import { SwipeToDelete } from '@/common/widgets/SwipeToDelete';
+import { SelectableIngredientTile } from './SelectableIngredientTile';
 import './grocery.css';
 
 /** A line's key: its id, or its name and quantity with its place among the equal lines. */

@@ -3,22 +3,21 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
+  IonIcon,
   IonPage,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import type { Draft } from '@tamrin/model';
-import { useEffect } from 'react';
+import { restaurantOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
 import { ConfettiBloc } from '@/common/bloc/ConfettiBloc';
 import { DraftEdit } from '@/common/model/DraftEdit';
 import { RecipeAddRootRoute, RecipeAddRoute } from '@/common/routes';
 import { EmptyWidget } from '@/common/widgets/EmptyWidget';
 import { ProgressWidget } from '@/common/widgets/ProgressWidget';
 import { RecipeThumbnailImage } from '@/common/widgets/RecipeThumbnailImage';
+import { SwipeToDelete } from '@/common/widgets/SwipeToDelete';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import { useMaybeRead, useWatch } from '@/platform/provider';
 import { RouteLeadingButton, useRouter } from '@/platform/router';
@@ -31,30 +30,33 @@ export function lastEditedText(date: Date): string {
   return `Last edited: ${two(date.getMonth() + 1)}/${two(date.getDate())}/${two(date.getFullYear() % 100)}`;
 }
 
-function DraftItem({ draft, onEdit, onDelete }: { draft: Draft; onEdit: () => void; onDelete: () => void }) {
+function DraftItem({
+  draft,
+  onEdit,
+  onDelete,
+}: {
+  draft: Draft;
+  onEdit: () => void;
+  onDelete: () => Promise<void>;
+}) {
+  // A deletion that failed brings the row back, built afresh.
+  const [attempt, setAttempt] = useState(0);
   return (
-    <IonItemSliding>
-      <IonItem button detail={false} onClick={onEdit} className="recipe-add-draft">
-        <div slot="start" className="recipe-add-draft__cover">
+    <SwipeToDelete key={attempt} onDismissed={() => void onDelete().catch(() => setAttempt((n) => n + 1))}>
+      <button type="button" className="recipe-add-draft" onClick={onEdit}>
+        <span className="recipe-add-draft__cover">
           {draft.recipe.image ? (
             <RecipeThumbnailImage path={draft.recipe.image} size={45} />
           ) : (
-            <span className="recipe-add-draft__bowl" aria-hidden="true">
-              🥣
-            </span>
+            <IonIcon className="recipe-add-draft__bowl" icon={restaurantOutline} aria-hidden="true" />
           )}
-        </div>
-        <div>
-          <div className="recipe-add-draft__title">{draft.recipe.title ?? ''}</div>
-          <div className="recipe-add-draft__date">{lastEditedText(draft.lastEdit)}</div>
-        </div>
-      </IonItem>
-      <IonItemOptions side="end" onIonSwipe={onDelete}>
-        <IonItemOption color="danger" expandable onClick={onDelete}>
-          Delete
-        </IonItemOption>
-      </IonItemOptions>
-    </IonItemSliding>
+        </span>
+        <span>
+          <span className="recipe-add-draft__title">{draft.recipe.title ?? ''}</span>
+          <span className="recipe-add-draft__date">{lastEditedText(draft.lastEdit)}</span>
+        </span>
+      </button>
+    </SwipeToDelete>
   );
 }
 
@@ -111,7 +113,7 @@ export function DraftsPage() {
               key={draft.recipe.id}
               draft={draft}
               onEdit={() => onDraftEdit(draft)}
-              onDelete={() => void bloc.removeDraft(draft.recipe.id).catch(() => undefined)}
+              onDelete={() => bloc.removeDraft(draft.recipe.id)}
             />
           ))
         )}

@@ -17,6 +17,7 @@ import {
 import type { SearchRecipesBlocDefault } from '../bloc/SearchRecipesBlocDefault';
 import { SearchRecipesBloc } from '../bloc/SearchRecipesBloc';
 import { searchCoursesWithEmoji } from '@/common/model/SearchCourse';
+import { ARRIVAL_GRACE_MS } from '@/common/widgets/taps/useArrivalGrace';
 import { searchKit, type SearchKit } from '../testing/searchTestKit';
 import { SearchRecipesTabWidget } from './SearchRecipesTabWidget';
 
@@ -65,7 +66,7 @@ function FakeRecipePage({ recipe }: { recipe: Recipe }) {
   );
 }
 
-async function mount({ isPickingRecipe = false } = {}) {
+async function mount({ isPickingRecipe = false, settled = true } = {}) {
   const filtersCallback = { showFiltersBottomSheet: vi.fn() };
   const router = new RootStackRouter([
     { name: 'HomeRoute', path: '/', page: platformPage(() => <p>home</p>) },
@@ -101,6 +102,8 @@ async function mount({ isPickingRecipe = false } = {}) {
     picked = router.push(new PageRouteInfo<undefined, Recipe>('TabRoute', { path: 'tab' }));
   });
   await screen.findByTestId('search-recipes-tab');
+  // A person taps a result once the tab has stood a moment, not with the tap that brought it.
+  if (settled) await act(() => new Promise((resolve) => setTimeout(resolve, ARRIVAL_GRACE_MS)));
   return { router, filtersCallback, picked };
 }
 
@@ -164,6 +167,17 @@ describe('SearchRecipesTabWidget', { timeout: 20_000 }, () => {
     fireEvent.click(first());
     await waitFor(() => expect(screen.getAllByText(/^Pick /)).toHaveLength(1));
     expect(router.current?.name).toBe(PostDetailsRoute.routeName);
+  });
+
+  it('ignores a tap on a result that lands as the tab arrives, the rest of a tap that brought it', async () => {
+    const { router } = await mount({ settled: false });
+    await searchSoup();
+    fireEvent.click(screen.getByRole('button', { name: 'Pea soup' }));
+    await settle();
+    expect(router.current?.name).toBe('TabRoute');
+    await act(() => new Promise((resolve) => setTimeout(resolve, ARRIVAL_GRACE_MS)));
+    fireEvent.click(screen.getByRole('button', { name: 'Pea soup' }));
+    await waitFor(() => expect(router.current?.name).toBe(PostDetailsRoute.routeName));
   });
 
   it('hands a picked recipe back to its own opener and forgets the search', async () => {

@@ -7,6 +7,7 @@ import { haptizeClick } from '@/common/utils/platform/haptizeClick';
 import { GridViewLabel } from '@/common/widgets/labels/ListLabels';
 import { ProgressWidget } from '@/common/widgets/ProgressWidget';
 import { OpenGate } from '@/common/widgets/taps/OpenGate';
+import { useArrivalGrace } from '@/common/widgets/taps/useArrivalGrace';
 import { PostDetailsRoute } from '@/common/routes';
 import { UserBlockBloc } from '@/feature/block-user';
 import { useWatch } from '@/platform/provider';
@@ -74,8 +75,11 @@ export function SearchRecipesTabWidget({
   }, [bloc, textEvents]);
   // A result opens through the tab's gate: the second tap of a double tap opens nothing more.
   const [gate] = useState(() => new OpenGate());
+  // The tab takes the place of the recent searches or the landing page under the finger that
+  // tapped one of them: the second tap of that double tap must not open or like a result.
+  const settled = useArrivalGrace(null);
   const open = useRef(async (recipe: Recipe, rank: number, shouldNavigateToComments = false) => {
-    if (gate.isOpen) return;
+    if (gate.isOpen || !settled()) return;
     bloc.onResultTap(rank);
     bloc.addSearchHistoryPreferences(bloc.query);
     let picked: unknown;
@@ -107,15 +111,17 @@ export function SearchRecipesTabWidget({
       onComment: (recipe, rank) => void open(recipe, rank, true),
       onTap: (recipe, rank) => void open(recipe, rank),
       onLike: (recipe) => {
+        if (!settled()) return;
         void haptizeClick();
         void bloc.likeRecipe(recipe);
       },
       onBookmark: (recipe) => {
+        if (!settled()) return;
         void haptizeClick();
         void bloc.bookmarkRecipe(recipe);
       },
     }),
-    [bloc, open],
+    [bloc, open, settled],
   );
 
   const shown = blockBloc.getUnblockedRecipes(bloc.recipes);
