@@ -30,6 +30,8 @@ test('after a block from the feed the following cards fill the view, with none o
   await page.locator('[data-sheet="FeedRecipeModal"]').getByText('Block', { exact: true }).click();
   await page.getByText('Block', { exact: true }).last().click();
   await expect(page.getByText('You have successfully blocked:')).toBeVisible();
+  // The page's buttons ignore taps for a moment after it came in under the finger.
+  await page.waitForTimeout(400);
   await page.getByText('Done', { exact: true }).click();
 
   await expect(cardsOf(page, 'chloe.greens').first()).toBeVisible();

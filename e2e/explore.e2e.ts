@@ -120,6 +120,9 @@ test('a person blocked from the feed leaves the carousel, the rows, the grid and
   await card.locator('[data-kebab]').click();
   await page.locator('[data-sheet="FeedRecipeModal"]').getByText('Block', { exact: true }).click();
   await page.getByRole('button', { name: 'Block', exact: true }).click();
+  await expect(page.getByText('You have successfully blocked:')).toBeVisible();
+  // The page's buttons ignore taps for a moment after it came in under the finger.
+  await page.waitForTimeout(400);
   await page.getByRole('button', { name: 'Done' }).click();
 
   await exploreTab.click();
