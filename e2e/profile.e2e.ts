@@ -4,19 +4,24 @@ import { findGlobalCardOf } from './globalFeed';
 
 const profilePage = (page: Page) => page.locator('[data-page="ProfilePage"]').last();
 
+/** The profile of a person whose post is in the global feed, opened from the post's header. */
+async function openFromGlobalFeed(page: Page, userName: string) {
+  await page.getByRole('tab', { name: 'global' }).click();
+  const card = await findGlobalCardOf(page, userName);
+  await card.scrollIntoViewIfNeeded();
+  await card.locator('.tamrin-feed-card__header').click();
+  const profile = profilePage(page);
+  await expect(profile).toHaveAttribute('data-profile-state', 'open');
+  return profile;
+}
+
 test('a public person opened from a feed card: follow, the follower count moves, and the followers tab lists the user', async ({
   page,
   open,
 }) => {
   // Ben does not follow Dev.
   await signInDemoPerson(page, open, '2015550102');
-  await page.getByRole('tab', { name: 'global' }).click();
-  const card = await findGlobalCardOf(page, 'devspice');
-  await card.scrollIntoViewIfNeeded();
-  await card.locator('.tamrin-feed-card__header').click();
-
-  const profile = profilePage(page);
-  await expect(profile).toHaveAttribute('data-profile-state', 'open');
+  const profile = await openFromGlobalFeed(page, 'devspice');
   const header = profile.getByTestId('profile-header');
   await expect(header.getByText('Dev Patel')).toBeVisible();
   const followersTab = profile.getByRole('tab', { name: /followers?$/ });
@@ -45,12 +50,7 @@ test('a private person not followed shows the locked tabs, no bell, and a follow
 }) => {
   // Ben follows Ana; Emma, private, follows Ana and is neither followed nor asked by Ben.
   await signInDemoPerson(page, open, '2015550102');
-  await page.getByRole('tab', { name: 'global' }).click();
-  const card = await findGlobalCardOf(page, 'anacooks');
-  await card.scrollIntoViewIfNeeded();
-  await card.locator('.tamrin-feed-card__header').click();
-  const ana = profilePage(page);
-  await expect(ana).toHaveAttribute('data-profile-state', 'open');
+  const ana = await openFromGlobalFeed(page, 'anacooks');
   await ana.getByRole('tab', { name: /followers?$/ }).click();
   await ana
     .locator('[data-profile-tab="3"] [data-testid="user-follow-card"]')
@@ -75,12 +75,7 @@ test('a profile’s post opens its recipe, whose like and save counts list the p
   open,
 }) => {
   await signInDemoPerson(page, open, '2015550102');
-  await page.getByRole('tab', { name: 'global' }).click();
-  const card = await findGlobalCardOf(page, 'anacooks');
-  await card.scrollIntoViewIfNeeded();
-  await card.locator('.tamrin-feed-card__header').click();
-  const ana = profilePage(page);
-  await expect(ana).toHaveAttribute('data-profile-state', 'open');
+  const ana = await openFromGlobalFeed(page, 'anacooks');
   await ana.locator('.tamrin-profile-recipe').filter({ hasText: 'Sunday seafood paella' }).click();
 
   await page.getByRole('button', { name: 'Like count' }).first().click();
@@ -102,12 +97,7 @@ test('notify-me and the profile menu: the bell and the copied link with their ba
   open,
 }) => {
   await signInDemoPerson(page, open, '2015550102');
-  await page.getByRole('tab', { name: 'global' }).click();
-  const card = await findGlobalCardOf(page, 'devspice');
-  await card.scrollIntoViewIfNeeded();
-  await card.locator('.tamrin-feed-card__header').click();
-  const dev = profilePage(page);
-  await expect(dev).toHaveAttribute('data-profile-state', 'open');
+  const dev = await openFromGlobalFeed(page, 'devspice');
   const menu = () => dev.getByRole('button', { name: 'Menu' }).click();
 
   await menu();
@@ -146,12 +136,7 @@ test('a double tap on "Links" leaves its popover open, and one on "Block" stays 
   open,
 }) => {
   await signInDemoPerson(page, open, '2015550102');
-  await page.getByRole('tab', { name: 'global' }).click();
-  const card = await findGlobalCardOf(page, 'anacooks');
-  await card.scrollIntoViewIfNeeded();
-  await card.locator('.tamrin-feed-card__header').click();
-  const ana = profilePage(page);
-  await expect(ana).toHaveAttribute('data-profile-state', 'open');
+  const ana = await openFromGlobalFeed(page, 'anacooks');
   // Taps wait for the page to be in.
   await expect(page.locator('[data-route="ProfileRoute"]').last()).toHaveAttribute(
     'data-route-phase',
