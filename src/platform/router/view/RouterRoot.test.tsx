@@ -504,7 +504,9 @@ describe('the edge back-swipe', () => {
   it('is not offered by the Material page route', async () => {
     sized();
     const router = mount(homeRoute(), { look: 'md', animated: true });
-    fireEvent.click(screen.getByText('Open details'));
+    // Pushed, not tapped: on a loaded machine the first page may still be coming in, and a page
+    // coming in ignores taps.
+    act(() => void router.push(detailsRoute('7')));
     await settle();
     await swipe(5, 305);
     expect(router.entries.map((e) => e.name)).toEqual(['HomeRoute', 'DetailsRoute']);
