@@ -30,12 +30,6 @@ import { MultiProvider, provide, useRead, useSelect, useWatch } from '@/platform
 import { RouteLeadingButton, useRouteArgs, useRouter } from '@/platform/router';
 import { ProfileBloc } from '../bloc/ProfileBloc';
 import type { ProfileLinkKind } from '../bloc/profileLinks';
-import {
-  ProfileFavoritesBloc,
-  ProfileFollowersBloc,
-  ProfileFollowingsBloc,
-  ProfileRecipesBloc,
-} from '../bloc/ProfileListBlocs';
 import type { ProfileHeaderCallback } from '../widgets/ProfileHeaderCallback';
 import {
   LinkButton,
@@ -44,9 +38,15 @@ import {
   ProfileNotificationButton,
   SocialLinksWidget,
 } from '../widgets/ProfileHeaderWidget';
-import { ProfileScrollView, type TabHolder } from '../widgets/ProfileScrollView';
+import { ProfileScrollView } from '../widgets/ProfileScrollView';
 import { profileTabBodies } from '../widgets/ProfileTabBodies';
-import { useCopyProfileUrl, useOpenProfileLink, useProfileRecipeActions } from './profilePageActions';
+import {
+  profileListProviders,
+  useCopyProfileUrl,
+  useOpenProfileLink,
+  useProfileLists,
+  useProfileRecipeActions,
+} from './profilePageActions';
 import '../widgets/profile.css';
 
 /** Another person's profile, with the page's five state holders made for that person. */
@@ -54,13 +54,7 @@ export function ProfilePage() {
   const args = useRouteArgs(ProfileRoute);
   const userId = args.userId;
   const providers = useMemo(
-    () => [
-      provide(ProfileBloc, { create: () => get(ProfileBloc, userId) }),
-      provide(ProfileRecipesBloc, { create: () => get(ProfileRecipesBloc, userId) }),
-      provide(ProfileFavoritesBloc, { create: () => get(ProfileFavoritesBloc, userId) }),
-      provide(ProfileFollowersBloc, { create: () => get(ProfileFollowersBloc, userId) }),
-      provide(ProfileFollowingsBloc, { create: () => get(ProfileFollowingsBloc, userId) }),
-    ],
+    () => [provide(ProfileBloc, { create: () => get(ProfileBloc, userId) }), ...profileListProviders(userId)],
     [userId],
   );
   return (
@@ -130,10 +124,7 @@ function ProfileView({ source }: { source: string }) {
 
 function ShownProfile({ profile }: { profile: Profile }) {
   const bloc = useRead(ProfileBloc);
-  const recipes = useWatch(ProfileRecipesBloc);
-  const favorites = useWatch(ProfileFavoritesBloc);
-  const followings = useWatch(ProfileFollowingsBloc);
-  const followers = useWatch(ProfileFollowersBloc);
+  const { recipes, favorites, followings, followers, holders, counts } = useProfileLists();
   const blocks = useWatch(UserBlockBloc);
   // The bell follows the live follow state; the lock stays as the page loaded.
   useSelect(UserFollowBloc, (follows) => follows.followingMap.get(profile.id ?? '') === true);
@@ -145,7 +136,6 @@ function ShownProfile({ profile }: { profile: Profile }) {
   const copyProfileUrl = useCopyProfileUrl((type) => bloc.onLinkTap(type));
   const openLink = useOpenProfileLink();
   const locked = bloc.isLocked;
-  const holders: readonly TabHolder[] = [recipes, favorites, followings, followers];
   const currentUserId = bloc.userIdOrNull;
 
   const page: ProfileHeaderCallback & ProfileHamburgerCallback = {
@@ -232,12 +222,7 @@ function ShownProfile({ profile }: { profile: Profile }) {
       header={
         <ProfileHeaderWidget profile={profile} callback={page} isOwnProfile={false} mutuals={bloc.mutuals} />
       }
-      counts={{
-        posts: recipes.count,
-        saved: favorites.count,
-        following: followings.count,
-        followers: followers.count,
-      }}
+      counts={counts}
       holders={holders}
       bodies={bodies}
       locked={locked}

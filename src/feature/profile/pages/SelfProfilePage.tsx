@@ -37,36 +37,28 @@ import { get } from '@/platform/container';
 import { FilePicker } from '@/platform/device/pickers/FilePicker';
 import { ImagePicker, ImageSource } from '@/platform/device/pickers/ImagePicker';
 import { reportUncaught } from '@/platform/foundation';
-import { MultiProvider, provide, useMaybeRead, useWatch } from '@/platform/provider';
+import { MultiProvider, useMaybeRead, useWatch } from '@/platform/provider';
 import { RouteLeadingButton, useRouteArgs, useRouter } from '@/platform/router';
 import type { ProfileLinkKind } from '../bloc/profileLinks';
-import {
-  ProfileFavoritesBloc,
-  ProfileFollowersBloc,
-  ProfileFollowingsBloc,
-  ProfileRecipesBloc,
-} from '../bloc/ProfileListBlocs';
 import type { ProfileHeaderCallback } from '../widgets/ProfileHeaderCallback';
 import { LinkButton, ProfileHeaderWidget, SocialLinksWidget } from '../widgets/ProfileHeaderWidget';
-import { ProfileScrollView, type ProfileScrollHandle, type TabHolder } from '../widgets/ProfileScrollView';
+import { ProfileScrollView, type ProfileScrollHandle } from '../widgets/ProfileScrollView';
 import { profileTabBodies } from '../widgets/ProfileTabBodies';
 import { SettingsButton, UploadFirstPostButton } from '../widgets/SettingsButton';
-import { useCopyProfileUrl, useOpenProfileLink, useProfileRecipeActions } from './profilePageActions';
+import {
+  profileListProviders,
+  useCopyProfileUrl,
+  useOpenProfileLink,
+  useProfileLists,
+  useProfileRecipeActions,
+} from './profilePageActions';
 import '../widgets/profile.css';
 
 /** The own profile: the dashboard's fourth tab, or a page of its own with a back button. */
 export function SelfProfilePage() {
   const args = useRouteArgs(SelfProfileRoute);
   const userId = args.currentUserId;
-  const providers = useMemo(
-    () => [
-      provide(ProfileRecipesBloc, { create: () => get(ProfileRecipesBloc, userId) }),
-      provide(ProfileFavoritesBloc, { create: () => get(ProfileFavoritesBloc, userId) }),
-      provide(ProfileFollowersBloc, { create: () => get(ProfileFollowersBloc, userId) }),
-      provide(ProfileFollowingsBloc, { create: () => get(ProfileFollowingsBloc, userId) }),
-    ],
-    [userId],
-  );
+  const providers = useMemo(() => [...profileListProviders(userId)], [userId]);
   return (
     <MultiProvider providers={providers}>
       <SelfProfileView
@@ -129,10 +121,7 @@ function ShownSelfProfile({
   expandCompleteProfileSteps: boolean;
 }) {
   const self = useWatch(SelfProfileBloc);
-  const recipes = useWatch(ProfileRecipesBloc);
-  const favorites = useWatch(ProfileFavoritesBloc);
-  const followings = useWatch(ProfileFollowingsBloc);
-  const followers = useWatch(ProfileFollowersBloc);
+  const { recipes, favorites, followings, followers, holders, counts } = useProfileLists();
   const blocks = useWatch(UserBlockBloc);
   const hasDrafts = useHasDrafts();
   const confetti = useMaybeRead(ConfettiBloc);
@@ -144,7 +133,6 @@ function ShownSelfProfile({
   const cards = useProfileRecipeActions({ recipes, favorites, source: 'self_profile', gate });
   const copyProfileUrl = useCopyProfileUrl((type) => self.onLinkTap(type));
   const openLink = useOpenProfileLink();
-  const holders: readonly TabHolder[] = [recipes, favorites, followings, followers];
   const currentUserId = profile.id ?? null;
 
   // The Profile tab tapped again while this page shows it: back to the top and the posts.
@@ -308,12 +296,7 @@ function ShownSelfProfile({
           </div>
         </>
       }
-      counts={{
-        posts: recipes.count,
-        saved: favorites.count,
-        following: followings.count,
-        followers: followers.count,
-      }}
+      counts={counts}
       holders={holders}
       bodies={bodies}
       onTabSelect={(index) => self.onTabSelect(index)}

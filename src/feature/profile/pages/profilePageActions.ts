@@ -15,11 +15,19 @@ import { ShareBloc } from '@/feature/share';
 import { get } from '@/platform/container';
 import { Haptics } from '@/platform/device/haptics/Haptics';
 import { UrlOpener } from '@/platform/device/url/UrlOpener';
-import { useRead } from '@/platform/provider';
+import { provide, useRead, useWatch } from '@/platform/provider';
 import { useRouter } from '@/platform/router';
-import type { ProfileRecipeListBloc } from '../bloc/ProfileListBlocs';
+import {
+  ProfileFavoritesBloc,
+  ProfileFollowersBloc,
+  ProfileFollowingsBloc,
+  ProfileRecipesBloc,
+  type ProfileRecipeListBloc,
+} from '../bloc/ProfileListBlocs';
 import { openableProfileLink } from '../bloc/profileLinks';
 import type { ProfileRecipeCardCallback } from '../widgets/ProfileHeaderCallback';
+import type { ProfileCounts } from '../widgets/ProfileHeaderWidget';
+import type { TabHolder } from '../widgets/ProfileScrollView';
 
 /**
  * The recipe cards' taps on a profile page: a recipe opens its page (its edited copy, when it
@@ -109,4 +117,30 @@ export function useOpenProfileLink(): (link: string) => void {
     const url = openableProfileLink(link);
     if (url) urlOpener.openUrl(url).catch((error: unknown) => console.warn(String(error)));
   };
+}
+
+/** The four tab lists of a profile page, each made for the person the page shows. */
+export function profileListProviders(userId: string) {
+  return [
+    provide(ProfileRecipesBloc, { create: () => get(ProfileRecipesBloc, userId) }),
+    provide(ProfileFavoritesBloc, { create: () => get(ProfileFavoritesBloc, userId) }),
+    provide(ProfileFollowersBloc, { create: () => get(ProfileFollowersBloc, userId) }),
+    provide(ProfileFollowingsBloc, { create: () => get(ProfileFollowingsBloc, userId) }),
+  ];
+}
+
+/** The four tab lists as both profile pages draw them: in tab order, with their counts. */
+export function useProfileLists() {
+  const recipes = useWatch(ProfileRecipesBloc);
+  const favorites = useWatch(ProfileFavoritesBloc);
+  const followings = useWatch(ProfileFollowingsBloc);
+  const followers = useWatch(ProfileFollowersBloc);
+  const holders: readonly TabHolder[] = [recipes, favorites, followings, followers];
+  const counts: ProfileCounts = {
+    posts: recipes.count,
+    saved: favorites.count,
+    following: followings.count,
+    followers: followers.count,
+  };
+  return { recipes, favorites, followings, followers, holders, counts };
 }
