@@ -6,11 +6,9 @@
 // its recipe page and that page's header picture on screen, and the first visit to the Explore tab
 // (frames drawn with neither the feed nor the explore grid on screen).
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { ensureChromium, root } from '../scripts/setup.mjs';
-import { watchFirstCard } from './firstCard.mjs';
-import { putRecords, signInByPhone } from './savedWorld.mjs';
-import { median, startPreview, waitForServer } from './startup.mjs';
+import { root } from '../scripts/setup.mjs';
+import { signedInPage, withBenchBrowser } from './savedWorld.mjs';
+import { median } from './startup.mjs';
 
 export const LONG_LIST_SIZES = [
   { comments: 20, groceryLines: 50 },
@@ -168,69 +166,43 @@ export async function measureLongLists({
   loads = 5,
   port,
 }) {
-  const { url, server } = startPreview(distDir, port);
-  const results = [];
-  try {
-    await waitForServer(url);
-    const browser = await chromium.launch({
-      executablePath: ensureChromium(),
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
-    });
-    try {
-      for (const [index, size] of sizes.entries()) {
-        const records = await recordsFor(size);
-        const context = await browser.newContext({
-          viewport: { width: 414, height: 896 },
-          deviceScaleFactor: 2,
-        });
-        await context.route(`${url}bench-blank`, (route) =>
-          route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bench</title>' }),
-        );
-        await context.addInitScript(watchFirstCard);
-        const page = await context.newPage();
-        await page.goto(`${url}bench-blank`);
-        await putRecords(page, records);
-        await page.goto(url);
-        await signInByPhone(page, '2015550102');
-        await page.waitForLoadState('networkidle');
-        const result = { ...size };
-        if (index === 0) {
-          const explore = [];
-          const opened = [];
-          for (let i = 0; i < loads; i += 1) {
-            await freshStart(page, url);
-            explore.push(await visitExplore(page));
-            await freshStart(page, url);
-            opened.push(await openRecipeFromCard(page));
-          }
-          result.exploreBlankFrames = Math.max(...explore.map((e) => e.blank));
-          result.exploreGridMs = median(explore.map((e) => e.gridMs));
-          result.recipePageMs = median(opened.map((o) => o.pageMs));
-          result.headerPictureMs = median(opened.map((o) => o.pictureMs ?? Number.POSITIVE_INFINITY));
-        }
-        const grocery = [];
+  return withBenchBrowser({ distDir, port }, async ({ browser, url }) => {
+    const results = [];
+    for (const [index, size] of sizes.entries()) {
+      const { context, page } = await signedInPage(browser, url, await recordsFor(size));
+      const result = { ...size };
+      if (index === 0) {
+        const explore = [];
+        const opened = [];
         for (let i = 0; i < loads; i += 1) {
           await freshStart(page, url);
-          grocery.push(await openGroceryList(page));
+          explore.push(await visitExplore(page));
+          await freshStart(page, url);
+          opened.push(await openRecipeFromCard(page));
         }
-        result.groceryOpenMs = median(grocery);
-        await page.goto(`${url}${dahl}`);
-        await page.getByRole('tab', { name: 'comments' }).click();
-        await page.locator('.tamrin-comment-card').first().waitFor({ timeout: 60_000 });
-        await page.waitForTimeout(1_000);
-        const { gaps, nodes } = await scrollComments(page, `Bench note 1:`);
-        result.commentNodes = nodes;
-        result.commentLongestFrameMs = Math.max(...gaps);
-        result.commentFramesOver50 = gaps.filter((g) => g > 50).length;
-        result.commentFrames = gaps.length;
-        await context.close();
-        results.push(result);
+        result.exploreBlankFrames = Math.max(...explore.map((e) => e.blank));
+        result.exploreGridMs = median(explore.map((e) => e.gridMs));
+        result.recipePageMs = median(opened.map((o) => o.pageMs));
+        result.headerPictureMs = median(opened.map((o) => o.pictureMs ?? Number.POSITIVE_INFINITY));
       }
-    } finally {
-      await browser.close();
+      const grocery = [];
+      for (let i = 0; i < loads; i += 1) {
+        await freshStart(page, url);
+        grocery.push(await openGroceryList(page));
+      }
+      result.groceryOpenMs = median(grocery);
+      await page.goto(`${url}${dahl}`);
+      await page.getByRole('tab', { name: 'comments' }).click();
+      await page.locator('.tamrin-comment-card').first().waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(1_000);
+      const { gaps, nodes } = await scrollComments(page, `Bench note 1:`);
+      result.commentNodes = nodes;
+      result.commentLongestFrameMs = Math.max(...gaps);
+      result.commentFramesOver50 = gaps.filter((g) => g > 50).length;
+      result.commentFrames = gaps.length;
+      await context.close();
+      results.push(result);
     }
-  } finally {
-    server.kill();
-  }
-  return results;
+    return results;
+  });
 }

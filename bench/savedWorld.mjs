@@ -68,6 +68,51 @@ export async function signInByPhone(page, phone) {
 }
 
 /**
+ * Serves `distDir` on `port` and runs `use({ browser, url })` with a Chromium launched for the
+ * benches; the browser and the server are closed however it ends.
+ */
+export async function withBenchBrowser({ distDir = join(root, 'dist'), port }, use) {
+  const { url, server } = startPreview(distDir, port);
+  try {
+    await waitForServer(url);
+    const browser = await chromium.launch({
+      executablePath: ensureChromium(),
+      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+    });
+    try {
+      return await use({ browser, url });
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    server.kill();
+  }
+}
+
+/**
+ * A phone-sized page of the app watching for its first feed card, signed in as a demo person
+ * without the verified badge (so no congratulations cover the feed); with `records`, over that
+ * saved state, written into IndexedDB before the app first starts.
+ */
+export async function signedInPage(browser, url, records) {
+  const context = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 2 });
+  await context.addInitScript(watchFirstCard);
+  const page = await context.newPage();
+  if (records) {
+    // A page of the app's origin that runs none of the app, to fill its IndexedDB from.
+    await context.route(`${url}bench-blank`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bench</title>' }),
+    );
+    await page.goto(`${url}bench-blank`);
+    await putRecords(page, records);
+  }
+  await page.goto(url);
+  await signInByPhone(page, '2015550102');
+  await page.waitForLoadState('networkidle');
+  return { context, page };
+}
+
+/**
  * `recordsFor(extra)` gives the saved records of the demo world with `extra` more recipes.
  * Returns, per size, the median first-card time and heap of `loads` returning launches.
  */
@@ -78,60 +123,33 @@ export async function measureSavedWorlds({
   loads = 7,
   port,
 }) {
-  const { url, server } = startPreview(distDir, port);
-  const results = [];
-  try {
-    await waitForServer(url);
-    const browser = await chromium.launch({
-      executablePath: ensureChromium(),
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
-    });
-    try {
-      for (const extra of sizes) {
-        const records = await recordsFor(extra);
-        const context = await browser.newContext({
-          viewport: { width: 414, height: 896 },
-          deviceScaleFactor: 2,
-        });
-        // A page of the app's origin that runs none of the app, to fill its IndexedDB from.
-        await context.route(`${url}bench-blank`, (route) =>
-          route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bench</title>' }),
+  return withBenchBrowser({ distDir, port }, async ({ browser, url }) => {
+    const results = [];
+    for (const extra of sizes) {
+      const records = await recordsFor(extra);
+      const { context, page } = await signedInPage(browser, url, records);
+      await page.waitForTimeout(1_000);
+      const cdp = await context.newCDPSession(page);
+      const firstCard = [];
+      const heap = [];
+      for (let i = 0; i < loads; i += 1) {
+        await page.reload();
+        firstCard.push(
+          await page
+            .waitForFunction(() => globalThis.__firstCardAt, null, { timeout: 60_000, polling: 50 })
+            .then((handle) => handle.jsonValue()),
         );
-        await context.addInitScript(watchFirstCard);
-        const page = await context.newPage();
-        await page.goto(`${url}bench-blank`);
-        await putRecords(page, records);
-        await page.goto(url);
-        // A demo person without the verified badge, so no congratulations cover the feed.
-        await signInByPhone(page, '2015550102');
-        await page.waitForLoadState('networkidle');
-        await page.waitForTimeout(1_000);
-        const cdp = await context.newCDPSession(page);
-        const firstCard = [];
-        const heap = [];
-        for (let i = 0; i < loads; i += 1) {
-          await page.reload();
-          firstCard.push(
-            await page
-              .waitForFunction(() => globalThis.__firstCardAt, null, { timeout: 60_000, polling: 50 })
-              .then((handle) => handle.jsonValue()),
-          );
-          await cdp.send('HeapProfiler.collectGarbage');
-          heap.push((await cdp.send('Runtime.getHeapUsage')).usedSize);
-        }
-        await context.close();
-        results.push({
-          extra,
-          docs: records.docs.length,
-          firstCardMs: median(firstCard),
-          heapBytes: median(heap),
-        });
+        await cdp.send('HeapProfiler.collectGarbage');
+        heap.push((await cdp.send('Runtime.getHeapUsage')).usedSize);
       }
-    } finally {
-      await browser.close();
+      await context.close();
+      results.push({
+        extra,
+        docs: records.docs.length,
+        firstCardMs: median(firstCard),
+        heapBytes: median(heap),
+      });
     }
-  } finally {
-    server.kill();
-  }
-  return results;
+    return results;
+  });
 }
