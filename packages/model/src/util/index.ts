@@ -10,4 +10,13 @@ export { JsonRead, JsonValue, decodeEnum, enumTexts, type JsonMap } from './json
 export { jsonObject } from './jsonWrite';
 export { join, join2 } from './join';
 export { checkWebLink, readWebLink, webLinkProblem } from './webAddress';
-export { isAllowedUserName, isReservedUserName, USER_NAME_MAX_LENGTH, userNameProblem } from './userName';
+export {
+  isAllowedUserName,
+  isReservedUserName,
+  USER_NAME_MAX_LENGTH,
+  userNameBrokenRule,
+  userNameProblem,
+  type UserNameRule,
+} from './userName';
+export { BIO_MAX_LENGTH, isAllowedName, NAME_MAX_LENGTH, nameBrokenRule, type NameRule } from './personName';
+export { cutToGraphemes, graphemeCount, graphemes } from './characters';

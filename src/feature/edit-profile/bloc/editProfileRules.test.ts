@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
   cutToGraphemes,
-  defaultRequiredValidator,
   facebookValidator,
+  firstNameValidator,
   graphemeCount,
+  lastNameValidator,
   usernameValidator,
   webSiteValidator,
 } from './editProfileRules';
@@ -17,8 +18,9 @@ describe('the user-name check', () => {
     ['éé', 'Must include at least 1 letter'],
     ['a'.repeat(21), 'Username must be 20 characters or less'],
     ['a b'.repeat(10), 'Spaces are not allowed'],
-    // The stored rule comes last: the backend keeps only these characters.
+    // The stored rule after the letter: the backend keeps only these characters.
     ['ann-a', 'Only letters, numbers, underscore(_) and period(.)'],
+    ['_._', 'Must include at least 1 letter'],
     ['a\tb', 'Only letters, numbers, underscore(_) and period(.)'],
   ])('%j gives %j', (name, message) => {
     expect(usernameValidator(name)).toBe(message);
@@ -28,10 +30,12 @@ describe('the user-name check', () => {
     expect(usernameValidator(name)).toBeNull();
   });
 
-  it('requires a value', () => {
+  it('requires a user name and a first name; a last name may be empty, as in onboarding', () => {
     expect(usernameValidator(null)).toBe('*Required');
-    expect(defaultRequiredValidator('')).toBe('*Required');
-    expect(defaultRequiredValidator(' ')).toBeNull();
+    expect(firstNameValidator('')).toBe('*Required');
+    expect(firstNameValidator(' ')).toBe('*Required');
+    expect(lastNameValidator('')).toBeNull();
+    expect(lastNameValidator('a'.repeat(31))).toBe('Name is too long');
   });
 });
 

@@ -24,10 +24,16 @@ const fullProfile = {
   socialLinks: { instagram: 'https://www.instagram.com/cook' },
 };
 
-async function mount(profile: Record<string, unknown> = fullProfile, look: 'ios' | 'md' = 'md') {
+async function mount(
+  profile: Record<string, unknown> = fullProfile,
+  look: 'ios' | 'md' = 'md',
+  /** Fields stored under older rules, written past them. */
+  older: Record<string, unknown> = {},
+) {
   kit = await appServicesKit();
   await kit.person('+15550009', { userName: 'taken' });
   const me = await kit.person('+15550001', profile);
+  if (Object.keys(older).length > 0) await kit.backend.admin.firestore.doc(`profile/${me}`).update(older);
   const repos = profileRepos(kit);
   const writes: Array<Record<string, unknown>> = [];
   const profiles = Object.create(repos.profiles) as typeof repos.profiles;
@@ -162,5 +168,37 @@ describe('EditProfilePage', () => {
       website: 'https://anna.example',
     });
     expect(stored?.personalSite).toBe('https://anna.example');
+  });
+
+  it('saves a bio over a stored user name and an empty last name it did not change', async () => {
+    const { kit, me, writes } = await mount(
+      {
+        userName: 'ana',
+        firstName: 'Ana',
+        about: 'Hi',
+        socialLinks: { tiktok: 'https://www.tiktok.com/@ana' },
+      },
+      'md',
+      { userName: '_._', lastName: '' },
+    );
+    await waitFor(() => expect(input('userName').value).toBe('_._'));
+    type('about', 'Soups');
+    fireEvent.click(save());
+    await waitFor(async () => expect((await kit.doc(`profile/${me}`))?.about).toBe('Soups'));
+    expect(writes).toEqual([{ about: 'Soups' }]);
+  });
+
+  it('holds a changed user name to the shared rule and cuts names at the cap', async () => {
+    const { names } = await mount();
+    await waitFor(() => expect(input('userName').value).toBe('anna'));
+    type('userName', '...');
+    type('firstName', 'A'.repeat(40));
+    expect(input('firstName').value).toBe('A'.repeat(30));
+    type('lastName', '');
+    fireEvent.click(save());
+    expect(screen.getAllByRole('alert').map((el) => el.textContent)).toEqual([
+      'Must include at least 1 letter',
+    ]);
+    expect(names).toEqual([]);
   });
 });

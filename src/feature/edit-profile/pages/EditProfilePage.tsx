@@ -43,9 +43,11 @@ import { EditProfileBloc } from '../bloc/EditProfileBloc';
 import {
   BIO_MAX_LENGTH,
   cutToGraphemes,
-  defaultRequiredValidator,
   facebookValidator,
+  firstNameValidator,
   graphemeCount,
+  lastNameValidator,
+  NAME_MAX_LENGTH,
   usernameValidator,
   webSiteValidator,
 } from '../bloc/editProfileRules';
@@ -108,15 +110,30 @@ function candidateOf(loaded: UserInfo, fields: Fields): UserInfo {
   });
 }
 
+type Validator = (value: string) => string | null;
+
+const validators: Partial<Record<keyof Fields, Validator>> = {
+  userName: usernameValidator,
+  firstName: firstNameValidator,
+  lastName: lastNameValidator,
+  personalSite: webSiteValidator,
+  facebook: facebookValidator,
+};
+
+/**
+ * The check of one field against what was loaded: a stored value left as it was passes, so a
+ * profile made under older rules can still save its other fields.
+ */
+function validatorOf(key: keyof Fields, loaded: Fields): Validator | undefined {
+  const validate = validators[key];
+  return validate && ((value) => (value === loaded[key] ? null : validate(value)));
+}
+
 /** Every field's message, in the form's order; none means the form is valid. */
-function formErrors(fields: Fields): string[] {
-  return [
-    usernameValidator(fields.userName),
-    defaultRequiredValidator(fields.firstName),
-    defaultRequiredValidator(fields.lastName),
-    webSiteValidator(fields.personalSite),
-    facebookValidator(fields.facebook),
-  ].filter((message): message is string => message !== null);
+function formErrors(fields: Fields, loaded: Fields): string[] {
+  return (Object.keys(validators) as (keyof Fields)[])
+    .map((key) => validatorOf(key, loaded)?.(fields[key]) ?? null)
+    .filter((message): message is string => message !== null);
 }
 
 /** Changes the user name, names, bio, picture and links; gives back the saved profile. */
@@ -142,6 +159,7 @@ export function EditProfilePage() {
     setIsLoaded(true);
     setFields(fieldsOf(userInfo));
   }
+  const loadedFields = fieldsOf(userInfo);
   const shownAvatar = avatarPath === undefined ? (userInfo.avatar ?? null) : avatarPath;
 
   const change = (key: keyof Fields) => (value: string) => {
@@ -153,8 +171,7 @@ export function EditProfilePage() {
 
   const onSave = async () => {
     setShowErrors(true);
-    if (formErrors(fields).length > 0) return;
-    if (usernameValidator(fields.userName) !== null) return;
+    if (formErrors(fields, loadedFields).length > 0) return;
     setIsReadOnly(true);
     let taken: boolean | null;
     try {
@@ -240,7 +257,10 @@ export function EditProfilePage() {
     onChange: change(key),
     showErrors,
     readOnly: isReadOnly,
+    validate: validatorOf(key, loadedFields),
   });
+  const nameChange = (key: 'firstName' | 'lastName') => (value: string) =>
+    change(key)(cutToGraphemes(value, NAME_MAX_LENGTH));
 
   const bioCount = graphemeCount(fields.about);
 
@@ -302,20 +322,19 @@ export function EditProfilePage() {
               label="Username*"
               hint="Enter your username"
               prefix="@ "
-              validate={usernameValidator}
             />
             <EditProfileField
               {...field('firstName')}
+              onChange={nameChange('firstName')}
               label="First Name*"
               hint="Enter your first name"
-              validate={defaultRequiredValidator}
               autoCapitalize="words"
             />
             <EditProfileField
               {...field('lastName')}
-              label="Last Name*"
+              onChange={nameChange('lastName')}
+              label="Last Name"
               hint="Enter your last name"
-              validate={defaultRequiredValidator}
               autoCapitalize="words"
             />
             <div className="tamrin-edit-profile__bio-head">
@@ -330,22 +349,12 @@ export function EditProfilePage() {
               autoCapitalize="sentences"
             />
             <div className="tamrin-edit-profile__heading">Social/Website Links</div>
-            <EditProfileField
-              {...field('personalSite')}
-              icon={globeOutline}
-              hint="https://www.example.com"
-              validate={webSiteValidator}
-            />
+            <EditProfileField {...field('personalSite')} icon={globeOutline} hint="https://www.example.com" />
             <EditProfileField {...field('instagram')} icon={logoInstagram} hint="Instagram" />
             <EditProfileField {...field('tiktok')} icon={logoTiktok} hint="TikTok" />
             <EditProfileField {...field('twitter')} icon={logoTwitter} hint="Twitter" />
             <EditProfileField {...field('pinterest')} icon={logoPinterest} hint="Pinterest" />
-            <EditProfileField
-              {...field('facebook')}
-              icon={logoFacebook}
-              hint="https://www.facebook.com/"
-              validate={facebookValidator}
-            />
+            <EditProfileField {...field('facebook')} icon={logoFacebook} hint="https://www.facebook.com/" />
           </form>
         )}
       </IonContent>

@@ -220,6 +220,17 @@ describe('FillProfileBloc: names', () => {
     bloc.addLastName('  ');
     expect(bloc.userInfo.lastName).toBe('');
     expect(bloc.lastNameState).toBeInstanceOf(SuccessNameState);
+    // The cap every form shares.
+    bloc.addLastName('K'.repeat(40));
+    expect(bloc.userInfo.lastName).toBe('K'.repeat(30));
+  });
+
+  it('refuses a typed user name without a letter before asking the backend', async () => {
+    const { bloc, isUsernameExist } = makeBloc();
+    await bloc.addUsername('_._');
+    expect(bloc.usernameState).toEqual(new ErrorUsernameState('Must include at least 1 letter'));
+    expect(bloc.userInfo.userName).toBeUndefined();
+    expect(isUsernameExist).not.toHaveBeenCalled();
   });
 
   it('a prefill that answers after the user typed leaves the typed name', async () => {
@@ -245,6 +256,10 @@ describe('FillProfileBloc: the user name', () => {
     [' a b!', 'Spaces are not allowed'],
     ['a'.repeat(20), undefined],
     ['anna_lee.99', undefined],
+    // The editor's rule too: a name needs a letter.
+    ['_._', 'Must include at least 1 letter'],
+    ['...', 'Must include at least 1 letter'],
+    ['123', 'Must include at least 1 letter'],
   ])('the rules give %j: %s', (name, problem) => {
     expect(FillProfileBloc.isUsernameValid(name)).toBe(problem);
   });
