@@ -178,3 +178,43 @@ test('a provider sign-up finds the names from the sign-in and proposes a user na
   await next(page, 'LastNamePage').click();
   await expect(step(page, 'UsernamePage').getByRole('textbox', { name: 'Username' })).toHaveValue('RosaDiaz');
 });
+
+test('the privacy step’s licence link opens the text to read with a back control, and the tick with "Join" records the acceptance', async ({
+  page,
+  open,
+}) => {
+  test.slow();
+  await signUpByPhone(page, open, '2015550144');
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await skipContacts(page);
+  await step(page, 'FirstNamePage').getByRole('textbox', { name: 'First name' }).fill('Lena');
+  await next(page, 'FirstNamePage').click();
+  await next(page, 'LastNamePage').click();
+  await expect(next(page, 'UsernamePage')).toBeEnabled();
+  await next(page, 'UsernamePage').click();
+  await step(page, 'AddProfilePicturePage').getByRole('button', { name: 'Skip' }).click();
+
+  const privacy = step(page, 'ChooseYourPrivacyPage');
+  await privacy.getByRole('button', { name: 'EULA Agreement' }).click();
+  const terms = page.locator('[data-route="EulaRoute"]');
+  await expect(terms.getByText('License Agreement')).toBeVisible();
+  await expect(terms.getByRole('button', { name: 'Accept' })).toHaveCount(0);
+  // The system back leaves it, as its back control does.
+  await page.goBack();
+  await expect(terms).toHaveCount(0);
+  await privacy.getByRole('button', { name: 'EULA Agreement' }).click();
+  await terms.getByRole('button', { name: 'Close' }).click();
+  await expect(terms).toHaveCount(0);
+
+  await privacy.getByRole('checkbox').check();
+  await next(page, 'ChooseYourPrivacyPage').click();
+  await step(page, 'FollowSuggestionsPage').getByRole('button', { name: 'Skip' }).click();
+  await step(page, 'CelebrateOnboardingPage').getByRole('button', { name: 'Join' }).click();
+  await step(page, 'NotificationsPermissionPage').getByRole('button', { name: 'Maybe Later' }).click();
+  await expect(page.locator('[data-route="DashboardRoute"]')).toBeAttached();
+  // The acceptance was recorded by "Join": the dashboard asks for no licence.
+  await page.reload();
+  await expect(page.locator('[data-route="DashboardRoute"]')).toBeAttached();
+  await expect(page.locator('[data-page="FeedPage"], [data-feed-tab]').first()).toBeAttached();
+  await expect(page.locator('[data-route="EulaRoute"]')).toHaveCount(0);
+});

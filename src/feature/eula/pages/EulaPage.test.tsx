@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EulaRoute } from '@/common/routes';
+import { routeEntry } from '@/common/routes/defineRoute';
 import { somethingWentWrongRouteEntry } from '@/common/routes/SomethingWentWrongRoute';
 import { GoogleAuthProvider } from '@/platform/backend/AuthCredential';
 import { createLocalBackend, type LocalBackend } from '@/platform/backend/local';
@@ -33,7 +35,7 @@ async function signIn(): Promise<string> {
   return user!.uid;
 }
 
-async function mount(bloc?: EulaBloc) {
+async function mount(bloc?: EulaBloc, route = new EulaRoute()) {
   const opener = new FakeUrlOpener();
   const eula =
     bloc ??
@@ -43,7 +45,10 @@ async function mount(bloc?: EulaBloc) {
     );
   const router = new RootStackRouter([
     { name: 'HomeRoute', path: '/', page: platformPage(() => <p>Home</p>) },
-    { name: 'EulaRoute', path: 'eula-page', page: platformPage(() => <EulaPage />) },
+    routeEntry(
+      EulaRoute,
+      platformPage(() => <EulaPage />),
+    ),
     somethingWentWrongRouteEntry,
   ]);
   await router.replaceAll([new PageRouteInfo('HomeRoute', { path: '/' })]);
@@ -53,7 +58,7 @@ async function mount(bloc?: EulaBloc) {
     </MultiProvider>,
   );
   await act(async () => {
-    void router.push(new PageRouteInfo('EulaRoute', { path: 'eula-page' }));
+    void router.push(route);
   });
   await screen.findByText('Tamrin terms');
   return { router, opener };
@@ -162,5 +167,17 @@ describe('EulaPage', () => {
     const { opener } = await mount();
     await act(async () => fireEvent.click(screen.getByRole('link', { name: 'Privacy Policy' })));
     expect(opener.opened).toEqual(['https://www.tamrin.app/privacy']);
+  });
+
+  it('opened only to be read, offers a back control and no "Accept", and writes nothing', async () => {
+    const uid = await signIn();
+    const { router } = await mount(undefined, new EulaRoute({ toRead: true }));
+    scrollTo(600);
+    expect(screen.queryByRole('button', { name: 'Accept', hidden: true })).toBeNull();
+    await act(async () => void (await router.maybePopTop()));
+    expect(names(router)).toEqual(['HomeRoute']);
+    expect(
+      (await backend.admin.firestore.doc(`privateProfile/${uid}`).get()).data()?.eulaAccepted,
+    ).toBeUndefined();
   });
 });
