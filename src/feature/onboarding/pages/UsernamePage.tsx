@@ -73,8 +73,6 @@ export function UsernamePage() {
       if (now instanceof GeneratedUsernameState) {
         setText(now.username);
         field.current?.blur();
-      } else if (now instanceof RequiredUsernameState) {
-        field.current?.focus();
       }
     };
     bloc.addListener(listener);
@@ -87,6 +85,11 @@ export function UsernamePage() {
       bloc.removeListener(listener);
     };
   }, [bloc, input]);
+
+  // Asked for a name, the field takes the focus once it is drawn enabled: a disabled field refuses it.
+  useEffect(() => {
+    if (state instanceof RequiredUsernameState) field.current?.focus();
+  }, [state]);
 
   useEffect(
     () => () => {

@@ -310,6 +310,28 @@ describe('the onboarding steps', () => {
   });
 });
 
+describe('the user-name step without a proposal', () => {
+  it('opens the keyboard once the field is enabled', async () => {
+    const { permissions } = world();
+    permissions.setStatus(Permission.contacts, PermissionStatus.granted);
+    await mountFlow();
+    fireEvent.click(await screen.findByText('Get Started'));
+    await shown('FirstNamePage');
+    // A blank inside the name leaves nothing to propose.
+    fireEvent.change(screen.getByRole('textbox', { name: 'First name' }), {
+      target: { value: 'Anna Maria' },
+    });
+    fireEvent.click(nextOf('FirstNamePage'));
+    await shown('LastNamePage');
+    fireEvent.click(nextOf('LastNamePage'));
+    await shown('UsernamePage');
+    expect(await screen.findByText('Think of a cool one.')).toBeInTheDocument();
+    const field = screen.getByRole('textbox', { name: 'Username' });
+    expect(field).toBeEnabled();
+    await waitFor(() => expect(document.activeElement).toBe(field));
+  });
+});
+
 describe('the address-book step', () => {
   const syncOf = (page: string) =>
     within(inPage(page)).getByRole('button', { name: 'Sync Contacts' }) as HTMLButtonElement;
