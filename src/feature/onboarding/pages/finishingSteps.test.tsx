@@ -41,6 +41,7 @@ import { ChooseYourPrivacyPage } from './ChooseYourPrivacyPage';
 import { FillInfoPage } from './FillInfoPage';
 import { FollowSuggestionsPage } from './FollowSuggestionsPage';
 import { NotificationsPermissionPage } from './NotificationsPermissionPage';
+import { UsernamePage } from './UsernamePage';
 
 const person = (id: string, firstName?: string) =>
   new Suggestion({
@@ -150,7 +151,7 @@ async function mountFlow(steps: AnyRoute[]) {
         {
           ...step(FillInfoRoute, FillInfoPage),
           children: [
-            step(UsernameRoute, () => <StandIn name="UsernamePage" />),
+            step(UsernameRoute, UsernamePage),
             step(ChooseYourPrivacyRoute, ChooseYourPrivacyPage),
             step(AddContactsRoute, () => <StandIn name="AddContactsPage" />),
             step(FollowSuggestionsRoute, () => (
@@ -369,6 +370,13 @@ describe('the celebration, when the user name was taken meanwhile', () => {
     fireEvent.click(button('CelebrateOnboardingPage', 'Choose another username'));
     await shown('UsernamePage');
     expect(onboardingStack(router)).toEqual(['CelebrateOnboardingRoute', 'UsernameRoute']);
+    // "Next" with a free name goes straight back to Join, not through the steps before it.
+    fireEvent.change(screen.getByRole('textbox', { name: 'Username' }), { target: { value: 'anna_k' } });
+    expect(
+      await screen.findByRole('status', { name: "That's awesome." }, { timeout: 3000 }),
+    ).toBeInTheDocument();
+    fireEvent.click(button('UsernamePage', 'Next'));
+    await waitFor(() => expect(onboardingStack(router)).toEqual(['CelebrateOnboardingRoute']));
   });
 });
 
