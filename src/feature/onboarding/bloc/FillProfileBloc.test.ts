@@ -140,10 +140,12 @@ describe('FillProfileBloc: names', () => {
 
   it.each([
     ["Anna's iPhone", [], 'Anna', undefined],
+    // iOS writes the typographic apostrophe.
+    ['Anna’s iPhone', [contact('Anna', 'Lee', 'Anna Lee', new Uint8Array([1]))], 'Anna', 'Lee'],
     ['Anna phone', [contact('Anna', 'Lee', 'Anna Lee', new Uint8Array([1]))], 'Anna', 'Lee'],
     ['iPhone', [], undefined, undefined],
   ])('on iOS the device named %s prefills %s %s', async (name, matches, first, last) => {
-    const findContacts = vi.fn(async () => matches);
+    const findContacts = vi.fn(async (word: string) => (word === 'Anna' ? matches : []));
     const { bloc } = makeBloc({
       device: { deviceInfo: async () => new DeviceInfo(name, DevicePlatform.ios), findContacts },
     });

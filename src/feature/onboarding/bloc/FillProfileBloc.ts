@@ -436,7 +436,8 @@ export class FillProfileBloc extends ChangeNotifierBloc {
   private async getContactMatchingDeviceNameForIos(): Promise<OnboardingContact | null> {
     const name = (await this.device.deviceInfo()).name;
     if (!name) return null;
-    const word = name.split(/( |'s)/)[0] ?? '';
+    // iOS writes "Anna’s iPhone" with the typographic apostrophe.
+    const word = name.split(/( |['’]s)/)[0] ?? '';
     if (word === '' || deviceModelWords.test(word)) return null;
     const matches = await this.device.findContacts(word);
     const match = matches[0];
