@@ -25,6 +25,7 @@ import {
   UsernameRoute,
 } from '@/common/routes';
 import { UserFollowBloc } from '@/common/bloc/UserFollowBloc';
+import { UserBlockBloc } from '@/feature/block-user';
 import { SearchFriendsRepo } from '@/feature/find-friends';
 import { ShareBloc } from '@/feature/share';
 import { EulaRepo } from '@/feature/eula';
@@ -198,6 +199,7 @@ export const onboardingFeature: Feature = {
           c.get(ProfileRepo),
           c.get(UserFollowBloc),
           c.get(AddressBook),
+          c.get(UserBlockBloc),
         ),
     ),
     row(
