@@ -23,15 +23,13 @@ test('a new person goes from the age step through the refused address book, name
   );
   await page.getByRole('button', { name: 'Get Started' }).click();
 
-  // The browser refuses the address book: the sync step asks once more in its dialog, and a
-  // second refusal goes on to the first name.
+  // A browser has no address book: the sync step says so and only offers to go on.
   const sync = step(page, 'AskToSyncContactsPage');
   await expect(sync.getByRole('heading', { name: 'Sync Contacts' })).toBeVisible();
-  await sync.getByRole('button', { name: 'Sync Contacts' }).click();
-  const dialog = page.getByRole('alertdialog');
-  await expect(dialog.getByRole('heading', { name: 'You Sure?' })).toBeVisible();
-  await dialog.getByRole('button', { name: 'Sync Contacts' }).click();
-  await expect(dialog).toHaveCount(0);
+  await expect(sync.getByText('Your address book cannot be read in a browser.')).toBeVisible();
+  await expect(sync.getByRole('button', { name: 'Sync Contacts' })).toHaveCount(0);
+  await sync.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
   const first = step(page, 'FirstNamePage');
   await expect(first.getByRole('heading', { name: 'What’s Your First Name?' })).toBeVisible();
