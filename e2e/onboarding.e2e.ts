@@ -8,7 +8,7 @@ const step = (page: Page, name: string) => page.locator(`[data-page="${name}"]`)
 const next = (page: Page, name: string) =>
   step(page, name).getByRole('button', { name: 'Next', exact: true });
 
-test('a new person goes from the age step through the refused address book, names, user name, picture, privacy, follow suggestions and the celebration to the dashboard', async ({
+test('a new person goes from the age step through the unreadable address book, names, user name, picture, privacy, follow suggestions and the celebration to the dashboard', async ({
   page,
   open,
 }) => {
