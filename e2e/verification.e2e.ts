@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, signInDemoPerson, test, withLook } from './fixtures';
 
@@ -93,7 +94,7 @@ test('an application with only an unsupported file cannot be submitted, and the 
 
   const attachments = form.getByRole('tabpanel', { name: 'attachments' });
   const submit = attachments.getByRole('button', { name: 'Submit' });
-  const attach = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+  const attach = async (file: string | { name: string; mimeType: string; buffer: Buffer }) => {
     const chooser = page.waitForEvent('filechooser');
     await attachments.getByRole('button', { name: 'Attach documents here' }).click();
     const picked = await chooser;
@@ -111,7 +112,9 @@ test('an application with only an unsupported file cannot be submitted, and the 
   await expect(submit).toBeDisabled();
   await page.screenshot({ path: test.info().outputPath(`verification-unsupported-${look}.png`) });
 
-  const passport = { name: 'passport.png', mimeType: 'image/png', buffer: png };
+  // A file on disk, as a person picks one: the same name, size and last change each time.
+  const passport = test.info().outputPath('passport.png');
+  writeFileSync(passport, png);
   await attach(passport);
   await expect(attachments.getByRole('listitem').filter({ hasText: 'passport.png' })).toHaveCount(1);
   await attach(passport);
