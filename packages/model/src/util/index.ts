@@ -9,7 +9,7 @@ export {
 export { JsonRead, JsonValue, decodeEnum, enumTexts, type JsonMap } from './jsonRead';
 export { jsonObject } from './jsonWrite';
 export { join, join2 } from './join';
-export { checkWebLink, readWebLink, webLinkProblem } from './webAddress';
+export { checkWebLink, facebookProfileLink, readWebLink, webLinkProblem } from './webAddress';
 export {
   isAllowedUserName,
   isReservedUserName,

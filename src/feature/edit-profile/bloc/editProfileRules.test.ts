@@ -55,6 +55,9 @@ describe('the link checks', () => {
     ['facebook.com/anna', null],
     [' https://www.Facebook.com/anna ', null],
     ['https://facebook.org/anna', 'Please enter a valid facebook profile url'],
+    ['https://evil.example/facebook.com/chloe', 'Please enter a valid facebook profile url'],
+    ['javascript:alert(1)//facebook.com/x', 'Please enter a valid facebook profile url'],
+    ['m.facebook.com/chloe', null],
     ['anna', 'Please enter a valid facebook profile url'],
   ])('Facebook %j gives %j', (text, message) => {
     expect(facebookValidator(text)).toBe(message);

@@ -1,4 +1,10 @@
-import { nameBrokenRule, userNameBrokenRule, type NameRule, type UserNameRule } from '@tamrin/model';
+import {
+  facebookProfileLink,
+  nameBrokenRule,
+  userNameBrokenRule,
+  type NameRule,
+  type UserNameRule,
+} from '@tamrin/model';
 
 export { BIO_MAX_LENGTH, cutToGraphemes, graphemeCount, graphemes, NAME_MAX_LENGTH } from '@tamrin/model';
 
@@ -39,9 +45,8 @@ export function webSiteValidator(value: string): string | null {
   return webSitePattern.test(value) ? null : 'Invalid url';
 }
 
-const facebookPattern = /((http|https):\/\/|)(www.|)facebook.com\/.*/i;
-
+/** A Facebook link is kept only when its host is Facebook's, wherever else "facebook.com" appears. */
 export function facebookValidator(value: string): string | null {
   if (value === '') return null;
-  return facebookPattern.test(value.trim()) ? null : 'Please enter a valid facebook profile url';
+  return facebookProfileLink(value) !== undefined ? null : 'Please enter a valid facebook profile url';
 }
