@@ -163,3 +163,43 @@ test('a double tap on "Links" leaves its popover open, and one on "Block" stays 
   await page.waitForTimeout(500);
   await expect(success).toBeVisible();
 });
+
+test('after a block the close "X" leaves for the dashboard, and the blocked person opened from a mention shows only "Unblock"', async ({
+  page,
+  open,
+  look,
+}) => {
+  await signInDemoPerson(page, open, '2015550102');
+  const ana = await openFromGlobalFeed(page, 'anacooks');
+  await expect(page.locator('[data-route="ProfileRoute"]').last()).toHaveAttribute(
+    'data-route-phase',
+    'idle',
+  );
+  await ana.getByRole('button', { name: 'Menu' }).click();
+  await page.getByText('Block', { exact: true }).last().click();
+  const dialog = page.locator('[data-route="ProfileBlockRoute"]');
+  await expect(dialog).toHaveAttribute('data-route-phase', 'idle');
+  await dialog.getByRole('button', { name: 'Block' }).click();
+  const success = page.locator('[data-page="BlockSuccessPage"]');
+  await expect(success).toBeVisible();
+  await expect(page.locator('[data-route="BlockSuccessRoute"]')).toHaveAttribute('data-route-phase', 'idle');
+  // Past the page's arrival grace, as a separate tap lands.
+  await page.waitForTimeout(600);
+  await success.getByRole('button', { name: 'Close' }).click();
+  await expect(success).toHaveCount(0);
+  await expect(page.locator('[data-page="ProfilePage"]')).toHaveCount(0);
+
+  // Hugo's caption mentions Ana: her profile now shows the blocked state, none of her posts.
+  const card = await findGlobalCardOf(page, 'hugo_pasta');
+  await card.scrollIntoViewIfNeeded();
+  await card.getByText('@anacooks').first().click();
+  const blocked = profilePage(page);
+  await expect(blocked).toHaveAttribute('data-profile-state', 'blocked');
+  await expect(blocked.getByText('@anacooks')).toBeVisible();
+  await expect(blocked.locator('[data-recipe-card], .tamrin-profile-grid')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath(`profile-blocked-${look}.png`) });
+  await blocked.getByRole('button', { name: 'Unblock' }).click();
+  await expect(page.getByText('Are you sure you want to unblock:')).toBeVisible();
+  await page.getByText('Unblock', { exact: true }).last().click();
+  await expect(profilePage(page)).toHaveAttribute('data-profile-state', 'open');
+});
