@@ -45,3 +45,26 @@ test('a Facebook link must be on Facebook’s own host; the saved one opens Face
   const tab = await popup;
   await tab.waitForURL('https://facebook.com/benbakes');
 });
+
+test('a web site that only contains an address is refused under its field before any request, with no dialog', async ({
+  page,
+  open,
+  look,
+}) => {
+  await signInDemoPerson(page, open, '2015550103');
+  await openEditProfile(page);
+  const site = field(page, 'personalSite');
+  await site.fill('javascript:alert(1)//http://a.example.com');
+  await expect(editor(page).getByRole('alert')).toHaveText('Invalid url');
+  await editor(page).getByRole('button', { name: 'Save' }).click();
+  await expect(editor(page).getByRole('alert')).toHaveText('Invalid url');
+  await expect(page.locator('[data-route="SomethingWentWrongRoute"]')).toHaveCount(0);
+  await expect(page.getByText(/FormatException|Not a web address/)).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath(`edit-profile-website-${look}.png`) });
+
+  await site.fill('https://chloe.example');
+  await expect(editor(page).getByRole('alert')).toHaveCount(0);
+  await editor(page).getByRole('button', { name: 'Save' }).click();
+  await expect(page.locator('[data-page="AccountSettingsPage"]')).toBeVisible();
+  await expect(editor(page)).toHaveCount(0);
+});

@@ -174,7 +174,8 @@ describe('blocking from the dialog', () => {
         ),
     );
     fireEvent.click(await screen.findByText('Block'));
-    expect(await screen.findByText('Error: offline')).toBeTruthy();
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByText('Error: offline')).toBeNull();
     expect(screen.queryByText('You have successfully blocked:')).toBeNull();
   });
 

@@ -44,8 +44,11 @@ describe('the link checks', () => {
     ['', null],
     ['anna.example', 'Invalid url'],
     ['https://anna.example', null],
-    ['see HTTP://anna.example/x?y=1', null],
+    ['HTTP://anna.example/x?y=1', null],
     ['https://localhost', 'Invalid url'],
+    // The pattern is found inside, but the whole text is no web link: the save would refuse it.
+    ['javascript:alert(1)//http://a.example.com', 'Invalid url'],
+    ['data:text/html,http://a.example.com', 'Invalid url'],
   ])('web site %j gives %j', (text, message) => {
     expect(webSiteValidator(text)).toBe(message);
   });

@@ -2,6 +2,7 @@ import {
   facebookProfileLink,
   nameBrokenRule,
   userNameBrokenRule,
+  webLinkProblem,
   type NameRule,
   type UserNameRule,
 } from '@tamrin/model';
@@ -40,9 +41,13 @@ export function lastNameValidator(value: string): string | null {
 
 const webSitePattern = /(http|https):\/\/[\w-]+(\.[\w-]+)+([\w.,@?^=%&amp;:/~+#-]*[\w@?^=%&amp;/~+#-])?/i;
 
+/**
+ * The pattern found somewhere in the text, and the whole text the web link the save stores (an
+ * http or https address), so nothing the field passes fails when saved.
+ */
 export function webSiteValidator(value: string): string | null {
   if (value === '') return null;
-  return webSitePattern.test(value) ? null : 'Invalid url';
+  return webSitePattern.test(value) && webLinkProblem(value.trim()) === undefined ? null : 'Invalid url';
 }
 
 /** A Facebook link is kept only when its host is Facebook's, wherever else "facebook.com" appears. */

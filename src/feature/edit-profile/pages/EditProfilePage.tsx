@@ -53,6 +53,7 @@ import {
 } from '../bloc/editProfileRules';
 import { EditProfileField } from '../widgets/EditProfileField';
 import '../widgets/editProfile.css';
+import { userFacingMessage } from '@/common/utils/UserFacingError';
 
 const USER_NAME_FIELD_MAX = 20;
 const inappropriateImage = 'This image violates the community guidelines, please upload another.';
@@ -177,7 +178,7 @@ export function EditProfilePage() {
     try {
       taken = await bloc.checkIsUserExist(fields.userName);
     } catch (error) {
-      void router.push(new SomethingWentWrongRoute({ message: String(error) }));
+      void router.push(new SomethingWentWrongRoute({ message: userFacingMessage(error) }));
       reportUncaught(error);
       return;
     } finally {
@@ -211,7 +212,7 @@ export function EditProfilePage() {
         setAvatarPath(undefined);
         return;
       }
-      void router.push(new SomethingWentWrongRoute({ message: String(error) }));
+      void router.push(new SomethingWentWrongRoute({ message: userFacingMessage(error) }));
       reportUncaught(error);
     }
   };
@@ -230,7 +231,7 @@ export function EditProfilePage() {
   };
 
   const onPickError = (error: unknown) =>
-    void router.push(new SomethingWentWrongRoute({ message: String(error) }));
+    void router.push(new SomethingWentWrongRoute({ message: userFacingMessage(error) }));
   const showImagePicker = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     void router.push(

@@ -134,11 +134,12 @@ describe('EulaPage', () => {
     await vi.waitFor(() => expect(names(router)).toEqual(['HomeRoute']));
   });
 
-  it('stays open and shows the error text when nobody is signed in', async () => {
+  it('stays open and says something went wrong, never the raw error, when nobody is signed in', async () => {
     const { router } = await mount();
     scrollTo(600);
     await act(async () => fireEvent.click(accept()));
-    expect(await screen.findByText('Exception: User is not authorized')).toBeInTheDocument();
+    expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
+    expect(screen.queryByText(/User is not authorized/)).toBeNull();
     expect(names(router)).toEqual(['HomeRoute', 'EulaRoute', 'SomethingWentWrongRoute']);
   });
 
@@ -157,7 +158,7 @@ describe('EulaPage', () => {
     const { router } = await mount();
     scrollTo(600);
     await act(async () => fireEvent.click(accept()));
-    await screen.findByText('Exception: User is not authorized');
+    await screen.findByText('Something went wrong');
     await act(async () => void (await router.maybePopTop()));
     await act(async () => void (await router.maybePopTop()));
     expect(names(router)).toEqual(['HomeRoute', 'EulaRoute']);

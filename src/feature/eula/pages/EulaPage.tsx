@@ -7,6 +7,7 @@ import { useWatch } from '@/platform/provider';
 import { RouteLeadingButton, usePop, useRouteArgs, useRouter, useWillPop } from '@/platform/router';
 import { EulaBloc } from '../bloc/EulaBloc';
 import { EulaContentWidget } from '../widgets/EulaContentWidget';
+import { userFacingMessage } from '@/common/utils/UserFacingError';
 
 /**
  * The terms to read to the end and accept; closes once the acceptance is written. Until then no
@@ -32,7 +33,7 @@ export function EulaPage() {
       await pop();
     } catch (error) {
       // The page stays open; the dialog shows what went wrong ("Exception: ..." for a message).
-      await router.push(new SomethingWentWrongRoute({ message: String(error) }));
+      await router.push(new SomethingWentWrongRoute({ message: userFacingMessage(error) }));
     }
   };
 

@@ -82,6 +82,7 @@ import {
 } from '../widgets/PostDetailSections';
 import { PostDetailsWidget } from '../widgets/PostDetailsWidget';
 import { photoPageStorage } from '../widgets/headerStretch';
+import { userFacingMessage } from '@/common/utils/UserFacingError';
 
 /** The recipe page, inside the state holders its screen makes for the route's recipe. */
 export function PostDetailsPage() {
@@ -185,7 +186,7 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
   const commentField = useRef<HTMLTextAreaElement | null>(null);
 
   const showError = (error: unknown) =>
-    void router.push(new SomethingWentWrongRoute({ message: String(error) }));
+    void router.push(new SomethingWentWrongRoute({ message: userFacingMessage(error) }));
   // A page the body opens goes through the page's gate, so the second tap of a double tap opens
   // nothing more.
   const openOne = (route: Parameters<typeof router.push>[0]) => void gate.open(() => router.push(route));
