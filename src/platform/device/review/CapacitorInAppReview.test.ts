@@ -4,7 +4,8 @@ import { FakeUrlOpener } from '../url/FakeUrlOpener';
 import { CapacitorInAppReview } from './CapacitorInAppReview';
 import { StoreListingReview } from './StoreListingReview';
 
-function setUp(ios: boolean, plugin: AppReviewPlugin, present = true) {
+/** `plugin` stands in for the plugin's object; without one the plugin itself answers (its web side). */
+function setUp(ios: boolean, plugin?: AppReviewPlugin, present = true) {
   const opener = new FakeUrlOpener();
   const report = vi.fn();
   const fallback = new StoreListingReview(
@@ -15,7 +16,7 @@ function setUp(ios: boolean, plugin: AppReviewPlugin, present = true) {
   const review = new CapacitorInAppReview(
     () => ios,
     fallback,
-    async () => ({ AppReview: plugin }),
+    plugin && (async () => ({ AppReview: plugin })),
     () => present,
     report,
   );
@@ -49,20 +50,7 @@ describe('CapacitorInAppReview over the review plugin', () => {
   });
 
   it("reports a failing plugin (its web side) and opens the listing's web address instead", async () => {
-    const opener = new FakeUrlOpener();
-    const report = vi.fn();
-    const listing = new StoreListingReview(
-      opener,
-      () => false,
-      async () => 'com.tamrin.app',
-    );
-    const review = new CapacitorInAppReview(
-      () => false,
-      listing,
-      undefined,
-      () => true,
-      report,
-    );
+    const { review, opener, report } = setUp(false);
     await expect(review.requestReview()).resolves.toBeUndefined();
     await review.openStoreListing('1234567890');
     expect(opener.opened).toEqual(['https://play.google.com/store/apps/details?id=com.tamrin.app']);
