@@ -5,7 +5,7 @@ import { CacheManager, DEFAULT_STALE_PERIOD_MS } from '@/common/cache/CacheManag
 import { FirebaseHttpFileService } from '@/common/cache/FirebaseHttpFileService';
 import { MemoryCacheStore } from '@/common/cache/MemoryCacheStore';
 import { FakeStorage } from '@/common/cache/testing/FakeStorage';
-import { MediaQuery, zeroInsets } from '@/common/utils/platform/MediaQuery';
+import { MediaQuery, zeroInsets } from '@/common/widgets/context/MediaQuery';
 import { AppImage } from './AppImage';
 import { AvatarWidget } from './AvatarWidget';
 import { ImageCacheProvider } from './image/ImageCacheContext';

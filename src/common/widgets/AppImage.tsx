@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { useMediaQuery } from '@/common/utils/platform/MediaQuery';
+import { useMediaQuery } from '@/common/widgets/context/MediaQuery';
 import { placeholderGrey } from './colors';
 import { DelayedBuilder } from './DelayedBuilder';
 import { useImageCache } from './image/ImageCacheContext';

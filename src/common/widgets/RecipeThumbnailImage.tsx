@@ -1,4 +1,4 @@
-import { useMediaQuery } from '@/common/utils/platform/MediaQuery';
+import { useMediaQuery } from '@/common/widgets/context/MediaQuery';
 import { cssUrl } from './image/cssUrl';
 import { useImageCache } from './image/ImageCacheContext';
 import { useCachedImage } from './image/useCachedImage';

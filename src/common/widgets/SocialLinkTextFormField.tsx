@@ -1,6 +1,6 @@
 import { IonInput } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
-import { useMediaQuery } from '@/common/utils/platform/MediaQuery';
+import { useMediaQuery } from '@/common/widgets/context/MediaQuery';
 import { hintGrey } from './colors';
 import { SvgPicture } from './SvgPicture';
 

@@ -4,7 +4,10 @@ import { useContext, useEffect, useState } from 'react';
 import { RecipeUploadBloc } from '@/common/bloc/RecipeUploadBloc';
 import { FailedUpload, NotificationBarData, NotificationBarState } from '@/common/model';
 import { ProgressState, type UploadProgressState } from '@/common/model/UploadProgressState';
-import { NotificationBarHostContext, type NotificationBarHost } from '@/common/widgets/NotificationBarHost';
+import {
+  NotificationBarHostContext,
+  type NotificationBarHost,
+} from '@/common/widgets/context/NotificationBarHost';
 import { ConfettiBloc } from '@/common/bloc/ConfettiBloc';
 import { OpenGate } from '@/common/widgets/taps/OpenGate';
 import {

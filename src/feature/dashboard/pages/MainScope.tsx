@@ -3,7 +3,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { ConfettiBloc } from '@/common/bloc/ConfettiBloc';
 import { PushNotificationService } from '@/common/notification/PushNotificationService';
 import { StashStore } from '@/common/utils/StashStore';
-import { NotificationBarWidget } from '@/common/widgets/NotificationBarWidget';
+import { NotificationBarWidget } from '@/common/widgets/context/NotificationBarWidget';
 import { TamrinConfettiWidget } from '@/common/widgets/TamrinConfettiWidget';
 import { ConfettiController } from '@/common/widgets/confetti/ConfettiController';
 import { useMaybeRead } from '@/platform/provider';

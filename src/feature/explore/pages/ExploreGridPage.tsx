@@ -1,8 +1,8 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { TrendingChefsBloc } from '@/common/bloc/TrendingChefsBloc';
-import { useBuildContext } from '@/common/utils/platform/BuildContext';
-import { ScrollControllerX } from '@/common/utils/platform/ScrollControllerX';
+import { useBuildContext } from '@/common/widgets/context/BuildContext';
+import { ScrollControllerX } from '@/common/widgets/context/ScrollControllerX';
 import { AdaptiveCustomScrollView } from '@/common/widgets/AdaptiveCustomScrollView';
 import { FavoriteProfileCard } from '@/common/widgets/FavoriteProfileCard';
 import { CircularButton } from '@/common/widgets/buttons/CircularButton';

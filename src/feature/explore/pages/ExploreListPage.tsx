@@ -2,7 +2,7 @@ import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/rea
 import type { Recipe } from '@tamrin/model';
 import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { useRecipeBookmark, useRecipeLike } from '@/common/bloc/useRecipeToggles';
-import { useBuildContext } from '@/common/utils/platform/BuildContext';
+import { useBuildContext } from '@/common/widgets/context/BuildContext';
 import { CustomScrollView } from '@/common/widgets/CustomScrollView';
 import { useScrollRefresh } from '@/common/widgets/mixins/useScrollRefresh';
 import { usePostFrame } from '@/common/widgets/mixins/usePostFrame';

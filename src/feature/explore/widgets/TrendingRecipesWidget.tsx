@@ -1,8 +1,8 @@
 import type { Recipe } from '@tamrin/model';
 import type { BookmarkInfo } from '@/common/model/BookmarkInfo';
 import type { LikeInfo } from '@/common/model/LikeInfo';
-import { useBuildContext } from '@/common/utils/platform/BuildContext';
-import { BuildContextX } from '@/common/utils/platform/BuildContextX';
+import { useBuildContext } from '@/common/widgets/context/BuildContext';
+import { BuildContextX } from '@/common/widgets/context/BuildContextX';
 import { AppImage } from '@/common/widgets/AppImage';
 import { HorizontalListView } from '@/common/widgets/HorizontalListView';
 import { UsernameWidget } from '@/common/widgets/UsernameWidget';

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { Suspense, lazy, useEffect, useMemo, useRef, useState } from 'react';
-import { useBuildContext } from '@/common/utils/platform/BuildContext';
-import { ScrollControllerX } from '@/common/utils/platform/ScrollControllerX';
+import { useBuildContext } from '@/common/widgets/context/BuildContext';
+import { ScrollControllerX } from '@/common/widgets/context/ScrollControllerX';
 import { AdaptiveCustomScrollView } from '@/common/widgets/AdaptiveCustomScrollView';
 import { EmptyWidget } from '@/common/widgets/EmptyWidget';
 import { FillRemaining } from '@/common/widgets/FillRemaining';

@@ -2,8 +2,8 @@ import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/r
 import type { Friend } from '@tamrin/model';
 import { ProfileRoute, SelfProfileRoute } from '@/common/routes';
 import { L10n } from '@/common/utils/L10n';
-import { useBuildContext } from '@/common/utils/platform/BuildContext';
-import { navigateToSelfProfile } from '@/common/utils/platform/navigateToSelfProfile';
+import { useBuildContext } from '@/common/widgets/context/BuildContext';
+import { navigateToSelfProfile } from '@/common/routes/navigateToSelfProfile';
 import { AdaptiveCustomScrollView } from '@/common/widgets/AdaptiveCustomScrollView';
 import { CircularButton } from '@/common/widgets/buttons/CircularButton';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';

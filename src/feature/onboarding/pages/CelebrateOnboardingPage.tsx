@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { BlocState } from '@/common/bloc/BlocState';
 import { NotificationsPermissionRoute, UsernameRoute } from '@/common/routes';
-import { useDevicePort } from '@/common/utils/platform/useDevicePort';
+import { useDevicePort } from '@/common/widgets/context/useDevicePort';
 import { ProgressThreeDotsWidget } from '@/common/widgets/ProgressThreeDotsWidget';
 import { TamrinConfettiWidget } from '@/common/widgets/TamrinConfettiWidget';
 import { RoundedNavigationButton } from '@/common/widgets/buttons/RoundedNavigationButton';

@@ -24,10 +24,10 @@ import { guardCameraPermission, guardPhotosPermission } from '@/common/utils/pla
 import { FilePicker } from '@/platform/device/pickers/FilePicker';
 import { ImagePicker, ImageSource } from '@/platform/device/pickers/ImagePicker';
 import { SomethingWentWrongRoute } from '@/common/routes/SomethingWentWrongRoute';
-import { useBuildContext } from '@/common/utils/platform/BuildContext';
-import { BuildContextX } from '@/common/utils/platform/BuildContextX';
+import { useBuildContext } from '@/common/widgets/context/BuildContext';
+import { BuildContextX } from '@/common/widgets/context/BuildContextX';
 import { haptizeClick } from '@/common/utils/platform/haptizeClick';
-import { navigateToSelfProfile } from '@/common/utils/platform/navigateToSelfProfile';
+import { navigateToSelfProfile } from '@/common/routes/navigateToSelfProfile';
 import { brandColor, darkText, fontFamily } from '@/common/widgets/colors';
 import { EmptyWidget } from '@/common/widgets/EmptyWidget';
 import { ScrollViewContext } from '@/common/widgets/scroll/ScrollViewContext';

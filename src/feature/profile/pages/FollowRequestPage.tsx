@@ -13,8 +13,8 @@ import {
 import type { PendingRequest } from '@tamrin/model';
 import { useEffect, useMemo } from 'react';
 import { SomethingWentWrongRoute } from '@/common/routes/SomethingWentWrongRoute';
-import { useBuildContext } from '@/common/utils/platform/BuildContext';
-import { navigateToSelfProfile } from '@/common/utils/platform/navigateToSelfProfile';
+import { useBuildContext } from '@/common/widgets/context/BuildContext';
+import { navigateToSelfProfile } from '@/common/routes/navigateToSelfProfile';
 import { EmptyWidget } from '@/common/widgets/EmptyWidget';
 import { ProgressWidget } from '@/common/widgets/ProgressWidget';
 import { BlocState } from '@/common/bloc/BlocState';

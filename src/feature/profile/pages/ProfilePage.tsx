@@ -13,10 +13,10 @@ import {
   SelfProfileRoute,
   type ProfileHamburgerCallback,
 } from '@/common/routes';
-import { useBuildContext } from '@/common/utils/platform/BuildContext';
-import { BuildContextX } from '@/common/utils/platform/BuildContextX';
-import { navigateToSelfProfile } from '@/common/utils/platform/navigateToSelfProfile';
-import { useDevicePort } from '@/common/utils/platform/useDevicePort';
+import { useBuildContext } from '@/common/widgets/context/BuildContext';
+import { BuildContextX } from '@/common/widgets/context/BuildContextX';
+import { navigateToSelfProfile } from '@/common/routes/navigateToSelfProfile';
+import { useDevicePort } from '@/common/widgets/context/useDevicePort';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { PrivateProfileWidget } from '@/common/widgets/PrivateProfileWidget';
 import { ProgressWidget } from '@/common/widgets/ProgressWidget';

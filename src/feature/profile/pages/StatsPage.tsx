@@ -11,8 +11,8 @@ import {
 import { LikeBookmarkX, type LikeBookmark } from '@tamrin/model';
 import { useEffect, useMemo, useState } from 'react';
 import { ProfileRoute, SelfProfileRoute, StatsRoute } from '@/common/routes';
-import { useBuildContext } from '@/common/utils/platform/BuildContext';
-import { navigateToSelfProfile } from '@/common/utils/platform/navigateToSelfProfile';
+import { useBuildContext } from '@/common/widgets/context/BuildContext';
+import { navigateToSelfProfile } from '@/common/routes/navigateToSelfProfile';
 import { AvatarWidget } from '@/common/widgets/AvatarWidget';
 import { FollowButton } from '@/common/widgets/buttons/FollowButton';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';

@@ -1,6 +1,6 @@
 import type { PendingRequest } from '@tamrin/model';
 import { useEffect } from 'react';
-import { useMediaQuery } from '@/common/utils/platform/MediaQuery';
+import { useMediaQuery } from '@/common/widgets/context/MediaQuery';
 import { AvatarWidget } from '@/common/widgets/AvatarWidget';
 import { FollowButton } from '@/common/widgets/buttons/FollowButton';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';

@@ -2,7 +2,7 @@ import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { closeOutline, star } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { AskImageSourceRoute } from '@/common/routes/AskImageSourceRoute';
-import { useBuildContext } from '@/common/utils/platform/BuildContext';
+import { useBuildContext } from '@/common/widgets/context/BuildContext';
 import { haptizeClick } from '@/common/utils/platform/haptizeClick';
 import { isLocalFile } from '@/common/utils/platform/pictures/localFile';
 import { AppImage } from '@/common/widgets/AppImage';

@@ -11,7 +11,7 @@ import {
   RecipeAddMadeByOthersRoute,
   RecipeAddRoute,
 } from '@/common/routes';
-import { useBuildContext } from '@/common/utils/platform/BuildContext';
+import { useBuildContext } from '@/common/widgets/context/BuildContext';
 import { AppImage } from '@/common/widgets/AppImage';
 import { useScreenRatio } from '@/common/widgets/mixins/useScreenRatio';
 import { RecipeSectionHeader } from '@/common/widgets/RecipeSectionHeader';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CacheManager } from '@/common/cache/CacheManager';
 import { somethingWentWrongRouteEntry } from '@/common/routes/SomethingWentWrongRoute';
 import { ImageCacheProvider } from '@/common/widgets/image/ImageCacheContext';
-import { NotificationBarWidget } from '@/common/widgets/NotificationBarWidget';
+import { NotificationBarWidget } from '@/common/widgets/context/NotificationBarWidget';
 import { ShareSheetRoute, ShareSheetRouteArgs } from '@/common/routes';
 import { ShareResult } from '@/platform/device/share/ShareSheet';
 import { deferred } from '@/platform/foundation';

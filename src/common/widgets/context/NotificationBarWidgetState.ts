@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { NotificationBarData, NotificationBarState } from '@/common/model';
-import type { BuildContext } from '@/common/utils/platform/BuildContext';
+import type { BuildContext } from '@/common/widgets/context/BuildContext';
 import { ChangeNotifier } from '@/platform/foundation';
 import type { NotificationBarBuilder, NotificationBarHost } from './NotificationBarHost';
 

@@ -1,5 +1,8 @@
 import { useContext, useMemo, type RefObject } from 'react';
-import { NotificationBarHostContext, type NotificationBarHost } from '@/common/widgets/NotificationBarHost';
+import {
+  NotificationBarHostContext,
+  type NotificationBarHost,
+} from '@/common/widgets/context/NotificationBarHost';
 import type { RoutingController } from '@/platform/router';
 import { RouterContext } from '@/platform/router/view/contexts';
 import { useMediaQuery, type MediaQueryData } from './MediaQuery';

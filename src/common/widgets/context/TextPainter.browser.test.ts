@@ -6,7 +6,7 @@ import { chromiumPath, openBrowserModules, type BrowserModules } from '../../../
 import type { TextPainter, TextSpan } from './TextPainter';
 import type { TextPainterX } from './TextPainterX';
 
-const dir = '/src/common/utils/platform';
+const dir = '/src/common/widgets/context';
 
 declare global {
   interface Window {

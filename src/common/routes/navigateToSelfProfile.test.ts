@@ -8,7 +8,7 @@ import {
   type RouteArgsDefinition,
   type RouteEntry,
 } from '@/platform/router';
-import { buildContextOf, type BuildContext } from './BuildContext';
+import { buildContextOf, type BuildContext } from '@/common/widgets/context/BuildContext';
 import { navigateToSelfProfile, type SelfProfileRouteFields } from './navigateToSelfProfile';
 
 // A route shaped like the app's own-profile route.

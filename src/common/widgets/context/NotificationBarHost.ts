@@ -1,6 +1,6 @@
 import { createContext } from 'react';
 import type { NotificationBarData } from '@/common/model';
-import type { BuildContext } from '@/common/utils/platform/BuildContext';
+import type { BuildContext } from '@/common/widgets/context/BuildContext';
 
 /** Makes the content of a banner from the host's own view context. */
 export type NotificationBarBuilder = (context: BuildContext) => NotificationBarData;

@@ -1,5 +1,5 @@
-import { NotificationBarWidget } from '@/common/widgets/NotificationBarWidget';
-import type { NotificationBarBuilder } from '@/common/widgets/NotificationBarHost';
+import { NotificationBarWidget } from '@/common/widgets/context/NotificationBarWidget';
+import type { NotificationBarBuilder } from '@/common/widgets/context/NotificationBarHost';
 import { StateError } from '@/platform/foundation';
 import type { BuildContext } from './BuildContext';
 import type { Size } from './MediaQuery';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationBarData, NotificationBarState } from '@/common/model';
-import { buildContextOf, type BuildContext } from '@/common/utils/platform/BuildContext';
+import { buildContextOf, type BuildContext } from '@/common/widgets/context/BuildContext';
 import { NotificationBarWidgetState, defaultNotificationBarTextStyle } from './NotificationBarWidgetState';
 
 const hostContext: BuildContext = buildContextOf({

@@ -1,7 +1,7 @@
 import { UserRepo } from '@/common/repo/UserRepo';
 import { get } from '@/platform/container';
 import { RouterNotFoundError, type AnyRoute } from '@/platform/router';
-import type { BuildContext } from './BuildContext';
+import type { BuildContext } from '@/common/widgets/context/BuildContext';
 
 /** What the own-profile route is made from. */
 export interface SelfProfileRouteFields {

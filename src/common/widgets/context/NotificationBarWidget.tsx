@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { NotificationBarData } from '@/common/model';
-import { useBuildContext, type BuildContext } from '@/common/utils/platform/BuildContext';
+import { useBuildContext, type BuildContext } from '@/common/widgets/context/BuildContext';
 import { useNotifier } from '@/platform/provider';
 import { NotificationBarHostContext, type NotificationBarHost } from './NotificationBarHost';
 import {
