@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScrollController, fastOutSlowIn } from '@/common/widgets/ScrollController';
+import { ScrollController, fastOutSlowIn } from '@/common/widgets/scroll/ScrollController';
 import { ScrollControllerX } from './ScrollControllerX';
 
 /** A scrolled element with a 500-high viewport over 2000 of content, so offsets run 0 to 1500. */

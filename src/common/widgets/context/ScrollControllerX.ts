@@ -1,4 +1,4 @@
-import { fastOutSlowIn, type ScrollController } from '@/common/widgets/ScrollController';
+import { fastOutSlowIn, type ScrollController } from '@/common/widgets/scroll/ScrollController';
 
 /** How long the bottom bar's back-to-top scroll takes. */
 export const SCROLL_TO_START_MS = 300;

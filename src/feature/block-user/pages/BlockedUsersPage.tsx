@@ -1,6 +1,6 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect } from 'react';
-import { darkText, textGrey } from '@/common/widgets/colors';
+import { darkText, textGrey } from '@/common/widgets/style/colors';
 import { useRead, useSelect } from '@/platform/provider';
 import { RouteLeadingButton } from '@/platform/router';
 import { UserBlockBloc } from '../bloc/UserBlockBloc';

@@ -1,11 +1,11 @@
 import type { SearchProfile } from '@tamrin/model';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { EmptyWidget } from '@/common/widgets/EmptyWidget';
+import { EmptyWidget } from '@/common/widgets/lists/EmptyWidget';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
-import { ProgressWidget } from '@/common/widgets/ProgressWidget';
-import { metricsOf } from '@/common/widgets/ScrollNotification';
-import { SliverList } from '@/common/widgets/SliverList';
-import { SliverRefreshWidget } from '@/common/widgets/SliverRefreshWidget';
+import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
+import { metricsOf } from '@/common/widgets/scroll/ScrollNotification';
+import { SliverList } from '@/common/widgets/lists/SliverList';
+import { SliverRefreshWidget } from '@/common/widgets/lists/SliverRefreshWidget';
 import { useScrollRefresh } from '@/common/widgets/mixins/useScrollRefresh';
 import { useScrollView } from '@/common/widgets/scroll/ScrollViewContext';
 import { PostDetailsCommentDismissRoute, ProfileRoute, SelfProfileRoute } from '@/common/routes';

@@ -4,7 +4,7 @@ import { ConfettiBloc } from '@/common/bloc/ConfettiBloc';
 import { PushNotificationService } from '@/common/notification/PushNotificationService';
 import { StashStore } from '@/common/utils/StashStore';
 import { NotificationBarWidget } from '@/common/widgets/context/NotificationBarWidget';
-import { TamrinConfettiWidget } from '@/common/widgets/TamrinConfettiWidget';
+import { TamrinConfettiWidget } from '@/common/widgets/confetti/TamrinConfettiWidget';
 import { ConfettiController } from '@/common/widgets/confetti/ConfettiController';
 import { useMaybeRead } from '@/platform/provider';
 import { RouterOutlet } from '@/platform/router';

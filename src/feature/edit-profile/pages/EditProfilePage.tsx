@@ -33,7 +33,7 @@ import { InappropriateImageException } from '@/common/utils/platform/Inappropria
 import { guardCameraPermission, guardPhotosPermission } from '@/common/utils/platform/permissionGuards';
 import { showBlockingModal } from '@/common/widgets/context/showBlockingModal';
 import { useBuildContext } from '@/common/widgets/context/BuildContext';
-import { AvatarWidget } from '@/common/widgets/AvatarWidget';
+import { AvatarWidget } from '@/common/widgets/images/AvatarWidget';
 import { get } from '@/platform/container';
 import { CameraDevice, ImagePicker, ImageSource } from '@/platform/device/pickers/ImagePicker';
 import { reportUncaught } from '@/platform/foundation';

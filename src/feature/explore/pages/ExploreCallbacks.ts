@@ -22,7 +22,7 @@ import { ArgumentError } from '@/platform/foundation';
 import type { AnyRoute, Point, RoutingController } from '@/platform/router';
 import type { ExploreBloc } from '../bloc/ExploreBloc';
 import type { ExploreHeaderCallback } from '../widgets/ExploreHeader';
-import type { TrendingChefsListCallback } from '@/common/widgets/TrendingChefsWidget';
+import type { TrendingChefsListCallback } from '@/common/widgets/people/TrendingChefsWidget';
 import type { TrendingRecipesCallback } from '../widgets/TrendingRecipesWidget';
 
 /** The source the recipe page reports for recipes opened from this tab. */

@@ -17,8 +17,8 @@ import { useAutomaticKeepAliveAuthStateChange } from '@/common/widgets/mixins/us
 import { useBuildContext } from '@/common/widgets/context/BuildContext';
 import { navigateToSelfProfile } from '@/common/routes/navigateToSelfProfile';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
-import { ProgressWidget } from '@/common/widgets/ProgressWidget';
-import { SvgPicture } from '@/common/widgets/SvgPicture';
+import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
+import { SvgPicture } from '@/common/widgets/images/SvgPicture';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import {
   FollowRequestRoute,

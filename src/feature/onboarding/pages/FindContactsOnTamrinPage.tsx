@@ -1,12 +1,12 @@
 import { BlocState } from '@/common/bloc/BlocState';
 import { FollowSuggestionsRoute, InviteContactsRoute, ProfileRoute } from '@/common/routes';
-import { AdaptiveCustomScrollView } from '@/common/widgets/AdaptiveCustomScrollView';
+import { AdaptiveCustomScrollView } from '@/common/widgets/lists/AdaptiveCustomScrollView';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { usePostFrame } from '@/common/widgets/mixins/usePostFrame';
 import { useScrollRefresh } from '@/common/widgets/mixins/useScrollRefresh';
-import { ProgressThreeDotsWidget } from '@/common/widgets/ProgressThreeDotsWidget';
-import { ProgressWidget } from '@/common/widgets/ProgressWidget';
-import { SliverRefreshWidget } from '@/common/widgets/SliverRefreshWidget';
+import { ProgressThreeDotsWidget } from '@/common/widgets/progress/ProgressThreeDotsWidget';
+import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
+import { SliverRefreshWidget } from '@/common/widgets/lists/SliverRefreshWidget';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import { UserBlockBloc } from '@/feature/block-user';
 import { useRead, useWatch } from '@/platform/provider';

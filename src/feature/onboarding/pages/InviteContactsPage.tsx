@@ -6,7 +6,7 @@ import { BuildContextX } from '@/common/widgets/context/BuildContextX';
 import { useDevicePort } from '@/common/widgets/context/useDevicePort';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { usePostFrame } from '@/common/widgets/mixins/usePostFrame';
-import { ProgressWidget } from '@/common/widgets/ProgressWidget';
+import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
 import { Haptics } from '@/platform/device/haptics/Haptics';
 import type { Contact } from '@/platform/device/address-book/Contact';
 import { useRead, useWatch } from '@/platform/provider';

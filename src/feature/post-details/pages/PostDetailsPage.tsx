@@ -28,10 +28,10 @@ import { useBuildContext } from '@/common/widgets/context/BuildContext';
 import { BuildContextX } from '@/common/widgets/context/BuildContextX';
 import { haptizeClick } from '@/common/utils/platform/haptizeClick';
 import { navigateToSelfProfile } from '@/common/routes/navigateToSelfProfile';
-import { brandColor, darkText, fontFamily } from '@/common/widgets/colors';
-import { EmptyWidget } from '@/common/widgets/EmptyWidget';
+import { brandColor, darkText, fontFamily } from '@/common/widgets/style/colors';
+import { EmptyWidget } from '@/common/widgets/lists/EmptyWidget';
 import { ScrollViewContext } from '@/common/widgets/scroll/ScrollViewContext';
-import { RoundedIndicator } from '@/common/widgets/RoundedIndicator';
+import { RoundedIndicator } from '@/common/widgets/style/RoundedIndicator';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import {
   DashboardRoute,

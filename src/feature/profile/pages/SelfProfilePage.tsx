@@ -27,7 +27,7 @@ import {
 import { showBlockingModal } from '@/common/widgets/context/showBlockingModal';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import type { AskImageSourceCallback } from '@/common/widgets/dialogs/AskImageSourceCallback';
-import { ProgressWidget } from '@/common/widgets/ProgressWidget';
+import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import { UserBlockBloc } from '@/feature/block-user';
 import { CompleteProfileWidget } from '@/feature/complete-profile';

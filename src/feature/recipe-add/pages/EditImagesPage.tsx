@@ -5,7 +5,7 @@ import { AskImageSourceRoute } from '@/common/routes/AskImageSourceRoute';
 import { useBuildContext } from '@/common/widgets/context/BuildContext';
 import { haptizeClick } from '@/common/utils/platform/haptizeClick';
 import { isLocalFile } from '@/common/utils/platform/pictures/localFile';
-import { AppImage } from '@/common/widgets/AppImage';
+import { AppImage } from '@/common/widgets/images/AppImage';
 import { DiscardChangesRoute, EditImagesRoute } from '@/common/routes';
 import { useRead } from '@/platform/provider';
 import { usePop, useRouteArgs } from '@/platform/router';

@@ -12,9 +12,9 @@ import {
   RecipeAddRoute,
 } from '@/common/routes';
 import { useBuildContext } from '@/common/widgets/context/BuildContext';
-import { AppImage } from '@/common/widgets/AppImage';
+import { AppImage } from '@/common/widgets/images/AppImage';
 import { useScreenRatio } from '@/common/widgets/mixins/useScreenRatio';
-import { RecipeSectionHeader } from '@/common/widgets/RecipeSectionHeader';
+import { RecipeSectionHeader } from '@/common/widgets/text/RecipeSectionHeader';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import { reportUncaught } from '@/platform/foundation';
 import { useMaybeRead, useWatch } from '@/platform/provider';

@@ -5,7 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { RecipeDetails } from '@/common/model/RecipeDetails';
 import { haptizeClick } from '@/common/utils/platform/haptizeClick';
 import { GridViewLabel } from '@/common/widgets/labels/ListLabels';
-import { ProgressWidget } from '@/common/widgets/ProgressWidget';
+import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
 import { OpenGate } from '@/common/widgets/taps/OpenGate';
 import { useArrivalGrace } from '@/common/widgets/taps/useArrivalGrace';
 import { PostDetailsRoute } from '@/common/routes';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CacheManager } from '@/common/cache/CacheManager';
 import { somethingWentWrongRouteEntry } from '@/common/routes/SomethingWentWrongRoute';
-import { ImageCacheProvider } from '@/common/widgets/image/ImageCacheContext';
+import { ImageCacheProvider } from '@/common/widgets/images/ImageCacheContext';
 import { NotificationBarWidget } from '@/common/widgets/context/NotificationBarWidget';
 import { ShareSheetRoute, ShareSheetRouteArgs } from '@/common/routes';
 import { ShareResult } from '@/platform/device/share/ShareSheet';

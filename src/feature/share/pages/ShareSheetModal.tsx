@@ -6,7 +6,7 @@ import { BuildContextX } from '@/common/widgets/context/BuildContextX';
 import { useBuildContext } from '@/common/widgets/context/BuildContext';
 import { captureBlurredPngFile, capturePngFile } from '@/common/utils/platform/pictures/capturePng';
 import { RoundedButton } from '@/common/widgets/buttons/RoundedButton';
-import { useImageCache } from '@/common/widgets/image/ImageCacheContext';
+import { useImageCache } from '@/common/widgets/images/ImageCacheContext';
 import { ShareSheetRoute, SomethingWentWrongRoute } from '@/common/routes';
 import { ShareResult } from '@/platform/device/share/ShareSheet';
 import { useNotifier, useRead } from '@/platform/provider';

@@ -10,7 +10,7 @@ import { useBuildContext } from '@/common/widgets/context/BuildContext';
 import { haptizeClick } from '@/common/utils/platform/haptizeClick';
 import { TextSelection } from '@/common/widgets/context/TextEditingValue';
 import type { TextEditingController } from '@/common/widgets/context/TextEditingController';
-import type { ScrollController } from '@/common/widgets/ScrollController';
+import type { ScrollController } from '@/common/widgets/scroll/ScrollController';
 import { useRead } from '@/platform/provider';
 import { Cubic } from '@/platform/router/core/Cubic';
 import { RecipeAddBloc } from '../../bloc/RecipeAddBloc';
