@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { darkText, textGrey } from '@/common/widgets/style/colors';
 import { useRead, useSelect } from '@/platform/provider';
 import { RouteLeadingButton } from '@/platform/router';
-import { UserBlockBloc } from '../bloc/UserBlockBloc';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { BlockedUserCard } from '../widgets/BlockedUserCard';
 import '../widgets/blockUser.css';
 

@@ -9,7 +9,7 @@ import { SliverRefreshWidget } from '@/common/widgets/lists/SliverRefreshWidget'
 import { useScrollRefresh } from '@/common/widgets/mixins/useScrollRefresh';
 import { useScrollView } from '@/common/widgets/scroll/ScrollViewContext';
 import { PostDetailsCommentDismissRoute, ProfileRoute, SelfProfileRoute } from '@/common/routes';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { useWatch } from '@/platform/provider';
 import { useRouter } from '@/platform/router';
 import { CommentBloc } from '../bloc/CommentBloc';

@@ -22,7 +22,7 @@ import {
   VerificationCongratsRoute,
   VerificationRoute,
 } from '@/common/routes';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { InAppReviewBloc } from '@/feature/in-app-review';
 import { checkReviewPrompt } from '@/feature/in-app-review';
 import { SessionBloc } from '@/feature/session';

@@ -12,7 +12,7 @@ import { SliverRefreshWidget } from '@/common/widgets/lists/SliverRefreshWidget'
 import { useAutomaticKeepAliveAuthStateChange } from '@/common/widgets/mixins/useAutomaticKeepAliveAuthStateChange';
 import { useScrollRefresh } from '@/common/widgets/mixins/useScrollRefresh';
 import { FeedRoute } from '@/common/routes';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { DashboardBloc, useMaybeDashboardPage } from '@/feature/dashboard';
 import { loadNotificationsPage, type NotificationsPager } from '@/feature/notifications';
 import { get } from '@/platform/container';

@@ -22,7 +22,7 @@ import {
   ShareSheetRoute,
   type FeedRecipeCallback,
 } from '@/common/routes';
-import type { UserBlockBloc } from '@/feature/block-user';
+import type { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import type { Haptics } from '@/platform/device/haptics/Haptics';
 import { ArgumentError } from '@/platform/foundation';
 import type { Point, RoutingController } from '@/platform/router';

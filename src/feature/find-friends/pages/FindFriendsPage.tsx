@@ -13,7 +13,7 @@ import { useScrollRefresh } from '@/common/widgets/mixins/useScrollRefresh';
 import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
 import { SliverRefreshWidget } from '@/common/widgets/lists/SliverRefreshWidget';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { useWatch } from '@/platform/provider';
 import { RouteLeadingButton, useRouter } from '@/platform/router';
 import { FindFriendsBloc } from '../bloc/FindFriendsBloc';

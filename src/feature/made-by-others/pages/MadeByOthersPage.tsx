@@ -16,7 +16,7 @@ import { SliverList } from '@/common/widgets/lists/SliverList';
 import { SliverRefreshWidget } from '@/common/widgets/lists/SliverRefreshWidget';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import { PostDetailsRoute } from '@/common/routes';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { currentPlatform } from '@/platform/foundation';
 import { useWatch } from '@/platform/provider';
 import { usePop, useRouter } from '@/platform/router';

@@ -28,7 +28,7 @@ import {
   SelfProfileRoute,
   WeCantFindThisPostRoute,
 } from '@/common/routes';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { useMaybeDashboardPage } from '@/feature/dashboard';
 import { reportUncaught } from '@/platform/foundation';
 import { useWatch } from '@/platform/provider';

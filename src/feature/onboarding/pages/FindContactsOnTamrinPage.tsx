@@ -8,7 +8,7 @@ import { ProgressThreeDotsWidget } from '@/common/widgets/progress/ProgressThree
 import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
 import { SliverRefreshWidget } from '@/common/widgets/lists/SliverRefreshWidget';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { useRead, useWatch } from '@/platform/provider';
 import { usePop, useRouter } from '@/platform/router';
 import { FillProfileBloc } from '../bloc/FillProfileBloc';

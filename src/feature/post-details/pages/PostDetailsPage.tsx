@@ -56,7 +56,7 @@ import {
   ImageViewerRoute,
   type RecipeDetailActionCallback,
 } from '@/common/routes';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import {
   CommentBloc,
   CommentInputWidget,

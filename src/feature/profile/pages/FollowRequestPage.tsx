@@ -21,7 +21,7 @@ import { BlocState } from '@/common/bloc/BlocState';
 import { useWatch } from '@/platform/provider';
 import { RouteLeadingButton, useRouter, useWillPop } from '@/platform/router';
 import { ProfileRoute, SelfProfileRoute } from '@/common/routes';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { FollowRequestBloc } from '../bloc/FollowRequestBloc';
 import {
   RequestedFollowerWidget,

@@ -5,7 +5,7 @@ import { AvatarWidget } from '@/common/widgets/images/AvatarWidget';
 import { FollowButton } from '@/common/widgets/buttons/FollowButton';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import { UsernameWidget } from '@/common/widgets/text/UsernameWidget';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { useWatch } from '@/platform/provider';
 import { RouteLeadingButton, useRouteArgs, useRouter } from '@/platform/router';
 import '../widgets/profile.css';

@@ -23,7 +23,7 @@ import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
 import { SvgPicture } from '@/common/widgets/images/SvgPicture';
 import { Assets } from '@/common/assets';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { get } from '@/platform/container';
 import { Haptics } from '@/platform/device/haptics/Haptics';
 import { MultiProvider, provide, useRead, useSelect, useWatch } from '@/platform/provider';

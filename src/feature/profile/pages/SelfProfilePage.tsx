@@ -29,7 +29,7 @@ import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import type { AskImageSourceCallback } from '@/common/widgets/dialogs/AskImageSourceCallback';
 import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { CompleteProfileWidget } from '@/feature/complete-profile';
 import { useMaybeDashboardPage } from '@/feature/dashboard';
 import { DraftsProfileWidget, useHasDrafts } from '@/feature/recipe-add';

@@ -21,7 +21,7 @@ import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
 import { RoundedIndicator } from '@/common/widgets/style/RoundedIndicator';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import { UsernameWidget } from '@/common/widgets/text/UsernameWidget';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { get } from '@/platform/container';
 import { MultiProvider, provide, useWatch } from '@/platform/provider';
 import { RouteLeadingButton, useRouteArgs, useRouter } from '@/platform/router';

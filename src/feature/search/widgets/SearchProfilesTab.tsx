@@ -13,7 +13,7 @@ import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
 import { UsernameWidget } from '@/common/widgets/text/UsernameWidget';
 import { ProfileRoute, SelfProfileRoute } from '@/common/routes';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { TrendingChefsWidget } from '@/common/widgets/people/TrendingChefsOnDemand';
 import {
   FollowSuggestionCard,

@@ -9,7 +9,7 @@ import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
 import { OpenGate } from '@/common/widgets/taps/OpenGate';
 import { useArrivalGrace } from '@/common/widgets/taps/useArrivalGrace';
 import { PostDetailsRoute } from '@/common/routes';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { useWatch } from '@/platform/provider';
 import { usePop, useRouter } from '@/platform/router';
 import { SearchRecipesBloc } from '../bloc/SearchRecipesBloc';
