@@ -11,7 +11,10 @@ import { dialogPage, noTransitionPage, platformPage } from '@/platform/router';
 import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { BlockUserRepoImpl } from './repo/BlockUserRepoImpl';
 
-/** Blocking: the blocked-users page, the block and unblock dialogs; it registers the block list's holder, which lives in common. */
+/**
+ * Blocking: the blocked-users page and the block and unblock dialogs. It registers the block
+ * list's holder, which lives in common because every list filters through it.
+ */
 export const blockUserFeature: Feature = {
   name: 'block-user',
   pages: [
