@@ -25,7 +25,7 @@ import {
   UsernameRoute,
 } from '@/common/routes';
 import { UserFollowBloc } from '@/common/bloc/UserFollowBloc';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { SearchFriendsRepo } from '@/feature/find-friends';
 import { ShareBloc } from '@/feature/share';
 import { EulaRepo } from '@/feature/eula';

@@ -3,7 +3,7 @@ import { cameraOutline, checkmark, chevronForward, informationCircleOutline } fr
 import { useEffect, useRef, useState } from 'react';
 import { BIO_MAX_LENGTH, cutToGraphemes, graphemeCount } from '@tamrin/model';
 import { BlocState } from '@/common/bloc/BlocState';
-import { ProgressThreeDotsWidget } from '@/common/widgets/ProgressThreeDotsWidget';
+import { ProgressThreeDotsWidget } from '@/common/widgets/progress/ProgressThreeDotsWidget';
 import { completeProfileTitle, getStepsCompletionStatus } from './completeProfileSteps';
 import './completeProfile.css';
 

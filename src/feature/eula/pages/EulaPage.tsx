@@ -2,7 +2,7 @@ import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/rea
 import { useEffect, useRef } from 'react';
 import { EulaRoute } from '@/common/routes';
 import { SomethingWentWrongRoute } from '@/common/routes/SomethingWentWrongRoute';
-import { ProgressWidget } from '@/common/widgets/ProgressWidget';
+import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
 import { useWatch } from '@/platform/provider';
 import { RouteLeadingButton, usePop, useRouteArgs, useRouter, useWillPop } from '@/platform/router';
 import { EulaBloc } from '../bloc/EulaBloc';

@@ -4,7 +4,7 @@ import type { UserFollowBloc } from '@/common/bloc/UserFollowBloc';
 import type { ProfileRepo } from '@/common/repo/ProfileRepo';
 import type { UserRepo } from '@/common/repo/UserRepo';
 import { ListX } from '@/common/utils/ListX';
-import type { UserBlockBloc } from '@/feature/block-user';
+import type { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { readContactLists, type ContactLists, type SearchFriendsRepo } from '@/feature/find-friends';
 import type { AddressBook } from '@/platform/device/address-book/AddressBook';
 import { SelectableFriend } from '../models/SelectableFriend';
