@@ -26,10 +26,23 @@ function sameLinks(a: SocialLinks | undefined, b: SocialLinks | undefined): bool
   return a === undefined || b === undefined ? a === b : a.equals(b);
 }
 
+/** A profile as the form shows it, so what the form cannot tell apart compares equal. */
+function asShown(info: UserInfo): UserInfo {
+  const links = info.socialLinks ?? new SocialLinks();
+  return info.copy({
+    userName: () => info.userName ?? '',
+    firstName: () => info.firstName ?? '',
+    lastName: info.lastName ?? '',
+    socialLinks: links.website === undefined ? links.copy(info.personalSite || null) : links,
+  });
+}
+
 /** The profile editor's state: the loaded profile in form shape, the name check and the save. */
 export class EditProfileBloc extends LoadingMixin(ChangeNotifierBloc) {
   /** The loaded profile as the form shows it; the placeholder until the read answers. */
   userInfo = new UserInfo({ isEmpty: true });
+  /** The profile could not be read; `retry` reads it again. */
+  loadFailed = false;
 
   constructor(
     private readonly profileRepo: ProfileRepo,
@@ -39,7 +52,29 @@ export class EditProfileBloc extends LoadingMixin(ChangeNotifierBloc) {
     super();
     const uid = userRepo.getUserId();
     if (uid === null) throw new ArgumentError('Must not be null', 'userId');
-    this.subscriptions.push(from(profileRepo.getProfile(uid)).subscribe((p) => this.onUserInfo(p)));
+    this.read(uid);
+  }
+
+  private read(uid: string): void {
+    this.subscriptions.push(
+      from(this.profileRepo.getProfile(uid)).subscribe({
+        next: (p) => this.onUserInfo(p),
+        error: (error: unknown) => {
+          console.debug(String(error));
+          this.loadFailed = true;
+          this.notifyListeners();
+        },
+      }),
+    );
+  }
+
+  /** Reads the profile again after a failed read. */
+  retry(): void {
+    const uid = this.userRepo.getUserId();
+    if (uid === null || !this.loadFailed) return;
+    this.loadFailed = false;
+    this.notifyListeners();
+    this.read(uid);
   }
 
   private onUserInfo(profile: Profile | null): void {
@@ -54,9 +89,13 @@ export class EditProfileBloc extends LoadingMixin(ChangeNotifierBloc) {
     return answer.isUserExist ?? null;
   }
 
-  /** Whether the form differs from the loaded profile by value (the picture aside), or a new picture was chosen. */
+  /**
+   * Whether the form differs from the loaded profile by value (the picture aside), or a new picture
+   * was chosen. The loaded profile is compared as the form shows it: no stored links record is six
+   * empty fields (the web site falling back to the personal site), and a missing name an empty one.
+   */
   isSaveEnabled(pictureChanged: boolean, candidate: UserInfo): boolean {
-    return !candidate.equals(this.userInfo) || pictureChanged;
+    return !asShown(candidate).equals(asShown(this.userInfo)) || pictureChanged;
   }
 
   /**

@@ -31,6 +31,8 @@ import {
 } from '@/common/routes';
 import { InappropriateImageException } from '@/common/utils/platform/InappropriateImageException';
 import { guardCameraPermission, guardPhotosPermission } from '@/common/utils/platform/permissionGuards';
+import { userFacingMessage } from '@/common/utils/UserFacingError';
+import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { showBlockingModal } from '@/common/widgets/context/showBlockingModal';
 import { useBuildContext } from '@/common/widgets/context/BuildContext';
 import { AvatarWidget } from '@/common/widgets/images/AvatarWidget';
@@ -53,7 +55,6 @@ import {
 } from '../bloc/editProfileRules';
 import { EditProfileField } from '../widgets/EditProfileField';
 import '../widgets/editProfile.css';
-import { userFacingMessage } from '@/common/utils/UserFacingError';
 
 const USER_NAME_FIELD_MAX = 20;
 const inappropriateImage = 'This image violates the community guidelines, please upload another.';
@@ -142,6 +143,7 @@ export function EditProfilePage() {
   const bloc = useRead(EditProfileBloc);
   const userInfo = useSelect(EditProfileBloc, (b) => b.userInfo);
   const isLoading = useSelect(EditProfileBloc, (b) => b.isLoading);
+  const loadFailed = useSelect(EditProfileBloc, (b) => b.loadFailed);
   const router = useRouter();
   const pop = usePop();
   const context = useBuildContext();
@@ -277,7 +279,7 @@ export function EditProfilePage() {
             <button
               type="button"
               className="tamrin-edit-profile__save"
-              disabled={!saveEnabled || isLoading}
+              disabled={!saveEnabled || isLoading || loadFailed || userInfo.isEmpty}
               onClick={() => void onSave()}
             >
               Save
@@ -286,7 +288,12 @@ export function EditProfilePage() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        {isLoading ? (
+        {loadFailed ? (
+          <div className="tamrin-edit-profile__failed" role="alert">
+            <p>Your profile could not be loaded.</p>
+            <PrimaryButton text="Try again" isEnabled onPressed={() => bloc.retry()} />
+          </div>
+        ) : isLoading ? (
           <div className="tamrin-edit-profile__progress" role="progressbar" aria-label="Saving">
             <IonSpinner name="crescent" style={{ width: 30, height: 30 }} />
           </div>
