@@ -122,6 +122,25 @@ test('notify-me and the profile menu: the bell and the copied link with their ba
   await expect(page.locator('[data-page="BlockSuccessPage"]')).toBeVisible();
 });
 
+/** A profile opened from the global feed, once its page is in (taps wait for it). */
+async function openSettledFromGlobalFeed(page: Page, userName: string) {
+  const profile = await openFromGlobalFeed(page, userName);
+  await expect(page.locator('[data-route="ProfileRoute"]').last()).toHaveAttribute(
+    'data-route-phase',
+    'idle',
+  );
+  return profile;
+}
+
+/** The block dialog from the profile's menu, once it is in. */
+async function openBlockDialog(page: Page, profile: ReturnType<Page['locator']>) {
+  await profile.getByRole('button', { name: 'Menu' }).click();
+  await page.getByText('Block', { exact: true }).last().click();
+  const dialog = page.locator('[data-route="ProfileBlockRoute"]');
+  await expect(dialog).toHaveAttribute('data-route-phase', 'idle');
+  return dialog;
+}
+
 /** Two taps on the control's middle, as a finger's quick double tap lands. */
 async function doubleTap(page: Page, control: ReturnType<Page['locator']>) {
   const box = await control.boundingBox();
@@ -136,12 +155,7 @@ test('a double tap on "Links" leaves its popover open, and one on "Block" stays 
   open,
 }) => {
   await signInDemoPerson(page, open, '2015550102');
-  const ana = await openFromGlobalFeed(page, 'anacooks');
-  // Taps wait for the page to be in.
-  await expect(page.locator('[data-route="ProfileRoute"]').last()).toHaveAttribute(
-    'data-route-phase',
-    'idle',
-  );
+  const ana = await openSettledFromGlobalFeed(page, 'anacooks');
 
   await doubleTap(page, ana.getByRole('button', { name: 'Links' }));
   const links = page.getByTestId('profile-links');
@@ -152,11 +166,7 @@ test('a double tap on "Links" leaves its popover open, and one on "Block" stays 
   await links.getByRole('button', { name: 'Copy Profile URL' }).click();
   await expect(links).toBeHidden();
 
-  await ana.getByRole('button', { name: 'Menu' }).click();
-  await page.getByText('Block', { exact: true }).last().click();
-  const dialog = page.locator('[data-route="ProfileBlockRoute"]');
-  await expect(dialog).toHaveAttribute('data-route-phase', 'idle');
-  const confirm = dialog.getByRole('button', { name: 'Block' });
+  const confirm = (await openBlockDialog(page, ana)).getByRole('button', { name: 'Block' });
   await doubleTap(page, confirm);
   const success = page.locator('[data-page="BlockSuccessPage"]');
   await expect(success).toBeVisible();
@@ -169,17 +179,11 @@ test('after a block the close "X" leaves for the dashboard, and the blocked pers
   open,
   look,
 }) => {
+  // Two scrolls through the global feed.
+  test.slow();
   await signInDemoPerson(page, open, '2015550102');
-  const ana = await openFromGlobalFeed(page, 'anacooks');
-  await expect(page.locator('[data-route="ProfileRoute"]').last()).toHaveAttribute(
-    'data-route-phase',
-    'idle',
-  );
-  await ana.getByRole('button', { name: 'Menu' }).click();
-  await page.getByText('Block', { exact: true }).last().click();
-  const dialog = page.locator('[data-route="ProfileBlockRoute"]');
-  await expect(dialog).toHaveAttribute('data-route-phase', 'idle');
-  await dialog.getByRole('button', { name: 'Block' }).click();
+  const ana = await openSettledFromGlobalFeed(page, 'anacooks');
+  await (await openBlockDialog(page, ana)).getByRole('button', { name: 'Block' }).click();
   const success = page.locator('[data-page="BlockSuccessPage"]');
   await expect(success).toBeVisible();
   await expect(page.locator('[data-route="BlockSuccessRoute"]')).toHaveAttribute('data-route-phase', 'idle');

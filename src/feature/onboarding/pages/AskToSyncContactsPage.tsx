@@ -99,15 +99,7 @@ export function AskToSyncContactsPage() {
         void pop();
       }}
       next={
-        !readable ? (
-          <PrimaryButton
-            text="Continue"
-            onPressed={() => {
-              bloc.onOnboardingPageButtonTap('continue', PAGE);
-              toFirstName();
-            }}
-          />
-        ) : (
+        readable ? (
           <button
             type="button"
             className="tamrin-onboarding-step__back"
@@ -118,6 +110,14 @@ export function AskToSyncContactsPage() {
           >
             Skip
           </button>
+        ) : (
+          <PrimaryButton
+            text="Continue"
+            onPressed={() => {
+              bloc.onOnboardingPageButtonTap('continue', PAGE);
+              toFirstName();
+            }}
+          />
         )
       }
     >
