@@ -194,7 +194,8 @@ test('after a block the close "X" leaves for the dashboard, and the blocked pers
   await expect(page.locator('[data-page="ProfilePage"]')).toHaveCount(0);
 
   // Hugo's caption mentions Ana: her profile now shows the blocked state, none of her posts.
-  const card = await findGlobalCardOf(page, 'hugo_pasta');
+  // Hugo's own post is far down the global feed; on a loaded machine the scroll takes a while.
+  const card = await findGlobalCardOf(page, 'hugo_pasta', 45_000);
   await card.scrollIntoViewIfNeeded();
   await card.getByText('@anacooks').first().click();
   const blocked = profilePage(page);
