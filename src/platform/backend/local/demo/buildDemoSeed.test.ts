@@ -60,7 +60,11 @@ describe('the demo world', () => {
   it('keeps the limits the backend holds posts, drafts and profiles to, so demo people can edit them', () => {
     const profiles = docsUnder(/^profile\/[^/]+$/).map(([, data]) => data as DocumentData);
     expect(
-      profiles.filter((p) => !profileFits(p) || [p.firstName, p.lastName].some(isReservedDisplayName)),
+      profiles.filter(
+        (p) =>
+          !profileFits(p) ||
+          [p.firstName, p.lastName].some((n) => typeof n === 'string' && isReservedDisplayName(n)),
+      ),
     ).toEqual([]);
     const posts = docsUnder(/^profile\/[^/]+\/(recipes|drafts)\/[^/]+$/).map(
       ([, data]) => ((data as DocumentData).recipe ?? data) as DocumentData,
