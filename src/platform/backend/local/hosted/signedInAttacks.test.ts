@@ -1,4 +1,4 @@
-import { STORED_LIMITS, TEXT_LIMITS } from '@tamrin/model';
+import { Recipe, RecipeMadeByOthers, STORED_LIMITS, TEXT_LIMITS } from '@tamrin/model';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GoogleAuthProvider } from '../../AuthCredential';
 import type { DocumentData, Firestore } from '../../firestore';
@@ -1020,4 +1020,237 @@ describe('a verification request holds the form and the caller’s own attachmen
       act: (db, w) => db.doc(`profile/${w.ben}`).update({ isVerified: false, hasVerifyApplication: true }),
     },
   ]);
+});
+
+/** `uid` uploads a small file at `path` through the app's client. */
+async function uploadAs(w: World, uid: string, path: string): Promise<string> {
+  await w.kit.as(uid);
+  await w.kit.backend.storage.ref(path).put(new Uint8Array([1]));
+  return path;
+}
+
+/** Ben posts a made-by-others post of `owner`'s recipe `rid` under the id `id`. */
+async function remake(w: World, owner: string, rid: string, id = 'm1'): Promise<DocumentData> {
+  await w.kit.as(w.ben);
+  await w.kit.backend.firestore
+    .doc(`profile/${w.ben}/recipes/${id}`)
+    .set({ ...madeByOthers0(w.ben, { userId: owner, id: rid }, 0.8), id });
+  await w.kit.idle();
+  return (await w.kit.doc(`profile/${w.ben}/recipes/${id}`))?.original as DocumentData;
+}
+
+describe('a rename reaches every copy of the name', () => {
+  it('carries Ben’s new user name, names and picture into his posts, graph entries, request, comment and like', async () => {
+    await w.kit.follow(w.ben, w.ana);
+    await w.kit.follow(w.ana, w.ben);
+    await w.kit.follow(w.ben, w.cleo);
+    const benRecipe = await w.kit.post(w.ben);
+    await w.kit.as(w.ben);
+    const comment = await w.kit.backend.firestore
+      .collection(`profile/${w.ana}/recipes/${w.anaRecipe}/comments`)
+      .add(comment0(w.kit, w.ben, { createdAt: Date.now() }));
+    await toggleLike(w);
+    const avatar = await uploadAs(w, w.ben, `users/${w.ben}${UUID}`);
+    await w.kit.backend.firestore
+      .doc(`profile/${w.ben}`)
+      .update({ userName: 'benny', firstName: 'Benny', lastName: 'Okafor', avatar });
+    await w.kit.idle();
+
+    const copies: [string, string, Record<string, unknown>][] = [
+      [
+        'his post',
+        `profile/${w.ben}/recipes/${benRecipe}`,
+        { userName: 'benny', userFullName: 'Benny Okafor', userAvatar: avatar },
+      ],
+      [
+        'the feed copy of his post',
+        `profile/${w.ana}/feed/${benRecipe}`,
+        { userName: 'benny', userAvatar: avatar },
+      ],
+      [
+        'Ana’s follower entry of him',
+        `profile/${w.ana}/followers/${w.ben}`,
+        { userName: 'benny', userFullName: 'Benny Okafor', avatar, isFollowing: true },
+      ],
+      ['Ana’s following entry of him', `profile/${w.ana}/followings/${w.ben}`, { userName: 'benny', avatar }],
+      [
+        'his request to Cleo',
+        `profile/${w.cleo}/pendingRequests/${w.ben}`,
+        { userName: 'benny', firstName: 'Benny', lastName: 'Okafor', avatarUrl: avatar },
+      ],
+      ['his comment', comment.path, { userName: 'benny', userAvatar: avatar }],
+      [
+        'his like',
+        `profile/${w.ana}/recipes/${w.anaRecipe}/likes/${w.ben}`,
+        { userName: 'benny', firstName: 'Benny', avatar },
+      ],
+    ];
+    for (const [what, path, expected] of copies)
+      expect({ what, ...(await w.kit.doc(path)) }).toMatchObject({ what, ...expected });
+
+    // The old name is free, and nothing of Ben reads as its new holder's.
+    await w.kit.as(w.cleo);
+    await w.kit.backend.firestore.doc(`profile/${w.cleo}`).update({ userName: 'ben' });
+    await w.kit.idle();
+    for (const [, path] of copies) expect(JSON.stringify(await w.kit.doc(path))).not.toContain('"ben"');
+  });
+});
+
+describe('private stays private in made-by-others copies', () => {
+  it('shows nothing of a private original in a public post of it, and its title once the original is public', async () => {
+    await w.kit.follow(w.ben, w.cleo);
+    await w.kit.accept(w.cleo, w.ben);
+    const hidden = await remake(w, w.cleo, w.cleoRecipe);
+    expect(hidden).toEqual({ id: w.cleoRecipe, userId: w.cleo, userName: '' });
+    // Anyone reads Ben's post, and it still reads as a made-by-others post.
+    await w.kit.as(w.ana);
+    const seen = await w.kit.backend.firestore.doc(`profile/${w.ben}/recipes/m1`).get();
+    expect(Recipe.fromJson({ ...seen.data(), id: 'm1' })).toBeInstanceOf(RecipeMadeByOthers);
+
+    await w.kit.as(w.cleo);
+    await w.kit.backend.firestore.doc(`profile/${w.cleo}`).update({ isPrivate: false });
+    await w.kit.idle();
+    const shown = (await w.kit.doc(`profile/${w.ben}/recipes/m1`))?.original as DocumentData;
+    expect(shown).toMatchObject({ id: w.cleoRecipe, title: 'Tomato soup', userName: 'cleo' });
+  });
+
+  it('keeps a public original’s title, author and cover, from that recipe', async () => {
+    const original = await remake(w, w.ana, w.anaRecipe);
+    expect(original).toMatchObject({
+      title: 'Tomato soup',
+      userName: 'ana',
+      image: `recipes/${w.ana}-image`,
+    });
+  });
+
+  it('hides a public original again once its author goes private', async () => {
+    await remake(w, w.ana, w.anaRecipe);
+    await w.kit.as(w.ana);
+    await w.kit.backend.firestore.doc(`profile/${w.ana}`).update({ isPrivate: true });
+    await w.kit.idle();
+    expect((await w.kit.doc(`profile/${w.ben}/recipes/m1`))?.original).toEqual({
+      id: w.anaRecipe,
+      userId: w.ana,
+      userName: '',
+    });
+  });
+});
+
+describe('an account that goes public settles its requests', () => {
+  it('lets the waiting requester in, counted once, and the request goes', async () => {
+    await w.kit.follow(w.ben, w.cleo);
+    expect(await w.kit.value(`pendingRequestCount/${w.cleo}`)).toBe(1);
+    await w.kit.as(w.cleo);
+    await w.kit.backend.firestore.doc(`profile/${w.cleo}`).update({ isPrivate: false });
+    await w.kit.idle();
+    expect(await w.kit.ids(`profile/${w.cleo}/pendingRequests`)).toEqual([]);
+    expect(await w.kit.value(`pendingRequestCount/${w.cleo}`)).toBe(0);
+    expect(await w.kit.value(`pendingRequests/${w.ben}`)).toBeNull();
+    expect(await w.kit.doc(`profile/${w.cleo}/followers/${w.ben}`)).toMatchObject({
+      userName: 'ben',
+      isFollowing: false,
+    });
+    expect(await w.kit.doc(`profile/${w.ben}/followings/${w.cleo}`)).toMatchObject({ userName: 'cleo' });
+    expect(await w.kit.value(`followersCount/${w.cleo}`)).toBe(1);
+    expect(await w.kit.value(`followingsCount/${w.ben}`)).toBe(1);
+  });
+
+  it('keeps the request while the account stays private', async () => {
+    await w.kit.follow(w.ben, w.cleo);
+    await w.kit.as(w.cleo);
+    await w.kit.backend.firestore.doc(`profile/${w.cleo}`).update({ about: 'Still private' });
+    await w.kit.idle();
+    expect(await w.kit.ids(`profile/${w.cleo}/pendingRequests`)).toEqual([w.ben]);
+    expect(await w.kit.value(`pendingRequestCount/${w.cleo}`)).toBe(1);
+  });
+
+  it('lets in no one the owner blocked', async () => {
+    await w.kit.follow(w.ben, w.cleo);
+    await w.kit.as(w.cleo);
+    await w.kit.backend.firestore
+      .doc(`profile/${w.cleo}/blockedProfiles/${w.ben}`)
+      .set({ blockedAt: Date.now(), username: 'ben', fullName: 'Ben', userId: w.ben });
+    await w.kit.backend.firestore.doc(`profile/${w.cleo}`).update({ isPrivate: false });
+    await w.kit.idle();
+    expect(await w.kit.ids(`profile/${w.cleo}/pendingRequests`)).toEqual([]);
+    expect(await w.kit.ids(`profile/${w.cleo}/followers`)).toEqual([]);
+  });
+});
+
+describe('a deleted account leaves nothing of the person behind', () => {
+  const deleteBen = async () => {
+    await w.kit.as(w.ben);
+    await w.kit.call('https-account-delete', { deleteUserId: w.ben });
+  };
+  const stored = (path: string) =>
+    w.kit.hosted.context.storage
+      .ref(path)
+      .getData()
+      .then(
+        () => true,
+        () => false,
+      );
+
+  it('deletes every file Ben uploaded, whatever names it, and none of Ana’s', async () => {
+    const earlier = await uploadAs(w, w.ben, `users/${w.ben}${UUID}`);
+    const current = await uploadAs(w, w.ben, `users/${w.ben}${UUID.replace('0b', '1b')}`);
+    await w.kit.backend.firestore.doc(`profile/${w.ben}`).update({ avatar: current });
+    const draftPhoto = await uploadAs(w, w.ben, `recipes/d1${UUID}`);
+    await w.kit.backend.firestore.doc(`profile/${w.ben}/drafts/d1`).set({
+      recipe: recipeDoc(w.ben, { id: 'd1', image: draftPhoto, images: [draftPhoto] }),
+      lastEdit: Date.now(),
+    });
+    const removed = await uploadAs(w, w.ben, `recipes/b1${UUID}`);
+    const step = await uploadAs(w, w.ben, `steps/b1${UUID}`);
+    const rid = await w.kit.post(w.ben, {
+      images: [`recipes/${w.ben}-image`, removed],
+      instructions: [{ description: 'Cook', images: [step], ingredients: [] }],
+    });
+    await w.kit.backend.firestore
+      .doc(`profile/${w.ben}/recipes/${rid}`)
+      .set({ images: [`recipes/${w.ben}-image`] }, { merge: true });
+    const attachment = await uploadAs(w, w.ben, `verifications/${w.ben}${UUID}`);
+    const waiting = await uploadAs(w, w.ben, `tmp/${UUID}`);
+    const anas = `recipes/${w.ana}-image`;
+
+    await deleteBen();
+    const files = [
+      earlier,
+      current,
+      draftPhoto,
+      removed,
+      step,
+      `recipes/${w.ben}-image`,
+      attachment,
+      waiting,
+    ];
+    expect(await Promise.all(files.map(stored))).toEqual(files.map(() => false));
+    expect(await stored(anas)).toBe(true);
+  });
+
+  it('takes the notifications Ben caused out of Ana’s list with their count, and keeps Cleo’s', async () => {
+    await w.kit.follow(w.ben, w.ana);
+    await toggleLike(w);
+    await w.kit.follow(w.cleo, w.ana);
+    expect(await w.kit.value(`notificationsCount/${w.ana}`)).toBe(3);
+    await deleteBen();
+    expect((await w.kit.notifications(w.ana)).map((n) => n.userId)).toEqual([w.cleo]);
+    expect(await w.kit.value(`notificationsCount/${w.ana}`)).toBe(1);
+  });
+
+  it('leaves nothing of Ben’s recipe in Ana’s made-by-others post of it', async () => {
+    const benRecipe = await w.kit.post(w.ben);
+    await w.kit.as(w.ana);
+    await w.kit.backend.firestore
+      .doc(`profile/${w.ana}/recipes/m1`)
+      .set({ ...madeByOthers0(w.ana, { userId: w.ben, id: benRecipe }, 0.8), id: 'm1' });
+    await w.kit.idle();
+    expect((await w.kit.doc(`profile/${w.ana}/recipes/m1`))?.original).toMatchObject({ userName: 'ben' });
+    await deleteBen();
+    expect((await w.kit.doc(`profile/${w.ana}/recipes/m1`))?.original).toEqual({
+      id: benRecipe,
+      userId: w.ben,
+      userName: '',
+    });
+  });
 });
