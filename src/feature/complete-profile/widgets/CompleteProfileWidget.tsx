@@ -3,7 +3,7 @@ import { TEXT_LIMITS } from '@tamrin/model';
 import { cameraOutline, checkmark, chevronForward, informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { BlocState } from '@/common/bloc/BlocState';
-import { ProgressThreeDotsWidget } from '@/common/widgets/ProgressThreeDotsWidget';
+import { ProgressThreeDotsWidget } from '@/common/widgets/progress/ProgressThreeDotsWidget';
 import { completeProfileTitle, getStepsCompletionStatus } from './completeProfileSteps';
 import './completeProfile.css';
 
