@@ -132,13 +132,14 @@ export async function keptValues(
 }
 
 /**
- * What a made-by-others post shows of its original's title, pictures and author: the backend's
- * copy of that recipe's.
+ * What a made-by-others post shows of its original's title, pictures (its steps' too) and author:
+ * the backend's copy of that recipe's, so a client cannot slip in another's or an outside address.
  */
 const ORIGINAL_COPIED_KEYS = [
   'title',
   'image',
   'images',
+  'instructions',
   'userName',
   'userFullName',
   'userAvatar',

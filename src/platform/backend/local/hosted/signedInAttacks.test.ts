@@ -1030,11 +1030,18 @@ async function uploadAs(w: World, uid: string, path: string): Promise<string> {
 }
 
 /** Ben posts a made-by-others post of `owner`'s recipe `rid` under the id `id`. */
-async function remake(w: World, owner: string, rid: string, id = 'm1'): Promise<DocumentData> {
+async function remake(
+  w: World,
+  owner: string,
+  rid: string,
+  claimed: DocumentData = {},
+): Promise<DocumentData> {
+  const id = 'm1';
   await w.kit.as(w.ben);
+  const post = madeByOthers0(w.ben, { userId: owner, id: rid }, 0.8);
   await w.kit.backend.firestore
     .doc(`profile/${w.ben}/recipes/${id}`)
-    .set({ ...madeByOthers0(w.ben, { userId: owner, id: rid }, 0.8), id });
+    .set({ ...post, id, original: { ...post.original, ...claimed } });
   await w.kit.idle();
   return (await w.kit.doc(`profile/${w.ben}/recipes/${id}`))?.original as DocumentData;
 }
@@ -1114,12 +1121,20 @@ describe('private stays private in made-by-others copies', () => {
     expect(shown).toMatchObject({ id: w.cleoRecipe, title: 'Tomato soup', userName: 'cleo' });
   });
 
-  it('keeps a public original’s title, author and cover, from that recipe', async () => {
-    const original = await remake(w, w.ana, w.anaRecipe);
+  it('keeps a public original’s title, author, cover and step pictures, from that recipe, whatever the client says', async () => {
+    const tracker = 'https://tracker.example/p.gif';
+    const original = await remake(w, w.ana, w.anaRecipe, {
+      image: tracker,
+      images: [tracker],
+      instructions: [{ description: 'Cook', images: [tracker], ingredients: [] }],
+    });
+    const stored = await w.kit.doc(`profile/${w.ana}/recipes/${w.anaRecipe}`);
     expect(original).toMatchObject({
       title: 'Tomato soup',
       userName: 'ana',
       image: `recipes/${w.ana}-image`,
+      images: [`recipes/${w.ana}-image`],
+      instructions: stored?.instructions,
     });
   });
 
