@@ -34,7 +34,11 @@ async function updateEach(ctx: HostedContext, refs: Iterable<string>, fields: Do
  * entries others hold of them, their requests, block entries, comments, replies, likes and saves.
  * Otherwise a renamed person's old user name would stay on them while anyone may take it.
  */
-export async function refreshPersonCopies(ctx: HostedContext, uid: string): Promise<void> {
+export async function refreshPersonCopies(
+  ctx: HostedContext,
+  uid: string,
+  { onboarded }: { readonly onboarded: boolean },
+): Promise<void> {
   const p = await person(ctx, uid);
   const idsIn = async (collection: string) =>
     (await ctx.firestore.collection(collection).get()).docs.map((d) => d.id);
@@ -68,6 +72,9 @@ export async function refreshPersonCopies(ctx: HostedContext, uid: string): Prom
       isVerified: p.isVerified,
     }),
   );
+  // What follows is found by reading whole collection groups, and a person has none of it
+  // (blocks, comments, replies, likes, saves) before onboarding ends.
+  if (!onboarded) return;
   const blocks = await ctx.firestore.collectionGroup('blockedProfiles').where('userId', '==', uid).get();
   const block = asUpdate({ username: p.userName, fullName: p.fullName, userAvatar: p.avatar });
   await updateEach(

@@ -43,9 +43,8 @@ const POST_PICTURE = /^(recipes|steps)\/[^/]+$/;
 const ATTACHMENT_NAME =
   /^verifications\/(.+)([0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12})$/i;
 
-/** The keys the app writes in a new profile, and the only ones a profile holds besides "session". */
-const PROFILE_KEYS = [
-  'id',
+/** The profile keys a person edits. */
+const PROFILE_EDITABLE = [
   'userName',
   'firstName',
   'lastName',
@@ -54,6 +53,12 @@ const PROFILE_KEYS = [
   'personalSite',
   'socialLinks',
   'isPrivate',
+];
+
+/** The keys the app writes in a new profile, and the only ones a profile holds besides "session". */
+const PROFILE_KEYS = [
+  'id',
+  ...PROFILE_EDITABLE,
   'isVerified',
   'hasVerifyApplication',
   'hasSeenVerifyCongrats',
@@ -193,17 +198,6 @@ interface PathRule {
   update?(env: RuleEnv, params: PathParams): boolean;
   delete?(env: RuleEnv, params: PathParams): boolean;
 }
-
-const PROFILE_EDITABLE = [
-  'userName',
-  'firstName',
-  'lastName',
-  'about',
-  'avatar',
-  'personalSite',
-  'socialLinks',
-  'isPrivate',
-];
 
 const signedIn = (env: RuleEnv) => env.signedIn;
 const owner = (key: string) => (env: RuleEnv, p: PathParams) => env.uid === p[key];

@@ -44,7 +44,8 @@ export const profileTrigger: DocumentTrigger = {
       // Posts carry the author's visibility, verification mark, names and picture; so does every
       // copy of the person, and of their recipes in others' made-by-others posts.
       if (privacyChanged || verifiedChanged || shownChanged) await refreshAllPosts(ctx, uid);
-      if (verifiedChanged || shownChanged) await refreshPersonCopies(ctx, uid);
+      if (verifiedChanged || shownChanged)
+        await refreshPersonCopies(ctx, uid, { onboarded: (before.onBoardingCompleted ?? 0) !== 0 });
       if (privacyChanged || verifiedChanged || shownChanged) await refreshRemakesOfPerson(ctx, uid);
     }
   },
