@@ -12,11 +12,13 @@ export { join, join2 } from './join';
 export { checkWebLink, facebookProfileLink, readWebLink, webLinkProblem } from './webAddress';
 export {
   isAllowedUserName,
+  isReservedDisplayName,
   isReservedUserName,
   USER_NAME_MAX_LENGTH,
   userNameBrokenRule,
   userNameProblem,
   type UserNameRule,
 } from './userName';
-export { BIO_MAX_LENGTH, isAllowedName, NAME_MAX_LENGTH, nameBrokenRule, type NameRule } from './personName';
+export { fitsLength, STORED_LIMITS, TEXT_LIMITS } from './textLimits';
+export { isAllowedName, NAME_MAX_LENGTH, nameBrokenRule, type NameRule } from './personName';
 export { cutToGraphemes, graphemeCount, graphemes } from './characters';

@@ -1,10 +1,8 @@
 import { graphemeCount } from './characters';
+import { TEXT_LIMITS } from './textLimits';
 
 /** The longest first or last name, in characters as a reader counts them. */
-export const NAME_MAX_LENGTH = 30;
-
-/** The bio's limit, in characters as a reader counts them. */
-export const BIO_MAX_LENGTH = 250;
+export const NAME_MAX_LENGTH = TEXT_LIMITS.name;
 
 /** The rule a first or last name breaks. */
 export type NameRule = 'required' | 'length';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
+import { cutToGraphemes, graphemeCount, TEXT_LIMITS } from '@tamrin/model';
 import { cameraOutline, checkmark, chevronForward, informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { BIO_MAX_LENGTH, cutToGraphemes, graphemeCount } from '@tamrin/model';
 import { BlocState } from '@/common/bloc/BlocState';
 import { ProgressThreeDotsWidget } from '@/common/widgets/progress/ProgressThreeDotsWidget';
 import { completeProfileTitle, getStepsCompletionStatus } from './completeProfileSteps';
@@ -14,7 +14,7 @@ export const autoOpenDelayMs = 1500;
 /** The bio field takes the focus this long after its row opened. */
 export const bioFocusDelayMs = 1000;
 /** The bio's one limit, counted as the profile editor counts it: characters as people see them. */
-export const maxBioLength = BIO_MAX_LENGTH;
+export const maxBioLength = TEXT_LIMITS.bio;
 
 export interface CompleteProfileWidgetProps {
   readonly hasAvatar: boolean;

@@ -1,13 +1,17 @@
 import {
   facebookProfileLink,
   nameBrokenRule,
+  TEXT_LIMITS,
   userNameBrokenRule,
   webLinkProblem,
   type NameRule,
   type UserNameRule,
 } from '@tamrin/model';
 
-export { BIO_MAX_LENGTH, cutToGraphemes, graphemeCount, graphemes, NAME_MAX_LENGTH } from '@tamrin/model';
+export { cutToGraphemes, graphemeCount, graphemes, NAME_MAX_LENGTH } from '@tamrin/model';
+
+/** The bio's limit, in characters as a reader counts them. */
+export const BIO_MAX_LENGTH = TEXT_LIMITS.bio;
 
 const userNameTexts: Record<UserNameRule, string> = {
   required: '*Required',
