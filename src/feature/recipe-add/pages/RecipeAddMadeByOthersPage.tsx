@@ -21,7 +21,7 @@ import { useMaybeRead, useWatch } from '@/platform/provider';
 import { useRouteArgs, useRouter } from '@/platform/router';
 import { DraftsBloc } from '../bloc/DraftsBloc';
 import { RecipeAddBloc } from '../bloc/RecipeAddBloc';
-import { DifficultyTagsSelector } from '../widgets/details/DifficultyTagsSelector';
+import { DifficultyTagsSelector } from '../widgets/controls/DifficultyTagsSelector';
 import {
   draftNotSavedText,
   postNotPreparedText,

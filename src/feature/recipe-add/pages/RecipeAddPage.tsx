@@ -21,8 +21,8 @@ import { ChangeNotifier } from '@/platform/foundation';
 import { useRouteArgs, useRouter, type RoutingController } from '@/platform/router';
 import { DraftsBloc } from '../bloc/DraftsBloc';
 import { RecipeAddBloc } from '../bloc/RecipeAddBloc';
-import { RecipeTabBasicsWidget } from '../widgets/basics/RecipeTabBasicsWidget';
-import { RecipeTabRecipeWidget } from '../widgets/basics/RecipeTabRecipeWidget';
+import { RecipeTabBasicsWidget } from '../widgets/tabs/RecipeTabBasicsWidget';
+import { RecipeTabRecipeWidget } from '../widgets/tabs/RecipeTabRecipeWidget';
 import { RecipeTabTagsWidget } from '../widgets/tags/RecipeTabTagsWidget';
 import {
   draftNotSavedText,

@@ -16,8 +16,8 @@ import { Cubic } from '@/platform/router/core/Cubic';
 import { RecipeAddBloc } from '../../bloc/RecipeAddBloc';
 import { FocusNode } from '../../models/FocusNode';
 import { Focused } from '../../models/KeyboardBarConfig';
-import { keyboardInset, KeyboardActions } from '../KeyboardActions';
-import { IngredientsAddButton } from './AddButtons';
+import { keyboardInset, KeyboardActions } from '../controls/KeyboardActions';
+import { IngredientsAddButton } from '../controls/AddButtons';
 import { IngredientItemWidget, type IngredientsTableCallback } from './IngredientItemWidget';
 import { IngredientsSectionWidget, type IngredientsSectionCallback } from './IngredientsSectionWidget';
 import {

@@ -23,10 +23,10 @@ import { useWatch } from '@/platform/provider';
 import { RecipeAddBloc } from '../../bloc/RecipeAddBloc';
 import { FocusNode } from '../../models/FocusNode';
 import { Focused } from '../../models/KeyboardBarConfig';
-import { AddButton, IngredientsAddButton } from '../ingredients/AddButtons';
-import { KeyboardActions } from '../KeyboardActions';
-import { RecipeViewImageWidget, type RecipeViewImageCallback } from '../photos/RecipeViewImageWidget';
-import { RecipeAddTag } from '../tags/RecipeTabTagsWidget';
+import { AddButton, IngredientsAddButton } from '../controls/AddButtons';
+import { KeyboardActions } from '../controls/KeyboardActions';
+import { RecipeViewImageWidget, type RecipeViewImageCallback } from '../controls/RecipeViewImageWidget';
+import { RecipeAddTag } from '../controls/RecipeAddTag';
 import {
   anyEmptyText,
   initialSteps,

@@ -10,7 +10,7 @@ import { EditImagesRoute } from '@/common/routes';
 import { useRead } from '@/platform/provider';
 import { RecipeAddBloc } from '../../bloc/RecipeAddBloc';
 import { photoFromCamera, photosFromGallery } from './pickPhotos';
-import { RecipeViewImageWidget, type RecipeViewImageCallback } from './RecipeViewImageWidget';
+import { RecipeViewImageWidget, type RecipeViewImageCallback } from '../controls/RecipeViewImageWidget';
 import '../recipeAdd.css';
 
 /** The photos a photo area starts with: the recipe's list, else its cover alone, else none. */
