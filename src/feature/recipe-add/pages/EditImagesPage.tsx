@@ -12,6 +12,7 @@ import { usePop, useRouteArgs } from '@/platform/router';
 import { EditImagesBloc } from '../bloc/EditImageBloc';
 import { editedPictureName, platformEditedPictureFiles } from '../repo/EditedPictureFiles';
 import { EditAppBar, RotateBar } from '../widgets/edit/EditBars';
+import { dismissKeyboard } from '../widgets/controls/editorFocus';
 import { EditedPicture } from '../widgets/edit/EditedPicture';
 import type { ImageCropperHandle } from '../widgets/edit/ImageCropper';
 import { moveTo } from '../widgets/instructions/instructionsModel';
@@ -178,8 +179,7 @@ export function EditImagesPage() {
   };
 
   const addPhotos = () => {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+    dismissKeyboard();
     const router = context.router;
     if (!router) return;
     const append = async (pick: () => Promise<string[] | null>) => {

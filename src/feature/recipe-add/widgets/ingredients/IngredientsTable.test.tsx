@@ -7,6 +7,7 @@ import type { RecipeAddBloc } from '../../bloc/RecipeAddBloc';
 import { recipeAddKit } from '../../testing/recipeAddTestKit';
 import { digitHint, IngredientsTable, sectionsCannotBeEmpty } from './IngredientsTable';
 import { RecipeAddBloc as Token } from '../../bloc/RecipeAddBloc';
+import { EditorFocus, EditorFocusScope } from '../controls/editorFocus';
 
 const BOX = 50;
 
@@ -38,14 +39,17 @@ function mount(
   } = {},
 ) {
   const kit = recipeAddKit({ ingredients: options.search });
+  const focus = new EditorFocus();
   render(
     <NotificationBarWidget>
       <MultiProvider providers={[provide(Token, { value: kit.bloc })]}>
-        <IngredientsTable sections={options.sections} ingredients={options.ingredients} />
+        <EditorFocusScope focus={focus}>
+          <IngredientsTable sections={options.sections} ingredients={options.ingredients} />
+        </EditorFocusScope>
       </MultiProvider>
     </NotificationBarWidget>,
   );
-  return kit;
+  return { ...kit, focus };
 }
 
 const names = () => screen.getAllByRole('textbox', { name: 'Ingredient name' }) as HTMLInputElement[];
@@ -112,7 +116,7 @@ describe('IngredientsTable', () => {
   });
 
   it('adds, titles, edits and deletes sections without losing a row', () => {
-    const { bloc } = mount({ ingredients: [salt] });
+    const { bloc, focus } = mount({ ingredients: [salt] });
     fireEvent.click(screen.getByRole('button', { name: '+ Ingredient' }));
     // The trailing empty row becomes the first row of the new section.
     fireEvent.click(screen.getByRole('button', { name: '+ Section' }));
@@ -139,7 +143,7 @@ describe('IngredientsTable', () => {
     ]);
     fireEvent.click(screen.getByRole('button', { name: 'Remove Oil' }));
     expect(names().map((n) => n.value)).toEqual(['Salt', 'Lemon']);
-    expect(bloc.ingredientsFocusNodes).toHaveLength(2);
+    expect(focus.ingredients).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     expect(screen.queryByRole('button', { name: 'Remove Salt' })).toBeNull();
   });

@@ -17,6 +17,7 @@ import { RecipeAddBloc } from '../../bloc/RecipeAddBloc';
 import { FocusNode } from '../../models/FocusNode';
 import { Focused } from '../../models/KeyboardBarConfig';
 import { keyboardInset, KeyboardActions } from '../controls/KeyboardActions';
+import { keyboardBarConfig, useEditorFocus } from '../controls/editorFocus';
 import { IngredientsAddButton } from '../controls/AddButtons';
 import { IngredientItemWidget, type IngredientsTableCallback } from './IngredientItemWidget';
 import { IngredientsSectionWidget, type IngredientsSectionCallback } from './IngredientsSectionWidget';
@@ -97,6 +98,7 @@ export function IngredientsTable({
   scrollController,
 }: IngredientsTableProps) {
   const bloc = useRead(RecipeAddBloc);
+  const focus = useEditorFocus();
   const context = useBuildContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const created = useRef<{ startsEmpty: boolean; sections: SectionUiItem[] } | null>(null);
@@ -145,11 +147,7 @@ export function IngredientsTable({
       });
     };
     const rowKeys = rows.map((r) => r.key);
-    bloc.ingredientsFocusNodes.splice(
-      0,
-      bloc.ingredientsFocusNodes.length,
-      ...keep(nameNodes.current, rowKeys),
-    );
+    focus.ingredients.splice(0, focus.ingredients.length, ...keep(nameNodes.current, rowKeys));
     quantityFocusNodes.current = keep(amountNodes.current, rowKeys);
     keep(
       titleNodes.current,
@@ -171,7 +169,7 @@ export function IngredientsTable({
     rebuild();
   };
 
-  const focusLastName = () => bloc.ingredientsFocusNodes.at(-1)?.requestFocus();
+  const focusLastName = () => focus.ingredients.at(-1)?.requestFocus();
 
   const addRow = (focus = true) => {
     commit(addIngredient(model.current));
@@ -270,7 +268,7 @@ export function IngredientsTable({
       return;
     }
     if (flatRows(model.current).length > 1) commit(dropEmptyLastRow(model.current));
-    bloc.instructionsFocusNodes[0]?.requestFocus();
+    focus.instructions[0]?.requestFocus();
   };
 
   const onKeyboardQuantity = (fraction: string) => {
@@ -402,7 +400,7 @@ export function IngredientsTable({
       : undefined;
 
   const sections = model.current;
-  const config = bloc.buildConfig(Focused.ingredients, bloc.ingredientsFocusNodes, {
+  const config = keyboardBarConfig(Focused.ingredients, focus, {
     quantityFocusNodes: quantityFocusNodes.current,
     jumpToInstructions,
     onQuantitySelected: onKeyboardQuantity,
@@ -431,7 +429,7 @@ export function IngredientsTable({
                 item={row}
                 rowIndex={r}
                 sectionIndex={s}
-                nameFocusNode={bloc.ingredientsFocusNodes[position]!}
+                nameFocusNode={focus.ingredients[position]!}
                 amountFocusNode={quantityFocusNodes.current[position]!}
                 trailing={isEditing ? undefined : blank}
                 isInSection={isInSection}

@@ -25,6 +25,8 @@ import { FocusNode } from '../../models/FocusNode';
 import { Focused } from '../../models/KeyboardBarConfig';
 import { AddButton, IngredientsAddButton } from '../controls/AddButtons';
 import { KeyboardActions } from '../controls/KeyboardActions';
+import { dismissKeyboard, keyboardBarConfig, useEditorFocus } from '../controls/editorFocus';
+
 import { RecipeViewImageWidget, type RecipeViewImageCallback } from '../controls/RecipeViewImageWidget';
 import { RecipeAddTag } from '../controls/RecipeAddTag';
 import {
@@ -66,6 +68,7 @@ interface InstructionsBlock {
  */
 export function InstructionsWidget({ instructions }: { instructions?: readonly Instruction[] }) {
   const bloc = useWatch(RecipeAddBloc);
+  const focus = useEditorFocus();
   const context = useBuildContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const steps = useRef<InstructionUiItem[] | null>(null);
@@ -98,7 +101,7 @@ export function InstructionsWidget({ instructions }: { instructions?: readonly I
       if (!node) nodes.current.set(key, (node = new FocusNode()));
       return node;
     });
-    bloc.instructionsFocusNodes.splice(0, bloc.instructionsFocusNodes.length, ...ordered);
+    focus.instructions.splice(0, focus.instructions.length, ...ordered);
   };
   const synced = useRef(false);
   if (!synced.current) {
@@ -134,7 +137,7 @@ export function InstructionsWidget({ instructions }: { instructions?: readonly I
 
   const addStep = () => {
     commit([...steps.current!, { key: crypto.randomUUID(), instruction: new Instruction() }]);
-    later(() => bloc.instructionsFocusNodes.at(-1)?.requestFocus(), FOCUS_DELAY_MS);
+    later(() => focus.instructions.at(-1)?.requestFocus(), FOCUS_DELAY_MS);
   };
 
   const deleteStep = (key: string) => {
@@ -143,10 +146,7 @@ export function InstructionsWidget({ instructions }: { instructions?: readonly I
     commit(steps.current!.filter((_, i) => i !== index));
   };
 
-  const release = () => {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
-  };
+  const release = dismissKeyboard;
 
   const showError = (message: string) =>
     BuildContextX.showNotificationBar(
@@ -177,7 +177,7 @@ export function InstructionsWidget({ instructions }: { instructions?: readonly I
         return;
       }
       later(() => {
-        const next = bloc.instructionsFocusNodes[index + 1];
+        const next = focus.instructions[index + 1];
         if (next) next.requestFocus();
         else release();
       }, 0);
@@ -274,7 +274,7 @@ export function InstructionsWidget({ instructions }: { instructions?: readonly I
   };
 
   const list = steps.current;
-  const config = bloc.buildConfig(Focused.instructions, bloc.instructionsFocusNodes, {
+  const config = keyboardBarConfig(Focused.instructions, focus, {
     onArrowDownInstruction,
   });
   const showAdd = isReordering || list.length !== 1 || list[0]!.instruction.description !== '';
@@ -303,7 +303,7 @@ export function InstructionsWidget({ instructions }: { instructions?: readonly I
               index={index}
               item={step}
               block={block}
-              focusNode={bloc.instructionsFocusNodes[index]!}
+              focusNode={focus.instructions[index]!}
               isPhotoLoading={photoStep === index}
             />
           ))}

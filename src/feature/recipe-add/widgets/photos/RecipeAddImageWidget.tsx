@@ -9,6 +9,7 @@ import { useBuildContext } from '@/common/utils/platform/BuildContext';
 import { EditImagesRoute } from '@/common/routes';
 import { useRead } from '@/platform/provider';
 import { RecipeAddBloc } from '../../bloc/RecipeAddBloc';
+import { dismissKeyboard } from '../controls/editorFocus';
 import { photoFromCamera, photosFromGallery } from './pickPhotos';
 import { RecipeViewImageWidget, type RecipeViewImageCallback } from '../controls/RecipeViewImageWidget';
 import '../recipeAdd.css';
@@ -162,8 +163,7 @@ export function RecipeAddImageWidget({ image, images }: { image?: string; images
   };
 
   const onShowBottomSheet = () => {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+    dismissKeyboard();
     const router = context.router;
     if (!router) return;
     void router.push(

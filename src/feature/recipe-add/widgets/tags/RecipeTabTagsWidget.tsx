@@ -15,6 +15,7 @@ import { useMaybeRead, useWatch } from '@/platform/provider';
 import { RecipeAddBloc } from '../../bloc/RecipeAddBloc';
 import { AddButton } from '../controls/AddButtons';
 import { RecipeAddTag } from '../controls/RecipeAddTag';
+import { dismissKeyboard } from '../controls/editorFocus';
 import { DifficultyTagsSelector } from '../controls/DifficultyTagsSelector';
 import {
   courseChips,
@@ -36,11 +37,6 @@ export interface RecipeTagsCallback {
   onPopularTagsChanged(tags: string[]): void;
   onCustomTagsChanged(tags: string[], catalog: string[]): void;
 }
-
-const dismissKeyboard = () => {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-};
 
 function blocCallback(bloc: RecipeAddBloc): RecipeTagsCallback {
   return {
