@@ -27,9 +27,9 @@ import {
   SomethingWentWrongRoute,
 } from '@/common/routes';
 import { guardCameraPermission, guardPhotosPermission } from '@/common/utils/platform/permissionGuards';
-import { showBlockingModal } from '@/common/utils/platform/showBlockingModal';
-import { useBuildContext } from '@/common/utils/platform/BuildContext';
-import { AvatarWidget } from '@/common/widgets/AvatarWidget';
+import { showBlockingModal } from '@/common/widgets/context/showBlockingModal';
+import { useBuildContext } from '@/common/widgets/context/BuildContext';
+import { AvatarWidget } from '@/common/widgets/images/AvatarWidget';
 import { get } from '@/platform/container';
 import { CameraDevice, ImagePicker, ImageSource } from '@/platform/device/pickers/ImagePicker';
 import { reportUncaught } from '@/platform/foundation';

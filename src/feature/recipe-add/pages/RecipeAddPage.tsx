@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { RecipeUploadBloc } from '@/common/bloc/RecipeUploadBloc';
 import { DraftEdit } from '@/common/model/DraftEdit';
 import type { RecipeCreate } from '@/common/model/RecipeCreate';
-import { useBuildContext } from '@/common/utils/platform/BuildContext';
+import { useBuildContext } from '@/common/widgets/context/BuildContext';
 import {
   DashboardRoute,
   DiscardChangesConfirmRoute,
