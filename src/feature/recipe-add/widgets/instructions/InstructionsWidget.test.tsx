@@ -116,6 +116,34 @@ describe('InstructionsWidget', () => {
     ]);
   });
 
+  it('moves a step with the keyboard: Space lifts it, an arrow moves it, Space puts it down', () => {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const top = Math.max(0, [...document.querySelectorAll('[data-step-box]')].indexOf(this)) * BOX;
+      return {
+        top,
+        bottom: top + BOX,
+        left: 0,
+        right: 300,
+        width: 300,
+        height: BOX,
+        x: 0,
+        y: top,
+        toJSON() {},
+      } as DOMRect;
+    });
+    const { bloc } = mount(new Recipe({ instructions: steps('one', 'two', 'three') }));
+    fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
+    const first = screen.getByRole('group', { name: 'Step 1' });
+    first.focus();
+    fireEvent.keyDown(first, { code: 'Space', key: ' ' });
+    act(() => vi.advanceTimersByTime(50));
+    fireEvent.keyDown(document, { code: 'ArrowDown', key: 'ArrowDown' });
+    act(() => vi.advanceTimersByTime(50));
+    fireEvent.keyDown(document, { code: 'Space', key: ' ' });
+    act(() => vi.advanceTimersByTime(50));
+    expect(texts(bloc)).toEqual(['two', 'one', 'three']);
+  });
+
   it('links ingredients picked on the step page, and the links follow the rows as they are edited or removed', () => {
     const salt = new Ingredient({ name: 'Salt', quantity: '1 tsp' });
     const oil = new Ingredient({ name: 'Oil' });
