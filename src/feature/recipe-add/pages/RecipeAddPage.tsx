@@ -7,6 +7,7 @@ import { DraftEdit } from '@/common/model/DraftEdit';
 import { FailedUpload } from '@/common/model/FailedUpload';
 import type { RecipeCreate } from '@/common/model/RecipeCreate';
 import { useBuildContext } from '@/common/utils/platform/BuildContext';
+import { useLeavePrompt } from '@/common/widgets/mixins/useLeavePrompt';
 import {
   DashboardRoute,
   DiscardChangesConfirmRoute,
@@ -203,14 +204,22 @@ export function RecipeAddPage() {
     else goToFeed();
   };
 
-  const onX = () => {
+  /** Whether closing the editor now would lose something typed. */
+  const hasUnsavedEdits = () => {
     // A post whose upload failed is stored nowhere: closing it always asks.
     const changed =
       !args?.recipe ||
       args instanceof FailedUpload ||
       opened.current === null ||
       !bloc.recipe.equals(opened.current);
-    if (bloc.hasData && (changed || args?.isAdditionalDetails === true)) {
+    return bloc.hasData && (changed || args?.isAdditionalDetails === true);
+  };
+
+  // A reload or a closed tab would lose the edits too: the browser asks first.
+  useLeavePrompt(hasUnsavedEdits);
+
+  const onX = () => {
+    if (hasUnsavedEdits()) {
       void router.push(
         new DiscardChangesConfirmRoute({
           onCancel: goBack,
