@@ -43,6 +43,7 @@ export {
 export { EmptyShellPage } from './view/EmptyShellPage';
 export type { PageErrorHandler } from './view/PageErrorBoundary';
 export { RouteLeadingButton } from './view/RouteLeadingButton';
+export { bottomBarAttribute } from './view/PageLoadNotice';
 export { RouterOutlet } from './view/RouterOutlet';
 export { RouterRoot, type RouterRootProps } from './view/RouterRoot';
 export {
