@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { SignInAssets } from './signInAssets';
+import { Assets } from '@/common/assets';
 import './signIn.css';
 
 export interface OnboardAppBarProps {
@@ -25,7 +25,7 @@ export function OnboardAppBar({ showBackButton = false, onBack }: OnboardAppBarP
           </button>
         )}
       </div>
-      <img src={SignInAssets.logoTamrinSmall} alt="Tamrin" width={37} height={37} />
+      <img src={Assets.images.logoTamrinSmall} alt="Tamrin" width={37} height={37} />
       <div className="tamrin-onboard-app-bar__leading" />
     </header>
   );
