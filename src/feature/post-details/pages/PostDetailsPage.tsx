@@ -69,11 +69,12 @@ import { get } from '@/platform/container';
 import { currentPlatform } from '@/platform/foundation';
 import { useRead, useSelect, useWatch } from '@/platform/provider';
 import { RouteLeadingButton, usePop, useRouteArgs, useRouter } from '@/platform/router';
-import { PostDetailBloc } from '../bloc/PostDetailBloc';
+import { PostDetailBloc, baseRecipe } from '../bloc/PostDetailBloc';
 import { deletePost } from '../models/deletePost';
 import { madeByOthersStart } from '../models/madeByOthersPost';
 import type { PostDetailsPageCallback } from '../widgets/PostDetailsPageCallback';
 import { dismissOnTap, useDismissKeyboardOnDrag } from './dismissKeyboard';
+import { withQuantitiesAsShown } from '../widgets/ingredients/servingsScaling';
 import { usePageScrollView } from './usePageScrollView';
 import {
   PostDetailLikeBookmarkWidget,
@@ -322,10 +323,12 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
     onGroceryButtonTap: (r, inList) => {
       if (gate.isOpen) return;
       void haptizeClick();
-      // The sheet picks the ingredients and adds, updates or removes the recipe itself.
+      // The sheet picks the ingredients and adds, updates or removes the recipe itself; it gets
+      // the quantities for the servings the page shows.
+      const shown = withQuantitiesAsShown(r, baseRecipe(r).servings, bloc.servingsDelta);
       void gate.open(() =>
         router.push(
-          new AddToGroceryListRoute({ recipe: r, isInGroceryList: inList, fromRecipeDetails: true }),
+          new AddToGroceryListRoute({ recipe: shown, isInGroceryList: inList, fromRecipeDetails: true }),
         ),
       );
     },
