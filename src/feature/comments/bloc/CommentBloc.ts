@@ -469,13 +469,25 @@ export class CommentBloc extends ChangeNotifierBloc {
     this.setReplies(comment, (replies) => replies.map((r) => (r.id === reply.id ? reply : r)));
   }
 
-  /** Appends the next page of the comment's replies; the first answer also starts their live window. */
-  async fetchCommentReplies(comment: Comment): Promise<void> {
+  /**
+   * Appends the next page of the comment's replies; the first answer also starts their live window.
+   * A page whose replies are all left out (`isShown` false: blocked people's) would show nothing,
+   * so the next is read, until one that shows comes or none is left.
+   */
+  async fetchCommentReplies(
+    comment: Comment,
+    isShown: (reply: CommentReply) => boolean = () => true,
+  ): Promise<void> {
     if (!this.commentOf(comment.id)) return;
     const replies = this.repliesOf(comment);
-    if (!replies || replies.reachedEnd) return;
+    if (!replies) return;
     try {
-      await replies.loadMore();
+      while (!replies.reachedEnd && !this.disposed) {
+        const before = new Set(replies.items.map((r) => r.id));
+        await replies.loadMore();
+        const fresh = replies.items.filter((r) => !before.has(r.id));
+        if (fresh.length === 0 || fresh.some(isShown)) break;
+      }
     } finally {
       replies.watch();
     }

@@ -178,7 +178,9 @@ export function CommentsPanel({ focusRef }: CommentsPanelProps) {
         focusRef.current?.focus();
       },
       onGetReplies: (comment) =>
-        bloc.fetchCommentReplies(comment).catch(() => setFailure('The replies could not be loaded')),
+        bloc
+          .fetchCommentReplies(comment, (reply) => !blocks.isBlocked(reply.userId))
+          .catch(() => setFailure('The replies could not be loaded')),
       onOpenReplies: (comment) => bloc.openReplies(comment),
       onConfirmDismiss: (comment, reply) =>
         router

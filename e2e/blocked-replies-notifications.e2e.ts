@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test';
+import { expect, signInDemoPerson, test, withLook } from './fixtures';
+
+// What a block leaves out stays out of the counts too, and what an unblock brings back comes
+// back at once: a thread's replies after a block, the notifications after an unblock.
+
+async function blockFromProfile(page: Page, look: string, uid: string) {
+  await page.goto(withLook(`/posts?uid=${uid}`, look));
+  const profile = page.locator('[data-page="ProfilePage"]').last();
+  await expect(profile).toHaveAttribute('data-profile-state', 'open');
+  await profile.getByRole('button', { name: 'Menu' }).click();
+  await page.getByText('Block', { exact: true }).last().click();
+  await expect(page.getByText('Are you sure you want to block:')).toBeVisible();
+  await page.getByText('Block', { exact: true }).last().click();
+  await expect(page.locator('[data-page="BlockSuccessPage"]')).toBeVisible();
+}
+
+async function closeCongratulations(page: Page) {
+  const close = page.getByRole('button', { name: 'Close' });
+  const bell = page.getByRole('button', { name: 'Notifications' });
+  await expect(bell.or(close).first()).toBeVisible();
+  if (await close.isVisible()) await close.click();
+}
+
+test('after a block, a thread neither counts nor pages the blocked person’s reply', async ({
+  page,
+  open,
+  look,
+}) => {
+  test.setTimeout(60_000);
+  // Ben answers Chloe's question under Dev's butter chicken, where Dev has answered already.
+  await signInDemoPerson(page, open, '2015550102');
+  await page.goto(withLook('/posts?uid=demo-dev&rid=demo-butter-chicken', look));
+  await page.getByRole('tab', { name: 'comments' }).click();
+  const thread = () => page.locator('.tamrin-comment-card').filter({ hasText: 'Could this work with tofu?' });
+  await thread().getByText('view 1 reply').click();
+  await thread().getByRole('button', { name: 'reply' }).first().click();
+  await page.getByRole('textbox', { name: 'Add a comment' }).pressSequentially(`tofu works ${look}`);
+  await page.getByRole('button', { name: 'Post' }).click();
+  await expect(thread().locator('.tamrin-reply-card')).toHaveCount(2);
+  await page.goto(withLook('/', look));
+  await page.getByRole('navigation', { name: 'Dashboard' }).getByRole('tab', { name: 'Profile' }).click();
+  await page.getByTestId('settings-button').first().click();
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+
+  // Chloe blocks Ben, then opens her thread: one reply left to see, and nothing more to view.
+  await signInDemoPerson(page, open, '2015550103');
+  await blockFromProfile(page, look, 'demo-ben');
+  await page.goto(withLook('/posts?uid=demo-dev&rid=demo-butter-chicken', look));
+  await page.getByRole('tab', { name: 'comments' }).click();
+  await thread().locator('.tamrin-comment__view-replies').click();
+  await expect(thread().locator('.tamrin-reply-card')).toHaveCount(1);
+  await expect(thread().locator('.tamrin-reply-card')).toContainText('absolutely, press it well first');
+  await expect(thread().locator('.tamrin-comment__view-replies')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath(`thread-after-block-${look}.png`) });
+});
+
+test('after an unblock, the person’s notifications are back without a reload', async ({
+  page,
+  open,
+  look,
+}) => {
+  // Ana blocks Hugo, who commented on her paella, and reads her notifications without his.
+  await signInDemoPerson(page, open, '2015550101');
+  await closeCongratulations(page);
+  await blockFromProfile(page, look, 'demo-hugo');
+  await page.goto(withLook('/', look));
+  await closeCongratulations(page);
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  const list = page.locator('[data-page="NotificationsPage"]');
+  const cards = list.getByTestId('notification-card');
+  await expect(cards.first()).toBeVisible();
+  await expect(cards.filter({ hasText: 'hugo_pasta' })).toHaveCount(0);
+
+  // She unblocks him from the settings and comes back to the list.
+  const bar = page.getByRole('navigation', { name: 'Dashboard' });
+  await bar.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByTestId('settings-button').first().click();
+  await page.getByRole('button', { name: 'Account Settings' }).click();
+  await page.getByRole('button', { name: 'Blocked Users' }).click();
+  const blockedUsers = page.locator('[data-route="BlockedUsersRoute"]');
+  await blockedUsers.getByRole('button', { name: 'Blocked' }).first().click();
+  await page.getByRole('button', { name: 'Unblock' }).click();
+  await expect(blockedUsers.getByRole('button', { name: 'Blocked' })).toHaveCount(0);
+  // Back through the settings pages to the dashboard, which stayed open below them.
+  const settings = page.locator('[data-route="SettingsRoute"]');
+  while ((await settings.count()) > 0) {
+    const pages = await page.locator('[data-route]').count();
+    await page.goBack();
+    await expect(page.locator('[data-route]')).not.toHaveCount(pages);
+  }
+  await bar.getByRole('tab', { name: 'Feed' }).click();
+  await expect(list).toBeVisible();
+  await expect(cards.filter({ hasText: 'hugo_pasta' }).first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath(`notifications-after-unblock-${look}.png`) });
+});
