@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, signInDemoPerson, test, withLook } from './fixtures';
+import { expect, signInDemoPerson, test, withLook, type Look } from './fixtures';
 
 // What a block leaves out stays out of the counts too, and what an unblock brings back comes
 // back at once: a thread's replies after a block, the notifications after an unblock.
 
-async function blockFromProfile(page: Page, look: string, uid: string) {
+async function blockFromProfile(page: Page, look: Look, uid: string) {
   await page.goto(withLook(`/posts?uid=${uid}`, look));
   const profile = page.locator('[data-page="ProfilePage"]').last();
   await expect(profile).toHaveAttribute('data-profile-state', 'open');

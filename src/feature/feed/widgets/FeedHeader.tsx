@@ -3,7 +3,7 @@ import { notifications, notificationsOutline } from 'ionicons/icons';
 import { RecipeUploadBloc } from '@/common/bloc/RecipeUploadBloc';
 import { ProgressState } from '@/common/model/UploadProgressState';
 import { CircularButton } from '@/common/widgets/buttons/CircularButton';
-import { RoundedIndicator } from '@/common/widgets/RoundedIndicator';
+import { RoundedIndicator } from '@/common/widgets/style/RoundedIndicator';
 import { Assets } from '@/common/assets';
 import { DashboardBloc } from '@/feature/dashboard';
 import type { Point } from '@/platform/router';
