@@ -131,6 +131,10 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
     mounted.current = true;
     void bloc.onPostView(source).catch(() => {});
     if (details.shouldNavigateToComments) bloc.onPostCommentsView(source);
+    // Opened from a reply or a mention: its thread opens at it.
+    if (details.shouldNavigateToComments && details.openAt) {
+      comments.openAt(details.openAt).catch((error: unknown) => console.debug(String(error)));
+    }
     return () => {
       mounted.current = false;
       // The page goes only when its route is popped: hand the post back to the list below.
@@ -181,7 +185,8 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
   const mentions = recipe.mentions ?? null;
   useEffect(() => comments.resolveMentionNames(mentions ?? []), [comments, mentions]);
 
-  const { content, scrollView } = usePageScrollView(details.shouldNavigateToComments);
+  // At the comments the page stands at their end, unless it opens at one of them.
+  const { content, scrollView } = usePageScrollView(details.shouldNavigateToComments && !details.openAt);
   useDismissKeyboardOnDrag(scrollView);
   const commentField = useRef<HTMLTextAreaElement | null>(null);
 
