@@ -1,18 +1,27 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, signInDemoPerson, test, withLook, type Look } from './fixtures';
 
 // What a block leaves out stays out of the counts too, and what an unblock brings back comes
 // back at once: a thread's replies after a block, the notifications after an unblock.
 
-async function blockFromProfile(page: Page, look: Look, uid: string) {
-  await page.goto(withLook(`/posts?uid=${uid}`, look));
-  const profile = page.locator('[data-page="ProfilePage"]').last();
+/** Blocks the person of the profile page shown. */
+async function block(page: Page, profile: Locator) {
   await expect(profile).toHaveAttribute('data-profile-state', 'open');
   await profile.getByRole('button', { name: 'Menu' }).click();
   await page.getByText('Block', { exact: true }).last().click();
   await expect(page.getByText('Are you sure you want to block:')).toBeVisible();
   await page.getByText('Block', { exact: true }).last().click();
   await expect(page.locator('[data-page="BlockSuccessPage"]')).toBeVisible();
+}
+
+/** Back, page by page in the same load, until the profile and the block's success page are gone. */
+async function backFromBlock(page: Page) {
+  const above = page.locator('[data-route="ProfileRoute"], [data-route="BlockSuccessRoute"]');
+  while ((await above.count()) > 0) {
+    const pages = await above.count();
+    await page.goBack();
+    await expect(above).toHaveCount(pages - 1);
+  }
 }
 
 async function closeCongratulations(page: Page) {
@@ -38,18 +47,29 @@ test('after a block, a thread neither counts nor pages the blocked person’s re
   await page.getByRole('textbox', { name: 'Add a comment' }).pressSequentially(`tofu works ${look}`);
   await page.getByRole('button', { name: 'Post' }).click();
   await expect(thread().locator('.tamrin-reply-card')).toHaveCount(2);
-  await page.goto(withLook('/', look));
+  // Back on the dashboard of the same load, so the sign-out is kept by the next one.
+  await page.goBack();
+  await expect(page.locator('[data-route="PostDetailsRoute"]')).toHaveCount(0);
   await page.getByRole('navigation', { name: 'Dashboard' }).getByRole('tab', { name: 'Profile' }).click();
   await page.getByTestId('settings-button').first().click();
   await page.getByRole('button', { name: 'Sign Out' }).click();
   await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
 
-  // Chloe blocks Ben, then opens her thread: one reply left to see, and nothing more to view.
+  // Chloe opens her thread, both replies in it, and blocks Ben from his: one reply is left to
+  // see, and nothing more to view.
   await signInDemoPerson(page, open, '2015550103');
-  await blockFromProfile(page, look, 'demo-ben');
   await page.goto(withLook('/posts?uid=demo-dev&rid=demo-butter-chicken', look));
   await page.getByRole('tab', { name: 'comments' }).click();
-  await thread().locator('.tamrin-comment__view-replies').click();
+  await thread().getByText('view 2 replies').click();
+  await expect(thread().locator('.tamrin-reply-card')).toHaveCount(2);
+  await thread()
+    .locator('.tamrin-reply-card')
+    .filter({ hasText: `tofu works ${look}` })
+    .getByRole('button', { name: 'benbakes' })
+    .first()
+    .click();
+  await block(page, page.locator('[data-page="ProfilePage"]').last());
+  await backFromBlock(page);
   await expect(thread().locator('.tamrin-reply-card')).toHaveCount(1);
   await expect(thread().locator('.tamrin-reply-card')).toContainText('absolutely, press it well first');
   await expect(thread().locator('.tamrin-comment__view-replies')).toHaveCount(0);
@@ -64,9 +84,10 @@ test('after an unblock, the person’s notifications are back without a reload',
   // Ana blocks Hugo, who commented on her paella, and reads her notifications without his.
   await signInDemoPerson(page, open, '2015550101');
   await closeCongratulations(page);
-  await blockFromProfile(page, look, 'demo-hugo');
-  await page.goto(withLook('/', look));
-  await closeCongratulations(page);
+  await page.goto(withLook('/posts?uid=demo-hugo', look));
+  await block(page, page.locator('[data-page="ProfilePage"]').last());
+  // Back on the dashboard of the same load, the list is read with Hugo blocked.
+  await backFromBlock(page);
   await page.getByRole('button', { name: 'Notifications' }).click();
   const list = page.locator('[data-page="NotificationsPage"]');
   const cards = list.getByTestId('notification-card');
@@ -81,7 +102,7 @@ test('after an unblock, the person’s notifications are back without a reload',
   await page.getByRole('button', { name: 'Blocked Users' }).click();
   const blockedUsers = page.locator('[data-route="BlockedUsersRoute"]');
   await blockedUsers.getByRole('button', { name: 'Blocked' }).first().click();
-  await page.getByRole('button', { name: 'Unblock' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Unblock' }).press('Enter');
   await expect(blockedUsers.getByRole('button', { name: 'Blocked' })).toHaveCount(0);
   // Back through the settings pages to the dashboard, which stayed open below them.
   const settings = page.locator('[data-route="SettingsRoute"]');
