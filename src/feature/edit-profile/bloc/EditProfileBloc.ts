@@ -12,12 +12,12 @@ import { ArgumentError } from '@/platform/foundation';
 import { InappropriateImageException } from '@/common/utils/platform/InappropriateImageException';
 import {
   BIO_MAX_LENGTH,
-  cutToGraphemes,
   defaultRequiredValidator,
   facebookValidator,
   usernameValidator,
   webSiteValidator,
 } from './editProfileRules';
+import { cutToGraphemes } from '@/common/utils/characters';
 
 /** A user name field stops at this many characters. */
 export const USER_NAME_FIELD_MAX = 20;

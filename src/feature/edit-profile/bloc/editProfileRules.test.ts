@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  cutToGraphemes,
   defaultRequiredValidator,
   facebookValidator,
-  graphemeCount,
   usernameValidator,
   webSiteValidator,
 } from './editProfileRules';
@@ -54,13 +52,5 @@ describe('the link checks', () => {
     ['anna', 'Please enter a valid facebook profile url'],
   ])('Facebook %j gives %j', (text, message) => {
     expect(facebookValidator(text)).toBe(message);
-  });
-});
-
-describe('the bio count', () => {
-  it('counts characters as a reader sees them', () => {
-    expect(graphemeCount('👨‍👩‍👧‍👦é')).toBe(2);
-    expect(graphemeCount('e\u0301')).toBe(1);
-    expect(cutToGraphemes('👍🏽👍🏽👍🏽', 2)).toBe('👍🏽👍🏽');
   });
 });

@@ -3,24 +3,6 @@ import { USER_NAME_MAX_LENGTH, userNameProblem } from '@tamrin/model';
 /** The bio's limit, in characters as a reader counts them. */
 export const BIO_MAX_LENGTH = 250;
 
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : undefined;
-
-/** The characters of a text as a reader counts them (grapheme clusters): one emoji family is one. */
-export function graphemes(text: string): string[] {
-  if (segmenter === undefined) return Array.from(text);
-  return Array.from(segmenter.segment(text), (s) => s.segment);
-}
-
-export function graphemeCount(text: string): number {
-  return graphemes(text).length;
-}
-
-/** The text cut to `max` characters as a reader counts them. */
-export function cutToGraphemes(text: string, max: number): string {
-  const parts = graphemes(text);
-  return parts.length <= max ? text : parts.slice(0, max).join('');
-}
-
 /**
  * The user name's check, in this order: required, no blanks, at least one ASCII letter, at most 20;
  * then the rule every stored user name keeps (the backend refuses any other), so a name the form

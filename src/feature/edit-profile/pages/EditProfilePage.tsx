@@ -40,10 +40,10 @@ import {
   BIO_MAX_LENGTH,
   defaultRequiredValidator,
   facebookValidator,
-  graphemeCount,
   usernameValidator,
   webSiteValidator,
 } from '../bloc/editProfileRules';
+import { graphemeCount } from '@/common/utils/characters';
 import { EditProfileField } from '../widgets/EditProfileField';
 import '../widgets/editProfile.css';
 
