@@ -25,7 +25,7 @@ import {
   type RecipeAddBloc,
 } from './RecipeAddBloc';
 import { RecipeAddChecks } from './recipeAddChecks';
-import { descriptionToPost, sectionsToPost } from './recipePostRecord';
+import { descriptionToPost, sectionsToPost, stepsToPost } from './recipePostRecord';
 
 const anna = new SearchProfile({ id: 'id-anna', userName: 'anna' });
 const bob = new SearchProfile({ id: 'id-bob', userName: 'bob' });
@@ -263,6 +263,17 @@ describe('the record to post', () => {
     ]);
   });
 
+  it('leaves out steps with no text, picture or linked ingredient', () => {
+    const steps = [
+      new Instruction({ description: 'Boil' }),
+      new Instruction({ description: '  ' }),
+      new Instruction({ images: ['step.png'] }),
+      new Instruction(),
+      new Instruction({ ingredients: [salt] }),
+    ];
+    expect(stepsToPost(steps)).toEqual([steps[0], steps[2], steps[4]]);
+  });
+
   it('takes the "@" off names that were not picked, case counting, token by token', () => {
     expect(descriptionToPost('@anna hello @bob', [anna])).toBe('@anna hello bob');
     expect(descriptionToPost('@Anna and @anna', [anna])).toBe('Anna and @anna');
@@ -275,7 +286,10 @@ describe('the record to post', () => {
     bloc.updateSections([new IngredientSection({ ingredients: [salt, blank] })], [salt, blank]);
     bloc.changeDescription('@anna hello @bob');
     bloc.selectedMentions = [bob, anna, bob];
+    const boil = new Instruction({ description: 'Boil' });
+    bloc.updateInstructions([boil, new Instruction()]);
     const post = await bloc.postRecipe();
+    expect(post.instructions).toEqual([boil]);
     expect(post.description).toBe('@anna hello @bob');
     expect(post.mentions).toEqual(['id-bob', 'id-anna', 'id-bob']);
     expect([post.userId, post.userName, post.userFullName, post.userAvatar]).toEqual([
