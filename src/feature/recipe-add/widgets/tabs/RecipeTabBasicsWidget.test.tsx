@@ -2,15 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Recipe, SearchProfile } from '@tamrin/model';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DraftEdit } from '@/common/model/DraftEdit';
+import { mentionSearchFailedText } from '@/feature/comments/widgets/LocalMentionsField';
 import { MultiProvider, provide } from '@/platform/provider';
 import { RecipeAddBloc } from '../../bloc/RecipeAddBloc';
-import { recipeAddKit } from '../../testing/recipeAddTestKit';
+import { recipeAddKit, type RecipeAddKitOptions } from '../../testing/recipeAddTestKit';
 import { descriptionMaxLength, RecipeTabBasicsWidget, titleMaxLength } from './RecipeTabBasicsWidget';
 
 const ana = new SearchProfile({ id: 'ana', userName: 'anacooks', firstName: 'Ana' });
 
-function mount() {
-  const { bloc } = recipeAddKit({ args: new DraftEdit({ recipe: new Recipe() }) });
+function mount(options: RecipeAddKitOptions = {}) {
+  const { bloc } = recipeAddKit({ args: new DraftEdit({ recipe: new Recipe() }), ...options });
   render(
     <MultiProvider providers={[provide(RecipeAddBloc, { value: bloc })]}>
       <RecipeTabBasicsWidget />
@@ -47,6 +48,27 @@ describe('the description', () => {
     const posted = await bloc.postRecipe();
     expect(posted.description).toBe('Thanks @anacooks');
     expect(posted.mentions).toEqual(['ana']);
+  });
+
+  it('says a failed search for people failed, and "Try again" searches again', async () => {
+    let down = true;
+    const queries: string[] = [];
+    const { about } = mount({
+      mentions: (query) => {
+        queries.push(query);
+        return down ? Promise.reject(new Error('offline')) : Promise.resolve([ana]);
+      },
+    });
+    fireEvent.focus(about);
+    typeInto(about, 'Thanks ', '@an');
+    const failed = await screen.findByRole('alert');
+    expect(failed).toHaveTextContent(mentionSearchFailedText);
+    down = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    const list = await screen.findByRole('listbox', { name: 'People to mention' });
+    expect(list).toHaveTextContent('anacooks');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(queries.slice(-2)).toEqual(['an', 'an']);
   });
 
   it.each([

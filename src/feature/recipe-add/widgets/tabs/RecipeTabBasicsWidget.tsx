@@ -65,6 +65,8 @@ export function RecipeAddDescriptionWidget({
 }) {
   const bloc = useWatch(RecipeAddBloc);
   const [description, setDescription] = useState(initial ?? '');
+  const [searchFailed, setSearchFailed] = useState(false);
+  const searchTurn = useRef(0);
   // The field's text as it is now: a typed mention is recognised a while after its keystroke.
   const current = useRef(description);
   const change = (typed: string) => {
@@ -100,7 +102,15 @@ export function RecipeAddDescriptionWidget({
           maxLines={10}
           inputRef={inputRef}
           onChanged={change}
-          onSearchChanged={(query) => void bloc.fetchMentions(query).catch(() => undefined)}
+          onSearchChanged={(query) => {
+            // Only the latest search says whether people could be found.
+            const turn = ++searchTurn.current;
+            bloc.fetchMentions(query).then(
+              () => turn === searchTurn.current && setSearchFailed(false),
+              () => turn === searchTurn.current && setSearchFailed(true),
+            );
+          }}
+          searchFailed={searchFailed}
           onMentionAdd={(profile: SearchProfile) => bloc.selectedMentions.push(profile)}
           onTypedMention={onTypedMention}
         />
