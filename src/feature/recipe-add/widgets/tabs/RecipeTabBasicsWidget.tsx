@@ -66,6 +66,12 @@ export function RecipeAddDescriptionWidget({
   const bloc = useWatch(RecipeAddBloc);
   const [description, setDescription] = useState(initial ?? '');
   const [searchFailed, setSearchFailed] = useState(false);
+  // The people mentioned, drawn in the mention style; the holder's list does not notify.
+  const [mentioned, setMentioned] = useState(() => bloc.selectedMentions.map((p) => p.userName));
+  const addMention = (profile: SearchProfile) => {
+    bloc.selectedMentions.push(profile);
+    setMentioned(bloc.selectedMentions.map((p) => p.userName));
+  };
   const searchTurn = useRef(0);
   // The field's text as it is now: a typed mention is recognised a while after its keystroke.
   const current = useRef(description);
@@ -75,12 +81,15 @@ export function RecipeAddDescriptionWidget({
     current.current = text;
     setDescription(text);
     bloc.changeDescription(text);
+    // A name taken out of the text is no longer mentioned.
+    if (bloc.selectedMentions.length !== mentioned.length)
+      setMentioned(bloc.selectedMentions.map((p) => p.userName));
   };
   const onTypedMention = (word: string) => {
     const candidate = bloc.mentionCandidates.find((p) => p.userName.toLowerCase() === word.toLowerCase());
     if (!candidate) return;
     const text = MentionUtils.correctMentions(candidate.userName, word, current.current);
-    bloc.selectedMentions.push(candidate);
+    addMention(candidate);
     change(text);
   };
   return (
@@ -111,7 +120,8 @@ export function RecipeAddDescriptionWidget({
             );
           }}
           searchFailed={searchFailed}
-          onMentionAdd={(profile: SearchProfile) => bloc.selectedMentions.push(profile)}
+          onMentionAdd={addMention}
+          mentionWords={mentioned}
           onTypedMention={onTypedMention}
         />
       </div>
