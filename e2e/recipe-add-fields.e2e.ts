@@ -64,3 +64,47 @@ test('a chip tapped while the custom-tag field is open takes the first tap', asy
   await expect(editor(page).getByRole('textbox', { name: 'New tag' })).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath(`custom-tag-${look}.png`) });
 });
+
+/** Whether the centre of the element is the element itself (or inside it), not something over it. */
+const takesTaps = (button: import('@playwright/test').Locator) =>
+  button.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && el.contains(hit);
+  });
+
+test('the keyboard bar and the ingredient suggestions leave "+ Step" and "+ Ingredient" clear', async ({
+  page,
+  open,
+  look,
+}, testInfo) => {
+  await openEditor(page, open);
+  await editor(page).getByRole('tab', { name: 'recipe' }).click();
+  const tab = editor(page).getByRole('tabpanel', { name: 'recipe' });
+
+  // The last step focused: the bar shows, and the tab scrolls "+ Step" clear of it.
+  await tab.getByRole('textbox', { name: 'Step 1' }).fill('Roast the tomatoes.');
+  const addStep = tab.getByRole('button', { name: '+ Step' });
+  await addStep.click();
+  await expect(tab.getByRole('textbox', { name: 'Step 2' })).toBeFocused();
+  await page.keyboard.type('Pile them on toast.');
+  const bar = page.getByRole('toolbar', { name: 'Keyboard bar' });
+  await expect(bar).toBeVisible();
+  await tab.locator('.recipe-add-tab__scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect.poll(() => takesTaps(addStep)).toBe(true);
+  const barTop = (await bar.boundingBox())!.y;
+  expect((await addStep.boundingBox())!.y + (await addStep.boundingBox())!.height).toBeLessThanOrEqual(barTop);
+  await page.screenshot({ path: testInfo.outputPath(`bar-over-steps-${look}.png`) });
+  await bar.getByRole('button', { name: 'Done' }).click();
+
+  // The last ingredient's suggestions push the buttons down rather than cover them.
+  const name = tab.getByRole('textbox', { name: 'Ingredient name' }).last();
+  await name.scrollIntoViewIfNeeded();
+  await name.click();
+  await page.keyboard.type('To');
+  await expect(tab.getByRole('listbox', { name: 'Search Results' })).toBeVisible();
+  const addIngredient = tab.getByRole('button', { name: '+ Ingredient', exact: true });
+  await addIngredient.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await expect.poll(() => takesTaps(addIngredient)).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath(`suggestions-${look}.png`) });
+});

@@ -406,6 +406,7 @@ export function IngredientsTable({
     onQuantitySelected: onKeyboardQuantity,
   });
   let flat = 0;
+  const rowCount = flatRows(sections).length;
 
   return (
     <div className="recipe-add-ingredients" ref={rootRef}>
@@ -433,6 +434,7 @@ export function IngredientsTable({
                 amountFocusNode={quantityFocusNodes.current[position]!}
                 trailing={isEditing ? undefined : blank}
                 isInSection={isInSection}
+                isLast={position === rowCount - 1}
               />
             );
           };
