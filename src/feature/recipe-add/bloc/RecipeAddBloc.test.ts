@@ -83,6 +83,30 @@ describe('RecipeAddBloc start-up', () => {
     expect(failing.bloc.isReloading).toBe(false);
   });
 
+  it('posts nothing over a posted recipe it could not read again, until a fresh copy is in', async () => {
+    const given = new Recipe({ id: 'r1', userId: 'u1', title: 'Old soup', images: ['a.png'] });
+    const fresh = new Recipe({ id: 'r1', userId: 'u1', title: 'New soup', images: ['a.png'] });
+    let down = true;
+    const { bloc } = recipeAddKit({
+      args: create(given, { isEdit: true }),
+      stored: () => (down ? Promise.reject(new Error('offline')) : Promise.resolve(fresh)),
+    });
+    await bloc.ready;
+    expect(bloc.canPost).toBe(false);
+    const upload = { uploadRecipe: vi.fn(() => Promise.resolve()) };
+    expect(await bloc.post({ upload, isEdit: true })).toBe('busy');
+    expect(upload.uploadRecipe).not.toHaveBeenCalled();
+
+    down = false;
+    const retry = bloc.retryReload();
+    expect(bloc.isReloading).toBe(true);
+    await retry;
+    expect(bloc.recipe).toBe(fresh);
+    expect(bloc.canPost).toBe(true);
+    // The fresh copy is what the editor opened with: closing it unchanged asks nothing.
+    expect(bloc.asksBeforeClosing(create(given, { isEdit: true }))).toBe(false);
+  });
+
   it('uses photos picked before the editor opened unchanged', () => {
     const picked = new Recipe({ images: ['file:///a.jpg'] });
     const { bloc, reads } = recipeAddKit({ args: create(picked) });
