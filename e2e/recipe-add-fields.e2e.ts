@@ -53,7 +53,11 @@ test('a mention typed in full in "About" keeps its last letter and is posted as 
   await expect(post.getByText(/Thanks @anacooks/)).toBeVisible();
 });
 
-test('a chip tapped while the custom-tag field is open takes the first tap', async ({ page, open, look }, testInfo) => {
+test('a chip tapped while the custom-tag field is open takes the first tap', async ({
+  page,
+  open,
+  look,
+}, testInfo) => {
   await openEditor(page, open);
   await editor(page).getByRole('tab', { name: 'tags' }).click();
   await editor(page).getByRole('button', { name: 'Add a custom tag' }).click();
@@ -93,7 +97,9 @@ test('the keyboard bar and the ingredient suggestions leave "+ Step" and "+ Ingr
   await tab.locator('.recipe-add-tab__scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
   await expect.poll(() => takesTaps(addStep)).toBe(true);
   const barTop = (await bar.boundingBox())!.y;
-  expect((await addStep.boundingBox())!.y + (await addStep.boundingBox())!.height).toBeLessThanOrEqual(barTop);
+  expect((await addStep.boundingBox())!.y + (await addStep.boundingBox())!.height).toBeLessThanOrEqual(
+    barTop,
+  );
   await page.screenshot({ path: testInfo.outputPath(`bar-over-steps-${look}.png`) });
   await bar.getByRole('button', { name: 'Done' }).click();
 
