@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, signInDemoPerson, test } from './fixtures';
 import { photoFile } from './photoFile';
 
@@ -70,7 +70,7 @@ test('a chip tapped while the custom-tag field is open takes the first tap', asy
 });
 
 /** Whether the centre of the element is the element itself (or inside it), not something over it. */
-const takesTaps = (button: import('@playwright/test').Locator) =>
+const takesTaps = (button: Locator) =>
   button.evaluate((el) => {
     const box = el.getBoundingClientRect();
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);

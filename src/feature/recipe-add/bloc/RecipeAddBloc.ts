@@ -181,7 +181,8 @@ export class RecipeAddBloc extends LoadingMixin(ChangeNotifier) {
   /** Reads the posted recipe again after a failed read; the editor takes it as it opened with. */
   async retryReload(): Promise<void> {
     const { id, userId } = this.recipe;
-    if (this.reloadError === undefined || this.isReloading || id === undefined || userId === undefined) return;
+    if (this.reloadError === undefined || this.isReloading || id === undefined || userId === undefined)
+      return;
     const reading = this.readAgain(id, userId);
     this.notifyListeners();
     await reading;

@@ -23,14 +23,7 @@ import {
 } from '@/common/routes';
 import { deferred } from '@/platform/foundation';
 import { MultiProvider, provide } from '@/platform/provider';
-import {
-  PageRouteInfo,
-  RootStackRouter,
-  RouterRoot,
-  modalPage,
-  platformPage,
-  shellPage,
-} from '@/platform/router';
+import { RootStackRouter, RouterRoot, modalPage, platformPage, shellPage } from '@/platform/router';
 import { DraftsBloc } from '../bloc/DraftsBloc';
 import {
   imageRequiredText,

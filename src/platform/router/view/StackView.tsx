@@ -544,7 +544,11 @@ export function StackView({ router }: { router: StackRouter }) {
                 <PageContent entry={entry} />
               ) : (
                 <div
-                  style={{ pointerEvents: ignoresTaps ? 'none' : 'auto', maxWidth: '100%', maxHeight: '100%' }}
+                  style={{
+                    pointerEvents: ignoresTaps ? 'none' : 'auto',
+                    maxWidth: '100%',
+                    maxHeight: '100%',
+                  }}
                 >
                   <PageContent entry={entry} />
                 </div>

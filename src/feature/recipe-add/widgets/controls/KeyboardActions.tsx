@@ -82,7 +82,8 @@ function useRoomForBar(height: number | null): void {
   useLayoutEffect(() => {
     if (height === null) return;
     const focused = document.activeElement;
-    const scroller = focused instanceof HTMLElement ? focused.closest<HTMLElement>('.recipe-add-tab__scroll') : null;
+    const scroller =
+      focused instanceof HTMLElement ? focused.closest<HTMLElement>('.recipe-add-tab__scroll') : null;
     if (!scroller) return;
     const owner = Symbol('keyboard bar');
     roomOwners.set(scroller, owner);
