@@ -1,42 +1,26 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Ingredient, IngredientSection, Recipe, type Draft } from '@tamrin/model';
-import { describe, expect, it, vi } from 'vitest';
-import type { RecipeUploadBloc } from '@/common/bloc/RecipeUploadBloc';
-import { RecipeUploadBloc as UploadToken } from '@/common/bloc/RecipeUploadBloc';
-import type { NotificationBarData } from '@/common/model';
+import { describe, expect, it } from 'vitest';
 import { DraftEdit } from '@/common/model/DraftEdit';
 import { RecipeCreate } from '@/common/model/RecipeCreate';
-import type { BuildContext } from '@/common/widgets/context/BuildContext';
-import { NotificationBarHostContext } from '@/common/widgets/context/NotificationBarHost';
-import { recordingAnalytics } from '@/common/repo/testing/recordingAnalytics';
 import {
-  DashboardRoute,
   DiscardChangesConfirmRoute,
-  DiscardChangesConfirmRouteArgs,
   FeedRoute,
-  FeedRouteArgs,
-  MainRoute,
   RecipeAddRootRoute,
-  RecipeAddRootRouteArgs,
   RecipeAddRoute,
   RecipeAddRouteArgs,
 } from '@/common/routes';
 import { deferred } from '@/platform/foundation';
-import { MultiProvider, provide } from '@/platform/provider';
-import { RootStackRouter, RouterRoot, modalPage, platformPage, shellPage } from '@/platform/router';
-import { DraftsBloc } from '../bloc/DraftsBloc';
+import { platformPage } from '@/platform/router';
 import {
   imageRequiredText,
   ingredientRequiredText,
-  RecipeAddBloc,
   recipeNotReloadedText,
   titleRequiredText,
 } from '../bloc/RecipeAddBloc';
-import type { DraftsRepo } from '../repo/DraftsRepo';
+import { mountEditorPages } from '../testing/editorPagesHarness';
 import { recipeAddKit, type RecipeAddKitOptions } from '../testing/recipeAddTestKit';
-import { DiscardChangesConfirmModal } from './DiscardChangesConfirmModal';
 import { RecipeAddPage } from './RecipeAddPage';
-import { RecipeAddRootPage } from './RecipeAddRootPage';
 
 const photo = 'blob:http://local/soup';
 const salt = new Ingredient({ name: 'Salt', quantity: '1 tsp' });
@@ -55,91 +39,22 @@ async function mount(
 ) {
   const args = options.args ?? null;
   const { bloc } = recipeAddKit({ args, ...options.kit });
-  const upload = { uploadRecipe: vi.fn(() => Promise.resolve()) };
-  const setDraft = vi.fn(
-    options.setDraft ?? ((r: Recipe) => Promise.resolve({ recipe: r } as unknown as Draft)),
-  );
-  const repo = {
-    getDraftsCount: () => Promise.resolve(0),
-    getDrafts: () => Promise.resolve([]),
-    setDraft,
-    removeDraft: () => Promise.resolve(),
-  } as unknown as DraftsRepo;
-  const drafts = new DraftsBloc(repo, recordingAnalytics().analytics);
-  const removed = vi.spyOn(drafts, 'removeAndPostDraft');
-  const banners: NotificationBarData[] = [];
-  const router = new RootStackRouter([
-    {
-      name: MainRoute.routeName,
-      path: MainRoute.path,
-      page: shellPage(),
-      children: [
-        {
-          name: DashboardRoute.routeName,
-          path: DashboardRoute.path,
-          page: shellPage(),
-          children: [
-            {
-              name: FeedRoute.routeName,
-              path: FeedRoute.path,
-              page: platformPage(() => <p>Feed</p>),
-              args: { type: FeedRouteArgs, defaults: () => new FeedRouteArgs() },
-            },
-          ],
-        },
-        {
-          name: RecipeAddRootRoute.routeName,
-          path: RecipeAddRootRoute.path,
-          page: platformPage(() => <RecipeAddRootPage />),
-          args: { type: RecipeAddRootRouteArgs, defaults: () => new RecipeAddRootRouteArgs() },
-          children: [
-            {
-              name: RecipeAddRoute.routeName,
-              path: RecipeAddRoute.path,
-              page: platformPage(() => <RecipeAddPage />),
-              args: { type: RecipeAddRouteArgs, defaults: () => new RecipeAddRouteArgs() },
-            },
-            {
-              name: DiscardChangesConfirmRoute.routeName,
-              path: DiscardChangesConfirmRoute.path,
-              page: modalPage(() => <DiscardChangesConfirmModal />),
-              args: {
-                type: DiscardChangesConfirmRouteArgs,
-                defaults: () => new DiscardChangesConfirmRouteArgs(),
-              },
-            },
-          ],
-        },
-      ],
-    },
-  ]);
-  await router.replaceAll([
-    new MainRoute({ children: [new DashboardRoute({ children: [new FeedRoute()] })] }),
-  ]);
-  render(
-    <MultiProvider
-      providers={[
-        provide(RecipeAddBloc, { value: bloc }),
-        provide(UploadToken, { value: upload as unknown as RecipeUploadBloc }),
-        provide(DraftsBloc, { value: drafts }),
-      ]}
-    >
-      <NotificationBarHostContext.Provider
-        value={{ showNotificationBar: (b) => banners.push(b({} as BuildContext)) }}
-      >
-        <RouterRoot router={router} look="md" animated={false} browserHistory={false} hardwareBack={false} />
-      </NotificationBarHostContext.Provider>
-    </MultiProvider>,
-  );
-  await screen.findByText('Feed');
-  act(() => {
-    void router.activeRouters[1]!.push(
-      new RecipeAddRootRoute({ args, children: [new RecipeAddRoute({ args })] }),
-    );
+  const pages = await mountEditorPages({
+    bloc,
+    editors: [
+      {
+        name: RecipeAddRoute.routeName,
+        path: RecipeAddRoute.path,
+        page: platformPage(() => <RecipeAddPage />),
+        args: { type: RecipeAddRouteArgs, defaults: () => new RecipeAddRouteArgs() },
+      },
+    ],
+    ...(options.setDraft ? { setDraft: options.setDraft } : {}),
   });
+  await screen.findByText('Feed');
+  pages.open(new RecipeAddRootRoute({ args, children: [new RecipeAddRoute({ args })] }));
   await screen.findByRole('tablist');
-  const names = () => router.activeEntries.map((e) => e.name);
-  return { bloc, upload, setDraft, removed, names, banners };
+  return { bloc, ...pages };
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
