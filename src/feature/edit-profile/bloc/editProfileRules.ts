@@ -1,7 +1,7 @@
-import { USER_NAME_MAX_LENGTH, userNameProblem } from '@tamrin/model';
+import { TEXT_LIMITS, USER_NAME_MAX_LENGTH, userNameProblem } from '@tamrin/model';
 
 /** The bio's limit, in characters as a reader counts them. */
-export const BIO_MAX_LENGTH = 250;
+export const BIO_MAX_LENGTH = TEXT_LIMITS.bio;
 
 /**
  * The user name's check, in this order: required, no blanks, at least one ASCII letter, at most 20;

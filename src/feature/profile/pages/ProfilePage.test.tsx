@@ -26,6 +26,8 @@ import {
 } from '../bloc/ProfileListBlocs';
 import { featurePage } from '@/common/di/feature';
 import { profileFeature } from '../feature';
+// Loaded here, so the screen's own import of it on first opening answers at once.
+import './ProfilePage';
 
 afterEach(() => container.reset());
 

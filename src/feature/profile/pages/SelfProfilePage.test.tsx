@@ -46,6 +46,8 @@ import { SelfProfileBlocImpl } from '../bloc/SelfProfileBloc';
 import { featurePage } from '@/common/di/feature';
 import { StashStore } from '@/common/utils/StashStore';
 import { profileFeature } from '../feature';
+// Loaded here, so the screen's own import of it on first opening answers at once.
+import './SelfProfilePage';
 
 afterEach(() => container.reset());
 

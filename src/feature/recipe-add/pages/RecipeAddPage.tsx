@@ -29,16 +29,6 @@ import '../widgets/recipeAdd.css';
 
 export const tabTitles = ['the basics', 'recipe', 'tags'] as const;
 
-export {
-  draftNotSavedText,
-  imageRequiredText,
-  ingredientRequiredText,
-  postNotPreparedText,
-  recipeNotReloadedText,
-  titleRequiredText,
-} from '../bloc/RecipeAddBloc';
-export { draftSavedText } from '../widgets/draftSavedBanner';
-
 /** The editor's argument: the page's own, else its root route's. */
 function editorArgs(own: RecipeCreate | null | undefined, router: RoutingController): RecipeCreate | null {
   if (own) return own;

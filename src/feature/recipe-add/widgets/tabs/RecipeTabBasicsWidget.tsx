@@ -1,4 +1,4 @@
-import type { SearchProfile } from '@tamrin/model';
+import { TEXT_LIMITS, type SearchProfile } from '@tamrin/model';
 import { useRef, useState, type RefObject } from 'react';
 import { cutToGraphemes, graphemeCount } from '@/common/utils/characters';
 import { MentionUtils } from '@/common/utils/MentionUtils';
@@ -8,8 +8,8 @@ import { RecipeAddBloc } from '../../bloc/RecipeAddBloc';
 import { dismissKeyboard } from '../controls/editorFocus';
 import { RecipeAddImageWidget } from '../photos/RecipeAddImageWidget';
 
-export const titleMaxLength = 42;
-export const descriptionMaxLength = 500;
+export const titleMaxLength = TEXT_LIMITS.recipeTitle;
+export const descriptionMaxLength = TEXT_LIMITS.recipeDescription;
 
 /** The title; input past the limit is cut off there, and the keyboard's next moves on to the description. */
 export function RecipeAddTitleWidget({
