@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { Profile } from '@tamrin/model';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appServicesKit, type AppServicesKit } from '@/common/repo/testing/appServicesKit';
 import { somethingWentWrongRouteEntry } from '@/common/routes/SomethingWentWrongRoute';
 import { DashboardRoute, EditImageRoute, EditProfileRoute, MainRoute } from '@/common/routes';
@@ -30,6 +30,7 @@ import { EditProfilePage } from './EditProfilePage';
 
 let kit: AppServicesKit | undefined;
 afterEach(async () => {
+  vi.unstubAllGlobals();
   container.reset();
   await kit?.backend.dispose();
   kit = undefined;
@@ -318,6 +319,8 @@ describe('EditProfilePage', () => {
   });
 
   it('after a failed availability question makes the fields editable again and says something went wrong', async () => {
+    const reported = vi.fn();
+    vi.stubGlobal('reportError', reported);
     const { writes } = await mount(
       fullProfile,
       'md',
@@ -332,9 +335,14 @@ describe('EditProfilePage', () => {
     expect(input('about')).not.toHaveAttribute('readonly');
     expect(input('about').value).toBe('Soups');
     expect(writes).toEqual([]);
+    expect(reported).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'unavailable: functions down' }),
+    );
   });
 
   it('after a failed save takes the progress away and stays open with what was typed', async () => {
+    const reported = vi.fn();
+    vi.stubGlobal('reportError', reported);
     await mount(fullProfile, 'md', {}, { save: new Error('permission-denied') });
     await waitFor(() => expect(input('userName').value).toBe('anna'));
     type('about', 'Soups');
@@ -343,6 +351,7 @@ describe('EditProfilePage', () => {
     expect(screen.queryByRole('progressbar', { name: 'Saving' })).toBeNull();
     expect(screen.getByText('Edit Profile')).toBeInTheDocument();
     expect(input('about').value).toBe('Soups');
+    expect(reported).toHaveBeenCalledWith(expect.objectContaining({ message: 'permission-denied' }));
   });
 
   it('refuses a web site that only contains an address under its field, asking nothing', async () => {
