@@ -20,7 +20,7 @@ export class SearchProfilesBlocDefault extends SearchProfilesBloc implements Aut
    * A new search is a refresh of the list, so a page or a refresh of the last query still being
    * read when it starts, or when the user signs out, lands nowhere.
    */
-  private readonly list = new PagedLiveList<SearchProfile>(
+  private readonly list: PagedLiveList<SearchProfile> = new PagedLiveList<SearchProfile>(
     {
       firstPage: () => this.readFirstPage(),
       nextPage: () => this.read({ offset: this.list.items.length, limit: pageSize }),
