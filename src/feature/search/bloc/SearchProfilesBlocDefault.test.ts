@@ -173,8 +173,7 @@ describe('sign-out', () => {
 function racingSearch(refresh: (bloc: SearchProfilesBlocDefault) => Promise<void>) {
   const gate = new ReadGate();
   const repo = new (class extends SearchProfileRepo {
-    getSearchProfiles = async () =>
-      (await gate.read()).map((id) => new SearchProfile({ id, userName: id }));
+    getSearchProfiles = async () => (await gate.read()).map((id) => new SearchProfile({ id, userName: id }));
     getMentions = () => Promise.resolve([]);
   })();
   const userRepo = {
@@ -182,7 +181,13 @@ function racingSearch(refresh: (bloc: SearchProfilesBlocDefault) => Promise<void
     removeAuthListener: () => {},
     getUserId: () => 'me',
   } as unknown as UserRepo;
-  const b = new SearchProfilesBlocDefault(null, repo, recordingAnalytics().analytics, userRepo, {} as Preferences);
+  const b = new SearchProfilesBlocDefault(
+    null,
+    repo,
+    recordingAnalytics().analytics,
+    userRepo,
+    {} as Preferences,
+  );
   return {
     gate,
     start: () => b.search('cook'),

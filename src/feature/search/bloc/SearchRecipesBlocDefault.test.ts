@@ -178,7 +178,12 @@ describe('paging and refreshing', () => {
   it('keeps the list at a failed page and says so until the next page comes', async () => {
     kit.failNextCall();
     await bloc.loadMore();
-    expect([bloc.recipes.length, bloc.isLoadingMore, bloc.loadMoreFailed, notified]).toEqual([20, false, true, 1]);
+    expect([bloc.recipes.length, bloc.isLoadingMore, bloc.loadMoreFailed, notified]).toEqual([
+      20,
+      false,
+      true,
+      1,
+    ]);
     await bloc.loadMore();
     expect([bloc.recipes.length, bloc.loadMoreFailed]).toEqual([25, false]);
   });
