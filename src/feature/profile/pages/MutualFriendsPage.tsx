@@ -1,8 +1,7 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { FeedUserInfo } from '@tamrin/model';
 import { MutualFriendsRoute, ProfileRoute } from '@/common/routes';
-import { AvatarWidget } from '@/common/widgets/AvatarWidget';
-import { FollowButton } from '@/common/widgets/buttons/FollowButton';
+import { PersonRow } from '@/common/widgets/people/PersonRow';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import { UsernameWidget } from '@/common/widgets/UsernameWidget';
 import { UserBlockBloc } from '@/feature/block-user';
@@ -57,28 +56,21 @@ export function MutualFriendsCard({
   callback: MutualFriendsCardCallback;
 }) {
   const fullName = entry.userFullName?.trim() ? entry.userFullName : 'Name not avaialable';
+  const userName = entry.userName ?? '';
   return (
-    <div className="tamrin-profile-person" data-testid="mutual-friends-card">
-      <button
-        type="button"
-        className="tamrin-profile-person__open"
-        onClick={() => callback.onProfileClick(entry.userId)}
-      >
-        <AvatarWidget path={entry.avatar} radius={22} name={entry.userName ?? ''} />
-        <span className="tamrin-profile-person__names">
-          <span className="tamrin-profile-person__full">{fullName}</span>
-          <span className="tamrin-profile-person__user">
-            @<UsernameWidget userName={entry.userName ?? ''} verified={entry.isVerified} fontSize={13} />
-          </span>
-        </span>
-      </button>
-      <FollowButton
-        profileId={entry.userId}
-        userName={entry.userName ?? ''}
-        width={90}
-        fontSize={13}
-        source="mutual_friends"
-      />
-    </div>
+    <PersonRow
+      look="people"
+      testId="mutual-friends-card"
+      avatar={entry.avatar}
+      initial={userName}
+      title={fullName}
+      subtitle={
+        <>
+          @<UsernameWidget userName={userName} verified={entry.isVerified} fontSize={13} />
+        </>
+      }
+      onOpen={() => callback.onProfileClick(entry.userId)}
+      follow={{ profileId: entry.userId, userName, source: 'mutual_friends' }}
+    />
   );
 }

@@ -5,8 +5,7 @@ import { TrendingChefsBloc } from '@/common/bloc/TrendingChefsBloc';
 import { useBuildContext } from '@/common/utils/platform/BuildContext';
 import { navigateToSelfProfile } from '@/common/utils/platform/navigateToSelfProfile';
 import { AdaptiveCustomScrollView } from '@/common/widgets/AdaptiveCustomScrollView';
-import { AvatarWidget } from '@/common/widgets/AvatarWidget';
-import { FollowButton } from '@/common/widgets/buttons/FollowButton';
+import { PersonRow } from '@/common/widgets/people/PersonRow';
 import { onNearEndScrollNotification } from '@/common/widgets/mixins/onNearEndScrollNotification';
 import { usePostFrame } from '@/common/widgets/mixins/usePostFrame';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
@@ -65,32 +64,24 @@ export function SearchProfileCard({
   rank: number;
 }) {
   return (
-    <div className="tamrin-profile-row" data-testid="search-profile">
-      <button
-        type="button"
-        className="tamrin-profile-row__open"
-        onClick={() => callback.onRow(profile, rank)}
-      >
-        <AvatarWidget path={profile.avatar} radius={22} name={profile.userName} />
-        <span className="tamrin-profile-row__names">
-          <UsernameWidget
-            userName={ProfileX.fullName(profile)}
-            verified={profile.isVerified}
-            fontWeight={600}
-          />
-          <span className="tamrin-profile-row__user">{profile.userName}</span>
-        </span>
-      </button>
-      {showFollow && (
-        <FollowButton
-          profileId={profile.id}
-          userName={profile.userName}
-          width={90}
-          fontSize={13}
-          source="search_profile"
+    <PersonRow
+      look="search"
+      testId="search-profile"
+      avatar={profile.avatar}
+      initial={profile.userName}
+      title={
+        <UsernameWidget
+          userName={ProfileX.fullName(profile)}
+          verified={profile.isVerified}
+          fontWeight={600}
         />
-      )}
-    </div>
+      }
+      subtitle={profile.userName}
+      onOpen={() => callback.onRow(profile, rank)}
+      follow={
+        showFollow ? { profileId: profile.id, userName: profile.userName, source: 'search_profile' } : null
+      }
+    />
   );
 }
 

@@ -1,0 +1,119 @@
+import { IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { PrimaryButton } from '../buttons/PrimaryButton';
+import { ProgressWidget } from '../ProgressWidget';
+import './listBody.css';
+
+/**
+ * The one failure of a read: "<what> could not be loaded." and "Try again". Below rows that stay
+ * shown when a later page failed.
+ */
+export function LoadFailedView({ what, onRetry }: { what: string; onRetry: () => void }) {
+  return (
+    <div className="tamrin-load-failed" role="alert" data-load-failed="">
+      <p>{`${what} could not be loaded.`}</p>
+      <PrimaryButton text="Try again" isEnabled onPressed={onRetry} />
+    </div>
+  );
+}
+
+/** The centred progress of a list before its first page. */
+export function ListProgress() {
+  return (
+    <div className="tamrin-list-progress">
+      <ProgressWidget width={30} height={30} />
+    </div>
+  );
+}
+
+export interface ListBodyProps<T> {
+  /** The entries held. */
+  readonly items: readonly T[];
+  /** No page has come back yet, and none failed. */
+  readonly loading: boolean;
+  /** The last read failed. */
+  readonly failed: boolean;
+  /** What the failure names: "The posts" says "The posts could not be loaded." */
+  readonly what: string;
+  readonly onRetry: () => void;
+  /** The view once a page came back and nothing is left to show. */
+  readonly empty: ReactNode;
+  /** Entries left out at render: those of blocked people. */
+  readonly hidden?: (item: T) => boolean;
+  /** A cell before the entries (the own drafts): with it the list is never empty. */
+  readonly hasLead?: boolean;
+  /** In place of the centred progress. */
+  readonly progress?: ReactNode;
+  /** The next page once the end comes into view (inside an `IonContent`). */
+  readonly onLoadMore?: () => Promise<unknown>;
+  /** No page follows; also while the list is not on screen (a hidden tab). */
+  readonly pagingOff?: boolean;
+  /** Pull-to-refresh (inside an `IonContent`). */
+  readonly onRefresh?: () => Promise<unknown>;
+  /** The rows of the entries shown. */
+  readonly children: (shown: readonly T[]) => ReactNode;
+}
+
+/**
+ * One list's body: progress until the first page, the failure with "Try again" (a later page that
+ * failed keeps the rows above it), the empty view, the rows with blocked people left out, paging at
+ * the end and pull-to-refresh.
+ */
+export function ListBody<T>({
+  items,
+  loading,
+  failed,
+  what,
+  onRetry,
+  empty,
+  hidden,
+  hasLead = false,
+  progress,
+  onLoadMore,
+  pagingOff = false,
+  onRefresh,
+  children,
+}: ListBodyProps<T>) {
+  const shown = hidden ? items.filter((item) => !hidden(item)) : items;
+  const failure = failed && <LoadFailedView what={what} onRetry={onRetry} />;
+  let body: ReactNode;
+  if (loading && items.length === 0) body = progress ?? <ListProgress />;
+  else if (failed && items.length === 0 && !hasLead) body = failure;
+  else if (shown.length === 0 && !hasLead) body = empty;
+  else
+    body = (
+      <>
+        {children(shown)}
+        {failure}
+      </>
+    );
+  return (
+    <>
+      {onRefresh && (
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => {
+            onRefresh()
+              .catch(() => undefined)
+              .finally(() => void event.detail.complete());
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
+      {body}
+      {onLoadMore && (
+        <IonInfiniteScroll
+          disabled={pagingOff || items.length === 0 || failed}
+          onIonInfinite={(event) => {
+            onLoadMore()
+              .catch(() => undefined)
+              .finally(() => void event.target.complete());
+          }}
+        >
+          <IonInfiniteScrollContent />
+        </IonInfiniteScroll>
+      )}
+    </>
+  );
+}
