@@ -8,10 +8,19 @@ import './listBody.css';
  * The one failure of a read: "<what> could not be loaded." and "Try again". Below rows that stay
  * shown when a later page failed.
  */
-export function LoadFailedView({ what, onRetry }: { what: string; onRetry: () => void }) {
+export function LoadFailedView({
+  what,
+  message,
+  onRetry,
+}: {
+  what?: string;
+  /** A screen's own sentence in place of "<what> could not be loaded." */
+  message?: string;
+  onRetry: () => void;
+}) {
   return (
     <div className="tamrin-load-failed" role="alert" data-load-failed="">
-      <p>{`${what} could not be loaded.`}</p>
+      <p>{message ?? `${what ?? 'The list'} could not be loaded.`}</p>
       <PrimaryButton text="Try again" isEnabled onPressed={onRetry} />
     </div>
   );
@@ -34,7 +43,9 @@ export interface ListBodyProps<T> {
   /** The last read failed. */
   readonly failed: boolean;
   /** What the failure names: "The posts" says "The posts could not be loaded." */
-  readonly what: string;
+  readonly what?: string;
+  /** A screen's own failure sentence in place of that. */
+  readonly message?: string;
   readonly onRetry: () => void;
   /** The view once a page came back and nothing is left to show. */
   readonly empty: ReactNode;
@@ -50,8 +61,12 @@ export interface ListBodyProps<T> {
   readonly pagingOff?: boolean;
   /** Pull-to-refresh (inside an `IonContent`). */
   readonly onRefresh?: () => Promise<unknown>;
-  /** The rows of the entries shown. */
-  readonly children: (shown: readonly T[]) => ReactNode;
+  /**
+   * The rows of the entries shown. Rows in a scroll view of their own place `end` (the failure of a
+   * later page) at their end themselves, with `endInside`.
+   */
+  readonly children: (shown: readonly T[], end: ReactNode) => ReactNode;
+  readonly endInside?: boolean;
 }
 
 /**
@@ -64,6 +79,7 @@ export function ListBody<T>({
   loading,
   failed,
   what,
+  message,
   onRetry,
   empty,
   hidden,
@@ -73,9 +89,10 @@ export function ListBody<T>({
   pagingOff = false,
   onRefresh,
   children,
+  endInside = false,
 }: ListBodyProps<T>) {
   const shown = hidden ? items.filter((item) => !hidden(item)) : items;
-  const failure = failed && <LoadFailedView what={what} onRetry={onRetry} />;
+  const failure = failed && <LoadFailedView what={what} message={message} onRetry={onRetry} />;
   let body: ReactNode;
   if (loading && items.length === 0) body = progress ?? <ListProgress />;
   else if (failed && items.length === 0 && !hasLead) body = failure;
@@ -83,8 +100,8 @@ export function ListBody<T>({
   else
     body = (
       <>
-        {children(shown)}
-        {failure}
+        {children(shown, endInside ? failure : null)}
+        {!endInside && failure}
       </>
     );
   return (

@@ -6,7 +6,6 @@ import { searchCoursesWithEmoji } from '@/common/model/SearchCourse';
 import { historyKey, sortOptionKey } from '../repo/SearchPreferences';
 import { searchKit, type SearchKit } from '../testing/searchTestKit';
 import { describeListRaces, ReadGate } from '@/common/paging/testing/listRaces';
-import type { SearchRecipeRepo } from '../repo/SearchRecipeRepo';
 import type { SearchRecipesBlocDefault } from './SearchRecipesBlocDefault';
 
 let kit: SearchKit;
