@@ -45,6 +45,10 @@ export class SearchProfilesBlocDefault extends SearchProfilesBloc implements Aut
     return this.list.items;
   }
 
+  get moreFailed(): boolean {
+    return this.state === BlocState.success && this.list.state === BlocState.error;
+  }
+
   onSignIn(): Promise<void> {
     return Promise.resolve();
   }

@@ -9,6 +9,7 @@ import { PersonRow } from '@/common/widgets/people/PersonRow';
 import { onNearEndScrollNotification } from '@/common/widgets/mixins/onNearEndScrollNotification';
 import { usePostFrame } from '@/common/widgets/mixins/usePostFrame';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
+import { ListBody } from '@/common/widgets/lists/ListBody';
 import { ProgressWidget } from '@/common/widgets/ProgressWidget';
 import { UsernameWidget } from '@/common/widgets/UsernameWidget';
 import { ProfileRoute, SelfProfileRoute } from '@/common/routes';
@@ -91,12 +92,15 @@ export function SearchResultsProfilesWidget({
   loadMore,
   refresh,
   callback,
+  footer,
 }: {
   currentUserId: string;
   results: readonly SearchProfile[];
   loadMore: () => Promise<void>;
   refresh: () => Promise<void>;
   callback: RowCallback;
+  /** Under the results: the failure of a further page. */
+  footer?: React.ReactNode;
 }) {
   return (
     <AdaptiveCustomScrollView
@@ -104,18 +108,21 @@ export function SearchResultsProfilesWidget({
       keyboardDismissBehavior="onDrag"
       onScrollNotification={onNearEndScrollNotification(() => void loadMore().catch(() => undefined))}
       slivers={
-        <div role="list">
-          {results.map((profile, index) => (
-            <div role="listitem" key={profile.id}>
-              <SearchProfileCard
-                callback={callback}
-                profile={profile}
-                showFollow={profile.id !== currentUserId}
-                rank={index}
-              />
-            </div>
-          ))}
-        </div>
+        <>
+          <div role="list">
+            {results.map((profile, index) => (
+              <div role="listitem" key={profile.id}>
+                <SearchProfileCard
+                  callback={callback}
+                  profile={profile}
+                  showFollow={profile.id !== currentUserId}
+                  rank={index}
+                />
+              </div>
+            ))}
+          </div>
+          {footer}
+        </>
       }
     />
   );
@@ -188,7 +195,6 @@ export function SearchProfilesTab({ text, setText, focused, blur, listeners }: S
     void bloc.search(entry);
   };
 
-  const shown = blockBloc.getUnblockedSearchProfiles(bloc.results);
   const trendingChefs = <TrendingChefsRow onChef={openChef} />;
 
   const initial = showHistory ? (
@@ -224,19 +230,35 @@ export function SearchProfilesTab({ text, setText, focused, blur, listeners }: S
       case BlocState.loading:
         return <ProgressWidget />;
       case BlocState.success:
-        return shown.length === 0 ? (
-          <SearchRecipesNoResults />
-        ) : (
-          <SearchResultsProfilesWidget
-            currentUserId={bloc.currentUserId}
-            results={shown}
-            loadMore={() => bloc.loadMore()}
-            refresh={() => bloc.refreshResults()}
-            callback={rowCallback}
-          />
-        );
       case BlocState.error:
-        return <div className="tamrin-search-no-results">Something went wrong, try again</div>;
+        // A failed search keeps the people of the last one, with the failure under them.
+        return (
+          <ListBody
+            items={bloc.results}
+            loading={false}
+            failed={bloc.state === BlocState.error || bloc.moreFailed}
+            message="Something went wrong, try again"
+            onRetry={() =>
+              void (bloc.state === BlocState.error
+                ? bloc.search(bloc.lastQuery ?? text)
+                : bloc.loadMore().catch(() => undefined))
+            }
+            empty={<SearchRecipesNoResults />}
+            hidden={(profile) => blockBloc.isBlocked(profile.id)}
+            endInside
+          >
+            {(shown, end) => (
+              <SearchResultsProfilesWidget
+                currentUserId={bloc.currentUserId}
+                results={shown}
+                loadMore={() => bloc.loadMore()}
+                refresh={() => bloc.refreshResults()}
+                callback={rowCallback}
+                footer={end}
+              />
+            )}
+          </ListBody>
+        );
     }
   };
 
