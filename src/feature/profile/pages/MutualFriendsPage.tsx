@@ -1,6 +1,7 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { FeedUserInfo } from '@tamrin/model';
 import { MutualFriendsRoute, ProfileRoute } from '@/common/routes';
+import { ListBody } from '@/common/widgets/lists/ListBody';
 import { PersonRow } from '@/common/widgets/people/PersonRow';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import { UsernameWidget } from '@/common/widgets/UsernameWidget';
@@ -24,7 +25,6 @@ export function MutualFriendsPage() {
     onProfileClick: (userId) =>
       void gate.open(() => router.push(new ProfileRoute({ userId, source: 'mututal_friends' }))),
   };
-  const shown = mutuals.filter((entry) => !blocks.isBlocked(entry.userId));
   return (
     <IonPage data-page="MutualFriendsPage">
       <IonHeader>
@@ -36,13 +36,25 @@ export function MutualFriendsPage() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <div role="list">
-          {shown.map((entry) => (
-            <div role="listitem" key={entry.userId}>
-              <MutualFriendsCard entry={entry} callback={callback} />
+        {/* The people come with the route: nothing to read, to fail or to page. */}
+        <ListBody
+          items={mutuals}
+          loading={false}
+          failed={false}
+          onRetry={() => undefined}
+          empty={null}
+          hidden={(entry) => blocks.isBlocked(entry.userId)}
+        >
+          {(shown) => (
+            <div role="list">
+              {shown.map((entry) => (
+                <div role="listitem" key={entry.userId}>
+                  <MutualFriendsCard entry={entry} callback={callback} />
+                </div>
+              ))}
             </div>
-          ))}
-        </div>
+          )}
+        </ListBody>
       </IonContent>
     </IonPage>
   );
