@@ -1,7 +1,7 @@
 import { IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { PrimaryButton } from '../buttons/PrimaryButton';
-import { ProgressWidget } from '../ProgressWidget';
+import { ProgressWidget } from '../progress/ProgressWidget';
 import './listBody.css';
 
 /**

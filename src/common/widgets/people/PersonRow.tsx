@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AvatarWidget } from '../AvatarWidget';
+import { AvatarWidget } from '../images/AvatarWidget';
 import { FollowButton } from '../buttons/FollowButton';
 import './personRow.css';
 

@@ -1,9 +1,9 @@
 import type { Recipe } from '@tamrin/model';
 import { useEffect } from 'react';
 import { LoadFailedView } from '@/common/widgets/lists/ListBody';
-import { OriginalRecipeWidget } from '@/common/widgets/OriginalRecipeWidget';
-import { ProgressWidget } from '@/common/widgets/ProgressWidget';
-import { RecipeSectionHeader } from '@/common/widgets/RecipeSectionHeader';
+import { OriginalRecipeWidget } from '@/common/widgets/recipe-cards/OriginalRecipeWidget';
+import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
+import { RecipeSectionHeader } from '@/common/widgets/text/RecipeSectionHeader';
 import { reportUncaught } from '@/platform/foundation';
 import { useWatch } from '@/platform/provider';
 import { MadeByOthersBloc } from '../bloc/MadeByOthersBloc';

@@ -1,12 +1,12 @@
 import type { FeedUserInfo, Recipe } from '@tamrin/model';
 import type { ReactNode } from 'react';
 import { useRecipeBookmark, useRecipeLike } from '@/common/bloc/useRecipeToggles';
-import { AppImage } from '@/common/widgets/AppImage';
-import { EmptyProfileWidget } from '@/common/widgets/EmptyProfileWidget';
+import { AppImage } from '@/common/widgets/images/AppImage';
+import { EmptyProfileWidget } from '@/common/widgets/people/EmptyProfileWidget';
 import { PersonRow } from '@/common/widgets/people/PersonRow';
 import { ListBody } from '@/common/widgets/lists/ListBody';
-import { SocialSection } from '@/common/widgets/SocialSection';
-import { UsernameWidget } from '@/common/widgets/UsernameWidget';
+import { SocialSection } from '@/common/widgets/people/SocialSection';
+import { UsernameWidget } from '@/common/widgets/text/UsernameWidget';
 import type { ProfileRecipeCardCallback } from './ProfileHeaderCallback';
 import './profile.css';
 
