@@ -1,5 +1,7 @@
 import { IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
+import { useWatch } from '@/platform/provider';
 import { PrimaryButton } from '../buttons/PrimaryButton';
 import { ProgressWidget } from '../progress/ProgressWidget';
 import './listBody.css';
@@ -49,8 +51,11 @@ export interface ListBodyProps<T> {
   readonly onRetry: () => void;
   /** The view once a page came back and nothing is left to show. */
   readonly empty: ReactNode;
-  /** Entries left out at render: those of blocked people. */
-  readonly hidden?: (item: T) => boolean;
+  /**
+   * The person behind an entry (its author, or the person it shows): the entries of people the
+   * user has blocked are left out as they are drawn, again whenever the block list changes.
+   */
+  readonly personOf?: (item: T) => string | null | undefined;
   /** A cell before the entries (the own drafts): with it the list is never empty. */
   readonly hasLead?: boolean;
   /** In place of the centred progress. */
@@ -70,11 +75,29 @@ export interface ListBodyProps<T> {
 }
 
 /**
- * One list's body: progress until the first page, the failure with "Try again" (a later page that
+ * One list's body, with the entries of blocked people left out (see `personOf`): progress until
+ * the first page, the failure with "Try again" (a later page that failed keeps the rows above it),
+ * the empty view, the rows, paging at the end and pull-to-refresh.
+ */
+export function ListBody<T>(props: ListBodyProps<T>) {
+  const { personOf } = props;
+  return personOf ? <UnblockedListBody {...props} personOf={personOf} /> : <ListBodyOf {...props} />;
+}
+
+function UnblockedListBody<T>(
+  props: ListBodyProps<T> & { personOf: (item: T) => string | null | undefined },
+) {
+  const blocks = useWatch(UserBlockBloc);
+  const { personOf } = props;
+  return <ListBodyOf {...props} hidden={(item) => blocks.isBlocked(personOf(item))} />;
+}
+
+/**
+ * The body itself: progress until the first page, the failure with "Try again" (a later page that
  * failed keeps the rows above it), the empty view, the rows with blocked people left out, paging at
  * the end and pull-to-refresh.
  */
-export function ListBody<T>({
+function ListBodyOf<T>({
   items,
   loading,
   failed,
@@ -90,7 +113,7 @@ export function ListBody<T>({
   onRefresh,
   children,
   endInside = false,
-}: ListBodyProps<T>) {
+}: ListBodyProps<T> & { hidden?: (item: T) => boolean }) {
   const shown = hidden ? items.filter((item) => !hidden(item)) : items;
   const failure = failed && <LoadFailedView what={what} message={message} onRetry={onRetry} />;
   let body: ReactNode;

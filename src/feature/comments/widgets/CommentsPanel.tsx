@@ -1,4 +1,4 @@
-import type { Comment, SearchProfile } from '@tamrin/model';
+import type { SearchProfile } from '@tamrin/model';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { EmptyWidget } from '@/common/widgets/lists/EmptyWidget';
 import { ListBody } from '@/common/widgets/lists/ListBody';
@@ -216,8 +216,7 @@ export function CommentsPanel({ focusRef }: CommentsPanelProps) {
     });
   }, [scroll]);
 
-  const hidden = (comment: Comment) => blocks.isBlocked(comment.userId);
-  const anyShown = bloc.comments.some((comment) => !hidden(comment));
+  const anyShown = bloc.comments.some((comment) => !blocks.isBlocked(comment.userId));
   const body = (
     <ListBody
       items={bloc.comments}
@@ -232,7 +231,7 @@ export function CommentsPanel({ focusRef }: CommentsPanelProps) {
         </div>
       }
       empty={<EmptyWidget title="No comments yet." />}
-      hidden={hidden}
+      personOf={(comment) => comment.userId}
     >
       {(shown) => {
         const card = (index: number) => {

@@ -15,7 +15,6 @@ import { SliverList } from '@/common/widgets/lists/SliverList';
 import { SliverRefreshWidget } from '@/common/widgets/lists/SliverRefreshWidget';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import { PostDetailsRoute } from '@/common/routes';
-import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { currentPlatform } from '@/platform/foundation';
 import { useWatch } from '@/platform/provider';
 import { usePop, useRouter } from '@/platform/router';
@@ -40,7 +39,6 @@ export function madeByOthersDetailsRoute(recipe: Recipe): PostDetailsRoute {
 /** Every made-by-others post of a recipe's original, over the state holder its screen makes for the route's recipe. */
 export function MadeByOthersPage() {
   const bloc = useWatch(MadeByOthersBloc);
-  const blocks = useWatch(UserBlockBloc);
   const router = useRouter();
   const gate = useOpenGate();
   const pop = usePop();
@@ -106,7 +104,7 @@ export function MadeByOthersPage() {
                 onRetry={() => void bloc.fetchMadeByOthers().catch(reportFailure)}
                 empty={null}
                 // Posts of blocked people are left out as they are drawn.
-                hidden={(post) => blocks.isRecipeFromBlockedUser(post)}
+                personOf={(post) => post.userId}
               >
                 {(posts) => (
                   <>

@@ -63,6 +63,7 @@ const comment = (recipeId: string) =>
 
 class Blocks extends ChangeNotifier {
   isNotificationFromBlockedUser = () => false;
+  isBlocked = () => false;
   getUnblockedNotifications = <T,>(list: readonly T[]) => [...list];
 }
 

@@ -17,7 +17,6 @@ import {
   SelfProfileRoute,
   WeCantFindThisPostRoute,
 } from '@/common/routes';
-import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { useMaybeDashboardPage } from '@/feature/dashboard';
 import { reportUncaught } from '@/platform/foundation';
 import { useWatch } from '@/platform/provider';
@@ -72,7 +71,6 @@ export function NotificationsPage({ pager }: { readonly pager?: NotificationsPag
   // Stays alive while somebody is signed in; its user stream runs the sign-in hooks.
   useAutomaticKeepAliveAuthStateChange();
   const bloc = useWatch(NotificationsBloc);
-  const userBlockBloc = useWatch(UserBlockBloc);
   const router = useRouter();
   const context = useBuildContext();
   const isPrivate = useOwnProfilePrivacy();
@@ -255,7 +253,7 @@ export function NotificationsPage({ pager }: { readonly pager?: NotificationsPag
             onRetry={() => void loadMore()}
             progress={<ProgressWidget width={30} height={30} strokeWidth={4} />}
             empty={<NoNotificationsWidget />}
-            hidden={(notification) => userBlockBloc.isNotificationFromBlockedUser(notification)}
+            personOf={(notification) => notification.userId}
             onLoadMore={loadMore}
             onRefresh={refresh}
           >

@@ -11,7 +11,6 @@ import { BlocState } from '@/common/bloc/BlocState';
 import { useWatch } from '@/platform/provider';
 import { RouteLeadingButton, useRouter, useWillPop } from '@/platform/router';
 import { ProfileRoute, SelfProfileRoute } from '@/common/routes';
-import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { FollowRequestBloc } from '../bloc/FollowRequestBloc';
 import {
   RequestedFollowerWidget,
@@ -21,8 +20,6 @@ import {
 /** The follow requests to the user's private account, newest first. */
 export function FollowRequestPage() {
   const bloc = useWatch(FollowRequestBloc);
-  // Blocking or unblocking someone filters the rows again.
-  const blocks = useWatch(UserBlockBloc);
   const router = useRouter();
   const context = useBuildContext();
 
@@ -73,7 +70,7 @@ export function FollowRequestPage() {
           onRetry={() => void bloc.fetchPendingRequests().catch(() => undefined)}
           progress={<ProgressWidget width={30} height={30} strokeWidth={4} />}
           empty={<EmptyWidget title="No requests yet." />}
-          hidden={(request) => blocks.isBlocked(request.userId)}
+          personOf={(request) => request.userId}
           onLoadMore={() => bloc.fetchPendingRequests()}
           onRefresh={() => bloc.refreshNotifications()}
         >

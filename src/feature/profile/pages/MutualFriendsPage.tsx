@@ -5,8 +5,6 @@ import { ListBody } from '@/common/widgets/lists/ListBody';
 import { PersonRow } from '@/common/widgets/people/PersonRow';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import { UsernameWidget } from '@/common/widgets/text/UsernameWidget';
-import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
-import { useWatch } from '@/platform/provider';
 import { RouteLeadingButton, useRouteArgs, useRouter } from '@/platform/router';
 import '../widgets/profile.css';
 
@@ -18,7 +16,6 @@ export interface MutualFriendsCardCallback {
 /** The people given to the page, in their order, each with a follow button. */
 export function MutualFriendsPage() {
   const { mutuals } = useRouteArgs(MutualFriendsRoute);
-  const blocks = useWatch(UserBlockBloc);
   const router = useRouter();
   const gate = useOpenGate();
   const callback: MutualFriendsCardCallback = {
@@ -43,7 +40,7 @@ export function MutualFriendsPage() {
           failed={false}
           onRetry={() => undefined}
           empty={null}
-          hidden={(entry) => blocks.isBlocked(entry.userId)}
+          personOf={(entry) => entry.userId}
         >
           {(shown) => (
             <div role="list">

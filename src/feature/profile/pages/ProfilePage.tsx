@@ -194,7 +194,7 @@ function ShownProfile({ profile }: { profile: Profile }) {
 
   const bodies = locked
     ? [0, 1, 2, 3].map((index) => <PrivateProfileWidget key={index} />)
-    : profileTabBodies({ recipes, favorites, followings, followers, blocks, callback: page, currentUserId });
+    : profileTabBodies({ recipes, favorites, followings, followers, callback: page, currentUserId });
 
   return (
     <ProfileScrollView

@@ -29,7 +29,6 @@ import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import type { AskImageSourceCallback } from '@/common/widgets/dialogs/AskImageSourceCallback';
 import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
-import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { CompleteProfileWidget } from '@/feature/complete-profile';
 import { useMaybeDashboardPage } from '@/feature/dashboard';
 import { DraftsProfileWidget, useHasDrafts } from '@/feature/recipe-add';
@@ -122,7 +121,6 @@ function ShownSelfProfile({
 }) {
   const self = useWatch(SelfProfileBloc);
   const { recipes, favorites, followings, followers, holders, counts } = useProfileLists();
-  const blocks = useWatch(UserBlockBloc);
   const hasDrafts = useHasDrafts();
   const confetti = useMaybeRead(ConfettiBloc);
   const dashboard = useMaybeDashboardPage();
@@ -244,7 +242,6 @@ function ShownSelfProfile({
     favorites,
     followings,
     followers,
-    blocks,
     callback: page,
     currentUserId,
     postsLead: hasDrafts ? <DraftsProfileWidget /> : undefined,

@@ -10,7 +10,6 @@ import { PersonRow } from '@/common/widgets/people/PersonRow';
 import { RoundedIndicator } from '@/common/widgets/style/RoundedIndicator';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import { UsernameWidget } from '@/common/widgets/text/UsernameWidget';
-import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { get } from '@/platform/container';
 import { MultiProvider, provide, useWatch } from '@/platform/provider';
 import { RouteLeadingButton, useRouteArgs, useRouter } from '@/platform/router';
@@ -79,7 +78,6 @@ function StatsList({
   shown: boolean;
 }) {
   const bloc = useWatch<LikesBloc | BookmarksBloc>(token);
-  const blocks = useWatch(UserBlockBloc);
   const router = useRouter();
   const context = useBuildContext();
   const gate = useOpenGate();
@@ -111,7 +109,7 @@ function StatsList({
       what="The list"
       onRetry={retry}
       empty={<EmptyWidget title={empty} />}
-      hidden={(entry) => blocks.isBlocked(entry.id)}
+      personOf={(entry) => entry.id}
       onLoadMore={() => bloc.fetchData()}
       pagingOff={!shown}
     >

@@ -161,7 +161,6 @@ export function profileTabBodies({
   favorites,
   followings,
   followers,
-  blocks,
   callback,
   currentUserId,
   postsLead,
@@ -171,7 +170,6 @@ export function profileTabBodies({
   favorites: TabList<Recipe>;
   followings: TabList<FeedUserInfo>;
   followers: TabList<FeedUserInfo>;
-  blocks: { isBlocked(userId: string | null | undefined): boolean };
   callback: ProfileRecipeCardCallback & { onProfileClick: (userId: string) => void };
   currentUserId: string | null;
   /** The posts grid's first cell (the own drafts). */
@@ -180,7 +178,7 @@ export function profileTabBodies({
   emptyPostsBelow?: ReactNode;
 }): ReactNode[] {
   const retry = (holder: TabList<unknown>) => () => void holder.fetchData().catch(() => undefined);
-  const blockedPerson = (entry: FeedUserInfo) => blocks.isBlocked(entry.userId);
+  const byUserId = (entry: FeedUserInfo) => entry.userId;
   const tab = <T,>(list: TabList<T>) => ({
     items: list.items,
     loading: list.isLoading,
@@ -208,7 +206,7 @@ export function profileTabBodies({
     <ListBody
       key="favorites"
       {...tab(favorites)}
-      hidden={(recipe) => blocks.isBlocked(recipe.userId)}
+      personOf={(recipe) => recipe.userId}
       what="The saved recipes"
       empty={<EmptyProfileWidget title="No favorite recipes yet." />}
     >
@@ -217,7 +215,7 @@ export function profileTabBodies({
     <ListBody
       key="followings"
       {...tab(followings)}
-      hidden={blockedPerson}
+      personOf={byUserId}
       what="The people followed"
       empty={<EmptyProfileWidget title="No followings yet." />}
     >
@@ -226,7 +224,7 @@ export function profileTabBodies({
     <ListBody
       key="followers"
       {...tab(followers)}
-      hidden={blockedPerson}
+      personOf={byUserId}
       what="The followers"
       empty={<EmptyProfileWidget title="No followers yet." />}
     >

@@ -13,7 +13,6 @@ import { ListBody } from '@/common/widgets/lists/ListBody';
 import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
 import { UsernameWidget } from '@/common/widgets/text/UsernameWidget';
 import { ProfileRoute, SelfProfileRoute } from '@/common/routes';
-import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { TrendingChefsWidget } from '@/common/widgets/people/TrendingChefsOnDemand';
 import {
   FollowSuggestionCard,
@@ -139,7 +138,6 @@ export interface SearchProfilesTabProps {
 /** People search: suggestions and trending chefs before a query, then the matching people. */
 export function SearchProfilesTab({ text, setText, focused, blur, listeners }: SearchProfilesTabProps) {
   const bloc = useWatch(SearchProfilesBloc);
-  const blockBloc = useWatch(UserBlockBloc);
   const suggestionsBloc = useWatch(FollowSuggestionsBloc);
   const router = useRouter();
   const context = useBuildContext();
@@ -244,7 +242,7 @@ export function SearchProfilesTab({ text, setText, focused, blur, listeners }: S
                 : bloc.loadMore().catch(() => undefined))
             }
             empty={<SearchRecipesNoResults />}
-            hidden={(profile) => blockBloc.isBlocked(profile.id)}
+            personOf={(profile) => profile.id}
             endInside
           >
             {(shown, end) => (
