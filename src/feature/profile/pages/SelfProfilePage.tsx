@@ -16,6 +16,7 @@ import {
 import { CameraPermissionAlertRoute } from '@/common/routes/CameraPermissionAlertRoute';
 import { ContactsPermissionAlertRoute } from '@/common/routes/ContactsPermissionAlertRoute';
 import { PhotosPermissionAlertRoute } from '@/common/routes/PhotosPermissionAlertRoute';
+import { LoadFailedView } from '@/common/widgets/lists/ListBody';
 import { useBuildContext } from '@/common/widgets/context/BuildContext';
 import { BuildContextX } from '@/common/widgets/context/BuildContextX';
 import { FilePickerX } from '@/common/utils/platform/FilePickerX';
@@ -81,10 +82,7 @@ function SelfProfileView({
     return (
       <IonPage data-page="SelfProfilePage" data-profile-state="failed">
         <IonContent>
-          <div className="tamrin-profile-failed">
-            <p>Your profile could not be loaded.</p>
-            <PrimaryButton text="Try again" isEnabled onPressed={() => self.retry()} />
-          </div>
+          <LoadFailedView what="Your profile" onRetry={() => self.retry()} />
         </IonContent>
       </IonPage>
     );
