@@ -1,13 +1,14 @@
-import type { SearchProfile } from '@tamrin/model';
+import { TEXT_LIMITS, type SearchProfile } from '@tamrin/model';
 import { useRef, useState, type RefObject } from 'react';
 import { MentionUtils } from '@/common/utils/MentionUtils';
 import { LocalMentionsField } from '@/feature/comments';
 import { useRead, useWatch } from '@/platform/provider';
 import { RecipeAddBloc } from '../../bloc/RecipeAddBloc';
+import { dismissKeyboard } from '../controls/editorFocus';
 import { RecipeAddImageWidget } from '../photos/RecipeAddImageWidget';
 
-export const titleMaxLength = 42;
-export const descriptionMaxLength = 500;
+export const titleMaxLength = TEXT_LIMITS.recipeTitle;
+export const descriptionMaxLength = TEXT_LIMITS.recipeDescription;
 
 /** The title; longer input than the limit is refused, and the keyboard's next moves on to the description. */
 export function RecipeAddTitleWidget({
@@ -111,7 +112,7 @@ export function RecipeTabBasicsWidget() {
   const descriptionRef = useRef<HTMLTextAreaElement | null>(null);
   const recipe = bloc.recipe;
   return (
-    <div className="recipe-add-tab__scroll" onTouchMove={() => bloc.onDone()}>
+    <div className="recipe-add-tab__scroll" onTouchMove={dismissKeyboard}>
       <RecipeAddImageWidget image={recipe.image} images={recipe.images} />
       <RecipeAddTitleWidget title={recipe.title} next={descriptionRef} />
       <RecipeAddDescriptionWidget description={recipe.description} inputRef={descriptionRef} />
