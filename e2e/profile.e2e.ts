@@ -55,7 +55,7 @@ test('a private person not followed shows the locked tabs, no bell, and a follow
   await ana
     .locator('[data-profile-tab="3"] [data-testid="user-follow-card"]')
     .filter({ hasText: 'emmas_kitchen' })
-    .locator('.tamrin-profile-person__open')
+    .locator('.tamrin-person-row__open')
     .click();
 
   const emma = page.locator('[data-page="ProfilePage"][data-profile-state="locked"]');
@@ -88,7 +88,7 @@ test('a profile’s post opens its recipe, whose like and save counts list the p
   await stats.getByRole('tab', { name: 'saves' }).click();
   const savers = stats.locator('[role="tabpanel"]').nth(1).getByTestId('stats-card');
   await expect(savers).toHaveCount(2);
-  await savers.filter({ hasText: 'hugo_pasta' }).locator('.tamrin-profile-person__open').click();
+  await savers.filter({ hasText: 'hugo_pasta' }).locator('.tamrin-person-row__open').click();
   await expect(profilePage(page).getByTestId('profile-header').getByText('Hugo Rossi')).toBeVisible();
 });
 

@@ -114,6 +114,19 @@ export function describeListRaces(name: string, make: () => RaceHolder, options:
       expect(h.ids()).toEqual([]);
     });
 
+    it('drops a later page begun before a sign-out', async () => {
+      const h = make();
+      void h.start();
+      await h.gate.answer(['a']);
+      const more = outcome(h.loadMore());
+      await h.gate.pending();
+      h.signOut();
+      await h.gate.answer(['theirs']);
+      await h.gate.drain();
+      await more;
+      expect(h.ids()).not.toContain('theirs');
+    });
+
     it.runIf(options.refresh && options.live)(
       'keeps a live change heard while a refresh is read',
       async () => {

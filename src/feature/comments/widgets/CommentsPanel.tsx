@@ -1,7 +1,7 @@
 import type { SearchProfile } from '@tamrin/model';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { EmptyWidget } from '@/common/widgets/lists/EmptyWidget';
-import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
+import { ListBody } from '@/common/widgets/lists/ListBody';
 import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
 import { metricsOf } from '@/common/widgets/scroll/ScrollNotification';
 import { SliverList } from '@/common/widgets/lists/SliverList';
@@ -121,15 +121,6 @@ export interface CommentsPanelProps {
 /** Building the card this many places before the end asks for the next page. */
 const loadMoreDistance = 5;
 
-function FailedView({ text, onRetry }: { text: string; onRetry: () => void }) {
-  return (
-    <div className="tamrin-comments-panel__failed" role="alert">
-      <p>{text}</p>
-      <PrimaryButton text="Try again" isEnabled onPressed={onRetry} />
-    </div>
-  );
-}
-
 /**
  * The comments tab of a recipe page: the live comments, newest first, drawn only near the view,
  * with the next page read at the list's end, and the swipe actions. Blocked people's comments and
@@ -236,42 +227,48 @@ export function CommentsPanel({ focusRef }: CommentsPanelProps) {
     });
   }, [scroll]);
 
-  const shown = blocks.getUnblockedComments(bloc.comments);
-  const card = (index: number) => {
-    const comment = shown[index]!;
-    return (
-      <CommentCard
-        comment={comment}
-        liked={bloc.wasCommentLiked(comment)}
-        opened={bloc.openedReplies.has(comment.id ?? '')}
-        names={bloc.knownNames}
-        blocked={blocks.blockedUsers}
-        handlers={handlers}
-      />
-    );
-  };
-
-  let body: React.ReactNode;
-  if (shown.length > 0) {
-    body = (
-      <SliverList
-        itemCount={shown.length}
-        itemKey={(index) => shown[index]?.id ?? index}
-        itemBuilder={canPage ? paging.checkLoadMore(shown.length, card, loadMoreDistance) : card}
-        estimatedItemExtent={90}
-      />
-    );
-  } else if (bloc.liveError !== null) {
-    body = <FailedView text="The comments could not be loaded." onRetry={() => bloc.retry()} />;
-  } else if (!bloc.hasLoaded) {
-    body = (
-      <div className="tamrin-comments-panel__loading">
-        <ProgressWidget />
-      </div>
-    );
-  } else {
-    body = <EmptyWidget title="No comments yet." />;
-  }
+  const anyShown = bloc.comments.some((comment) => !blocks.isBlocked(comment.userId));
+  const body = (
+    <ListBody
+      items={bloc.comments}
+      loading={!bloc.hasLoaded && bloc.liveError === null}
+      // The live first page fails the whole list; a later page fails below the comments shown.
+      failed={anyShown ? bloc.pageError !== null : bloc.liveError !== null}
+      what={anyShown ? 'More comments' : 'The comments'}
+      onRetry={() => bloc.retry()}
+      progress={
+        <div className="tamrin-comments-panel__loading">
+          <ProgressWidget />
+        </div>
+      }
+      empty={<EmptyWidget title="No comments yet." />}
+      personOf={(comment) => comment.userId}
+    >
+      {(shown) => {
+        const card = (index: number) => {
+          const comment = shown[index]!;
+          return (
+            <CommentCard
+              comment={comment}
+              liked={bloc.wasCommentLiked(comment)}
+              opened={bloc.openedReplies.has(comment.id ?? '')}
+              names={bloc.knownNames}
+              blocked={blocks.blockedUsers}
+              handlers={handlers}
+            />
+          );
+        };
+        return (
+          <SliverList
+            itemCount={shown.length}
+            itemKey={(index) => shown[index]?.id ?? index}
+            itemBuilder={canPage ? paging.checkLoadMore(shown.length, card, loadMoreDistance) : card}
+            estimatedItemExtent={90}
+          />
+        );
+      }}
+    </ListBody>
+  );
 
   return (
     <div className="tamrin-comments-panel">
@@ -284,9 +281,6 @@ export function CommentsPanel({ focusRef }: CommentsPanelProps) {
         {body}
       </div>
       <SliverRefreshWidget visible={bloc.isLoadingMore} />
-      {bloc.pageError !== null && shown.length > 0 && (
-        <FailedView text="More comments could not be loaded." onRetry={() => bloc.retry()} />
-      )}
     </div>
   );
 }

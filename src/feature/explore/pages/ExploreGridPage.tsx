@@ -1,12 +1,12 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { TrendingChefsBloc } from '@/common/bloc/TrendingChefsBloc';
+import { LoadFailedView } from '@/common/widgets/lists/ListBody';
 import { useBuildContext } from '@/common/widgets/context/BuildContext';
 import { ScrollControllerX } from '@/common/widgets/context/ScrollControllerX';
 import { AdaptiveCustomScrollView } from '@/common/widgets/lists/AdaptiveCustomScrollView';
 import { FavoriteProfileCard } from '@/common/widgets/people/FavoriteProfileCard';
 import { CircularButton } from '@/common/widgets/buttons/CircularButton';
-import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { useScrollRefresh } from '@/common/widgets/mixins/useScrollRefresh';
 import { ScrollController } from '@/common/widgets/scroll/ScrollController';
 import { SliverGrid } from '@/common/widgets/lists/SliverGrid';
@@ -222,17 +222,13 @@ function ExploreGridView({ bloc, chefs }: { bloc: ExploreBloc; chefs: TrendingCh
               />
             </div>
             {failed && recipes.length === 0 && !paging.isLoadingMore && (
-              <div className="tamrin-explore-failed" data-explore-failed="">
-                <p>The recipes could not be loaded. Check your connection and try again.</p>
-                <PrimaryButton
-                  text="Try again"
-                  isEnabled
-                  onPressed={() => {
-                    rows.retry();
-                    void paging.onLoadMore();
-                  }}
-                />
-              </div>
+              <LoadFailedView
+                what="The recipes"
+                onRetry={() => {
+                  rows.retry();
+                  void paging.onLoadMore();
+                }}
+              />
             )}
             <SliverRefreshWidget visible={paging.isLoadingMore} />
           </>

@@ -1,11 +1,11 @@
 import { IonPage } from '@ionic/react';
 import { Suspense, lazy, useEffect, useMemo, useRef, useState } from 'react';
+import { LoadFailedView } from '@/common/widgets/lists/ListBody';
 import { useBuildContext } from '@/common/widgets/context/BuildContext';
 import { ScrollControllerX } from '@/common/widgets/context/ScrollControllerX';
 import { AdaptiveCustomScrollView } from '@/common/widgets/lists/AdaptiveCustomScrollView';
 import { EmptyWidget } from '@/common/widgets/lists/EmptyWidget';
 import { FillRemaining } from '@/common/widgets/lists/FillRemaining';
-import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { ScrollController } from '@/common/widgets/scroll/ScrollController';
 import { SliverList } from '@/common/widgets/lists/SliverList';
 import { SliverRefreshWidget } from '@/common/widgets/lists/SliverRefreshWidget';
@@ -35,12 +35,7 @@ const LOAD_MORE_DISTANCE = 5;
 const none = new ChangeNotifier();
 
 function FailedView({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div className="tamrin-feed-failed" data-feed-failed="">
-      <p>The recipes could not be loaded. Check your connection and try again.</p>
-      <PrimaryButton text="Try again" isEnabled onPressed={onRetry} />
-    </div>
-  );
+  return <LoadFailedView what="The recipes" onRetry={onRetry} />;
 }
 
 /** One feed tab: its cards drawn only near the view, paging near the end and pull-to-refresh. */

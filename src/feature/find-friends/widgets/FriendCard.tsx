@@ -1,6 +1,5 @@
 import type { Friend } from '@tamrin/model';
-import { AvatarWidget } from '@/common/widgets/images/AvatarWidget';
-import { FollowButton } from '@/common/widgets/buttons/FollowButton';
+import { PersonRow } from '@/common/widgets/people/PersonRow';
 import './findFriends.css';
 
 /** What a found person's row reports to its page. */
@@ -19,21 +18,18 @@ export function FriendCard({
   friend: Friend;
 }) {
   return (
-    <div className="tamrin-friend-row" data-testid="friend-card">
-      <button type="button" className="tamrin-friend-row__open" onClick={() => callback.onFriendTap(friend)}>
-        <AvatarWidget path={friend.avatar} radius={22} name={friend.userName} />
-        <span className="tamrin-friend-row__name">{friend.userName}</span>
-      </button>
-      {showFollow && (
-        <FollowButton
-          profileId={friend.id}
-          userName={friend.userName}
-          text="Follow"
-          width={90}
-          fontSize={13}
-          source="find_friends"
-        />
-      )}
-    </div>
+    <PersonRow
+      look="friend"
+      testId="friend-card"
+      avatar={friend.avatar}
+      initial={friend.userName}
+      title={friend.userName}
+      onOpen={() => callback.onFriendTap(friend)}
+      follow={
+        showFollow
+          ? { profileId: friend.id, userName: friend.userName, text: 'Follow', source: 'find_friends' }
+          : null
+      }
+    />
   );
 }

@@ -4,7 +4,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { BlocState } from '@/common/bloc/BlocState';
 import { clearGroceryList, line, recipeEntry } from '../testing/groceryFixtures';
 import { groceryKit, type GroceryKit } from '../testing/groceryTestKit';
-import type { AddToGroceryListBloc } from './AddToGroceryListBloc';
+import type { UserGroceryRecipesBloc } from '@/common/bloc/UserGroceryRecipesBloc';
+import { describeListRaces, ReadGate } from '@/common/paging/testing/listRaces';
+import type { RecipeRepo } from '@/common/repo/RecipeRepo';
+import type { SearchIngredientsRepo } from '@/common/repo/SearchIngredientsRepo';
+import type { UserRepo } from '@/common/repo/UserRepo';
+import type { AddToGroceryListRepo } from '../repo/AddToGroceryListRepo';
+import { AddToGroceryListBloc } from './AddToGroceryListBloc';
 import { maxIngredients, maxIngredientsReachedMs, recipeAddedMs } from './AddToGroceryListBloc';
 
 let kit: GroceryKit;
@@ -520,3 +526,32 @@ describe('two clients changing lines of one recipe entry', () => {
     expect(kit.membership.isRecipeInGroceryList(entry.recipeId)).toBe(false);
   });
 });
+
+describeListRaces(
+  'the recipe entries',
+  () => {
+    const gate = new ReadGate();
+    const repo = {
+      getIngredients: () => Promise.resolve([]),
+      getRecipes: async () => (await gate.read()).map((id) => recipeEntry(id, [line('salt')], { id })),
+    } as unknown as AddToGroceryListRepo;
+    const bloc = new AddToGroceryListBloc(
+      { getUserId: () => 'me' } as unknown as UserRepo,
+      {} as RecipeRepo,
+      repo,
+      {} as SearchIngredientsRepo,
+      {} as UserGroceryRecipesBloc,
+    );
+    return {
+      gate,
+      // The holder reads its first page when it is made.
+      start: () => Promise.resolve(),
+      loadMore: () => bloc.getRecipes(true),
+      refresh: () => bloc.getRecipes(false),
+      signOut: () => bloc.dispose(),
+      ids: () => bloc.recipes.map((entry) => entry.id),
+      failed: () => bloc.recipesState === BlocState.error,
+    };
+  },
+  { refresh: true, live: false },
+);

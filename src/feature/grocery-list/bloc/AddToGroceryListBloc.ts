@@ -6,6 +6,7 @@ import {
   type Recipe,
 } from '@tamrin/model';
 import { BlocState } from '@/common/bloc/BlocState';
+import { PagedLiveList } from '@/common/paging';
 import type { UserGroceryRecipesBloc } from '@/common/bloc/UserGroceryRecipesBloc';
 import type { RecipeRepo } from '@/common/repo/RecipeRepo';
 import type { SearchIngredientsRepo } from '@/common/repo/SearchIngredientsRepo';
@@ -50,7 +51,6 @@ function swap<T>(list: readonly T[], current: T, next: T): T[] | null {
 export class AddToGroceryListBloc extends ChangeNotifier {
   allItems: Entry[] = [];
   ingredients: GroceryListIngredient[] = [];
-  recipes: GroceryListRecipe[] = [];
   allSelected = false;
   anySelected = false;
   /** A recipe was added less than six seconds ago. */
@@ -68,6 +68,20 @@ export class AddToGroceryListBloc extends ChangeNotifier {
   /** How many single changes the store refused so far: a view tells each new one. */
   failedChanges = 0;
 
+  /**
+   * The recipe entries, page by page: a page read before the first page is read again (or before
+   * the page is left) lands nowhere.
+   */
+  private readonly recipeList: PagedLiveList<GroceryListRecipe> = new PagedLiveList<GroceryListRecipe>(
+    {
+      firstPage: () => this.addToGroceryListRepo.getRecipes(this.userId, false),
+      nextPage: () => this.addToGroceryListRepo.getRecipes(this.userId, true),
+    },
+    (entry) => entry.id,
+    // The holder tells its views itself, once the page is also in `allItems`.
+    () => {},
+  );
+
   private recipeAddedTimer: ReturnType<typeof setTimeout> | undefined;
   private maxIngredientsTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -83,6 +97,14 @@ export class AddToGroceryListBloc extends ChangeNotifier {
     // A failed first load is shown by the page (`loadState`), which offers to read again.
     this.getIngredients().catch(() => undefined);
     this.getRecipes(false).catch(() => undefined);
+  }
+
+  get recipes(): GroceryListRecipe[] {
+    return this.recipeList.items as GroceryListRecipe[];
+  }
+
+  set recipes(entries: readonly GroceryListRecipe[]) {
+    this.recipeList.replaceItems(entries);
   }
 
   private get userId(): string {
@@ -142,13 +164,21 @@ export class AddToGroceryListBloc extends ChangeNotifier {
     this.changed();
   }
 
+  /** The first page of recipe entries again, or the next one. */
   async getRecipes(nextPage: boolean): Promise<void> {
-    const page = await this.reading('recipesState', () =>
-      this.addToGroceryListRepo.getRecipes(this.userId, nextPage),
-    );
+    const held = this.recipeList.items;
+    let generation = 0;
+    await this.reading('recipesState', () => {
+      const read = nextPage ? this.recipeList.loadMore() : this.recipeList.refresh();
+      generation = this.recipeList.generation;
+      return read;
+    });
+    // A newer first page, or the page left, dropped this one.
+    if (generation !== this.recipeList.generation) return;
+    const entries = this.recipeList.items;
+    const page = nextPage ? entries.filter((entry) => !held.includes(entry)) : entries;
     const byId = (entry: Entry) => entry.id;
     this.allItems = ListX.distinctBy([...(nextPage ? this.allItems : this.ingredients), ...page], byId);
-    this.recipes = ListX.distinctBy([...(nextPage ? this.recipes : []), ...page], byId);
     this.changed();
   }
 
@@ -451,6 +481,7 @@ export class AddToGroceryListBloc extends ChangeNotifier {
   override dispose(): void {
     clearTimeout(this.recipeAddedTimer);
     clearTimeout(this.maxIngredientsTimer);
+    this.recipeList.dispose();
     super.dispose();
   }
 }

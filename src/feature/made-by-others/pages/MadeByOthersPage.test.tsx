@@ -25,6 +25,7 @@ const post = new RecipeMadeByOthers(RecipeX.toShort(original), 'ben.jpg', ['ben.
 /** Leaves nobody out. */
 class Blocks extends ChangeNotifier {
   getUnblockedRecipes = <T,>(list: readonly T[]) => [...list];
+  isBlocked = () => false;
 }
 
 describe('MadeByOthersPage', () => {

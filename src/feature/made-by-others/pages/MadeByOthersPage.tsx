@@ -7,8 +7,7 @@ import { RecipeX } from '@/common/utils/RecipeX';
 import { AdaptiveCustomScrollView } from '@/common/widgets/lists/AdaptiveCustomScrollView';
 import { GridViewLabel } from '@/common/widgets/labels/ListLabels';
 import { useScrollRefresh } from '@/common/widgets/mixins/useScrollRefresh';
-import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
-import { darkText, fontFamily } from '@/common/widgets/style/colors';
+import { LoadFailedView, ListBody } from '@/common/widgets/lists/ListBody';
 import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
 import { FavoriteProfileCard } from '@/common/widgets/people/FavoriteProfileCard';
 import { SliverGrid } from '@/common/widgets/lists/SliverGrid';
@@ -16,7 +15,6 @@ import { SliverList } from '@/common/widgets/lists/SliverList';
 import { SliverRefreshWidget } from '@/common/widgets/lists/SliverRefreshWidget';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import { PostDetailsRoute } from '@/common/routes';
-import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { currentPlatform } from '@/platform/foundation';
 import { useWatch } from '@/platform/provider';
 import { usePop, useRouter } from '@/platform/router';
@@ -26,20 +24,6 @@ import { MadeByOthersOriginal } from '../widgets/MadeByOthersOriginal';
 import { MadeByOthersSortLabel } from '../widgets/MadeByOthersSortLabel';
 
 const LOAD_MORE_DISTANCE = 3;
-
-const failedStyle: CSSProperties = {
-  flex: 1,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 16,
-  padding: 24,
-  fontFamily,
-  fontSize: 14,
-  color: darkText,
-  textAlign: 'center',
-};
 
 /** Opens a post (or the original) on the recipe page, as opened from this list. */
 export function madeByOthersDetailsRoute(recipe: Recipe): PostDetailsRoute {
@@ -55,7 +39,6 @@ export function madeByOthersDetailsRoute(recipe: Recipe): PostDetailsRoute {
 /** Every made-by-others post of a recipe's original, over the state holder its screen makes for the route's recipe. */
 export function MadeByOthersPage() {
   const bloc = useWatch(MadeByOthersBloc);
-  const blocks = useWatch(UserBlockBloc);
   const router = useRouter();
   const gate = useOpenGate();
   const pop = usePop();
@@ -73,8 +56,6 @@ export function MadeByOthersPage() {
     bloc.start().catch(reportFailure);
   }, [bloc]);
 
-  // Posts of blocked people are left out as they are drawn.
-  const posts = blocks.getUnblockedRecipes(bloc.posts);
   // A post opens through the page's gate: one page for a double tap.
   const open = (post: RecipeMadeByOthersShort) =>
     void gate.open(() => router.push(madeByOthersDetailsRoute(RecipeX.toRecipe(post))));
@@ -93,14 +74,10 @@ export function MadeByOthersPage() {
       </IonHeader>
       {bloc.isLoading && bloc.ownerError !== null ? (
         // The original could not be read: the list waits for it, so say so and offer another read.
-        <div className="tamrin-made-by-others-failed" role="alert" style={failedStyle}>
-          <p style={{ margin: 0 }}>
-            The original recipe could not be loaded. Check your connection and try again.
-          </p>
-          <PrimaryButton
-            text="Try again"
-            isEnabled
-            onPressed={() => void bloc.retryOwner().catch(reportFailure)}
+        <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <LoadFailedView
+            what="The original recipe"
+            onRetry={() => void bloc.retryOwner().catch(reportFailure)}
           />
         </div>
       ) : bloc.isLoading ? (
@@ -119,66 +96,67 @@ export function MadeByOthersPage() {
                 count={bloc.shownCount}
                 onTap={() => void gate.open(() => router.push(madeByOthersDetailsRoute(bloc.owner)))}
               />
-              {posts.length > 0 && (
-                <>
-                  <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 16px 8px' }}>
-                    <GridViewLabel gridViewEnabled={isGridView} onTap={() => setGridView((grid) => !grid)} />
-                    <MadeByOthersSortLabel
-                      selection={bloc.sortOption}
-                      onSortChanged={(option) => {
-                        paging.clearLoadMoreRequested();
-                        bloc.onSortChanged(option);
-                      }}
-                    />
-                  </div>
-                  {isGridView ? (
-                    <SliverGrid
-                      itemCount={posts.length}
-                      crossAxisCount={3}
-                      mainAxisSpacing={2}
-                      crossAxisSpacing={2}
-                      itemBuilder={paging.checkLoadMore(
-                        posts.length,
-                        (i) => (
-                          <FavoriteProfileCard
-                            recipe={posts[i]!}
-                            label={`${posts[i]!.userFullName ?? posts[i]!.userName ?? ''}'s ${posts[i]!.title ?? ''}`}
-                            className="tamrin-made-by-others-tile"
-                            onTap={open}
-                          />
-                        ),
-                        LOAD_MORE_DISTANCE,
-                      )}
-                    />
-                  ) : (
-                    <SliverList
-                      itemCount={posts.length}
-                      itemKey={(i) => posts[i]?.id ?? i}
-                      estimatedItemExtent={190}
-                      itemBuilder={paging.checkLoadMore(
-                        posts.length,
-                        (i) => (
-                          <MadeByOthersCard post={posts[i]!} onTap={open} />
-                        ),
-                        LOAD_MORE_DISTANCE,
-                      )}
-                    />
-                  )}
-                </>
-              )}
-              {bloc.postsError !== null && (
-                // What was shown stays; the failed page is asked for again.
-                <div className="tamrin-made-by-others-failed" role="alert" style={failedStyle}>
-                  <p style={{ margin: 0 }}>
-                    The posts could not be loaded. Check your connection and try again.
-                  </p>
-                  <PrimaryButton
-                    text="Try again"
-                    isEnabled
-                    onPressed={() => void bloc.fetchMadeByOthers().catch(reportFailure)}
-                  />
-                </div>
-              )}
+              <ListBody
+                items={bloc.posts}
+                loading={false}
+                failed={bloc.postsError !== null}
+                what="The posts"
+                onRetry={() => void bloc.fetchMadeByOthers().catch(reportFailure)}
+                empty={null}
+                // Posts of blocked people are left out as they are drawn.
+                personOf={(post) => post.userId}
+              >
+                {(posts) => (
+                  <>
+                    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 16px 8px' }}>
+                      <GridViewLabel
+                        gridViewEnabled={isGridView}
+                        onTap={() => setGridView((grid) => !grid)}
+                      />
+                      <MadeByOthersSortLabel
+                        selection={bloc.sortOption}
+                        onSortChanged={(option) => {
+                          paging.clearLoadMoreRequested();
+                          bloc.onSortChanged(option);
+                        }}
+                      />
+                    </div>
+                    {isGridView ? (
+                      <SliverGrid
+                        itemCount={posts.length}
+                        crossAxisCount={3}
+                        mainAxisSpacing={2}
+                        crossAxisSpacing={2}
+                        itemBuilder={paging.checkLoadMore(
+                          posts.length,
+                          (i) => (
+                            <FavoriteProfileCard
+                              recipe={posts[i]!}
+                              label={`${posts[i]!.userFullName ?? posts[i]!.userName ?? ''}'s ${posts[i]!.title ?? ''}`}
+                              className="tamrin-made-by-others-tile"
+                              onTap={open}
+                            />
+                          ),
+                          LOAD_MORE_DISTANCE,
+                        )}
+                      />
+                    ) : (
+                      <SliverList
+                        itemCount={posts.length}
+                        itemKey={(i) => posts[i]?.id ?? i}
+                        estimatedItemExtent={190}
+                        itemBuilder={paging.checkLoadMore(
+                          posts.length,
+                          (i) => (
+                            <MadeByOthersCard post={posts[i]!} onTap={open} />
+                          ),
+                          LOAD_MORE_DISTANCE,
+                        )}
+                      />
+                    )}
+                  </>
+                )}
+              </ListBody>
               <SliverRefreshWidget visible={paging.isLoadingMore} />
               <div style={{ height: 24 }} />
             </>

@@ -1,7 +1,6 @@
 import type { Recipe } from '@tamrin/model';
 import { useEffect } from 'react';
-import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
-import { darkText, fontFamily } from '@/common/widgets/style/colors';
+import { LoadFailedView } from '@/common/widgets/lists/ListBody';
 import { OriginalRecipeWidget } from '@/common/widgets/recipe-cards/OriginalRecipeWidget';
 import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
 import { RecipeSectionHeader } from '@/common/widgets/text/RecipeSectionHeader';
@@ -29,16 +28,10 @@ export function RecipeOriginalSection({
     return (
       <div className="tamrin-original-recipe" data-original="failed">
         <RecipeSectionHeader title="Original Recipe" />
-        <p style={{ fontFamily, fontSize: 14, color: darkText, textAlign: 'center', margin: 16 }}>
-          The original recipe could not be loaded. Check your connection and try again.
-        </p>
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <PrimaryButton
-            text="Try again"
-            isEnabled
-            onPressed={() => void bloc.retryOwner().catch(reportUncaught)}
-          />
-        </div>
+        <LoadFailedView
+          what="The original recipe"
+          onRetry={() => void bloc.retryOwner().catch(reportUncaught)}
+        />
       </div>
     );
   if (bloc.isLoading)

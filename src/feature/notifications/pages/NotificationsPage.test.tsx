@@ -64,6 +64,7 @@ const comment = (recipeId: string) =>
 class Blocks extends ChangeNotifier {
   blockedUsers = [];
   isNotificationFromBlockedUser = () => false;
+  isBlocked = () => false;
   getUnblockedNotifications = <T,>(list: readonly T[]) => [...list];
 }
 

@@ -1,22 +1,11 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { Notification } from '@tamrin/model';
 import { useEffect, useMemo, useRef } from 'react';
 import { RecipeDetails, type CommentTarget } from '@/common/model';
 import { useAutomaticKeepAliveAuthStateChange } from '@/common/widgets/mixins/useAutomaticKeepAliveAuthStateChange';
 import { useBuildContext } from '@/common/widgets/context/BuildContext';
 import { navigateToSelfProfile } from '@/common/routes/navigateToSelfProfile';
-import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
+import { ListBody } from '@/common/widgets/lists/ListBody';
 import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
 import { SvgPicture } from '@/common/widgets/images/SvgPicture';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
@@ -28,7 +17,6 @@ import {
   SelfProfileRoute,
   WeCantFindThisPostRoute,
 } from '@/common/routes';
-import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { useMaybeDashboardPage } from '@/feature/dashboard';
 import { reportUncaught } from '@/platform/foundation';
 import { useWatch } from '@/platform/provider';
@@ -75,15 +63,6 @@ export function NoNotificationsWidget() {
   );
 }
 
-function FailedView({ onRetry }: { readonly onRetry: () => void }) {
-  return (
-    <div className="tamrin-notifications__failed" data-notifications-failed="">
-      <p>Your notifications could not be loaded.</p>
-      <PrimaryButton text="Try again" isEnabled onPressed={onRetry} />
-    </div>
-  );
-}
-
 /**
  * The notification list: the follower requests of a private account above one card per
  * notification. Taps open the recipe, its comments or the person, and mark the notification read.
@@ -92,7 +71,6 @@ export function NotificationsPage({ pager }: { readonly pager?: NotificationsPag
   // Stays alive while somebody is signed in; its user stream runs the sign-in hooks.
   useAutomaticKeepAliveAuthStateChange();
   const bloc = useWatch(NotificationsBloc);
-  const userBlockBloc = useWatch(UserBlockBloc);
   const router = useRouter();
   const context = useBuildContext();
   const isPrivate = useOwnProfilePrivacy();
@@ -246,30 +224,30 @@ export function NotificationsPage({ pager }: { readonly pager?: NotificationsPag
     }).catch(report);
   };
 
-  const notifications = userBlockBloc.getUnblockedNotifications(bloc.notifications);
-  const cards = notifications.map((notification, index) => {
-    if (index === notifications.length - 5 && !askedAt.current.has(index)) {
-      askedAt.current.add(index);
-      queueMicrotask(() => void loadMore());
-    }
-    const reading = gate.busyKey === notification.id;
-    return (
-      <div
-        role="listitem"
-        key={notification.id}
-        aria-busy={reading}
-        className="tamrin-notification-row"
-        style={{ position: 'relative' }}
-      >
-        {buildNotificationCard(notification, callback)}
-        {reading && (
-          <span className="tamrin-notification-row__busy" data-busy-mark="">
-            <ProgressWidget width={18} height={18} strokeWidth={2} />
-          </span>
-        )}
-      </div>
-    );
-  });
+  const cards = (notifications: readonly Notification[]) =>
+    notifications.map((notification, index) => {
+      if (index === notifications.length - 5 && !askedAt.current.has(index)) {
+        askedAt.current.add(index);
+        queueMicrotask(() => void loadMore());
+      }
+      const reading = gate.busyKey === notification.id;
+      return (
+        <div
+          role="listitem"
+          key={notification.id}
+          aria-busy={reading}
+          className="tamrin-notification-row"
+          style={{ position: 'relative' }}
+        >
+          {buildNotificationCard(notification, callback)}
+          {reading && (
+            <span className="tamrin-notification-row__busy" data-busy-mark="">
+              <ProgressWidget width={18} height={18} strokeWidth={2} />
+            </span>
+          )}
+        </div>
+      );
+    });
 
   return (
     <OwnProfilePrivacy.Provider value={isPrivate}>
@@ -285,33 +263,26 @@ export function NotificationsPage({ pager }: { readonly pager?: NotificationsPag
           </IonToolbar>
         </IonHeader>
         <IonContent ref={content}>
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(event) => void refresh().finally(() => void event.detail.complete())}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
           {isPrivate === true && (
             <PendingRequestWidget
               count={bloc.pendingRequestCount}
               onTap={() => void gate.open(() => router.push(new FollowRequestRoute()))}
             />
           )}
-          {cards.length > 0 ? (
-            <div role="list">{cards}</div>
-          ) : !bloc.loaded && bloc.loadError !== null ? (
-            <FailedView onRetry={() => void loadMore()} />
-          ) : !bloc.loaded ? (
-            <ProgressWidget width={30} height={30} strokeWidth={4} />
-          ) : (
-            <NoNotificationsWidget />
-          )}
-          <IonInfiniteScroll
-            disabled={cards.length === 0}
-            onIonInfinite={(event) => void loadMore().finally(() => void event.target.complete())}
+          <ListBody
+            items={bloc.notifications}
+            loading={!bloc.loaded && bloc.loadError === null}
+            failed={bloc.loadError !== null}
+            what="Your notifications"
+            onRetry={() => void loadMore()}
+            progress={<ProgressWidget width={30} height={30} strokeWidth={4} />}
+            empty={<NoNotificationsWidget />}
+            personOf={(notification) => notification.userId}
+            onLoadMore={loadMore}
+            onRefresh={refresh}
           >
-            <IonInfiniteScrollContent />
-          </IonInfiniteScroll>
+            {(notifications) => <div role="list">{cards(notifications)}</div>}
+          </ListBody>
         </IonContent>
       </div>
     </OwnProfilePrivacy.Provider>

@@ -2,6 +2,7 @@ import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/rea
 import type { Profile } from '@tamrin/model';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ProfileRepo } from '@/common/repo/ProfileRepo';
+import { LoadFailedView } from '@/common/widgets/lists/ListBody';
 import { BackIcon } from '@/common/widgets/buttons/ButtonIcons';
 import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
 import { get } from '@/platform/container';
@@ -87,14 +88,7 @@ export function AccountPrivacyPage() {
       </div>
     );
   } else if (failed) {
-    body = (
-      <div style={{ padding: 24, textAlign: 'center' }} role="alert">
-        <p>Your profile could not be loaded.</p>
-        <button type="button" className="tamrin-onboarding-step__back" onClick={retry}>
-          Try again
-        </button>
-      </div>
-    );
+    body = <LoadFailedView what="Your profile" onRetry={retry} />;
   } else {
     body = (
       <div style={{ padding: 24 }} role="progressbar" aria-label="Loading">

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { BlocState } from '@/common/bloc/BlocState';
 import { CelebrateOnboardingRoute } from '@/common/routes';
+import { LoadFailedView } from '@/common/widgets/lists/ListBody';
 import { AdaptiveCustomScrollView } from '@/common/widgets/lists/AdaptiveCustomScrollView';
 import { EmptyWidget } from '@/common/widgets/lists/EmptyWidget';
 import { ProgressThreeDotsWidget } from '@/common/widgets/progress/ProgressThreeDotsWidget';
@@ -76,9 +77,8 @@ export function FollowSuggestionsPage() {
     }
     if (suggestions.length === 0 && readFailed) {
       return (
-        <div className="tamrin-follow-suggestions__state" role="alert">
-          <p className="tamrin-onboarding-step__line">The suggestions could not be loaded.</p>
-          <PrimaryButton text="Try again" onPressed={() => void read(() => bloc.fetchSuggestions())} />
+        <div className="tamrin-follow-suggestions__state">
+          <LoadFailedView what="The suggestions" onRetry={() => void read(() => bloc.fetchSuggestions())} />
         </div>
       );
     }

@@ -1,6 +1,6 @@
 import type { Friend } from '@tamrin/model';
-import { AvatarWidget } from '@/common/widgets/images/AvatarWidget';
 import { CheckButton } from '@/common/widgets/buttons/CheckButton';
+import { PersonRow } from '@/common/widgets/people/PersonRow';
 import './onboarding.css';
 
 /** What a found person's row reports to its page. */
@@ -27,24 +27,22 @@ export function ContactCard({
   isSelected: boolean;
 }) {
   return (
-    <div className="tamrin-contact-card" data-testid="contact-card">
-      <button
-        type="button"
-        className="tamrin-contact-card__open"
-        onClick={() => callback.onContactTap(friend)}
-      >
-        <AvatarWidget path={friend.avatar} radius={22} name={friend.userName} />
-        <span className="tamrin-contact-card__names">
-          <span className="tamrin-contact-card__full">{friendFullName(friend)}</span>
-          <span className="tamrin-contact-card__sub">{friend.userName}</span>
-        </span>
-      </button>
-      {showTick && (
-        <CheckButton
-          isChecked={isSelected}
-          onPressed={() => callback.onContactSelected(friend, !isSelected)}
-        />
-      )}
-    </div>
+    <PersonRow
+      look="contact"
+      testId="contact-card"
+      avatar={friend.avatar}
+      initial={friend.userName}
+      title={friendFullName(friend)}
+      subtitle={friend.userName}
+      onOpen={() => callback.onContactTap(friend)}
+      trailing={
+        showTick && (
+          <CheckButton
+            isChecked={isSelected}
+            onPressed={() => callback.onContactSelected(friend, !isSelected)}
+          />
+        )
+      }
+    />
   );
 }

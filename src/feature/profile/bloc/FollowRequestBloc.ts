@@ -47,6 +47,11 @@ export class FollowRequestBloc extends ChangeNotifier {
     return this.list.state;
   }
 
+  /** A page has come back. */
+  get loaded(): boolean {
+    return this.list.loaded;
+  }
+
   get userId(): string | null {
     return this.userRepo.getUserId();
   }

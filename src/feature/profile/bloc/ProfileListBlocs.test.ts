@@ -8,7 +8,16 @@ import type { GraphChangeHandler } from '@/common/repo/FollowingRepo';
 import type { UserRepo } from '@/common/repo/UserRepo';
 import { recordingAnalytics } from '@/common/repo/testing/recordingAnalytics';
 import type { ChangeHandler, RecipesRepo } from '@/common/paging';
-import { ProfileFollowersBlocImpl, ProfileRecipesBlocImpl } from './ProfileListBlocs';
+import { describeListRaces, ReadGate } from '@/common/paging/testing/listRaces';
+import type { FollowingRepo } from '@/common/repo/FollowingRepo';
+import type { DocumentChangeType } from '@/platform/backend/firestore';
+import {
+  ProfileFavoritesBlocImpl,
+  ProfileFollowersBlocImpl,
+  ProfileFollowingsBlocImpl,
+  ProfileRecipesBlocImpl,
+  type ProfileListBloc,
+} from './ProfileListBlocs';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -165,4 +174,77 @@ describe('the followers tab', () => {
     await bloc.refresh();
     expect(resets).toBe(1);
   });
+});
+
+/** A gated repository for one tab: pages, the first page again, live changes and a count. */
+function gatedTab<T>(entry: (id: string) => T) {
+  const gate = new ReadGate();
+  let live: ((entry: T, type: DocumentChangeType, oldIndex: number, newIndex: number) => void) | null = null;
+  const read = async () => (await gate.read()).map(entry);
+  const subscribe = (...args: unknown[]) => {
+    live = args.find((arg) => typeof arg === 'function') as typeof live;
+    return new Subscription();
+  };
+  const repo = {
+    getRecipes: read,
+    fetchOnce: read,
+    getFollowers: read,
+    getFollowings: read,
+    resetCursor: () => {},
+    subscribeToRecipesUpdates: subscribe,
+    subscribeToFollowersUpdates: subscribe,
+    subscribeToFollowingsUpdates: subscribe,
+    getRecipesCountUpdates: () => new Subject<number>(),
+    getFollowersCountUpdates: () => new Subject<number>(),
+    getFollowingsCountUpdates: () => new Subject<number>(),
+  };
+  return {
+    gate,
+    repo,
+    live: (value: T, type: DocumentChangeType, at: number) => live?.(value, type, -1, at),
+  };
+}
+
+const recipeEntry = (id: string) => new Recipe({ id, title: id });
+const personEntry = (userId: string) => new FollowerUserInfo({ userId, isFollowing: false });
+const { analytics: quiet } = recordingAnalytics();
+
+describe.each([
+  ['posts', recipeEntry, (repo: unknown) => new ProfileRecipesBlocImpl('u', repo as RecipesRepo, me, quiet)],
+  [
+    'saved',
+    recipeEntry,
+    (repo: unknown) => new ProfileFavoritesBlocImpl('u', repo as RecipesRepo, me, quiet),
+  ],
+  [
+    'followers',
+    personEntry,
+    (repo: unknown) => new ProfileFollowersBlocImpl('u', repo as FollowersRepo, quiet, me),
+  ],
+  [
+    'following',
+    personEntry,
+    (repo: unknown) => new ProfileFollowingsBlocImpl('u', repo as FollowingRepo, quiet, me),
+  ],
+] as const)('the %s tab', (name, entry, make) => {
+  describeListRaces(
+    `the ${name} tab`,
+    () => {
+      const tab = gatedTab<Recipe | FollowerUserInfo>(entry);
+      const bloc = make(tab.repo) as ProfileListBloc<Recipe | FollowerUserInfo>;
+      const idOf = (item: Recipe | FollowerUserInfo) => (item instanceof Recipe ? item.id : item.userId);
+      return {
+        gate: tab.gate,
+        // The holder reads its first page when it is made.
+        start: () => Promise.resolve(),
+        loadMore: () => bloc.fetchData(),
+        refresh: () => bloc.refresh(),
+        signOut: () => bloc.dispose(),
+        live: (id, type, at) => tab.live(entry(id), type, at),
+        ids: () => bloc.items.map(idOf),
+        failed: () => bloc.loadError !== null,
+      };
+    },
+    { refresh: true, live: true },
+  );
 });

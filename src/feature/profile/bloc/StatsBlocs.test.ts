@@ -1,10 +1,13 @@
-import { Like } from '@tamrin/model';
+import { Bookmark, Like, type LikeBookmark } from '@tamrin/model';
 import { Subscription } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { UserRepo } from '@/common/repo/UserRepo';
 import type { ChangeHandler } from '@/common/paging';
-import type { LikesRepo } from '../repo/LikesBookmarksFirebaseRepo';
-import { LikesBlocDefault } from './StatsBlocs';
+import { describeListRaces, ReadGate } from '@/common/paging/testing/listRaces';
+import type { BookmarksRepo, LikesRepo } from '../repo/LikesBookmarksFirebaseRepo';
+import { BookmarksBlocDefault, LikesBlocDefault } from './StatsBlocs';
+
+const me = { getUserId: () => 'me' } as unknown as UserRepo;
 
 function likesOf(total: number) {
   const all = Array.from({ length: total }, (_, i) => new Like({ id: `u${String(i).padStart(2, '0')}` }));
@@ -52,4 +55,43 @@ describe('who liked a recipe', () => {
   it('refuses to be made without its recipe', () => {
     expect(() => likesOf(0) && new LikesBlocDefault({} as UserRepo, {} as LikesRepo, 'owner', '')).toThrow();
   });
+});
+
+describe.each([
+  ['who liked a recipe', (repo: unknown) => new LikesBlocDefault(me, repo as LikesRepo, 'owner', 'r1'), Like],
+  [
+    'who saved a recipe',
+    (repo: unknown) => new BookmarksBlocDefault(me, repo as BookmarksRepo, 'owner', 'r1'),
+    Bookmark,
+  ],
+] as const)('%s', (name, make, Entry) => {
+  describeListRaces(
+    name,
+    () => {
+      const gate = new ReadGate();
+      let live: ChangeHandler<LikeBookmark> | null = null;
+      const read = async () => (await gate.read()).map((id) => new Entry({ id }));
+      const subscribe = (_p: string, _r: string, onChange: ChangeHandler<LikeBookmark>) => {
+        live = onChange;
+        return new Subscription();
+      };
+      const repo = {
+        getLikes: read,
+        getBookmarks: read,
+        subscribeToLikesUpdates: subscribe,
+        subscribeToBookmarksUpdates: subscribe,
+      };
+      const bloc = make(repo);
+      return {
+        gate,
+        start: () => bloc.fetchData(),
+        loadMore: () => bloc.fetchData(),
+        signOut: () => bloc.dispose(),
+        live: (id, type, at) => live?.(new Entry({ id }), type, -1, at),
+        ids: () => bloc.entries.map((entry) => entry.id),
+        failed: () => bloc.loadError !== null,
+      };
+    },
+    { refresh: false, live: true },
+  );
 });

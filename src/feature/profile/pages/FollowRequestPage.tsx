@@ -1,27 +1,16 @@
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { PendingRequest } from '@tamrin/model';
 import { useEffect, useMemo } from 'react';
 import { SomethingWentWrongRoute } from '@/common/routes/SomethingWentWrongRoute';
 import { useBuildContext } from '@/common/widgets/context/BuildContext';
 import { navigateToSelfProfile } from '@/common/routes/navigateToSelfProfile';
 import { EmptyWidget } from '@/common/widgets/lists/EmptyWidget';
+import { ListBody } from '@/common/widgets/lists/ListBody';
 import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
 import { BlocState } from '@/common/bloc/BlocState';
 import { useWatch } from '@/platform/provider';
 import { RouteLeadingButton, useRouter, useWillPop } from '@/platform/router';
 import { ProfileRoute, SelfProfileRoute } from '@/common/routes';
-import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { FollowRequestBloc } from '../bloc/FollowRequestBloc';
 import {
   RequestedFollowerWidget,
@@ -32,8 +21,6 @@ import { userFacingMessage } from '@/common/utils/UserFacingError';
 /** The follow requests to the user's private account, newest first. */
 export function FollowRequestPage() {
   const bloc = useWatch(FollowRequestBloc);
-  // Blocking or unblocking someone filters the rows again.
-  useWatch(UserBlockBloc);
   const router = useRouter();
   const context = useBuildContext();
 
@@ -41,9 +28,8 @@ export function FollowRequestPage() {
     void router.push(new SomethingWentWrongRoute({ message: userFacingMessage(error) }));
 
   useEffect(() => {
-    bloc.fetchPendingRequests().catch(showError);
-    // The first page, once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // The first page, once; a failure shows in the list with "Try again".
+    bloc.fetchPendingRequests().catch(() => undefined);
   }, [bloc]);
 
   useWillPop(() => {
@@ -66,9 +52,6 @@ export function FollowRequestPage() {
     [bloc, context, router],
   );
 
-  const requests = bloc.visibleRequests;
-  const firstLoad = requests.length === 0 && bloc.state === BlocState.loading;
-
   return (
     <IonPage data-page="FollowRequestPage">
       <IonHeader>
@@ -80,45 +63,32 @@ export function FollowRequestPage() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            bloc
-              .refreshNotifications()
-              .catch(showError)
-              .finally(() => void event.detail.complete());
-          }}
+        <ListBody
+          items={bloc.requests}
+          loading={!bloc.loaded && bloc.state !== BlocState.error}
+          failed={bloc.state === BlocState.error}
+          what="The follow requests"
+          onRetry={() => void bloc.fetchPendingRequests().catch(() => undefined)}
+          progress={<ProgressWidget width={30} height={30} strokeWidth={4} />}
+          empty={<EmptyWidget title="No requests yet." />}
+          personOf={(request) => request.userId}
+          onLoadMore={() => bloc.fetchPendingRequests()}
+          onRefresh={() => bloc.refreshNotifications()}
         >
-          <IonRefresherContent />
-        </IonRefresher>
-        {firstLoad ? (
-          <ProgressWidget width={30} height={30} strokeWidth={4} />
-        ) : requests.length === 0 ? (
-          <EmptyWidget title="No requests yet." />
-        ) : (
-          <div role="list">
-            {requests.map((request) => (
-              <div role="listitem" key={request.userId}>
-                <RequestedFollowerWidget
-                  request={request}
-                  callback={callback}
-                  accepted={bloc.isAccepted(request)}
-                />
-              </div>
-            ))}
-          </div>
-        )}
-        <IonInfiniteScroll
-          disabled={requests.length === 0}
-          onIonInfinite={(event) => {
-            bloc
-              .fetchPendingRequests()
-              .catch(showError)
-              .finally(() => void event.target.complete());
-          }}
-        >
-          <IonInfiniteScrollContent />
-        </IonInfiniteScroll>
+          {(requests) => (
+            <div role="list">
+              {requests.map((request) => (
+                <div role="listitem" key={request.userId}>
+                  <RequestedFollowerWidget
+                    request={request}
+                    callback={callback}
+                    accepted={bloc.isAccepted(request)}
+                  />
+                </div>
+              ))}
+            </div>
+          )}
+        </ListBody>
       </IonContent>
     </IonPage>
   );

@@ -1,12 +1,10 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { FeedUserInfo } from '@tamrin/model';
 import { MutualFriendsRoute, ProfileRoute } from '@/common/routes';
-import { AvatarWidget } from '@/common/widgets/images/AvatarWidget';
-import { FollowButton } from '@/common/widgets/buttons/FollowButton';
+import { ListBody } from '@/common/widgets/lists/ListBody';
+import { PersonRow } from '@/common/widgets/people/PersonRow';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import { UsernameWidget } from '@/common/widgets/text/UsernameWidget';
-import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
-import { useWatch } from '@/platform/provider';
 import { RouteLeadingButton, useRouteArgs, useRouter } from '@/platform/router';
 import '../widgets/profile.css';
 
@@ -18,14 +16,12 @@ export interface MutualFriendsCardCallback {
 /** The people given to the page, in their order, each with a follow button. */
 export function MutualFriendsPage() {
   const { mutuals } = useRouteArgs(MutualFriendsRoute);
-  const blocks = useWatch(UserBlockBloc);
   const router = useRouter();
   const gate = useOpenGate();
   const callback: MutualFriendsCardCallback = {
     onProfileClick: (userId) =>
       void gate.open(() => router.push(new ProfileRoute({ userId, source: 'mututal_friends' }))),
   };
-  const shown = mutuals.filter((entry) => !blocks.isBlocked(entry.userId));
   return (
     <IonPage data-page="MutualFriendsPage">
       <IonHeader>
@@ -37,13 +33,25 @@ export function MutualFriendsPage() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <div role="list">
-          {shown.map((entry) => (
-            <div role="listitem" key={entry.userId}>
-              <MutualFriendsCard entry={entry} callback={callback} />
+        {/* The people come with the route: nothing to read, to fail or to page. */}
+        <ListBody
+          items={mutuals}
+          loading={false}
+          failed={false}
+          onRetry={() => undefined}
+          empty={null}
+          personOf={(entry) => entry.userId}
+        >
+          {(shown) => (
+            <div role="list">
+              {shown.map((entry) => (
+                <div role="listitem" key={entry.userId}>
+                  <MutualFriendsCard entry={entry} callback={callback} />
+                </div>
+              ))}
             </div>
-          ))}
-        </div>
+          )}
+        </ListBody>
       </IonContent>
     </IonPage>
   );
@@ -57,28 +65,21 @@ export function MutualFriendsCard({
   callback: MutualFriendsCardCallback;
 }) {
   const fullName = entry.userFullName?.trim() ? entry.userFullName : 'Name not avaialable';
+  const userName = entry.userName ?? '';
   return (
-    <div className="tamrin-profile-person" data-testid="mutual-friends-card">
-      <button
-        type="button"
-        className="tamrin-profile-person__open"
-        onClick={() => callback.onProfileClick(entry.userId)}
-      >
-        <AvatarWidget path={entry.avatar} radius={22} name={entry.userName ?? ''} />
-        <span className="tamrin-profile-person__names">
-          <span className="tamrin-profile-person__full">{fullName}</span>
-          <span className="tamrin-profile-person__user">
-            @<UsernameWidget userName={entry.userName ?? ''} verified={entry.isVerified} fontSize={13} />
-          </span>
-        </span>
-      </button>
-      <FollowButton
-        profileId={entry.userId}
-        userName={entry.userName ?? ''}
-        width={90}
-        fontSize={13}
-        source="mutual_friends"
-      />
-    </div>
+    <PersonRow
+      look="people"
+      testId="mutual-friends-card"
+      avatar={entry.avatar}
+      initial={userName}
+      title={fullName}
+      subtitle={
+        <>
+          @<UsernameWidget userName={userName} verified={entry.isVerified} fontSize={13} />
+        </>
+      }
+      onOpen={() => callback.onProfileClick(entry.userId)}
+      follow={{ profileId: entry.userId, userName, source: 'mutual_friends' }}
+    />
   );
 }

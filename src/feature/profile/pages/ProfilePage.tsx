@@ -13,11 +13,11 @@ import {
   SelfProfileRoute,
   type ProfileHamburgerCallback,
 } from '@/common/routes';
+import { LoadFailedView } from '@/common/widgets/lists/ListBody';
 import { useBuildContext } from '@/common/widgets/context/BuildContext';
 import { BuildContextX } from '@/common/widgets/context/BuildContextX';
 import { navigateToSelfProfile } from '@/common/routes/navigateToSelfProfile';
 import { useDevicePort } from '@/common/widgets/context/useDevicePort';
-import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { PrivateProfileWidget } from '@/common/widgets/people/PrivateProfileWidget';
 import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
 import { SvgPicture } from '@/common/widgets/images/SvgPicture';
@@ -80,10 +80,7 @@ function ProfileView({ source }: { source: string }) {
   if (bloc.loadError !== null && !bloc.profile) {
     return (
       <PlainPage name="failed">
-        <div className="tamrin-profile-failed">
-          <p>This profile could not be loaded.</p>
-          <PrimaryButton text="Try again" isEnabled onPressed={() => void bloc.retry()} />
-        </div>
+        <LoadFailedView what="This profile" onRetry={() => void bloc.retry()} />
       </PlainPage>
     );
   }
@@ -199,7 +196,7 @@ function ShownProfile({ profile }: { profile: Profile }) {
 
   const bodies = locked
     ? [0, 1, 2, 3].map((index) => <PrivateProfileWidget key={index} />)
-    : profileTabBodies({ recipes, favorites, followings, followers, blocks, callback: page, currentUserId });
+    : profileTabBodies({ recipes, favorites, followings, followers, callback: page, currentUserId });
 
   return (
     <ProfileScrollView

@@ -16,6 +16,7 @@ import {
 import { CameraPermissionAlertRoute } from '@/common/routes/CameraPermissionAlertRoute';
 import { ContactsPermissionAlertRoute } from '@/common/routes/ContactsPermissionAlertRoute';
 import { PhotosPermissionAlertRoute } from '@/common/routes/PhotosPermissionAlertRoute';
+import { LoadFailedView } from '@/common/widgets/lists/ListBody';
 import { useBuildContext } from '@/common/widgets/context/BuildContext';
 import { BuildContextX } from '@/common/widgets/context/BuildContextX';
 import { FilePickerX } from '@/common/utils/platform/FilePickerX';
@@ -29,7 +30,6 @@ import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import type { AskImageSourceCallback } from '@/common/widgets/dialogs/AskImageSourceCallback';
 import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
-import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { CompleteProfileWidget } from '@/feature/complete-profile';
 import { useMaybeDashboardPage } from '@/feature/dashboard';
 import { DraftsProfileWidget, useHasDrafts } from '@/feature/recipe-add';
@@ -77,10 +77,7 @@ function SelfProfileView({
     return (
       <IonPage data-page="SelfProfilePage" data-profile-state="failed">
         <IonContent>
-          <div className="tamrin-profile-failed">
-            <p>Your profile could not be loaded.</p>
-            <PrimaryButton text="Try again" isEnabled onPressed={() => self.retry()} />
-          </div>
+          <LoadFailedView what="Your profile" onRetry={() => self.retry()} />
         </IonContent>
       </IonPage>
     );
@@ -117,7 +114,6 @@ function ShownSelfProfile({
 }) {
   const self = useWatch(SelfProfileBloc);
   const { recipes, favorites, followings, followers, holders, counts } = useProfileLists();
-  const blocks = useWatch(UserBlockBloc);
   const hasDrafts = useHasDrafts();
   const confetti = useMaybeRead(ConfettiBloc);
   const dashboard = useMaybeDashboardPage();
@@ -239,7 +235,6 @@ function ShownSelfProfile({
     favorites,
     followings,
     followers,
-    blocks,
     callback: page,
     currentUserId,
     postsLead: hasDrafts ? <DraftsProfileWidget /> : undefined,

@@ -1,27 +1,15 @@
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { LikeBookmarkX, type LikeBookmark } from '@tamrin/model';
 import { useEffect, useState } from 'react';
 import { ProfileRoute, SelfProfileRoute, StatsRoute } from '@/common/routes';
 import { useBuildContext } from '@/common/widgets/context/BuildContext';
 import { navigateToSelfProfile } from '@/common/routes/navigateToSelfProfile';
-import { AvatarWidget } from '@/common/widgets/images/AvatarWidget';
-import { FollowButton } from '@/common/widgets/buttons/FollowButton';
-import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { EmptyWidget } from '@/common/widgets/lists/EmptyWidget';
-import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
+import { ListBody } from '@/common/widgets/lists/ListBody';
+import { PersonRow } from '@/common/widgets/people/PersonRow';
 import { RoundedIndicator } from '@/common/widgets/style/RoundedIndicator';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import { UsernameWidget } from '@/common/widgets/text/UsernameWidget';
-import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { useWatch } from '@/platform/provider';
 import { RouteLeadingButton, useRouteArgs, useRouter } from '@/platform/router';
 import { BookmarksBloc, LikesBloc } from '../bloc/StatsBlocs';
@@ -80,7 +68,6 @@ function StatsList({
   shown: boolean;
 }) {
   const bloc = useWatch<LikesBloc | BookmarksBloc>(token);
-  const blocks = useWatch(UserBlockBloc);
   const router = useRouter();
   const context = useBuildContext();
   const gate = useOpenGate();
@@ -103,54 +90,29 @@ function StatsList({
         : router.push(new ProfileRoute({ userId: id, source: 'profile' })),
     );
   };
-  const entries = bloc.entries.filter((entry) => !blocks.isBlocked(entry.id));
-
-  let body;
-  if (bloc.loading && bloc.entries.length === 0) {
-    body = (
-      <div className="tamrin-profile-tab__progress">
-        <ProgressWidget width={30} height={30} />
-      </div>
-    );
-  } else if (bloc.loadError !== null && bloc.entries.length === 0) {
-    body = (
-      <div className="tamrin-profile-tab__failed">
-        <p>The list could not be loaded.</p>
-        <PrimaryButton
-          text="Try again"
-          isEnabled
-          onPressed={() => void bloc.fetchData().catch(() => undefined)}
-        />
-      </div>
-    );
-  } else if (bloc.hasNoResults || entries.length === 0) {
-    body = <EmptyWidget title={empty} />;
-  } else {
-    body = (
-      <div role="list">
-        {entries.map((entry) => (
-          <div role="listitem" key={entry.id}>
-            <StatsCard entry={entry} onClick={open} showFollow={entry.id !== me} source={source} />
-          </div>
-        ))}
-      </div>
-    );
-  }
+  const retry = () => void bloc.fetchData().catch(() => undefined);
   return (
-    <>
-      {body}
-      <IonInfiniteScroll
-        disabled={!shown || bloc.entries.length === 0 || bloc.loadError !== null}
-        onIonInfinite={(event) => {
-          bloc
-            .fetchData()
-            .catch(() => undefined)
-            .finally(() => void event.target.complete());
-        }}
-      >
-        <IonInfiniteScrollContent />
-      </IonInfiniteScroll>
-    </>
+    <ListBody
+      items={bloc.entries}
+      loading={bloc.loading}
+      failed={bloc.loadError !== null}
+      what="The list"
+      onRetry={retry}
+      empty={<EmptyWidget title={empty} />}
+      personOf={(entry) => entry.id}
+      onLoadMore={() => bloc.fetchData()}
+      pagingOff={!shown}
+    >
+      {(entries) => (
+        <div role="list">
+          {entries.map((entry) => (
+            <div role="listitem" key={entry.id}>
+              <StatsCard entry={entry} onClick={open} showFollow={entry.id !== me} source={source} />
+            </div>
+          ))}
+        </div>
+      )}
+    </ListBody>
   );
 }
 
@@ -165,26 +127,21 @@ export function StatsCard({
   showFollow: boolean;
   source: string;
 }) {
+  const userName = entry.userName ?? '';
   return (
-    <div className="tamrin-profile-person" data-testid="stats-card">
-      <button type="button" className="tamrin-profile-person__open" onClick={() => onClick(entry)}>
-        <AvatarWidget path={entry.avatar} radius={22} name={entry.userName ?? ''} />
-        <span className="tamrin-profile-person__names">
-          <span className="tamrin-profile-person__full">{LikeBookmarkX.fullName(entry)}</span>
-          <span className="tamrin-profile-person__user">
-            @<UsernameWidget userName={entry.userName ?? ''} verified={entry.isVerified} fontSize={13} />
-          </span>
-        </span>
-      </button>
-      {showFollow && entry.id && (
-        <FollowButton
-          profileId={entry.id}
-          userName={entry.userName ?? ''}
-          width={90}
-          fontSize={13}
-          source={source}
-        />
-      )}
-    </div>
+    <PersonRow
+      look="people"
+      testId="stats-card"
+      avatar={entry.avatar}
+      initial={userName}
+      title={LikeBookmarkX.fullName(entry)}
+      subtitle={
+        <>
+          @<UsernameWidget userName={userName} verified={entry.isVerified} fontSize={13} />
+        </>
+      }
+      onOpen={() => onClick(entry)}
+      follow={showFollow && entry.id ? { profileId: entry.id, userName, source } : null}
+    />
   );
 }

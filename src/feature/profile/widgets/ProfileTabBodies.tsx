@@ -2,11 +2,9 @@ import type { FeedUserInfo, Recipe } from '@tamrin/model';
 import type { ReactNode } from 'react';
 import { useRecipeBookmark, useRecipeLike } from '@/common/bloc/useRecipeToggles';
 import { AppImage } from '@/common/widgets/images/AppImage';
-import { AvatarWidget } from '@/common/widgets/images/AvatarWidget';
-import { FollowButton } from '@/common/widgets/buttons/FollowButton';
-import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { EmptyProfileWidget } from '@/common/widgets/people/EmptyProfileWidget';
-import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
+import { PersonRow } from '@/common/widgets/people/PersonRow';
+import { ListBody } from '@/common/widgets/lists/ListBody';
 import { SocialSection } from '@/common/widgets/people/SocialSection';
 import { UsernameWidget } from '@/common/widgets/text/UsernameWidget';
 import type { ProfileRecipeCardCallback } from './ProfileHeaderCallback';
@@ -17,56 +15,6 @@ export interface TabListState<T> {
   readonly items: readonly T[];
   readonly isLoading: boolean;
   readonly loadError: unknown;
-}
-
-/**
- * Progress before the first page, the failure with "Try again" (what was shown stays above it),
- * the empty view once a page came back empty, else the entries.
- */
-export function TabListBody<T>({
-  state,
-  shown,
-  empty,
-  failed,
-  onRetry,
-  hasLead = false,
-  emptyBelow,
-  children,
-}: {
-  state: TabListState<T>;
-  /** The entries drawn, after the block filter. */
-  shown: readonly T[];
-  empty: string;
-  failed: string;
-  onRetry: () => void;
-  /** A cell before the entries (the own drafts) makes the list not empty. */
-  hasLead?: boolean;
-  /** Under the empty view's title (the own "Upload your first post"). */
-  emptyBelow?: ReactNode;
-  children: ReactNode;
-}) {
-  const error = state.loadError !== null;
-  if (state.isLoading && state.items.length === 0) {
-    return (
-      <div className="tamrin-profile-tab__progress">
-        <ProgressWidget width={30} height={30} />
-      </div>
-    );
-  }
-  const failure = error && (
-    <div className="tamrin-profile-tab__failed" data-profile-tab-failed="">
-      <p>{failed}</p>
-      <PrimaryButton text="Try again" isEnabled onPressed={onRetry} />
-    </div>
-  );
-  if (state.items.length === 0 && error && !hasLead) return failure;
-  if (shown.length === 0 && !hasLead) return <EmptyProfileWidget title={empty} below={emptyBelow} />;
-  return (
-    <>
-      {children}
-      {failure}
-    </>
-  );
 }
 
 /** A recipe of a profile tab: picture, title, optionally its author, and its counters. */
@@ -153,35 +101,25 @@ export function UserFollowCard({
   source: string;
 }) {
   const fullName = entry.userFullName?.trim() ?? '';
+  const userName = entry.userName ?? '';
   return (
-    <div className="tamrin-profile-person" data-testid="user-follow-card" data-user-id={entry.userId}>
-      <button
-        type="button"
-        className="tamrin-profile-person__open"
-        onClick={() => onProfileClick(entry.userId)}
-      >
-        <AvatarWidget path={entry.avatar} radius={22} name={entry.userName ?? ''} />
-        {fullName === '' ? (
-          <span className="tamrin-profile-person__only">{entry.userName ?? ''}</span>
-        ) : (
-          <span className="tamrin-profile-person__names">
-            <span className="tamrin-profile-person__full">{fullName}</span>
-            <span className="tamrin-profile-person__user">
-              @<UsernameWidget userName={entry.userName ?? ''} verified={entry.isVerified} fontSize={13} />
-            </span>
-          </span>
-        )}
-      </button>
-      {!isSignedInUser && (
-        <FollowButton
-          profileId={entry.userId}
-          userName={entry.userName ?? ''}
-          width={90}
-          fontSize={13}
-          source={source}
-        />
-      )}
-    </div>
+    <PersonRow
+      look="people"
+      testId="user-follow-card"
+      userId={entry.userId}
+      avatar={entry.avatar}
+      initial={userName}
+      title={fullName === '' ? userName : fullName}
+      subtitle={
+        fullName === '' ? undefined : (
+          <>
+            @<UsernameWidget userName={userName} verified={entry.isVerified} fontSize={13} />
+          </>
+        )
+      }
+      onOpen={() => onProfileClick(entry.userId)}
+      follow={isSignedInUser ? null : { profileId: entry.userId, userName, source }}
+    />
   );
 }
 
@@ -223,7 +161,6 @@ export function profileTabBodies({
   favorites,
   followings,
   followers,
-  blocks,
   callback,
   currentUserId,
   postsLead,
@@ -233,10 +170,6 @@ export function profileTabBodies({
   favorites: TabList<Recipe>;
   followings: TabList<FeedUserInfo>;
   followers: TabList<FeedUserInfo>;
-  blocks: {
-    getUnblockedRecipes(recipes: readonly Recipe[]): readonly Recipe[];
-    isBlocked(userId: string | undefined): boolean;
-  };
   callback: ProfileRecipeCardCallback & { onProfileClick: (userId: string) => void };
   currentUserId: string | null;
   /** The posts grid's first cell (the own drafts). */
@@ -245,63 +178,57 @@ export function profileTabBodies({
   emptyPostsBelow?: ReactNode;
 }): ReactNode[] {
   const retry = (holder: TabList<unknown>) => () => void holder.fetchData().catch(() => undefined);
-  const unblockedFavorites = blocks.getUnblockedRecipes(favorites.items);
-  const people = (list: TabList<FeedUserInfo>) =>
-    list.items.filter((entry) => !blocks.isBlocked(entry.userId));
-  const unblockedFollowings = people(followings);
-  const unblockedFollowers = people(followers);
+  const byUserId = (entry: FeedUserInfo) => entry.userId;
+  const tab = <T,>(list: TabList<T>) => ({
+    items: list.items,
+    loading: list.isLoading,
+    failed: list.loadError !== null,
+    onRetry: retry(list),
+  });
+  const people = (source: string) => (shown: readonly FeedUserInfo[]) => (
+    <PeopleList
+      people={shown}
+      currentUserId={currentUserId}
+      onProfileClick={callback.onProfileClick}
+      source={source}
+    />
+  );
   return [
-    <TabListBody
+    <ListBody
       key="recipes"
-      state={recipes}
-      shown={recipes.items}
-      empty="No posts yet."
-      failed="The posts could not be loaded."
-      onRetry={retry(recipes)}
+      {...tab(recipes)}
+      what="The posts"
+      empty={<EmptyProfileWidget title="No posts yet." below={emptyPostsBelow} />}
       hasLead={postsLead !== undefined}
-      emptyBelow={emptyPostsBelow}
     >
-      <RecipeGrid recipes={recipes.items} callback={callback} showUserName={false} lead={postsLead} />
-    </TabListBody>,
-    <TabListBody
+      {(shown) => <RecipeGrid recipes={shown} callback={callback} showUserName={false} lead={postsLead} />}
+    </ListBody>,
+    <ListBody
       key="favorites"
-      state={favorites}
-      shown={unblockedFavorites}
-      empty="No favorite recipes yet."
-      failed="The saved recipes could not be loaded."
-      onRetry={retry(favorites)}
+      {...tab(favorites)}
+      personOf={(recipe) => recipe.userId}
+      what="The saved recipes"
+      empty={<EmptyProfileWidget title="No favorite recipes yet." />}
     >
-      <RecipeGrid recipes={unblockedFavorites} callback={callback} showUserName />
-    </TabListBody>,
-    <TabListBody
+      {(shown) => <RecipeGrid recipes={shown} callback={callback} showUserName />}
+    </ListBody>,
+    <ListBody
       key="followings"
-      state={followings}
-      shown={unblockedFollowings}
-      empty="No followings yet."
-      failed="The people followed could not be loaded."
-      onRetry={retry(followings)}
+      {...tab(followings)}
+      personOf={byUserId}
+      what="The people followed"
+      empty={<EmptyProfileWidget title="No followings yet." />}
     >
-      <PeopleList
-        people={unblockedFollowings}
-        currentUserId={currentUserId}
-        onProfileClick={callback.onProfileClick}
-        source="followings"
-      />
-    </TabListBody>,
-    <TabListBody
+      {people('followings')}
+    </ListBody>,
+    <ListBody
       key="followers"
-      state={followers}
-      shown={unblockedFollowers}
-      empty="No followers yet."
-      failed="The followers could not be loaded."
-      onRetry={retry(followers)}
+      {...tab(followers)}
+      personOf={byUserId}
+      what="The followers"
+      empty={<EmptyProfileWidget title="No followers yet." />}
     >
-      <PeopleList
-        people={unblockedFollowers}
-        currentUserId={currentUserId}
-        onProfileClick={callback.onProfileClick}
-        source="followers"
-      />
-    </TabListBody>,
+      {people('followers')}
+    </ListBody>,
   ];
 }

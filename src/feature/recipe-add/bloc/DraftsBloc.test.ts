@@ -1,5 +1,6 @@
 import { Draft, Recipe } from '@tamrin/model';
 import { describe, expect, it } from 'vitest';
+import { describeListRaces, ReadGate } from '@/common/paging/testing/listRaces';
 import { recordingAnalytics } from '@/common/repo/testing/recordingAnalytics';
 import type { DraftsRepo } from '../repo/DraftsRepo';
 import { DraftsBloc } from './DraftsBloc';
@@ -91,3 +92,23 @@ describe('DraftsBloc', () => {
     expect([titles(bloc), bloc.loadFailed]).toEqual([['a'], false]);
   });
 });
+
+describeListRaces(
+  'the drafts',
+  () => {
+    const gate = new ReadGate();
+    const { repo } = fakeRepo([]);
+    repo.getDrafts = async () => (await gate.read()).map((id) => draft(id, 1));
+    const bloc = new DraftsBloc(repo, recordingAnalytics().analytics);
+    return {
+      gate,
+      // The holder reads its first page when it is made.
+      start: () => bloc.loaded,
+      loadMore: () => bloc.loadMore(),
+      signOut: () => bloc.dispose(),
+      ids: () => (bloc.drafts ?? []).map((d) => d.recipe.id),
+      failed: () => bloc.loadFailed || bloc.moreFailed,
+    };
+  },
+  { refresh: false, live: false },
+);

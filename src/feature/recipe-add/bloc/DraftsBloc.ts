@@ -1,33 +1,56 @@
 import type { Draft, Recipe } from '@tamrin/model';
 import { RecipeX } from '@tamrin/model';
 import type { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
+import { BlocState } from '@/common/bloc/BlocState';
+import { PagedLiveList } from '@/common/paging';
 import { ChangeNotifier } from '@/platform/foundation';
 import type { DraftsRepo } from '../repo/DraftsRepo';
 
-const newestFirst = (list: Draft[]) => list.sort((a, b) => a.compareTo(b));
+const newestFirst = (list: readonly Draft[]) => [...list].sort((a, b) => a.compareTo(b));
 
-/** The signed-in person's drafts for the whole main area: the first page and the count. */
+/**
+ * The signed-in person's drafts for the whole main area: the count and the drafts, 15 a page (the
+ * profile card shows the first page, the drafts page reads on at its end).
+ */
 export class DraftsBloc extends ChangeNotifier {
-  /** Absent until the first page is read (and while that read fails). */
-  drafts: Draft[] | undefined;
   draftsCount = 0;
   /** The last read of the count or the first page failed. */
   loadFailed = false;
   loaded: Promise<void>;
+  private readonly list: PagedLiveList<Draft>;
 
   constructor(
     private readonly repo: DraftsRepo,
     private readonly analytics: TamrinAnalytics,
   ) {
     super();
+    this.list = new PagedLiveList(
+      { nextPage: () => repo.getDrafts() },
+      (draft) => draft.recipe.id ?? draft.id,
+      () => this.notifyListeners(),
+    );
     this.loaded = this.load();
   }
 
+  /** Absent until the first page is read (and while that read fails). */
+  get drafts(): readonly Draft[] | undefined {
+    return this.list.loaded ? this.list.items : undefined;
+  }
+
+  /** A further page failed; the drafts shown stay. */
+  get moreFailed(): boolean {
+    return this.list.loaded && this.list.state === BlocState.error;
+  }
+
+  get reachedEnd(): boolean {
+    return this.list.reachedEnd;
+  }
+
   private async load(): Promise<void> {
-    if (this.drafts) return;
+    if (this.list.loaded) return;
     try {
       this.draftsCount = await this.repo.getDraftsCount();
-      this.drafts = await this.repo.getDrafts();
+      await this.list.loadMore();
       this.loadFailed = false;
     } catch {
       // The list stays absent: the profile card stays hidden, the drafts page offers a retry.
@@ -38,11 +61,22 @@ export class DraftsBloc extends ChangeNotifier {
 
   /** Reads again after a failed first read. */
   retry(): Promise<void> {
-    if (this.drafts) return Promise.resolve();
+    if (this.list.loaded) return Promise.resolve();
     this.loadFailed = false;
     this.notifyListeners();
     this.loaded = this.load();
     return this.loaded;
+  }
+
+  /** The next page, at the end of the drafts page; a failure is kept in `moreFailed`. */
+  loadMore(): Promise<void> {
+    if (!this.list.loaded || this.list.reachedEnd) return Promise.resolve();
+    return this.list.loadMore();
+  }
+
+  override dispose(): void {
+    this.list.dispose();
+    super.dispose();
   }
 
   /** Awaits the write: a draft is counted and listed only once it is stored. */
@@ -53,10 +87,7 @@ export class DraftsBloc extends ChangeNotifier {
         ? RecipeX.copy(recipe, { title: `Untitled ${(this.drafts?.length ?? 0) + 1}` })
         : recipe;
     const draft = await this.repo.setDraft(named);
-    if (this.drafts) {
-      this.drafts.unshift(draft);
-      newestFirst(this.drafts);
-    }
+    if (this.drafts) this.list.replaceItems(newestFirst([draft, ...this.drafts]));
     this.draftsCount += 1;
     this.notifyListeners();
     void this.analytics.trackCreatePostDraftSaved({ sections_completed: completedSections });
@@ -69,21 +100,17 @@ export class DraftsBloc extends ChangeNotifier {
   async updateDraft(recipe: Recipe | null | undefined): Promise<void> {
     if (!recipe) return;
     const draft = await this.repo.setDraft(recipe);
-    const list = this.drafts;
-    if (!list) return;
-    const at = list.findIndex((d) => d.recipe.id === recipe.id);
-    if (at >= 0) list[at] = draft;
-    newestFirst(list);
-    this.notifyListeners();
+    const held = this.drafts;
+    if (!held) return;
+    this.list.replaceItems(newestFirst(held.map((d) => (d.recipe.id === recipe.id ? draft : d))));
   }
 
   async removeDraft(recipeId: string | undefined): Promise<void> {
     const found = this.drafts?.find((d) => d.recipe.id === recipeId);
     if (!found || !this.drafts) return;
     await this.repo.removeDraft(found.recipe);
-    this.drafts = newestFirst(this.drafts.filter((d) => d !== found));
     this.draftsCount -= 1;
-    this.notifyListeners();
+    this.list.replaceItems(newestFirst((this.drafts ?? []).filter((d) => d !== found)));
   }
 
   /** After a post: the draft it came from, if any, goes. */

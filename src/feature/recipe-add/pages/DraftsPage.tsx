@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { Draft } from '@tamrin/model';
 import { restaurantOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
@@ -15,6 +6,7 @@ import { ConfettiBloc } from '@/common/bloc/ConfettiBloc';
 import { DraftEdit } from '@/common/model/DraftEdit';
 import { RecipeAddRootRoute, RecipeAddRoute } from '@/common/routes';
 import { EmptyWidget } from '@/common/widgets/lists/EmptyWidget';
+import { ListBody } from '@/common/widgets/lists/ListBody';
 import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
 import { RecipeThumbnailImage } from '@/common/widgets/images/RecipeThumbnailImage';
 import { SwipeToDelete } from '@/common/widgets/lists/SwipeToDelete';
@@ -94,29 +86,32 @@ export function DraftsPage() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        {drafts === undefined && bloc.loadFailed ? (
-          <div className="recipe-add-drafts__failed" role="alert">
-            <p>Your drafts could not be loaded.</p>
-            <IonButton fill="outline" onClick={() => void bloc.retry()}>
-              Try again
-            </IonButton>
-          </div>
-        ) : drafts === undefined ? (
-          <div className="recipe-add-busy" style={{ paddingTop: 40 }}>
-            <ProgressWidget />
-          </div>
-        ) : drafts.length === 0 ? (
-          <EmptyWidget title="No drafts yet!" />
-        ) : (
-          drafts.map((draft) => (
-            <DraftItem
-              key={draft.recipe.id}
-              draft={draft}
-              onEdit={() => onDraftEdit(draft)}
-              onDelete={() => bloc.removeDraft(draft.recipe.id)}
-            />
-          ))
-        )}
+        <ListBody
+          items={drafts ?? []}
+          loading={drafts === undefined && !bloc.loadFailed}
+          failed={bloc.loadFailed || bloc.moreFailed}
+          what="Your drafts"
+          onRetry={() => void (bloc.loadFailed ? bloc.retry() : bloc.loadMore().catch(() => undefined))}
+          progress={
+            <div className="recipe-add-busy" style={{ paddingTop: 40 }}>
+              <ProgressWidget />
+            </div>
+          }
+          empty={<EmptyWidget title="No drafts yet!" />}
+          onLoadMore={() => bloc.loadMore()}
+          pagingOff={bloc.reachedEnd}
+        >
+          {(shown) =>
+            shown.map((draft) => (
+              <DraftItem
+                key={draft.recipe.id}
+                draft={draft}
+                onEdit={() => onDraftEdit(draft)}
+                onDelete={() => bloc.removeDraft(draft.recipe.id)}
+              />
+            ))
+          }
+        </ListBody>
       </IonContent>
     </IonPage>
   );

@@ -3,6 +3,7 @@ import { StorageFolder, type ImageRepo } from '@/common/repo/ImageRepo';
 import type { UserRepo } from '@/common/repo/UserRepo';
 import { DatabaseEventX } from '@/common/utils/DatabaseEventX';
 import { DocumentSnapshotX } from '@/common/utils/DocumentSnapshotX';
+import { QueryCursor, readEach } from '@/common/paging';
 import { isLocalFile } from '@/common/utils/platform/pictures/localFile';
 import { uniqueId } from '@/common/utils/platform/pictures/uniqueId';
 import type { Database } from '@/platform/backend/database';
@@ -23,7 +24,7 @@ export abstract class DraftsRepo {
 
 /** Drafts at profile/{uid}/drafts, their count at draftsCount/{uid}; one repository per holder (it keeps a cursor). */
 export class DraftsFirebaseRepo extends DraftsRepo {
-  private nextPage: Query | null = null;
+  private readonly cursor = new QueryCursor();
 
   constructor(
     private readonly database: Database,
@@ -40,11 +41,7 @@ export class DraftsFirebaseRepo extends DraftsRepo {
   }
 
   async getDrafts(): Promise<Draft[]> {
-    const query = this.nextPage ?? this.firstPage();
-    const snapshot = await query.get();
-    const last = snapshot.docs[snapshot.docs.length - 1];
-    if (last) this.nextPage = this.firstPage().startAfter(last);
-    return snapshot.docs.map((doc) => DocumentSnapshotX.toDraft(doc));
+    return readEach(await this.cursor.read(this.firstPage()), (doc) => DocumentSnapshotX.toDraft(doc));
   }
 
   async setDraft(given: Recipe): Promise<Draft> {

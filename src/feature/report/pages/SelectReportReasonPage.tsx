@@ -1,8 +1,8 @@
 import { IonContent, IonList, IonPage } from '@ionic/react';
 import type { ReportReason } from '@tamrin/model';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { LoadFailedView } from '@/common/widgets/lists/ListBody';
 import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
-import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { brandColor } from '@/common/widgets/style/colors';
 import { ReportSuccessRoute, SelectReportReasonRoute } from '@/common/routes';
 import { useRead, useSelect } from '@/platform/provider';
@@ -75,9 +75,8 @@ export function SelectReportReasonPage() {
   let body;
   if (opened && loadError && !reasons?.length) {
     body = (
-      <div className="tamrin-report-page__centre tamrin-report-failed" data-report-failed="">
-        <p>The reasons could not be loaded. Check your connection and try again.</p>
-        <PrimaryButton text="Try again" onPressed={() => void bloc.fetchReportReasons()} />
+      <div className="tamrin-report-page__centre">
+        <LoadFailedView what="The reasons" onRetry={() => void bloc.fetchReportReasons()} />
       </div>
     );
   } else if (!opened || !reasons) {

@@ -185,9 +185,7 @@ describe('the reason page', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     m.repo.failReads = 1;
     await m.open(m.comment, m.recipe);
-    expect(
-      await screen.findByText('The reasons could not be loaded. Check your connection and try again.'),
-    ).toBeTruthy();
+    expect(await screen.findByText('The reasons could not be loaded.')).toBeTruthy();
     fireEvent.click(screen.getByText('Try again'));
     expect(await screen.findByText('It’s spam')).toBeTruthy();
     expect(m.bloc.loadError).toBe(false);

@@ -11,6 +11,8 @@ export abstract class SearchProfilesBloc extends ChangeNotifier {
   abstract readonly lastQuery: string | null;
   abstract readonly state: BlocState;
   abstract readonly results: readonly SearchProfile[];
+  /** A further page or a refresh failed; the results shown stay. */
+  abstract readonly moreFailed: boolean;
   /** The signed-in user's id. */
   abstract readonly currentUserId: string;
   /** The recent searches, newest first. */

@@ -1,6 +1,10 @@
 import { SearchProfile } from '@tamrin/model';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BlocState } from '@/common/bloc/BlocState';
+import { describeListRaces, ReadGate } from '@/common/paging/testing/listRaces';
+import type { UserRepo } from '@/common/repo/UserRepo';
+import { recordingAnalytics } from '@/common/repo/testing/recordingAnalytics';
+import type { Preferences } from '@/platform/device/preferences/Preferences';
 import { historyKey } from '../repo/SearchPreferences';
 import { SearchProfileElasticRepo } from '../repo/SearchProfileElasticRepo';
 import { SearchProfileRepo } from '../repo/SearchProfileRepo';
@@ -163,4 +167,44 @@ describe('sign-out', () => {
     await bloc.loadMore();
     expect(bloc.results).toEqual([]);
   });
+});
+
+/** People search over a gated repository: each page waits for the table's answer. */
+function racingSearch(refresh: (bloc: SearchProfilesBlocDefault) => Promise<void>) {
+  const gate = new ReadGate();
+  const repo = new (class extends SearchProfileRepo {
+    getSearchProfiles = async () => (await gate.read()).map((id) => new SearchProfile({ id, userName: id }));
+    getMentions = () => Promise.resolve([]);
+  })();
+  const userRepo = {
+    addAuthListener: () => {},
+    removeAuthListener: () => {},
+    getUserId: () => 'me',
+  } as unknown as UserRepo;
+  const b = new SearchProfilesBlocDefault(
+    null,
+    repo,
+    recordingAnalytics().analytics,
+    userRepo,
+    {} as Preferences,
+  );
+  return {
+    gate,
+    start: () => b.search('cook'),
+    loadMore: () => b.loadMore(),
+    refresh: () => refresh(b),
+    signOut: () => void b.onSignOut(),
+    ids: () => b.results.map((p) => p.id),
+  };
+}
+
+describeListRaces('people search', () => racingSearch((b) => b.refreshResults()), {
+  refresh: true,
+  live: false,
+});
+
+// A new search is a first page of its own: a page of the last one must not land in it.
+describeListRaces('people search, searched again', () => racingSearch((b) => b.search('ben')), {
+  refresh: true,
+  live: false,
 });

@@ -1,22 +1,33 @@
 import type { SearchProfile } from '@tamrin/model';
 import type { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
 import { BlocState } from '@/common/bloc/BlocState';
+import { PagedLiveList } from '@/common/paging';
 import type { AuthStateListener } from '@/common/repo/AuthStateListener';
 import type { UserRepo } from '@/common/repo/UserRepo';
-import { ListX } from '@/common/utils/ListX';
 import type { Preferences } from '@/platform/device/preferences/Preferences';
 import { HistoryX } from '../repo/SearchPreferences';
 import type { SearchProfileRepo } from '../repo/SearchProfileRepo';
-import { CancelableOperation } from './CancelableOperation';
 import { SearchProfilesBloc } from './SearchProfilesBloc';
 
 const pageSize = 20;
 
 export class SearchProfilesBlocDefault extends SearchProfilesBloc implements AuthStateListener {
-  private running: CancelableOperation | null = null;
   lastQuery: string | null;
   state = BlocState.initial;
-  results: SearchProfile[] = [];
+  /** The first page the next refresh of the list reads: its size, and whether it is a search to report. */
+  private first = { limit: pageSize, report: false };
+  /**
+   * A new search is a refresh of the list, so a page or a refresh of the last query still being
+   * read when it starts, or when the user signs out, lands nowhere.
+   */
+  private readonly list: PagedLiveList<SearchProfile> = new PagedLiveList<SearchProfile>(
+    {
+      firstPage: () => this.readFirstPage(),
+      nextPage: () => this.read({ offset: this.list.items.length, limit: pageSize }),
+    },
+    (profile) => profile.id,
+    () => this.notifyListeners(),
+  );
 
   constructor(
     initialQuery: string | null | undefined,
@@ -30,14 +41,20 @@ export class SearchProfilesBlocDefault extends SearchProfilesBloc implements Aut
     userRepo.addAuthListener(this);
   }
 
+  get results(): readonly SearchProfile[] {
+    return this.list.items;
+  }
+
+  get moreFailed(): boolean {
+    return this.state === BlocState.success && this.list.state === BlocState.error;
+  }
+
   onSignIn(): Promise<void> {
     return Promise.resolve();
   }
 
   /** The next account sees none of this one's people search. */
   onSignOut(): Promise<void> {
-    this.running?.cancel();
-    this.running = null;
     this.lastQuery = null;
     this.clearResults();
     return Promise.resolve();
@@ -45,7 +62,7 @@ export class SearchProfilesBlocDefault extends SearchProfilesBloc implements Aut
 
   override dispose(): void {
     this.userRepo.removeAuthListener(this);
-    this.running?.cancel();
+    this.list.dispose();
     super.dispose();
   }
 
@@ -59,57 +76,40 @@ export class SearchProfilesBlocDefault extends SearchProfilesBloc implements Aut
     return HistoryX.getHistoryPreferences(this.preferences).reverse();
   }
 
-  search(query: string): Promise<void> {
+  async search(query: string): Promise<void> {
     if (query === '') {
       this.clearResults();
-      return Promise.resolve();
+      return;
     }
-    this.running?.cancel();
-    const operation = new CancelableOperation(async (op) => {
-      this.lastQuery = query;
-      this.state = BlocState.loading;
-      this.notifyListeners();
-      try {
-        const found = await this.repo.getSearchProfiles(query, { offset: 0, limit: pageSize });
-        if (op.isCancelled) return;
-        this.results = found;
-        this.state = BlocState.success;
-      } catch {
-        if (op.isCancelled) return;
-        this.state = BlocState.error;
-      } finally {
-        void this.analytics.searchProfiles(query);
-      }
-      this.notifyListeners();
-    });
-    this.running = operation;
-    return operation.done.finally(() => {
-      if (this.running === operation) this.running = null;
-    });
-  }
-
-  async loadMore(): Promise<void> {
-    const query = this.lastQuery;
-    if (query === null) return;
-    const page = await this.repo.getSearchProfiles(query, { offset: this.results.length, limit: pageSize });
-    this.results = ListX.distinctBy([...this.results, ...page], (p) => p.id);
+    this.lastQuery = query;
+    this.first = { limit: pageSize, report: true };
+    this.state = BlocState.loading;
+    const searched = this.list.refresh();
+    const generation = this.list.generation;
+    try {
+      await searched;
+      if (generation === this.list.generation) this.state = BlocState.success;
+    } catch {
+      // The results of the last search stay.
+      if (generation === this.list.generation) this.state = BlocState.error;
+    }
     this.notifyListeners();
   }
 
-  async refreshResults(): Promise<void> {
-    const query = this.lastQuery;
-    if (query === null) return;
-    this.results = await this.repo.getSearchProfiles(query, {
-      offset: 0,
-      limit: Math.max(pageSize, this.results.length),
-    });
-    this.notifyListeners();
+  loadMore(): Promise<void> {
+    if (this.lastQuery === null) return Promise.resolve();
+    return this.list.loadMore();
+  }
+
+  refreshResults(): Promise<void> {
+    if (this.lastQuery === null) return Promise.resolve();
+    this.first = { limit: Math.max(pageSize, this.list.items.length), report: false };
+    return this.list.refresh();
   }
 
   clearResults(): void {
     this.state = BlocState.initial;
-    this.results = [];
-    this.notifyListeners();
+    this.list.clear();
   }
 
   clearQuery(): void {
@@ -132,5 +132,21 @@ export class SearchProfilesBlocDefault extends SearchProfilesBloc implements Aut
 
   onResultTap(rank: number): void {
     void this.analytics.trackSearchResultTapped({ type: 'profile', rank: String(rank) });
+  }
+
+  private async readFirstPage(): Promise<readonly SearchProfile[]> {
+    const { limit, report } = this.first;
+    const query = this.lastQuery;
+    try {
+      return await this.read({ offset: 0, limit });
+    } finally {
+      if (report && query !== null) void this.analytics.searchProfiles(query);
+    }
+  }
+
+  private read(options: { offset: number; limit: number }): Promise<SearchProfile[]> {
+    const query = this.lastQuery;
+    if (query === null) return Promise.resolve([]);
+    return this.repo.getSearchProfiles(query, options);
   }
 }

@@ -39,6 +39,8 @@ export abstract class SearchRecipesBloc extends ChangeNotifier {
   abstract readonly isLoadingMore: boolean;
   /** The failure of the last search, until the next one starts. */
   abstract readonly searchError: unknown;
+  /** The last further page failed; the results held stay, shown above a "Try again". */
+  abstract readonly loadMoreFailed: boolean;
   abstract readonly popularSearches: readonly PopularSearchModel[] | null;
 
   abstract readonly courses: CourseSet;

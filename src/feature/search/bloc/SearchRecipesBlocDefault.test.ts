@@ -5,6 +5,7 @@ import { StoredPreferences, type PreferencesBacking } from '@/platform/device/pr
 import { searchCoursesWithEmoji } from '@/common/model/SearchCourse';
 import { historyKey, sortOptionKey } from '../repo/SearchPreferences';
 import { searchKit, type SearchKit } from '../testing/searchTestKit';
+import { describeListRaces, ReadGate } from '@/common/paging/testing/listRaces';
 import type { SearchRecipesBlocDefault } from './SearchRecipesBlocDefault';
 
 let kit: SearchKit;
@@ -173,10 +174,17 @@ describe('paging and refreshing', () => {
     expect(kit.searches()).toHaveLength(1);
   });
 
-  it('swallows a failed page and keeps the list', async () => {
+  it('keeps the list at a failed page and says so until the next page comes', async () => {
     kit.failNextCall();
     await bloc.loadMore();
-    expect([bloc.recipes.length, bloc.isLoadingMore, notified]).toEqual([20, false, 0]);
+    expect([bloc.recipes.length, bloc.isLoadingMore, bloc.loadMoreFailed, notified]).toEqual([
+      20,
+      false,
+      true,
+      1,
+    ]);
+    await bloc.loadMore();
+    expect([bloc.recipes.length, bloc.loadMoreFailed]).toEqual([25, false]);
   });
 
   it('drops a page that lands after a newer search', async () => {
@@ -434,3 +442,23 @@ describe('sign-out', () => {
     expect([...other.tags]).toEqual(['soup']);
   });
 });
+
+describeListRaces(
+  'recipe search',
+  () => {
+    const gate = new ReadGate();
+    const b = kit.bloc(kit.device.preferences, {
+      getSearchRecipes: async () => (await gate.read()).map((id) => new Recipe({ id, title: id })),
+    });
+    return {
+      gate,
+      start: () => b.search('soup'),
+      loadMore: () => b.loadMore(),
+      refresh: () => b.refreshResults(),
+      signOut: () => void b.onSignOut(),
+      ids: () => b.recipes.map((r) => r.id),
+      failed: () => b.loadMoreFailed,
+    };
+  },
+  { refresh: true, live: false },
+);

@@ -16,7 +16,7 @@ import type { LikeInfo } from '@/common/model/LikeInfo';
 import type { SearchRecipesSortOption } from '@/common/repo/SearchRecipesSortOption';
 import { SearchRecipesSortOptionX } from '@/common/repo/SearchRecipesSortOption';
 import type { UserRepo } from '@/common/repo/UserRepo';
-import { ListX } from '@/common/utils/ListX';
+import { PagedLiveList } from '@/common/paging';
 import type { StashStore } from '@/common/utils/StashStore';
 import type { Preferences } from '@/platform/device/preferences/Preferences';
 import { CourseSet } from '../models/CourseSet';
@@ -42,14 +42,24 @@ function replaceAll<T>(target: Set<T>, values: Iterable<T>): void {
 
 export class SearchRecipesBlocDefault extends SearchRecipesBloc implements AuthStateListener {
   private searchOperation: CancelableOperation | null = null;
-  /** Moves on at every search, so pages and refreshes of an older one are dropped. */
-  private generation = 0;
+  /** The size of the first page the next search or refresh reads. */
+  private firstLimit = pageSize;
+  /** A search is a refresh of the list: pages and refreshes of an older one are dropped. */
+  private readonly list: PagedLiveList<Recipe> = new PagedLiveList<Recipe>(
+    {
+      firstPage: () => this.request(this.query, 0, this.firstLimit),
+      nextPage: () => this.request(this.query, this.list.items.length, pageSize),
+    },
+    (recipe) => recipe.id,
+    // The holder tells its views itself, at the steps of a search.
+    () => {},
+  );
 
   query: string | null;
-  recipes: Recipe[] = [];
   isLoading = false;
   isLoadingMore = false;
   searchError: unknown = null;
+  loadMoreFailed = false;
   popularSearches: PopularSearchModel[] | null = null;
 
   readonly appliedCourses = new CourseSet();
@@ -87,12 +97,12 @@ export class SearchRecipesBlocDefault extends SearchRecipesBloc implements AuthS
   onSignOut(): Promise<void> {
     this.searchOperation?.cancel();
     this.searchOperation = null;
-    this.generation++;
     this.query = null;
-    this.recipes = [];
+    this.list.clear();
     this.isLoading = false;
     this.isLoadingMore = false;
     this.searchError = null;
+    this.loadMoreFailed = false;
     this.popularSearches = null;
     for (const set of [
       this.appliedCourses,
@@ -110,6 +120,10 @@ export class SearchRecipesBlocDefault extends SearchRecipesBloc implements AuthS
     // The setter notifies.
     this.gridViewEnabled = false;
     return Promise.resolve();
+  }
+
+  get recipes(): readonly Recipe[] {
+    return this.list.items;
   }
 
   get tags(): ReadonlySet<string> {
@@ -175,16 +189,18 @@ export class SearchRecipesBlocDefault extends SearchRecipesBloc implements AuthS
     if (text === null || text === undefined) return Promise.resolve();
     if (this.searchOperation && !this.searchOperation.isCompleted) this.searchOperation.cancel();
     const operation = new CancelableOperation(async (op) => {
-      const generation = ++this.generation;
       this.query = text;
       this.applyFilters();
       this.searchError = null;
+      this.loadMoreFailed = false;
+      this.firstLimit = pageSize;
       try {
         await this.execWithLoading(async () => {
           // The last results stay until new ones are in: a failed search keeps them.
-          const found = await this.request(text, 0, pageSize);
-          if (op.isCancelled || generation !== this.generation) throw cancelled;
-          this.recipes = found;
+          const found = this.list.refresh();
+          const generation = this.list.generation;
+          await found;
+          if (op.isCancelled || generation !== this.list.generation) throw cancelled;
         });
       } catch (error) {
         if (error === cancelled) return;
@@ -223,28 +239,26 @@ export class SearchRecipesBlocDefault extends SearchRecipesBloc implements AuthS
     // After a failed search the results held are another query's: no page follows them.
     if (this.query === null || this.isLoadingMore || this.searchError !== null) return;
     this.isLoadingMore = true;
-    const generation = this.generation;
-    let page: Recipe[];
+    this.loadMoreFailed = false;
     try {
-      page = await this.request(this.query, this.recipes.length, pageSize);
+      await this.list.loadMore();
     } catch {
+      // The results held stay, with a "Try again" under them.
+      this.loadMoreFailed = true;
+    } finally {
       this.isLoadingMore = false;
-      return;
     }
-    this.isLoadingMore = false;
-    if (generation !== this.generation) return;
-    this.recipes = ListX.distinctBy([...this.recipes, ...page], (recipe) => recipe.id);
     this.notifyListeners();
   }
 
   async refreshResults(): Promise<void> {
     if (this.query === null) return;
-    const held = this.recipes.length;
-    const generation = this.generation;
+    this.firstLimit = Math.max(pageSize, this.list.items.length);
     // The held results stay until the new ones are in, so a failed refresh loses nothing.
-    const found = await this.request(this.query, 0, held > pageSize ? held : pageSize);
-    if (generation !== this.generation) return;
-    this.recipes = found;
+    const refreshed = this.list.refresh();
+    const generation = this.list.generation;
+    await refreshed;
+    if (generation !== this.list.generation) return;
     this.searchError = null;
     this.notifyListeners();
   }
@@ -391,17 +405,19 @@ export class SearchRecipesBlocDefault extends SearchRecipesBloc implements AuthS
     if (index < 0) return;
     const next = [...this.recipes];
     next[index] = change(next[index]!);
-    this.recipes = next;
+    this.list.replaceItems(next);
     this.notifyListeners();
   }
 
   keepShownRecipes(shown: readonly Recipe[]): void {
-    if (shown.length !== this.recipes.length) this.recipes = [...shown];
+    // The view drops blocked authors' recipes while it builds: no one is told of that.
+    if (shown.length !== this.recipes.length) this.list.replaceItems(shown);
   }
 
   override dispose(): void {
     this.userRepo.removeAuthListener(this);
     this.searchOperation?.cancel();
+    this.list.dispose();
     super.dispose();
   }
 }

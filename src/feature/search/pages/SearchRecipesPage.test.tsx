@@ -42,6 +42,7 @@ afterAll(async () => {
 class Blocks extends ChangeNotifier {
   getUnblockedRecipes = <T,>(list: readonly T[]) => [...list];
   getUnblockedSearchProfiles = <T,>(list: readonly T[]) => [...list];
+  isBlocked = () => false;
 }
 class Suggestions extends ChangeNotifier {
   suggestions = [];

@@ -7,6 +7,7 @@ import type { Preferences } from '@/platform/device/preferences/Preferences';
 import { SearchRecipesBlocDefault } from '../bloc/SearchRecipesBlocDefault';
 import { PopularSearchFirebaseRepo } from '../repo/PopularSearchFirebaseRepo';
 import { SearchRecipeElasticRepo } from '../repo/SearchRecipeElasticRepo';
+import type { SearchRecipeRepo } from '../repo/SearchRecipeRepo';
 import { recordingFunctions, type CallableCall } from '@/common/repo/testing/recordingFunctions';
 
 /** The search's services over the embedded backend, with every callable call recorded. */
@@ -20,7 +21,7 @@ export interface SearchKit extends AppServicesKit {
   /** The search payloads sent so far. */
   searches(): Record<string, unknown>[];
   /** A state holder as the container makes it, over these services. */
-  bloc(preferences?: Preferences): SearchRecipesBlocDefault;
+  bloc(preferences?: Preferences, repo?: SearchRecipeRepo): SearchRecipesBlocDefault;
 }
 
 export async function searchKit(): Promise<SearchKit> {
@@ -39,10 +40,10 @@ export async function searchKit(): Promise<SearchKit> {
     stash,
     searches: () =>
       calls.filter((c) => c.name === 'https-search-recipes').map((c) => c.payload as Record<string, unknown>),
-    bloc: (preferences: Preferences = kit.device.preferences) =>
+    bloc: (preferences: Preferences = kit.device.preferences, repo: SearchRecipeRepo = searchRepo) =>
       new SearchRecipesBlocDefault(
         null,
-        searchRepo,
+        repo,
         popularRepo,
         kit.analytics,
         preferences,

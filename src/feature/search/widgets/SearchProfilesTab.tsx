@@ -5,15 +5,14 @@ import { TrendingChefsBloc } from '@/common/bloc/TrendingChefsBloc';
 import { useBuildContext } from '@/common/widgets/context/BuildContext';
 import { navigateToSelfProfile } from '@/common/routes/navigateToSelfProfile';
 import { AdaptiveCustomScrollView } from '@/common/widgets/lists/AdaptiveCustomScrollView';
-import { AvatarWidget } from '@/common/widgets/images/AvatarWidget';
-import { FollowButton } from '@/common/widgets/buttons/FollowButton';
+import { PersonRow } from '@/common/widgets/people/PersonRow';
 import { onNearEndScrollNotification } from '@/common/widgets/mixins/onNearEndScrollNotification';
 import { usePostFrame } from '@/common/widgets/mixins/usePostFrame';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
+import { ListBody } from '@/common/widgets/lists/ListBody';
 import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
 import { UsernameWidget } from '@/common/widgets/text/UsernameWidget';
 import { ProfileRoute, SelfProfileRoute } from '@/common/routes';
-import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { TrendingChefsWidget } from '@/common/widgets/people/TrendingChefsOnDemand';
 import {
   FollowSuggestionCard,
@@ -65,32 +64,24 @@ export function SearchProfileCard({
   rank: number;
 }) {
   return (
-    <div className="tamrin-profile-row" data-testid="search-profile">
-      <button
-        type="button"
-        className="tamrin-profile-row__open"
-        onClick={() => callback.onRow(profile, rank)}
-      >
-        <AvatarWidget path={profile.avatar} radius={22} name={profile.userName} />
-        <span className="tamrin-profile-row__names">
-          <UsernameWidget
-            userName={ProfileX.fullName(profile)}
-            verified={profile.isVerified}
-            fontWeight={600}
-          />
-          <span className="tamrin-profile-row__user">{profile.userName}</span>
-        </span>
-      </button>
-      {showFollow && (
-        <FollowButton
-          profileId={profile.id}
-          userName={profile.userName}
-          width={90}
-          fontSize={13}
-          source="search_profile"
+    <PersonRow
+      look="search"
+      testId="search-profile"
+      avatar={profile.avatar}
+      initial={profile.userName}
+      title={
+        <UsernameWidget
+          userName={ProfileX.fullName(profile)}
+          verified={profile.isVerified}
+          fontWeight={600}
         />
-      )}
-    </div>
+      }
+      subtitle={profile.userName}
+      onOpen={() => callback.onRow(profile, rank)}
+      follow={
+        showFollow ? { profileId: profile.id, userName: profile.userName, source: 'search_profile' } : null
+      }
+    />
   );
 }
 
@@ -100,12 +91,15 @@ export function SearchResultsProfilesWidget({
   loadMore,
   refresh,
   callback,
+  footer,
 }: {
   currentUserId: string;
   results: readonly SearchProfile[];
   loadMore: () => Promise<void>;
   refresh: () => Promise<void>;
   callback: RowCallback;
+  /** Under the results: the failure of a further page. */
+  footer?: React.ReactNode;
 }) {
   return (
     <AdaptiveCustomScrollView
@@ -113,18 +107,21 @@ export function SearchResultsProfilesWidget({
       keyboardDismissBehavior="onDrag"
       onScrollNotification={onNearEndScrollNotification(() => void loadMore().catch(() => undefined))}
       slivers={
-        <div role="list">
-          {results.map((profile, index) => (
-            <div role="listitem" key={profile.id}>
-              <SearchProfileCard
-                callback={callback}
-                profile={profile}
-                showFollow={profile.id !== currentUserId}
-                rank={index}
-              />
-            </div>
-          ))}
-        </div>
+        <>
+          <div role="list">
+            {results.map((profile, index) => (
+              <div role="listitem" key={profile.id}>
+                <SearchProfileCard
+                  callback={callback}
+                  profile={profile}
+                  showFollow={profile.id !== currentUserId}
+                  rank={index}
+                />
+              </div>
+            ))}
+          </div>
+          {footer}
+        </>
       }
     />
   );
@@ -141,7 +138,6 @@ export interface SearchProfilesTabProps {
 /** People search: suggestions and trending chefs before a query, then the matching people. */
 export function SearchProfilesTab({ text, setText, focused, blur, listeners }: SearchProfilesTabProps) {
   const bloc = useWatch(SearchProfilesBloc);
-  const blockBloc = useWatch(UserBlockBloc);
   const suggestionsBloc = useWatch(FollowSuggestionsBloc);
   const router = useRouter();
   const context = useBuildContext();
@@ -197,7 +193,6 @@ export function SearchProfilesTab({ text, setText, focused, blur, listeners }: S
     void bloc.search(entry);
   };
 
-  const shown = blockBloc.getUnblockedSearchProfiles(bloc.results);
   const trendingChefs = <TrendingChefsRow onChef={openChef} />;
 
   const initial = showHistory ? (
@@ -233,19 +228,35 @@ export function SearchProfilesTab({ text, setText, focused, blur, listeners }: S
       case BlocState.loading:
         return <ProgressWidget />;
       case BlocState.success:
-        return shown.length === 0 ? (
-          <SearchRecipesNoResults />
-        ) : (
-          <SearchResultsProfilesWidget
-            currentUserId={bloc.currentUserId}
-            results={shown}
-            loadMore={() => bloc.loadMore()}
-            refresh={() => bloc.refreshResults()}
-            callback={rowCallback}
-          />
-        );
       case BlocState.error:
-        return <div className="tamrin-search-no-results">Something went wrong, try again</div>;
+        // A failed search keeps the people of the last one, with the failure under them.
+        return (
+          <ListBody
+            items={bloc.results}
+            loading={false}
+            failed={bloc.state === BlocState.error || bloc.moreFailed}
+            message="Something went wrong, try again"
+            onRetry={() =>
+              void (bloc.state === BlocState.error
+                ? bloc.search(bloc.lastQuery ?? text)
+                : bloc.loadMore().catch(() => undefined))
+            }
+            empty={<SearchRecipesNoResults />}
+            personOf={(profile) => profile.id}
+            endInside
+          >
+            {(shown, end) => (
+              <SearchResultsProfilesWidget
+                currentUserId={bloc.currentUserId}
+                results={shown}
+                loadMore={() => bloc.loadMore()}
+                refresh={() => bloc.refreshResults()}
+                callback={rowCallback}
+                footer={end}
+              />
+            )}
+          </ListBody>
+        );
     }
   };
 

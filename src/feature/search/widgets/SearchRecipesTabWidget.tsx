@@ -5,6 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { RecipeDetails } from '@/common/model/RecipeDetails';
 import { haptizeClick } from '@/common/utils/platform/haptizeClick';
 import { GridViewLabel } from '@/common/widgets/labels/ListLabels';
+import { LoadFailedView, ListBody } from '@/common/widgets/lists/ListBody';
 import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
 import { OpenGate } from '@/common/widgets/taps/OpenGate';
 import { useArrivalGrace } from '@/common/widgets/taps/useArrivalGrace';
@@ -17,7 +18,6 @@ import type { SearchAppBarCallback, SearchFiltersCallback } from '../models/sear
 import { chipColors, difficultyLabels, SearchFilterTag } from './FilterChips';
 import { SearchFiltersWidget } from './SearchFiltersBottomSheet';
 import {
-  SearchRecipesFailed,
   SearchRecipesNoResults,
   SearchRecipesSortLabel,
   SearchResultsRecipesWidget,
@@ -151,7 +151,7 @@ export function SearchRecipesTabWidget({
   const failed = bloc.searchError !== null && !bloc.isLoading;
   const header = (
     <div className="tamrin-search-results-header">
-      {failed && <SearchRecipesFailed onRetry={() => void bloc.search(bloc.query ?? '')} />}
+      {failed && <LoadFailedView what="The recipes" onRetry={() => void bloc.search(bloc.query ?? '')} />}
       <div className="tamrin-search-results-header__row">
         <GridViewLabel
           gridViewEnabled={bloc.gridViewEnabled}
@@ -187,22 +187,35 @@ export function SearchRecipesTabWidget({
           {header}
           <ProgressWidget />
         </>
-      ) : shown.length === 0 ? (
-        <>
-          {header}
-          {!failed && <SearchRecipesNoResults />}
-        </>
       ) : (
-        <SearchResultsRecipesWidget
-          recipes={shown}
-          loadMore={() => bloc.loadMore()}
-          refresh={() => bloc.refreshResults()}
-          gridCallback={callbacks}
-          cardCallback={callbacks}
-          isLiked={(r) => bloc.isLiked(r)}
-          isBookmarked={(r) => bloc.isBookmarked(r)}
-          header={header}
-        />
+        <ListBody
+          items={shown}
+          loading={false}
+          failed={bloc.loadMoreFailed}
+          what="More recipes"
+          onRetry={() => void bloc.loadMore()}
+          empty={
+            <>
+              {header}
+              {!failed && <SearchRecipesNoResults />}
+            </>
+          }
+          endInside
+        >
+          {(recipes, end) => (
+            <SearchResultsRecipesWidget
+              recipes={recipes}
+              loadMore={() => bloc.loadMore()}
+              refresh={() => bloc.refreshResults()}
+              gridCallback={callbacks}
+              cardCallback={callbacks}
+              isLiked={(r) => bloc.isLiked(r)}
+              isBookmarked={(r) => bloc.isBookmarked(r)}
+              header={header}
+              footer={end}
+            />
+          )}
+        </ListBody>
       )}
     </div>
   );

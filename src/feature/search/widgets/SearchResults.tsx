@@ -4,7 +4,6 @@ import type { LikeInfo } from '@/common/model/LikeInfo';
 import { allSearchRecipesSortOptions, SearchRecipesSortOption } from '@/common/repo/SearchRecipesSortOption';
 import { AdaptiveCustomScrollView } from '@/common/widgets/lists/AdaptiveCustomScrollView';
 import { AppImage } from '@/common/widgets/images/AppImage';
-import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { SortLabel } from '@/common/widgets/labels/ListLabels';
 import { onNearEndScrollNotification } from '@/common/widgets/mixins/onNearEndScrollNotification';
 import { useScreenRatio } from '@/common/widgets/mixins/useScreenRatio';
@@ -36,16 +35,6 @@ export function SearchRecipesNoResults() {
   return (
     <div className="tamrin-search-no-results" role="status">
       {'Nothing Found.\nPlease try another keyword'}
-    </div>
-  );
-}
-
-/** A search that failed says so, never "Nothing Found.", and offers to run it again. */
-export function SearchRecipesFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div className="tamrin-search-no-results" role="alert">
-      <p>{'The recipes could not be loaded.\nCheck your connection and try again.'}</p>
-      <PrimaryButton text="Try again" isEnabled onPressed={onRetry} />
     </div>
   );
 }
@@ -148,6 +137,7 @@ export function SearchResultsRecipesWidget({
   isLiked,
   isBookmarked,
   header,
+  footer,
 }: {
   recipes: readonly Recipe[];
   loadMore: () => Promise<void>;
@@ -157,6 +147,8 @@ export function SearchResultsRecipesWidget({
   isLiked: (recipe: Recipe) => LikeInfo;
   isBookmarked: (recipe: Recipe) => BookmarkInfo;
   header: React.ReactNode;
+  /** Under the results: the failure of a further page. */
+  footer?: React.ReactNode;
 }) {
   const grid = useSelect(SearchRecipesBloc, (bloc) => bloc.gridViewEnabled);
   const factor = useScreenRatio().screenRatioFactor;
@@ -167,31 +159,34 @@ export function SearchResultsRecipesWidget({
       onScrollNotification={onNearEndScrollNotification(() => void loadMore().catch(() => undefined))}
       headerSlivers={header}
       slivers={
-        <div
-          className={grid ? 'tamrin-search-grid' : 'tamrin-search-cards'}
-          style={grid ? undefined : { gap: 12 * factor }}
-        >
-          {recipes.map((recipe, index) =>
-            grid ? (
-              <SearchRecipeGridItem
-                key={recipe.id ?? `#${index}`}
-                recipe={recipe}
-                callback={gridCallback}
-                rank={index}
-              />
-            ) : (
-              <SearchRecipeCard
-                key={recipe.id ?? `#${index}`}
-                rank={index}
-                recipe={recipe}
-                callback={cardCallback}
-                like={isLiked(recipe)}
-                saved={isBookmarked(recipe)}
-                sizeFactor={factor}
-              />
-            ),
-          )}
-        </div>
+        <>
+          <div
+            className={grid ? 'tamrin-search-grid' : 'tamrin-search-cards'}
+            style={grid ? undefined : { gap: 12 * factor }}
+          >
+            {recipes.map((recipe, index) =>
+              grid ? (
+                <SearchRecipeGridItem
+                  key={recipe.id ?? `#${index}`}
+                  recipe={recipe}
+                  callback={gridCallback}
+                  rank={index}
+                />
+              ) : (
+                <SearchRecipeCard
+                  key={recipe.id ?? `#${index}`}
+                  rank={index}
+                  recipe={recipe}
+                  callback={cardCallback}
+                  like={isLiked(recipe)}
+                  saved={isBookmarked(recipe)}
+                  sizeFactor={factor}
+                />
+              ),
+            )}
+          </div>
+          {footer}
+        </>
       }
     />
   );
