@@ -44,6 +44,8 @@ export function queryCases(harness: CurrentHarness): void {
     ['maybe', '==', null, ['a']],
     ['maybe', '!=', null, ['c']],
     ['maybe', '!=', 3, []],
+    ['maybe', '>', null, []], // a range keeps to its own kind, and null is the only one of its kind
+    ['maybe', '<', null, []],
     ['nested.v', '==', 2, ['e']],
     ['s', '>', 0, []], // texts sort after numbers, yet a range only compares like with like
   ])('where %s %s %j matches %j', async (field, op, value, expected) => {
