@@ -3,10 +3,13 @@ import { Observable, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthCodeSent, AuthError, type Auth, type CodeAuthEvent } from '@/common/model';
 import { SignInPhoneRoute } from '@/common/routes';
+import { deferred, type Deferred, UnreachableError } from '@/platform/foundation';
 import { SignInBloc } from '../bloc/SignInBloc';
 import { PhoneAuthFirebaseRepo } from '../repo/PhoneAuthFirebaseRepo';
 import { PhoneAuthRepo } from '../repo/PhoneAuthRepo';
 import { PhoneNumberCheckFirebaseRepo } from '../repo/PhoneNumberCheckFirebaseRepo';
+import { PhoneNumberCheckRepo } from '../repo/PhoneNumberCheckRepo';
+import { UNREACHABLE_MESSAGE } from './SignInPhonePage';
 import { SmsCodeBloc } from '../bloc/SmsCodeBloc';
 import { mountSignIn, signInFlow } from '../testing/SignInRouterHarness';
 import { signInTestKit, type SignInTestKit } from '../testing/signInTestKit';
@@ -27,9 +30,13 @@ afterEach(() => {
 
 const phoneRepo = () => new PhoneAuthFirebaseRepo(kit.backend.auth, kit.backend.firestore, kit.analytics);
 
-async function open(isSignIn: boolean, phone: () => PhoneAuthRepo = phoneRepo) {
+async function open(
+  isSignIn: boolean,
+  phone: () => PhoneAuthRepo = phoneRepo,
+  check: () => PhoneNumberCheckRepo = () => new PhoneNumberCheckFirebaseRepo(kit.backend.database),
+) {
   const mounted = await mountSignIn([signInFlow(new SignInPhoneRoute({ isSignIn }))], {
-    phone: () => new SignInBloc(phone(), new PhoneNumberCheckFirebaseRepo(kit.backend.database)),
+    phone: () => new SignInBloc(phone(), check()),
     sms: () => new SmsCodeBloc(phoneRepo(), kit.analytics),
   });
   await screen.findByText('Enter your mobile number');
@@ -75,6 +82,48 @@ describe('the registration check', () => {
     await waitFor(() => expect(primary('Sign in')).toBeDisabled());
     expect(screen.queryByText('No account exists with this phone number.')).toBeNull();
     expect(screen.getByText('Remember to use your own phone number.')).toBeInTheDocument();
+  });
+});
+
+describe('without a connection', () => {
+  /** Checks the test answers by hand, one by one. */
+  class ScriptedCheck extends PhoneNumberCheckRepo {
+    readonly answers: Deferred<boolean>[] = [];
+    checkPhoneNumberRegistrationState(): Promise<boolean> {
+      const answer = deferred<boolean>();
+      this.answers.push(answer);
+      return answer.promise;
+    }
+  }
+
+  it('says the service cannot be reached when the check goes unanswered, and checks again on "Try again"', async () => {
+    const check = new ScriptedCheck();
+    await open(true, phoneRepo, () => check);
+    type('2015550123');
+    await waitFor(() => expect(check.answers).toHaveLength(1));
+    act(() => check.answers[0]?.reject(new UnreachableError('the account index')));
+    expect(await screen.findByText(UNREACHABLE_MESSAGE)).toBeInTheDocument();
+    expect(primary('Sign in')).toBeDisabled();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.queryByText(UNREACHABLE_MESSAGE)).toBeNull();
+    expect(check.answers).toHaveLength(2);
+    act(() => check.answers[1]?.resolve(true));
+    await waitFor(() => expect(primary('Sign in')).toBeEnabled());
+    expect(screen.getByText('Remember to use your own phone number.')).toBeInTheDocument();
+    expect(field()).toHaveValue('(201) 555-0123');
+  });
+
+  it('drops the notice when the number changes', async () => {
+    const check = new ScriptedCheck();
+    await open(true, phoneRepo, () => check);
+    type('2015550123');
+    await waitFor(() => expect(check.answers).toHaveLength(1));
+    act(() => check.answers[0]?.reject(new UnreachableError('the account index')));
+    await screen.findByText(UNREACHABLE_MESSAGE);
+    type('201555012');
+    await waitFor(() => expect(screen.queryByText(UNREACHABLE_MESSAGE)).toBeNull());
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 });
 
