@@ -16,10 +16,19 @@ let passed = 0;
 let failed = 0;
 let skipped = 0;
 const failures = [];
+const timings = [];
+
+/** Runs `body`, noting how long it took under `name` for the closing table. */
+function timed(name, body) {
+  const start = Date.now();
+  const result = body();
+  timings.push([name, Date.now() - start]);
+  return result;
+}
 
 function step(name, command, args) {
   console.log(`\n── ${name}`);
-  const ok = run(command, args, { env });
+  const ok = timed(name, () => run(command, args, { env }));
   if (ok) passed += 1;
   else {
     failed += 1;
@@ -43,9 +52,11 @@ step('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 
 console.log('\n── unit and component tests');
 const unitFile = join(out, 'unit.json');
-run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitFile}`], {
-  env,
-});
+timed('unit and component tests', () =>
+  run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitFile}`], {
+    env,
+  }),
+);
 const unit = readJson(unitFile);
 if (unit) {
   passed += unit.numPassedTests;
@@ -62,9 +73,11 @@ if (step('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
   const e2eFile = join(out, 'e2e.json');
   // A port free now for the preview server, so another clone's run cannot stand in its way.
   const port = String(await freePort());
-  run('npx', ['playwright', 'test', '--reporter=list,json'], {
-    env: { ...env, E2E_PORT: port, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile },
-  });
+  timed('end-to-end flows', () =>
+    run('npx', ['playwright', 'test', '--reporter=list,json'], {
+      env: { ...env, E2E_PORT: port, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile },
+    }),
+  );
   const e2e = existsSync(e2eFile) ? readJson(e2eFile) : undefined;
   if (e2e) {
     passed += e2e.stats.expected + e2e.stats.flaky;
@@ -80,7 +93,7 @@ if (step('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
 
 console.log('\n── backend adapters against the Firebase emulators');
 const emulatorFile = join(out, 'emulators.json');
-run('node', [join(root, 'emulator-tests', 'run.mjs'), emulatorFile], { env });
+timed('emulator tests', () => run('node', [join(root, 'emulator-tests', 'run.mjs'), emulatorFile], { env }));
 const emulators = readJson(emulatorFile);
 if (emulators) {
   passed += emulators.passed;
@@ -92,6 +105,8 @@ if (emulators) {
   failures.push('emulator tests (no report)');
 }
 
+console.log('\n── time per step');
+for (const [name, ms] of timings) console.log(`${name.padEnd(28)} ${(ms / 1000).toFixed(1).padStart(7)} s`);
 if (failures.length) console.log(`\nFailed: ${failures.join(', ')}`);
 console.log(`tests: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
 process.exit(failed > 0 ? 1 : 0);

@@ -5,3 +5,4 @@ export { currentPlatform, isIOS, type PlatformLook } from './platform';
 export { deferred, type Deferred } from './deferred';
 export { afterFirstScreen, markFirstScreenDrawn } from './firstScreen';
 export { SERVICE_TIMEOUT_MS, UnreachableError, withinTime } from './withinTime';
+export { markTapGrace } from './tapGrace';

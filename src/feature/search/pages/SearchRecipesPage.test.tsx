@@ -122,7 +122,7 @@ const back = () => fireEvent.click(document.querySelector('[aria-label="Back"]')
 const lastSearch = () => kit.searches().at(-1);
 
 // The page draws the landing page, both tabs and the results; a loaded machine needs time.
-describe('SearchRecipesPage', { timeout: 20_000 }, () => {
+describe('SearchRecipesPage', { timeout: 60_000 }, () => {
   it.each([
     [
       'course',
@@ -185,7 +185,6 @@ describe('SearchRecipesPage', { timeout: 20_000 }, () => {
     fireEvent.click(await screen.findByRole('button', { name: '🍰 Dessert' }));
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     await waitFor(() => expect(lastSearch()).toMatchObject({ query: '', courses: ['dessert'] }));
-    await settle();
-    expect(titles().sort()).toEqual(['Croquembouche', 'Lemon cake']);
+    await waitFor(() => expect(titles().sort()).toEqual(['Croquembouche', 'Lemon cake']));
   });
 });

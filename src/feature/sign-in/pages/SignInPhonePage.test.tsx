@@ -169,7 +169,7 @@ describe('the controls', () => {
   it('moves the focus into the field a second after the page shows', async () => {
     await open(true);
     expect(document.activeElement).not.toBe(field());
-    await waitFor(() => expect(document.activeElement).toBe(field()), { timeout: 2500 });
+    await waitFor(() => expect(document.activeElement).toBe(field()));
   });
 });
 
