@@ -1,9 +1,21 @@
 // The layer gate of `npm test`, checked on the files imports resolve to (aliases, relative
-// paths, dynamic imports and type imports alike): app → feature → common → platform / model.
+// paths, dynamic imports and type imports alike): app → feature → common → platform / model,
+// and inside common the order of scripts/commonOrder.cjs.
 // ESLint's `no-restricted-imports` says the same in the editor, on the import text.
 // Tests and testing kits may assemble from any layer, so they are left out.
+const commonOrder = require('./scripts/commonOrder.cjs');
+
 const tests = '(\\.test\\.tsx?$|/testing/)';
 const source = (folder) => ({ path: `^${folder}`, pathNot: tests });
+
+// Inside common a folder imports only the folders before it in scripts/commonOrder.cjs.
+const commonInnerOrder = commonOrder.slice(0, -1).map((folder, index) => ({
+  name: 'common-inner-order',
+  comment: `src/common/${folder} imports none of ${commonOrder.slice(index + 1).join(', ')}.`,
+  severity: 'error',
+  from: source(`src/common/${folder}/`),
+  to: { path: `^src/common/(${commonOrder.slice(index + 1).join('|')})/` },
+}));
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -21,6 +33,22 @@ module.exports = {
       severity: 'error',
       from: source('src/common/'),
       to: { path: '^src/(feature|app)/' },
+    },
+    ...commonInnerOrder,
+    {
+      name: 'theme-imports-no-app-code',
+      comment:
+        'src/theme (the global stylesheets) imports nothing of platform, common, the features or the app.',
+      severity: 'error',
+      from: source('src/theme/'),
+      to: { path: '^src/(platform|common|feature|app)/' },
+    },
+    {
+      name: 'theme-only-from-app',
+      comment: 'Only the app and the entry files load the global stylesheets.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/app/', '^src/main[^/]*$', '^src/theme/', tests] },
+      to: { path: '^src/theme/' },
     },
     {
       name: 'feature-imports-no-app',

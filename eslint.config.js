@@ -1,12 +1,14 @@
 import { readdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// Imports go down only: app → feature → common → platform / model. Tests and their kits may
-// assemble from any layer; a feature reaches another feature only through its public entry
-// (`@/feature/<name>`, its index.ts) or, in tests, its testing kit.
+// Imports go down only: app → feature → common → platform / model, and inside common in the
+// order of scripts/commonOrder.cjs. Tests and their kits may assemble from any layer; a feature
+// reaches another feature only through its public entry (`@/feature/<name>`, its index.ts) or,
+// in tests, its testing kit.
 const upward = (...layers) =>
   layers.map((layer) => ({
     group: [`@/${layer}`, `@/${layer}/**`],
@@ -16,13 +18,19 @@ const features = readdirSync(new URL('./src/feature', import.meta.url), { withFi
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 const testFiles = ['**/*.test.{ts,tsx}', '**/testing/**'];
+// Inside common a folder imports only the folders before it (scripts/commonOrder.cjs).
+const commonOrder = createRequire(import.meta.url)('./scripts/commonOrder.cjs');
 const layerRules = [
   {
     files: ['packages/**/*.{ts,tsx}'],
     patterns: [{ group: ['@/*'], message: 'Packages import nothing of the app.' }],
   },
   { files: ['src/platform/**/*.{ts,tsx}'], patterns: upward('common', 'feature', 'app') },
-  { files: ['src/common/**/*.{ts,tsx}'], patterns: upward('feature', 'app') },
+  { files: ['src/theme/**/*.{ts,tsx}'], patterns: upward('platform', 'common', 'feature', 'app') },
+  ...commonOrder.map((folder, index) => ({
+    files: [`src/common/${folder}/**/*.{ts,tsx}`],
+    patterns: upward('feature', 'app', ...commonOrder.slice(index + 1).map((higher) => `common/${higher}`)),
+  })),
   ...features.map((name) => ({
     files: [`src/feature/${name}/**/*.{ts,tsx}`],
     patterns: [
@@ -63,5 +71,10 @@ export default tseslint.config(
   {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // CommonJS config files load their neighbours with require.
+    files: ['**/*.cjs'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 );

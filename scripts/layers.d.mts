@@ -4,7 +4,11 @@ export interface LayerViolation {
   readonly to: string;
 }
 export interface FolderCycle {
+  /** Every folder of the knot, sorted. */
   readonly folders: readonly string[];
+  /** The shortest way round, its first folder again at the end. */
+  readonly loop: readonly string[];
+  /** One import for each step of the loop. */
   readonly imports: readonly string[];
 }
 export function folderOf(path: string): string | undefined;

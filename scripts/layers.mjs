@@ -1,12 +1,15 @@
 // The layer gate: dependency-cruiser's rules (.dependency-cruiser.cjs) on the files imports
-// resolve to, and no cycle between folders: the app, each feature, common, each platform
-// layer and each package count as one folder. Tests and testing kits are left out.
+// resolve to, and no cycle between folders: the app, each feature, each folder of common, the
+// theme, each platform layer and each package count as one folder. Every file of common sits in
+// a folder of its inner order (scripts/commonOrder.cjs). Tests and testing kits are left out.
 // `node scripts/layers.mjs [root]` prints what it found and fails when anything was.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+const commonOrder = createRequire(import.meta.url)('./commonOrder.cjs');
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
 const isTest = (path) => /\.test\.tsx?$|\/testing\//.test(path);
 
@@ -14,8 +17,11 @@ const isTest = (path) => /\.test\.tsx?$|\/testing\//.test(path);
 export function folderOf(path) {
   const layer = /^src\/(feature|platform)\/([^/]+)\//.exec(path);
   if (layer) return `src/${layer[1]}/${layer[2]}`;
+  const common = /^src\/common\/([^/]+)\//.exec(path);
+  if (common) return `src/common/${common[1]}`;
   if (path.startsWith('src/common/')) return 'src/common';
   if (path.startsWith('src/app/')) return 'src/app';
+  if (path.startsWith('src/theme/')) return 'src/theme';
   const pkg = /^packages\/([^/]+)\//.exec(path);
   return pkg ? `packages/${pkg[1]}` : undefined;
 }
@@ -36,10 +42,20 @@ export function checkLayers(root = repo) {
       .filter((d) => d.couldNotResolve)
       .map((d) => ({ rule: 'unresolved', from: m.source, to: d.module })),
   );
-  return { violations: [...violations, ...unresolved], cycles: folderCycles(cruise.modules) };
+  const unplaced = cruise.modules
+    .filter((m) => m.source.startsWith('src/common/') && !isTest(m.source))
+    .filter((m) => !commonOrder.includes(folderOf(m.source).slice('src/common/'.length)))
+    .map((m) => ({ rule: 'common-folder-in-order', from: m.source, to: 'scripts/commonOrder.cjs' }));
+  return {
+    violations: [...violations, ...unresolved, ...unplaced],
+    cycles: folderCycles(cruise.modules),
+  };
 }
 
-/** The groups of folders that import each other round, each with one import per step. */
+/**
+ * The groups of folders that import each other round, each with its shortest loop (first folder
+ * again at the end) and one import per step of it.
+ */
 function folderCycles(modules) {
   const edges = new Map();
   const example = new Map();
@@ -86,18 +102,50 @@ function folderCycles(modules) {
   };
   for (const folder of edges.keys()) if (!index.has(folder)) visit(folder);
   return groups.map((group) => {
-    const members = new Set(group);
-    const imports = group.flatMap((from) =>
-      [...(edges.get(from) ?? [])].filter((to) => members.has(to)).map((to) => example.get(`${from} ${to}`)),
-    );
-    return { folders: group, imports };
+    const loop = shortestLoop(group, edges);
+    const imports = loop.slice(1).map((to, step) => example.get(`${loop[step]} ${to}`));
+    return { folders: group, loop, imports };
   });
+}
+
+/** The shortest way round inside a group, by a breadth-first search from each member in turn. */
+function shortestLoop(group, edges) {
+  const members = new Set(group);
+  let best;
+  for (const start of group) {
+    const cameFrom = new Map([[start, undefined]]);
+    const queue = [start];
+    let closing;
+    for (let i = 0; i < queue.length && !closing; i += 1) {
+      for (const to of edges.get(queue[i]) ?? []) {
+        if (!members.has(to)) continue;
+        if (to === start) {
+          closing = queue[i];
+          break;
+        }
+        if (!cameFrom.has(to)) {
+          cameFrom.set(to, queue[i]);
+          queue.push(to);
+        }
+      }
+    }
+    if (!closing) continue;
+    const loop = [start];
+    for (let at = closing; at !== start; at = cameFrom.get(at)) loop.splice(1, 0, at);
+    loop.push(start);
+    if (!best || loop.length < best.length) best = loop;
+  }
+  return best;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const { violations, cycles } = checkLayers(process.argv[2] ?? repo);
   for (const v of violations) console.log(`${v.rule}: ${v.from} → ${v.to}`);
-  for (const c of cycles) console.log(`folder cycle: ${c.folders.join(', ')}\n  ${c.imports.join('\n  ')}`);
+  for (const c of cycles) {
+    const others = c.folders.length - (c.loop.length - 1);
+    const more = others ? ` (and ${others} more folders in the same knot)` : '';
+    console.log(`folder cycle: ${c.loop.join(' → ')}${more}\n  ${c.imports.join('\n  ')}`);
+  }
   if (violations.length || cycles.length) process.exit(1);
   console.log('layers: no violation, no folder cycle');
 }

@@ -16,12 +16,16 @@ describe('the import layers', () => {
     ['src/common/bloc/x.ts', '@/app/features'],
     ['src/feature/eula/x.ts', '@/app/router/AppRouter'],
     ['src/feature/eula/x.ts', '@/feature/sign-in/bloc/SignInBloc'],
+    ['src/common/utils/x.ts', '@/common/widgets/lists/SliverList'],
+    ['src/common/repo/x.ts', '@/common/bloc/UserBlockBloc'],
+    ['src/theme/x.ts', '@/common/utils/StashStore'],
   ])('refuses %s importing %s', async (file, from) => {
     expect(await restrictedImports(file, from)).toBe(1);
   });
 
   it.each([
     ['src/common/bloc/x.ts', '@/platform/router'],
+    ['src/common/widgets/x.ts', '@/common/bloc/UserBlockBloc'],
     ['src/feature/dashboard/x.ts', '@/feature/eula'],
     ['src/feature/dashboard/x.ts', '@/feature/dashboard/bloc/DashboardBloc'],
     ['src/feature/dashboard/x.test.ts', '@/feature/upgrade/testing/upgradeTestKit'],

@@ -5,7 +5,7 @@ import { containerTestKit } from '@/app/di/testing/containerTestKit';
 import { BackendApp } from '@/common/di/tokens';
 import { UserRepo } from '@/common/repo/UserRepo';
 import { GoogleAuthProvider } from '@/platform/backend/AuthCredential';
-import { MediaQuery, readWindowMediaQuery, useMediaQuery } from '@/common/utils/platform/MediaQuery';
+import { MediaQuery, readWindowMediaQuery, useMediaQuery } from '@/common/widgets/context/MediaQuery';
 import { container } from '@/platform/container';
 import { AppRouter } from './router/AppRouter';
 import { TamrinAppComponent, TextScaleClamp } from './TamrinAppComponent';

@@ -2,9 +2,9 @@ import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from
 import { Assets } from '@/common/assets';
 import { UserIdentityBloc } from '@/common/bloc/UserIdentityBloc';
 import { BackendApp } from '@/common/di/tokens';
-import { useBuildContext } from '@/common/utils/platform/BuildContext';
-import { clearNotifications } from '@/common/utils/platform/clearNotifications';
-import { overrideTextScaleTransition } from '@/common/utils/platform/overrideTextScale';
+import { useBuildContext } from '@/common/widgets/context/BuildContext';
+import { clearNotifications } from '@/common/repo/clearNotifications';
+import { overrideTextScaleTransition } from '@/common/widgets/context/overrideTextScale';
 import { addPostFrameCallback } from '@/common/widgets/mixins/postFrame';
 import { IdentityProviderPrompt } from '@/feature/sign-in/repo/IdentityProviderPrompt';
 import { LocalIdentityProviderPrompt } from '@/feature/sign-in/repo/LocalIdentityProviderPrompt';

@@ -6,7 +6,7 @@ import { DraftEdit } from '@/common/model/DraftEdit';
 import type { ProfileRepo } from '@/common/repo/ProfileRepo';
 import type { RecipeRepo } from '@/common/repo/RecipeRepo';
 import type { SearchIngredientsRepo } from '@/common/repo/SearchIngredientsRepo';
-import { NotificationBarWidget } from '@/common/widgets/NotificationBarWidget';
+import { NotificationBarWidget } from '@/common/widgets/context/NotificationBarWidget';
 import type { SearchProfileRepo } from '@/feature/search';
 import type { Preferences } from '@/platform/device/preferences/Preferences';
 import { MultiProvider, provide, useWatch } from '@/platform/provider';

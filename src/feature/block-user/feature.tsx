@@ -8,10 +8,13 @@ import { BlockUserRepo } from '@/common/repo/BlockUserRepo';
 import { UserRepo } from '@/common/repo/UserRepo';
 import { BlockedUsersRoute, BlockSuccessRoute, ProfileBlockRoute, UnblockUserRoute } from '@/common/routes';
 import { dialogPage, noTransitionPage, platformPage } from '@/platform/router';
-import { UserBlockBloc } from './bloc/UserBlockBloc';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { BlockUserRepoImpl } from './repo/BlockUserRepoImpl';
 
-/** Blocking: the blocked-users page, the block and unblock dialogs, and the block list's holder. */
+/**
+ * Blocking: the blocked-users page and the block and unblock dialogs. It registers the block
+ * list's holder, which lives in common because every list filters through it.
+ */
 export const blockUserFeature: Feature = {
   name: 'block-user',
   pages: [

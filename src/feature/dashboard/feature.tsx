@@ -15,7 +15,7 @@ import { NotificationRepo } from '@/common/repo/NotificationRepo';
 import { PendingRequestRepo } from '@/common/repo/PendingRequestRepo';
 import { StashStore } from '@/common/utils/StashStore';
 import { DashboardRoute, MainRoute } from '@/common/routes';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { EulaRepo } from '@/feature/eula';
 import { platformPage } from '@/platform/router';
 import { DashboardBloc } from './bloc/DashboardBloc';

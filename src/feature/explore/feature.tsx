@@ -8,7 +8,7 @@ import { AuthClient, DatabaseClient, FirestoreClient } from '@/common/di/tokens'
 import { UserRepo } from '@/common/repo/UserRepo';
 import { StashStore } from '@/common/utils/StashStore';
 import { ExploreGridRoute, ExploreListRoute, ExploreRoute } from '@/common/routes';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { loadRecipeFeedCard } from '@/feature/feed';
 import { platformPage, shellPage } from '@/platform/router';
 import { ExploreBloc } from './bloc/ExploreBloc';

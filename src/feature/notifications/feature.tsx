@@ -10,7 +10,7 @@ import { RecipeRepo } from '@/common/repo/RecipeRepo';
 import { TamrinFunctions } from '@/common/repo/TamrinFunctions';
 import { UserRepo } from '@/common/repo/UserRepo';
 import { PostNotLoadedRoute, WeCantFindThisPostRoute } from '@/common/routes';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { AppBadge } from '@/platform/device/notifications/AppBadge';
 import { LocalNotifications } from '@/platform/device/notifications/LocalNotifications';
 import { dialogPage } from '@/platform/router';

@@ -43,7 +43,7 @@ import {
   MutualsFirebaseRepo,
   MutualsRepo,
 } from './repo/LikesBookmarksFirebaseRepo';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { willPopPage } from '@/platform/router';
 import { FollowRequestBloc } from './bloc/FollowRequestBloc';
 import { FollowersFirebaseRepo } from './repo/FollowersFirebaseRepo';

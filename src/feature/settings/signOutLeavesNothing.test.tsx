@@ -6,7 +6,7 @@ import { UserFollowBloc } from '@/common/bloc/UserFollowBloc';
 import { UserGroceryRecipesBloc } from '@/common/bloc/UserGroceryRecipesBloc';
 import { BackendApp } from '@/common/di/tokens';
 import { UserRepo } from '@/common/repo/UserRepo';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { SearchProfilesBloc, SearchRecipesBloc } from '@/feature/search';
 import { PhoneAuthProvider } from '@/platform/backend/AuthCredential';
 import type { LocalBackend } from '@/platform/backend/local/LocalBackend';

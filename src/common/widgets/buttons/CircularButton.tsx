@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
-import { useBuildContext } from '@/common/utils/platform/BuildContext';
-import { BuildContextX, type Offset } from '@/common/utils/platform/BuildContextX';
+import { useBuildContext } from '@/common/widgets/context/BuildContext';
+import { BuildContextX, type Offset } from '@/common/widgets/context/BuildContextX';
 import { BackIcon, InviteFriendsIcon, KebabIcon, SearchIcon } from './ButtonIcons';
 import { ButtonColors } from './buttonColors';
 import { CupertinoButton } from './CupertinoButton';

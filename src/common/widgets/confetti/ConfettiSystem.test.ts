@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { materialPrimaries } from '../materialColors';
+import { materialPrimaries } from '@/common/widgets/style/materialColors';
 import { ConfettiSystem, tamrinEmitters } from './ConfettiSystem';
 
 /** Random values played back in turn, then 0.5 forever. */

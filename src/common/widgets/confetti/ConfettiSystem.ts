@@ -1,4 +1,4 @@
-import { materialPrimaries } from '../materialColors';
+import { materialPrimaries } from '@/common/widgets/style/materialColors';
 
 export type EmitterAlignment = 'topLeft' | 'topCenter' | 'topRight';
 

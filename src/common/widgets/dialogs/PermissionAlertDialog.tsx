@@ -1,4 +1,4 @@
-import { useDevicePort } from '@/common/utils/platform/useDevicePort';
+import { useDevicePort } from '@/common/widgets/context/useDevicePort';
 import { AppSettings } from '@/platform/device/app-settings/AppSettings';
 import { usePop } from '@/platform/router';
 import { AdaptiveAlertDialog } from './AdaptiveAlertDialog';

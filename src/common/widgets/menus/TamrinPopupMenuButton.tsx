@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { useMediaQuery, type EdgeInsets } from '@/common/utils/platform/MediaQuery';
+import { useMediaQuery, type EdgeInsets } from '@/common/widgets/context/MediaQuery';
 import { CupertinoButton, type Padding } from '@/common/widgets/buttons/CupertinoButton';
 import { useRouterViewConfig } from '@/platform/router/view/hooks';
 import { PopupMenuContext, type PopupMenuControl } from './PopupMenuContext';

@@ -1,5 +1,5 @@
 // The geometry and timing of the popup menu, kept apart from the view so it can be checked alone.
-import type { EdgeInsets, Size } from '@/common/utils/platform/MediaQuery';
+import type { EdgeInsets, Size } from '@/common/widgets/context/MediaQuery';
 
 /** Room kept between the menu and the screen's edges. */
 export const MENU_SCREEN_MARGIN = 8;

@@ -1,4 +1,4 @@
-import type { Size } from '@/common/utils/platform/MediaQuery';
+import type { Size } from '@/common/widgets/context/MediaQuery';
 
 /** The size every length of the design is given against. */
 export const DESIGN_SIZE: Size = { width: 414, height: 896 };

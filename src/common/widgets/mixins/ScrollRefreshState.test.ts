@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ScrollNotification } from '../ScrollNotification';
+import type { ScrollNotification } from '@/common/widgets/scroll/ScrollNotification';
 import { onNearEndScrollNotification } from './onNearEndScrollNotification';
 import { ScrollRefreshState, type ScrollRefreshHooks } from './ScrollRefreshState';
 import { deferred } from '@/platform/foundation';

@@ -1,4 +1,4 @@
-import type { ScrollNotification } from '../ScrollNotification';
+import type { ScrollNotification } from '@/common/widgets/scroll/ScrollNotification';
 import { addPostFrameCallback } from './postFrame';
 
 export interface ScrollRefreshHooks {

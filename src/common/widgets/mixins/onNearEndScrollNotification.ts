@@ -1,4 +1,4 @@
-import type { ScrollNotificationHandler } from '../ScrollNotification';
+import type { ScrollNotificationHandler } from '@/common/widgets/scroll/ScrollNotification';
 
 /**
  * A scroll handler that calls `onNearEnd` whenever the list stands exactly at its end, and

@@ -1,4 +1,4 @@
-import { useMediaQuery } from '@/common/utils/platform/MediaQuery';
+import { useMediaQuery } from '@/common/widgets/context/MediaQuery';
 import { ScreenRatioMixin } from './ScreenRatioMixin';
 
 export interface ScreenRatios {

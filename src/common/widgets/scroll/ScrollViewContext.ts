@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { ScrollMetrics } from '../ScrollNotification';
+import type { ScrollMetrics } from './ScrollNotification';
 
 /** What the lazily built lists inside a scrolled view need of it. */
 export interface ScrollViewHandle {

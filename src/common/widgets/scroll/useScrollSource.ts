@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { ScrollController } from '../ScrollController';
-import { metricsOf, type ScrollMetrics, type ScrollNotificationHandler } from '../ScrollNotification';
+import type { ScrollController } from './ScrollController';
+import { metricsOf, type ScrollMetrics, type ScrollNotificationHandler } from './ScrollNotification';
 import type { ScrollViewHandle } from './ScrollViewContext';
 
 /** Scrolling counts as ended after this long without a step, where the browser tells no end. */

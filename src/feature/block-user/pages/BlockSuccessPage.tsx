@@ -2,8 +2,8 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTool
 import { close } from 'ionicons/icons';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { ButtonColors } from '@/common/widgets/buttons/buttonColors';
-import { darkText, textGrey } from '@/common/widgets/colors';
-import { SvgPicture } from '@/common/widgets/SvgPicture';
+import { darkText, textGrey } from '@/common/widgets/style/colors';
+import { SvgPicture } from '@/common/widgets/images/SvgPicture';
 import { useArrivalGrace } from '@/common/widgets/taps/useArrivalGrace';
 import { usePop, useRouter } from '@/platform/router';
 import { BlockedUsersRoute, DashboardRoute, MainRoute } from '@/common/routes';

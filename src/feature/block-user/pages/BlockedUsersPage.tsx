@@ -1,9 +1,9 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect } from 'react';
-import { darkText, textGrey } from '@/common/widgets/colors';
+import { darkText, textGrey } from '@/common/widgets/style/colors';
 import { useRead, useSelect } from '@/platform/provider';
 import { RouteLeadingButton } from '@/platform/router';
-import { UserBlockBloc } from '../bloc/UserBlockBloc';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { BlockedUserCard } from '../widgets/BlockedUserCard';
 import '../widgets/blockUser.css';
 

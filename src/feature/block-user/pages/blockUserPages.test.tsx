@@ -32,7 +32,7 @@ const argumentRecords = new Map<string, RouteEntry['args']>([
   [UnblockUserRoute.routeName, { type: UnblockUserRouteArgs }],
 ]);
 import { profileRepos } from '@/feature/profile/testing/profileRepos';
-import { UserBlockBloc } from '../bloc/UserBlockBloc';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { blockUserFeature } from '../feature';
 import { blockSuccessNote } from './BlockSuccessPage';
 

@@ -1,8 +1,8 @@
 import type { BlockUserData } from '@tamrin/model';
-import { AvatarWidget } from '@/common/widgets/AvatarWidget';
+import { AvatarWidget } from '@/common/widgets/images/AvatarWidget';
 import { BorderedButton } from '@/common/widgets/buttons/BorderedButton';
 import { ButtonColors } from '@/common/widgets/buttons/buttonColors';
-import { darkText, fontFamily, textGrey } from '@/common/widgets/colors';
+import { darkText, fontFamily, textGrey } from '@/common/widgets/style/colors';
 import { useRouter } from '@/platform/router';
 import { UnblockUserRoute } from '@/common/routes';
 

@@ -2,7 +2,7 @@ import type { BlockUserData } from '@tamrin/model';
 import { SomethingWentWrongRoute } from '@/common/routes/SomethingWentWrongRoute';
 import { useRead } from '@/platform/provider';
 import { usePop, useRouter } from '@/platform/router';
-import { UserBlockBloc } from '../bloc/UserBlockBloc';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { PersonConfirmDialog } from './PersonConfirmDialog';
 import { UnblockUserRoute } from '@/common/routes';
 import { useRouteArgs } from '@/platform/router';

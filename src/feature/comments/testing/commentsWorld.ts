@@ -4,7 +4,7 @@ import type { InstacartRestrictionsBloc } from '@/common/bloc/InstacartRestricti
 import { UserCommentDraftsBloc } from '@/common/bloc/UserCommentDraftsBloc';
 import type { UserFollowBloc } from '@/common/bloc/UserFollowBloc';
 import type { BlockUserRepo } from '@/common/repo/BlockUserRepo';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import type { ProfileRepo } from '@/common/repo/ProfileRepo';
 import { TamrinFunctionsImpl } from '@/common/repo/TamrinFunctionsImpl';
 import type { UserRepo } from '@/common/repo/UserRepo';

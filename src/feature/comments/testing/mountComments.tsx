@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { useRef } from 'react';
 import { PostDetailsCommentDismissRoute, PostDetailsCommentDismissRouteArgs } from '@/common/routes';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { MultiProvider, provide } from '@/platform/provider';
 import { modalPage, PageRouteInfo, platformPage, RootStackRouter, RouterRoot } from '@/platform/router';
 import { CommentBloc } from '../bloc/CommentBloc';

@@ -1,10 +1,10 @@
 import { type Comment, type CommentReply, CommentReplyX } from '@tamrin/model';
 import { memo } from 'react';
-import { Dismissible } from '@/common/widgets/Dismissible';
-import { SliverList } from '@/common/widgets/SliverList';
-import { AvatarWidget } from '@/common/widgets/AvatarWidget';
-import { TimeAgoWidget } from '@/common/widgets/TimeAgoWidget';
-import { UsernameWidget } from '@/common/widgets/UsernameWidget';
+import { Dismissible } from '@/common/widgets/lists/Dismissible';
+import { SliverList } from '@/common/widgets/lists/SliverList';
+import { AvatarWidget } from '@/common/widgets/images/AvatarWidget';
+import { TimeAgoWidget } from '@/common/widgets/text/TimeAgoWidget';
+import { UsernameWidget } from '@/common/widgets/text/UsernameWidget';
 import { HighlightedCommentTextWidget } from './HighlightedCommentTextWidget';
 import { heavyImpact } from './heavyImpact';
 import { LikeButton } from './LikeButton';

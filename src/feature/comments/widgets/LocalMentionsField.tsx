@@ -1,6 +1,6 @@
 import { type SearchProfile } from '@tamrin/model';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { AvatarWidget } from '@/common/widgets/AvatarWidget';
+import { AvatarWidget } from '@/common/widgets/images/AvatarWidget';
 
 export interface WordSpan {
   readonly start: number;

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { cameraOutline, checkmark, chevronForward, informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { BlocState } from '@/common/bloc/BlocState';
-import { ProgressThreeDotsWidget } from '@/common/widgets/ProgressThreeDotsWidget';
+import { ProgressThreeDotsWidget } from '@/common/widgets/progress/ProgressThreeDotsWidget';
 import { completeProfileTitle, getStepsCompletionStatus } from './completeProfileSteps';
 import './completeProfile.css';
 

@@ -5,7 +5,7 @@ import type { RouterKit } from '@/app/router/testing/routerKit';
 import { RecipeAddBloc } from '@/feature/recipe-add/bloc/RecipeAddBloc';
 import { recipeAddKit } from '@/feature/recipe-add/testing/recipeAddTestKit';
 import { Session } from '@tamrin/model';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { InAppReviewBloc } from '@/feature/in-app-review';
 import { SessionBloc } from '@/feature/session';
 import { container } from '@/platform/container';

@@ -4,7 +4,10 @@ import { useContext, useEffect, useState } from 'react';
 import { RecipeUploadBloc } from '@/common/bloc/RecipeUploadBloc';
 import { FailedUpload, NotificationBarData, NotificationBarState } from '@/common/model';
 import { ProgressState, type UploadProgressState } from '@/common/model/UploadProgressState';
-import { NotificationBarHostContext, type NotificationBarHost } from '@/common/widgets/NotificationBarHost';
+import {
+  NotificationBarHostContext,
+  type NotificationBarHost,
+} from '@/common/widgets/context/NotificationBarHost';
 import { ConfettiBloc } from '@/common/bloc/ConfettiBloc';
 import { OpenGate } from '@/common/widgets/taps/OpenGate';
 import {
@@ -19,7 +22,7 @@ import {
   VerificationCongratsRoute,
   VerificationRoute,
 } from '@/common/routes';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { InAppReviewBloc } from '@/feature/in-app-review';
 import { checkReviewPrompt } from '@/feature/in-app-review';
 import { SessionBloc } from '@/feature/session';

@@ -31,9 +31,9 @@ import {
 } from '@/common/routes';
 import { InappropriateImageException } from '@/common/utils/platform/InappropriateImageException';
 import { guardCameraPermission, guardPhotosPermission } from '@/common/utils/platform/permissionGuards';
-import { showBlockingModal } from '@/common/utils/platform/showBlockingModal';
-import { useBuildContext } from '@/common/utils/platform/BuildContext';
-import { AvatarWidget } from '@/common/widgets/AvatarWidget';
+import { showBlockingModal } from '@/common/widgets/context/showBlockingModal';
+import { useBuildContext } from '@/common/widgets/context/BuildContext';
+import { AvatarWidget } from '@/common/widgets/images/AvatarWidget';
 import { get } from '@/platform/container';
 import { CameraDevice, ImagePicker, ImageSource } from '@/platform/device/pickers/ImagePicker';
 import { reportUncaught } from '@/platform/foundation';

@@ -1,7 +1,7 @@
 import { IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { SomethingWentWrongRoute } from '@/common/routes/SomethingWentWrongRoute';
-import { ProgressWidget } from '@/common/widgets/ProgressWidget';
+import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
 import { useWatch } from '@/platform/provider';
 import { usePop, useRouter, useWillPop } from '@/platform/router';
 import { EulaBloc } from '../bloc/EulaBloc';

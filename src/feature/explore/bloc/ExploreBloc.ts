@@ -9,7 +9,7 @@ import type { LikeInfo } from '@/common/model/LikeInfo';
 import type { UserRepo } from '@/common/repo/UserRepo';
 import { ListX } from '@/common/utils/ListX';
 import type { StashStore } from '@/common/utils/StashStore';
-import type { UserBlockBloc } from '@/feature/block-user';
+import type { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { listView, PagedLiveList, recipeId, recipeListSource, type PagedSource } from '@/common/paging';
 import { ArgumentError } from '@/platform/foundation';
 import type { HighlyLikedPostsRepo } from '../repo/HighlyLikedPostsRepo';

@@ -2,7 +2,7 @@ import { Profile, Recipe } from '@tamrin/model';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TrendingChefsBloc } from '@/common/bloc/TrendingChefsBloc';
 import { UserRepo } from '@/common/repo/UserRepo';
-import type { BuildContext } from '@/common/utils/platform/BuildContext';
+import type { BuildContext } from '@/common/widgets/context/BuildContext';
 import type { ExploreListRoute } from '@/common/routes';
 import { PostDetailsRoute, ProfileRoute, SearchRecipesArgs, SelfProfileRoute } from '@/common/routes';
 import { container } from '@/platform/container';

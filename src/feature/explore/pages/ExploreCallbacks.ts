@@ -2,8 +2,8 @@ import type { Profile, Recipe } from '@tamrin/model';
 import type { TrendingChefsBloc } from '@/common/bloc/TrendingChefsBloc';
 import { RecipeDetails } from '@/common/model/RecipeDetails';
 import { SomethingWentWrongRoute } from '@/common/routes/SomethingWentWrongRoute';
-import type { BuildContext } from '@/common/utils/platform/BuildContext';
-import { navigateToSelfProfile } from '@/common/utils/platform/navigateToSelfProfile';
+import type { BuildContext } from '@/common/widgets/context/BuildContext';
+import { navigateToSelfProfile } from '@/common/routes/navigateToSelfProfile';
 import { RecipeX } from '@/common/utils/RecipeX';
 import { OpenGate } from '@/common/widgets/taps/OpenGate';
 import {
@@ -22,7 +22,7 @@ import { ArgumentError } from '@/platform/foundation';
 import type { AnyRoute, Point, RoutingController } from '@/platform/router';
 import type { ExploreBloc } from '../bloc/ExploreBloc';
 import type { ExploreHeaderCallback } from '../widgets/ExploreHeader';
-import type { TrendingChefsListCallback } from '@/common/widgets/TrendingChefsWidget';
+import type { TrendingChefsListCallback } from '@/common/widgets/people/TrendingChefsWidget';
 import type { TrendingRecipesCallback } from '../widgets/TrendingRecipesWidget';
 
 /** The source the recipe page reports for recipes opened from this tab. */

@@ -1,16 +1,16 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { TrendingChefsBloc } from '@/common/bloc/TrendingChefsBloc';
-import { useBuildContext } from '@/common/utils/platform/BuildContext';
-import { ScrollControllerX } from '@/common/utils/platform/ScrollControllerX';
-import { AdaptiveCustomScrollView } from '@/common/widgets/AdaptiveCustomScrollView';
-import { FavoriteProfileCard } from '@/common/widgets/FavoriteProfileCard';
+import { useBuildContext } from '@/common/widgets/context/BuildContext';
+import { ScrollControllerX } from '@/common/widgets/context/ScrollControllerX';
+import { AdaptiveCustomScrollView } from '@/common/widgets/lists/AdaptiveCustomScrollView';
+import { FavoriteProfileCard } from '@/common/widgets/people/FavoriteProfileCard';
 import { CircularButton } from '@/common/widgets/buttons/CircularButton';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { useScrollRefresh } from '@/common/widgets/mixins/useScrollRefresh';
-import { ScrollController } from '@/common/widgets/ScrollController';
-import { SliverGrid } from '@/common/widgets/SliverGrid';
-import { SliverRefreshWidget } from '@/common/widgets/SliverRefreshWidget';
+import { ScrollController } from '@/common/widgets/scroll/ScrollController';
+import { SliverGrid } from '@/common/widgets/lists/SliverGrid';
+import { SliverRefreshWidget } from '@/common/widgets/lists/SliverRefreshWidget';
 import { useMaybeDashboardPage } from '@/feature/dashboard';
 import { get } from '@/platform/container';
 import { Haptics } from '@/platform/device/haptics/Haptics';
@@ -20,11 +20,11 @@ import { useRouter } from '@/platform/router';
 import { ExploreBloc } from '../bloc/ExploreBloc';
 import { CollapsingBar } from '../widgets/collapsingBar';
 import { ExploreHeader } from '../widgets/ExploreHeader';
-import { TrendingChefsWidget } from '@/common/widgets/TrendingChefsWidget';
+import { TrendingChefsWidget } from '@/common/widgets/people/TrendingChefsWidget';
 import { TrendingRecipesWidget } from '../widgets/TrendingRecipesWidget';
 import { useBlockedLeftOut } from '../widgets/useBlockedLeftOut';
 import { ExploreGridCallbacks } from './ExploreCallbacks';
-import '@/common/widgets/sectionRow.css';
+import '@/common/widgets/lists/sectionRow.css';
 import '../widgets/explore.css';
 
 /** Building the tile this many places before the end asks for the next page: one page ahead. */

@@ -2,12 +2,12 @@ import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/rea
 import type { Recipe } from '@tamrin/model';
 import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { useRecipeBookmark, useRecipeLike } from '@/common/bloc/useRecipeToggles';
-import { useBuildContext } from '@/common/utils/platform/BuildContext';
-import { CustomScrollView } from '@/common/widgets/CustomScrollView';
+import { useBuildContext } from '@/common/widgets/context/BuildContext';
+import { CustomScrollView } from '@/common/widgets/lists/CustomScrollView';
 import { useScrollRefresh } from '@/common/widgets/mixins/useScrollRefresh';
 import { usePostFrame } from '@/common/widgets/mixins/usePostFrame';
-import { ScrollController } from '@/common/widgets/ScrollController';
-import { SliverList } from '@/common/widgets/SliverList';
+import { ScrollController } from '@/common/widgets/scroll/ScrollController';
+import { SliverList } from '@/common/widgets/lists/SliverList';
 import { ExploreListRoute } from '@/common/routes';
 import { useMaybeDashboardPage } from '@/feature/dashboard';
 import type { RecipeCardCallback, loadRecipeFeedCard } from '@/feature/feed';

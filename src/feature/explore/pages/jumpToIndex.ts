@@ -1,4 +1,4 @@
-import type { ScrollController } from '@/common/widgets/ScrollController';
+import type { ScrollController } from '@/common/widgets/scroll/ScrollController';
 
 /** How many frames the jump may take to settle while the cards above the target are measured. */
 const MAX_FRAMES = 12;

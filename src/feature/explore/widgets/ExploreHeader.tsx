@@ -2,9 +2,9 @@ import type { Recipe } from '@tamrin/model';
 import { useRef, useState } from 'react';
 import type { BookmarkInfo } from '@/common/model/BookmarkInfo';
 import type { LikeInfo } from '@/common/model/LikeInfo';
-import { RecipeImageWidget } from '@/common/widgets/RecipeImageWidget';
-import { UsernameWidget } from '@/common/widgets/UsernameWidget';
-import { SocialSection, type SocialSectionCallback } from '@/common/widgets/SocialSection';
+import { RecipeImageWidget } from '@/common/widgets/images/RecipeImageWidget';
+import { UsernameWidget } from '@/common/widgets/text/UsernameWidget';
+import { SocialSection, type SocialSectionCallback } from '@/common/widgets/people/SocialSection';
 import './explore.css';
 
 export interface ExploreHeaderCallback extends SocialSectionCallback {

@@ -1,14 +1,14 @@
 import type { Recipe } from '@tamrin/model';
 import type { BookmarkInfo } from '@/common/model/BookmarkInfo';
 import type { LikeInfo } from '@/common/model/LikeInfo';
-import { useBuildContext } from '@/common/utils/platform/BuildContext';
-import { BuildContextX } from '@/common/utils/platform/BuildContextX';
-import { AppImage } from '@/common/widgets/AppImage';
-import { HorizontalListView } from '@/common/widgets/HorizontalListView';
-import { UsernameWidget } from '@/common/widgets/UsernameWidget';
+import { useBuildContext } from '@/common/widgets/context/BuildContext';
+import { BuildContextX } from '@/common/widgets/context/BuildContextX';
+import { AppImage } from '@/common/widgets/images/AppImage';
+import { HorizontalListView } from '@/common/widgets/lists/HorizontalListView';
+import { UsernameWidget } from '@/common/widgets/text/UsernameWidget';
 import type { ExploreBloc } from '../bloc/ExploreBloc';
-import { SocialSection, type SocialSectionCallback } from '@/common/widgets/SocialSection';
-import '@/common/widgets/sectionRow.css';
+import { SocialSection, type SocialSectionCallback } from '@/common/widgets/people/SocialSection';
+import '@/common/widgets/lists/sectionRow.css';
 import './explore.css';
 
 const CARD_GAP = 12;

@@ -1,4 +1,4 @@
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { ChangeNotifier } from '@/platform/foundation';
 import { useMaybeRead, useSelectOn } from '@/platform/provider';
 

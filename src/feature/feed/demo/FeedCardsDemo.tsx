@@ -7,10 +7,10 @@ import { FirebaseHttpFileService } from '@/common/cache/FirebaseHttpFileService'
 import { MemoryCacheStore } from '@/common/cache/MemoryCacheStore';
 import { BookmarkInfo } from '@/common/model/BookmarkInfo';
 import { LikeInfo } from '@/common/model/LikeInfo';
-import { AdaptiveCustomScrollView } from '@/common/widgets/AdaptiveCustomScrollView';
+import { AdaptiveCustomScrollView } from '@/common/widgets/lists/AdaptiveCustomScrollView';
 import { createDemoStorage, demoPictures } from '@/common/widgets/demo/demoPictures';
-import { ImageCacheProvider } from '@/common/widgets/image/ImageCacheContext';
-import { SliverList } from '@/common/widgets/SliverList';
+import { ImageCacheProvider } from '@/common/widgets/images/ImageCacheContext';
+import { SliverList } from '@/common/widgets/lists/SliverList';
 import { MultiProvider, provide } from '@/platform/provider';
 import type { RecipeCardCallback } from '../widgets/RecipeCardCallback';
 import { RecipeWidget, feedListExtents } from '../widgets/RecipeWidget';

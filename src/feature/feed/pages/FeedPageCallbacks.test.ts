@@ -1,6 +1,6 @@
 import { Recipe } from '@tamrin/model';
 import { describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '@/common/utils/platform/BuildContext';
+import type { BuildContext } from '@/common/widgets/context/BuildContext';
 import {
   FeedRecipeRoute,
   PostDeleteConfirmRoute,

@@ -2,8 +2,8 @@ import type { Profile, Recipe } from '@tamrin/model';
 import { RecipeCreate } from '@/common/model/RecipeCreate';
 import { RecipeDetails } from '@/common/model/RecipeDetails';
 import { SomethingWentWrongRoute } from '@/common/routes/SomethingWentWrongRoute';
-import type { BuildContext } from '@/common/utils/platform/BuildContext';
-import { navigateToSelfProfile } from '@/common/utils/platform/navigateToSelfProfile';
+import type { BuildContext } from '@/common/widgets/context/BuildContext';
+import { navigateToSelfProfile } from '@/common/routes/navigateToSelfProfile';
 import { OpenGate } from '@/common/widgets/taps/OpenGate';
 import {
   FeedRecipeRoute,
@@ -22,7 +22,7 @@ import {
   ShareSheetRoute,
   type FeedRecipeCallback,
 } from '@/common/routes';
-import type { UserBlockBloc } from '@/feature/block-user';
+import type { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import type { Haptics } from '@/platform/device/haptics/Haptics';
 import { ArgumentError } from '@/platform/foundation';
 import type { Point, RoutingController } from '@/platform/router';

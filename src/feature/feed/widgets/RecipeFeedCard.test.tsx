@@ -6,7 +6,7 @@ import { LikeInfo } from '@/common/model/LikeInfo';
 import { container } from '@/platform/container';
 import { FakeHaptics } from '@/platform/device/haptics/FakeHaptics';
 import { Haptics } from '@/platform/device/haptics/Haptics';
-import { TextMeasurerProvider, type TextMeasurer } from '@/common/widgets/TextMeasurer';
+import { TextMeasurerProvider, type TextMeasurer } from '@/common/widgets/text/TextMeasurer';
 import type { RecipeCardCallback } from './RecipeCardCallback';
 import { RecipeFeedCard } from './RecipeFeedCard';
 

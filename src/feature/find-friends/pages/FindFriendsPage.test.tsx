@@ -7,7 +7,7 @@ import { UserRepo } from '@/common/repo/UserRepo';
 import { FindFriendsRoute, ProfileRoute, SelfProfileRoute } from '@/common/routes';
 import { routeEntry } from '@/common/routes/defineRoute';
 import { L10n } from '@/common/utils/L10n';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { container } from '@/platform/container';
 import { Contact, ContactEntry } from '@/platform/device/address-book/Contact';
 import { FakeAddressBook, FakeShareSheet } from '@/platform/device/testing';

@@ -1,5 +1,5 @@
 import type { Friend } from '@tamrin/model';
-import { AvatarWidget } from '@/common/widgets/AvatarWidget';
+import { AvatarWidget } from '@/common/widgets/images/AvatarWidget';
 import { FollowButton } from '@/common/widgets/buttons/FollowButton';
 import './findFriends.css';
 

@@ -1,7 +1,7 @@
 import { ProfileX, SearchProfile, type Recipe, type Suggestion } from '@tamrin/model';
 import { shortCount } from '@/common/utils/shortCount';
-import { AppImage } from '@/common/widgets/AppImage';
-import { AvatarWidget } from '@/common/widgets/AvatarWidget';
+import { AppImage } from '@/common/widgets/images/AppImage';
+import { AvatarWidget } from '@/common/widgets/images/AvatarWidget';
 import './followSuggestions.css';
 
 /** What a suggestion card reports to its owner. */

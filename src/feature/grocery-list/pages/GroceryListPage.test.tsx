@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NotificationBarWidget } from '@/common/widgets/NotificationBarWidget';
+import { NotificationBarWidget } from '@/common/widgets/context/NotificationBarWidget';
 import { MultiProvider, provide } from '@/platform/provider';
 import { AddToGroceryListBloc } from '../bloc/AddToGroceryListBloc';
 import { GoToInstacartBloc } from '../bloc/GoToInstacartBloc';

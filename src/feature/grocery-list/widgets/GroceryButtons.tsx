@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { bagHandleOutline, cartOutline, checkmarkCircleOutline } from 'ionicons/icons';
 import { BlocState } from '@/common/bloc/BlocState';
-import { ProgressThreeDotsWidget } from '@/common/widgets/ProgressThreeDotsWidget';
+import { ProgressThreeDotsWidget } from '@/common/widgets/progress/ProgressThreeDotsWidget';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import { ClearSelectedItemsRoute, type ClearSelectedItemsCallback } from '@/common/routes';
 import { useSelect } from '@/platform/provider';

@@ -1,6 +1,6 @@
 import type { GroceryListIngredient, GroceryListRecipe, Recipe } from '@tamrin/model';
 import { useCallback, useRef, useState } from 'react';
-import { SliverList } from '@/common/widgets/SliverList';
+import { SliverList } from '@/common/widgets/lists/SliverList';
 import { useWatch } from '@/platform/provider';
 import { AddToGroceryListBloc } from '../bloc/AddToGroceryListBloc';
 import { EditableListTile } from './EditableListTile';

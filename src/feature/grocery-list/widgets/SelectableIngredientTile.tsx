@@ -2,8 +2,8 @@ import { IonIcon } from '@ionic/react';
 import type { GroceryListIngredient } from '@tamrin/model';
 import { checkmark } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { SwipeToDelete } from '@/common/widgets/SwipeToDelete';
-import { EdgeInsets } from '@/common/widgets/geometry';
+import { SwipeToDelete } from '@/common/widgets/lists/SwipeToDelete';
+import { EdgeInsets } from '@/common/widgets/style/geometry';
 import './grocery.css';
 
 export interface SelectableIngredientTileProps {

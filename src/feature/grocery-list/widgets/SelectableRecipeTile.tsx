@@ -3,13 +3,13 @@ import type { GroceryListIngredient, GroceryListRecipe, Recipe } from '@tamrin/m
 import { checkmark, chevronUp } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { RecipeDetails } from '@/common/model/RecipeDetails';
-import { RecipeImageWidget } from '@/common/widgets/RecipeImageWidget';
-import { ProgressThreeDotsWidget } from '@/common/widgets/ProgressThreeDotsWidget';
+import { RecipeImageWidget } from '@/common/widgets/images/RecipeImageWidget';
+import { ProgressThreeDotsWidget } from '@/common/widgets/progress/ProgressThreeDotsWidget';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import { PostDetailsRoute } from '@/common/routes';
 import { useRouter } from '@/platform/router';
 import { RecipeLinesX } from '../models/GroceryListX';
-import { SwipeToDelete } from '@/common/widgets/SwipeToDelete';
+import { SwipeToDelete } from '@/common/widgets/lists/SwipeToDelete';
 import { SelectableIngredientTile } from './SelectableIngredientTile';
 import './grocery.css';
 

@@ -3,7 +3,7 @@ import { Recipe, RecipeMadeByOthers, RecipeMadeByOthersShort, RecipeX } from '@t
 import { NEVER } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { RecipeRepo } from '@/common/repo/RecipeRepo';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { ChangeNotifier, deferred } from '@/platform/foundation';
 import { MultiProvider, provide } from '@/platform/provider';
 import { MadeByOthersBloc } from '../bloc/MadeByOthersBloc';

@@ -1,6 +1,6 @@
 import type { RecipeMadeByOthersShort } from '@tamrin/model';
-import { AppImage } from '@/common/widgets/AppImage';
-import { RecipeReviewHeader, RecipeReviewText } from '@/common/widgets/RecipeReviewWidget';
+import { AppImage } from '@/common/widgets/images/AppImage';
+import { RecipeReviewHeader, RecipeReviewText } from '@/common/widgets/recipe-cards/RecipeReviewWidget';
 
 const PHOTO = 107;
 

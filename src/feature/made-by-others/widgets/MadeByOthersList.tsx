@@ -1,7 +1,7 @@
 import type { Recipe, RecipeMadeByOthersShort } from '@tamrin/model';
-import { brandColor, darkText, fontFamily } from '@/common/widgets/colors';
-import { RecipeSectionHeader } from '@/common/widgets/RecipeSectionHeader';
-import { StarRating } from '@/common/widgets/StarRating';
+import { brandColor, darkText, fontFamily } from '@/common/widgets/style/colors';
+import { RecipeSectionHeader } from '@/common/widgets/text/RecipeSectionHeader';
+import { StarRating } from '@/common/widgets/recipe-cards/StarRating';
 import { MadeByOthersCard } from './MadeByOthersCard';
 import { postsCountText, ratingAsString, ratingStars } from './madeByOthersTexts';
 

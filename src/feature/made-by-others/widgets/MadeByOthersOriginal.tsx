@@ -1,8 +1,8 @@
 import type { Recipe } from '@tamrin/model';
-import { darkText, fontFamily } from '@/common/widgets/colors';
-import { OriginalRecipeCard } from '@/common/widgets/OriginalRecipeWidget';
-import { OriginalRecipeDeletedWidget } from '@/common/widgets/OriginalRecipeDeletedWidget';
-import { StarRating } from '@/common/widgets/StarRating';
+import { darkText, fontFamily } from '@/common/widgets/style/colors';
+import { OriginalRecipeCard } from '@/common/widgets/recipe-cards/OriginalRecipeWidget';
+import { OriginalRecipeDeletedWidget } from '@/common/widgets/recipe-cards/OriginalRecipeDeletedWidget';
+import { StarRating } from '@/common/widgets/recipe-cards/StarRating';
 import { ratingAsString, ratingStars } from './madeByOthersTexts';
 
 /** The head of the made-by-others page: the original recipe with its rating and the number of posts. */

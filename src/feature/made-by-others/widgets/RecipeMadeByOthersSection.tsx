@@ -1,7 +1,7 @@
 import type { RecipeMadeByOthersShort } from '@tamrin/model';
 import { useEffect } from 'react';
 import { reportUncaught } from '@/platform/foundation';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { useWatch } from '@/platform/provider';
 import { MadeByOthersBloc } from '../bloc/MadeByOthersBloc';
 import { MadeByOthersList } from './MadeByOthersList';

@@ -1,10 +1,10 @@
 import type { Recipe } from '@tamrin/model';
 import { useEffect } from 'react';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
-import { darkText, fontFamily } from '@/common/widgets/colors';
-import { OriginalRecipeWidget } from '@/common/widgets/OriginalRecipeWidget';
-import { ProgressWidget } from '@/common/widgets/ProgressWidget';
-import { RecipeSectionHeader } from '@/common/widgets/RecipeSectionHeader';
+import { darkText, fontFamily } from '@/common/widgets/style/colors';
+import { OriginalRecipeWidget } from '@/common/widgets/recipe-cards/OriginalRecipeWidget';
+import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
+import { RecipeSectionHeader } from '@/common/widgets/text/RecipeSectionHeader';
 import { reportUncaught } from '@/platform/foundation';
 import { useWatch } from '@/platform/provider';
 import { MadeByOthersBloc } from '../bloc/MadeByOthersBloc';

@@ -6,7 +6,7 @@ import type { PendingRequestRepo } from '@/common/repo/PendingRequestRepo';
 import type { RecipeRepo } from '@/common/repo/RecipeRepo';
 import type { UserRepo } from '@/common/repo/UserRepo';
 import { describeListRaces, raceAge, ReadGate } from '@/common/paging/testing/listRaces';
-import type { UserBlockBloc } from '@/feature/block-user';
+import type { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { NotificationsBloc } from './NotificationsBloc';
 
 const follow = (id: string, minutes: number, fields: { userId?: string; seen?: boolean } = {}) =>

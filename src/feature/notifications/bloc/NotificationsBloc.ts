@@ -9,7 +9,7 @@ import type { UserRepo } from '@/common/repo/UserRepo';
 import { BlocState } from '@/common/bloc/BlocState';
 import { listView, PagedLiveList } from '@/common/paging';
 import { ArgumentError } from '@/platform/foundation';
-import type { UserBlockBloc } from '@/feature/block-user';
+import type { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { notificationsPageSize } from '../repo/NotificationFirebaseRepo';
 
 const byCreatedAt = (a: Notification, b: Notification) => b.createdAt.getTime() - a.createdAt.getTime();

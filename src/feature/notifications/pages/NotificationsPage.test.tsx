@@ -14,7 +14,7 @@ import {
   ProfileRouteArgs,
   WeCantFindThisPostRoute,
 } from '@/common/routes';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { SignedInUserRepo } from '@/common/repo/testing/SignedInUserRepo';
 import { DashboardBottomBarNotifier } from '@/feature/dashboard/widgets/DashboardBottomBarNotifier';
 import { DashboardContext } from '@/feature/dashboard/widgets/DashboardPageContext';

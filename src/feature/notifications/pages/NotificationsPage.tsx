@@ -14,11 +14,11 @@ import type { Notification } from '@tamrin/model';
 import { useEffect, useMemo, useRef } from 'react';
 import { RecipeDetails } from '@/common/model';
 import { useAutomaticKeepAliveAuthStateChange } from '@/common/widgets/mixins/useAutomaticKeepAliveAuthStateChange';
-import { useBuildContext } from '@/common/utils/platform/BuildContext';
-import { navigateToSelfProfile } from '@/common/utils/platform/navigateToSelfProfile';
+import { useBuildContext } from '@/common/widgets/context/BuildContext';
+import { navigateToSelfProfile } from '@/common/routes/navigateToSelfProfile';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
-import { ProgressWidget } from '@/common/widgets/ProgressWidget';
-import { SvgPicture } from '@/common/widgets/SvgPicture';
+import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
+import { SvgPicture } from '@/common/widgets/images/SvgPicture';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import {
   FollowRequestRoute,
@@ -28,7 +28,7 @@ import {
   SelfProfileRoute,
   WeCantFindThisPostRoute,
 } from '@/common/routes';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { useMaybeDashboardPage } from '@/feature/dashboard';
 import { reportUncaught } from '@/platform/foundation';
 import { useWatch } from '@/platform/provider';

@@ -1,12 +1,12 @@
 import { NotificationVerification, type Notification } from '@tamrin/model';
 import type { ReactNode } from 'react';
 import { Assets } from '@/common/assets';
-import { AvatarWidget } from '@/common/widgets/AvatarWidget';
+import { AvatarWidget } from '@/common/widgets/images/AvatarWidget';
 import { FollowButton } from '@/common/widgets/buttons/FollowButton';
-import { brandColor, darkText, fontFamily, textGrey } from '@/common/widgets/colors';
-import { RecipeThumbnailImage } from '@/common/widgets/RecipeThumbnailImage';
-import { SvgPicture } from '@/common/widgets/SvgPicture';
-import { TimeAgoWidget } from '@/common/widgets/TimeAgoWidget';
+import { brandColor, darkText, fontFamily, textGrey } from '@/common/widgets/style/colors';
+import { RecipeThumbnailImage } from '@/common/widgets/images/RecipeThumbnailImage';
+import { SvgPicture } from '@/common/widgets/images/SvgPicture';
+import { TimeAgoWidget } from '@/common/widgets/text/TimeAgoWidget';
 import { othersText } from './othersText';
 import { useOwnProfilePrivate } from './OwnProfilePrivacy';
 import './notifications.css';

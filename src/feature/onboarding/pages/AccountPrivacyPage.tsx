@@ -3,7 +3,7 @@ import type { Profile } from '@tamrin/model';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ProfileRepo } from '@/common/repo/ProfileRepo';
 import { BackIcon } from '@/common/widgets/buttons/ButtonIcons';
-import { ProgressWidget } from '@/common/widgets/ProgressWidget';
+import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
 import { get } from '@/platform/container';
 import { reportUncaught } from '@/platform/foundation';
 import { useMaybeRead } from '@/platform/provider';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { FirstNameRoute, OnDenySyncContactsRoute } from '@/common/routes';
 import { guardContactsPermission } from '@/common/utils/platform/permissionGuards';
-import { useDevicePort } from '@/common/utils/platform/useDevicePort';
+import { useDevicePort } from '@/common/widgets/context/useDevicePort';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import { AppSettings } from '@/platform/device/app-settings/AppSettings';
 import { Permissions } from '@/platform/device/permissions/Permissions';

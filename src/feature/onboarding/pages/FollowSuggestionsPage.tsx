@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { BlocState } from '@/common/bloc/BlocState';
 import { CelebrateOnboardingRoute } from '@/common/routes';
-import { AdaptiveCustomScrollView } from '@/common/widgets/AdaptiveCustomScrollView';
-import { EmptyWidget } from '@/common/widgets/EmptyWidget';
-import { ProgressThreeDotsWidget } from '@/common/widgets/ProgressThreeDotsWidget';
-import { ProgressWidget } from '@/common/widgets/ProgressWidget';
+import { AdaptiveCustomScrollView } from '@/common/widgets/lists/AdaptiveCustomScrollView';
+import { EmptyWidget } from '@/common/widgets/lists/EmptyWidget';
+import { ProgressThreeDotsWidget } from '@/common/widgets/progress/ProgressThreeDotsWidget';
+import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { ButtonColors } from '@/common/widgets/buttons/buttonColors';
 import { usePostFrame } from '@/common/widgets/mixins/usePostFrame';

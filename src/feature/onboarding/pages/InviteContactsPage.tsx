@@ -1,12 +1,12 @@
 import { IonContent } from '@ionic/react';
 import { NotificationBarData } from '@/common/model/NotificationBarData';
 import { FollowSuggestionsRoute, InviteContactsRoute } from '@/common/routes';
-import { useBuildContext } from '@/common/utils/platform/BuildContext';
-import { BuildContextX } from '@/common/utils/platform/BuildContextX';
-import { useDevicePort } from '@/common/utils/platform/useDevicePort';
+import { useBuildContext } from '@/common/widgets/context/BuildContext';
+import { BuildContextX } from '@/common/widgets/context/BuildContextX';
+import { useDevicePort } from '@/common/widgets/context/useDevicePort';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { usePostFrame } from '@/common/widgets/mixins/usePostFrame';
-import { ProgressWidget } from '@/common/widgets/ProgressWidget';
+import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
 import { Haptics } from '@/platform/device/haptics/Haptics';
 import type { Contact } from '@/platform/device/address-book/Contact';
 import { useRead, useWatch } from '@/platform/provider';

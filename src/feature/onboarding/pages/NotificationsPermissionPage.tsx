@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { guardNotificationsPermission } from '@/common/utils/platform/permissionGuards';
-import { useDevicePort } from '@/common/utils/platform/useDevicePort';
+import { useDevicePort } from '@/common/widgets/context/useDevicePort';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { ButtonColors } from '@/common/widgets/buttons/buttonColors';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';

@@ -3,7 +3,7 @@ import { Subject, debounceTime } from 'rxjs';
 import { AddProfilePictureRoute } from '@/common/routes';
 import { CheckIcon } from '@/common/widgets/buttons/ButtonIcons';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
-import { ProgressThreeDotsWidget } from '@/common/widgets/ProgressThreeDotsWidget';
+import { ProgressThreeDotsWidget } from '@/common/widgets/progress/ProgressThreeDotsWidget';
 import { useRead, useSelectOn } from '@/platform/provider';
 import { usePop, useRouter } from '@/platform/router';
 import { FillProfileBloc } from '../bloc/FillProfileBloc';

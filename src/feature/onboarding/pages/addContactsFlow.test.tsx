@@ -13,7 +13,7 @@ import {
   ProfileRoute,
 } from '@/common/routes';
 import { routeEntry } from '@/common/routes/defineRoute';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { SearchFriendsRepo } from '@/feature/find-friends';
 import { ShareBlocDefault, appInviteMessage } from '@/feature/share/bloc/ShareBlocDefault';
 import { Contact, ContactEntry } from '@/platform/device/address-book/Contact';

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { AvatarWidget } from '@/common/widgets/AvatarWidget';
+import { AvatarWidget } from '@/common/widgets/images/AvatarWidget';
 import type { Contact } from '@/platform/device/address-book/Contact';
 import type { ContactsForLetter } from './inviteContactGroups';
 import './onboarding.css';

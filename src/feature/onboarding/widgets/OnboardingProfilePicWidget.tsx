@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { isReadableAsIs } from '@/common/utils/platform/pictures/localFile';
-import { AppImage } from '@/common/widgets/AppImage';
+import { AppImage } from '@/common/widgets/images/AppImage';
 
 export interface OnboardingProfilePicWidgetProps {
   readonly bytes?: Uint8Array | null;

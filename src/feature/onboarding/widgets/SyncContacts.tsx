@@ -1,4 +1,4 @@
-import { ProgressThreeDotsWidget } from '@/common/widgets/ProgressThreeDotsWidget';
+import { ProgressThreeDotsWidget } from '@/common/widgets/progress/ProgressThreeDotsWidget';
 import contactBook from '../assets/contact_book.svg';
 import './onboarding.css';
 

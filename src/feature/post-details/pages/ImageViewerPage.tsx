@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent } from 'react';
-import { AppImage } from '@/common/widgets/AppImage';
+import { AppImage } from '@/common/widgets/images/AppImage';
 import { ImageViewerRoute } from '@/common/routes';
 import { usePop, useRouteArgs } from '@/platform/router';
 import {

@@ -24,14 +24,14 @@ import { guardCameraPermission, guardPhotosPermission } from '@/common/utils/pla
 import { FilePicker } from '@/platform/device/pickers/FilePicker';
 import { ImagePicker, ImageSource } from '@/platform/device/pickers/ImagePicker';
 import { SomethingWentWrongRoute } from '@/common/routes/SomethingWentWrongRoute';
-import { useBuildContext } from '@/common/utils/platform/BuildContext';
-import { BuildContextX } from '@/common/utils/platform/BuildContextX';
+import { useBuildContext } from '@/common/widgets/context/BuildContext';
+import { BuildContextX } from '@/common/widgets/context/BuildContextX';
 import { haptizeClick } from '@/common/utils/platform/haptizeClick';
-import { navigateToSelfProfile } from '@/common/utils/platform/navigateToSelfProfile';
-import { brandColor, darkText, fontFamily } from '@/common/widgets/colors';
-import { EmptyWidget } from '@/common/widgets/EmptyWidget';
+import { navigateToSelfProfile } from '@/common/routes/navigateToSelfProfile';
+import { brandColor, darkText, fontFamily } from '@/common/widgets/style/colors';
+import { EmptyWidget } from '@/common/widgets/lists/EmptyWidget';
 import { ScrollViewContext } from '@/common/widgets/scroll/ScrollViewContext';
-import { RoundedIndicator } from '@/common/widgets/RoundedIndicator';
+import { RoundedIndicator } from '@/common/widgets/style/RoundedIndicator';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import {
   DashboardRoute,
@@ -56,7 +56,7 @@ import {
   ImageViewerRoute,
   type RecipeDetailActionCallback,
 } from '@/common/routes';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import {
   CommentBloc,
   CommentInputWidget,

@@ -1,6 +1,6 @@
 import { configure, act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ScrollController } from '@/common/widgets/ScrollController';
+import { ScrollController } from '@/common/widgets/scroll/ScrollController';
 import { container } from '@/platform/container';
 import { mountPostDetailsPage } from '../testing/postDetailsPageKit';
 

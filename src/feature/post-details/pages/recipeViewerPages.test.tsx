@@ -5,7 +5,7 @@ import { CacheManager, DEFAULT_STALE_PERIOD_MS } from '@/common/cache/CacheManag
 import { FirebaseHttpFileService } from '@/common/cache/FirebaseHttpFileService';
 import { MemoryCacheStore } from '@/common/cache/MemoryCacheStore';
 import { FakeStorage } from '@/common/cache/testing/FakeStorage';
-import { ImageCacheProvider } from '@/common/widgets/image/ImageCacheContext';
+import { ImageCacheProvider } from '@/common/widgets/images/ImageCacheContext';
 import { ImageViewerRoute, InstructionStepsRoute } from '@/common/routes';
 import {
   PageRouteInfo,

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { ScrollController } from '@/common/widgets/ScrollController';
+import { ScrollController } from '@/common/widgets/scroll/ScrollController';
 import { useScrollSource } from '@/common/widgets/scroll/useScrollSource';
 
 /**

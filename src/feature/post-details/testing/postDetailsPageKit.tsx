@@ -14,7 +14,7 @@ import type { RecipeRepo } from '@/common/repo/RecipeRepo';
 import type { UserRepo } from '@/common/repo/UserRepo';
 import { StashStore } from '@/common/utils/StashStore';
 import { PostDetailsRoute, PostDetailsRouteArgs } from '@/common/routes';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { CommentBloc } from '@/feature/comments';
 import { blockList, commentsWorld } from '@/feature/comments/testing/commentsWorld';
 import { AddToGroceryListBloc, GoToInstacartBloc } from '@/feature/grocery-list';

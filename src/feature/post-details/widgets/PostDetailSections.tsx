@@ -25,14 +25,17 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode }
 import { useRecipeBookmark, useRecipeLike } from '@/common/bloc/useRecipeToggles';
 import { DurationX } from '@/common/utils/DurationX';
 import { shortCount } from '@/common/utils/shortCount';
-import { AppImage } from '@/common/widgets/AppImage';
-import { AvatarWidget } from '@/common/widgets/AvatarWidget';
+import { AppImage } from '@/common/widgets/images/AppImage';
+import { AvatarWidget } from '@/common/widgets/images/AvatarWidget';
 import { FollowButton } from '@/common/widgets/buttons/FollowButton';
-import { brandColor, darkText, fontFamily, textGrey } from '@/common/widgets/colors';
-import { formatMonthDayYear } from '@/common/widgets/formatDate';
-import { InstructionStepPictures, type StepPicturesPage } from '@/common/widgets/InstructionStepPictures';
-import { RecipeSectionHeader } from '@/common/widgets/RecipeSectionHeader';
-import { UsernameWidget } from '@/common/widgets/UsernameWidget';
+import { brandColor, darkText, fontFamily, textGrey } from '@/common/widgets/style/colors';
+import { formatMonthDayYear } from '@/common/widgets/text/formatDate';
+import {
+  InstructionStepPictures,
+  type StepPicturesPage,
+} from '@/common/widgets/images/InstructionStepPictures';
+import { RecipeSectionHeader } from '@/common/widgets/text/RecipeSectionHeader';
+import { UsernameWidget } from '@/common/widgets/text/UsernameWidget';
 import type { ScrollViewHandle } from '@/common/widgets/scroll/ScrollViewContext';
 import { baseRecipe } from '../bloc/PostDetailBloc';
 import { useOverPullZoom } from './headerStretch';

@@ -5,7 +5,7 @@ import { describeListRaces, ReadGate } from '@/common/paging/testing/listRaces';
 import type { PendingRequestRepo } from '@/common/repo/PendingRequestRepo';
 import { appServicesKit } from '@/common/repo/testing/appServicesKit';
 import type { UserRepo } from '@/common/repo/UserRepo';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { profileRepos } from '../testing/profileRepos';
 import { FollowRequestBloc } from './FollowRequestBloc';
 

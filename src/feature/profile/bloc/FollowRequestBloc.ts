@@ -2,7 +2,7 @@ import type { PendingRequest } from '@tamrin/model';
 import type { PendingRequestRepo } from '@/common/repo/PendingRequestRepo';
 import type { UserRepo } from '@/common/repo/UserRepo';
 import { ChangeNotifier } from '@/platform/foundation';
-import type { UserBlockBloc } from '@/feature/block-user';
+import type { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { PagedLiveList } from '@/common/paging';
 
 /**

@@ -8,7 +8,7 @@ import { somethingWentWrongRouteEntry } from '@/common/routes/SomethingWentWrong
 import { MultiProvider, provide } from '@/platform/provider';
 import { PageRouteInfo, RootStackRouter, RouterRoot, platformPage, willPopPage } from '@/platform/router';
 import { FollowRequestRoute } from '@/common/routes';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { FollowRequestBloc } from '../bloc/FollowRequestBloc';
 import { profileRepos } from '../testing/profileRepos';
 import { FollowRequestPage } from './FollowRequestPage';

@@ -13,15 +13,15 @@ import {
 import type { PendingRequest } from '@tamrin/model';
 import { useEffect, useMemo } from 'react';
 import { SomethingWentWrongRoute } from '@/common/routes/SomethingWentWrongRoute';
-import { useBuildContext } from '@/common/utils/platform/BuildContext';
-import { navigateToSelfProfile } from '@/common/utils/platform/navigateToSelfProfile';
-import { EmptyWidget } from '@/common/widgets/EmptyWidget';
-import { ProgressWidget } from '@/common/widgets/ProgressWidget';
+import { useBuildContext } from '@/common/widgets/context/BuildContext';
+import { navigateToSelfProfile } from '@/common/routes/navigateToSelfProfile';
+import { EmptyWidget } from '@/common/widgets/lists/EmptyWidget';
+import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
 import { BlocState } from '@/common/bloc/BlocState';
 import { useWatch } from '@/platform/provider';
 import { RouteLeadingButton, useRouter, useWillPop } from '@/platform/router';
 import { ProfileRoute, SelfProfileRoute } from '@/common/routes';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { FollowRequestBloc } from '../bloc/FollowRequestBloc';
 import {
   RequestedFollowerWidget,

@@ -1,11 +1,11 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { FeedUserInfo } from '@tamrin/model';
 import { MutualFriendsRoute, ProfileRoute } from '@/common/routes';
-import { AvatarWidget } from '@/common/widgets/AvatarWidget';
+import { AvatarWidget } from '@/common/widgets/images/AvatarWidget';
 import { FollowButton } from '@/common/widgets/buttons/FollowButton';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
-import { UsernameWidget } from '@/common/widgets/UsernameWidget';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UsernameWidget } from '@/common/widgets/text/UsernameWidget';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { useWatch } from '@/platform/provider';
 import { RouteLeadingButton, useRouteArgs, useRouter } from '@/platform/router';
 import '../widgets/profile.css';

@@ -13,17 +13,17 @@ import {
   SelfProfileRoute,
   type ProfileHamburgerCallback,
 } from '@/common/routes';
-import { useBuildContext } from '@/common/utils/platform/BuildContext';
-import { BuildContextX } from '@/common/utils/platform/BuildContextX';
-import { navigateToSelfProfile } from '@/common/utils/platform/navigateToSelfProfile';
-import { useDevicePort } from '@/common/utils/platform/useDevicePort';
+import { useBuildContext } from '@/common/widgets/context/BuildContext';
+import { BuildContextX } from '@/common/widgets/context/BuildContextX';
+import { navigateToSelfProfile } from '@/common/routes/navigateToSelfProfile';
+import { useDevicePort } from '@/common/widgets/context/useDevicePort';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
-import { PrivateProfileWidget } from '@/common/widgets/PrivateProfileWidget';
-import { ProgressWidget } from '@/common/widgets/ProgressWidget';
-import { SvgPicture } from '@/common/widgets/SvgPicture';
+import { PrivateProfileWidget } from '@/common/widgets/people/PrivateProfileWidget';
+import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
+import { SvgPicture } from '@/common/widgets/images/SvgPicture';
 import { Assets } from '@/common/assets';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { get } from '@/platform/container';
 import { Haptics } from '@/platform/device/haptics/Haptics';
 import { MultiProvider, provide, useRead, useSelect, useWatch } from '@/platform/provider';

@@ -18,7 +18,7 @@ import {
   SelfProfileRoute,
   SelfProfileRouteArgs,
 } from '@/common/routes';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { DashboardBottomBarNotifier } from '@/feature/dashboard/widgets/DashboardBottomBarNotifier';
 import { DashboardContext } from '@/feature/dashboard/widgets/DashboardPageContext';
 import { DraftsBloc } from '@/feature/recipe-add';

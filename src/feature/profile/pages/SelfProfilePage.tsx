@@ -16,20 +16,20 @@ import {
 import { CameraPermissionAlertRoute } from '@/common/routes/CameraPermissionAlertRoute';
 import { ContactsPermissionAlertRoute } from '@/common/routes/ContactsPermissionAlertRoute';
 import { PhotosPermissionAlertRoute } from '@/common/routes/PhotosPermissionAlertRoute';
-import { useBuildContext } from '@/common/utils/platform/BuildContext';
-import { BuildContextX } from '@/common/utils/platform/BuildContextX';
+import { useBuildContext } from '@/common/widgets/context/BuildContext';
+import { BuildContextX } from '@/common/widgets/context/BuildContextX';
 import { FilePickerX } from '@/common/utils/platform/FilePickerX';
 import {
   guardCameraPermission,
   guardContactsPermission,
   guardPhotosPermission,
 } from '@/common/utils/platform/permissionGuards';
-import { showBlockingModal } from '@/common/utils/platform/showBlockingModal';
+import { showBlockingModal } from '@/common/widgets/context/showBlockingModal';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import type { AskImageSourceCallback } from '@/common/widgets/dialogs/AskImageSourceCallback';
-import { ProgressWidget } from '@/common/widgets/ProgressWidget';
+import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { CompleteProfileWidget } from '@/feature/complete-profile';
 import { useMaybeDashboardPage } from '@/feature/dashboard';
 import { DraftsProfileWidget, useHasDrafts } from '@/feature/recipe-add';

@@ -16,12 +16,12 @@ import {
 import { memo, useEffect, useState } from 'react';
 import { markTapGrace } from '@/platform/foundation';
 import { shortCount } from '@/common/utils/shortCount';
-import { AvatarWidget } from '@/common/widgets/AvatarWidget';
+import { AvatarWidget } from '@/common/widgets/images/AvatarWidget';
 import { BorderedButton } from '@/common/widgets/buttons/BorderedButton';
 import { ButtonColors } from '@/common/widgets/buttons/buttonColors';
 import { FollowButton } from '@/common/widgets/buttons/FollowButton';
 import { ARRIVAL_GRACE_MS } from '@/common/widgets/taps/useArrivalGrace';
-import { UsernameWidget } from '@/common/widgets/UsernameWidget';
+import { UsernameWidget } from '@/common/widgets/text/UsernameWidget';
 import type { ProfileLinkKind } from '../bloc/profileLinks';
 import type { ProfileHeaderCallback } from './ProfileHeaderCallback';
 import './profile.css';

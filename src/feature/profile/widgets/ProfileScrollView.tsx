@@ -12,7 +12,7 @@ import {
 } from '@ionic/react';
 import type { Profile } from '@tamrin/model';
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { AvatarWidget } from '@/common/widgets/AvatarWidget';
+import { AvatarWidget } from '@/common/widgets/images/AvatarWidget';
 import { ProfileTabs, type ProfileCounts } from './ProfileHeaderWidget';
 import './profile.css';
 

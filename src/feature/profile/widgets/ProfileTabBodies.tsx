@@ -1,14 +1,14 @@
 import type { FeedUserInfo, Recipe } from '@tamrin/model';
 import type { ReactNode } from 'react';
 import { useRecipeBookmark, useRecipeLike } from '@/common/bloc/useRecipeToggles';
-import { AppImage } from '@/common/widgets/AppImage';
-import { AvatarWidget } from '@/common/widgets/AvatarWidget';
+import { AppImage } from '@/common/widgets/images/AppImage';
+import { AvatarWidget } from '@/common/widgets/images/AvatarWidget';
 import { FollowButton } from '@/common/widgets/buttons/FollowButton';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
-import { EmptyProfileWidget } from '@/common/widgets/EmptyProfileWidget';
-import { ProgressWidget } from '@/common/widgets/ProgressWidget';
-import { SocialSection } from '@/common/widgets/SocialSection';
-import { UsernameWidget } from '@/common/widgets/UsernameWidget';
+import { EmptyProfileWidget } from '@/common/widgets/people/EmptyProfileWidget';
+import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
+import { SocialSection } from '@/common/widgets/people/SocialSection';
+import { UsernameWidget } from '@/common/widgets/text/UsernameWidget';
 import type { ProfileRecipeCardCallback } from './ProfileHeaderCallback';
 import './profile.css';
 

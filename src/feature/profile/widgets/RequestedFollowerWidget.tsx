@@ -1,11 +1,11 @@
 import type { PendingRequest } from '@tamrin/model';
 import { useEffect } from 'react';
-import { useMediaQuery } from '@/common/utils/platform/MediaQuery';
-import { AvatarWidget } from '@/common/widgets/AvatarWidget';
+import { useMediaQuery } from '@/common/widgets/context/MediaQuery';
+import { AvatarWidget } from '@/common/widgets/images/AvatarWidget';
 import { FollowButton } from '@/common/widgets/buttons/FollowButton';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
-import { brandColor, darkText, fontFamily, textGrey } from '@/common/widgets/colors';
-import { TimeAgoWidget } from '@/common/widgets/TimeAgoWidget';
+import { brandColor, darkText, fontFamily, textGrey } from '@/common/widgets/style/colors';
+import { TimeAgoWidget } from '@/common/widgets/text/TimeAgoWidget';
 
 /** What a request row reports to its page. */
 export interface RequestedFollowerWidgetCallback {

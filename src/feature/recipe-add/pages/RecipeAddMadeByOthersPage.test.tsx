@@ -5,8 +5,8 @@ import type { RecipeUploadBloc } from '@/common/bloc/RecipeUploadBloc';
 import { RecipeUploadBloc as UploadToken } from '@/common/bloc/RecipeUploadBloc';
 import type { NotificationBarData } from '@/common/model';
 import { RecipeCreate } from '@/common/model/RecipeCreate';
-import type { BuildContext } from '@/common/utils/platform/BuildContext';
-import { NotificationBarHostContext } from '@/common/widgets/NotificationBarHost';
+import type { BuildContext } from '@/common/widgets/context/BuildContext';
+import { NotificationBarHostContext } from '@/common/widgets/context/NotificationBarHost';
 import { recordingAnalytics } from '@/common/repo/testing/recordingAnalytics';
 import {
   DashboardRoute,

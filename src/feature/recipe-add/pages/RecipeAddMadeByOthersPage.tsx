@@ -11,10 +11,10 @@ import {
   RecipeAddMadeByOthersRoute,
   RecipeAddRoute,
 } from '@/common/routes';
-import { useBuildContext } from '@/common/utils/platform/BuildContext';
-import { AppImage } from '@/common/widgets/AppImage';
+import { useBuildContext } from '@/common/widgets/context/BuildContext';
+import { AppImage } from '@/common/widgets/images/AppImage';
 import { useScreenRatio } from '@/common/widgets/mixins/useScreenRatio';
-import { RecipeSectionHeader } from '@/common/widgets/RecipeSectionHeader';
+import { RecipeSectionHeader } from '@/common/widgets/text/RecipeSectionHeader';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import { reportUncaught } from '@/platform/foundation';
 import { useMaybeRead, useWatch } from '@/platform/provider';

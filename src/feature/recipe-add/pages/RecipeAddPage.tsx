@@ -6,7 +6,7 @@ import { RecipeUploadBloc } from '@/common/bloc/RecipeUploadBloc';
 import { DraftEdit } from '@/common/model/DraftEdit';
 import { FailedUpload } from '@/common/model/FailedUpload';
 import type { RecipeCreate } from '@/common/model/RecipeCreate';
-import { useBuildContext } from '@/common/utils/platform/BuildContext';
+import { useBuildContext } from '@/common/widgets/context/BuildContext';
 import {
   DashboardRoute,
   DiscardChangesConfirmRoute,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { Recipe } from '@tamrin/model';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PostDetailsRoute, PostDetailsRouteArgs, SearchExistingRoute } from '@/common/routes';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { SearchRecipesBloc } from '@/feature/search';
 import type { SearchRecipesBlocDefault } from '@/feature/search/bloc/SearchRecipesBlocDefault';
 import { searchKit, type SearchKit } from '@/feature/search/testing/searchTestKit';

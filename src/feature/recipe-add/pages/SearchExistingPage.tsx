@@ -3,7 +3,7 @@ import { arrowBack } from 'ionicons/icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { CupertinoBackButton } from '@/common/widgets/buttons/CupertinoBackButton';
 import { usePostFrame } from '@/common/widgets/mixins/usePostFrame';
-import { ProgressWidget } from '@/common/widgets/ProgressWidget';
+import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
 import {
   SearchBar,
   SearchFiltersSheetHost,

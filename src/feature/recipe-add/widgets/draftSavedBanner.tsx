@@ -1,7 +1,7 @@
 import { NotificationBarData, NotificationBarState } from '@/common/model';
 import { DraftsRoute } from '@/common/routes';
-import type { BuildContext } from '@/common/utils/platform/BuildContext';
-import { BuildContextX } from '@/common/utils/platform/BuildContextX';
+import type { BuildContext } from '@/common/widgets/context/BuildContext';
+import { BuildContextX } from '@/common/widgets/context/BuildContextX';
 
 export const draftSavedText = 'Your draft has been saved';
 export const draftNotSavedText = 'Your draft could not be saved. Try again.';

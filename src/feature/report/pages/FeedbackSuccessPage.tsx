@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { SvgPicture } from '@/common/widgets/SvgPicture';
+import { SvgPicture } from '@/common/widgets/images/SvgPicture';
 import { usePop } from '@/platform/router';
 import icDonePurple from '../assets/ic_done_purple.svg';
 import { ReportAppBar } from '../widgets/ReportAppBar';

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Assets } from '@/common/assets';
-import { SvgPicture } from '@/common/widgets/SvgPicture';
+import { SvgPicture } from '@/common/widgets/images/SvgPicture';
 import { CommunityGuidelinesWidget } from '../widgets/CommunityGuidelinesWidget';
 import { ReportAppBar } from '../widgets/ReportAppBar';
 import '../widgets/report.css';

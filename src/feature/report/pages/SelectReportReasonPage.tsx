@@ -1,9 +1,9 @@
 import { IonContent, IonList, IonPage } from '@ionic/react';
 import type { ReportReason } from '@tamrin/model';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ProgressWidget } from '@/common/widgets/ProgressWidget';
+import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
-import { brandColor } from '@/common/widgets/colors';
+import { brandColor } from '@/common/widgets/style/colors';
 import { ReportSuccessRoute, SelectReportReasonRoute } from '@/common/routes';
 import { useRead, useSelect } from '@/platform/provider';
 import { useRouteArgs, useRouter } from '@/platform/router';

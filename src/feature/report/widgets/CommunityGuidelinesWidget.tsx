@@ -1,5 +1,5 @@
 import { TamrinAppConfig } from '@/common/model/TamrinAppConfig';
-import { useDevicePort } from '@/common/utils/platform/useDevicePort';
+import { useDevicePort } from '@/common/widgets/context/useDevicePort';
 import { UrlOpener } from '@/platform/device/url/UrlOpener';
 import './report.css';
 

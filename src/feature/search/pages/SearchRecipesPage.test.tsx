@@ -9,7 +9,7 @@ import {
   SearchRecipesRoute,
   SearchRecipesRouteArgs,
 } from '@/common/routes';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { FollowSuggestionsBloc } from '@/feature/follow-suggestions';
 import { ChangeNotifier } from '@/platform/foundation';
 import { MultiProvider, provide } from '@/platform/provider';

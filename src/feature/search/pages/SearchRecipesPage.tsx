@@ -3,7 +3,7 @@ import { arrowBack } from 'ionicons/icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { CupertinoBackButton } from '@/common/widgets/buttons/CupertinoBackButton';
 import { usePostFrame } from '@/common/widgets/mixins/usePostFrame';
-import { RoundedIndicator } from '@/common/widgets/RoundedIndicator';
+import { RoundedIndicator } from '@/common/widgets/style/RoundedIndicator';
 import { SearchRecipesRoute, type SearchRecipesArgs } from '@/common/routes';
 import { isIOS } from '@/platform/foundation/platform';
 import { useWatch } from '@/platform/provider';

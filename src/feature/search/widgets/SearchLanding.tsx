@@ -3,7 +3,7 @@ import { allDietaryPreferences, DietaryPreferenceX } from '@tamrin/model';
 import { closeCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { TrendingTagsBloc } from '@/common/bloc/TrendingTagsBloc';
-import { AppImage } from '@/common/widgets/AppImage';
+import { AppImage } from '@/common/widgets/images/AppImage';
 import { usePostFrame } from '@/common/widgets/mixins/usePostFrame';
 import { useRead, useWatch } from '@/platform/provider';
 import { SearchRecipesBloc } from '../bloc/SearchRecipesBloc';

@@ -2,19 +2,19 @@ import { ProfileX, type SearchProfile } from '@tamrin/model';
 import { useEffect, useState } from 'react';
 import { BlocState } from '@/common/bloc/BlocState';
 import { TrendingChefsBloc } from '@/common/bloc/TrendingChefsBloc';
-import { useBuildContext } from '@/common/utils/platform/BuildContext';
-import { navigateToSelfProfile } from '@/common/utils/platform/navigateToSelfProfile';
-import { AdaptiveCustomScrollView } from '@/common/widgets/AdaptiveCustomScrollView';
-import { AvatarWidget } from '@/common/widgets/AvatarWidget';
+import { useBuildContext } from '@/common/widgets/context/BuildContext';
+import { navigateToSelfProfile } from '@/common/routes/navigateToSelfProfile';
+import { AdaptiveCustomScrollView } from '@/common/widgets/lists/AdaptiveCustomScrollView';
+import { AvatarWidget } from '@/common/widgets/images/AvatarWidget';
 import { FollowButton } from '@/common/widgets/buttons/FollowButton';
 import { onNearEndScrollNotification } from '@/common/widgets/mixins/onNearEndScrollNotification';
 import { usePostFrame } from '@/common/widgets/mixins/usePostFrame';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
-import { ProgressWidget } from '@/common/widgets/ProgressWidget';
-import { UsernameWidget } from '@/common/widgets/UsernameWidget';
+import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
+import { UsernameWidget } from '@/common/widgets/text/UsernameWidget';
 import { ProfileRoute, SelfProfileRoute } from '@/common/routes';
-import { UserBlockBloc } from '@/feature/block-user';
-import { TrendingChefsWidget } from '@/common/widgets/TrendingChefsOnDemand';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
+import { TrendingChefsWidget } from '@/common/widgets/people/TrendingChefsOnDemand';
 import {
   FollowSuggestionCard,
   FollowSuggestionsBloc,

@@ -3,7 +3,7 @@ import type { Recipe } from '@tamrin/model';
 import { DietaryPreference, DietaryPreferenceX, RecipeDifficulty } from '@tamrin/model';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PostDetailsRoute, PostDetailsRouteArgs } from '@/common/routes';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { ChangeNotifier, deferred } from '@/platform/foundation';
 import { MultiProvider, provide } from '@/platform/provider';
 import {

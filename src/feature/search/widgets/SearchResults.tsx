@@ -2,14 +2,14 @@ import type { Recipe } from '@tamrin/model';
 import type { BookmarkInfo } from '@/common/model/BookmarkInfo';
 import type { LikeInfo } from '@/common/model/LikeInfo';
 import { allSearchRecipesSortOptions, SearchRecipesSortOption } from '@/common/repo/SearchRecipesSortOption';
-import { AdaptiveCustomScrollView } from '@/common/widgets/AdaptiveCustomScrollView';
-import { AppImage } from '@/common/widgets/AppImage';
+import { AdaptiveCustomScrollView } from '@/common/widgets/lists/AdaptiveCustomScrollView';
+import { AppImage } from '@/common/widgets/images/AppImage';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { SortLabel } from '@/common/widgets/labels/ListLabels';
 import { onNearEndScrollNotification } from '@/common/widgets/mixins/onNearEndScrollNotification';
 import { useScreenRatio } from '@/common/widgets/mixins/useScreenRatio';
-import { SocialSection } from '@/common/widgets/SocialSection';
-import { UsernameWidget } from '@/common/widgets/UsernameWidget';
+import { SocialSection } from '@/common/widgets/people/SocialSection';
+import { UsernameWidget } from '@/common/widgets/text/UsernameWidget';
 import { useSelect } from '@/platform/provider';
 import { SearchRecipesBloc } from '../bloc/SearchRecipesBloc';
 

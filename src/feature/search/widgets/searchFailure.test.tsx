@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { UserBlockBloc } from '@/feature/block-user';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { ChangeNotifier } from '@/platform/foundation';
 import { MultiProvider, provide } from '@/platform/provider';
 import { SearchRecipesBloc } from '../bloc/SearchRecipesBloc';

@@ -1,9 +1,9 @@
 import type { Recipe } from '@tamrin/model';
 import type { Ref } from 'react';
 import { Assets } from '@/common/assets';
-import { BuildContextX } from '@/common/utils/platform/BuildContextX';
-import { useBuildContext } from '@/common/utils/platform/BuildContext';
-import { AvatarWidget } from '@/common/widgets/AvatarWidget';
+import { BuildContextX } from '@/common/widgets/context/BuildContextX';
+import { useBuildContext } from '@/common/widgets/context/BuildContext';
+import { AvatarWidget } from '@/common/widgets/images/AvatarWidget';
 import logo from '../assets/logo_tamrin_black_small.svg';
 import './share.css';
 

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { TamrinLogo } from '@/common/widgets/TamrinLogo';
+import { TamrinLogo } from '@/common/widgets/images/TamrinLogo';
 import { useScreenRatio } from '@/common/widgets/mixins/useScreenRatio';
 import { SignInOptionsRoute } from '@/common/routes';
 import { useRouter } from '@/platform/router';

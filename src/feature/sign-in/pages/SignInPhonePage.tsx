@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
-import { ProgressWidget } from '@/common/widgets/ProgressWidget';
+import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
 import { DashboardRoute, MainRoute } from '@/common/routes';
 import { SignInPhoneRoute, SignInPhoneSmsCodeRoute } from '@/common/routes';
 import { reportUncaught, UnreachableError } from '@/platform/foundation';

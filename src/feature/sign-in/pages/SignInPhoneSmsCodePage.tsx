@@ -3,7 +3,7 @@ import { SignInMethod } from '@tamrin/model';
 import { useEffect, useRef, useState } from 'react';
 import type { SmsCreds } from '@/common/model';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
-import { ProgressWidget } from '@/common/widgets/ProgressWidget';
+import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
 import { DashboardRoute, MainRoute } from '@/common/routes';
 import { SignInPhoneSmsCodeRoute } from '@/common/routes';
 import { FillInfoRoute, StartupRoute } from '@/common/routes';

@@ -2,7 +2,7 @@ import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/r
 import { useEffect } from 'react';
 import { DashboardRoute, SelfProfileRoute, VerificationCongratsRoute } from '@/common/routes';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
-import { UsernameWidget } from '@/common/widgets/UsernameWidget';
+import { UsernameWidget } from '@/common/widgets/text/UsernameWidget';
 import { useRead } from '@/platform/provider';
 import { RouteLeadingButton, useRouteArgs, useRouter } from '@/platform/router';
 import decoration from '../assets/verify_decoration.svg';

@@ -10,7 +10,7 @@ import {
   VerificationRoute,
   VerificationStartRoute,
 } from '@/common/routes';
-import { NotificationBarWidget } from '@/common/widgets/NotificationBarWidget';
+import { NotificationBarWidget } from '@/common/widgets/context/NotificationBarWidget';
 import { FollowersFirebaseRepo } from '@/feature/profile/repo/FollowersFirebaseRepo';
 import { FollowFirebaseRepo } from '@/feature/profile/repo/FollowFirebaseRepo';
 import { ProfileFirebaseRepo } from '@/feature/profile/repo/ProfileFirebaseRepo';

@@ -4,7 +4,7 @@ import { attachOutline, closeCircle, documentTextOutline } from 'ionicons/icons'
 import { useState } from 'react';
 import { isReadableAsIs } from '@/common/utils/platform/pictures/localFile';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
-import { ProgressThreeDotsWidget } from '@/common/widgets/ProgressThreeDotsWidget';
+import { ProgressThreeDotsWidget } from '@/common/widgets/progress/ProgressThreeDotsWidget';
 import { useWatch } from '@/platform/provider';
 import { BlocState } from '@/common/bloc/BlocState';
 import { VerificationBloc } from '../bloc/VerificationBloc';

@@ -8,7 +8,7 @@ import {
   logoTwitter,
 } from 'ionicons/icons';
 import { useRef, useState, type MouseEvent } from 'react';
-import { SocialLinkTextFormField } from '@/common/widgets/SocialLinkTextFormField';
+import { SocialLinkTextFormField } from '@/common/widgets/people/SocialLinkTextFormField';
 import { useRead } from '@/platform/provider';
 import { VerificationBloc } from '../bloc/VerificationBloc';
 import {

@@ -1,8 +1,8 @@
 import { useCallback, useRef } from 'react';
 import { NotificationBarData } from '@/common/model/NotificationBarData';
 import { NotificationBarState } from '@/common/model/NotificationBarState';
-import { useBuildContext } from '@/common/utils/platform/BuildContext';
-import { BuildContextX } from '@/common/utils/platform/BuildContextX';
+import { useBuildContext } from '@/common/widgets/context/BuildContext';
+import { BuildContextX } from '@/common/widgets/context/BuildContextX';
 import type { BarText } from '../models/verificationTexts';
 
 /** Shows one of the flow's banners: 2 s unless told, of no particular state unless told. */

@@ -2,9 +2,9 @@ import type { Ingredient, Recipe } from '@tamrin/model';
 import { Fragment, type ReactNode } from 'react';
 import { servings as servingsText } from '@/common/utils/plurals';
 import { CupertinoButton } from '@/common/widgets/buttons/CupertinoButton';
-import { brandColor, darkText, fontFamily, hintGrey } from '@/common/widgets/colors';
-import { DashedLine } from '@/common/widgets/DashedLine';
-import { RecipeSectionHeader } from '@/common/widgets/RecipeSectionHeader';
+import { brandColor, darkText, fontFamily, hintGrey } from '@/common/widgets/style/colors';
+import { DashedLine } from '@/common/widgets/style/DashedLine';
+import { RecipeSectionHeader } from '@/common/widgets/text/RecipeSectionHeader';
 import { baseServings, scaledQuantity } from './servingsScaling';
 import './ingredients.css';
 

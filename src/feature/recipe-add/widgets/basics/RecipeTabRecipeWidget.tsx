@@ -4,7 +4,7 @@ import { clipboardOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { RecipeDetails } from '@/common/model/RecipeDetails';
 import { PostDetailsRoute, SearchExistingRoute } from '@/common/routes';
-import { ScrollController } from '@/common/widgets/ScrollController';
+import { ScrollController } from '@/common/widgets/scroll/ScrollController';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import { reportUncaught } from '@/platform/foundation';
 import { useWatch } from '@/platform/provider';

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { restaurantOutline } from 'ionicons/icons';
 import type { Draft } from '@tamrin/model';
 import { DraftsRoute } from '@/common/routes';
-import { AppImage } from '@/common/widgets/AppImage';
+import { AppImage } from '@/common/widgets/images/AppImage';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import { ChangeNotifier } from '@/platform/foundation';
 import { useMaybeRead, useNotifier, useSelectOn } from '@/platform/provider';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { withoutLeadingSpace } from '@/common/utils/ingredientAmountRules';
-import { TextEditingController } from '@/common/utils/platform/TextEditingController';
+import { TextEditingController } from '@/common/widgets/context/TextEditingController';
 import type { FocusNode } from '../../models/FocusNode';
 
 export interface IngredientsSectionCallback {

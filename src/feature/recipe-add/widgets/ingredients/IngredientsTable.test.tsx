@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Ingredient, IngredientSection } from '@tamrin/model';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NotificationBarWidget } from '@/common/widgets/NotificationBarWidget';
+import { NotificationBarWidget } from '@/common/widgets/context/NotificationBarWidget';
 import { MultiProvider, provide } from '@/platform/provider';
 import type { RecipeAddBloc } from '../../bloc/RecipeAddBloc';
 import { recipeAddKit } from '../../testing/recipeAddTestKit';

@@ -3,10 +3,10 @@ import type { Recipe } from '@tamrin/model';
 import { closeCircle } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { isLocalFile } from '@/common/utils/platform/pictures/localFile';
-import { TamrinShadows } from '@/common/utils/platform/TamrinShadows';
-import { AppImage } from '@/common/widgets/AppImage';
-import { AvatarWidget } from '@/common/widgets/AvatarWidget';
-import { StarReviewRating } from '@/common/widgets/StarReviewRating';
+import { TamrinShadows } from '@/common/widgets/context/TamrinShadows';
+import { AppImage } from '@/common/widgets/images/AppImage';
+import { AvatarWidget } from '@/common/widgets/images/AvatarWidget';
+import { StarReviewRating } from '@/common/widgets/recipe-cards/StarReviewRating';
 import './madeByOthers.css';
 
 export const reviewHint =

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { cropOutline, trashOutline } from 'ionicons/icons';
 import { isLocalFile } from '@/common/utils/platform/pictures/localFile';
-import { AppImage } from '@/common/widgets/AppImage';
+import { AppImage } from '@/common/widgets/images/AppImage';
 import '../recipeAdd.css';
 
 /** What the photo view reports: the crop button and the delete button, each with the photo's path. */

@@ -1,9 +1,9 @@
 import { CameraPermissionAlertRoute } from '@/common/routes/CameraPermissionAlertRoute';
 import { PhotosPermissionAlertRoute } from '@/common/routes/PhotosPermissionAlertRoute';
-import type { BuildContext } from '@/common/utils/platform/BuildContext';
+import type { BuildContext } from '@/common/widgets/context/BuildContext';
 import { FilePickerX } from '@/common/utils/platform/FilePickerX';
 import { guardCameraPermission, guardPhotosPermission } from '@/common/utils/platform/permissionGuards';
-import { showBlockingModal } from '@/common/utils/platform/showBlockingModal';
+import { showBlockingModal } from '@/common/widgets/context/showBlockingModal';
 import { get } from '@/platform/container';
 import { FilePicker } from '@/platform/device/pickers/FilePicker';
 import { ImagePicker, ImageSource } from '@/platform/device/pickers/ImagePicker';

@@ -1,0 +1,40 @@
+import { AppImage } from '@/common/widgets/images/AppImage';
+
+interface Pictured {
+  readonly id?: string | null;
+  readonly image?: string | null;
+}
+
+/** A recipe's cover picture as a square tile in a borderless button; a tap reports the recipe. */
+export function FavoriteProfileCard<T extends Pictured>({
+  recipe,
+  label,
+  className,
+  onTap,
+}: {
+  recipe: T;
+  /** What the tile is read out as. */
+  label: string;
+  className: string;
+  onTap: (recipe: T) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-label={label}
+      data-recipe-id={recipe.id ?? undefined}
+      onClick={() => onTap(recipe)}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: '100%',
+        padding: 0,
+        border: 0,
+        background: '#f2f2f2',
+      }}
+    >
+      <AppImage path={recipe.image} fit="cover" />
+    </button>
+  );
+}
