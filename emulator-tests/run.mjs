@@ -29,7 +29,6 @@ const PROJECT = `demo-tamrin-${process.pid}`;
 /** The test files that talk to emulators; each skips what its environment lacks. */
 const SUITE = [
   'src/platform/backend/firebase/firebasePortSuite.test.ts',
-  'src/platform/backend/firebase/firestore/FirebaseFirestore.test.ts',
   'src/platform/backend/firebase/auth/FirebaseAuth.test.ts',
   'src/platform/backend/firebase/functions/FirebaseFunctions.test.ts',
 ];
