@@ -99,7 +99,7 @@ export async function tapsCount(page: Page): Promise<void> {
 export async function stillness(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
-      document.querySelectorAll('[data-route]:not([data-route-phase="idle"])').length === 0 &&
+      document.querySelectorAll('[data-route-phase]:not([data-route-phase="idle"])').length === 0 &&
       document.querySelectorAll('[data-testid="page-loading"]').length === 0 &&
       !document.documentElement.hasAttribute('data-tap-grace'),
   );
