@@ -96,13 +96,19 @@ describe('without a connection', () => {
     }
   }
 
-  it('says the service cannot be reached when the check goes unanswered, and checks again on "Try again"', async () => {
+  /** The phone page with a number typed whose check went unanswered. */
+  async function unanswered(): Promise<ScriptedCheck> {
     const check = new ScriptedCheck();
     await open(true, phoneRepo, () => check);
     type('2015550123');
     await waitFor(() => expect(check.answers).toHaveLength(1));
     act(() => check.answers[0]?.reject(new UnreachableError('the account index')));
     expect(await screen.findByText(UNREACHABLE_MESSAGE)).toBeInTheDocument();
+    return check;
+  }
+
+  it('says the service cannot be reached when the check goes unanswered, and checks again on "Try again"', async () => {
+    const check = await unanswered();
     expect(primary('Sign in')).toBeDisabled();
 
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
@@ -115,12 +121,7 @@ describe('without a connection', () => {
   });
 
   it('drops the notice when the number changes', async () => {
-    const check = new ScriptedCheck();
-    await open(true, phoneRepo, () => check);
-    type('2015550123');
-    await waitFor(() => expect(check.answers).toHaveLength(1));
-    act(() => check.answers[0]?.reject(new UnreachableError('the account index')));
-    await screen.findByText(UNREACHABLE_MESSAGE);
+    await unanswered();
     type('201555012');
     await waitFor(() => expect(screen.queryByText(UNREACHABLE_MESSAGE)).toBeNull());
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
