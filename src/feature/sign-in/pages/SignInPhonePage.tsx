@@ -4,7 +4,7 @@ import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
 import { DashboardRoute, MainRoute } from '@/common/routes';
 import { SignInPhoneRoute, SignInPhoneSmsCodeRoute } from '@/common/routes';
-import { reportUncaught, UnreachableError } from '@/platform/foundation';
+import { reportUncaught, UNREACHABLE_MESSAGE, UnreachableError } from '@/platform/foundation';
 import { useRead, useSelectOn } from '@/platform/provider';
 import { usePop, useRouteArgs, useRouter } from '@/platform/router';
 import { Completed, Error as ErrorState, Loading, SignInBloc, Success } from '../bloc/SignInBloc';
@@ -17,8 +17,6 @@ import '../widgets/signIn.css';
 
 /** The wait after the first frame before the number field takes the focus. */
 export const PHONE_FOCUS_DELAY_MS = 1000;
-
-export const UNREACHABLE_MESSAGE = 'Tamrin cannot be reached. Check your connection.';
 
 /**
  * The phone step: the number with its country, checked against the accounts as it becomes
