@@ -16,10 +16,10 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative, resolve } from 'node:path';
+import { delimiter, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { freePort } from '../scripts/freePort.mjs';
-import { findFirestoreEmulator, startFirestoreEmulator } from './firestoreEmulator.mjs';
+import { findFirestoreEmulator, findJava, startFirestoreEmulator } from './firestoreEmulator.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
@@ -150,6 +150,12 @@ for (const name of ['database', 'storage']) {
         `\`npx firebase setup:emulators:${name}\` in emulator-tests, then --only …,${name})`,
     );
   }
+}
+
+// firebase-tools starts its Java emulators with the `java` on PATH: put a new enough one first.
+if (toolsOnly.includes('database') || toolsOnly.includes('storage')) {
+  const java = findJava();
+  if (java) env.PATH = `${dirname(java.java)}${delimiter}${env.PATH ?? ''}`;
 }
 
 const { config, file: configFile } = await configWithFreePorts(toolsOnly);
