@@ -37,6 +37,31 @@ test('unread notifications: the count, the list, and a comment that opens the co
   await expect(comment).toHaveAttribute('data-seen', 'true');
 });
 
+test('the launcher badge follows the unread count through the Badging API', async ({ page, open }) => {
+  // Records what the app asks of the Badging API, which a page that is not installed never shows.
+  await page.addInitScript(() => {
+    const shown: number[] = [];
+    Object.assign(window, { shownBadges: shown });
+    Object.assign(navigator, {
+      setAppBadge: async (count?: number) => void shown.push(count ?? 0),
+      clearAppBadge: async () => void shown.push(0),
+    });
+  });
+  const lastBadge = () =>
+    page.evaluate(() => (window as unknown as { shownBadges: number[] }).shownBadges.at(-1));
+  await signIn(page, open, '2015550101');
+  const close = page.getByRole('button', { name: 'Close' });
+  await expect(bell(page).or(close)).toBeVisible();
+  if (await close.isVisible()) await close.click();
+  await expect(count(page)).toHaveText(/^[1-9]\d*$/);
+  // Ana has no follow requests, so the badge is her unread count, and nothing once the list is open.
+  const unread = Number(await count(page).innerText());
+  await expect.poll(lastBadge).toBe(unread);
+  await bell(page).click();
+  await expect(count(page)).toHaveCount(0);
+  await expect.poll(lastBadge).toBe(0);
+});
+
 test('a private account opens its follower requests, accepts one, deletes another', async ({
   page,
   open,

@@ -33,6 +33,21 @@ async function openChooser(
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
 }
 
+test('the status bar has light icons over the welcome gradient and dark ones over the phone page', async ({
+  page,
+  open,
+}) => {
+  const icons = page.locator('html');
+  await openChooser(page, open, 'Sign In');
+  await expect(icons).toHaveAttribute('data-status-bar-icons', 'light');
+  await page.getByRole('button', { name: 'Sign in with Phone' }).click();
+  await expect(page.getByText('Enter your mobile number')).toBeVisible();
+  await expect(icons).toHaveAttribute('data-status-bar-icons', 'dark');
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Sign into your Account' })).toBeVisible();
+  await expect(icons).toHaveAttribute('data-status-bar-icons', 'light');
+});
+
 test('a new person signs up by phone with the code from the SMS and lands on the onboarding steps', async ({
   page,
   open,

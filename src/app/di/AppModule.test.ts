@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RecordingAmplitudeClient } from '@/common/analytics/clients/RecordingAmplitudeClient';
 import { RecordingMixpanelClient } from '@/common/analytics/clients/RecordingMixpanelClient';
-import { StandInPushClient } from '@/common/notification/StandInPushClient';
+import { StandInPushClient } from '@/platform/device/push/StandInPushClient';
 import { createFakeDevice } from '@/platform/device/testing';
 import { AppModule } from './AppModule';
 import { recordOnlyAnalytics, testBuildEnv } from './testing/containerTestKit';

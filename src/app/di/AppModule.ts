@@ -11,9 +11,8 @@ import { RecordingMixpanelClient } from '@/common/analytics/clients/RecordingMix
 import { DeferredAmplitudeClient, DeferredMixpanelClient } from '@/common/analytics/clients/DeferredClients';
 import { afterFirstScreen } from '@/platform/foundation';
 import { TamrinAppConfig } from '@/common/model/TamrinAppConfig';
-import { createPushClient } from '@/common/notification/createPushClient';
 import { initPushClient } from '@/common/notification/initPushClient';
-import type { PushClient } from '@/common/notification/PushClient';
+import type { PushClient } from '@/platform/device/push/PushClient';
 import { readPushSettings } from '@/common/notification/pushSettings';
 import type { Device } from '@/platform/device/Device';
 import type { DeviceInfoProvider } from '@/platform/device/device-info/DeviceInfoProvider';
@@ -38,7 +37,7 @@ export interface AppModuleOptions {
   readonly env?: BuildEnv;
   readonly analytics?: AnalyticsSettings;
   readonly analyticsStarters?: AnalyticsClientStarters;
-  /** The push service's client on this device; the platform's by default. */
+  /** The push service's client on this device; the device's by default. */
   readonly pushClient?: () => PushClient;
   /** When the analytics SDKs may load: after the first screen by default. */
   readonly analyticsStartAfter?: () => Promise<void>;
@@ -67,7 +66,7 @@ export class AppModule {
     this.env = options.env ?? import.meta.env;
     this.analytics = options.analytics ?? buildAnalyticsSettings;
     this.starters = options.analyticsStarters ?? browserStarters;
-    this.pushClient = options.pushClient ?? (() => createPushClient());
+    this.pushClient = options.pushClient ?? (() => this.device.pushClient);
   }
 
   /** The configuration of "prod". */

@@ -24,7 +24,7 @@ import { DeepLinkParserDefault } from '@/common/dynamic-link/DeepLinkParserDefau
 import { DynamicLinkService } from '@/common/dynamic-link/DynamicLinkService';
 import { DynamicLinkServiceDefault } from '@/common/dynamic-link/DynamicLinkServiceDefault';
 import { DynamicLinksClient } from '@/common/dynamic-link/DynamicLinksClient';
-import { PushClient } from '@/common/notification/PushClient';
+import { PushClient } from '@/platform/device/push/PushClient';
 import { PushNotificationService } from '@/common/notification/PushNotificationService';
 import { BlockUserRepo } from '@/common/repo/BlockUserRepo';
 import { ChefsTrendingFirebaseRepo } from '@/common/repo/ChefsTrendingFirebaseRepo';
@@ -90,6 +90,7 @@ import { InAppReview } from '@/platform/device/review/InAppReview';
 import { ShareSheet } from '@/platform/device/share/ShareSheet';
 import { Clipboard } from '@/platform/device/clipboard/Clipboard';
 import { SmsComposer } from '@/platform/device/sms/SmsComposer';
+import { StatusBar } from '@/platform/device/status-bar/StatusBar';
 import { UrlOpener } from '@/platform/device/url/UrlOpener';
 import { StateError } from '@/platform/foundation';
 import type { Feature } from '@/common/di/feature';
@@ -446,6 +447,7 @@ export function devicePorts(device: Device): ReadonlyArray<readonly [Token<unkno
     [InAppReview, device.inAppReview],
     [AddressBook, device.addressBook],
     [AppLifecycle, device.appLifecycle],
+    [StatusBar, device.statusBar],
   ];
 }
 

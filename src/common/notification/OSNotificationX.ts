@@ -1,5 +1,5 @@
 import { Notification, type JsonMap } from '@tamrin/model';
-import type { PushNotification } from './PushClient';
+import type { PushNotification } from '@/platform/device/push/PushClient';
 
 const DECIMAL = /^[+-]?\d+$/;
 

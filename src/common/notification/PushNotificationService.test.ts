@@ -8,7 +8,7 @@ import type { CrashReporter } from '@/platform/backend/crashReporter';
 import { createLocalBackend } from '@/platform/backend/local';
 import type { NotificationIntent } from './NotificationIntent';
 import { PushNotificationService } from './PushNotificationService';
-import { StandInPushClient } from './StandInPushClient';
+import { StandInPushClient } from '@/platform/device/push/StandInPushClient';
 import { deferred } from '@/platform/foundation';
 
 /** Lets every pending promise callback run. */

@@ -9,7 +9,7 @@ import type { DocumentReference, Firestore } from '@/platform/backend/firestore'
 import { FormatException } from '@/platform/foundation';
 import { NotificationIntentX, type NotificationIntent } from './NotificationIntent';
 import { OSNotificationX } from './OSNotificationX';
-import type { PushClient, PushOpenedResult } from './PushClient';
+import type { PushClient, PushOpenedResult } from '@/platform/device/push/PushClient';
 import { isPlainId } from './plainId';
 
 /** The part of the profile repository the first-name tag reads. */

@@ -1,4 +1,4 @@
-import type { PushClient } from './PushClient';
+import type { PushClient } from '@/platform/device/push/PushClient';
 
 export interface PushSetup {
   /** Null leaves the client without an application, so nothing is delivered (the browser). */

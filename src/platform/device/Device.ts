@@ -13,9 +13,11 @@ import type { Permissions } from './permissions/Permissions';
 import type { FilePicker } from './pickers/FilePicker';
 import type { ImagePicker } from './pickers/ImagePicker';
 import type { Preferences } from './preferences/Preferences';
+import type { PushClient } from './push/PushClient';
 import type { InAppReview } from './review/InAppReview';
 import type { ShareSheet } from './share/ShareSheet';
 import type { SmsComposer } from './sms/SmsComposer';
+import type { StatusBar } from './status-bar/StatusBar';
 import type { UrlOpener } from './url/UrlOpener';
 import { createWebDevice } from './createWebDevice';
 
@@ -38,6 +40,9 @@ export interface Device {
   readonly inAppReview: InAppReview;
   readonly addressBook: AddressBook;
   readonly appLifecycle: AppLifecycle;
+  readonly statusBar: StatusBar;
+  /** The push service's client: OneSignal's in the shells, a stand-in that delivers nothing in the browser. */
+  readonly pushClient: PushClient;
 }
 
 export interface DeviceOptions {

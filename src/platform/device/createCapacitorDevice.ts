@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import OneSignal from 'onesignal-cordova-plugin';
 import type { Device, DeviceOptions } from './Device';
 import { CapacitorAddressBook } from './address-book/CapacitorAddressBook';
 import { CapacitorAppSettings } from './app-settings/CapacitorAppSettings';
@@ -13,10 +14,13 @@ import { CapacitorPermissions } from './permissions/CapacitorPermissions';
 import { CapacitorFilePicker } from './pickers/CapacitorFilePicker';
 import { CapacitorImagePicker } from './pickers/CapacitorImagePicker';
 import { openCapacitorPreferences } from './preferences/CapacitorPreferences';
+import { OneSignalPushClient } from './push/OneSignalPushClient';
+import { CapacitorInAppReview } from './review/CapacitorInAppReview';
 import { StoreListingReview } from './review/StoreListingReview';
 import { CapacitorShareSheet } from './share/CapacitorShareSheet';
 import { UrlSmsComposer } from './sms/UrlSmsComposer';
 import { SmsUriStyle } from './sms/smsUri';
+import { CapacitorStatusBar } from './status-bar/CapacitorStatusBar';
 import { CapacitorUrlOpener } from './url/CapacitorUrlOpener';
 
 export async function createCapacitorDevice(options: DeviceOptions = {}): Promise<Device> {
@@ -39,12 +43,17 @@ export async function createCapacitorDevice(options: DeviceOptions = {}): Promis
     smsComposer: new UrlSmsComposer(urlOpener, ios ? SmsUriStyle.ios : SmsUriStyle.standard),
     packageInfo,
     deviceInfo: new CapacitorDeviceInfoProvider(),
-    inAppReview: new StoreListingReview(
-      urlOpener,
+    inAppReview: new CapacitorInAppReview(
       () => ios,
-      async () => (await packageInfo.getPackageInfo()).packageName,
+      new StoreListingReview(
+        urlOpener,
+        () => ios,
+        async () => (await packageInfo.getPackageInfo()).packageName,
+      ),
     ),
     addressBook: new CapacitorAddressBook(),
     appLifecycle: new CapacitorAppLifecycle(),
+    statusBar: new CapacitorStatusBar(),
+    pushClient: new OneSignalPushClient(OneSignal),
   };
 }

@@ -5,18 +5,20 @@ import { WebClipboard } from './clipboard/WebClipboard';
 import { WebDeviceInfoProvider } from './device-info/WebDeviceInfoProvider';
 import { WebHaptics } from './haptics/WebHaptics';
 import { WebAppLifecycle } from './lifecycle/WebAppLifecycle';
-import { WebAppBadge } from './notifications/WebAppBadge';
+import { CapacitorAppBadge } from './notifications/CapacitorAppBadge';
 import { WebLocalNotifications } from './notifications/WebLocalNotifications';
 import { PackageInfo } from './package-info/PackageInfo';
 import { WebPackageInfoProvider } from './package-info/WebPackageInfoProvider';
 import { WebPermissions } from './permissions/WebPermissions';
 import { WebFilePicker } from './pickers/WebFilePicker';
 import { WebImagePicker } from './pickers/WebImagePicker';
+import { StandInPushClient } from './push/StandInPushClient';
 import { openWebPreferences } from './preferences/WebPreferences';
 import { StoreListingReview } from './review/StoreListingReview';
 import { WebShareSheet } from './share/WebShareSheet';
 import { UrlSmsComposer } from './sms/UrlSmsComposer';
 import { SmsUriStyle } from './sms/smsUri';
+import { WebStatusBar } from './status-bar/WebStatusBar';
 import { WebUrlOpener } from './url/WebUrlOpener';
 
 /** The package a web build describes, from its build settings. */
@@ -55,7 +57,8 @@ export async function createWebDevice(options: DeviceOptions = {}): Promise<Devi
     filePicker: new WebFilePicker(),
     haptics: new WebHaptics(),
     localNotifications: new WebLocalNotifications(),
-    appBadge: new WebAppBadge(),
+    // The badge plugin's web side sets the Badging API's badge where the browser has one.
+    appBadge: new CapacitorAppBadge(),
     shareSheet: new WebShareSheet(),
     clipboard: new WebClipboard(),
     urlOpener,
@@ -69,5 +72,8 @@ export async function createWebDevice(options: DeviceOptions = {}): Promise<Devi
     ),
     addressBook: new WebAddressBook(),
     appLifecycle: new WebAppLifecycle(),
+    statusBar: new WebStatusBar(),
+    // No push service reaches a browser tab: the stand-in keeps what the app sets.
+    pushClient: new StandInPushClient(),
   };
 }

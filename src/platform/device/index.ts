@@ -17,7 +17,6 @@ export { AppLifecycle } from './lifecycle/AppLifecycle';
 export { WebAppLifecycle } from './lifecycle/WebAppLifecycle';
 export { AppBadge } from './notifications/AppBadge';
 export { LocalNotifications } from './notifications/LocalNotifications';
-export { WebAppBadge, type BadgingApi } from './notifications/WebAppBadge';
 export { WebLocalNotifications } from './notifications/WebLocalNotifications';
 export { PackageInfo } from './package-info/PackageInfo';
 export { PackageInfoProvider } from './package-info/PackageInfoProvider';
@@ -35,6 +34,16 @@ export { WebImagePicker } from './pickers/WebImagePicker';
 export { Preferences, type PreferenceValue } from './preferences/Preferences';
 export { StoredPreferences, type PreferencesBacking } from './preferences/StoredPreferences';
 export { LocalStorageBacking, openWebPreferences } from './preferences/WebPreferences';
+export { OneSignalPushClient } from './push/OneSignalPushClient';
+export {
+  PushClient,
+  type PushForegroundEvent,
+  type PushForegroundHandler,
+  type PushNotification,
+  type PushOpenedHandler,
+  type PushOpenedResult,
+} from './push/PushClient';
+export { StandInPushClient, type StandInPushCall } from './push/StandInPushClient';
 export { InAppReview } from './review/InAppReview';
 export { StoreListingReview, appStoreListingUrl, googlePlayListingUrl } from './review/StoreListingReview';
 export { ShareResult, ShareSheet } from './share/ShareSheet';
@@ -42,6 +51,8 @@ export { WebShareSheet, type ShareNavigator } from './share/WebShareSheet';
 export { SmsComposer } from './sms/SmsComposer';
 export { UrlSmsComposer } from './sms/UrlSmsComposer';
 export { SmsUriStyle, buildSmsUri } from './sms/smsUri';
+export { StatusBar, type StatusBarIcons } from './status-bar/StatusBar';
+export { WebStatusBar } from './status-bar/WebStatusBar';
 export { UrlNotAllowedError, checkUrlToOpen, openableSchemes } from './url/checkUrlToOpen';
 export { UrlOpener } from './url/UrlOpener';
 export { WebUrlOpener, type Navigate } from './url/WebUrlOpener';

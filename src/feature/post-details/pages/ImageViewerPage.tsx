@@ -1,5 +1,6 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import { AppImage } from '@/common/widgets/images/AppImage';
+import { useStatusBarIcons } from '@/common/widgets/mixins/useStatusBarIcons';
 import { ImageViewerRoute } from '@/common/routes';
 import { usePop, useRouteArgs } from '@/platform/router';
 import {
@@ -34,6 +35,8 @@ type Gesture =
  */
 export function ImageViewerPage({ url }: { url: string }) {
   const pop = usePop();
+  // Light icons over the dark surface.
+  useStatusBarIcons('light');
   const root = useRef<HTMLDivElement>(null);
   const area = useRef<HTMLDivElement>(null);
   const pointers = useRef(new Map<number, Point>());

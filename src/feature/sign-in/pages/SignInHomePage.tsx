@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { TamrinLogo } from '@/common/widgets/images/TamrinLogo';
 import { useScreenRatio } from '@/common/widgets/mixins/useScreenRatio';
+import { useStatusBarIcons } from '@/common/widgets/mixins/useStatusBarIcons';
 import { SignInOptionsRoute } from '@/common/routes';
 import { useRouter } from '@/platform/router';
 import '../widgets/signIn.css';
@@ -9,6 +10,8 @@ import '../widgets/signIn.css';
 export function SignInHomePage() {
   const router = useRouter();
   const { screenWidthRatio } = useScreenRatio();
+  // Light icons over the gradient.
+  useStatusBarIcons('light');
   const buttonWidth = 308 * screenWidthRatio;
 
   const onSignInClick = () => void router.push(new SignInOptionsRoute());

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
+import { useStatusBarIcons } from '@/common/widgets/mixins/useStatusBarIcons';
 import { SignInAssets } from './signInAssets';
 import './signIn.css';
 
@@ -13,9 +14,10 @@ export const ONBOARD_APP_BAR_HEIGHT = 56;
 
 /**
  * The transparent bar of the sign-in and onboarding pages with the small logo in its middle; a
- * back button leads it only when asked for.
+ * back button leads it only when asked for. Its page has dark status-bar icons.
  */
 export function OnboardAppBar({ showBackButton = false, onBack }: OnboardAppBarProps) {
+  useStatusBarIcons('dark');
   return (
     <header className="tamrin-onboard-app-bar" style={{ height: ONBOARD_APP_BAR_HEIGHT }}>
       <div className="tamrin-onboard-app-bar__leading">

@@ -1,22 +1,41 @@
-import { Capacitor } from '@capacitor/core';
+import type { AndroidSettings, IOSSettings, NativeSettingsPlugin } from 'capacitor-native-settings';
+import { reportUncaught } from '@/platform/foundation';
+import { onFirstUse } from '../onFirstUse';
 import { AppSettings } from './AppSettings';
 
+interface NativeSettingsModule {
+  readonly NativeSettings: NativeSettingsPlugin;
+  readonly AndroidSettings: typeof AndroidSettings;
+  readonly IOSSettings: typeof IOSSettings;
+}
+
+const loadNativeSettings = onFirstUse(
+  async (): Promise<NativeSettingsModule> => await import('capacitor-native-settings'),
+);
+
 /**
- * On iOS the system opens the app's settings page for the "app-settings:" address, which the web
- * view hands to the system. Android has no such address; opening its page needs a native plugin,
- * which the app does not have yet, so there it answers false.
+ * The app's page in the system settings through the settings plugin: Android's application
+ * details, iOS's page of the app. A plugin that is missing or fails is reported and answers false.
  */
 export class CapacitorAppSettings extends AppSettings {
   constructor(
-    private readonly platform: string = Capacitor.getPlatform(),
-    private readonly open: (url: string) => void = (url) => void window.open(url, '_blank'),
+    private readonly plugin: () => Promise<NativeSettingsModule> = loadNativeSettings,
+    private readonly report: (error: unknown) => void = reportUncaught,
   ) {
     super();
   }
 
   async openAppSettings(): Promise<boolean> {
-    if (this.platform !== 'ios') return false;
-    this.open('app-settings:');
-    return true;
+    try {
+      const { NativeSettings, AndroidSettings, IOSSettings } = await this.plugin();
+      const { status } = await NativeSettings.open({
+        optionAndroid: AndroidSettings.ApplicationDetails,
+        optionIOS: IOSSettings.App,
+      });
+      return status;
+    } catch (error) {
+      this.report(error);
+      return false;
+    }
   }
 }

@@ -11,9 +11,9 @@ export function googlePlayListingUrl(packageName: string): string {
 }
 
 /**
- * Reviews through the store listing only. The platform's in-app prompt needs a review plugin,
- * which the app does not have yet, so the prompt reports itself unavailable (and the callers do
- * not offer it); the listing opens as a web address, which the devices hand to the store app.
+ * Reviews through the store listing only, for the browser (which has no store prompt: it reports
+ * itself unavailable and the callers do not offer it) and for the shells when their review plugin
+ * fails. The listing opens as a web address, which the devices hand to the store app.
  */
 export class StoreListingReview extends InAppReview {
   constructor(

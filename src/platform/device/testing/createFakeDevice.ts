@@ -13,9 +13,11 @@ import { FakeFilePicker } from '../pickers/FakeFilePicker';
 import { FakeImagePicker } from '../pickers/FakeImagePicker';
 import { FakePreferences } from '../preferences/FakePreferences';
 import type { PreferenceValue } from '../preferences/Preferences';
+import { StandInPushClient } from '../push/StandInPushClient';
 import { FakeInAppReview } from '../review/FakeInAppReview';
 import { FakeShareSheet } from '../share/FakeShareSheet';
 import { FakeSmsComposer } from '../sms/FakeSmsComposer';
+import { FakeStatusBar } from '../status-bar/FakeStatusBar';
 import { FakeUrlOpener } from '../url/FakeUrlOpener';
 
 /** A device made of recording fakes, each reachable with its own type so tests can script it. */
@@ -37,6 +39,8 @@ export interface FakeDevice extends Device {
   readonly inAppReview: FakeInAppReview;
   readonly addressBook: FakeAddressBook;
   readonly appLifecycle: FakeAppLifecycle;
+  readonly statusBar: FakeStatusBar;
+  readonly pushClient: StandInPushClient;
 }
 
 export function createFakeDevice(
@@ -60,5 +64,7 @@ export function createFakeDevice(
     inAppReview: new FakeInAppReview(),
     addressBook: new FakeAddressBook(),
     appLifecycle: new FakeAppLifecycle(),
+    statusBar: new FakeStatusBar(),
+    pushClient: new StandInPushClient(),
   };
 }

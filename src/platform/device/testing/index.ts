@@ -18,4 +18,5 @@ export { FakePreferences } from '../preferences/FakePreferences';
 export { FakeInAppReview } from '../review/FakeInAppReview';
 export { FakeShareSheet } from '../share/FakeShareSheet';
 export { FakeSmsComposer } from '../sms/FakeSmsComposer';
+export { FakeStatusBar } from '../status-bar/FakeStatusBar';
 export { FakeUrlOpener } from '../url/FakeUrlOpener';
