@@ -1,6 +1,8 @@
-// npm test: lint, typecheck, unit and component tests, then the Playwright flows
-// against the production build; ends with one line `tests: N passed, N failed`.
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+// npm test: lint, typecheck, unit and component tests, then the Playwright flows against the
+// production build with the Firebase adapters' emulator tests beside them; ends with the time of
+// each step and one line `tests: N passed, N failed`.
+import { spawn } from 'node:child_process';
+import { closeSync, existsSync, mkdirSync, openSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { freePort } from './freePort.mjs';
 import { ensureChromium, ensureDependencies, root, run } from './setup.mjs';
@@ -17,6 +19,7 @@ let failed = 0;
 let skipped = 0;
 const failures = [];
 const timings = [];
+const started = Date.now();
 
 /** Runs `body`, noting how long it took under `name` for the closing table. */
 function timed(name, body) {
@@ -68,6 +71,38 @@ if (unit) {
   failures.push('vitest (no report)');
 }
 
+/**
+ * Starts the emulator tests now, beside the build and the flows (they share nothing but the
+ * machine); their output is shown once they end, after the flows'.
+ */
+function startEmulatorTests(summaryFile) {
+  const log = join(out, 'emulators.log');
+  const fd = openSync(log, 'w');
+  const start = Date.now();
+  const child = spawn('node', [join(root, 'emulator-tests', 'run.mjs'), summaryFile], {
+    cwd: root,
+    env,
+    stdio: ['ignore', fd, fd],
+  });
+  return new Promise((resolve) => {
+    const done = () => {
+      closeSync(fd);
+      // The flows hold this process while they run: the summary's time says when these ended.
+      const end = existsSync(summaryFile) ? statSync(summaryFile).mtimeMs : Date.now();
+      timings.push(['emulator tests (beside)', end - start]);
+      resolve(readFileSync(log, 'utf8'));
+    };
+    child.on('close', done);
+    child.on('error', (error) => {
+      console.error(`emulator tests did not start: ${error.message}`);
+      done();
+    });
+  });
+}
+
+const emulatorFile = join(out, 'emulators.json');
+const emulatorRun = startEmulatorTests(emulatorFile);
+
 if (step('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
   console.log('\n── end-to-end flows');
   const e2eFile = join(out, 'e2e.json');
@@ -92,8 +127,7 @@ if (step('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
 }
 
 console.log('\n── backend adapters against the Firebase emulators');
-const emulatorFile = join(out, 'emulators.json');
-timed('emulator tests', () => run('node', [join(root, 'emulator-tests', 'run.mjs'), emulatorFile], { env }));
+process.stdout.write(await emulatorRun);
 const emulators = readJson(emulatorFile);
 if (emulators) {
   passed += emulators.passed;
@@ -106,6 +140,7 @@ if (emulators) {
 }
 
 console.log('\n── time per step');
+timings.push(['whole run', Date.now() - started]);
 for (const [name, ms] of timings) console.log(`${name.padEnd(28)} ${(ms / 1000).toFixed(1).padStart(7)} s`);
 if (failures.length) console.log(`\nFailed: ${failures.join(', ')}`);
 console.log(`tests: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
