@@ -18,6 +18,7 @@ export default mergeConfig(
       // Component tests mount whole pages over the embedded backend; a busy machine can take
       // several seconds for one, which says nothing about the code.
       testTimeout: 60_000,
+      hookTimeout: 120_000,
       projects: [
         {
           extends: true,

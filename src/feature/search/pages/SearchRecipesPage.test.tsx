@@ -165,9 +165,10 @@ describe('SearchRecipesPage', { timeout: 60_000 }, () => {
   it('turns the back button into the landing page first, then closes the page', async () => {
     const { router, field } = await mount(new SearchRecipesArgs({ tag: 'bread' }));
     expect(screen.getByTestId('search-recipes-tab')).toBeTruthy();
+    // The tag's search has answered before the back button is pressed.
+    await waitFor(() => expect(bloc.isLoading).toBe(false));
     back();
-    await settle();
-    expect(screen.getByTestId('search-landing')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('search-landing')).toBeTruthy());
     expect([field.value, bloc.filtersCount, bloc.query]).toEqual(['', 0, null]);
     back();
     await waitFor(() => expect(router.current?.name).toBe('HomeRoute'));
