@@ -23,7 +23,10 @@ const phone = {
 export default defineConfig<{ look: Look }>({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
-  timeout: 30_000,
+  // Bounds on waiting, not on speed: a machine running several suites at once (load over 100)
+  // takes many times longer for a flow than an idle one.
+  timeout: 90_000,
+  expect: { timeout: 15_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,

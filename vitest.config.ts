@@ -17,7 +17,8 @@ export default mergeConfig(
     test: {
       // Component tests mount whole pages over the embedded backend; a busy machine can take
       // several seconds for one, which says nothing about the code.
-      testTimeout: 20_000,
+      testTimeout: 60_000,
+      hookTimeout: 120_000,
       projects: [
         {
           extends: true,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInDemoPerson, test } from './fixtures';
+import { expect, signInDemoPerson, tapsCount, test } from './fixtures';
 
 const following = (page: Page) => page.locator('[data-feed-tab="following"]');
 const cardsOf = (page: Page, userName: string) =>
@@ -31,7 +31,7 @@ test('after a block from the feed the following cards fill the view, with none o
   await page.getByText('Block', { exact: true }).last().click();
   await expect(page.getByText('You have successfully blocked:')).toBeVisible();
   // The page's buttons ignore taps for a moment after it came in under the finger.
-  await page.waitForTimeout(400);
+  await tapsCount(page);
   await page.getByText('Done', { exact: true }).click();
 
   await expect(cardsOf(page, 'chloe.greens').first()).toBeVisible();

@@ -88,21 +88,21 @@ test('comments load their next page at the end of the list, with no button', asy
     await page.getByRole('button', { name: 'Post' }).click();
     await expect(page.getByText(`Note ${i} ${look}`, { exact: true })).toBeVisible();
   }
-  // Opened again: the live window holds the newest 20, the rest come at the end of the list.
-  await page.waitForTimeout(1500);
+  // Opened again (the saved state is written as the page goes): the live window holds the
+  // newest 20, the rest come at the end of the list.
   await page.goto(withLook(dahl, look));
   await page.getByRole('tab', { name: 'comments' }).click();
   await expect(page.getByText(`Note 24 ${look}`, { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'More comments' })).toHaveCount(0);
   const scroller = page.locator('[data-page="PostDetailsPage"] ion-content');
-  for (let i = 0; i < 20; i += 1) {
-    if ((await page.getByText(`Note 1 ${look}`, { exact: true }).count()) > 0) break;
+  // Standing at the end, again as each page comes, until the oldest is in.
+  await expect(async () => {
     await scroller.evaluate(async (content) => {
       const element = await (content as HTMLIonContentElement).getScrollElement();
       element.scrollTop = element.scrollHeight;
     });
-    await page.waitForTimeout(150);
-  }
+    await expect(page.getByText(`Note 1 ${look}`, { exact: true })).toBeAttached({ timeout: 1_000 });
+  }).toPass({ timeout: 30_000 });
   await expect(page.getByText(`Note 1 ${look}`, { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'More comments' })).toHaveCount(0);
 });

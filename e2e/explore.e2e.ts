@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInDemoPerson, test } from './fixtures';
+import { expect, signInDemoPerson, tapsCount, test } from './fixtures';
 
 /** The grid page's scroll position, or sets it. */
 async function gridScroll(page: Page, to?: number): Promise<number> {
@@ -122,7 +122,7 @@ test('a person blocked from the feed leaves the carousel, the rows, the grid and
   await page.getByRole('button', { name: 'Block', exact: true }).click();
   await expect(page.getByText('You have successfully blocked:')).toBeVisible();
   // The page's buttons ignore taps for a moment after it came in under the finger.
-  await page.waitForTimeout(400);
+  await tapsCount(page);
   await page.getByRole('button', { name: 'Done' }).click();
 
   await exploreTab.click();

@@ -82,3 +82,28 @@ export async function openAsDemoPerson(
   await signInDemoPerson(page, open, digits);
   await page.goto(withLook(path, look));
 }
+
+/**
+ * Waits until no control is ignoring taps for having just come in (the document's
+ * `data-tap-grace` mark is gone), so the next tap counts.
+ */
+export async function tapsCount(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.documentElement.hasAttribute('data-tap-grace'));
+}
+
+/**
+ * Waits until the app is still: every page in place (none coming in or going), no page's code
+ * being fetched, no control in its tap grace, then two frames drawn. What a tap set going has
+ * shown by then, so a flow can check that a second tap opened nothing more.
+ */
+export async function stillness(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('[data-route-phase]:not([data-route-phase="idle"])').length === 0 &&
+      document.querySelectorAll('[data-testid="page-loading"]').length === 0 &&
+      !document.documentElement.hasAttribute('data-tap-grace'),
+  );
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openAsDemoPerson, signInDemoPerson, test } from './fixtures';
+import { expect, openAsDemoPerson, signInDemoPerson, stillness, test } from './fixtures';
 
 // A double tap opens one page or sheet: the second tap lands while the first one's page opens
 // or is shown, and is ignored.
@@ -11,7 +11,7 @@ async function doubleTapOpensOne(page: Page, control: ReturnType<Page['locator']
   await control.dblclick();
   await expect(layers(page, route).first()).toBeAttached();
   // Let a second opening, had there been one, come in.
-  await page.waitForTimeout(500);
+  await stillness(page);
   await expect(layers(page, route)).toHaveCount(1);
 }
 

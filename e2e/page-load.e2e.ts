@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInDemoPerson, test } from './fixtures';
+import { expect, signInDemoPerson, stillness, test } from './fixtures';
 
 // A page whose code is fetched on demand: progress while it comes, a notice with "Try again"
 // when the fetch fails, and one page for a double tap once the code is in.
@@ -10,17 +10,21 @@ const searchPages = (page: Page) => page.locator('[data-page="SearchRecipesPage"
 
 test('a slow page shows progress where it will appear and takes one tap', async ({ page, open }) => {
   await signInDemoPerson(page, open);
+  // The page's code is held back until the flow lets it through.
+  let letThrough!: () => void;
+  const held = new Promise<void>((resolve) => (letThrough = resolve));
   await page.route('**/assets/**', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 2500));
+    await held;
     await route.continue();
   });
   await feedSearch(page).click();
   await expect(page.getByTestId('page-loading').getByRole('progressbar')).toBeVisible();
   // A tap while it loads is ignored.
   await feedSearch(page).click({ force: true });
+  letThrough();
   await expect(searchPages(page)).toBeVisible();
   await expect(page.getByTestId('page-loading')).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await stillness(page);
   await expect(page.locator('[data-route="SearchRecipesRoute"]')).toHaveCount(1);
 });
 
@@ -68,6 +72,6 @@ test('a double tap on a search result opens one recipe page once its code is in'
   // and the second lands while it comes in.
   await result.dblclick();
   await expect(page.locator('[data-page="PostDetailsPage"]')).toBeVisible();
-  await page.waitForTimeout(800);
+  await stillness(page);
   expect((await routes()).filter((name) => !before.includes(name))).toEqual(['PostDetailsRoute']);
 });

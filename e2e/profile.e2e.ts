@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInDemoPerson, test } from './fixtures';
+import { expect, signInDemoPerson, stillness, test } from './fixtures';
 import { findGlobalCardOf } from './globalFeed';
 
 const profilePage = (page: Page) => page.locator('[data-page="ProfilePage"]').last();
@@ -161,7 +161,7 @@ test('a double tap on "Links" leaves its popover open, and one on "Block" stays 
   const links = page.getByTestId('profile-links');
   await expect(links).toBeVisible();
   // Had the second tap closed it, it would be going by now.
-  await page.waitForTimeout(500);
+  await stillness(page);
   await expect(links).toBeVisible();
   await links.getByRole('button', { name: 'Copy Profile URL' }).click();
   await expect(links).toBeHidden();
@@ -170,7 +170,7 @@ test('a double tap on "Links" leaves its popover open, and one on "Block" stays 
   await doubleTap(page, confirm);
   const success = page.locator('[data-page="BlockSuccessPage"]');
   await expect(success).toBeVisible();
-  await page.waitForTimeout(500);
+  await stillness(page);
   await expect(success).toBeVisible();
 });
 

@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { expect, openAsDemoPerson, test } from './fixtures';
+import { expect, openAsDemoPerson, stillness, test } from './fixtures';
 
 // The recipe page's ingredient block with servings scaling, and its picture viewer, on the demo
 // world's Kimchi pancake (2 servings, fractional amounts, a step with two pictures). Its cook,
@@ -37,7 +37,7 @@ async function gesture(
 
 /** The viewer is still up a while after a gesture: not popped, and not fading out to close. */
 async function staysOpen(page: Page) {
-  await page.waitForTimeout(600);
+  await stillness(page);
   await expect(viewerOf(page)).toHaveCount(1);
   expect(await viewerOf(page).evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, tapsCount, test } from './fixtures';
 
 // The router demo (/?demo=router) in both looks: push and back-swipe, a
 // dialog and its barrier, a sheet that returns a value, the circle reveal and
@@ -84,7 +84,7 @@ test('a dialog over its barrier closes on a barrier tap and returns its answer',
   await expect(page.getByText('Taps: 0')).toBeVisible();
   // A barrier just come in ignores taps for a moment, so the opening double tap's second one
   // does not close its dialog.
-  await page.waitForTimeout(400);
+  await tapsCount(page);
   await page.mouse.click(20, 120);
   await expect(dialog).toHaveCount(0);
   await expect(page.getByText('Dialog returned: nothing')).toBeVisible();

@@ -94,9 +94,13 @@ const deviceFaults: {
     shot: 'cannot-save',
     fault: () => {
       const put = IDBObjectStore.prototype.put;
+      const counted = window as unknown as { refusedSaves: number };
+      counted.refusedSaves = 0;
       IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
-        if (this.transaction.db.name === 'tamrin-local-backend')
+        if (this.transaction.db.name === 'tamrin-local-backend') {
+          counted.refusedSaves += 1;
           throw new DOMException('The disk is full.', 'QuotaExceededError');
+        }
         return put.call(this, value, key);
       };
     },
@@ -114,9 +118,13 @@ for (const { name, shot, fault, logged, banner } of deviceFaults) {
     const notice = page.getByRole('status').filter({ hasText: banner });
     await expect(notice).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath(`${shot}-${look}.png`) });
+    const refused = () => page.evaluate(() => (window as unknown as { refusedSaves?: number }).refusedSaves);
+    const before = await refused();
     await notice.click();
-    // Saving is retried after a second; a retry that fails again says nothing more.
-    await page.waitForTimeout(2_500);
+    await expect(notice).toHaveCount(0);
+    // Saving is retried after a second (then after longer waits); a retry that fails again
+    // says nothing more.
+    if (before !== undefined) await expect.poll(refused, { timeout: 20_000 }).toBeGreaterThan(before);
     await expect(notice).toHaveCount(0);
     expect(problems).toEqual([]);
   });

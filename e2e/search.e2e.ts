@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInDemoPerson, test } from './fixtures';
+import { expect, signInDemoPerson, stillness, test } from './fixtures';
 
 // The search page opens from the explore tab's header button, which is not built yet; until it
 // is, these flows are marked to be fixed (they pass when the page is pushed with empty arguments).
@@ -92,7 +92,7 @@ test('people search: a double tap on a person opens one profile page', async ({ 
   await row.getByRole('button', { name: /Ana Ruiz/ }).dblclick();
   await expect(page.locator('[data-route="ProfileRoute"]').first()).toBeAttached();
   // Let a second opening, had there been one, come in.
-  await page.waitForTimeout(500);
+  await stillness(page);
   await expect(page.locator('[data-route="ProfileRoute"]')).toHaveCount(1);
 });
 
@@ -141,7 +141,7 @@ test('a double tap on a recent search searches it and opens no result under the 
   await recent.dblclick();
   await expect(field).toHaveValue('pasta');
   await expect(results.first()).toBeVisible();
-  await page.waitForTimeout(500);
+  await stillness(page);
   await expect(page.locator('[data-route="PostDetailsRoute"]')).toHaveCount(0);
 
   // A tap of its own opens a result.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInDemoPerson, test } from './fixtures';
+import { expect, signInDemoPerson, stillness, test } from './fixtures';
 
 async function openSettings(page: Page) {
   await page.getByRole('tab', { name: 'Profile' }).click();
@@ -97,7 +97,7 @@ test('a double tap on a settings row opens one page', async ({ page, open }) => 
     await page.getByRole('button', { name }).last().dblclick();
     await expect(layers(route).first()).toBeAttached();
     // Let a second opening, had there been one, come in.
-    await page.waitForTimeout(500);
+    await stillness(page);
     await expect(layers(route)).toHaveCount(1);
   };
   await doubleTapOpensOne('Contact Us', 'ContactUsRoute');
@@ -140,7 +140,7 @@ test('a double tap on "Delete Account" leaves its dialog open', async ({ page, o
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   const dialog = page.locator('[data-route="DeleteUserRoute"]');
   await expect(dialog).toBeVisible();
-  await page.waitForTimeout(500);
+  await stillness(page);
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toHaveCount(0);

@@ -134,7 +134,7 @@ test('the congratulations show once to a verified cook, and only after they were
   await page.screenshot({ path: test.info().outputPath('verification-congrats.png') });
   await congrats.getByRole('button', { name: 'Close' }).click();
   await expect(congrats).toHaveCount(0);
-  await page.waitForTimeout(1500);
+  // The saved state is written as the page goes: a load at once finds the congratulations seen.
   await page.goto(withLook('/', look));
   await expect(page.locator('[data-route="DashboardRoute"]')).toBeAttached();
   await expect(page.getByRole('navigation', { name: 'Dashboard' })).toBeVisible();

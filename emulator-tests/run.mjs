@@ -3,11 +3,12 @@
 //
 //   node emulator-tests/run.mjs out.json [--only auth,functions,firestore,database,storage]
 //
-// Auth and Functions run from firebase-tools alone. Firestore, Realtime Database and
-// Storage need Java 21 and the emulators' own downloads: name them in --only where those
-// exist, or point FIRESTORE_EMULATOR_HOST, FIREBASE_DATABASE_EMULATOR_HOST or
-// FIREBASE_STORAGE_EMULATOR_HOST at running ones. Tests of a service without an
-// emulator are reported as skipped.
+// Auth and Functions run from firebase-tools alone. Firestore runs where a Java 21 or later
+// and a Firestore emulator are found (see firestoreEmulator.mjs); without them its tests are
+// skipped with one line saying what is missing. Realtime Database and Storage need
+// firebase-tools' own downloads: name them in --only where those exist, or point
+// FIREBASE_DATABASE_EMULATOR_HOST or FIREBASE_STORAGE_EMULATOR_HOST at running ones. Tests
+// of a service without an emulator are reported as skipped.
 //
 // The emulators listen on ports free at the start of the run (firebase.json's ports are the
 // defaults for a hand-started suite), under a project of the run's own, so two clones on one
@@ -15,9 +16,10 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative, resolve } from 'node:path';
+import { delimiter, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { freePort } from '../scripts/freePort.mjs';
+import { findFirestoreEmulator, findJava, startFirestoreEmulator } from './firestoreEmulator.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
@@ -42,7 +44,7 @@ const HOST_SETTINGS = {
 
 function parseArgs(argv) {
   let out = null;
-  let only = ['auth', 'functions'];
+  let only = ['auth', 'functions', 'firestore'];
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--only') only = (argv[++i] ?? '').split(',').filter(Boolean);
     else if (!out) out = argv[i];
@@ -124,10 +126,41 @@ if (!ensureInstalled()) {
   process.exit(1);
 }
 
-const { config, file: configFile } = await configWithFreePorts(only);
-const addresses = emulatorAddresses(config);
 const env = { ...process.env, METADATA_SERVER_DETECTION: 'none', GCLOUD_PROJECT: PROJECT };
-for (const name of only) {
+// Firestore this script starts itself, from the Java and the emulator it finds.
+let started = null;
+if (only.includes('firestore') && !process.env.FIRESTORE_EMULATOR_HOST) {
+  const found = findFirestoreEmulator();
+  if (found.missing) console.log(`── Firestore: skipped, ${found.missing}`);
+  else {
+    started = await startFirestoreEmulator(found, {
+      project: PROJECT,
+      rules: join(here, 'firestore.rules'),
+      port: await freePort(),
+    });
+    if (started.error) console.log(`── Firestore: skipped, the emulator did not start: ${started.error}`);
+    else env.FIRESTORE_EMULATOR_HOST = started.address;
+  }
+}
+const toolsOnly = only.filter((name) => name !== 'firestore');
+for (const name of ['database', 'storage']) {
+  if (!toolsOnly.includes(name) && !process.env[HOST_SETTINGS[name]]) {
+    console.log(
+      `── ${name === 'database' ? 'Realtime Database' : 'Storage'}: skipped, its emulator is firebase-tools' own download (` +
+        `\`npx firebase setup:emulators:${name}\` in emulator-tests, then --only …,${name})`,
+    );
+  }
+}
+
+// firebase-tools starts its Java emulators with the `java` on PATH: put a new enough one first.
+if (toolsOnly.includes('database') || toolsOnly.includes('storage')) {
+  const java = findJava();
+  if (java) env.PATH = `${dirname(java.java)}${delimiter}${env.PATH ?? ''}`;
+}
+
+const { config, file: configFile } = await configWithFreePorts(toolsOnly);
+const addresses = emulatorAddresses(config);
+for (const name of toolsOnly) {
   if (addresses[name]) env[HOST_SETTINGS[name]] = addresses[name];
 }
 
@@ -143,17 +176,19 @@ const vitest = [
 ].join(' ');
 const script = `cd ${shellQuote(root)} && ${vitest}`;
 
-console.log(`── firebase emulators:exec --only ${only.join(',')} (${relative(root, here)})`);
+console.log(`── firebase emulators:exec --only ${toolsOnly.join(',')} (${relative(root, here)})`);
 const firebase = join(here, 'node_modules', '.bin', 'firebase');
 const result = spawnSync(
   firebase,
-  ['emulators:exec', '--config', configFile, '--only', only.join(','), '--project', PROJECT, script],
+  ['emulators:exec', '--config', configFile, '--only', toolsOnly.join(','), '--project', PROJECT, script],
   {
     cwd: here,
     env,
     stdio: 'inherit',
   },
 );
+
+await started?.stop();
 
 const report = readReport(reportFile);
 rmSync(reportDir, { recursive: true, force: true });
@@ -168,7 +203,7 @@ const summary = {
   passed: report.numPassedTests,
   failed: report.numFailedTests + (report.numRuntimeErrorTestSuites ?? 0),
   skipped: report.numPendingTests + report.numTodoTests,
-  emulators: only,
+  emulators: [...toolsOnly, ...(env.FIRESTORE_EMULATOR_HOST ? ['firestore'] : [])],
 };
 writeSummary(out, summary);
 process.exit(summary.failed > 0 || result.status !== 0 ? 1 : 0);

@@ -36,6 +36,8 @@ export async function openBrowserModules(script: string, ready: () => boolean): 
     const port = typeof address === 'object' && address ? address.port : 0;
     browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu'] });
     const page = await browser.newPage();
+    // The dev server transforms the modules on first request, which a busy machine slows a lot.
+    page.setDefaultTimeout(150_000);
     // Any address of the server gives the page its origin, from which the modules are imported.
     await page.goto(`http://127.0.0.1:${port}/@vite/client`);
     // Given as text, so the test runner leaves the imports for the browser to load.

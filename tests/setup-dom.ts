@@ -5,5 +5,5 @@ import { afterEach } from 'vitest';
 
 setupIonicReact({ mode: 'md', animated: false });
 // `findBy…` and `waitFor` wait for pages over the embedded backend, which a busy machine slows.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 30_000 });
 afterEach(() => cleanup());

@@ -4,7 +4,7 @@ import { StringX } from '@/common/utils/StringX';
 import type { User } from '@/platform/backend/auth';
 import type { AuthCredential } from '@/platform/backend/AuthCredential';
 import type { Firestore } from '@/platform/backend/firestore';
-import { ArgumentError } from '@/platform/foundation';
+import { ArgumentError, withinTime } from '@/platform/foundation';
 
 /** What a credential sign-in gave: the signed-in user and the credential used, either may be missing. */
 export interface SignInResult {
@@ -32,7 +32,7 @@ export const AuthMixin = {
     if (!user) throw new ArgumentError('Must not be null', 'user');
 
     const document = firestore.collection('profile').doc(user.uid);
-    const snapshot = await document.get();
+    const snapshot = await withinTime(document.get(), 'the profile store');
     if (snapshot.exists()) {
       console.debug('profile exist');
       console.debug('return profile');

@@ -4,8 +4,25 @@ import type { FieldPath } from './FieldPath';
 /** Document data: field names to stored values. */
 export type DocumentData = Record<string, unknown>;
 
-export type WhereFilterOp =
-  '==' | '!=' | '<' | '<=' | '>' | '>=' | 'array-contains' | 'array-contains-any' | 'in' | 'not-in';
+/** The comparisons a query can filter by. */
+export const WHERE_FILTER_OPS = [
+  '==',
+  '!=',
+  '<',
+  '<=',
+  '>',
+  '>=',
+  'array-contains',
+  'array-contains-any',
+  'in',
+  'not-in',
+] as const;
+
+export type WhereFilterOp = (typeof WHERE_FILTER_OPS)[number];
+
+export function isWhereFilterOp(op: unknown): op is WhereFilterOp {
+  return (WHERE_FILTER_OPS as readonly unknown[]).includes(op);
+}
 
 export type OrderByDirection = 'asc' | 'desc';
 

@@ -4,3 +4,5 @@ export { ArgumentError, FormatException, StateError, PlatformException, reportUn
 export { currentPlatform, isIOS, type PlatformLook } from './platform';
 export { deferred, type Deferred } from './deferred';
 export { afterFirstScreen, markFirstScreenDrawn } from './firstScreen';
+export { SERVICE_TIMEOUT_MS, UNREACHABLE_MESSAGE, UnreachableError, withinTime } from './withinTime';
+export { markTapGrace } from './tapGrace';

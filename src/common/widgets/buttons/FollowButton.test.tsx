@@ -73,6 +73,9 @@ describe('followButtonCase', () => {
 
 describe('FollowButton', () => {
   it('follows a public profile and turns into "Following", which unfollows', async () => {
+    // The clock stands still until `later()`: the second tap lands in the first moment however
+    // long the machine takes between the taps.
+    vi.useFakeTimers({ toFake: ['Date'] });
     const bloc = new FakeFollowBloc();
     mount(bloc);
     fireEvent.click(screen.getByRole('button', { name: 'Follow Back' }));

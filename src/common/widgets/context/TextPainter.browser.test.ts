@@ -30,7 +30,7 @@ describe.skipIf(!chromiumPath)('text layout in Chromium', () => {
       () => window.text !== undefined,
     );
     page = modules.page;
-  }, 60_000);
+  }, 180_000);
 
   afterAll(async () => {
     await modules?.close();

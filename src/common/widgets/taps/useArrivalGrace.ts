@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { markTapGrace } from '@/platform/foundation';
 
 /** How long a control that has just taken another's place ignores taps. */
 export const ARRIVAL_GRACE_MS = 400;
@@ -15,9 +16,10 @@ export function useArrivalGrace(state: unknown, { fromMount = true } = {}): () =
   useEffect(() => {
     if (first.current) {
       first.current = false;
-      return;
+      return since.current === null ? undefined : markTapGrace(ARRIVAL_GRACE_MS);
     }
     since.current = Date.now();
+    return markTapGrace(ARRIVAL_GRACE_MS);
   }, [state]);
   return useCallback(() => since.current === null || Date.now() - since.current >= ARRIVAL_GRACE_MS, []);
 }

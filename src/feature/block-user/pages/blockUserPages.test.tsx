@@ -142,6 +142,9 @@ describe('blocking from the dialog', () => {
     );
     expect(await screen.findByText('Are you sure you want to block:')).toBeTruthy();
     expect(screen.getByText('@troll')).toBeTruthy();
+    // The clock stands still from the tap on, so the success page is in its first moment
+    // however long the machine takes to show it.
+    vi.useFakeTimers({ toFake: ['Date'] });
     fireEvent.click(screen.getByText('Block'));
 
     expect(await screen.findByText('You have successfully blocked:')).toBeTruthy();
@@ -152,7 +155,6 @@ describe('blocking from the dialog', () => {
 
     // The page comes without a transition, under the finger that tapped "Block": the second tap of
     // a double tap must not press what is there now.
-    vi.useFakeTimers({ toFake: ['Date'] });
     fireEvent.click(screen.getByText('Done'));
     fireEvent.click(screen.getByText('View Blocked'));
     await act(async () => {});

@@ -180,8 +180,7 @@ describe('CommentBloc on the embedded backend', () => {
     expect(c0(bloc).likesCount).toBe(0);
     expect(bloc.wasCommentLiked(c0(bloc))).toBe(false);
     expect(bloc.failure).toBe('Your like could not be saved');
-    await new Promise((r) => setTimeout(r, 1100));
-    expect(bloc.likesInProgress).toEqual([]);
+    await until(() => bloc.likesInProgress.length === 0, 'the like to leave the in-progress list');
   });
 
   it('rolls a failed post back: count, mentions and the text come back', async () => {

@@ -30,7 +30,7 @@ function type(text: string) {
   fireEvent.change(input, { target: { value: text, selectionStart: text.length } });
 }
 
-describe('the comments panel', { timeout: 20_000 }, () => {
+describe('the comments panel', { timeout: 60_000 }, () => {
   it('comments, replies with a picked mention, likes the reply and deletes the comment', async () => {
     const haptics = new FakeHaptics();
     container.registerFactory(Haptics, () => haptics);

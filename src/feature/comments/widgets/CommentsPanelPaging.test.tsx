@@ -30,7 +30,7 @@ afterEach(() => {
 
 const timesDrawn = (text: string) => drawn.filter((t) => t === text).length;
 
-describe('the comments list', { timeout: 20_000 }, () => {
+describe('the comments list', { timeout: 60_000 }, () => {
   it('reads the next page at its end, draws only the new cards, and stops after the last page', async () => {
     const m = await mountComments('ben', async (w) => {
       const { bloc } = await w.open(w.cleo);

@@ -122,8 +122,7 @@ describe('the explore grid page', () => {
     async (count, reads) => {
       const m = await mount({ explore: [grid('a', count)] });
       await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-      expect(m.exploreRepo.getRecipes).toHaveBeenCalledTimes(reads);
+      await waitFor(() => expect(m.exploreRepo.getRecipes).toHaveBeenCalledTimes(reads));
     },
   );
 

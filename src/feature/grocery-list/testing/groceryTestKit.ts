@@ -13,6 +13,8 @@ export interface GroceryKit extends AppServicesKit {
   readonly store: FirebaseAddToGroceryListRepo;
   /** Makes the next call of `operation` fail, before it reaches the backend. */
   failNext(operation: keyof AddToGroceryListRepo): void;
+  /** Whether a failure asked for by `failNext` still waits for its call. */
+  failing(operation: keyof AddToGroceryListRepo): boolean;
   /** Holds the next call of `operation` back until the returned function lets it go on. */
   holdNext(operation: keyof AddToGroceryListRepo): () => void;
   readonly membership: UserGroceryRecipesBlocDefault;
@@ -56,6 +58,7 @@ export async function groceryKit(): Promise<GroceryKit> {
     store,
     membership,
     failNext: (operation: keyof AddToGroceryListRepo) => void failures.add(operation),
+    failing: (operation: keyof AddToGroceryListRepo) => failures.has(operation),
     holdNext(operation: keyof AddToGroceryListRepo) {
       const gate = deferred();
       holds.set(operation, gate.promise);

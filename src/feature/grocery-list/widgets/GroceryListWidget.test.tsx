@@ -50,9 +50,18 @@ async function mount() {
   return bloc;
 }
 
-/** Lets time pass in steps, so each step's effects start their timers. */
-async function pass(ms: number) {
-  for (let t = 0; t < ms; t += 50) await act(() => new Promise((r) => setTimeout(r, 50)));
+/**
+ * Lets time pass in steps, so each step's effects start their timers (the row slides out, then
+ * its gap closes), until `check` passes.
+ */
+async function passUntil(check: () => unknown | Promise<unknown>) {
+  await vi.waitFor(
+    async () => {
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+      await check();
+    },
+    { timeout: 15_000, interval: 0 },
+  );
 }
 
 function swipeLeft(element: Element) {
@@ -88,8 +97,8 @@ describe('the grocery rows', () => {
     await mount();
     kit.failNext('deleteOneIngredient');
     swipeLeft(screen.getByTestId('swipe-to-delete'));
-    await pass(800);
     // It went from the list, and came back once the store refused.
+    await passUntil(() => expect(kit.failing('deleteOneIngredient')).toBe(false));
     await waitFor(() => expect(screen.getByTestId('grocery-ingredient').textContent).toContain('milk'));
     expect(await kit.ids(`profile/${uid}/groceryList/ingredients/ingredients`)).toHaveLength(1);
   });
@@ -99,8 +108,7 @@ describe('the grocery rows', () => {
     const bloc = await mount();
     swipeLeft(screen.getByTestId('swipe-to-delete'));
     // The row slides out (200 ms) and its gap closes (300 ms) before it is deleted.
-    await pass(800);
-    expect(bloc.ingredients).toEqual([]);
+    await passUntil(() => expect(bloc.ingredients).toEqual([]));
     expect(await kit.ids(`profile/${uid}/groceryList/ingredients/ingredients`)).toEqual([]);
     expect(screen.queryByTestId('grocery-ingredient')).toBeNull();
   });
@@ -112,10 +120,9 @@ describe('the grocery rows', () => {
     fireEvent.click(within(card).getByRole('button'));
     const [lineA] = within(card).getAllByTestId('swipe-to-delete');
     swipeLeft(lineA!);
-    await pass(800);
     const names = (entries: readonly GroceryListRecipe[]) =>
       entries.map((e) => e.ingredients.map((i) => i.ingredient.name));
-    expect(names(bloc.recipes)).toEqual([['B']]);
+    await passUntil(() => expect(names(bloc.recipes)).toEqual([['B']]));
     expect(names(await kit.store.getRecipes(uid, false))).toEqual([['B']]);
     expect(screen.getByTestId('grocery-recipe')).toBeInTheDocument();
   });
@@ -159,7 +166,14 @@ describe('the grocery rows', () => {
     const bloc = await mount();
     const [first, second] = bloc.ingredients;
     change(screen.getAllByTestId('grocery-ingredient')[1]!);
-    await pass(800);
+    const changed = async () => {
+      const stored = await kit.store.getIngredients(uid);
+      return name === 'ticking' ? stored.some((e) => e.isSelected) : stored.length === 1;
+    };
+    await passUntil(async () => expect(await changed()).toBe(true));
+    await passUntil(() =>
+      expect(screen.getAllByRole('checkbox', { name: 'Milk' })).toHaveLength(name === 'ticking' ? 2 : 1),
+    );
     const stored = await kit.store.getIngredients(uid);
     if (name === 'ticking') {
       expect(stored.map((e) => [e.id, e.isSelected])).toEqual([

@@ -27,7 +27,7 @@ async function cleoCommented(m: Awaited<ReturnType<typeof mountPostDetailsPage>>
   await m.kit.as(m.uid);
 }
 
-describe('the recipe page and its comments', { timeout: 20_000 }, () => {
+describe('the recipe page and its comments', { timeout: 60_000 }, () => {
   it('keeps reply mode, the typed reply and the opened replies across a switch of tabs', async () => {
     const m = await mountPostDetailsPage('ben');
     await cleoCommented(m);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { Profile } from '@tamrin/model';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserFollowBloc } from '@/common/bloc/UserFollowBloc';
 import { UserFollowBlocDefault } from '@/common/bloc/UserFollowBlocDefault';
 import { appServicesKit, type AppServicesKit } from '@/common/repo/testing/appServicesKit';
@@ -15,6 +15,7 @@ import { FollowRequestPage } from './FollowRequestPage';
 
 let kit: AppServicesKit | undefined;
 afterEach(async () => {
+  vi.useRealTimers();
   await kit?.backend.dispose();
   kit = undefined;
 });
@@ -101,6 +102,9 @@ describe('the follow requests page', () => {
     const annRow = screen
       .getAllByTestId('requested-follower')
       .find((r) => r.textContent?.includes('ann has'))!;
+    // The clock stands still from the tap on: however long the machine takes to show "Follow
+    // Back", the second tap still lands in its first moment.
+    vi.useFakeTimers({ toFake: ['Date'] });
     fireEvent.click(annRow.querySelector('button')!);
     expect(await screen.findByText('Follow Back')).toBeTruthy();
     // The second tap of a double tap on "Accept" lands on "Follow Back", which lets it pass.

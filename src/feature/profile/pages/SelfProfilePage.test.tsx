@@ -214,7 +214,7 @@ describe('the own profile page', () => {
     const k = await mount();
     await k.send(newPerson.copy({ avatar: 'users/me1' }));
     fireEvent.click(document.querySelector('.tamrin-complete-profile__header')!);
-    const bio = await screen.findByRole('textbox', { name: 'Profile bio' }, { timeout: 3000 });
+    const bio = await screen.findByRole('textbox', { name: 'Profile bio' });
     fireEvent.change(bio, { target: { value: 'Soups and stews' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save' })));
     expect(k.updateUserInfo).toHaveBeenCalledTimes(1);

@@ -14,6 +14,7 @@ import {
   notificationsOutline,
 } from 'ionicons/icons';
 import { memo, useEffect, useState } from 'react';
+import { markTapGrace } from '@/platform/foundation';
 import { shortCount } from '@/common/utils/shortCount';
 import { AvatarWidget } from '@/common/widgets/images/AvatarWidget';
 import { BorderedButton } from '@/common/widgets/buttons/BorderedButton';
@@ -193,8 +194,12 @@ export function SocialLinksWidget({
   useEffect(() => {
     setSettled(false);
     if (!shown) return;
+    const endMark = markTapGrace(ARRIVAL_GRACE_MS);
     const timer = setTimeout(() => setSettled(true), ARRIVAL_GRACE_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      endMark();
+    };
   }, [shown]);
   return (
     <>

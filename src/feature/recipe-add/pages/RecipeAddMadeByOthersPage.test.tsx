@@ -61,7 +61,7 @@ async function mount(options: { setDraft?: () => Promise<Draft>; kit?: RecipeAdd
 const review = () => screen.getByRole('textbox', { name: 'Review' });
 const postButton = () => screen.getByRole('button', { name: 'Post' });
 
-describe('RecipeAddMadeByOthersPage', { timeout: 20_000 }, () => {
+describe('RecipeAddMadeByOthersPage', { timeout: 60_000 }, () => {
   it('shows the cook as the post’s author once the profile is in, over the original', async () => {
     await mount();
     expect(await screen.findByText('@cook')).toBeTruthy();

@@ -98,7 +98,7 @@ async function mount() {
 
 const type = (field: HTMLInputElement, text: string) => fireEvent.change(field, { target: { value: text } });
 
-describe('SearchExistingPage', { timeout: 20_000 }, () => {
+describe('SearchExistingPage', { timeout: 60_000 }, () => {
   it('starts on the recent searches, searches what is typed, and clearing forgets the query', async () => {
     await bloc.search('soup');
     await waitFor(() => expect(bloc.query).toBe('soup'));
@@ -109,7 +109,7 @@ describe('SearchExistingPage', { timeout: 20_000 }, () => {
 
     type(field, 'leek');
     expect(await screen.findByTestId('search-recipes-tab')).toBeTruthy();
-    await waitFor(() => expect(bloc.query).toBe('leek'), { timeout: 3000 });
+    await waitFor(() => expect(bloc.query).toBe('leek'));
     fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
     expect(field.value).toBe('');
     expect(screen.getByTestId('search-history')).toBeTruthy();
@@ -119,7 +119,7 @@ describe('SearchExistingPage', { timeout: 20_000 }, () => {
   it('gives back the recipe picked on its page in select mode, and forgets the search', async () => {
     const { router, field, result } = await mount();
     type(field, 'soup');
-    fireEvent.click(await screen.findByRole('button', { name: 'Leek soup' }, { timeout: 3000 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Leek soup' }));
     // Back from the recipe page without picking: the results stay.
     fireEvent.click(await screen.findByText('Leave Leek soup'));
     fireEvent.click(await screen.findByRole('button', { name: 'Leek soup' }));

@@ -1,5 +1,5 @@
 import { DietaryPreference, Recipe, RecipeDifficulty, RecipeX } from '@tamrin/model';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SearchRecipesSortOption } from '@/common/repo/SearchRecipesSortOption';
 import { StoredPreferences, type PreferencesBacking } from '@/platform/device/preferences/StoredPreferences';
 import { searchCoursesWithEmoji } from '@/common/model/SearchCourse';
@@ -90,10 +90,10 @@ describe('search', () => {
     };
     bloc.addListener(startSecond);
     void bloc.search('cake');
-    await settle();
+    await vi.waitFor(() =>
+      expect([bloc.query, bloc.isLoading, bloc.recipes.length]).toEqual(['soup', false, 20]),
+    );
     expect(kit.searches().map((s) => s.query)).toEqual(['cake', 'soup']);
-    expect(bloc.query).toBe('soup');
-    expect(bloc.recipes).toHaveLength(20);
     expect(tracked('searchRecipes')).toEqual(['soup']);
   });
 
@@ -105,7 +105,7 @@ describe('search', () => {
     bloc.updateBlocIngredients(['lemon']);
     bloc.sortOption = SearchRecipesSortOption.mostCooked;
     void bloc.search('');
-    await settle();
+    await vi.waitFor(() => expect(kit.searches()).toHaveLength(1));
     expect(kit.searches()).toEqual([
       {
         query: '',

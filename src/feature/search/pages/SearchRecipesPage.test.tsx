@@ -123,7 +123,7 @@ const back = () => fireEvent.click(document.querySelector('[aria-label="Back"]')
 const lastSearch = () => kit.searches().at(-1);
 
 // The page draws the landing page, both tabs and the results; a loaded machine needs time.
-describe('SearchRecipesPage', { timeout: 20_000 }, () => {
+describe('SearchRecipesPage', { timeout: 60_000 }, () => {
   it.each([
     [
       'course',
@@ -166,9 +166,10 @@ describe('SearchRecipesPage', { timeout: 20_000 }, () => {
   it('turns the back button into the landing page first, then closes the page', async () => {
     const { router, field } = await mount(new SearchRecipesArgs({ tag: 'bread' }));
     expect(screen.getByTestId('search-recipes-tab')).toBeTruthy();
+    // The tag's search has answered before the back button is pressed.
+    await waitFor(() => expect(bloc.isLoading).toBe(false));
     back();
-    await settle();
-    expect(screen.getByTestId('search-landing')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('search-landing')).toBeTruthy());
     expect([field.value, bloc.filtersCount, bloc.query]).toEqual(['', 0, null]);
     back();
     await waitFor(() => expect(router.current?.name).toBe('HomeRoute'));
@@ -186,7 +187,6 @@ describe('SearchRecipesPage', { timeout: 20_000 }, () => {
     fireEvent.click(await screen.findByRole('button', { name: '🍰 Dessert' }));
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     await waitFor(() => expect(lastSearch()).toMatchObject({ query: '', courses: ['dessert'] }));
-    await settle();
-    expect(titles().sort()).toEqual(['Croquembouche', 'Lemon cake']);
+    await waitFor(() => expect(titles().sort()).toEqual(['Croquembouche', 'Lemon cake']));
   });
 });

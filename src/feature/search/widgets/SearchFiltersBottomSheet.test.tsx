@@ -32,7 +32,7 @@ function submit(field: HTMLElement, text: string) {
 }
 
 // The sheet draws every chip of the five sections; a loaded machine needs more than the default.
-describe('SearchFiltersBottomSheet', { timeout: 20_000 }, () => {
+describe('SearchFiltersBottomSheet', { timeout: 60_000 }, () => {
   it('edits the pending sets at once and clears them all', () => {
     const { bloc } = mount();
     fireEvent.click(screen.getByRole('button', { name: '🍰 Dessert' }));

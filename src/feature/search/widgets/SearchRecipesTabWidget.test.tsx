@@ -52,7 +52,10 @@ beforeEach(async () => {
   kit.calls.length = 0;
   kit.analyticsCalls.length = 0;
 });
-afterEach(() => bloc.dispose());
+afterEach(() => {
+  vi.useRealTimers();
+  bloc.dispose();
+});
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
@@ -116,7 +119,7 @@ async function searchSoup() {
 const titles = () =>
   [...document.querySelectorAll('.tamrin-search-card__title')].map((e) => e.textContent).sort();
 
-describe('SearchRecipesTabWidget', { timeout: 20_000 }, () => {
+describe('SearchRecipesTabWidget', { timeout: 60_000 }, () => {
   it('shows the pending filters as chips in their order, and the Filters button opens the sheet', async () => {
     bloc.onDifficultyClick(RecipeDifficulty.easy);
     bloc.onDietaryPreferenceClick(DietaryPreference.vegan);
@@ -170,12 +173,14 @@ describe('SearchRecipesTabWidget', { timeout: 20_000 }, () => {
   });
 
   it('ignores a tap on a result that lands as the tab arrives, the rest of a tap that brought it', async () => {
+    // The clock stands still from the tab's arrival on, however long the search takes here.
+    vi.useFakeTimers({ toFake: ['Date'] });
     const { router } = await mount({ settled: false });
     await searchSoup();
     fireEvent.click(screen.getByRole('button', { name: 'Pea soup' }));
     await settle();
     expect(router.current?.name).toBe('TabRoute');
-    await act(() => new Promise((resolve) => setTimeout(resolve, ARRIVAL_GRACE_MS)));
+    vi.setSystemTime(Date.now() + ARRIVAL_GRACE_MS);
     fireEvent.click(screen.getByRole('button', { name: 'Pea soup' }));
     await waitFor(() => expect(router.current?.name).toBe(PostDetailsRoute.routeName));
   });

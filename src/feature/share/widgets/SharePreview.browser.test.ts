@@ -27,7 +27,7 @@ describe.skipIf(!chromiumPath)('the story sticker in Chromium', () => {
     );
     page = modules.page;
     await page.setViewportSize({ width: 414, height: 896 });
-  }, 60_000);
+  }, 180_000);
 
   afterAll(async () => {
     await modules?.close();

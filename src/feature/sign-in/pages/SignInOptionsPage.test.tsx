@@ -151,10 +151,10 @@ describe('provider sign-in', () => {
       await open();
       fireEvent.click(screen.getByText(button));
       // The first toast of a run loads its component first.
-      await waitFor(() => expect(toastMessage()).toBe(text), { timeout: 4000 });
+      await waitFor(() => expect(toastMessage()).toBe(text));
       expect(lastToast()).toHaveClass('tamrin-sign-in-snack-bar');
       expect(lastToast()?.duration).toBe(5000);
-      expect(await screen.findByText(button, {}, { timeout: 4000 })).toBeInTheDocument();
+      expect(await screen.findByText(button)).toBeInTheDocument();
     },
   );
 

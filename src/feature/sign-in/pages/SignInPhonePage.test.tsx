@@ -3,10 +3,12 @@ import { Observable, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthCodeSent, AuthError, type Auth, type CodeAuthEvent } from '@/common/model';
 import { SignInPhoneRoute } from '@/common/routes';
+import { deferred, type Deferred, UNREACHABLE_MESSAGE, UnreachableError } from '@/platform/foundation';
 import { SignInBloc } from '../bloc/SignInBloc';
 import { PhoneAuthFirebaseRepo } from '../repo/PhoneAuthFirebaseRepo';
 import { PhoneAuthRepo } from '../repo/PhoneAuthRepo';
 import { PhoneNumberCheckFirebaseRepo } from '../repo/PhoneNumberCheckFirebaseRepo';
+import { PhoneNumberCheckRepo } from '../repo/PhoneNumberCheckRepo';
 import { SmsCodeBloc } from '../bloc/SmsCodeBloc';
 import { mountSignIn, signInFlow } from '../testing/SignInRouterHarness';
 import { signInTestKit, type SignInTestKit } from '../testing/signInTestKit';
@@ -27,9 +29,13 @@ afterEach(() => {
 
 const phoneRepo = () => new PhoneAuthFirebaseRepo(kit.backend.auth, kit.backend.firestore, kit.analytics);
 
-async function open(isSignIn: boolean, phone: () => PhoneAuthRepo = phoneRepo) {
+async function open(
+  isSignIn: boolean,
+  phone: () => PhoneAuthRepo = phoneRepo,
+  check: () => PhoneNumberCheckRepo = () => new PhoneNumberCheckFirebaseRepo(kit.backend.database),
+) {
   const mounted = await mountSignIn([signInFlow(new SignInPhoneRoute({ isSignIn }))], {
-    phone: () => new SignInBloc(phone(), new PhoneNumberCheckFirebaseRepo(kit.backend.database)),
+    phone: () => new SignInBloc(phone(), check()),
     sms: () => new SmsCodeBloc(phoneRepo(), kit.analytics),
   });
   await screen.findByText('Enter your mobile number');
@@ -78,6 +84,49 @@ describe('the registration check', () => {
   });
 });
 
+describe('without a connection', () => {
+  /** Checks the test answers by hand, one by one. */
+  class ScriptedCheck extends PhoneNumberCheckRepo {
+    readonly answers: Deferred<boolean>[] = [];
+    checkPhoneNumberRegistrationState(): Promise<boolean> {
+      const answer = deferred<boolean>();
+      this.answers.push(answer);
+      return answer.promise;
+    }
+  }
+
+  /** The phone page with a number typed whose check went unanswered. */
+  async function unanswered(): Promise<ScriptedCheck> {
+    const check = new ScriptedCheck();
+    await open(true, phoneRepo, () => check);
+    type('2015550123');
+    await waitFor(() => expect(check.answers).toHaveLength(1));
+    act(() => check.answers[0]?.reject(new UnreachableError('the account index')));
+    expect(await screen.findByText(UNREACHABLE_MESSAGE)).toBeInTheDocument();
+    return check;
+  }
+
+  it('says the service cannot be reached when the check goes unanswered, and checks again on "Try again"', async () => {
+    const check = await unanswered();
+    expect(primary('Sign in')).toBeDisabled();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.queryByText(UNREACHABLE_MESSAGE)).toBeNull();
+    expect(check.answers).toHaveLength(2);
+    act(() => check.answers[1]?.resolve(true));
+    await waitFor(() => expect(primary('Sign in')).toBeEnabled());
+    expect(screen.getByText('Remember to use your own phone number.')).toBeInTheDocument();
+    expect(field()).toHaveValue('(201) 555-0123');
+  });
+
+  it('drops the notice when the number changes', async () => {
+    await unanswered();
+    type('201555012');
+    await waitFor(() => expect(screen.queryByText(UNREACHABLE_MESSAGE)).toBeNull());
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+});
+
 describe('the controls', () => {
   const shown = (element: HTMLElement) => element.style.visibility !== 'hidden';
 
@@ -120,7 +169,7 @@ describe('the controls', () => {
   it('moves the focus into the field a second after the page shows', async () => {
     await open(true);
     expect(document.activeElement).not.toBe(field());
-    await waitFor(() => expect(document.activeElement).toBe(field()), { timeout: 2500 });
+    await waitFor(() => expect(document.activeElement).toBe(field()));
   });
 });
 

@@ -4,7 +4,7 @@ import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
 import { DashboardRoute, MainRoute } from '@/common/routes';
 import { SignInPhoneRoute, SignInPhoneSmsCodeRoute } from '@/common/routes';
-import { reportUncaught } from '@/platform/foundation';
+import { reportUncaught, UNREACHABLE_MESSAGE, UnreachableError } from '@/platform/foundation';
 import { useRead, useSelectOn } from '@/platform/provider';
 import { usePop, useRouteArgs, useRouter } from '@/platform/router';
 import { Completed, Error as ErrorState, Loading, SignInBloc, Success } from '../bloc/SignInBloc';
@@ -33,6 +33,8 @@ export function SignInPhonePage() {
   const [text, setText] = useState('');
   const [isValid, setValid] = useState(false);
   const [isSignIn, setSignIn] = useState(args.isSignIn);
+  // The registration check found no service: the line says so and offers another try.
+  const [unreachable, setUnreachable] = useState(false);
   const phoneNumber = useRef<PhoneNumberValue>(emptyPhoneNumber('US'));
   // The latest values, for the answers of the registration check that arrive later.
   const isValidNow = useRef(false);
@@ -69,6 +71,7 @@ export function SignInPhonePage() {
 
   const onInputValidated = async (valid: boolean) => {
     const number = phoneNumber.current.phoneNumber;
+    setUnreachable(false);
     if (!valid || !number) {
       if (bloc.state instanceof ErrorState) bloc.resetToNormalState();
       updateSignIn(args.isSignIn);
@@ -79,8 +82,10 @@ export function SignInPhonePage() {
     try {
       registered = await bloc.checkRegistrationState(number, isSignInNow.current);
     } catch (error) {
-      // The page keeps what it shows; the failure goes to the crash reporter.
-      reportUncaught(error);
+      // The page keeps what it shows; a failure other than no connection goes to the crash reporter.
+      if (error instanceof UnreachableError) {
+        if (phoneNumber.current.phoneNumber === number) setUnreachable(true);
+      } else reportUncaught(error);
       return;
     }
     // An answer about a number that is no longer the one typed changes nothing.
@@ -94,6 +99,7 @@ export function SignInPhonePage() {
 
   const clearPhoneInput = () => {
     setText('');
+    setUnreachable(false);
     phoneNumber.current = emptyPhoneNumber('US');
     updateValid(false);
     updateSignIn(args.isSignIn);
@@ -115,7 +121,18 @@ export function SignInPhonePage() {
           <>
             <div className="tamrin-onboard-page">
               <h1 className="tamrin-onboard-page__title">Enter your mobile number</h1>
-              {errorMessage ? (
+              {unreachable && !errorMessage ? (
+                <div className="tamrin-onboard-page__line tamrin-onboard-page__line--error" role="alert">
+                  <p>{UNREACHABLE_MESSAGE}</p>
+                  <button
+                    type="button"
+                    className="tamrin-onboard-page__retry"
+                    onClick={() => void onInputValidated(true)}
+                  >
+                    Try again
+                  </button>
+                </div>
+              ) : errorMessage ? (
                 <p className="tamrin-onboard-page__line tamrin-onboard-page__line--error" role="alert">
                   {errorMessage}
                 </p>

@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { databaseOf } from '@/platform/backend/firebase/database/FirebaseDatabase';
+import { offlineApp } from '@/platform/backend/firebase/testing/offlineApp';
 import { createLocalBackend, type LocalBackend } from '@/platform/backend/local';
-import { ArgumentError, FormatException } from '@/platform/foundation';
+import { ArgumentError, FormatException, SERVICE_TIMEOUT_MS, UnreachableError } from '@/platform/foundation';
 import { PhoneNumberCheckFirebaseRepo } from './PhoneNumberCheckFirebaseRepo';
 
 let backend: LocalBackend;
@@ -35,4 +37,23 @@ describe('checkPhoneNumberRegistrationState', () => {
       await expect(repo.checkPhoneNumberRegistrationState(number)).rejects.toBeInstanceOf(ArgumentError);
     },
   );
+});
+
+describe('with the service out of reach', () => {
+  it('fails with UnreachableError once the Firebase read has gone unanswered for the bound', async () => {
+    // Nothing listens on port 1: the SDK waits for a connection and never settles the read.
+    const { app, dispose } = offlineApp();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const repo = new PhoneNumberCheckFirebaseRepo(
+        databaseOf(app, undefined, { host: '127.0.0.1', port: 1 }),
+      );
+      const outcome = repo.checkPhoneNumberRegistrationState('+12015550123').catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(SERVICE_TIMEOUT_MS);
+      expect(await outcome).toBeInstanceOf(UnreachableError);
+    } finally {
+      vi.useRealTimers();
+      await dispose();
+    }
+  });
 });

@@ -1,4 +1,4 @@
-import { ArgumentError, FormatException } from '@/platform/foundation';
+import { ArgumentError, FormatException, withinTime } from '@/platform/foundation';
 import type { Database } from '@/platform/backend/database';
 import { PhoneNumberCheckRepo } from './PhoneNumberCheckRepo';
 
@@ -15,7 +15,11 @@ export class PhoneNumberCheckFirebaseRepo extends PhoneNumberCheckRepo {
     // The number comes from the user: a "/" or "." in it would read another path.
     if (!E164.test(phoneNumber))
       throw new ArgumentError(`Not an E.164 phone number: "${phoneNumber}"`, 'phoneNumber');
-    const snapshot = await this.database.ref(`phoneNumbers/${phoneNumber}`).get();
+    // Without a connection the read waits for one: after a while the page says so instead.
+    const snapshot = await withinTime(
+      this.database.ref(`phoneNumbers/${phoneNumber}`).get(),
+      'the account index',
+    );
     const value = snapshot.val();
     if (value === null || value === undefined) return false;
     if (typeof value !== 'boolean') {

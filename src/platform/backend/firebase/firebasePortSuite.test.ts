@@ -41,7 +41,9 @@ const SECTIONS: readonly (readonly [
   ['document store: queries', queryCases, ['firestore']],
   ['document store: live results', liveQueryCases, ['firestore']],
   ['document store: transactions and batches', writeCases, ['firestore']],
-  ['document store: bad input', badInputCases, ['firestore']],
+  // The emulator answers queries past production's documented limits: those cases run on the
+  // embedded backend only.
+  ['document store: bad input', (h) => badInputCases(h, { productionLimits: false }), ['firestore']],
   ['realtime database', databaseCases, ['database']],
   ['file storage', storageCases, ['storage']],
   ['callable functions', functionsCases, ['functions', 'auth']],

@@ -102,8 +102,13 @@ describe('saved state', () => {
   it('saves by itself shortly after changes', async () => {
     const indexedDB = new IDBFactory();
     const backend = await createLocalBackend({ persistence: { indexedDB, debounceMs: 5 } });
+    const put = vi.spyOn(FakeObjectStore.prototype, 'put');
     await backend.firestore.doc('a/x').set({ v: 1 });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // No flush: the save comes by itself once the changes have rested for the debounce. A read
+    // started after its write waits for that write.
+    const wrote = () => put.mock.calls.some(([value]) => (value as { path?: string }).path === 'a/x');
+    await vi.waitFor(() => expect(wrote()).toBe(true), { timeout: 10_000 });
+    put.mockRestore();
     const other = await createLocalBackend({ persistence: { indexedDB } });
     expect((await other.firestore.doc('a/x').get()).data()).toEqual({ v: 1 });
     await other.dispose();

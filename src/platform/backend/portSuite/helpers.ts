@@ -15,7 +15,10 @@ export function record<T>(observable: Observable<T>): { values: T[]; errors: unk
 
 /** Waits until `count` values have arrived. */
 export async function until<T>(values: readonly T[], count: number): Promise<void> {
-  await vi.waitFor(() => expect(values.length).toBeGreaterThanOrEqual(count), { timeout: 2000, interval: 5 });
+  await vi.waitFor(() => expect(values.length).toBeGreaterThanOrEqual(count), {
+    timeout: 10_000,
+    interval: 5,
+  });
 }
 
 /** Lets pending deliveries happen, so a test can check that nothing more arrived. */

@@ -44,7 +44,10 @@ export function queryCases(harness: CurrentHarness): void {
     ['maybe', '==', null, ['a']],
     ['maybe', '!=', null, ['c']],
     ['maybe', '!=', 3, []],
+    ['maybe', '>', null, []], // a range keeps to its own kind, and null is the only one of its kind
+    ['maybe', '<', null, []],
     ['nested.v', '==', 2, ['e']],
+    ['n', 'array-contains', 1, []], // on a value that is no array: no match
     ['s', '>', 0, []], // texts sort after numbers, yet a range only compares like with like
   ])('where %s %s %j matches %j', async (field, op, value, expected) => {
     const col = await items();
@@ -57,6 +60,12 @@ export function queryCases(harness: CurrentHarness): void {
     expect(await ids(col.orderBy('n', 'desc'))).toEqual(['d', 'c', 'b', 'a']);
     expect(await ids(col.orderBy('n', 'desc').orderBy('s'))).toEqual(['c', 'b', 'a']);
     expect(await ids(col.orderBy('flag', 'desc').orderBy('n'))).toEqual(['a', 'c', 'b']);
+  });
+
+  it('orders by the explicit order first and the inequality field after it', async () => {
+    const col = await items();
+    expect(await ids(col.where('n', '>', 1).orderBy('s'))).toEqual(['c', 'b']);
+    expect(await ids(col.where('n', '>=', 1).where('s', '<', 'y').orderBy('flag'))).toEqual(['a', 'c']);
   });
 
   it('sorts values of different kinds in the store order', async () => {

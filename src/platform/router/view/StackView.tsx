@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
   type CSSProperties,
 } from 'react';
+import { markTapGrace } from '@/platform/foundation';
 import { backSwipeCurve, backSwipeEdgeWidth, dragEnd, dragUpdate } from '../core/backSwipe';
 import type { StackEntry } from '../core/StackEntry';
 import type { StackRouter } from '../core/StackRouter';
@@ -166,6 +167,7 @@ function RouteBarrier({
   readonly onTap: () => void;
 }) {
   const [shownAt] = useState(() => Date.now());
+  useEffect(() => markTapGrace(BARRIER_GRACE_MS), []);
   return (
     <div
       ref={barrierRef}

@@ -37,7 +37,7 @@ describe.skipIf(!chromiumPath)('picture work in Chromium', () => {
       () => window.pictures !== undefined,
     );
     page = modules.page;
-  }, 60_000);
+  }, 180_000);
 
   afterAll(async () => {
     await modules?.close();

@@ -59,7 +59,7 @@ async function mount(recipe: RecipeShort, stored: Record<string, Recipe> = {}) {
 const search = () => fireEvent.click(screen.getByRole('button', { name: /Search For Existing Recipe/ }));
 const finishSearch = async () => fireEvent.click(await screen.findByText('Done searching'));
 
-describe('RecipeTabRecipeWidget tagging an existing recipe', { timeout: 20_000 }, () => {
+describe('RecipeTabRecipeWidget tagging an existing recipe', { timeout: 60_000 }, () => {
   it.each([
     ['a recipe', dahl, 'dahl'],
     ['a made-by-others post, whose original it takes', repost, 'repost'],

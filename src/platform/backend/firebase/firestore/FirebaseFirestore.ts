@@ -34,6 +34,7 @@ import type {
   WhereFilterOp,
   WriteBatch,
 } from '../../firestore';
+import { isWhereFilterOp } from '../../firestore';
 import { FirestoreError } from '../../FirestoreError';
 import { LazyClient, liveResults } from '../LazyClient';
 import { guard, guardAsync, toFirestoreError } from './firestoreErrors';
@@ -231,6 +232,11 @@ export class FirebaseQuery<T = DocumentData> implements Query<T> {
   }
 
   where(field: string | FieldPath, op: WhereFilterOp, value: unknown): Query<T> {
+    // The SDK takes any operator and then fails an internal assertion matching it, which
+    // leaves the whole store unusable: refuse it here.
+    if (!isWhereFilterOp(op)) {
+      throw new FirestoreError('invalid-argument', `Invalid query. Unknown operator '${String(op)}'.`);
+    }
     const refs = this.firestore.refs;
     return this.derive((sdk, base) =>
       sdk.query(base, sdk.where(toSdkFieldPath(field, sdk), op, toSdkValue(value, refs))),

@@ -136,7 +136,7 @@ export async function emulatorHarness(
     appName: `emulator-test-${appCount}`,
     memoryOnlyAuth: true,
     appVerificationDisabledForTesting: true,
-    functionsTimeoutMs: 5_000,
+    functionsTimeoutMs: 50_000,
     ...options,
     emulators,
   });

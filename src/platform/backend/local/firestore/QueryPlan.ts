@@ -1,5 +1,5 @@
 import { FieldPath } from '../../FieldPath';
-import type { OrderByDirection, WhereFilterOp } from '../../firestore';
+import { isWhereFilterOp, type OrderByDirection, type WhereFilterOp } from '../../firestore';
 import { FirestoreError } from '../../FirestoreError';
 import { documentSegments } from './paths';
 import type { StoredDoc } from './DocumentStore';
@@ -33,18 +33,6 @@ export interface QueryPlan {
   readonly startAfter: readonly Value[] | null;
 }
 
-const OPS: readonly WhereFilterOp[] = [
-  '==',
-  '!=',
-  '<',
-  '<=',
-  '>',
-  '>=',
-  'array-contains',
-  'array-contains-any',
-  'in',
-  'not-in',
-];
 const INEQUALITY: ReadonlySet<WhereFilterOp> = new Set(['!=', '<', '<=', '>', '>=', 'not-in']);
 const LIST_OPS: Readonly<Record<string, number>> = { in: 30, 'not-in': 10, 'array-contains-any': 30 };
 
@@ -75,7 +63,7 @@ export function withFilter(
   op: WhereFilterOp,
   raw: unknown,
 ): QueryPlan {
-  if (!OPS.includes(op)) throw invalidQuery(`Unknown operator '${String(op)}'.`);
+  if (!isWhereFilterOp(op)) throw invalidQuery(`Unknown operator '${String(op)}'.`);
   const path = FieldPath.from(field);
   const isKey = path.isDocumentId;
   const maxValues = LIST_OPS[op];
@@ -96,8 +84,10 @@ export function withFilter(
     value = keyValue(queryPlan, raw);
   } else {
     value = parseQueryValue(raw, 'where()');
-    if ((value === null || Number.isNaN(value)) && op !== '==' && op !== '!=') {
-      throw invalidQuery(`${value === null ? 'Null' : 'NaN'} only supports '==' and '!=' comparisons.`);
+    // A range on null is a query Firestore answers (ranges keep to values of their own kind,
+    // so nothing lies above or below null); one on NaN it refuses.
+    if (Number.isNaN(value) && op !== '==' && op !== '!=') {
+      throw invalidQuery("NaN only supports '==' and '!=' comparisons.");
     }
   }
   const ops = queryPlan.filters.map((f) => f.op);
@@ -159,8 +149,12 @@ export function withLimit(queryPlan: QueryPlan, limit: number): QueryPlan {
 
 /** Continues after a document: its values of every field the results are ordered by. */
 export function withStartAfterDoc(queryPlan: QueryPlan, doc: StoredDoc | null): QueryPlan {
+  // Firestore's own answer for a snapshot of nothing: "not-found", not "invalid-argument".
   if (!doc) {
-    throw invalidQuery("You are trying to start or end a query using a document that doesn't exist.");
+    throw new FirestoreError(
+      'not-found',
+      "Can't use a DocumentSnapshot that doesn't exist for startAfter().",
+    );
   }
   const bound = normalizedOrder(queryPlan).map((order) => {
     const value = fieldValue(doc, order);
