@@ -9,7 +9,7 @@ import { ensureChromium, root } from '../scripts/setup.mjs';
 import { watchFirstCard } from './firstCard.mjs';
 import { median, startPreview, waitForServer } from './startup.mjs';
 
-export const SAVED_WORLD_SIZES = [0, 500, 2_000];
+export const SAVED_WORLD_SIZES = [0, 2_000, 10_000];
 
 /** Writes the records into the embedded backend's IndexedDB, as its persistence lays it out. */
 export async function putRecords(page, records) {
