@@ -43,6 +43,8 @@ describe('RecipeFirebaseRepo.postRecipe', () => {
     kit.localFiles.add('/tmp/cover.jpg', 'cover');
     kit.localFiles.add('/tmp/side.jpg', 'side');
     kit.localFiles.add('/tmp/step.jpg', 'step');
+    // A photo the cook stored before.
+    await kit.backend.storage.ref('recipes/kept').put(new Uint8Array([1]));
     const recipe = soup(uid, {
       images: ['/tmp/cover.jpg', 'recipes/kept', '/tmp/side.jpg'],
       instructions: [
@@ -119,6 +121,8 @@ describe('RecipeFirebaseRepo.postRecipe', () => {
 
   it('uploads nothing for pictures that are stored already, and shows the first as the cover', async () => {
     const { kit, uid } = await cookKit();
+    for (const path of ['recipes/a', 'recipes/b'])
+      await kit.backend.storage.ref(path).put(new Uint8Array([1]));
     await kit.recipeRepo.postRecipe(
       soup(uid, { id: 'r1', image: 'recipes/b', images: ['recipes/a', 'recipes/b'] }),
     );

@@ -10,4 +10,11 @@ export { JsonRead, JsonValue, decodeEnum, enumTexts, type JsonMap } from './json
 export { jsonObject } from './jsonWrite';
 export { join, join2 } from './join';
 export { checkWebLink, readWebLink, webLinkProblem } from './webAddress';
-export { isAllowedUserName, isReservedUserName, USER_NAME_MAX_LENGTH, userNameProblem } from './userName';
+export {
+  isAllowedUserName,
+  isReservedDisplayName,
+  isReservedUserName,
+  USER_NAME_MAX_LENGTH,
+  userNameProblem,
+} from './userName';
+export { fitsLength, STORED_LIMITS, TEXT_LIMITS } from './textLimits';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isAllowedUserName, isReservedUserName, userNameProblem } from './userName';
+import { isAllowedUserName, isReservedDisplayName, isReservedUserName, userNameProblem } from './userName';
 
 describe('user names', () => {
   it.each([
@@ -19,16 +19,42 @@ describe('user names', () => {
     expect(isAllowedUserName(name)).toBe(true);
   });
 
-  it.each(['tamrin', 'Tamrin', 'TAMRIN', 'tam.rin', '_tamrin_', 'tamr1n', 'TAMRlN'])(
-    '%j reads as the app’s own name',
-    (name) => {
-      expect(isReservedUserName(name)).toBe(true);
-      expect(isAllowedUserName(name)).toBe(false);
-    },
-  );
+  it.each([
+    'tamrin',
+    'Tamrin',
+    'TAMRIN',
+    'tam.rin',
+    '_tamrin_',
+    'tamr1n',
+    'TAMRlN',
+    'tamrin_official',
+    'tamrin.support',
+    'team.tamrin',
+    'mytamrin',
+    't4mr1n_help',
+  ])('%j reads as the app’s own name', (name) => {
+    expect(isReservedUserName(name)).toBe(true);
+    expect(isAllowedUserName(name)).toBe(false);
+  });
 
-  it.each(['tamrinfan', 'mytamrin', 'tamara'])('%j is a name of its own', (name) => {
+  it.each(['tamara', 'tamarind', 'martin', 'tam_ron'])('%j is a name of its own', (name) => {
     expect(isReservedUserName(name)).toBe(false);
+  });
+
+  it.each([
+    ['Tamrin Team', true],
+    ['Tamrin ✓', true],
+    ['Ana ✔', true],
+    ['Ana ✅', true],
+    ['Т\u0430mrin', true],
+    ['T a m r i n', true],
+    ['Támrín', true],
+    ['Ｔａｍｒｉｎ', true],
+    ['Ana', false],
+    ['Chloé Martin', false],
+    ['Tamara', false],
+  ])('display name %j passes for the app or a verified account: %s', (name, reserved) => {
+    expect(isReservedDisplayName(name)).toBe(reserved);
   });
 
   it('refuses what is no text', () => {

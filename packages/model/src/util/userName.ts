@@ -16,15 +16,50 @@ export function userNameProblem(name: string): string | undefined {
 }
 
 /** The app's own name, which notifications from the app carry as their sender. */
-const RESERVED = ['tamrin'];
+const APP_NAME = 'tamrin';
+
+/** Letters of other scripts and signs that read as the Latin ones of the app's name. */
+const LOOK_ALIKES: ReadonlyMap<string, string> = new Map(
+  Object.entries({ a: 'аɑα4@', t: 'тτ7+', m: 'мʍ', r: 'гʀɾ', i: 'іıɪιӏ1l|!', n: 'нпηո', o: 'оο0' }).flatMap(
+    ([latin, alikes]) => [...alikes].map((c) => [c, latin] as const),
+  ),
+);
 
 /**
- * Whether a name reads as the app's own: the same letters whatever their case, with
- * periods and underscores left out and look-alike digits read as letters.
+ * A text as it reads: compatibility forms and accents taken off, lower case, look-alike letters
+ * read as Latin ones, and everything but letters and digits left out (periods, underscores, blanks,
+ * invisible characters).
+ */
+function asRead(text: string): string {
+  let folded = '';
+  for (const char of text.normalize('NFKD').replace(/\p{M}/gu, '').toLowerCase())
+    folded += LOOK_ALIKES.get(char) ?? char;
+  return folded.replace(/[^\p{L}\p{N}]/gu, '');
+}
+
+/** Whether a text reads as containing the app's name, however it is spelled or dressed up. */
+function containsAppName(text: string): boolean {
+  return asRead(text).includes(asRead(APP_NAME));
+}
+
+/**
+ * Whether a user name reads as the app's own: one that contains its letters whatever their case,
+ * with periods and underscores left out and look-alike digits read as letters ("tamrin_official",
+ * "team.tamrin").
  */
 export function isReservedUserName(name: string): boolean {
-  const folded = name.toLowerCase().replace(/[._]/g, '').replace(/[1l|]/g, 'i').replace(/0/g, 'o');
-  return RESERVED.some((reserved) => folded === reserved.replace(/l/g, 'i'));
+  return containsAppName(name);
+}
+
+/** Check marks, which read as the app's verification badge. */
+const CHECK_MARKS = /[\u2713\u2714\u2705\u2611\u221a\u{1F5F8}\u{1F5F9}]/u;
+
+/**
+ * Whether a display name (a first or last name, or both together) passes for the app or for a
+ * verified account: it contains the app's name or a check mark.
+ */
+export function isReservedDisplayName(name: string): boolean {
+  return containsAppName(name) || CHECK_MARKS.test(name.normalize('NFKC'));
 }
 
 /** A name a person may hold: it keeps the rules and is not the app's own. */

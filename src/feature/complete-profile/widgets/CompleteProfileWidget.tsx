@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { TEXT_LIMITS } from '@tamrin/model';
 import { cameraOutline, checkmark, chevronForward, informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { BlocState } from '@/common/bloc/BlocState';
@@ -12,7 +13,7 @@ export const completeProfileAnimationMs = 275;
 export const autoOpenDelayMs = 1500;
 /** The bio field takes the focus this long after its row opened. */
 export const bioFocusDelayMs = 1000;
-export const maxBioLength = 250;
+export const maxBioLength = TEXT_LIMITS.bio;
 
 export interface CompleteProfileWidgetProps {
   readonly hasAvatar: boolean;

@@ -1,7 +1,7 @@
-import { USER_NAME_MAX_LENGTH, userNameProblem } from '@tamrin/model';
+import { TEXT_LIMITS, USER_NAME_MAX_LENGTH, userNameProblem } from '@tamrin/model';
 
 /** The bio's limit, in characters as a reader counts them. */
-export const BIO_MAX_LENGTH = 250;
+export const BIO_MAX_LENGTH = TEXT_LIMITS.bio;
 
 const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : undefined;
 

@@ -192,7 +192,7 @@ describe('single changes', () => {
   it('still writes an entry beyond the loaded pages, without showing it', async () => {
     const bloc = await kit.bloc();
     const far = await storeRecipe([line('a', false)]);
-    await bloc.updateOneRecipe(far.copyWith({ ingredients: [line('a')], isSelected: true }));
+    await bloc.updateOneRecipe(far.copyWith({ ingredients: [line('a')], isSelected: true }), far);
     expect(bloc.recipes).toEqual([]);
     expect((await kit.doc(`profile/${uid}/groceryList/${far.id}`))?.isSelected).toBe(true);
   });
@@ -314,7 +314,14 @@ describe('refused single changes are told', () => {
       'changeRecipeLines',
       (b: AddToGroceryListBloc) => b.selectRecipeLine(b.recipes[0]!, 0, false),
     ],
-    ['a sheet update', 'updateOneRecipe', (b: AddToGroceryListBloc) => b.updateOneRecipe(b.recipes[0]!)],
+    [
+      'a sheet update',
+      'changeRecipeLines',
+      (b: AddToGroceryListBloc) => {
+        const from = b.recipes[0]!;
+        return b.updateOneRecipe(from.copyWith({ ingredients: [line('a', false), line('b')] }), from);
+      },
+    ],
     [
       'an added line',
       'addOneIngredient',
@@ -400,6 +407,14 @@ describe('two clients changing lines of one recipe entry', () => {
     (value: boolean): Step =>
     (bloc) =>
       bloc.selectRecipe(bloc.recipes[0]!, value);
+  /** The add-to-list sheet of the recipe page, opened on the entry as this client holds it. */
+  const repick =
+    (index: number, value: boolean): Step =>
+    (bloc) => {
+      const from = bloc.recipes[0]!;
+      const lines = from.ingredients.map((l, i) => (i === index ? l.copyWith({ isSelected: value }) : l));
+      return bloc.updateOneRecipe(from.copyWith({ ingredients: lines }), from);
+    };
 
   it.each<[string, Step, Step, Array<[string, boolean]>]>([
     [
@@ -438,6 +453,35 @@ describe('two clients changing lines of one recipe entry', () => {
         ['a', true],
         ['b', true],
         ['c', true],
+      ],
+    ],
+    [
+      'one ticks a line, the other re-picks another on the recipe page',
+      tick(0),
+      repick(1, true),
+      [
+        ['a', true],
+        ['b', true],
+        ['c', false],
+      ],
+    ],
+    [
+      'one re-picks a line on the recipe page, the other ticks another',
+      repick(2, true),
+      tick(0),
+      [
+        ['a', true],
+        ['b', false],
+        ['c', true],
+      ],
+    ],
+    [
+      'one removes a line, the other re-picks another on the recipe page',
+      remove('a'),
+      repick(1, true),
+      [
+        ['b', true],
+        ['c', false],
       ],
     ],
     [

@@ -193,8 +193,13 @@ export class AddToGroceryListBloc extends ChangeNotifier {
     }, recipeAddedMs);
   }
 
-  updateOneRecipe(entry: GroceryListRecipe): Promise<void> {
-    return this.replaceOne(entry, entry, () => this.addToGroceryListRepo.updateOneRecipe(this.userId, entry));
+  /**
+   * The add-to-list sheet's re-pick of a recipe's lines (`picked`, from the entry it opened with,
+   * `from`): the lines it ticked or cleared are changed on the entry as stored now, so a line
+   * changed on another device meanwhile stays so.
+   */
+  updateOneRecipe(picked: GroceryListRecipe, from: GroceryListRecipe): Promise<void> {
+    return this.changeRecipeLines(from, RecipeLinesX.picks(from, picked));
   }
 
   deleteOneRecipe(entry: GroceryListRecipe): Promise<void> {

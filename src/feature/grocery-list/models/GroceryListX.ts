@@ -37,7 +37,15 @@ export interface LineRef {
 export type RecipeLinesChange =
   | { readonly kind: 'tick'; readonly line: LineRef; readonly isSelected: boolean }
   | { readonly kind: 'tickAll'; readonly isSelected: boolean }
-  | { readonly kind: 'remove'; readonly name: string };
+  | { readonly kind: 'remove'; readonly name: string }
+  /** The add-to-list sheet's re-pick: each line it ticked or cleared. */
+  | { readonly kind: 'pick'; readonly picks: readonly LinePick[] };
+
+/** One line the add-to-list sheet ticked or cleared. */
+export interface LinePick {
+  readonly line: LineRef;
+  readonly isSelected: boolean;
+}
 
 export const RecipeLinesX = {
   /** The reference of the line at `index` of `entry`. */
@@ -60,6 +68,17 @@ export const RecipeLinesX = {
     return -1;
   },
 
+  /** The lines whose tick `picked` changed against `from`, the entry it was picked from. */
+  picks(from: GroceryListRecipe, picked: GroceryListRecipe): RecipeLinesChange {
+    const picks: LinePick[] = [];
+    picked.ingredients.forEach((line, i) => {
+      const ref = RecipeLinesX.refAt(from, i);
+      if (ref && ref.line.isSelected !== line.isSelected)
+        picks.push({ line: ref, isSelected: line.isSelected });
+    });
+    return { kind: 'pick', picks };
+  },
+
   /**
    * `entry` with the change made, ticked exactly when all its lines are; null when no line is left.
    * A line no longer in the entry changes nothing.
@@ -74,9 +93,13 @@ export const RecipeLinesX = {
       lines = lines.filter((line) => line.ingredient.name !== change.name);
       if (lines.length === 0) return null;
     } else {
-      const at = RecipeLinesX.indexOf(entry, change.line);
-      if (at < 0) return entry;
-      lines = lines.map((line, i) => (i === at ? line.copyWith({ isSelected: change.isSelected }) : line));
+      const picks = change.kind === 'pick' ? change.picks : [change];
+      for (const pick of picks) {
+        const at = RecipeLinesX.indexOf(entry, pick.line);
+        if (at >= 0)
+          lines = lines.map((line, i) => (i === at ? line.copyWith({ isSelected: pick.isSelected }) : line));
+      }
+      if (lines === entry.ingredients) return entry;
     }
     return entry.copyWith({ ingredients: lines, isSelected: lines.every((line) => line.isSelected) });
   },

@@ -47,7 +47,8 @@ export function AddToGroceryListPage() {
     const done = () => undefined;
     if (action === ActionTypeOnGroceryRecipe.add)
       void grocery.addOneRecipe(entry, fromRecipeDetails).catch(done);
-    else if (action === ActionTypeOnGroceryRecipe.update) void grocery.updateOneRecipe(entry).catch(done);
+    else if (action === ActionTypeOnGroceryRecipe.update)
+      void grocery.updateOneRecipe(entry, stored ?? entry).catch(done);
     else void grocery.deleteOneRecipe(entry).catch(done);
   };
 

@@ -12,8 +12,6 @@ export abstract class AddToGroceryListRepo {
   abstract getIngredients(uid: string): Promise<GroceryListIngredient[]>;
   /** Stores a new entry; the stored one has its id and is ticked when all its ingredients are. */
   abstract addOneRecipe(uid: string, recipe: GroceryListRecipe): Promise<GroceryListRecipe>;
-  /** Rewrites a stored entry; an entry deleted meanwhile is not made again. */
-  abstract updateOneRecipe(uid: string, recipe: GroceryListRecipe): Promise<void>;
   /**
    * Changes lines of a stored entry, made on the entry as it is stored when the change is written
    * (so changes from another device stay); an entry left without lines is deleted. Answers the

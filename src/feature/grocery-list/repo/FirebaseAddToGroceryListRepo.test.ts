@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { hostedKit, type HostedKit } from '@/platform/backend/local/hosted/hostedTestKit';
+import { RecipeLinesX } from '../models/GroceryListX';
 import { clearGroceryList, line, recipeEntry } from '../testing/groceryFixtures';
 import { FirebaseAddToGroceryListRepo } from './FirebaseAddToGroceryListRepo';
 
@@ -59,16 +60,18 @@ describe('recipe entries', () => {
     expect((await repo.getRecipes(uid, false)).map((e) => e.id)).toEqual([entry.id]);
   });
 
-  it('updates with the every-line rule and waits for the write', async () => {
+  it('re-picks lines on the entry as stored, with the every-line rule, and waits for the write', async () => {
     const entry = await addRecipe([line('a'), line('b')]);
-    await repo.updateOneRecipe(uid, entry.copyWith({ ingredients: [line('a'), line('b', false)] }));
+    const picked = entry.copyWith({ ingredients: [line('a'), line('b', false)] });
+    await repo.changeRecipeLines(uid, entry, RecipeLinesX.picks(entry, picked));
     expect(await stored(entry.id!)).toMatchObject({ isSelected: false });
   });
 
   it('does not make an entry deleted meanwhile again', async () => {
     const entry = await addRecipe();
     await repo.deleteOneRecipe(uid, entry);
-    await repo.updateOneRecipe(uid, entry);
+    const picked = entry.copyWith({ ingredients: [line('salt', false)] });
+    await expect(repo.changeRecipeLines(uid, entry, RecipeLinesX.picks(entry, picked))).resolves.toBeNull();
     expect(await stored(entry.id!)).toBeNull();
   });
 });

@@ -104,12 +104,6 @@ export class FirebaseAddToGroceryListRepo extends AddToGroceryListRepo {
     return stored;
   }
 
-  updateOneRecipe(uid: string, recipe: GroceryListRecipe): Promise<void> {
-    // Ticked when all its ingredients are, as the entry was added and as "delete selected" reads it.
-    const stored = recipe.copyWith({ isSelected: GroceryListRecipeX.allIngredientsSelected(recipe) });
-    return this.setIfStored(this.recipes(uid).doc(requireId(recipe)), stored);
-  }
-
   changeRecipeLines(
     uid: string,
     recipe: GroceryListRecipe,

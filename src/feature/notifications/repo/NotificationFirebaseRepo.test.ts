@@ -39,11 +39,15 @@ describe('NotificationFirebaseRepo', () => {
     await k.kit.follow(k.dan, k.me);
     await k.kit.as(k.me);
     const stored = await k.kit.notifications(k.me);
-    expect(stored.slice(0, 3).map((n) => [n.type, n.userId])).toEqual([
-      [1, k.dan],
-      [14, k.cleo],
-      [1, k.ben],
-    ]);
+    // Going public let Cleo in, after her request was told.
+    expect(stored.map((n) => [n.type, n.userId]).sort()).toEqual(
+      [
+        [1, k.dan],
+        [1, k.cleo],
+        [14, k.cleo],
+        [1, k.ben],
+      ].sort(),
+    );
 
     const page = await k.repo().getNotifications();
     expect(page.map((n) => n.id)).toEqual(stored.filter((n) => n.type !== 14).map((n) => n.id));

@@ -95,6 +95,8 @@ describe('updating a profile', () => {
     const uid = user.uid;
     // The profile the app writes at the first sign-in.
     await kit.backend.firestore.doc(`profile/${uid}`).set(newProfile());
+    // Onboarding accepts the terms first.
+    await kit.backend.firestore.doc(`privateProfile/${uid}`).set({ eulaAccepted: true, pushTokens: [] });
     const repos = profileRepos(kit);
     await repos.profiles.finishOnBoarding(
       new UserInfo({ userName: 'newbie', firstName: 'New', avatar: 'https://photos.example/me.jpg' }),

@@ -1,4 +1,4 @@
-import type { SearchProfile } from '@tamrin/model';
+import { TEXT_LIMITS, type SearchProfile } from '@tamrin/model';
 import { useRef, useState, type RefObject } from 'react';
 import { MentionUtils } from '@/common/utils/MentionUtils';
 import { LocalMentionsField } from '@/feature/comments';
@@ -6,8 +6,8 @@ import { useRead, useWatch } from '@/platform/provider';
 import { RecipeAddBloc } from '../../bloc/RecipeAddBloc';
 import { RecipeAddImageWidget } from '../photos/RecipeAddImageWidget';
 
-export const titleMaxLength = 42;
-export const descriptionMaxLength = 500;
+export const titleMaxLength = TEXT_LIMITS.recipeTitle;
+export const descriptionMaxLength = TEXT_LIMITS.recipeDescription;
 
 /** The title; longer input than the limit is refused, and the keyboard's next moves on to the description. */
 export function RecipeAddTitleWidget({

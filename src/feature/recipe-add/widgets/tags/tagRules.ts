@@ -4,10 +4,11 @@ import {
   type DietaryPreference,
   RecipeDifficulty,
   allDietaryPreferences,
+  TEXT_LIMITS,
 } from '@tamrin/model';
 
 /** The longest tag the field takes. */
-export const maxTagLength = 24;
+export const maxTagLength = TEXT_LIMITS.tag;
 
 /** The courses in chip order, with their chip labels. */
 export const courseChips: readonly (readonly [Course, string])[] = [

@@ -1,6 +1,8 @@
-import { Draft, GroceryList, Notification, Profile, Recipe } from '@tamrin/model';
+import { Draft, GroceryList, isReservedDisplayName, Notification, Profile, Recipe } from '@tamrin/model';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PhoneAuthProvider } from '../../AuthCredential';
+import type { DocumentData } from '../../firestore';
+import { postFits, profileFits } from '../hosted/rules/contentLimits';
 import type { LocalSeed } from '../LocalSeed';
 import { buildDemoSeed, demoSeed } from './buildDemoSeed';
 import { createDemoBackend, type DemoBackend } from './createDemoBackend';
@@ -53,6 +55,21 @@ describe('the demo world', () => {
       posts.some((p) => (p.sections ?? []).some((s) => s.title !== '' && s.ingredients.length > 1)),
     ).toBe(true);
     expect(posts.every((p) => p.image?.startsWith('recipes/'))).toBe(true);
+  });
+
+  it('keeps the limits the backend holds posts, drafts and profiles to, so demo people can edit them', () => {
+    const profiles = docsUnder(/^profile\/[^/]+$/).map(([, data]) => data as DocumentData);
+    expect(
+      profiles.filter(
+        (p) =>
+          !profileFits(p) ||
+          [p.firstName, p.lastName].some((n) => typeof n === 'string' && isReservedDisplayName(n)),
+      ),
+    ).toEqual([]);
+    const posts = docsUnder(/^profile\/[^/]+\/(recipes|drafts)\/[^/]+$/).map(
+      ([, data]) => ((data as DocumentData).recipe ?? data) as DocumentData,
+    );
+    expect(posts.filter((p) => !postFits(p)).map((p) => p.title)).toEqual([]);
   });
 
   it('gives a demo person a grocery list and a draft to open', () => {

@@ -25,6 +25,7 @@ describe('the main road on the embedded backend', () => {
     expect((await backend.database.ref(`phoneNumbers/${phone}`).get()).exists()).toBe(false);
     const me = await kit.signIn(phone);
     await db.doc(`profile/${me}`).set(newProfile());
+    await db.doc(`privateProfile/${me}`).set({ eulaAccepted: true, pushTokens: [] });
     await db
       .doc(`profile/${me}`)
       .update({ id: me, userName: 'newbie', firstName: 'Ben', onBoardingCompleted: 1 });

@@ -66,6 +66,8 @@ export interface HostedHost {
   onRecipesChanged(listener: (paths: readonly string[] | 'all') => void): void;
   /** Who uploaded a stored object, or null. */
   uploaderOf(path: string): string | null;
+  /** Every stored object a person uploaded (all saved files are read in to find them). */
+  uploadsOf(uid: string): Promise<string[]>;
   /**
    * Runs a step of synchronous looks once the saved records it reads are in memory (a restored
    * start reads them when first asked for); server code outside the rule checks looks through it.

@@ -21,6 +21,8 @@ export interface HostedKit {
   userNameOf(uid: string): string | undefined;
   /** Posts a recipe as the editor does, signed in as `uid`; returns its id. */
   post(uid: string, fields?: DocumentData): Promise<string>;
+  /** Uploads, as `uid`, the pictures a post names that are not stored yet, as the editor does before posting. */
+  upload(uid: string, post: DocumentData): Promise<void>;
   /** The app's follow: a request for a private account, else both entries. */
   follow(me: string, target: string): Promise<void>;
   /** The app's acceptance of a follow request. */
@@ -129,11 +131,15 @@ export async function hostedKit(options: HostedBackendOptions = {}): Promise<Hos
       phones.set(uid, phoneNumber);
       if (typeof profile.userName === 'string') userNames.set(uid, profile.userName);
       await backend.firestore.doc(`profile/${uid}`).set(newProfile());
+      // Onboarding ends only with the terms accepted.
+      await backend.firestore.doc(`privateProfile/${uid}`).set({ eulaAccepted: true, pushTokens: [] });
       // A picture is given as a stored path the tests name; the backend puts it in place,
       // as if the app had uploaded it under its own name.
       const { avatar, ...fields } = profile;
       await backend.firestore.doc(`profile/${uid}`).update({ id: uid, onBoardingCompleted: 1, ...fields });
       if (avatar !== undefined) await backend.admin.firestore.doc(`profile/${uid}`).update({ avatar });
+      // The picture `recipeDoc` names, uploaded as the editor would before posting.
+      await kit.upload(uid, recipeDoc(uid));
       await kit.idle();
       return uid;
     },
@@ -150,9 +156,26 @@ export async function hostedKit(options: HostedBackendOptions = {}): Promise<Hos
       const data = Object.fromEntries(
         Object.entries({ ...recipeDoc(uid), id: ref.id, ...fields }).filter(([, v]) => v !== undefined),
       );
+      await kit.upload(uid, data);
       await ref.set(data, { merge: true });
       await kit.idle();
       return ref.id;
+    },
+    async upload(uid, post) {
+      await kit.as(uid);
+      for (const path of postPictures(post)) {
+        if (
+          await kit.hosted.context.storage
+            .ref(path)
+            .getData()
+            .then(
+              () => true,
+              () => false,
+            )
+        )
+          continue;
+        await backend.storage.ref(path).put(new Uint8Array([1]));
+      }
     },
     async follow(me, target) {
       await kit.as(me);
@@ -191,18 +214,29 @@ export async function hostedKit(options: HostedBackendOptions = {}): Promise<Hos
   return kit;
 }
 
-/** A recipe document as the editor posts it, counts and maps included. */
+/** The stored pictures a post names: its cover, photos and step photos. */
+export function postPictures(post: DocumentData): string[] {
+  const steps = Array.isArray(post.instructions) ? (post.instructions as DocumentData[]) : [];
+  const all = [
+    post.image,
+    ...(Array.isArray(post.images) ? post.images : []),
+    ...steps.flatMap((s) => s.images ?? []),
+  ];
+  return [...new Set(all.filter((p): p is string => typeof p === 'string' && /^(recipes|steps)\//.test(p)))];
+}
+
+/** A recipe document as the editor posts it, counts and maps included; its picture is `uid`'s. */
 export function recipeDoc(uid: string, fields: DocumentData = {}): DocumentData {
   return {
     title: 'Tomato soup',
-    image: 'recipes/r1-image',
+    image: `recipes/${uid}-image`,
     likesCount: 0,
     bookmarksCount: 0,
     commentsCount: 0,
     madeByOthersCount: 0,
     description: 'Warm and simple',
     ratingCount: 0,
-    images: ['recipes/r1-image'],
+    images: [`recipes/${uid}-image`],
     userId: uid,
     userName: 'cook',
     userFullName: 'A Cook',

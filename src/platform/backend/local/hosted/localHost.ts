@@ -103,6 +103,11 @@ export function localHost(backend: LocalBackend): HostedHost {
       });
     },
     uploaderOf: (path) => admin.storage.core.get(path)?.uploaderUid ?? null,
+    async uploadsOf(uid) {
+      const core = admin.storage.core;
+      await core.loadAll();
+      return [...core.paths()].filter((path) => core.get(path)?.uploaderUid === uid);
+    },
     resident: async (step) => admin.firestore.core.settled(step),
     idle: () => backend.idle(),
   };

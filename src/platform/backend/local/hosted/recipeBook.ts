@@ -112,7 +112,11 @@ export async function keptValues(
   const original = originalOf(data);
   if (original) {
     const stored = await readDoc(ctx, paths.recipe(original.userId, original.id));
-    if (stored) kept.original = originalCopy(data.original as DocumentData, stored);
+    // Whoever sees the post may not see a private original, nor one that is gone.
+    kept.original =
+      stored && !(await person(ctx, original.userId)).isPrivate
+        ? originalCopy(data.original as DocumentData, stored)
+        : neutralOriginal(original);
   }
   if (!isMadeByOthers(data)) {
     const reviews = await ctx.firestore.collection(paths.madeByOthers(owner, rid)).get();
@@ -127,8 +131,29 @@ export async function keptValues(
   return kept;
 }
 
-/** What a made-by-others post shows of its original's title and author: the backend's copy of that recipe's. */
-const ORIGINAL_COPIED_KEYS = ['title', 'userName', 'userFullName', 'userAvatar', 'isVerified'] as const;
+/**
+ * What a made-by-others post shows of its original's title, pictures (its steps' too) and author:
+ * the backend's copy of that recipe's, so a client cannot slip in another's or an outside address.
+ */
+const ORIGINAL_COPIED_KEYS = [
+  'title',
+  'image',
+  'images',
+  'instructions',
+  'userName',
+  'userFullName',
+  'userAvatar',
+  'isVerified',
+] as const;
+
+/**
+ * The original of a made-by-others post when it is private or gone: which recipe it was, and
+ * nothing of it (title, pictures, author, ingredients, steps). The empty user name keeps the post
+ * a made-by-others one.
+ */
+export function neutralOriginal(original: { readonly userId: string; readonly id: string }): DocumentData {
+  return { id: original.id, userId: original.userId, userName: '' };
+}
 
 function originalCopy(sent: DocumentData, stored: DocumentData): DocumentData {
   const copy: DocumentData = { ...sent };

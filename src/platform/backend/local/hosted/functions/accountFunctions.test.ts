@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { hostedKit, type HostedKit } from '../hostedTestKit';
+import { hostedKit, type HostedKit, recipeDoc } from '../hostedTestKit';
 
 let kit: HostedKit;
 afterEach(async () => {
@@ -96,11 +96,17 @@ describe('https-account-delete', () => {
     const me = await kit.person('+15550000009', { userName: 'me' });
     await kit.as(ana);
     await kit.backend.storage.ref('steps/anas').put(new Uint8Array([1]));
-    await kit.post(me, {
-      image: 'steps/anas',
-      images: ['steps/anas'],
-      instructions: [{ description: 'Cook', images: ['steps/anas'], ingredients: [] }],
-    });
+    // A post stored before its pictures were checked may name anyone's.
+    await kit.backend.admin.firestore.doc(`profile/${me}/recipes/r1`).set(
+      recipeDoc(me, {
+        id: 'r1',
+        image: 'steps/anas',
+        images: ['steps/anas'],
+        instructions: [{ description: 'Cook', images: ['steps/anas'], ingredients: [] }],
+      }),
+    );
+    await kit.idle();
+    await kit.as(me);
     await kit.call('https-account-delete', { deleteUserId: me });
     expect(await kit.backend.admin.storage.ref('steps/anas').getData()).toEqual(new Uint8Array([1]));
   });

@@ -21,20 +21,26 @@ const OWN_COLLECTIONS = [
   'notes',
 ] as const;
 
-/** Storage paths a document points at: pictures of posts and steps. */
-function picturesOf(data: DocumentData): string[] {
-  const found = [text(data.image), ...texts(data.images)];
-  if (Array.isArray(data.instructions)) {
-    for (const step of data.instructions) found.push(...texts((step as DocumentData | null)?.images));
-  }
-  return found.filter((p): p is string => p !== null && /^(recipes|steps)\//.test(p));
-}
-
 async function deleteObject(ctx: HostedContext, path: string): Promise<void> {
   try {
     await ctx.storage.ref(path).delete();
   } catch {
     // Already gone, or never uploaded here.
+  }
+}
+
+/**
+ * Removes the notifications the person caused in others' lists, with their unread counts: once
+ * someone takes the freed user name they would read as that person's.
+ */
+async function deleteCausedNotifications(ctx: HostedContext, uid: string): Promise<void> {
+  const caused = await ctx.firestore.collectionGroup('notifications').where('userId', '==', uid).get();
+  for (const notification of caused.docs) {
+    const recipient = notification.ref.parent.parent?.id;
+    // Follow requests never counted: the badge adds the waiting requests instead.
+    if (recipient && notification.get('seen') !== true && notification.get('type') !== 14)
+      await addToCount(ctx, rt.notificationsCount(recipient), -1);
+    await notification.ref.delete();
   }
 }
 
@@ -87,15 +93,11 @@ async function deleteAccount(ctx: HostedContext, data: unknown, context: Callabl
   const avatar = text(profile?.avatar);
   if (avatar?.startsWith(`users/${uid}`)) pictures.push(avatar);
 
+  // Every file the person uploaded goes: pictures of posts, steps, drafts and profiles, earlier
+  // ones too, attachments and pictures left waiting for their check. Others' files stay.
+  pictures.push(...(await ctx.host.uploadsOf(uid)));
   const posts = await ctx.firestore.collection(paths.recipes(uid)).get();
-  for (const post of posts.docs) {
-    // A post may name anyone's pictures: only the ones this user uploaded go.
-    const own = await ctx.host.resident(() =>
-      picturesOf(post.data()).filter((path) => ctx.host.uploaderOf(path) === uid),
-    );
-    pictures.push(...own);
-    await post.ref.delete();
-  }
+  for (const post of posts.docs) await post.ref.delete();
 
   for (const follower of (await ctx.firestore.collection(paths.followers(uid)).get()).docs) {
     await ctx.firestore.doc(`${paths.followings(follower.id)}/${uid}`).delete();
@@ -127,8 +129,7 @@ async function deleteAccount(ctx: HostedContext, data: unknown, context: Callabl
   await deleteCollection(ctx, `${paths.groceryList(uid)}/ingredients/ingredients`);
   await deleteCollection(ctx, paths.groceryList(uid));
 
-  const application = await readDoc(ctx, `verificationRequest/${uid}`);
-  pictures.push(...texts(application?.attachments).filter((a) => a.startsWith(`verifications/${uid}`)));
+  await deleteCausedNotifications(ctx, uid);
   await ctx.firestore.doc(`verificationRequest/${uid}`).delete();
   await ctx.firestore.doc(paths.privateProfile(uid)).delete();
   await ctx.firestore.doc(paths.profile(uid)).delete();

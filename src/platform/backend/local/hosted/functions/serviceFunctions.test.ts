@@ -2,6 +2,9 @@ import { IsAppropriateImage } from '@tamrin/model';
 import { afterEach, describe, expect, it } from 'vitest';
 import { hostedKit, type HostedKit } from '../hostedTestKit';
 
+const MINE = 'tmp/0b1c2d3e-4f50-4a6b-8c7d-9e0f1a2b3c4d';
+const THEIRS = 'tmp/1b1c2d3e-4f50-4a6b-8c7d-9e0f1a2b3c4d';
+
 let kit: HostedKit;
 afterEach(async () => {
   expect(kit.errors).toEqual([]);
@@ -16,24 +19,23 @@ describe('https-storage-isAppropriate', () => {
   it('judges the caller’s own picture under "tmp" by the development switch', async () => {
     kit = await hostedKit();
     await kit.person('+15550000001', { userName: 'ana' });
-    await upload('tmp/pic1');
-    const check = () =>
-      kit.call<Record<string, unknown>>('https-storage-isAppropriate', { imageUrl: 'tmp/pic1' });
+    await upload(MINE);
+    const check = () => kit.call<Record<string, unknown>>('https-storage-isAppropriate', { imageUrl: MINE });
     expect(IsAppropriateImage.fromJson(await check()).isSafe).toBe(true);
     kit.hosted.settings.imagesAreSafe = false;
     expect(IsAppropriateImage.fromJson(await check()).isSafe).toBe(false);
-    await kit.backend.storage.ref('tmp/pic1').delete();
+    await kit.backend.storage.ref(MINE).delete();
   });
 
   it.each([
     ['a picture outside "tmp"', 'users/pic1', 'functions/invalid-argument'],
     ['a path that climbs out', 'tmp/../users/x', 'functions/invalid-argument'],
-    ['a picture that is not there', 'tmp/missing', 'functions/not-found'],
-    ['someone else’s picture', 'tmp/theirs', 'functions/permission-denied'],
+    ['a picture that is not there', 'tmp/2b1c2d3e-4f50-4a6b-8c7d-9e0f1a2b3c4d', 'functions/not-found'],
+    ['someone else’s picture', THEIRS, 'functions/permission-denied'],
   ])('refuses %s', async (_title, imageUrl, code) => {
     kit = await hostedKit();
     await kit.person('+15550000002', { userName: 'ben' });
-    await upload('tmp/theirs');
+    await upload(THEIRS);
     await kit.person('+15550000001', { userName: 'ana' });
     await expect(kit.call('https-storage-isAppropriate', { imageUrl })).rejects.toMatchObject({ code });
   });

@@ -14,13 +14,14 @@ async function isAppropriate(ctx: HostedContext, data: unknown, context: Callabl
   if (!TMP_OBJECT.test(path) || path.includes('..')) {
     throw httpsError('invalid-argument', '"imageUrl" must name an object under "tmp/".');
   }
-  const owner = await ctx.host.resident(() => ctx.host.uploaderOf(path));
-  if (owner !== null && owner !== uid) throw httpsError('permission-denied', 'The picture is not yours.');
   try {
     await ctx.storage.ref(path).getData();
   } catch {
     throw httpsError('not-found', 'No picture at "imageUrl".');
   }
+  // Only the caller's own upload is judged: nobody learns of another's waiting picture.
+  const owner = await ctx.host.resident(() => ctx.host.uploaderOf(path));
+  if (owner !== uid) throw httpsError('permission-denied', 'The picture is not yours.');
   return { isSafe: ctx.settings.imagesAreSafe };
 }
 

@@ -53,9 +53,9 @@ const cases: Case[] = [
     act: (db, w) => db.doc(`profile/${w.ana}`).update({ isVerified: true }),
   },
   {
-    title: 'applying for verification',
+    title: 'marking an application pending with none stored',
     who: 'ana',
-    allowed: true,
+    allowed: false,
     act: (db, w) => db.doc(`profile/${w.ana}`).update({ isVerified: false, hasVerifyApplication: true }),
   },
   {

@@ -5,12 +5,15 @@ import {
   GroceryListIngredient,
   GroceryListRecipe,
   isAllowedUserName,
+  isReservedDisplayName,
+  Profile,
 } from '@tamrin/model';
 import type { DocumentData } from '../../../firestore';
 import type { FirestoreRuleRequest, RuleReader } from '../../LocalAccessRules';
 import { jsonEqual } from '../jsonEqual';
 import { matchPath, type PathParams } from '../pathPattern';
 import { isMadeByOthers, isRating, isReadableRecipe, originalOf } from '../recipeBook';
+import { postFits, profileFits } from './contentLimits';
 import { fitsShape, OWN_AREA_SHAPES, type Shape } from './documentShapes';
 
 /** What rules may look up beyond single documents, synchronously (a rule check cannot wait). */
@@ -32,6 +35,55 @@ export const CLOCK_SLACK_MS = 5 * 60_000;
 
 /** A stored picture in the profile folder, named by its uploader's id and a UUID as the app names it. */
 const UPLOAD_NAME = /^users\/(.+)([0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12})$/i;
+
+/** A stored picture of a post, a draft or a step: one object in one of their folders. */
+const POST_PICTURE = /^(recipes|steps)\/[^/]+$/;
+
+/** An attachment of a verification request, named by its uploader's id and a UUID. */
+const ATTACHMENT_NAME =
+  /^verifications\/(.+)([0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12})$/i;
+
+/** The profile keys a person edits. */
+const PROFILE_EDITABLE = [
+  'userName',
+  'firstName',
+  'lastName',
+  'about',
+  'avatar',
+  'personalSite',
+  'socialLinks',
+  'isPrivate',
+];
+
+/** The keys the app writes in a new profile, and the only ones a profile holds besides "session". */
+const PROFILE_KEYS = [
+  'id',
+  ...PROFILE_EDITABLE,
+  'isVerified',
+  'hasVerifyApplication',
+  'hasSeenVerifyCongrats',
+  'onBoardingCompleted',
+  'notificationFollowers',
+  'birthday',
+];
+
+/** The keys of the verification form, the only ones a request holds. */
+const VERIFICATION_KEYS = [
+  'createdAt',
+  'profileRef',
+  'userId',
+  'username',
+  'realName',
+  'email',
+  'verificationReason',
+  'officialWebsites',
+  'socialAccounts',
+  'userComments',
+  'attachments',
+];
+
+/** As many attachments as the form takes. */
+export const MAX_ATTACHMENTS = 6;
 
 /** An address without its query and fragment: a provider serves one photo in several sizes. */
 function withoutQuery(address: string): string {
@@ -147,17 +199,6 @@ interface PathRule {
   delete?(env: RuleEnv, params: PathParams): boolean;
 }
 
-const PROFILE_EDITABLE = [
-  'userName',
-  'firstName',
-  'lastName',
-  'about',
-  'avatar',
-  'personalSite',
-  'socialLinks',
-  'isPrivate',
-];
-
 const signedIn = (env: RuleEnv) => env.signedIn;
 const owner = (key: string) => (env: RuleEnv, p: PathParams) => env.uid === p[key];
 const maySee = (key: string) => (env: RuleEnv, p: PathParams) => env.maySee(p[key] as string);
@@ -181,10 +222,29 @@ function avatarAllowed(env: RuleEnv, avatar: unknown, self: string, providerPhot
   return providerPhoto && typeof picture === 'string' && withoutQuery(avatar) === withoutQuery(picture);
 }
 
+/** The profile reads with the app's reader, whoever opens it. */
+function profileReads(data: DocumentData, uid: string): boolean {
+  return reads(Profile.fromJson, data, uid);
+}
+
+/** Names that pass for the app or for a verified account are not a person's to take. */
+function displayNamesAllowed(d: DocumentData): boolean {
+  return [d.firstName, d.lastName].every((name) => typeof name !== 'string' || !isReservedDisplayName(name));
+}
+
+/** The keys a write gives new values, with those values. */
+function changedPart(env: RuleEnv): DocumentData {
+  return Object.fromEntries([...env.changedKeys()].map((k) => [k, env.data[k]]));
+}
+
 function profileCreate(env: RuleEnv, { a }: PathParams): boolean {
   const d = env.data;
   return (
     env.uid === a &&
+    Object.keys(d).every((k) => PROFILE_KEYS.includes(k)) &&
+    profileReads(d, a) &&
+    profileFits(d) &&
+    displayNamesAllowed(d) &&
     avatarAllowed(env, d.avatar, a, true) &&
     (d.id == null || d.id === a) &&
     (d.isVerified ?? false) === false &&
@@ -208,20 +268,63 @@ function profileUpdate(env: RuleEnv, { a }: PathParams): boolean {
     'onBoardingCompleted',
     'hasVerifyApplication',
   ];
-  if (!env.onlyChanged(allowed)) return false;
+  if (!env.onlyChanged(allowed) || !profileReads(after, a)) return false;
+  // Only what changes is held to the limits, so an older profile still takes a sign-in's session.
+  const part = changedPart(env);
+  if (!profileFits(part) || !displayNamesAllowed(part)) return false;
   const changed = env.changedKeys();
   if (changed.has('id') && after.id !== a) return false;
   if (changed.has('hasSeenVerifyCongrats') && after.hasSeenVerifyCongrats !== true) return false;
-  if (changed.has('hasVerifyApplication') && after.hasVerifyApplication !== true) return false;
-  if (
-    changed.has('onBoardingCompleted') &&
-    !((before.onBoardingCompleted ?? 0) === 0 && after.onBoardingCompleted === 1)
-  ) {
+  if (changed.has('hasVerifyApplication') && !applicationWritten(env, a)) return false;
+  if (changed.has('onBoardingCompleted') && !onboardingFinished(env, a)) return false;
+  // Once onboarded a person keeps a user name: it may change, never go.
+  if (changed.has('userName') && (after.onBoardingCompleted ?? 0) !== 0 && !isAllowedUserName(after.userName))
     return false;
-  }
   if (changed.has('avatar') && !avatarAllowed(env, after.avatar, a, (before.onBoardingCompleted ?? 0) === 0))
     return false;
   return !changed.has('userName') || userNameAllowed(env, after.userName, a);
+}
+
+/**
+ * Onboarding ends (0 to 1) only with the terms accepted and a user name the person may hold, so
+ * nobody is let into the app without either.
+ */
+function onboardingFinished(env: RuleEnv, a: string): boolean {
+  const { resource: before, data: after } = env;
+  return (
+    (before.onBoardingCompleted ?? 0) === 0 &&
+    after.onBoardingCompleted === 1 &&
+    env.reader.getAfter(`privateProfile/${a}`)?.eulaAccepted === true &&
+    isAllowedUserName(after.userName)
+  );
+}
+
+/** "Application pending" is set only together with the application it waits on. */
+function applicationWritten(env: RuleEnv, a: string): boolean {
+  const path = `verificationRequest/${a}`;
+  const request = env.reader.getAfter(path);
+  return (
+    env.data.hasVerifyApplication === true && request !== null && !jsonEqual(env.reader.get(path), request)
+  );
+}
+
+/**
+ * A verification request holds the form's keys only, for the caller, with at most as many
+ * attachments as the form takes, each the caller's own upload in the attachments folder.
+ */
+function verificationWrite(env: RuleEnv, { a }: PathParams): boolean {
+  const d = env.data;
+  if (env.uid !== a || !Object.keys(d).every((k) => VERIFICATION_KEYS.includes(k))) return false;
+  if ((d.userId ?? a) !== a || (d.profileRef != null && !isRef(d.profileRef, `profile/${a}`))) return false;
+  const attachments: unknown = d.attachments ?? [];
+  return (
+    Array.isArray(attachments) &&
+    attachments.length <= MAX_ATTACHMENTS &&
+    attachments.every(
+      (path) =>
+        typeof path === 'string' && ATTACHMENT_NAME.exec(path)?.[1] === a && env.facts.uploaderOf(path) === a,
+    )
+  );
 }
 
 function privateProfileWrite(env: RuleEnv, { a }: PathParams): boolean {
@@ -298,8 +401,12 @@ function freshComment(env: RuleEnv, p: PathParams, keys: readonly string[]): boo
  */
 function recipeWrite(env: RuleEnv, { a, rid }: PathParams): boolean {
   const d = env.data;
-  if (env.uid !== a || d.userId !== a || !isReadableRecipe(d)) return false;
+  if (env.uid !== a || d.userId !== a || !isReadableRecipe(d) || !postFits(d)) return false;
+  // The stored id is the document's, on every write: copies and counters go by it.
+  if (d.id != null && d.id !== rid) return false;
   const stored = env.request.resource;
+  const draft = env.reader.get(`profile/${a}/drafts/${rid as string}`);
+  if (!picturesAllowed(env, d, [stored, draft?.recipe])) return false;
   // An edit may keep whatever date the post has; a new date must not be ahead of the clock.
   const sameDate = stored !== null && jsonEqual(stored.createdAt ?? null, d.createdAt ?? null);
   if (!sameDate && !env.notAhead(d.createdAt)) return false;
@@ -314,6 +421,33 @@ function recipeWrite(env: RuleEnv, { a, rid }: PathParams): boolean {
   return (
     sameOriginal ||
     (env.maySee(original.userId) && env.has(`profile/${original.userId}/recipes/${original.id}`))
+  );
+}
+
+/** The pictures a post shows: its cover, its photos and its steps' photos. */
+function picturesOf(post: unknown): unknown[] {
+  if (typeof post !== 'object' || post === null) return [];
+  const d = post as DocumentData;
+  const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+  const steps = list(d.instructions).flatMap((step) =>
+    typeof step === 'object' && step !== null ? list((step as DocumentData).images) : [],
+  );
+  return [d.image, ...list(d.images), ...steps];
+}
+
+/**
+ * Every picture of a post or draft is one it already showed (as stored, or in its draft or post
+ * of the same id), or one the caller uploaded to the posts' folders: never an address on another
+ * server, which every viewer's app would fetch, nor someone else's file.
+ */
+function picturesAllowed(env: RuleEnv, d: DocumentData, kept: readonly unknown[]): boolean {
+  const shown = new Set(kept.flatMap(picturesOf));
+  return picturesOf(d).every(
+    (p) =>
+      p == null ||
+      p === '' ||
+      shown.has(p) ||
+      (typeof p === 'string' && POST_PICTURE.test(p) && env.facts.uploaderOf(p) === env.uid),
   );
 }
 
@@ -524,6 +658,11 @@ function ownAreaAllowed(env: RuleEnv, path: string): boolean {
     if (env.uid !== params.a) return false;
     const { operation } = env.request;
     if (operation !== 'create' && operation !== 'update') return true;
+    if (pattern === 'profile/{a}/drafts/{id}') {
+      const recipe = (env.data.recipe ?? {}) as DocumentData;
+      const post = env.reader.get(`profile/${params.a}/recipes/${params.id as string}`);
+      if (!postFits(recipe) || !picturesAllowed(env, recipe, [env.resource.recipe, post])) return false;
+    }
     return shapes.some((shape) => {
       const reader = OWN_AREA_READERS.get(shape);
       return (
@@ -645,7 +784,7 @@ const RULES: readonly PathRule[] = [
     create: reportWrite(c),
     update: reportWrite(c),
   })),
-  { pattern: 'verificationRequest/{a}', create: owner('a'), update: owner('a') },
+  { pattern: 'verificationRequest/{a}', create: verificationWrite, update: verificationWrite },
 ];
 
 /** In the owner's own space: drafts, notes and the grocery list, at any depth. */

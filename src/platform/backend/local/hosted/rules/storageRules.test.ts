@@ -3,13 +3,15 @@ import type { StorageRuleRequest } from '../../LocalAccessRules';
 import { hostedKit } from '../hostedTestKit';
 import { MAX_ATTACHMENT_BYTES, MAX_PICTURE_BYTES, storageRules } from './storageRules';
 
+const UUID = '0b1c2d3e-4f50-4a6b-8c7d-9e0f1a2b3c4d';
+const T = `tmp/${UUID}`;
 const uploaders: Record<string, string> = {
-  'tmp/mine': 'me',
+  [T]: 'me',
   'tmp/theirs': 'you',
   'recipes/minerecipe': 'me',
   'recipes/theirsrecipe': 'you',
   'steps/theirsstep': 'you',
-  'users/meuuid': 'me',
+  [`users/me${UUID}`]: 'me',
   'users/meseeded': '',
 };
 const rules = storageRules((path) => uploaders[path] || null);
@@ -25,19 +27,23 @@ describe('storage access rules for the app', () => {
     ],
     ['reading a step picture', { operation: 'read', path: 'steps/r1uuid' }, true],
     ['deleting a recipe picture', { operation: 'delete', path: 'recipes/r1uuid' }, false],
-    ['one’s own profile picture', { operation: 'create', path: 'users/meuuid', size: 10 }, true],
+    ['one’s own profile picture', { operation: 'create', path: `users/me${UUID}`, size: 10 }, true],
     ['someone else’s profile picture', { operation: 'create', path: 'users/youuuid', size: 10 }, false],
-    ['a verification attachment', { operation: 'create', path: 'verifications/meuuid', size: 10 }, true],
+    ['a verification attachment', { operation: 'create', path: `verifications/me${UUID}`, size: 10 }, true],
     [
       'a too large attachment',
-      { operation: 'create', path: 'verifications/meuuid', size: MAX_ATTACHMENT_BYTES },
+      { operation: 'create', path: `verifications/me${UUID}`, size: MAX_ATTACHMENT_BYTES },
       false,
     ],
-    ['reading an attachment', { operation: 'read', path: 'verifications/meuuid' }, false],
-    ['a picture for the check', { operation: 'create', path: 'tmp/new', size: 10 }, true],
-    ['deleting one’s own checked picture', { operation: 'delete', path: 'tmp/mine' }, true],
+    ['reading an attachment', { operation: 'read', path: `verifications/me${UUID}` }, false],
+    [
+      'a picture for the check',
+      { operation: 'create', path: `tmp/${UUID.replace('0b', '1b')}`, size: 10 },
+      true,
+    ],
+    ['deleting one’s own checked picture', { operation: 'delete', path: T }, true],
     ['deleting someone else’s checked picture', { operation: 'delete', path: 'tmp/theirs' }, false],
-    ['reading a checked picture', { operation: 'read', path: 'tmp/mine' }, false],
+    ['reading a checked picture', { operation: 'read', path: T }, false],
     [
       'replacing one’s own recipe picture',
       { operation: 'update', path: 'recipes/minerecipe', size: 10 },
@@ -58,8 +64,8 @@ describe('storage access rules for the app', () => {
       { operation: 'update', path: 'tmp/theirs', size: 10 },
       false,
     ],
-    ['replacing one’s own picture for the check', { operation: 'update', path: 'tmp/mine', size: 10 }, true],
-    ['replacing one’s own profile picture', { operation: 'update', path: 'users/meuuid', size: 10 }, true],
+    ['replacing one’s own picture for the check', { operation: 'update', path: T, size: 10 }, true],
+    ['replacing one’s own profile picture', { operation: 'update', path: `users/me${UUID}`, size: 10 }, true],
     [
       'overwriting a seeded object under one’s name',
       { operation: 'update', path: 'users/meseeded', size: 10 },
@@ -68,6 +74,42 @@ describe('storage access rules for the app', () => {
     [
       'replacing one’s own picture beyond the size limit',
       { operation: 'update', path: 'recipes/minerecipe', size: MAX_PICTURE_BYTES + 1 },
+      false,
+    ],
+    [
+      'a profile picture of 40 MB',
+      { operation: 'create', path: `users/me${UUID}`, size: 40 * 2 ** 20 },
+      false,
+    ],
+    [
+      'a profile picture of 10 MB',
+      { operation: 'create', path: `users/me${UUID}`, size: MAX_PICTURE_BYTES },
+      true,
+    ],
+    [
+      'a profile picture under the name of one whose id the caller’s begins',
+      { operation: 'create', path: `users/me2${UUID}`, size: 10 },
+      false,
+    ],
+    ['a profile picture named by one’s id alone', { operation: 'create', path: 'users/me', size: 10 }, false],
+    [
+      'an attachment under the name of one whose id the caller’s begins',
+      { operation: 'create', path: `verifications/me2${UUID}`, size: 10 },
+      false,
+    ],
+    [
+      'an attachment with an extension',
+      { operation: 'create', path: `verifications/me${UUID}.pdf`, size: 10 },
+      false,
+    ],
+    [
+      'a picture for the check of 40 MB',
+      { operation: 'create', path: `tmp/${UUID}`, size: 40 * 2 ** 20 },
+      false,
+    ],
+    [
+      'a picture for the check under a name of one’s own',
+      { operation: 'create', path: 'tmp/anything', size: 10 },
       false,
     ],
     ['the logo while signed out', { operation: 'read', path: 'public/tamrin_logo.jpg', auth: null }, true],

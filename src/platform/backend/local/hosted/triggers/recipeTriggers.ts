@@ -11,6 +11,7 @@ import {
   reviewEntry,
   updateTrending,
 } from '../recipeBook';
+import { remakesOf } from '../personCopies';
 import { hasBlocked, maySeeContent } from '../social';
 import { created, deleted, type DocumentTrigger } from './DocumentTrigger';
 
@@ -130,7 +131,10 @@ async function onRecipeDeleted(
   await deleteCollection(ctx, paths.comments(owner, rid));
   await deleteCollection(ctx, paths.recipeLikes(owner, rid));
   await deleteCollection(ctx, paths.recipeBookmarks(owner, rid));
+  const remakes = await remakesOf(ctx, owner, rid);
   await deleteCollection(ctx, paths.madeByOthers(owner, rid));
+  // Others' made-by-others posts of it keep nothing of a recipe that is gone.
+  for (const [poster, id] of remakes) await refreshRecipe(ctx, poster, id);
   await ctx.database.ref().update({
     [`actions/likes/${rid}`]: null,
     [`actions/bookmarks/${rid}`]: null,
