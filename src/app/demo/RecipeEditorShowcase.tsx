@@ -27,7 +27,7 @@ import { viewerRouteEntries } from '@/feature/post-details/viewersFeature';
 import { RecipeAddBloc } from '@/feature/recipe-add/bloc/RecipeAddBloc';
 import { recipeAddFeature } from '@/feature/recipe-add/feature';
 import { DetailsWidget } from '@/feature/recipe-add/widgets/details/DetailsWidget';
-import { DifficultyTagsSelector } from '@/feature/recipe-add/widgets/details/DifficultyTagsSelector';
+import { DifficultyTagsSelector } from '@/feature/recipe-add/widgets/controls/DifficultyTagsSelector';
 import { IngredientsWidget } from '@/feature/recipe-add/widgets/ingredients/IngredientsTable';
 import { InstructionsWidget } from '@/feature/recipe-add/widgets/instructions/InstructionsWidget';
 import { RecipeAddImageWidget } from '@/feature/recipe-add/widgets/photos/RecipeAddImageWidget';

@@ -66,3 +66,10 @@ export function areaHolders(features: readonly Feature[], area: 'rootHolders' | 
     shared: rows.filter((row) => row.shared).map((row) => row.token),
   };
 }
+
+/** The page a feature gives a route, as the app's table shows it (tests mount screens this way). */
+export function featurePage(feature: Feature, route: RouteClass): RoutePage {
+  const found = feature.pages?.find(([r]) => r.routeName === route.routeName);
+  if (!found) throw new Error(`${feature.name} gives no page for ${route.routeName}.`);
+  return found[1];
+}

@@ -7,7 +7,7 @@ import { InAppReview } from '@/platform/device/review/InAppReview';
 import { dialogPage } from '@/platform/router';
 import { InAppReviewBloc } from './bloc/InAppReviewBloc';
 
-/** The store review prompt: its dialog (it reads the main scope's review holder) and that holder. */
+/** The store review prompt: its dialog and the review holder (stateless, so the dialog makes its own). */
 export const inAppReviewFeature: Feature = {
   name: 'in-app-review',
   pages: [
@@ -17,6 +17,7 @@ export const inAppReviewFeature: Feature = {
         screen(
           () => import('./widgets/ReviewDialog'),
           (m) => m.ReviewDialog,
+          { made: [InAppReviewBloc] },
         ),
       ),
     ],

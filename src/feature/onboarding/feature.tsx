@@ -1,7 +1,7 @@
 import { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
 import type { Feature } from '@/common/di/feature';
 import { row } from '@/common/di/registration';
-import { screen } from '@/common/di/screen';
+import { fromRoute, screen } from '@/common/di/screen';
 import { TamrinAppConfig } from '@/common/model/TamrinAppConfig';
 import { ProfileRepo } from '@/common/repo/ProfileRepo';
 import { TamrinFunctions } from '@/common/repo/TamrinFunctions';
@@ -50,6 +50,7 @@ export const onboardingFeature: Feature = {
         screen(
           () => import('./pages/FillInfoPage'),
           (m) => m.FillInfoPage,
+          { made: [fromRoute(FillInfoRoute, FillProfileBloc, (args) => [args.signInMethod])] },
         ),
       ),
     ],

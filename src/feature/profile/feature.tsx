@@ -1,6 +1,6 @@
 import { holder, type Feature } from '@/common/di/feature';
 import { row } from '@/common/di/registration';
-import { screen } from '@/common/di/screen';
+import { fromRoute, screen } from '@/common/di/screen';
 import { AuthClient, DatabaseClient, FirestoreClient } from '@/common/di/tokens';
 import { FollowersRepo } from '@/common/repo/FollowersRepo';
 import { FollowingRepo } from '@/common/repo/FollowingRepo';
@@ -21,7 +21,8 @@ import { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
 import { UserFollowBloc } from '@/common/bloc/UserFollowBloc';
 import { get } from '@/platform/container';
 import { Permissions } from '@/platform/device/permissions/Permissions';
-import { modalPage, platformPage } from '@/platform/router';
+import { modalPage, platformPage, type RouteClassOf } from '@/platform/router';
+import type { Token } from '@/platform/provider';
 import { ProfileBloc, ProfileBlocImpl } from './bloc/ProfileBloc';
 import {
   ProfileFavoritesBloc,
@@ -55,6 +56,13 @@ import { ProfileFirebaseRepo } from './repo/ProfileFirebaseRepo';
 import { RecipesFavoriteFirebaseRepo } from './repo/RecipesFavoriteFirebaseRepo';
 import { RecipesProfileFirebaseRepo } from './repo/RecipesProfileFirebaseRepo';
 
+/** The four tab lists of a profile page, each made for the person the route names. */
+function profileLists<A>(route: RouteClassOf<A>, userId: (args: A) => string) {
+  return [ProfileRecipesBloc, ProfileFavoritesBloc, ProfileFollowersBloc, ProfileFollowingsBloc].map(
+    (token: Token<object>) => fromRoute(route, token, (args) => [userId(args)]),
+  );
+}
+
 /** Profiles and the social graph: profile documents, recipe lists, follows and follow requests. */
 export const profileFeature: Feature = {
   name: 'profile',
@@ -65,6 +73,12 @@ export const profileFeature: Feature = {
         screen(
           () => import('./pages/ProfilePage'),
           (m) => m.ProfilePage,
+          {
+            made: [
+              fromRoute(ProfileRoute, ProfileBloc, (args) => [args.userId]),
+              ...profileLists(ProfileRoute, (args) => args.userId),
+            ],
+          },
         ),
       ),
     ],
@@ -74,6 +88,7 @@ export const profileFeature: Feature = {
         screen(
           () => import('./pages/SelfProfilePage'),
           (m) => m.SelfProfilePage,
+          { made: profileLists(SelfProfileRoute, (args) => args.currentUserId) },
         ),
       ),
     ],
@@ -92,6 +107,12 @@ export const profileFeature: Feature = {
         screen(
           () => import('./pages/StatsPage'),
           (m) => m.StatsPage,
+          {
+            made: [
+              fromRoute(StatsRoute, LikesBloc, (args) => [args.profileId, args.recipeId]),
+              fromRoute(StatsRoute, BookmarksBloc, (args) => [args.profileId, args.recipeId]),
+            ],
+          },
         ),
       ),
     ],

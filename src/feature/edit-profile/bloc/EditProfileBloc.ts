@@ -9,6 +9,84 @@ import { ProfileX } from '@/common/utils/ProfileX';
 import { UserInfoX } from '@/common/utils/UserInfoX';
 import { LoadingMixin } from '@/common/widgets/mixins/LoadingMixin';
 import { ArgumentError } from '@/platform/foundation';
+import { InappropriateImageException } from '@/common/utils/platform/InappropriateImageException';
+import {
+  BIO_MAX_LENGTH,
+  cutToGraphemes,
+  defaultRequiredValidator,
+  facebookValidator,
+  usernameValidator,
+  webSiteValidator,
+} from './editProfileRules';
+
+/** A user name field stops at this many characters. */
+export const USER_NAME_FIELD_MAX = 20;
+
+/** The form's texts, as typed. */
+export interface EditProfileFields {
+  readonly userName: string;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly about: string;
+  readonly personalSite: string;
+  readonly instagram: string;
+  readonly tiktok: string;
+  readonly twitter: string;
+  readonly pinterest: string;
+  readonly facebook: string;
+}
+
+export function fieldsOf(info: UserInfo): EditProfileFields {
+  const links = info.socialLinks;
+  return {
+    userName: info.userName ?? '',
+    firstName: info.firstName ?? '',
+    lastName: info.lastName ?? '',
+    about: info.about ?? '',
+    personalSite: links?.website ?? info.personalSite ?? '',
+    instagram: links?.instagram ?? '',
+    tiktok: links?.tiktok ?? '',
+    twitter: links?.twitter ?? '',
+    pinterest: links?.pinterest ?? '',
+    facebook: links?.facebook ?? '',
+  };
+}
+
+const orNothing = (text: string) => (text.trim() === '' ? undefined : text.trim());
+
+function linksOf(fields: EditProfileFields): SocialLinks {
+  return new SocialLinks({
+    website: orNothing(fields.personalSite),
+    instagram: orNothing(fields.instagram),
+    tiktok: orNothing(fields.tiktok),
+    twitter: orNothing(fields.twitter),
+    pinterest: orNothing(fields.pinterest),
+    facebook: orNothing(fields.facebook),
+  });
+}
+
+/** Every field's message, in the form's order; none means the form is valid. */
+export function formErrors(fields: EditProfileFields): string[] {
+  return [
+    usernameValidator(fields.userName),
+    defaultRequiredValidator(fields.firstName),
+    defaultRequiredValidator(fields.lastName),
+    webSiteValidator(fields.personalSite),
+    facebookValidator(fields.facebook),
+  ].filter((message): message is string => message !== null);
+}
+
+/**
+ * Where a save ended: a field's check failed (the messages show), the name is taken (the banner
+ * shows), saved (the written profile), the picture was refused (it goes back to the stored one),
+ * or another failure.
+ */
+export type EditProfileSave =
+  | { readonly kind: 'invalid' }
+  | { readonly kind: 'taken' }
+  | { readonly kind: 'saved'; readonly profile: Profile }
+  | { readonly kind: 'inappropriateImage' }
+  | { readonly kind: 'failed'; readonly error: unknown };
 
 /** The links as the form shows them: the network handles without their profile-address prefix. */
 function handlesOf(links: SocialLinks): SocialLinks {
@@ -30,6 +108,17 @@ function sameLinks(a: SocialLinks | undefined, b: SocialLinks | undefined): bool
 export class EditProfileBloc extends LoadingMixin(ChangeNotifierBloc) {
   /** The loaded profile as the form shows it; the placeholder until the read answers. */
   userInfo = new UserInfo({ isEmpty: true });
+  /** What the form holds: the loaded profile's texts once it is read, then what was typed. */
+  fields: EditProfileFields = fieldsOf(this.userInfo);
+  /** A new picture (null: none chosen over the stored one); undefined while the stored one stands. */
+  avatarPath: string | null | undefined = undefined;
+  isPictureChanged = false;
+  /** The name check is under way: the fields take no typing. */
+  isReadOnly = false;
+  /** The last check found the name taken; typing clears it. */
+  usernameExists = false;
+  /** A save was tried: the fields show their messages. */
+  showErrors = false;
 
   constructor(
     private readonly profileRepo: ProfileRepo,
@@ -45,18 +134,100 @@ export class EditProfileBloc extends LoadingMixin(ChangeNotifierBloc) {
   private onUserInfo(profile: Profile | null): void {
     if (profile === null) return;
     const info = ProfileX.getUserInfo(profile);
+    const first = this.userInfo.isEmpty;
     this.userInfo = info.socialLinks ? info.copy({ socialLinks: handlesOf(info.socialLinks) }) : info;
+    // The first profile read fills the form; a later one keeps what was typed.
+    if (first && !this.userInfo.isEmpty) this.fields = fieldsOf(this.userInfo);
     this.notifyListeners();
+  }
+
+  /** One field typed: the user name and the bio are cut at their limits. */
+  change(key: keyof EditProfileFields, value: string): void {
+    const cut =
+      key === 'userName'
+        ? cutToGraphemes(value, USER_NAME_FIELD_MAX)
+        : key === 'about'
+          ? cutToGraphemes(value, BIO_MAX_LENGTH)
+          : value;
+    this.fields = { ...this.fields, [key]: cut };
+    this.usernameExists = false;
+    this.notifyListeners();
+  }
+
+  /** The picture shown: the new one, else the stored one (null: none). */
+  get shownAvatar(): string | null {
+    return this.avatarPath === undefined ? (this.userInfo.avatar ?? null) : this.avatarPath;
+  }
+
+  pictureChosen(path: string): void {
+    this.isPictureChanged = true;
+    this.avatarPath = path;
+    this.notifyListeners();
+  }
+
+  /** The form as it would be compared: an emptied bio alone is no change. */
+  private candidate(): UserInfo {
+    const fields = this.fields;
+    return this.userInfo.copy({
+      userName: () => fields.userName,
+      firstName: () => fields.firstName,
+      lastName: fields.lastName,
+      about: fields.about === '' ? undefined : fields.about,
+      socialLinks: linksOf(fields),
+    });
+  }
+
+  /** Whether the form differs from the loaded profile by value (the picture aside), or a new picture was chosen. */
+  get isSaveEnabled(): boolean {
+    return !this.candidate().equals(this.userInfo) || this.isPictureChanged;
+  }
+
+  /** Checks the form, then the name, then saves what changed. */
+  async save(): Promise<EditProfileSave> {
+    this.showErrors = true;
+    this.notifyListeners();
+    const fields = this.fields;
+    if (formErrors(fields).length > 0) return { kind: 'invalid' };
+    this.isReadOnly = true;
+    this.notifyListeners();
+    let taken: boolean | null;
+    try {
+      taken = await this.checkIsUserExist(fields.userName);
+    } catch (error) {
+      return { kind: 'failed', error };
+    } finally {
+      this.isReadOnly = false;
+      this.notifyListeners();
+    }
+    this.usernameExists = taken === true;
+    this.notifyListeners();
+    if (taken === true) return { kind: 'taken' };
+    const avatar = this.shownAvatar;
+    const info = this.userInfo.copy({
+      userName: () => fields.userName,
+      firstName: () => fields.firstName,
+      lastName: fields.lastName,
+      about: fields.about,
+      avatar,
+      personalSite: orNothing(fields.personalSite) ?? null,
+      socialLinks: linksOf(fields),
+    });
+    try {
+      const profile = await this.saveUserInfo(info);
+      this.onUserUpdate(Boolean(avatar), fields.about !== '');
+      return { kind: 'saved', profile };
+    } catch (error) {
+      if (!(error instanceof InappropriateImageException)) return { kind: 'failed', error };
+      this.isPictureChanged = false;
+      this.avatarPath = undefined;
+      this.notifyListeners();
+      return { kind: 'inappropriateImage' };
+    }
   }
 
   async checkIsUserExist(userName: string): Promise<boolean | null> {
     const answer: IsUserExist = await this.profileRepo.isUserNameExist(userName);
     return answer.isUserExist ?? null;
-  }
-
-  /** Whether the form differs from the loaded profile by value (the picture aside), or a new picture was chosen. */
-  isSaveEnabled(pictureChanged: boolean, candidate: UserInfo): boolean {
-    return !candidate.equals(this.userInfo) || pictureChanged;
   }
 
   /**

@@ -1,8 +1,6 @@
-import { useState } from 'react';
 import { AdaptiveAlertDialog } from '@/common/widgets/dialogs/AdaptiveAlertDialog';
-import { get } from '@/platform/container';
 import { isIOS } from '@/platform/foundation';
-import { useMaybeRead } from '@/platform/provider';
+import { useRead } from '@/platform/provider';
 import { usePop } from '@/platform/router';
 import { InAppReviewBloc } from '../bloc/InAppReviewBloc';
 import './review.css';
@@ -14,10 +12,7 @@ export function reviewMessage(ios: boolean): string {
 
 /** Asks whether to review the app in the store; "Review" hands over to the store and closes. */
 export function ReviewDialog() {
-  // The main scope provides the holder; opened outside it, the dialog makes its own.
-  const provided = useMaybeRead(InAppReviewBloc);
-  const [own] = useState(() => (provided ? null : get(InAppReviewBloc)));
-  const bloc = provided ?? own!;
+  const bloc = useRead(InAppReviewBloc);
   const pop = usePop();
   const ios = isIOS();
   const look = ios ? 'ios' : 'md';

@@ -1,27 +1,16 @@
 import { IonPage } from '@ionic/react';
-import { useMemo, type CSSProperties } from 'react';
-import { FillInfoRoute } from '@/common/routes';
-import { get } from '@/platform/container';
-import { MultiProvider, provide } from '@/platform/provider';
-import { RouterOutlet, useRouteArgs } from '@/platform/router';
-import { FillProfileBloc } from '../bloc/FillProfileBloc';
+import type { CSSProperties } from 'react';
+import { RouterOutlet } from '@/platform/router';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
-/** The host of the onboarding steps: one state holder for the whole pass, and the steps' own stack. */
+/** The host of the onboarding steps: inside its screen's one state holder for the whole pass, the steps' own stack. */
 export function FillInfoPage() {
-  const { signInMethod } = useRouteArgs(FillInfoRoute);
-  const providers = useMemo(
-    () => [provide(FillProfileBloc, { create: () => get(FillProfileBloc, signInMethod) })],
-    [signInMethod],
-  );
   return (
-    <MultiProvider providers={providers}>
-      <IonPage data-page="FillInfoPage">
-        <div style={fill}>
-          <RouterOutlet />
-        </div>
-      </IonPage>
-    </MultiProvider>
+    <IonPage data-page="FillInfoPage">
+      <div style={fill}>
+        <RouterOutlet />
+      </div>
+    </IonPage>
   );
 }

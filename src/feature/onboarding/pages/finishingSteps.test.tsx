@@ -38,7 +38,8 @@ import { FillProfileBloc } from '../bloc/FillProfileBloc';
 import { onboardingDevice } from '../models/OnboardingDevice';
 import { CONFETTI_DELAY_MS, CelebrateOnboardingPage } from './CelebrateOnboardingPage';
 import { ChooseYourPrivacyPage } from './ChooseYourPrivacyPage';
-import { FillInfoPage } from './FillInfoPage';
+import { featurePage } from '@/common/di/feature';
+import { onboardingFeature } from '../feature';
 import { FollowSuggestionsPage } from './FollowSuggestionsPage';
 import { NotificationsPermissionPage } from './NotificationsPermissionPage';
 
@@ -148,7 +149,7 @@ async function mountFlow(steps: AnyRoute[]) {
       ...routeEntry(StartupRoute, shellPage()),
       children: [
         {
-          ...step(FillInfoRoute, FillInfoPage),
+          ...routeEntry(FillInfoRoute, featurePage(onboardingFeature, FillInfoRoute)),
           children: [
             step(UsernameRoute, () => <StandIn name="UsernamePage" />),
             step(ChooseYourPrivacyRoute, ChooseYourPrivacyPage),

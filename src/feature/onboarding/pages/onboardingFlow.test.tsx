@@ -47,7 +47,8 @@ import { AskToSyncContactsPage } from './AskToSyncContactsPage';
 import { OnDenySyncContactsDialog } from './OnDenySyncContactsDialog';
 import { CelebrateOnboardingPage } from './CelebrateOnboardingPage';
 import { ChooseYourPrivacyPage } from './ChooseYourPrivacyPage';
-import { FillInfoPage } from './FillInfoPage';
+import { featurePage } from '@/common/di/feature';
+import { onboardingFeature } from '../feature';
 import { FirstNamePage } from './FirstNamePage';
 import { FollowSuggestionsPage } from './FollowSuggestionsPage';
 import { LastNamePage } from './LastNamePage';
@@ -139,7 +140,7 @@ async function mountFlow() {
       ...routeEntry(StartupRoute, shellPage()),
       children: [
         {
-          ...step(FillInfoRoute, FillInfoPage),
+          ...routeEntry(FillInfoRoute, featurePage(onboardingFeature, FillInfoRoute)),
           children: [
             step(AgeConsentRoute, AgeConsentPage),
             step(AskToSyncContactsRoute, AskToSyncContactsPage),

@@ -107,6 +107,7 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
   const blocks = useWatch(UserBlockBloc);
   const grocery = useWatch(UserGroceryRecipesBloc);
   const instacartLoading = useSelect(GoToInstacartBloc, (b) => b.isLoading);
+  const instacart = useRead(GoToInstacartBloc);
   const addToList = useRead(AddToGroceryListBloc);
   const follows = useRead(UserFollowBloc);
   const comments = useRead(CommentBloc);
@@ -332,7 +333,7 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
     onOrderOnInstacart: (r) => {
       if (gate.isOpen) return;
       bloc.onInstaCartTap();
-      void get(GoToInstacartBloc)
+      void instacart
         .shouldShowDialog(() => void gate.open(() => router.push(new GoToInstacartRoute({ recipe: r }))), {
           recipe: r,
         })

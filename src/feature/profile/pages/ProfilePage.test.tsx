@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { Profile } from '@tamrin/model';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -24,7 +24,10 @@ import {
   ProfileRecipesBloc,
   ProfileRecipesBlocImpl,
 } from '../bloc/ProfileListBlocs';
-import { ProfilePage } from './ProfilePage';
+import { featurePage } from '@/common/di/feature';
+import { profileFeature } from '../feature';
+// Loaded here, so the screen's own import of it on first opening answers at once.
+import './ProfilePage';
 
 afterEach(() => container.reset());
 
@@ -77,7 +80,7 @@ async function mount(reads: Array<Promise<Profile | null>>) {
     {
       name: ProfileRoute.routeName,
       path: ProfileRoute.path,
-      page: platformPage(() => <ProfilePage />),
+      page: featurePage(profileFeature, ProfileRoute),
       args: { type: ProfileRouteArgs },
     },
   ]);
@@ -87,6 +90,8 @@ async function mount(reads: Array<Promise<Profile | null>>) {
   );
   await screen.findByText('Home');
   await act(async () => void router.push(new ProfileRoute({ userId: 'p', source: 'feed' })));
+  // The screen's code comes with its first opening.
+  await waitFor(() => expect(document.querySelector('[data-page="ProfilePage"]')).not.toBeNull());
 }
 
 const state = () => document.querySelector('[data-page="ProfilePage"]')?.getAttribute('data-profile-state');

@@ -1,6 +1,6 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import type { Profile } from '@tamrin/model';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { UserFollowBloc } from '@/common/bloc/UserFollowBloc';
 import { NotificationBarData } from '@/common/model/NotificationBarData';
 import { NotificationBarState } from '@/common/model/NotificationBarState';
@@ -24,9 +24,8 @@ import { SvgPicture } from '@/common/widgets/images/SvgPicture';
 import { Assets } from '@/common/assets';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
-import { get } from '@/platform/container';
 import { Haptics } from '@/platform/device/haptics/Haptics';
-import { MultiProvider, provide, useRead, useSelect, useWatch } from '@/platform/provider';
+import { useRead, useSelect, useWatch } from '@/platform/provider';
 import { RouteLeadingButton, useRouteArgs, useRouter } from '@/platform/router';
 import { ProfileBloc } from '../bloc/ProfileBloc';
 import type { ProfileLinkKind } from '../bloc/profileLinks';
@@ -41,7 +40,6 @@ import {
 import { ProfileScrollView } from '../widgets/ProfileScrollView';
 import { profileTabBodies } from '../widgets/ProfileTabBodies';
 import {
-  profileListProviders,
   useCopyProfileUrl,
   useOpenProfileLink,
   useProfileLists,
@@ -49,19 +47,10 @@ import {
 } from './profilePageActions';
 import '../widgets/profile.css';
 
-/** Another person's profile, with the page's five state holders made for that person. */
+/** Another person's profile, inside the five state holders its screen makes for that person. */
 export function ProfilePage() {
   const args = useRouteArgs(ProfileRoute);
-  const userId = args.userId;
-  const providers = useMemo(
-    () => [provide(ProfileBloc, { create: () => get(ProfileBloc, userId) }), ...profileListProviders(userId)],
-    [userId],
-  );
-  return (
-    <MultiProvider providers={providers}>
-      <ProfileView source={args.source ?? 'following_feed'} />
-    </MultiProvider>
-  );
+  return <ProfileView source={args.source ?? 'following_feed'} />;
 }
 
 function PlainPage({ children, name }: { children: React.ReactNode; name: string }) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Draft, Profile, Recipe } from '@tamrin/model';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -43,7 +43,11 @@ import {
   ProfileRecipesBlocImpl,
 } from '../bloc/ProfileListBlocs';
 import { SelfProfileBlocImpl } from '../bloc/SelfProfileBloc';
-import { SelfProfilePage } from './SelfProfilePage';
+import { featurePage } from '@/common/di/feature';
+import { StashStore } from '@/common/utils/StashStore';
+import { profileFeature } from '../feature';
+// Loaded here, so the screen's own import of it on first opening answers at once.
+import './SelfProfilePage';
 
 afterEach(() => container.reset());
 
@@ -125,12 +129,13 @@ async function mount({
     provide(ShareBloc, { value: { shareProfileCopyLink: never } as unknown as ShareBloc }),
     provide(Haptics, { value: { mediumImpact: async () => {} } as unknown as Haptics }),
     provide(UrlOpener, { value: { openUrl: async () => true } as unknown as UrlOpener }),
+    provide(StashStore, { value: new StashStore() }),
   ];
   const router = new RootStackRouter([
     {
       name: SelfProfileRoute.routeName,
       path: '/',
-      page: platformPage(() => <SelfProfilePage />),
+      page: featurePage(profileFeature, SelfProfileRoute),
       args: { type: SelfProfileRouteArgs },
     },
     {
@@ -153,6 +158,8 @@ async function mount({
       </DashboardContext.Provider>
     </MultiProvider>,
   );
+  // The screen's code comes with its first opening.
+  await waitFor(() => expect(document.querySelector('[data-page="SelfProfilePage"]')).not.toBeNull());
   const send = (profile: Profile | null) => act(() => profiles.next(profile));
   const fail = () => act(() => profiles.error(new Error('offline')));
   const count = (value: number) => act(() => counts.next(value));

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Recipe, type Profile } from '@tamrin/model';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { ConfettiBloc } from '@/common/bloc/ConfettiBloc';
 import { SelfProfileBloc } from '@/common/bloc/SelfProfileBloc';
 import { NotificationBarData, NotificationBarState, RecipeCreate } from '@/common/model';
@@ -37,7 +37,7 @@ import { get } from '@/platform/container';
 import { FilePicker } from '@/platform/device/pickers/FilePicker';
 import { ImagePicker, ImageSource } from '@/platform/device/pickers/ImagePicker';
 import { reportUncaught } from '@/platform/foundation';
-import { MultiProvider, useMaybeRead, useWatch } from '@/platform/provider';
+import { useMaybeRead, useWatch } from '@/platform/provider';
 import { RouteLeadingButton, useRouteArgs, useRouter } from '@/platform/router';
 import type { ProfileLinkKind } from '../bloc/profileLinks';
 import type { ProfileHeaderCallback } from '../widgets/ProfileHeaderCallback';
@@ -46,7 +46,6 @@ import { ProfileScrollView, type ProfileScrollHandle } from '../widgets/ProfileS
 import { profileTabBodies } from '../widgets/ProfileTabBodies';
 import { SettingsButton, UploadFirstPostButton } from '../widgets/SettingsButton';
 import {
-  profileListProviders,
   useCopyProfileUrl,
   useOpenProfileLink,
   useProfileLists,
@@ -57,15 +56,11 @@ import '../widgets/profile.css';
 /** The own profile: the dashboard's fourth tab, or a page of its own with a back button. */
 export function SelfProfilePage() {
   const args = useRouteArgs(SelfProfileRoute);
-  const userId = args.currentUserId;
-  const providers = useMemo(() => [...profileListProviders(userId)], [userId]);
   return (
-    <MultiProvider providers={providers}>
-      <SelfProfileView
-        shouldShowBack={args.shouldShowBack}
-        expandCompleteProfileSteps={args.expandCompleteProfileSteps ?? false}
-      />
-    </MultiProvider>
+    <SelfProfileView
+      shouldShowBack={args.shouldShowBack}
+      expandCompleteProfileSteps={args.expandCompleteProfileSteps ?? false}
+    />
   );
 }
 

@@ -9,7 +9,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { LikeBookmarkX, type LikeBookmark } from '@tamrin/model';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ProfileRoute, SelfProfileRoute, StatsRoute } from '@/common/routes';
 import { useBuildContext } from '@/common/widgets/context/BuildContext';
 import { navigateToSelfProfile } from '@/common/routes/navigateToSelfProfile';
@@ -22,59 +22,49 @@ import { RoundedIndicator } from '@/common/widgets/style/RoundedIndicator';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
 import { UsernameWidget } from '@/common/widgets/text/UsernameWidget';
 import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
-import { get } from '@/platform/container';
-import { MultiProvider, provide, useWatch } from '@/platform/provider';
+import { useWatch } from '@/platform/provider';
 import { RouteLeadingButton, useRouteArgs, useRouter } from '@/platform/router';
 import { BookmarksBloc, LikesBloc } from '../bloc/StatsBlocs';
 import '../widgets/profile.css';
 
 /** Who liked and who saved a recipe, in two tabs. */
 export function StatsPage() {
-  const { profileId, recipeId, shouldOpenLikes } = useRouteArgs(StatsRoute);
-  const providers = useMemo(
-    () => [
-      provide(LikesBloc, { create: () => get(LikesBloc, profileId, recipeId) }),
-      provide(BookmarksBloc, { create: () => get(BookmarksBloc, profileId, recipeId) }),
-    ],
-    [profileId, recipeId],
-  );
+  const { shouldOpenLikes } = useRouteArgs(StatsRoute);
   const [tab, setTab] = useState(shouldOpenLikes ? 0 : 1);
   return (
-    <MultiProvider providers={providers}>
-      <IonPage data-page="StatsPage">
-        <IonHeader>
-          <IonToolbar>
-            <IonButtons slot="start">
-              <RouteLeadingButton />
-            </IonButtons>
-            <IonTitle>Stats</IonTitle>
-          </IonToolbar>
-          <div className="tamrin-stats-tabs" role="tablist">
-            {['likes', 'saves'].map((label, index) => (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                aria-selected={tab === index}
-                className="tamrin-stats-tabs__tab"
-                onClick={() => setTab(index)}
-              >
-                {label}
-                {tab === index && <RoundedIndicator width={40} />}
-              </button>
-            ))}
-          </div>
-        </IonHeader>
-        <IonContent>
-          <div role="tabpanel" hidden={tab !== 0}>
-            <StatsList token={LikesBloc} empty="No likes yet." source="likes" shown={tab === 0} />
-          </div>
-          <div role="tabpanel" hidden={tab !== 1}>
-            <StatsList token={BookmarksBloc} empty="No saves yet." source="bookmarks" shown={tab === 1} />
-          </div>
-        </IonContent>
-      </IonPage>
-    </MultiProvider>
+    <IonPage data-page="StatsPage">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <RouteLeadingButton />
+          </IonButtons>
+          <IonTitle>Stats</IonTitle>
+        </IonToolbar>
+        <div className="tamrin-stats-tabs" role="tablist">
+          {['likes', 'saves'].map((label, index) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={tab === index}
+              className="tamrin-stats-tabs__tab"
+              onClick={() => setTab(index)}
+            >
+              {label}
+              {tab === index && <RoundedIndicator width={40} />}
+            </button>
+          ))}
+        </div>
+      </IonHeader>
+      <IonContent>
+        <div role="tabpanel" hidden={tab !== 0}>
+          <StatsList token={LikesBloc} empty="No likes yet." source="likes" shown={tab === 0} />
+        </div>
+        <div role="tabpanel" hidden={tab !== 1}>
+          <StatsList token={BookmarksBloc} empty="No saves yet." source="bookmarks" shown={tab === 1} />
+        </div>
+      </IonContent>
+    </IonPage>
   );
 }
 

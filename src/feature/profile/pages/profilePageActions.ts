@@ -12,10 +12,9 @@ import { BuildContextX } from '@/common/widgets/context/BuildContextX';
 import { useDevicePort } from '@/common/widgets/context/useDevicePort';
 import type { OpenGate } from '@/common/widgets/taps/OpenGate';
 import { ShareBloc } from '@/feature/share';
-import { get } from '@/platform/container';
 import { Haptics } from '@/platform/device/haptics/Haptics';
 import { UrlOpener } from '@/platform/device/url/UrlOpener';
-import { provide, useRead, useWatch } from '@/platform/provider';
+import { useRead, useWatch } from '@/platform/provider';
 import { useRouter } from '@/platform/router';
 import {
   ProfileFavoritesBloc,
@@ -47,6 +46,7 @@ export function useProfileRecipeActions({
 }): ProfileRecipeCardCallback {
   const likes = useRead(UserLikesBloc);
   const bookmarks = useRead(UserBookmarksBloc);
+  const stash = useRead(StashStore);
   const router = useRouter();
   const haptics = useDevicePort(Haptics);
 
@@ -55,7 +55,7 @@ export function useProfileRecipeActions({
       const details = new RecipeDetails({ recipe, shouldNavigateToComments, isSelectMode: false, source });
       await router.push(new PostDetailsRoute({ args: details, id: recipe.id ?? '' }));
       if (!recipe.id) return;
-      const edited = get(StashStore).pop(recipe.id, Recipe);
+      const edited = stash.pop(recipe.id, Recipe);
       if (!edited) return;
       recipes.refreshRecipeFromStash(edited);
       favorites.refreshRecipeFromStash(edited);
@@ -117,16 +117,6 @@ export function useOpenProfileLink(): (link: string) => void {
     const url = openableProfileLink(link);
     if (url) urlOpener.openUrl(url).catch((error: unknown) => console.warn(String(error)));
   };
-}
-
-/** The four tab lists of a profile page, each made for the person the page shows. */
-export function profileListProviders(userId: string) {
-  return [
-    provide(ProfileRecipesBloc, { create: () => get(ProfileRecipesBloc, userId) }),
-    provide(ProfileFavoritesBloc, { create: () => get(ProfileFavoritesBloc, userId) }),
-    provide(ProfileFollowersBloc, { create: () => get(ProfileFollowersBloc, userId) }),
-    provide(ProfileFollowingsBloc, { create: () => get(ProfileFollowingsBloc, userId) }),
-  ];
 }
 
 /** The four tab lists as both profile pages draw them: in tab order, with their counts. */

@@ -9,11 +9,21 @@ import {
   RecipeMadeByOthers,
   SearchProfile,
 } from '@tamrin/model';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DraftEdit } from '@/common/model/DraftEdit';
+import { FailedUpload } from '@/common/model/FailedUpload';
 import { RecipeCreate } from '@/common/model/RecipeCreate';
 import { author, recipeAddKit } from '../testing/recipeAddTestKit';
-import { prevRecipeTagsKey } from './RecipeAddBloc';
+import {
+  draftNotSavedText,
+  imageRequiredText,
+  ingredientRequiredText,
+  postNotPreparedText,
+  prevRecipeTagsKey,
+  problemShownMs,
+  titleRequiredText,
+  type RecipeAddBloc,
+} from './RecipeAddBloc';
 import { RecipeAddChecks } from './recipeAddChecks';
 import { descriptionToPost, sectionsToPost } from './recipePostRecord';
 
@@ -299,5 +309,185 @@ describe('the record to post', () => {
     const before = bloc.recipe;
     await expect(bloc.postRecipe()).rejects.toThrow('offline');
     expect(bloc.recipe).toBe(before);
+  });
+});
+
+/** A post that passes both tabs' checks. */
+function fillIn(bloc: RecipeAddBloc): void {
+  bloc.changeTitle('Soup');
+  bloc.updateImages(['a.png']);
+  bloc.updateSections([new IngredientSection({ ingredients: [salt] })], [salt]);
+}
+
+function handOffs() {
+  const uploads: [Recipe, string, boolean, (() => void) | undefined][] = [];
+  const removed: (string | undefined)[] = [];
+  const onPosted = () => undefined;
+  return {
+    uploads,
+    removed,
+    onPosted,
+    handOff: (isEdit = false) => ({
+      upload: {
+        uploadRecipe: async (r: Recipe, sections: string, edit: boolean, done?: () => void) => {
+          uploads.push([r, sections, edit, done]);
+        },
+      },
+      drafts: { removeAndPostDraft: async (id: string | undefined) => void removed.push(id) },
+      isEdit,
+      onPosted,
+    }),
+  };
+}
+
+describe('posting from the editor', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['no title', (b: RecipeAddBloc) => b.updateImages(['a.png']), 'basics', titleRequiredText],
+    ['no picture', (b: RecipeAddBloc) => b.changeTitle('Soup'), 'basics', imageRequiredText],
+    [
+      'no named ingredient',
+      (b: RecipeAddBloc) => {
+        b.changeTitle('Soup');
+        b.updateImages(['a.png']);
+        b.updateSections([new IngredientSection({ ingredients: [blank] })], [blank]);
+      },
+      'recipe',
+      ingredientRequiredText,
+    ],
+  ])('with %s answers the tab to show and says why, posting nothing', async (_, edit, tab, text) => {
+    const { bloc } = recipeAddKit();
+    const { uploads, handOff } = handOffs();
+    edit(bloc);
+    expect(await bloc.post(handOff())).toBe(tab);
+    expect(bloc.problem?.text).toBe(text);
+    expect(bloc.isPosting).toBe(false);
+    expect(uploads).toEqual([]);
+  });
+
+  it('hands the prepared post to the upload and the drafts once, and takes no second tap while leaving', async () => {
+    const { bloc } = recipeAddKit();
+    const { uploads, removed, onPosted, handOff } = handOffs();
+    fillIn(bloc);
+    const first = bloc.post(handOff(true));
+    expect(bloc.isPosting).toBe(true);
+    expect(await bloc.post(handOff(true))).toBe('busy');
+    expect(await first).toBe('posted');
+    expect(uploads).toHaveLength(1);
+    const [record, sections, isEdit, done] = uploads[0]!;
+    expect([record.title, record.userId, sections, isEdit, done]).toEqual([
+      'Soup',
+      'u1',
+      'None',
+      true,
+      onPosted,
+    ]);
+    expect(removed).toEqual([record.id]);
+    expect(bloc.isPosting).toBe(true);
+    expect(await bloc.post(handOff())).toBe('busy');
+    expect(uploads).toHaveLength(1);
+  });
+
+  it('says a post that could not be prepared could not, and lets the next tap try again', async () => {
+    let fail = true;
+    const { bloc } = recipeAddKit({
+      profile: () => (fail ? Promise.reject(new Error('offline')) : Promise.resolve(author)),
+    });
+    const { uploads, handOff } = handOffs();
+    fillIn(bloc);
+    expect(await bloc.post(handOff())).toBe('failed');
+    expect(bloc.problem?.text).toBe(postNotPreparedText);
+    expect([bloc.isPosting, uploads.length]).toEqual([false, 0]);
+    fail = false;
+    expect(await bloc.post(handOff())).toBe('posted');
+    expect(uploads).toHaveLength(1);
+  });
+
+  it('shows a message for its time, a repeated one anew', () => {
+    vi.useFakeTimers();
+    const { bloc } = recipeAddKit();
+    bloc.showProblem(titleRequiredText);
+    vi.advanceTimersByTime(problemShownMs - 1);
+    bloc.showProblem(titleRequiredText);
+    expect(bloc.problem).toEqual({ text: titleRequiredText, n: 2 });
+    vi.advanceTimersByTime(problemShownMs - 1);
+    expect(bloc.problem?.n).toBe(2);
+    vi.advanceTimersByTime(1);
+    expect(bloc.problem).toBeNull();
+    bloc.showProblem(draftNotSavedText);
+    bloc.dispose();
+    vi.runAllTimers();
+    expect(bloc.problem?.text).toBe(draftNotSavedText);
+  });
+});
+
+describe('saving a draft from the editor', () => {
+  function drafts(fails = false) {
+    const calls: string[] = [];
+    return {
+      calls,
+      store: {
+        saveDraft: async (r: Recipe | null | undefined, sections: string) => {
+          calls.push(`save ${r?.title} ${sections}`);
+          if (fails) throw new Error('disk full');
+        },
+        updateDraft: async (r: Recipe | null | undefined) => {
+          calls.push(`update ${r?.title}`);
+          if (fails) throw new Error('disk full');
+        },
+      },
+    };
+  }
+
+  it('lets the post go only once it is stored, and takes no second tap while leaving', async () => {
+    const { bloc } = recipeAddKit();
+    const { calls, store } = drafts();
+    bloc.changeTitle('Soup');
+    const first = bloc.saveDraft(store, false);
+    expect(await bloc.saveDraft(store, false)).toBe('busy');
+    expect(await first).toBe('saved');
+    expect(calls).toEqual(['save Soup None']);
+    expect([bloc.recipe.title, bloc.isSaving]).toEqual([undefined, true]);
+  });
+
+  it('rewrites a draft being edited, and keeps everything when the write fails', async () => {
+    const { bloc } = recipeAddKit({ args: new DraftEdit({ recipe: new Recipe({ id: 'd1' }) }) });
+    const { calls, store } = drafts(true);
+    bloc.changeTitle('Soup');
+    expect(await bloc.saveDraft(store, true)).toBe('failed');
+    expect(calls).toEqual(['update Soup']);
+    expect([bloc.recipe.title, bloc.isSaving]).toEqual(['Soup', false]);
+    expect(await bloc.saveDraft(store, true)).toBe('failed');
+  });
+});
+
+describe('closing the editor', () => {
+  const soup = new Recipe({ id: 'r1', userId: 'u1', title: 'Soup' });
+
+  it.each([
+    ['an empty new post', undefined, undefined, false],
+    ['a new post with a title', undefined, 'Soup', true],
+    ['a draft as it opened', new DraftEdit({ recipe: soup }), undefined, false],
+    ['a draft changed', new DraftEdit({ recipe: soup }), 'Stew', true],
+    [
+      'a post whose upload failed, unchanged',
+      new FailedUpload({ recipe: soup, isEdit: false }),
+      undefined,
+      true,
+    ],
+    ["a made-by-others post's details", create(soup, { isAdditionalDetails: true }), undefined, true],
+  ])('%s: asks first is %s', async (_, args, title, asks) => {
+    const { bloc } = recipeAddKit({ args, stored: () => Promise.resolve(soup) });
+    await bloc.ready;
+    if (title) bloc.changeTitle(title);
+    expect(bloc.asksBeforeClosing(args)).toBe(asks);
+  });
+
+  it('asks before a posted recipe has been read again', () => {
+    const args = create(soup, { isEdit: true });
+    const { bloc } = recipeAddKit({ args, stored: () => new Promise(() => undefined) });
+    bloc.changeTitle('Soup');
+    expect(bloc.asksBeforeClosing(args)).toBe(true);
   });
 });

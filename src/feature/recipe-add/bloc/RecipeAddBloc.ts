@@ -24,26 +24,39 @@ import { LoadingMixin } from '@/common/widgets/mixins/LoadingMixin';
 import type { SearchProfileRepo } from '@/feature/search';
 import type { Preferences } from '@/platform/device/preferences/Preferences';
 import { ChangeNotifier } from '@/platform/foundation';
-import type { FocusNode } from '../models/FocusNode';
-import {
-  Focused,
-  keyboardBarColor,
-  type KeyboardBarConfig,
-  type KeyboardBarEntry,
-  type KeyboardToolbarRow,
-} from '../models/KeyboardBarConfig';
+import type { RecipeUploadBloc } from '@/common/bloc/RecipeUploadBloc';
+import type { DraftsBloc } from './DraftsBloc';
 import { RecipeAddChecks } from './recipeAddChecks';
 import { recipeToPost } from './recipePostRecord';
 
+export const titleRequiredText = 'Title is required!';
+export const imageRequiredText = 'Image is required!';
+export const ingredientRequiredText = 'At least one ingredient is required!';
+export const draftNotSavedText = 'Your draft could not be saved. Try again.';
+export const postNotPreparedText = 'Your post could not be prepared. Try again.';
+
+/** How long the editor's message under its tabs stays. */
+export const problemShownMs = 2500;
+
+/** The editor's message under its tabs; `n` tells a repeated message from the last one. */
+export interface EditorProblem {
+  readonly text: string;
+  readonly n: number;
+}
+
+/** Where a tap on "Post" ended: posted (the editor leaves), a check failed on a tab, or not at all. */
+export type PostOutcome = 'posted' | 'basics' | 'recipe' | 'failed' | 'busy';
+
+/** Who takes the post once it is prepared (the main area's holders; absent outside it). */
+export interface PostHandOff {
+  readonly upload?: Pick<RecipeUploadBloc, 'uploadRecipe'>;
+  readonly drafts?: Pick<DraftsBloc, 'removeAndPostDraft'>;
+  readonly isEdit: boolean;
+  readonly onPosted?: () => void;
+}
+
 /** The preference key of the custom tags of earlier posts. */
 export const prevRecipeTagsKey = 'prevRecipe.tags';
-
-export interface BuildConfigOptions {
-  readonly jumpToInstructions?: (index: number) => void;
-  readonly onArrowDownInstruction?: (index: number) => void;
-  readonly onQuantitySelected?: (fraction: string) => void;
-  readonly quantityFocusNodes?: readonly FocusNode[];
-}
 
 /** One ingredient row edited (`to`) or removed (`to` null) in an update of the table. */
 export interface IngredientChange {
@@ -87,8 +100,6 @@ export class RecipeAddBloc extends LoadingMixin(ChangeNotifier) {
   recipe: Recipe;
   popularTags: string[] = [];
   mentionCandidates: SearchProfile[] = [];
-  readonly ingredientsFocusNodes: FocusNode[] = [];
-  readonly instructionsFocusNodes: FocusNode[] = [];
   selectedMentions: SearchProfile[] = [];
   profile: Profile | undefined;
   /**
@@ -100,6 +111,15 @@ export class RecipeAddBloc extends LoadingMixin(ChangeNotifier) {
   reloadError: unknown = undefined;
   /** Settles when the start-up step is done (never fails). */
   readonly ready: Promise<void>;
+  /** A post is being prepared, or was handed off and the editor is leaving: "Post" takes no tap. */
+  isPosting = false;
+  /** A draft is being written, or was and the editor is leaving: "Save draft" takes no tap. */
+  isSaving = false;
+  /** The message shown under the tabs, for `problemShownMs`. */
+  problem: EditorProblem | null = null;
+  private problemTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The recipe as the editor opened it (read again first for a posted one); null until then. */
+  private opened: Recipe | null = null;
 
   constructor(
     private readonly recipeRepo: RecipeRepo,
@@ -112,7 +132,9 @@ export class RecipeAddBloc extends LoadingMixin(ChangeNotifier) {
   ) {
     super();
     this.recipe = recipeOf(args);
-    this.ready = this.initFullDetails(args);
+    this.ready = this.initFullDetails(args).then(() => {
+      this.opened = this.recipe;
+    });
     void this.analytics.trackCreatePostViewed({ completed_sections: this.getCompletedSections() });
   }
 
@@ -319,78 +341,116 @@ export class RecipeAddBloc extends LoadingMixin(ChangeNotifier) {
     return RecipeAddChecks.hasRecipePageData(this.recipe);
   }
 
+  /** Shows a message under the tabs; the same message again shows anew. */
+  showProblem(text: string): void {
+    this.problem = { text, n: (this.problem?.n ?? 0) + 1 };
+    clearTimeout(this.problemTimer);
+    this.problemTimer = setTimeout(() => {
+      this.problem = null;
+      this.notifyListeners();
+    }, problemShownMs);
+    this.notifyListeners();
+  }
+
+  /** The message of the first failed check before a move on from the basics; null when they pass. */
+  basicsProblem(): string | null {
+    if (this.isValidBasics()) return null;
+    return this.isValidTitle() ? imageRequiredText : titleRequiredText;
+  }
+
+  recipeProblem(): string | null {
+    return this.isValidIngredients() ? null : ingredientRequiredText;
+  }
+
+  /**
+   * Checks both tabs, prepares the record and hands it to the upload (which runs on while the
+   * editor closes, the dashboard showing its progress) and a posted draft to the drafts. One run
+   * at a time; after a hand-off no tap posts again, since the editor is leaving.
+   */
+  async post(handOff: PostHandOff): Promise<PostOutcome> {
+    if (this.isPosting) return 'busy';
+    this.isPosting = true;
+    this.notifyListeners();
+    let outcome: PostOutcome = 'failed';
+    try {
+      const basics = this.basicsProblem();
+      const recipe = basics ?? this.recipeProblem();
+      if (recipe !== null) {
+        this.showProblem(recipe);
+        return (outcome = basics !== null ? 'basics' : 'recipe');
+      }
+      let record: Recipe;
+      try {
+        record = await this.postRecipe();
+      } catch {
+        this.showProblem(postNotPreparedText);
+        return outcome;
+      }
+      void handOff.upload?.uploadRecipe(
+        record,
+        this.getCompletedSections(),
+        handOff.isEdit,
+        handOff.onPosted,
+      );
+      // A posted draft goes; a post that is no draft changes nothing.
+      void handOff.drafts?.removeAndPostDraft(record.id).catch(() => undefined);
+      return (outcome = 'posted');
+    } finally {
+      if (outcome !== 'posted') {
+        this.isPosting = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /**
+   * Writes the post as a draft (`update` for a draft being edited). Only once it is stored is the
+   * post let go ('saved': the editor says so and closes); a failed write keeps everything and
+   * answers 'failed'. One run at a time.
+   */
+  async saveDraft(
+    drafts: Pick<DraftsBloc, 'saveDraft' | 'updateDraft'>,
+    update: boolean,
+  ): Promise<'saved' | 'failed' | 'busy'> {
+    if (this.isSaving) return 'busy';
+    this.isSaving = true;
+    this.notifyListeners();
+    try {
+      if (update) await drafts.updateDraft(this.recipe);
+      else await drafts.saveDraft(this.recipe, this.getCompletedSections());
+    } catch {
+      this.isSaving = false;
+      this.notifyListeners();
+      return 'failed';
+    }
+    this.discard();
+    return 'saved';
+  }
+
+  /**
+   * Whether closing asks first: only with something typed, and when it differs from what the
+   * editor opened with, or nothing was stored yet (a new post, a post whose upload failed), or it
+   * is a made-by-others post's details.
+   */
+  asksBeforeClosing(args: RecipeCreate | null | undefined): boolean {
+    if (!this.hasData) return false;
+    const changed =
+      !args?.recipe ||
+      args instanceof FailedUpload ||
+      this.opened === null ||
+      !this.recipe.equals(this.opened);
+    return changed || args?.isAdditionalDetails === true;
+  }
+
+  override dispose(): void {
+    clearTimeout(this.problemTimer);
+    super.dispose();
+  }
+
   /** The record to post; fails, changing nothing, when the profile cannot be read. */
   async postRecipe(): Promise<Recipe> {
     const profile = await this.profileRepo.getCurrentProfile();
     this.recipe = recipeToPost(this.recipe, profile, this.selectedMentions, new Date());
     return this.recipe;
-  }
-
-  // The keyboard bar of the ingredient and step fields.
-
-  buildConfig(
-    focused: Focused,
-    nodes: readonly FocusNode[],
-    options: BuildConfigOptions = {},
-  ): KeyboardBarConfig {
-    const quantity = options.quantityFocusNodes ?? [];
-    const withFractions =
-      quantity.length > 0 && quantity.length === nodes.length && focused === Focused.ingredients;
-    const entries: KeyboardBarEntry[] = [];
-    nodes.forEach((node, i) => {
-      const toolbar: KeyboardToolbarRow = {
-        onUp: () => this.onArrowUp(i, nodes, focused),
-        onDown: () =>
-          this.onArrowDown(i, nodes, focused, options.jumpToInstructions, options.onArrowDownInstruction),
-        onDone: () => this.onDone(),
-        upDisabled: focused === Focused.ingredients && i === 0,
-      };
-      entries.push({ kind: 'toolbar', node, toolbar });
-      if (withFractions) {
-        entries.push({
-          kind: 'fractions',
-          node: quantity[i]!,
-          toolbar,
-          onFraction: (text) => options.onQuantitySelected?.(text),
-        });
-      }
-    });
-    return {
-      barColor: keyboardBarColor,
-      separatorColor: 'transparent',
-      barHeight: 45,
-      footerHeight: 100,
-      entries,
-    };
-  }
-
-  onArrowDown(
-    i: number,
-    nodes: readonly FocusNode[],
-    focused: Focused,
-    jumpToInstructions?: (index: number) => void,
-    onArrowDownInstruction?: (index: number) => void,
-  ): void {
-    if (i + 1 < nodes.length) nodes[i + 1]!.requestFocus();
-    else if (focused === Focused.ingredients && jumpToInstructions) jumpToInstructions(i);
-    else if (focused === Focused.instructions && onArrowDownInstruction) onArrowDownInstruction(i);
-    else nodes[i]?.nextFocus();
-  }
-
-  onArrowUp(i: number, nodes: readonly FocusNode[], focused: Focused): void {
-    if (i > 0) nodes[i - 1]!.requestFocus();
-    else if (focused === Focused.instructions) this.ingredientsFocusNodes.at(-1)?.requestFocus();
-  }
-
-  /** The focused field lets the focus go, which closes the keyboard. */
-  onDone(): void {
-    const active = typeof document === 'undefined' ? null : document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
-  }
-
-  override dispose(): void {
-    for (const node of this.ingredientsFocusNodes) node.dispose();
-    for (const node of this.instructionsFocusNodes) node.dispose();
-    super.dispose();
   }
 }

@@ -112,10 +112,14 @@ describe('EditImagesPage', () => {
     await open([a, b, c], a);
     vi.useFakeTimers();
     const first = thumbs()[0]!.parentElement!;
-    fireEvent.pointerDown(first, { clientX: 50, button: 0 });
+    const at = (clientX: number) => ({ clientX, clientY: 50, button: 0, isPrimary: true });
+    fireEvent.pointerDown(first, at(50));
     act(() => vi.advanceTimersByTime(400));
-    fireEvent.pointerMove(window, { clientX: 200 });
-    fireEvent.pointerUp(window, { clientX: 350 });
+    fireEvent.pointerMove(document, at(200));
+    fireEvent.pointerMove(document, at(350));
+    fireEvent.pointerUp(document, at(350));
+    // The drag keeps the click that ends it from reaching the page for a moment.
+    act(() => vi.advanceTimersByTime(50));
     vi.useRealTimers();
     const sources = thumbs().map((t) => t.querySelector('img')!.getAttribute('src'));
     expect(sources).toEqual([b, c, a]);

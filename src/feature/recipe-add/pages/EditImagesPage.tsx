@@ -3,7 +3,7 @@ import { closeOutline, star } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { AskImageSourceRoute } from '@/common/routes/AskImageSourceRoute';
 import { useBuildContext } from '@/common/widgets/context/BuildContext';
-import { haptizeClick } from '@/common/utils/platform/haptizeClick';
+import { arrayMove } from '@dnd-kit/sortable';
 import { isLocalFile } from '@/common/utils/platform/pictures/localFile';
 import { AppImage } from '@/common/widgets/images/AppImage';
 import { DiscardChangesRoute, EditImagesRoute } from '@/common/routes';
@@ -12,20 +12,11 @@ import { usePop, useRouteArgs } from '@/platform/router';
 import { EditImagesBloc } from '../bloc/EditImageBloc';
 import { editedPictureName, platformEditedPictureFiles } from '../repo/EditedPictureFiles';
 import { EditAppBar, RotateBar } from '../widgets/edit/EditBars';
+import { dismissKeyboard } from '../widgets/controls/editorFocus';
+import { onMoved, ReorderItems, ReorderScope, useReorderItem } from '../widgets/controls/Reorder';
 import { EditedPicture } from '../widgets/edit/EditedPicture';
 import type { ImageCropperHandle } from '../widgets/edit/ImageCropper';
-import { moveTo } from '../widgets/instructions/instructionsModel';
 import { photoFromCamera, photosFromGallery } from '../widgets/photos/pickPhotos';
-
-const LONG_PRESS_MS = 400;
-
-function haptic(): void {
-  try {
-    void haptizeClick().catch(() => undefined);
-  } catch {
-    // A view mounted without the device ports has no haptics.
-  }
-}
 
 function Thumbnail({ photo, size }: { photo: string; size: number }) {
   return (
@@ -51,28 +42,28 @@ function ReorderableImageWidget({
   isCurrent,
   isCover,
   canDelete,
-  dragged,
   onClick,
   onDelete,
-  onLongPress,
 }: {
   photo: string;
   index: number;
   isCurrent: boolean;
   isCover: boolean;
   canDelete: boolean;
-  dragged: number | null;
   onClick: (photo: string) => void;
   onDelete: (photo: string) => void;
-  onLongPress: (event: React.PointerEvent, index: number) => void;
 }) {
   const size = isCurrent ? 128 : 108;
+  // A long press lifts it; the keyboard lifts it from the thumbnail itself, not from its buttons.
+  const item = useReorderItem(String(index), { keyboardOnSelf: true });
   return (
     <div
-      className={`recipe-add-thumb${dragged === index ? ' recipe-add-thumb--dragged' : ''}`}
+      ref={item.ref}
+      {...item.handle}
+      aria-label={`Move photo ${index + 1}`}
+      className={`recipe-add-thumb${item.isDragging ? ' recipe-add-thumb--dragged' : ''}`}
       data-thumb=""
-      style={{ marginTop: isCurrent ? 0 : 10, transform: dragged === index ? 'translateY(-6px)' : undefined }}
-      onPointerDown={(e) => onLongPress(e, index)}
+      style={{ marginTop: isCurrent ? 0 : 10, ...item.style }}
     >
       <button
         type="button"
@@ -120,8 +111,6 @@ export function EditImagesPage() {
   // Reorders and saved edits set it, and so do additions and deletions: leaving would lose them.
   const changed = useRef(false);
   const [saving, setSaving] = useState(false);
-  const [dragged, setDragged] = useState<number | null>(null);
-  const strip = useRef<HTMLDivElement>(null);
 
   const show = (photo: string) => {
     setCurrent(photo);
@@ -129,6 +118,8 @@ export function EditImagesPage() {
   };
 
   const canDelete = !args.openedFromChildRecipe || photos.length >= 2;
+  // Keyed by place: a photo may stand in the list twice.
+  const ids = photos.map((_, i) => String(i));
 
   const onDelete = (photo: string) => {
     const at = photos.indexOf(photo);
@@ -140,46 +131,12 @@ export function EditImagesPage() {
   };
 
   const onReorder = (from: number, to: number) => {
-    setPhotos((list) => moveTo(list, from, to));
+    setPhotos((list) => arrayMove(list, from, to));
     changed.current = true;
   };
 
-  const onLongPress = (event: React.PointerEvent, index: number) => {
-    if (event.button > 0) return;
-    const startX = event.clientX;
-    let dragging = false;
-    const timer = setTimeout(() => {
-      dragging = true;
-      haptic();
-      setDragged(index);
-    }, LONG_PRESS_MS);
-    const boxes = [...(strip.current?.querySelectorAll<HTMLElement>('[data-thumb]') ?? [])].map((e) =>
-      e.getBoundingClientRect(),
-    );
-    const move = (e: PointerEvent) => {
-      if (!dragging && Math.abs(e.clientX - startX) > 10) finish(e, false);
-    };
-    const up = (e: PointerEvent) => finish(e, true);
-    const finish = (e: PointerEvent, dropped: boolean) => {
-      clearTimeout(timer);
-      window.removeEventListener('pointermove', move);
-      window.removeEventListener('pointerup', up);
-      window.removeEventListener('pointercancel', up);
-      if (!dragging) return;
-      setDragged(null);
-      haptic();
-      if (!dropped || e.type !== 'pointerup') return;
-      const slot = boxes.filter((b) => (b.left + b.right) / 2 < e.clientX).length;
-      if (slot !== index && slot !== index + 1) onReorder(index, slot);
-    };
-    window.addEventListener('pointermove', move);
-    window.addEventListener('pointerup', up);
-    window.addEventListener('pointercancel', up);
-  };
-
   const addPhotos = () => {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+    dismissKeyboard();
     const router = context.router;
     if (!router) return;
     const append = async (pick: () => Promise<string[] | null>) => {
@@ -239,23 +196,25 @@ export function EditImagesPage() {
           <div className="recipe-add-cropper" />
         )}
         {photos.length > 0 && (
-          <div className="recipe-add-thumbs" ref={strip}>
-            {photos.map((photo, i) => (
-              <ReorderableImageWidget
-                // Keyed by place: a photo may stand in the list twice.
-                key={i}
-                photo={photo}
-                index={i}
-                isCurrent={photo === current}
-                isCover={i === 0}
-                canDelete={canDelete}
-                dragged={dragged}
-                onClick={show}
-                onDelete={onDelete}
-                onLongPress={onLongPress}
-              />
-            ))}
-          </div>
+          <ReorderScope activation="longPress" haptics="startAndEnd" onDrop={onMoved(ids, onReorder)}>
+            <ReorderItems ids={ids} axis="horizontal">
+              <div className="recipe-add-thumbs">
+                {photos.map((photo, i) => (
+                  <ReorderableImageWidget
+                    // Keyed by place: a photo may stand in the list twice.
+                    key={i}
+                    photo={photo}
+                    index={i}
+                    isCurrent={photo === current}
+                    isCover={i === 0}
+                    canDelete={canDelete}
+                    onClick={show}
+                    onDelete={onDelete}
+                  />
+                ))}
+              </div>
+            </ReorderItems>
+          </ReorderScope>
         )}
         <button type="button" className="recipe-add-edit__add" onClick={addPhotos}>
           + Add Photos

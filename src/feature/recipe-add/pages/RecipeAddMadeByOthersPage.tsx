@@ -20,13 +20,9 @@ import { reportUncaught } from '@/platform/foundation';
 import { useMaybeRead, useWatch } from '@/platform/provider';
 import { useRouteArgs, useRouter } from '@/platform/router';
 import { DraftsBloc } from '../bloc/DraftsBloc';
-import { RecipeAddBloc } from '../bloc/RecipeAddBloc';
-import { DifficultyTagsSelector } from '../widgets/details/DifficultyTagsSelector';
-import {
-  draftNotSavedText,
-  postNotPreparedText,
-  showDraftSavedNotificationBar,
-} from '../widgets/draftSavedBanner';
+import { draftNotSavedText, postNotPreparedText, RecipeAddBloc } from '../bloc/RecipeAddBloc';
+import { DifficultyTagsSelector } from '../widgets/controls/DifficultyTagsSelector';
+import { showDraftSavedNotificationBar } from '../widgets/draftSavedBanner';
 import {
   PostPhoto,
   RecipeCard,

@@ -1,10 +1,8 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
-import type { Recipe } from '@tamrin/model';
 import { close } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { RecipeUploadBloc } from '@/common/bloc/RecipeUploadBloc';
 import { DraftEdit } from '@/common/model/DraftEdit';
-import { FailedUpload } from '@/common/model/FailedUpload';
 import type { RecipeCreate } from '@/common/model/RecipeCreate';
 import { useBuildContext } from '@/common/widgets/context/BuildContext';
 import {
@@ -20,24 +18,15 @@ import { useMaybeRead, useSelectOn, useWatch } from '@/platform/provider';
 import { ChangeNotifier } from '@/platform/foundation';
 import { useRouteArgs, useRouter, type RoutingController } from '@/platform/router';
 import { DraftsBloc } from '../bloc/DraftsBloc';
-import { RecipeAddBloc } from '../bloc/RecipeAddBloc';
-import { RecipeTabBasicsWidget } from '../widgets/basics/RecipeTabBasicsWidget';
-import { RecipeTabRecipeWidget } from '../widgets/basics/RecipeTabRecipeWidget';
+import { draftNotSavedText, RecipeAddBloc } from '../bloc/RecipeAddBloc';
+import { RecipeTabBasicsWidget } from '../widgets/tabs/RecipeTabBasicsWidget';
+import { RecipeTabRecipeWidget } from '../widgets/tabs/RecipeTabRecipeWidget';
 import { RecipeTabTagsWidget } from '../widgets/tags/RecipeTabTagsWidget';
-import {
-  draftNotSavedText,
-  draftSavedText,
-  postNotPreparedText,
-  showDraftSavedNotificationBar,
-} from '../widgets/draftSavedBanner';
+import { EditorFocusScope, dismissKeyboard } from '../widgets/controls/editorFocus';
+import { showDraftSavedNotificationBar } from '../widgets/draftSavedBanner';
 import '../widgets/recipeAdd.css';
 
 export const tabTitles = ['the basics', 'recipe', 'tags'] as const;
-
-export const titleRequiredText = 'Title is required!';
-export const imageRequiredText = 'Image is required!';
-export const ingredientRequiredText = 'At least one ingredient is required!';
-export { draftNotSavedText, draftSavedText, postNotPreparedText };
 
 /** The editor's argument: the page's own, else its root route's. */
 function editorArgs(own: RecipeCreate | null | undefined, router: RoutingController): RecipeCreate | null {
@@ -45,21 +34,6 @@ function editorArgs(own: RecipeCreate | null | undefined, router: RoutingControl
   const host = router.host;
   if (host?.name !== RecipeAddRootRoute.routeName) return null;
   return (host.args as RecipeAddRootRouteArgs | undefined)?.args ?? null;
-}
-
-function blurFocused(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
-/** The message of the first failed check before a move on or a post; null when the tab's checks pass. */
-export function basicsProblem(bloc: RecipeAddBloc): string | null {
-  if (bloc.isValidBasics()) return null;
-  return bloc.isValidTitle() ? imageRequiredText : titleRequiredText;
-}
-
-export function recipeProblem(bloc: RecipeAddBloc): string | null {
-  return bloc.isValidIngredients() ? null : ingredientRequiredText;
 }
 
 /** The three-tab recipe editor: the basics, the recipe and the tags, with post, close and discard. */
@@ -71,51 +45,34 @@ export function RecipeAddPage() {
   const drafts = useMaybeRead(DraftsBloc);
   const draftsCount = useDraftsCount(drafts);
   const context = useBuildContext();
-  const [saving, setSaving] = useState(false);
-  const saveRun = useRef(false);
   const args = editorArgs(routeArgs.args, router);
   const [tab, setTab] = useState(0);
-  const [posting, setPosting] = useState(false);
-  const postRun = useRef(false);
-  const opened = useRef<Recipe | null>(null);
-  const [snack, setSnack] = useState<{ readonly text: string; readonly n: number } | null>(null);
-  useEffect(() => {
-    if (!snack) return;
-    const timer = setTimeout(() => setSnack(null), 2500);
-    return () => clearTimeout(timer);
-  }, [snack]);
 
   useEffect(() => {
     if (args?.isEdit === true) bloc.onEditRecipeView();
-    // What the editor was opened with, read again first for a posted recipe, tells whether closing loses anything.
-    void bloc.ready.then(() => {
-      opened.current = bloc.recipe;
-    });
     // The editor's start-up work runs once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const showProblem = (text: string) => setSnack((last) => ({ text, n: (last?.n ?? 0) + 1 }));
-
   const visitTab = (i: number) => {
-    blurFocused();
+    dismissKeyboard();
     if (i === tab) return;
     setTab(i);
     bloc.onTabSwitch();
   };
 
   const validateBasics = (): boolean => {
-    const problem = basicsProblem(bloc);
+    const problem = bloc.basicsProblem();
     if (problem === null) return true;
-    showProblem(problem);
+    bloc.showProblem(problem);
     visitTab(0);
     return false;
   };
 
   const validateRecipe = (): boolean => {
-    const problem = recipeProblem(bloc);
+    const problem = bloc.recipeProblem();
     if (problem === null) return true;
-    showProblem(problem);
+    bloc.showProblem(problem);
     visitTab(1);
     return false;
   };
@@ -135,37 +92,17 @@ export function RecipeAddPage() {
   };
 
   const onPost = async () => {
-    if (postRun.current) return;
-    postRun.current = true;
-    setPosting(true);
-    let leaving = false;
-    try {
-      if (!validateBasics() || !validateRecipe()) return;
-      let record: Recipe;
-      try {
-        record = await bloc.postRecipe();
-      } catch {
-        showProblem(postNotPreparedText);
-        return;
-      }
-      // The upload runs on while the editor closes; the dashboard shows its progress and outcome.
-      void upload?.uploadRecipe(
-        record,
-        bloc.getCompletedSections(),
-        args?.isEdit ?? false,
-        routeArgs.onRecipeAddedSuccessfully ?? undefined,
-      );
-      // A posted draft goes; a post that is no draft changes nothing.
-      void drafts?.removeAndPostDraft(record.id).catch(() => undefined);
-      // The editor is leaving: a tap before it has gone posts nothing more.
-      leaving = true;
+    const outcome = await bloc.post({
+      upload,
+      drafts,
+      isEdit: args?.isEdit ?? false,
+      onPosted: routeArgs.onRecipeAddedSuccessfully ?? undefined,
+    });
+    if (outcome === 'basics') visitTab(0);
+    else if (outcome === 'recipe') visitTab(1);
+    else if (outcome === 'posted') {
       if (routeArgs.goBackToFeed ?? true) goToFeed();
       else void router.pop();
-    } finally {
-      if (!leaving) {
-        postRun.current = false;
-        setPosting(false);
-      }
     }
   };
 
@@ -173,28 +110,17 @@ export function RecipeAddPage() {
 
   const showDraftSaved = () => showDraftSavedNotificationBar(context);
 
-  /**
-   * The draft is written first: only once it is stored does the editor let the post go, say so
-   * and close; a failed write keeps the editor open with everything in it.
-   */
   const onSaveDraft = async () => {
-    if (!drafts || saveRun.current) return;
-    saveRun.current = true;
-    setSaving(true);
-    try {
-      if (args instanceof DraftEdit) await drafts.updateDraft(bloc.recipe);
-      else await drafts.saveDraft(bloc.recipe, bloc.getCompletedSections());
-    } catch {
-      saveRun.current = false;
-      setSaving(false);
+    if (!drafts) return;
+    const outcome = await bloc.saveDraft(drafts, args instanceof DraftEdit);
+    if (outcome === 'failed') {
       // A sheet over the editor goes, so the message is seen.
       if (router.current?.name !== RecipeAddRoute.routeName) await router.pop();
-      showProblem(draftNotSavedText);
-      return;
+      bloc.showProblem(draftNotSavedText);
+    } else if (outcome === 'saved') {
+      showDraftSaved();
+      closeEditor();
     }
-    bloc.discard();
-    showDraftSaved();
-    closeEditor();
   };
 
   const onDiscard = () => {
@@ -204,13 +130,7 @@ export function RecipeAddPage() {
   };
 
   const onX = () => {
-    // A post whose upload failed is stored nowhere: closing it always asks.
-    const changed =
-      !args?.recipe ||
-      args instanceof FailedUpload ||
-      opened.current === null ||
-      !bloc.recipe.equals(opened.current);
-    if (bloc.hasData && (changed || args?.isAdditionalDetails === true)) {
+    if (bloc.asksBeforeClosing(args)) {
       void router.push(
         new DiscardChangesConfirmRoute({
           onCancel: goBack,
@@ -244,7 +164,7 @@ export function RecipeAddPage() {
             {drafts && bloc.hasData && routeArgs.isAddMode && (
               <IonButton
                 className="recipe-add-bar__button recipe-add-bar__button--plain"
-                disabled={saving}
+                disabled={bloc.isSaving}
                 onClick={() => void onSaveDraft()}
               >
                 Save draft
@@ -260,7 +180,7 @@ export function RecipeAddPage() {
             ) : (
               <IonButton
                 className={`recipe-add-bar__button recipe-add-bar__button--${postEnabled ? 'on' : 'off'}`}
-                disabled={posting}
+                disabled={bloc.isPosting}
                 onClick={() => void onPost()}
               >
                 Post
@@ -283,28 +203,39 @@ export function RecipeAddPage() {
           ))}
         </div>
       </IonHeader>
-      <div className="recipe-add-page__body" onClick={(e) => e.target === e.currentTarget && blurFocused()}>
+      <div
+        className="recipe-add-page__body"
+        onClick={(e) => e.target === e.currentTarget && dismissKeyboard()}
+      >
         {bloc.isReloading ? (
           <div className="recipe-add-busy" style={{ flex: 1 }}>
             <IonSpinner name="crescent" style={{ width: 30, height: 30 }} aria-label="Loading the recipe" />
           </div>
         ) : (
           // Every tab stays mounted, so what was typed on one survives a switch to another.
-          tabTitles.map((title, i) => (
-            <div key={title} role="tabpanel" aria-label={title} className="recipe-add-tab" hidden={tab !== i}>
-              {i === 0 && <RecipeTabBasicsWidget />}
-              {i === 1 && <RecipeTabRecipeWidget />}
-              {i === 2 && (
-                <div className="recipe-add-tab__scroll">
-                  <RecipeTabTagsWidget />
-                </div>
-              )}
-            </div>
-          ))
+          <EditorFocusScope>
+            {tabTitles.map((title, i) => (
+              <div
+                key={title}
+                role="tabpanel"
+                aria-label={title}
+                className="recipe-add-tab"
+                hidden={tab !== i}
+              >
+                {i === 0 && <RecipeTabBasicsWidget />}
+                {i === 1 && <RecipeTabRecipeWidget />}
+                {i === 2 && (
+                  <div className="recipe-add-tab__scroll">
+                    <RecipeTabTagsWidget />
+                  </div>
+                )}
+              </div>
+            ))}
+          </EditorFocusScope>
         )}
-        {snack && (
-          <div key={snack.n} className="recipe-add-snack" role="alert">
-            {snack.text}
+        {bloc.problem && (
+          <div key={bloc.problem.n} className="recipe-add-snack" role="alert">
+            {bloc.problem.text}
           </div>
         )}
       </div>

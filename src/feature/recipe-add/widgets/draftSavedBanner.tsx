@@ -4,8 +4,6 @@ import type { BuildContext } from '@/common/widgets/context/BuildContext';
 import { BuildContextX } from '@/common/widgets/context/BuildContextX';
 
 export const draftSavedText = 'Your draft has been saved';
-export const draftNotSavedText = 'Your draft could not be saved. Try again.';
-export const postNotPreparedText = 'Your post could not be prepared. Try again.';
 
 /** "Your draft has been saved" for 3 seconds, with "View" opening the drafts page. */
 export function showDraftSavedNotificationBar(context: BuildContext): void {

@@ -6,7 +6,7 @@ import { RecipeAddBloc } from '../../bloc/RecipeAddBloc';
 import { recipeAddKit } from '../../testing/recipeAddTestKit';
 import { buildDurationString } from './buildDurationString';
 import { DetailsWidget } from './DetailsWidget';
-import { DifficultyTagsSelector } from './DifficultyTagsSelector';
+import { DifficultyTagsSelector } from '../controls/DifficultyTagsSelector';
 
 describe('buildDurationString', () => {
   it.each([

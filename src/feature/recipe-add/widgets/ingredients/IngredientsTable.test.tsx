@@ -7,22 +7,28 @@ import type { RecipeAddBloc } from '../../bloc/RecipeAddBloc';
 import { recipeAddKit } from '../../testing/recipeAddTestKit';
 import { digitHint, IngredientsTable, sectionsCannotBeEmpty } from './IngredientsTable';
 import { RecipeAddBloc as Token } from '../../bloc/RecipeAddBloc';
+import { EditorFocus, EditorFocusScope } from '../controls/editorFocus';
 
 const BOX = 50;
 
-// jsdom lays nothing out: each drag box stands BOX high, one under the other, in document order.
+// jsdom lays nothing out: each drag box (a header or a row) stands BOX high, one under the other,
+// in document order; an entry spans its boxes.
 function layOut() {
   return vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
     const all = [...document.querySelectorAll('[data-drag-box]')];
-    const i = all.indexOf(this);
-    const top = i < 0 ? 0 : i * BOX;
+    const inside = this.matches('[data-testid="ingredient-entry"]')
+      ? [...this.querySelectorAll('[data-drag-box]')]
+      : [this];
+    const slots = inside.map((box) => all.indexOf(box)).filter((i) => i >= 0);
+    const top = slots.length > 0 ? Math.min(...slots) * BOX : 0;
+    const height = slots.length * BOX;
     return {
       top,
-      bottom: top + BOX,
+      bottom: top + height,
       left: 0,
       right: 300,
       width: 300,
-      height: BOX,
+      height,
       x: 0,
       y: top,
       toJSON() {},
@@ -38,14 +44,17 @@ function mount(
   } = {},
 ) {
   const kit = recipeAddKit({ ingredients: options.search });
+  const focus = new EditorFocus();
   render(
     <NotificationBarWidget>
       <MultiProvider providers={[provide(Token, { value: kit.bloc })]}>
-        <IngredientsTable sections={options.sections} ingredients={options.ingredients} />
+        <EditorFocusScope focus={focus}>
+          <IngredientsTable sections={options.sections} ingredients={options.ingredients} />
+        </EditorFocusScope>
       </MultiProvider>
     </NotificationBarWidget>,
   );
-  return kit;
+  return { ...kit, focus };
 }
 
 const names = () => screen.getAllByRole('textbox', { name: 'Ingredient name' }) as HTMLInputElement[];
@@ -55,10 +64,15 @@ const stored = (bloc: RecipeAddBloc) =>
 // Typing fires "input", which the fields' controllers follow.
 const type = (input: HTMLInputElement, value: string) => fireEvent.input(input, { target: { value } });
 
+// The pointer goes down on the handle, moves past the pick-up distance, then to where it lets go.
 function dragBy(handle: HTMLElement, fromY: number, toY: number) {
-  fireEvent.pointerDown(handle, { clientY: fromY, button: 0 });
-  fireEvent.pointerMove(window, { clientY: (fromY + toY) / 2 });
-  fireEvent.pointerUp(window, { clientY: toY });
+  const at = (clientY: number) => ({ clientX: 10, clientY, button: 0, isPrimary: true });
+  fireEvent.pointerDown(handle, at(fromY));
+  fireEvent.pointerMove(document, at(fromY + Math.sign(toY - fromY) * 10));
+  fireEvent.pointerMove(document, at(toY));
+  fireEvent.pointerUp(document, at(toY));
+  // The drag keeps the click that ends it from reaching the page for a moment.
+  act(() => vi.advanceTimersByTime(50));
 }
 
 const salt = new Ingredient({ name: 'Salt', quantity: '1 tsp' });
@@ -112,7 +126,7 @@ describe('IngredientsTable', () => {
   });
 
   it('adds, titles, edits and deletes sections without losing a row', () => {
-    const { bloc } = mount({ ingredients: [salt] });
+    const { bloc, focus } = mount({ ingredients: [salt] });
     fireEvent.click(screen.getByRole('button', { name: '+ Ingredient' }));
     // The trailing empty row becomes the first row of the new section.
     fireEvent.click(screen.getByRole('button', { name: '+ Section' }));
@@ -139,7 +153,7 @@ describe('IngredientsTable', () => {
     ]);
     fireEvent.click(screen.getByRole('button', { name: 'Remove Oil' }));
     expect(names().map((n) => n.value)).toEqual(['Salt', 'Lemon']);
-    expect(bloc.ingredientsFocusNodes).toHaveLength(2);
+    expect(focus.ingredients).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     expect(screen.queryByRole('button', { name: 'Remove Salt' })).toBeNull();
   });

@@ -1,3 +1,4 @@
+import type { DragEndEvent } from '@dnd-kit/core';
 import { IonIcon } from '@ionic/react';
 import type { Ingredient, IngredientSection } from '@tamrin/model';
 import { removeCircle, reorderThree } from 'ionicons/icons';
@@ -7,7 +8,6 @@ import { NotificationBarState } from '@/common/model/NotificationBarState';
 import { amountWithFraction } from '@/common/utils/ingredientAmountRules';
 import { BuildContextX } from '@/common/widgets/context/BuildContextX';
 import { useBuildContext } from '@/common/widgets/context/BuildContext';
-import { haptizeClick } from '@/common/utils/platform/haptizeClick';
 import { TextSelection } from '@/common/widgets/context/TextEditingValue';
 import type { TextEditingController } from '@/common/widgets/context/TextEditingController';
 import type { ScrollController } from '@/common/widgets/scroll/ScrollController';
@@ -16,8 +16,16 @@ import { Cubic } from '@/platform/router/core/Cubic';
 import { RecipeAddBloc } from '../../bloc/RecipeAddBloc';
 import { FocusNode } from '../../models/FocusNode';
 import { Focused } from '../../models/KeyboardBarConfig';
-import { keyboardInset, KeyboardActions } from '../KeyboardActions';
-import { IngredientsAddButton } from './AddButtons';
+import { keyboardInset, KeyboardActions } from '../controls/KeyboardActions';
+import { keyboardBarConfig, useEditorFocus } from '../controls/editorFocus';
+import { IngredientsAddButton } from '../controls/AddButtons';
+import {
+  ReorderItems,
+  ReorderScope,
+  underPointer,
+  useReorderItem,
+  type ReorderItem,
+} from '../controls/Reorder';
 import { IngredientItemWidget, type IngredientsTableCallback } from './IngredientItemWidget';
 import { IngredientsSectionWidget, type IngredientsSectionCallback } from './IngredientsSectionWidget';
 import {
@@ -49,35 +57,23 @@ const FOCUS_DELAY_MS = 250;
 const HINT_MS = 4000;
 // The wait for the on-screen keyboard before scrolling; without one (a hardware keyboard) it ends here.
 const KEYBOARD_WAIT_MS = 1000;
-// A drag shorter than this is a tap on the handle.
-const DRAG_SLOP = 5;
+/** What is being dragged or dropped on: an entry (a titled section or a loose row), or a row of a section. */
+type DragData =
+  | { readonly kind: 'entry'; readonly section: number; readonly loose: boolean }
+  | { readonly kind: 'row'; readonly section: number; readonly row: number };
 
-type Drag =
-  | { readonly kind: 'entry'; readonly section: number; readonly startY: number; readonly dy: number }
-  | {
-      readonly kind: 'row';
-      readonly section: number;
-      readonly row: number;
-      readonly startY: number;
-      readonly dy: number;
-    };
+const dataOf = (item: { data: { current?: unknown } } | null | undefined) =>
+  item?.data.current as DragData | undefined;
 
-interface Box {
-  readonly entry: number;
-  readonly row: number | 'header';
-  readonly top: number;
-  readonly bottom: number;
-}
-
-const mid = (b: { top: number; bottom: number }) => (b.top + b.bottom) / 2;
-
-function haptic(): void {
-  try {
-    void haptizeClick().catch(() => undefined);
-  } catch {
-    // A view mounted without the device ports has no haptics.
-  }
-}
+// An entry drops on entries; a row on the rows of any section, or on a loose row (it leaves its section).
+const accepts = (active: unknown, over: unknown) => {
+  const a = active as DragData | undefined;
+  const o = over as DragData | undefined;
+  if (!a || !o) return false;
+  return a.kind === 'entry' ? o.kind === 'entry' : o.kind === 'row' || o.loose;
+};
+const collision = underPointer(accepts);
+const middle = (box: { top: number; height: number }) => box.top + box.height / 2;
 
 export interface IngredientsTableProps {
   /** Read once, when the table is made; afterwards the table's own list is the truth. */
@@ -97,6 +93,7 @@ export function IngredientsTable({
   scrollController,
 }: IngredientsTableProps) {
   const bloc = useRead(RecipeAddBloc);
+  const focus = useEditorFocus();
   const context = useBuildContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const created = useRef<{ startsEmpty: boolean; sections: SectionUiItem[] } | null>(null);
@@ -107,7 +104,6 @@ export function IngredientsTable({
   const model = useRef<SectionUiItem[]>(created.current.sections);
   const [isEditing, setEditing] = useState(false);
   const [isHintShown, setHintShown] = useState(false);
-  const [drag, setDrag] = useState<Drag | null>(null);
   const nameNodes = useRef(new Map<string, FocusNode>());
   const amountNodes = useRef(new Map<string, FocusNode>());
   const titleNodes = useRef(new Map<string, FocusNode>());
@@ -118,7 +114,6 @@ export function IngredientsTable({
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const disposed = useRef(false);
   const rootRef = useRef<HTMLDivElement>(null);
-  const boxes = useRef<Box[]>([]);
 
   const later = (run: () => void, ms: number) => {
     const timer = setTimeout(() => {
@@ -145,11 +140,7 @@ export function IngredientsTable({
       });
     };
     const rowKeys = rows.map((r) => r.key);
-    bloc.ingredientsFocusNodes.splice(
-      0,
-      bloc.ingredientsFocusNodes.length,
-      ...keep(nameNodes.current, rowKeys),
-    );
+    focus.ingredients.splice(0, focus.ingredients.length, ...keep(nameNodes.current, rowKeys));
     quantityFocusNodes.current = keep(amountNodes.current, rowKeys);
     keep(
       titleNodes.current,
@@ -171,7 +162,7 @@ export function IngredientsTable({
     rebuild();
   };
 
-  const focusLastName = () => bloc.ingredientsFocusNodes.at(-1)?.requestFocus();
+  const focusLastName = () => focus.ingredients.at(-1)?.requestFocus();
 
   const addRow = (focus = true) => {
     commit(addIngredient(model.current));
@@ -270,7 +261,7 @@ export function IngredientsTable({
       return;
     }
     if (flatRows(model.current).length > 1) commit(dropEmptyLastRow(model.current));
-    bloc.instructionsFocusNodes[0]?.requestFocus();
+    focus.instructions[0]?.requestFocus();
   };
 
   const onKeyboardQuantity = (fraction: string) => {
@@ -283,104 +274,52 @@ export function IngredientsTable({
     if (at) table.onQuantityChanged(at[1], at[0], text);
   };
 
-  // Dragging: the boxes are measured when a drag starts; the drop is worked out from the pointer.
-  const measure = () => {
-    const root = rootRef.current;
-    boxes.current = root
-      ? [...root.querySelectorAll<HTMLElement>('[data-drag-box]')].map((element) => {
-          const rect = element.getBoundingClientRect();
-          const row = element.dataset.row!;
-          return {
-            entry: Number(element.dataset.entry),
-            row: row === 'header' ? 'header' : Number(row),
-            top: rect.top,
-            bottom: rect.bottom,
-          };
-        })
-      : [];
-  };
+  const sectionsCannotBeEmptyBanner = () =>
+    BuildContextX.showNotificationBar(
+      context,
+      () =>
+        new NotificationBarData({
+          message: sectionsCannotBeEmpty,
+          emoji: '❌',
+          state: NotificationBarState.error,
+          duration: 10_000,
+        }),
+    );
 
-  const entryBoxes = () => {
-    const byEntry = new Map<number, { top: number; bottom: number }>();
-    for (const b of boxes.current) {
-      const e = byEntry.get(b.entry);
-      byEntry.set(b.entry, e ? { top: Math.min(e.top, b.top), bottom: Math.max(e.bottom, b.bottom) } : b);
-    }
-    return [...byEntry.entries()].sort((a, b) => a[0] - b[0]);
-  };
-
-  const drop = (current: Drag, y: number) => {
-    const entries = entryBoxes();
-    if (current.kind === 'entry') {
-      const to = entries.filter(([i, box]) => i !== current.section && mid(box) < y).length;
-      if (to !== current.section) {
-        commit(reorderSection(model.current, current.section, to));
-      }
+  // The drop: an entry takes the place of the entry it is dropped on; a row the place of the row
+  // (in another section, before or after it by where it was let go), or a loose row's, after it.
+  const onDrop = ({ active, over }: DragEndEvent) => {
+    const from = dataOf(active);
+    const to = dataOf(over);
+    if (!from || !to || !over) return;
+    if (from.kind === 'entry') {
+      if (to.section !== from.section) commit(reorderSection(model.current, from.section, to.section));
       return;
     }
-    let target = entries.findIndex(([, box]) => y >= box.top && y <= box.bottom);
-    if (target < 0) target = entries.length > 0 && y < entries[0]![1].top ? 0 : entries.length;
-    const targetEntry = model.current[target];
-    let rowIndex = 0;
-    if (targetEntry && !targetEntry.isIngredientAsSection) {
-      rowIndex = boxes.current.filter(
-        (b) =>
-          b.entry === target &&
-          b.row !== 'header' &&
-          !(target === current.section && b.row === current.row) &&
-          mid(b) < y,
-      ).length;
+    if (over.id === active.id) {
+      // Put back where it was: only the "Sections cannot be empty" refusal has anything to say.
+      if (model.current[from.section]?.rows.length === 1) sectionsCannotBeEmptyBanner();
+      return;
     }
-    const result = reorderRow(model.current, current.row, current.section, rowIndex, target);
-    if (result === 'sectionsCannotBeEmpty') {
-      BuildContextX.showNotificationBar(
-        context,
-        () =>
-          new NotificationBarData({
-            message: sectionsCannotBeEmpty,
-            emoji: '❌',
-            state: NotificationBarState.error,
-            duration: 10_000,
-          }),
-      );
-    } else if (result) commit(result);
+    let rowIndex = 0;
+    if (to.kind === 'row') {
+      const dragged = active.rect.current.translated;
+      const below = to.section !== from.section && dragged && middle(dragged) > middle(over.rect);
+      rowIndex = to.row + (below ? 1 : 0);
+    }
+    const result = reorderRow(model.current, from.row, from.section, rowIndex, to.section);
+    if (result === 'sectionsCannotBeEmpty') sectionsCannotBeEmptyBanner();
+    else if (result) commit(result);
   };
 
-  const startDrag = (
-    event: React.PointerEvent,
-    start: { kind: 'entry'; section: number } | { kind: 'row'; section: number; row: number },
-  ) => {
-    if (isEditing || event.button > 0) return;
-    event.preventDefault();
-    measure();
-    haptic();
-    let current: Drag = { ...start, startY: event.clientY, dy: 0 };
-    setDrag(current);
-    const move = (e: PointerEvent) => {
-      current = { ...current, dy: e.clientY - current.startY };
-      setDrag(current);
-    };
-    const end = (e: PointerEvent) => {
-      window.removeEventListener('pointermove', move);
-      window.removeEventListener('pointerup', end);
-      window.removeEventListener('pointercancel', end);
-      setDrag(null);
-      haptic();
-      const dy = e.clientY - current.startY;
-      if (e.type === 'pointerup' && Math.abs(dy) >= DRAG_SLOP) drop(current, e.clientY);
-    };
-    window.addEventListener('pointermove', move);
-    window.addEventListener('pointerup', end);
-    window.addEventListener('pointercancel', end);
-  };
-
-  const handle = (label: string, start: Parameters<typeof startDrag>[1]) =>
+  const handle = (label: string, item: ReorderItem) =>
     isEditing ? null : (
       <button
         type="button"
         className="recipe-add-drag-handle"
         aria-label={label}
-        onPointerDown={(e) => startDrag(e, start)}
+        ref={item.handleRef}
+        {...item.handle}
       >
         <IonIcon icon={reorderThree} aria-hidden="true" />
       </button>
@@ -396,18 +335,14 @@ export function IngredientsTable({
       blank
     );
 
-  const dragStyle = (matches: boolean) =>
-    drag && matches
-      ? { transform: `translateY(${drag.dy}px)`, zIndex: 2, position: 'relative' as const }
-      : undefined;
-
   const sections = model.current;
-  const config = bloc.buildConfig(Focused.ingredients, bloc.ingredientsFocusNodes, {
+  const config = keyboardBarConfig(Focused.ingredients, focus, {
     quantityFocusNodes: quantityFocusNodes.current,
     jumpToInstructions,
     onQuantitySelected: onKeyboardQuantity,
   });
-  let flat = 0;
+  // Rows get their focus nodes by flat position (rows are drawn by their entries, later).
+  const positions = new Map(flatRows(sections).map((row, i) => [row.key, i]));
 
   return (
     <div className="recipe-add-ingredients" ref={rootRef}>
@@ -419,78 +354,91 @@ export function IngredientsTable({
           </button>
         )}
       </div>
-      <div className="recipe-add-ingredients__list">
-        {sections.map((entry, s) => {
-          const entryDragged = drag?.kind === 'entry' && drag.section === s;
-          const rowFor = (row: SectionUiItem['rows'][number], r: number, isInSection: boolean) => {
-            const position = flat++;
-            return (
-              <IngredientItemWidget
-                key={row.key}
-                table={table}
-                item={row}
-                rowIndex={r}
-                sectionIndex={s}
-                nameFocusNode={bloc.ingredientsFocusNodes[position]!}
-                amountFocusNode={quantityFocusNodes.current[position]!}
-                trailing={isEditing ? undefined : blank}
-                isInSection={isInSection}
-              />
-            );
-          };
-          return (
-            <div
-              key={entry.key}
-              className={`recipe-add-entry${entryDragged ? ' recipe-add-entry--dragged' : ''}`}
-              style={dragStyle(entryDragged)}
-              data-testid="ingredient-entry"
-            >
-              {entry.isIngredientAsSection ? (
-                <div className="recipe-add-drag-box" data-drag-box="" data-entry={s} data-row="header">
-                  {entry.rows[0] && rowFor(entry.rows[0], 0, false)}
-                  {handle(`Reorder ${entry.rows[0]?.ingredient.name || 'ingredient'}`, {
-                    kind: 'entry',
-                    section: s,
-                  })}
-                </div>
-              ) : (
-                <>
-                  <div className="recipe-add-drag-box" data-drag-box="" data-entry={s} data-row="header">
-                    <IngredientsSectionWidget
-                      title={entry.title}
-                      sectionIndex={s}
-                      table={table}
-                      focusNode={titleNodes.current.get(entry.key)}
-                      trailing={removeIcon(`Remove section ${entry.title}`.trim(), () => onRemoveSection(s))}
-                    />
-                    {handle(`Reorder section ${entry.title}`.trim(), { kind: 'entry', section: s })}
-                  </div>
-                  {entry.rows.map((row, r) => {
-                    const rowDragged = drag?.kind === 'row' && drag.section === s && drag.row === r;
-                    return (
-                      <div
-                        key={row.key}
-                        className="recipe-add-drag-box recipe-add-drag-box--in-section"
-                        style={dragStyle(rowDragged)}
-                        data-drag-box=""
-                        data-entry={s}
-                        data-row={r}
-                      >
-                        {rowFor(row, r, true)}
-                        {handle(`Reorder ${row.ingredient.name || 'ingredient'}`, {
-                          kind: 'row',
-                          section: s,
-                          row: r,
-                        })}
-                      </div>
-                    );
-                  })}
-                </>
-              )}
-            </div>
-          );
-        })}
-      </div>
+      <ReorderScope activation="distance" haptics="startAndEnd" collision={collision} onDrop={onDrop}>
+        <ReorderItems ids={sections.map((entry) => `entry:${entry.key}`)} disabled={isEditing}>
+          <div className="recipe-add-ingredients__list">
+            {sections.map((entry, s) => {
+              const rowFor = (row: SectionUiItem['rows'][number], r: number, isInSection: boolean) => {
+                const position = positions.get(row.key)!;
+                return (
+                  <IngredientItemWidget
+                    key={row.key}
+                    table={table}
+                    item={row}
+                    rowIndex={r}
+                    sectionIndex={s}
+                    nameFocusNode={focus.ingredients[position]!}
+                    amountFocusNode={quantityFocusNodes.current[position]!}
+                    trailing={isEditing ? undefined : blank}
+                    isInSection={isInSection}
+                  />
+                );
+              };
+              return (
+                <Reorderable
+                  key={entry.key}
+                  id={`entry:${entry.key}`}
+                  data={{ kind: 'entry', section: s, loose: entry.isIngredientAsSection }}
+                  disabled={isEditing}
+                >
+                  {(item) => (
+                    <div
+                      ref={item.ref}
+                      className={`recipe-add-entry${item.isDragging ? ' recipe-add-entry--dragged' : ''}`}
+                      style={item.style}
+                      data-testid="ingredient-entry"
+                    >
+                      {entry.isIngredientAsSection ? (
+                        <div className="recipe-add-drag-box" data-drag-box="">
+                          {entry.rows[0] && rowFor(entry.rows[0], 0, false)}
+                          {handle(`Reorder ${entry.rows[0]?.ingredient.name || 'ingredient'}`, item)}
+                        </div>
+                      ) : (
+                        <>
+                          <div className="recipe-add-drag-box" data-drag-box="">
+                            <IngredientsSectionWidget
+                              title={entry.title}
+                              sectionIndex={s}
+                              table={table}
+                              focusNode={titleNodes.current.get(entry.key)}
+                              trailing={removeIcon(`Remove section ${entry.title}`.trim(), () =>
+                                onRemoveSection(s),
+                              )}
+                            />
+                            {handle(`Reorder section ${entry.title}`.trim(), item)}
+                          </div>
+                          <ReorderItems ids={entry.rows.map((row) => `row:${row.key}`)} disabled={isEditing}>
+                            {entry.rows.map((row, r) => (
+                              <Reorderable
+                                key={row.key}
+                                id={`row:${row.key}`}
+                                data={{ kind: 'row', section: s, row: r }}
+                                disabled={isEditing}
+                              >
+                                {(rowItem) => (
+                                  <div
+                                    ref={rowItem.ref}
+                                    className="recipe-add-drag-box recipe-add-drag-box--in-section"
+                                    data-drag-box=""
+                                    style={rowItem.style}
+                                  >
+                                    {rowFor(row, r, true)}
+                                    {handle(`Reorder ${row.ingredient.name || 'ingredient'}`, rowItem)}
+                                  </div>
+                                )}
+                              </Reorderable>
+                            ))}
+                          </ReorderItems>
+                        </>
+                      )}
+                    </div>
+                  )}
+                </Reorderable>
+              );
+            })}
+          </div>
+        </ReorderItems>
+      </ReorderScope>
       {flatRows(sections).length === 0 && <div style={{ height: 10 }} />}
       <div className="recipe-add-ingredients__buttons">
         <IngredientsAddButton enabled={everyRowNamed(sections)} onTap={() => addRow()} label="+ Ingredient" />
@@ -511,4 +459,19 @@ export function IngredientsWidget({ sections, ingredients, scrollController }: I
   return (
     <IngredientsTable sections={sections} ingredients={ingredients} scrollController={scrollController} />
   );
+}
+
+/** One entry or row of the table, with its drag state handed to its view. */
+function Reorderable({
+  id,
+  data,
+  disabled,
+  children,
+}: {
+  id: string;
+  data: DragData;
+  disabled: boolean;
+  children: (item: ReorderItem) => ReactNode;
+}) {
+  return children(useReorderItem(id, { data, disabled }));
 }

@@ -11,7 +11,6 @@ import { RecipeAddBloc } from '../../bloc/RecipeAddBloc';
 import { recipeAddKit } from '../../testing/recipeAddTestKit';
 import { IngredientsTable } from '../ingredients/IngredientsTable';
 import { deleteStepMessage, InstructionsWidget } from './InstructionsWidget';
-import { moveTo, reorderTarget } from './instructionsModel';
 
 const BOX = 100;
 
@@ -39,22 +38,6 @@ const stepField = (n: number) => screen.getByRole('textbox', { name: `Step ${n}`
 const type = (field: HTMLTextAreaElement, value: string) => fireEvent.input(field, { target: { value } });
 const texts = (bloc: RecipeAddBloc) => bloc.recipe.instructions?.map((s) => s.description);
 const steps = (...texts: string[]) => texts.map((description) => new Instruction({ description }));
-
-describe('reordering', () => {
-  it.each([
-    [0, 3, 2],
-    [2, 0, 0],
-    [1, 1, 1],
-  ])('an item dragged from %i before slot %i lands at %i', (from, to, at) => {
-    expect(reorderTarget(from, to)).toBe(at);
-  });
-
-  it('moves an item down one slot earlier than the slot it was dropped before', () => {
-    expect(moveTo(['a', 'b', 'c'], 0, 3)).toEqual(['b', 'c', 'a']);
-    expect(moveTo(['a', 'b', 'c'], 0, 2)).toEqual(['b', 'a', 'c']);
-    expect(moveTo(['a', 'b', 'c'], 2, 0)).toEqual(['c', 'a', 'b']);
-  });
-});
 
 describe('InstructionsWidget', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -117,15 +100,48 @@ describe('InstructionsWidget', () => {
     type(stepField(3), 'four');
     fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
     const [first] = screen.getAllByTestId('step');
-    fireEvent.pointerDown(first!, { clientY: 50, button: 0 });
-    fireEvent.pointerMove(window, { clientY: 200 });
-    fireEvent.pointerUp(window, { clientY: 290 });
+    const at = (clientY: number) => ({ clientX: 10, clientY, button: 0, isPrimary: true });
+    fireEvent.pointerDown(first!, at(50));
+    fireEvent.pointerMove(document, at(60));
+    fireEvent.pointerMove(document, at(200));
+    fireEvent.pointerMove(document, at(290));
+    fireEvent.pointerUp(document, at(290));
+    // The drag keeps the click that ends it from reaching the page for a moment.
+    act(() => vi.advanceTimersByTime(50));
     expect(texts(bloc)).toEqual(['three', 'four', 'one']);
     expect(screen.getAllByText(/^Step \d$/).map((e) => e.textContent)).toEqual([
       'Step 1',
       'Step 2',
       'Step 3',
     ]);
+  });
+
+  it('moves a step with the keyboard: Space lifts it, an arrow moves it, Space puts it down', () => {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const top = Math.max(0, [...document.querySelectorAll('[data-step-box]')].indexOf(this)) * BOX;
+      return {
+        top,
+        bottom: top + BOX,
+        left: 0,
+        right: 300,
+        width: 300,
+        height: BOX,
+        x: 0,
+        y: top,
+        toJSON() {},
+      } as DOMRect;
+    });
+    const { bloc } = mount(new Recipe({ instructions: steps('one', 'two', 'three') }));
+    fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
+    const first = screen.getByRole('group', { name: 'Step 1' });
+    first.focus();
+    fireEvent.keyDown(first, { code: 'Space', key: ' ' });
+    act(() => vi.advanceTimersByTime(50));
+    fireEvent.keyDown(document, { code: 'ArrowDown', key: 'ArrowDown' });
+    act(() => vi.advanceTimersByTime(50));
+    fireEvent.keyDown(document, { code: 'Space', key: ' ' });
+    act(() => vi.advanceTimersByTime(50));
+    expect(texts(bloc)).toEqual(['two', 'one', 'three']);
   });
 
   it('links ingredients picked on the step page, and the links follow the rows as they are edited or removed', () => {

@@ -10,7 +10,6 @@ import { PhotosPermissionAlertRoute } from '@/common/routes/PhotosPermissionAler
 import { BuildContextX } from '@/common/widgets/context/BuildContextX';
 import { useBuildContext } from '@/common/widgets/context/BuildContext';
 import { FilePickerX } from '@/common/utils/platform/FilePickerX';
-import { haptizeClick } from '@/common/utils/platform/haptizeClick';
 import { guardCameraPermission, guardPhotosPermission } from '@/common/utils/platform/permissionGuards';
 import { showBlockingModal } from '@/common/widgets/context/showBlockingModal';
 import { TextEditingController } from '@/common/widgets/context/TextEditingController';
@@ -23,15 +22,18 @@ import { useWatch } from '@/platform/provider';
 import { RecipeAddBloc } from '../../bloc/RecipeAddBloc';
 import { FocusNode } from '../../models/FocusNode';
 import { Focused } from '../../models/KeyboardBarConfig';
-import { AddButton, IngredientsAddButton } from '../ingredients/AddButtons';
-import { KeyboardActions } from '../KeyboardActions';
-import { RecipeViewImageWidget, type RecipeViewImageCallback } from '../photos/RecipeViewImageWidget';
-import { RecipeAddTag } from '../tags/RecipeTabTagsWidget';
+import { AddButton, IngredientsAddButton } from '../controls/AddButtons';
+import { arrayMove } from '@dnd-kit/sortable';
+import { KeyboardActions } from '../controls/KeyboardActions';
+import { onMoved, ReorderItems, ReorderScope, useReorderItem } from '../controls/Reorder';
+import { dismissKeyboard, keyboardBarConfig, useEditorFocus } from '../controls/editorFocus';
+
+import { RecipeViewImageWidget, type RecipeViewImageCallback } from '../controls/RecipeViewImageWidget';
+import { RecipeAddTag } from '../controls/RecipeAddTag';
 import {
   anyEmptyText,
   initialSteps,
   isBlank,
-  moveTo,
   replaceStep,
   type InstructionUiItem,
 } from './instructionsModel';
@@ -39,14 +41,6 @@ import '../recipeAdd.css';
 
 export const deleteStepMessage = 'Do you want to delete this step';
 const FOCUS_DELAY_MS = 250;
-
-function haptic(): void {
-  try {
-    void haptizeClick().catch(() => undefined);
-  } catch {
-    // A view mounted without the device ports has no haptics.
-  }
-}
 
 /** What a step view asks of its block; indices are the step's place at the time of the call. */
 interface InstructionsBlock {
@@ -66,6 +60,7 @@ interface InstructionsBlock {
  */
 export function InstructionsWidget({ instructions }: { instructions?: readonly Instruction[] }) {
   const bloc = useWatch(RecipeAddBloc);
+  const focus = useEditorFocus();
   const context = useBuildContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const steps = useRef<InstructionUiItem[] | null>(null);
@@ -98,7 +93,7 @@ export function InstructionsWidget({ instructions }: { instructions?: readonly I
       if (!node) nodes.current.set(key, (node = new FocusNode()));
       return node;
     });
-    bloc.instructionsFocusNodes.splice(0, bloc.instructionsFocusNodes.length, ...ordered);
+    focus.instructions.splice(0, focus.instructions.length, ...ordered);
   };
   const synced = useRef(false);
   if (!synced.current) {
@@ -134,7 +129,7 @@ export function InstructionsWidget({ instructions }: { instructions?: readonly I
 
   const addStep = () => {
     commit([...steps.current!, { key: crypto.randomUUID(), instruction: new Instruction() }]);
-    later(() => bloc.instructionsFocusNodes.at(-1)?.requestFocus(), FOCUS_DELAY_MS);
+    later(() => focus.instructions.at(-1)?.requestFocus(), FOCUS_DELAY_MS);
   };
 
   const deleteStep = (key: string) => {
@@ -143,10 +138,7 @@ export function InstructionsWidget({ instructions }: { instructions?: readonly I
     commit(steps.current!.filter((_, i) => i !== index));
   };
 
-  const release = () => {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
-  };
+  const release = dismissKeyboard;
 
   const showError = (message: string) =>
     BuildContextX.showNotificationBar(
@@ -177,7 +169,7 @@ export function InstructionsWidget({ instructions }: { instructions?: readonly I
         return;
       }
       later(() => {
-        const next = bloc.instructionsFocusNodes[index + 1];
+        const next = focus.instructions[index + 1];
         if (next) next.requestFocus();
         else release();
       }, 0);
@@ -274,7 +266,7 @@ export function InstructionsWidget({ instructions }: { instructions?: readonly I
   };
 
   const list = steps.current;
-  const config = bloc.buildConfig(Focused.instructions, bloc.instructionsFocusNodes, {
+  const config = keyboardBarConfig(Focused.instructions, focus, {
     onArrowDownInstruction,
   });
   const showAdd = isReordering || list.length !== 1 || list[0]!.instruction.description !== '';
@@ -292,7 +284,7 @@ export function InstructionsWidget({ instructions }: { instructions?: readonly I
       {isReordering ? (
         <ReorderList
           steps={list}
-          onMove={(from, to) => commit(moveTo(list, from, to))}
+          onMove={(from, to) => commit(arrayMove(list, from, to))}
           onRemove={block.onItemRemove}
         />
       ) : (
@@ -303,7 +295,7 @@ export function InstructionsWidget({ instructions }: { instructions?: readonly I
               index={index}
               item={step}
               block={block}
-              focusNode={bloc.instructionsFocusNodes[index]!}
+              focusNode={focus.instructions[index]!}
               isPhotoLoading={photoStep === index}
             />
           ))}
@@ -469,69 +461,63 @@ function ReorderList({
   onMove: (from: number, to: number) => void;
   onRemove: (key: string) => void;
 }) {
-  const root = useRef<HTMLDivElement>(null);
-  const [dragged, setDragged] = useState<{ index: number; dy: number } | null>(null);
-
-  const start = (event: React.PointerEvent, index: number) => {
-    if (event.button > 0 || (event.target as HTMLElement).closest('.recipe-add-remove')) return;
-    event.preventDefault();
-    const boxes = [...(root.current?.querySelectorAll<HTMLElement>('[data-step-box]') ?? [])].map((e) =>
-      e.getBoundingClientRect(),
-    );
-    const startY = event.clientY;
-    haptic();
-    setDragged({ index, dy: 0 });
-    const move = (e: PointerEvent) => setDragged({ index, dy: e.clientY - startY });
-    const end = (e: PointerEvent) => {
-      window.removeEventListener('pointermove', move);
-      window.removeEventListener('pointerup', end);
-      window.removeEventListener('pointercancel', end);
-      setDragged(null);
-      if (e.type !== 'pointerup' || Math.abs(e.clientY - startY) < 5) return;
-      const slot = boxes.filter((b) => (b.top + b.bottom) / 2 < e.clientY).length;
-      if (slot !== index && slot !== index + 1) onMove(index, slot);
-    };
-    window.addEventListener('pointermove', move);
-    window.addEventListener('pointerup', end);
-    window.addEventListener('pointercancel', end);
-  };
-
+  const ids = steps.map((step) => step.key);
   return (
-    <div className="recipe-add-steps__list" ref={root}>
-      {steps.map((step, index) => (
-        <div
-          key={step.key}
-          className={`recipe-add-step recipe-add-step--reorder${dragged?.index === index ? ' recipe-add-step--dragged' : ''}`}
-          style={dragged?.index === index ? { transform: `translateY(${dragged.dy}px)` } : undefined}
-          data-step-box=""
-          data-testid="step"
-          onPointerDown={(e) => start(e, index)}
-        >
-          <div>
-            <div className="recipe-add-step__top">
-              <span className="recipe-add-step__number">Step {index + 1}</span>
-            </div>
-            <StepPhotos step={step} />
-            <div className="recipe-add-step__box">
-              <div className="recipe-add-step__text">{step.instruction.description}</div>
-              {step.instruction.ingredients.length > 0 && (
-                <LinkedIngredients ingredients={step.instruction.ingredients} />
-              )}
-            </div>
-          </div>
-          <div className="recipe-add-step__side">
-            <button
-              type="button"
-              className="recipe-add-remove"
-              aria-label={`Delete step ${index + 1}`}
-              onClick={() => onRemove(step.key)}
-            >
-              <IonIcon icon={removeCircle} aria-hidden="true" />
-            </button>
-            <IonIcon icon={reorderThree} aria-label={`Move step ${index + 1}`} />
-          </div>
+    <ReorderScope activation="distance" haptics="start" onDrop={onMoved(ids, onMove)}>
+      <ReorderItems ids={ids}>
+        <div className="recipe-add-steps__list">
+          {steps.map((step, index) => (
+            <ReorderStep key={step.key} step={step} index={index} onRemove={onRemove} />
+          ))}
         </div>
-      ))}
+      </ReorderItems>
+    </ReorderScope>
+  );
+}
+
+function ReorderStep({
+  step,
+  index,
+  onRemove,
+}: {
+  step: InstructionUiItem;
+  index: number;
+  onRemove: (key: string) => void;
+}) {
+  const item = useReorderItem(step.key, { keyboardOnSelf: true });
+  return (
+    <div
+      ref={item.ref}
+      {...item.handle}
+      aria-label={`Step ${index + 1}`}
+      className={`recipe-add-step recipe-add-step--reorder${item.isDragging ? ' recipe-add-step--dragged' : ''}`}
+      style={item.style}
+      data-step-box=""
+      data-testid="step"
+    >
+      <div>
+        <div className="recipe-add-step__top">
+          <span className="recipe-add-step__number">Step {index + 1}</span>
+        </div>
+        <StepPhotos step={step} />
+        <div className="recipe-add-step__box">
+          <div className="recipe-add-step__text">{step.instruction.description}</div>
+          {step.instruction.ingredients.length > 0 && (
+            <LinkedIngredients ingredients={step.instruction.ingredients} />
+          )}
+        </div>
+      </div>
+      <div className="recipe-add-step__side">
+        <button
+          type="button"
+          className="recipe-add-remove"
+          aria-label={`Delete step ${index + 1}`}
+          onClick={() => onRemove(step.key)}
+        >
+          <IonIcon icon={removeCircle} aria-hidden="true" />
+        </button>
+        <IonIcon icon={reorderThree} aria-label={`Move step ${index + 1}`} />
+      </div>
     </div>
   );
 }

@@ -9,8 +9,9 @@ import { useBuildContext } from '@/common/widgets/context/BuildContext';
 import { EditImagesRoute } from '@/common/routes';
 import { useRead } from '@/platform/provider';
 import { RecipeAddBloc } from '../../bloc/RecipeAddBloc';
+import { dismissKeyboard } from '../controls/editorFocus';
 import { photoFromCamera, photosFromGallery } from './pickPhotos';
-import { RecipeViewImageWidget, type RecipeViewImageCallback } from './RecipeViewImageWidget';
+import { RecipeViewImageWidget, type RecipeViewImageCallback } from '../controls/RecipeViewImageWidget';
 import '../recipeAdd.css';
 
 /** The photos a photo area starts with: the recipe's list, else its cover alone, else none. */
@@ -162,8 +163,7 @@ export function RecipeAddImageWidget({ image, images }: { image?: string; images
   };
 
   const onShowBottomSheet = () => {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+    dismissKeyboard();
     const router = context.router;
     if (!router) return;
     void router.push(

@@ -6,15 +6,17 @@ import {
   type Course,
   type DietaryPreference,
 } from '@tamrin/model';
-import { closeCircle, pencil } from 'ionicons/icons';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { pencil } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
 import { TrendingTagsBloc } from '@/common/bloc/TrendingTagsBloc';
 import { SearchCourse } from '@/common/model/SearchCourse';
 import { SearchCourseTag, SearchDietaryTag } from '@/feature/search';
 import { useMaybeRead, useWatch } from '@/platform/provider';
 import { RecipeAddBloc } from '../../bloc/RecipeAddBloc';
-import { AddButton } from '../ingredients/AddButtons';
-import { DifficultyTagsSelector } from '../details/DifficultyTagsSelector';
+import { AddButton } from '../controls/AddButtons';
+import { RecipeAddTag } from '../controls/RecipeAddTag';
+import { dismissKeyboard } from '../controls/editorFocus';
+import { DifficultyTagsSelector } from '../controls/DifficultyTagsSelector';
 import {
   courseChips,
   dietaryChips,
@@ -36,11 +38,6 @@ export interface RecipeTagsCallback {
   onCustomTagsChanged(tags: string[], catalog: string[]): void;
 }
 
-const dismissKeyboard = () => {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-};
-
 function blocCallback(bloc: RecipeAddBloc): RecipeTagsCallback {
   return {
     onCoursesTagsChanged: (courses) => bloc.onCoursesTagsChanged(courses),
@@ -58,58 +55,6 @@ const tapped =
     dismissKeyboard();
     run(...args);
   };
-
-/** A rounded tag chip; selected chips are blue, and a delete action adds a small clear button. */
-export function RecipeAddTag({
-  label,
-  value,
-  background = '#FFFFFF',
-  color = '#4F4F4F',
-  onDelete,
-  onPressed,
-  selected = false,
-  bordered = false,
-  borderColor = '#DDDDDD',
-  padding,
-}: {
-  label: string;
-  value?: string;
-  background?: string;
-  color?: string;
-  onDelete?: (label: string) => void;
-  onPressed?: (value: string) => void;
-  selected?: boolean;
-  bordered?: boolean;
-  borderColor?: string;
-  padding?: CSSProperties['padding'];
-}) {
-  const style: CSSProperties = selected
-    ? { color: '#769BC0', background: '#CDDEEF', border: '1px solid transparent', padding }
-    : { color, background, border: `1px solid ${bordered ? borderColor : 'transparent'}`, padding };
-  return (
-    <span className="recipe-add-tag" style={style}>
-      <button
-        type="button"
-        className="recipe-add-tag__label"
-        aria-pressed={onPressed ? selected : undefined}
-        disabled={!onPressed}
-        onClick={onPressed && (() => onPressed(value ?? label))}
-      >
-        {label}
-      </button>
-      {onDelete && (
-        <button
-          type="button"
-          className={`recipe-add-tag__clear${selected ? '' : ' recipe-add-tag__clear--ring'}`}
-          aria-label={`Delete ${label}`}
-          onClick={() => onDelete(label)}
-        >
-          <IonIcon icon={closeCircle} aria-hidden="true" />
-        </button>
-      )}
-    </span>
-  );
-}
 
 /** A trending tag chip. */
 export function RecipeTrendingTag({

@@ -7,8 +7,8 @@ import {
   fractionKeys,
   type KeyboardBarConfig,
   type KeyboardToolbarRow,
-} from '../models/KeyboardBarConfig';
-import './recipeAdd.css';
+} from '../../models/KeyboardBarConfig';
+import '../recipeAdd.css';
 
 // Taps on the bar keep the focus (and the keyboard) in the field.
 const keepFocus = (e: React.SyntheticEvent) => e.preventDefault();

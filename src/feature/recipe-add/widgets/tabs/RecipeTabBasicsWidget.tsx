@@ -4,6 +4,7 @@ import { MentionUtils } from '@/common/utils/MentionUtils';
 import { LocalMentionsField } from '@/feature/comments';
 import { useRead, useWatch } from '@/platform/provider';
 import { RecipeAddBloc } from '../../bloc/RecipeAddBloc';
+import { dismissKeyboard } from '../controls/editorFocus';
 import { RecipeAddImageWidget } from '../photos/RecipeAddImageWidget';
 
 export const titleMaxLength = TEXT_LIMITS.recipeTitle;
@@ -111,7 +112,7 @@ export function RecipeTabBasicsWidget() {
   const descriptionRef = useRef<HTMLTextAreaElement | null>(null);
   const recipe = bloc.recipe;
   return (
-    <div className="recipe-add-tab__scroll" onTouchMove={() => bloc.onDone()}>
+    <div className="recipe-add-tab__scroll" onTouchMove={dismissKeyboard}>
       <RecipeAddImageWidget image={recipe.image} images={recipe.images} />
       <RecipeAddTitleWidget title={recipe.title} next={descriptionRef} />
       <RecipeAddDescriptionWidget description={recipe.description} inputRef={descriptionRef} />

@@ -10,6 +10,7 @@ import { reportUncaught } from '@/platform/foundation';
 import { useWatch } from '@/platform/provider';
 import { useRouter } from '@/platform/router';
 import { RecipeAddBloc } from '../../bloc/RecipeAddBloc';
+import { dismissKeyboard } from '../controls/editorFocus';
 import { DetailsWidget } from '../details/DetailsWidget';
 import { IngredientsWidget } from '../ingredients/IngredientsTable';
 import { InstructionsWidget } from '../instructions/InstructionsWidget';
@@ -107,7 +108,7 @@ export function RecipeTabRecipeWidget() {
 
   const recipe = bloc.recipe;
   return (
-    <div ref={scroller} className="recipe-add-tab__scroll" onTouchMove={() => bloc.onDone()}>
+    <div ref={scroller} className="recipe-add-tab__scroll" onTouchMove={dismissKeyboard}>
       {problem && (
         <p className="recipe-add-tab__problem" role="alert">
           {problem}
