@@ -694,20 +694,22 @@ describe('a restored start reads from IndexedDB only what is asked for', () => {
     await again.dispose();
   });
 
-  it('answers a group query newest first from the newest saved documents, reading older ones as it pages', async () => {
+  /** `count` documents saved and restored, beside the same seed in memory. */
+  async function restoredBeside(count: number, doc: (i: number) => [string, Record<string, unknown>]) {
     const indexedDB = new IDBFactory();
-    const firestore = Object.fromEntries(
-      Array.from({ length: 150 }, (_, i) => [
-        `people/p${i % 4}/posts/x${i}`,
-        { createdAt: 1_000 + Math.floor(i / 2), odd: i % 2 === 1, rare: i === 7 },
-      ]),
-    );
-    const seed = { firestore };
+    const seed = { firestore: Object.fromEntries(Array.from({ length: count }, (_, i) => doc(i))) };
     const options: LocalBackendOptions = { persistence: { indexedDB, tabs: null } };
     await (await createLocalBackend({ ...options, seed })).dispose();
     const restored = await createLocalBackend(options);
     const memory = await createLocalBackend({ seed });
-    const { store } = restored.admin.firestore.core;
+    return { restored, memory, store: restored.admin.firestore.core.store };
+  }
+
+  it('answers a group query newest first from the newest saved documents, reading older ones as it pages', async () => {
+    const { restored, memory, store } = await restoredBeside(150, (i) => [
+      `people/p${i % 4}/posts/x${i}`,
+      { createdAt: 1_000 + Math.floor(i / 2), odd: i % 2 === 1, rare: i === 7 },
+    ]);
     const newest = (backend: LocalBackend) =>
       backend.firestore.collectionGroup('posts').orderBy('createdAt', 'desc');
     const paths = async (query: Query) => (await query.get()).docs.map((d) => d.ref.path);
@@ -735,19 +737,10 @@ describe('a restored start reads from IndexedDB only what is asked for', () => {
   });
 
   it('answers a collection query newest first from its newest saved documents, paging, writing and scoped', async () => {
-    const indexedDB = new IDBFactory();
-    const firestore = Object.fromEntries(
-      Array.from({ length: 300 }, (_, i) => [
-        `profile/p${i % 2}/feed/x${i}`,
-        { createdAt: 1_000 + Math.floor(i / 4), odd: i % 4 === 1, rare: i === 8 },
-      ]),
-    );
-    const seed = { firestore };
-    const options: LocalBackendOptions = { persistence: { indexedDB, tabs: null } };
-    await (await createLocalBackend({ ...options, seed })).dispose();
-    const restored = await createLocalBackend(options);
-    const memory = await createLocalBackend({ seed });
-    const { store } = restored.admin.firestore.core;
+    const { restored, memory, store } = await restoredBeside(300, (i) => [
+      `profile/p${i % 2}/feed/x${i}`,
+      { createdAt: 1_000 + Math.floor(i / 4), odd: i % 4 === 1, rare: i === 8 },
+    ]);
     const feed = (backend: LocalBackend) =>
       backend.firestore.collection('profile/p0/feed').orderBy('createdAt', 'desc');
     const paths = async (query: Query) => (await query.get()).docs.map((d) => d.ref.path);
