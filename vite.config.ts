@@ -1,7 +1,17 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { packagesApart, reExportsOnly } from './build/packagesApart.ts';
+
+// The version and build number are set once, in package.json; the app reads them as build settings
+// (Settings shows "ver.<version>-<build>", the upgrade check compares the build).
+const app = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+  buildNumber: number;
+};
+process.env.VITE_APP_VERSION ??= app.version;
+process.env.VITE_APP_BUILD_NUMBER ??= String(app.buildNumber);
 
 export default defineConfig({
   plugins: [packagesApart(['@ionic/react', 'ionicons/icons']), react()],

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /** Scrolls the global feed down a screen at a time until a card of the given author is drawn. */
-export async function findGlobalCardOf(page: Page, userName: string) {
+export async function findGlobalCardOf(page: Page, userName: string, timeout = 15_000) {
   const card = page
     .locator('[data-feed-tab="global"] [data-recipe-card]')
     // The author's header, not a mention of them in another's caption.
@@ -19,6 +19,6 @@ export async function findGlobalCardOf(page: Page, userName: string) {
       });
     }
     await expect(card).toBeAttached({ timeout: 500 });
-  }).toPass({ timeout: 15_000 });
+  }).toPass({ timeout });
   return card;
 }

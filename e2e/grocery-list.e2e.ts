@@ -105,6 +105,37 @@ test('a recipe added from its page shows on the List tab', async ({ page, open, 
   ).toBeVisible();
 });
 
+test('a recipe scaled on its page goes to the list with the amounts the page shows', async ({
+  page,
+  open,
+  look,
+}) => {
+  await signIn(page, open, '2015550102');
+  // Chloe's bowl is written for 2: quinoa 1 cup, tahini 3 tbsp.
+  await page.goto(withLook('/posts?uid=demo-chloe&rid=demo-buddha-bowl', look));
+  const recipe = page.locator('[data-page="PostDetailsPage"]').last();
+  await expect(recipe.getByRole('heading', { name: 'Rainbow buddha bowl' })).toBeVisible();
+  const servings = recipe.getByTestId('servings-control');
+  for (let i = 0; i < 4; i++) await servings.getByRole('button', { name: 'More servings' }).click();
+  await expect(servings).toContainText('6 servings');
+  const ingredients = recipe.getByRole('region', { name: 'Ingredients' });
+  await expect(ingredients.locator('.tamrin-ingredient').filter({ hasText: 'quinoa' })).toContainText(
+    '3 cup',
+  );
+
+  await recipe.getByRole('button', { name: 'List', exact: true }).click();
+  await page.getByRole('button', { name: /^Add \d+ items?$/ }).click();
+  await page.getByRole('button', { name: 'View' }).click();
+  const list = page.locator('[data-page="GroceryListPage"]');
+  const bowl = list.getByTestId('grocery-recipe').filter({ hasText: 'Rainbow buddha bowl' });
+  await bowl.getByRole('img', { name: 'Expand' }).click();
+  const line = (name: string) => bowl.getByTestId('grocery-ingredient').filter({ hasText: name });
+  await expect(line('quinoa')).toContainText('3 cup');
+  await expect(line('tahini')).toContainText('9 tbsp');
+  await expect(line('red cabbage')).toContainText('¾');
+  await page.screenshot({ path: test.info().outputPath(`grocery-scaled-${look}.png`) });
+});
+
 test('a line swiped inside an opened recipe goes alone; the recipe stays', async ({ page, open }) => {
   await signIn(page, open, '2015550101');
   await page.getByRole('button', { name: 'Close' }).click();

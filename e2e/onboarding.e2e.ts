@@ -8,7 +8,7 @@ const step = (page: Page, name: string) => page.locator(`[data-page="${name}"]`)
 const next = (page: Page, name: string) =>
   step(page, name).getByRole('button', { name: 'Next', exact: true });
 
-test('a new person goes from the age step through the refused address book, names, user name, picture, privacy, follow suggestions and the celebration to the dashboard', async ({
+test('a new person goes from the age step through the unreadable address book, names, user name, picture, privacy, follow suggestions and the celebration to the dashboard', async ({
   page,
   open,
 }) => {
@@ -23,15 +23,13 @@ test('a new person goes from the age step through the refused address book, name
   );
   await page.getByRole('button', { name: 'Get Started' }).click();
 
-  // The browser refuses the address book: the sync step asks once more in its dialog, and a
-  // second refusal goes on to the first name.
+  // A browser has no address book: the sync step says so and only offers to go on.
   const sync = step(page, 'AskToSyncContactsPage');
   await expect(sync.getByRole('heading', { name: 'Sync Contacts' })).toBeVisible();
-  await sync.getByRole('button', { name: 'Sync Contacts' }).click();
-  const dialog = page.getByRole('alertdialog');
-  await expect(dialog.getByRole('heading', { name: 'You Sure?' })).toBeVisible();
-  await dialog.getByRole('button', { name: 'Sync Contacts' }).click();
-  await expect(dialog).toHaveCount(0);
+  await expect(sync.getByText('Your address book cannot be read in a browser.')).toBeVisible();
+  await expect(sync.getByRole('button', { name: 'Sync Contacts' })).toHaveCount(0);
+  await sync.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
   const first = step(page, 'FirstNamePage');
   await expect(first.getByRole('heading', { name: 'What’s Your First Name?' })).toBeVisible();
@@ -177,4 +175,44 @@ test('a provider sign-up finds the names from the sign-in and proposes a user na
   await expect(step(page, 'LastNamePage').getByRole('textbox', { name: 'Last name' })).toHaveValue('Diaz');
   await next(page, 'LastNamePage').click();
   await expect(step(page, 'UsernamePage').getByRole('textbox', { name: 'Username' })).toHaveValue('RosaDiaz');
+});
+
+test('the privacy step’s licence link opens the text to read with a back control, and the tick with "Join" records the acceptance', async ({
+  page,
+  open,
+}) => {
+  test.slow();
+  await signUpByPhone(page, open, '2015550144');
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await skipContacts(page);
+  await step(page, 'FirstNamePage').getByRole('textbox', { name: 'First name' }).fill('Lena');
+  await next(page, 'FirstNamePage').click();
+  await next(page, 'LastNamePage').click();
+  await expect(next(page, 'UsernamePage')).toBeEnabled();
+  await next(page, 'UsernamePage').click();
+  await step(page, 'AddProfilePicturePage').getByRole('button', { name: 'Skip' }).click();
+
+  const privacy = step(page, 'ChooseYourPrivacyPage');
+  await privacy.getByRole('button', { name: 'EULA Agreement' }).click();
+  const terms = page.locator('[data-route="EulaRoute"]');
+  await expect(terms.getByText('License Agreement')).toBeVisible();
+  await expect(terms.getByRole('button', { name: 'Accept' })).toHaveCount(0);
+  // The system back leaves it, as its back control does.
+  await page.goBack();
+  await expect(terms).toHaveCount(0);
+  await privacy.getByRole('button', { name: 'EULA Agreement' }).click();
+  await terms.getByRole('button', { name: 'Close' }).click();
+  await expect(terms).toHaveCount(0);
+
+  await privacy.getByRole('checkbox').check();
+  await next(page, 'ChooseYourPrivacyPage').click();
+  await step(page, 'FollowSuggestionsPage').getByRole('button', { name: 'Skip' }).click();
+  await step(page, 'CelebrateOnboardingPage').getByRole('button', { name: 'Join' }).click();
+  await step(page, 'NotificationsPermissionPage').getByRole('button', { name: 'Maybe Later' }).click();
+  await expect(page.locator('[data-route="DashboardRoute"]')).toBeAttached();
+  // The acceptance was recorded by "Join": the dashboard asks for no licence.
+  await page.reload();
+  await expect(page.locator('[data-route="DashboardRoute"]')).toBeAttached();
+  await expect(page.locator('[data-page="FeedPage"], [data-feed-tab]').first()).toBeAttached();
+  await expect(page.locator('[data-route="EulaRoute"]')).toHaveCount(0);
 });

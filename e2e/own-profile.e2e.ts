@@ -101,3 +101,31 @@ test('the drafts card opens the drafts, and the Profile tab tapped again goes ba
   await expect(tabs.getByRole('tab', { name: /posts/ })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(scrolled).toBe(0);
 });
+
+test('a name at the length cap ends in an ellipsis in the own profile header, and Find Friends says a browser has no address book', async ({
+  page,
+  open,
+  look,
+}) => {
+  test.setTimeout(90_000);
+  // Typed longer than the cap: onboarding cuts it there.
+  await signUpNewPerson(page, open, '2015550162', {
+    first: 'Maximiliana'.repeat(4),
+    last: 'Wolfeschlegelsteinhausen',
+    userName: 'maxi_w',
+  });
+  await bar(page).getByRole('tab', { name: 'Profile' }).click();
+  const name = own(page).getByTestId('profile-header').locator('.tamrin-profile-header__name');
+  await expect(name).toContainText('Maximiliana');
+  const box = await name.boundingBox();
+  expect(box!.x + box!.width).toBeLessThanOrEqual(414);
+  expect(await name.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+  await page.screenshot({ path: test.info().outputPath(`own-profile-long-name-${look}.png`) });
+
+  // A browser has no address book: "Find Friends" says so instead of sending to the settings.
+  await own(page).getByRole('button', { name: 'Find Friends' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Your address book cannot be read in a browser.');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+});

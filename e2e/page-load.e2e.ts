@@ -28,6 +28,7 @@ test('offline, a page whose code is not in says so, and "Try again" opens it onc
   page,
   open,
   context,
+  look,
 }) => {
   const uncaught: string[] = [];
   page.on('pageerror', (error) => uncaught.push(error.message));
@@ -37,7 +38,12 @@ test('offline, a page whose code is not in says so, and "Try again" opens it onc
   const notice = page.getByRole('alert').filter({ hasText: 'The page could not be loaded.' });
   await expect(notice).toBeVisible();
   await expect(searchPages(page)).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath('page-load-failed.png') });
+  // The notice sits above the tab bar, so the tabs still take their taps.
+  const bar = page.getByRole('navigation', { name: 'Dashboard' });
+  const [noticeBox, barBox] = [await notice.boundingBox(), await bar.boundingBox()];
+  expect(noticeBox!.y + noticeBox!.height).toBeLessThanOrEqual(barBox!.y);
+  await bar.getByRole('tab', { name: 'Feed' }).click({ trial: true });
+  await page.screenshot({ path: test.info().outputPath(`page-load-failed-${look}.png`) });
 
   await context.setOffline(false);
   await notice.getByRole('button', { name: 'Try again' }).click();

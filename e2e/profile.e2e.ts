@@ -122,6 +122,25 @@ test('notify-me and the profile menu: the bell and the copied link with their ba
   await expect(page.locator('[data-page="BlockSuccessPage"]')).toBeVisible();
 });
 
+/** A profile opened from the global feed, once its page is in (taps wait for it). */
+async function openSettledFromGlobalFeed(page: Page, userName: string) {
+  const profile = await openFromGlobalFeed(page, userName);
+  await expect(page.locator('[data-route="ProfileRoute"]').last()).toHaveAttribute(
+    'data-route-phase',
+    'idle',
+  );
+  return profile;
+}
+
+/** The block dialog from the profile's menu, once it is in. */
+async function openBlockDialog(page: Page, profile: ReturnType<Page['locator']>) {
+  await profile.getByRole('button', { name: 'Menu' }).click();
+  await page.getByText('Block', { exact: true }).last().click();
+  const dialog = page.locator('[data-route="ProfileBlockRoute"]');
+  await expect(dialog).toHaveAttribute('data-route-phase', 'idle');
+  return dialog;
+}
+
 /** Two taps on the control's middle, as a finger's quick double tap lands. */
 async function doubleTap(page: Page, control: ReturnType<Page['locator']>) {
   const box = await control.boundingBox();
@@ -136,12 +155,7 @@ test('a double tap on "Links" leaves its popover open, and one on "Block" stays 
   open,
 }) => {
   await signInDemoPerson(page, open, '2015550102');
-  const ana = await openFromGlobalFeed(page, 'anacooks');
-  // Taps wait for the page to be in.
-  await expect(page.locator('[data-route="ProfileRoute"]').last()).toHaveAttribute(
-    'data-route-phase',
-    'idle',
-  );
+  const ana = await openSettledFromGlobalFeed(page, 'anacooks');
 
   await doubleTap(page, ana.getByRole('button', { name: 'Links' }));
   const links = page.getByTestId('profile-links');
@@ -152,14 +166,45 @@ test('a double tap on "Links" leaves its popover open, and one on "Block" stays 
   await links.getByRole('button', { name: 'Copy Profile URL' }).click();
   await expect(links).toBeHidden();
 
-  await ana.getByRole('button', { name: 'Menu' }).click();
-  await page.getByText('Block', { exact: true }).last().click();
-  const dialog = page.locator('[data-route="ProfileBlockRoute"]');
-  await expect(dialog).toHaveAttribute('data-route-phase', 'idle');
-  const confirm = dialog.getByRole('button', { name: 'Block' });
+  const confirm = (await openBlockDialog(page, ana)).getByRole('button', { name: 'Block' });
   await doubleTap(page, confirm);
   const success = page.locator('[data-page="BlockSuccessPage"]');
   await expect(success).toBeVisible();
   await page.waitForTimeout(500);
   await expect(success).toBeVisible();
+});
+
+test('after a block the close "X" leaves for the dashboard, and the blocked person opened from a mention shows only "Unblock"', async ({
+  page,
+  open,
+  look,
+}) => {
+  // Two scrolls through the global feed.
+  test.slow();
+  await signInDemoPerson(page, open, '2015550102');
+  const ana = await openSettledFromGlobalFeed(page, 'anacooks');
+  await (await openBlockDialog(page, ana)).getByRole('button', { name: 'Block' }).click();
+  const success = page.locator('[data-page="BlockSuccessPage"]');
+  await expect(success).toBeVisible();
+  await expect(page.locator('[data-route="BlockSuccessRoute"]')).toHaveAttribute('data-route-phase', 'idle');
+  // Past the page's arrival grace, as a separate tap lands.
+  await page.waitForTimeout(600);
+  await success.getByRole('button', { name: 'Close' }).click();
+  await expect(success).toHaveCount(0);
+  await expect(page.locator('[data-page="ProfilePage"]')).toHaveCount(0);
+
+  // Hugo's caption mentions Ana: her profile now shows the blocked state, none of her posts.
+  // Hugo's own post is far down the global feed; on a loaded machine the scroll takes a while.
+  const card = await findGlobalCardOf(page, 'hugo_pasta', 45_000);
+  await card.scrollIntoViewIfNeeded();
+  await card.getByText('@anacooks').first().click();
+  const blocked = profilePage(page);
+  await expect(blocked).toHaveAttribute('data-profile-state', 'blocked');
+  await expect(blocked.getByText('@anacooks')).toBeVisible();
+  await expect(blocked.locator('[data-recipe-card], .tamrin-profile-grid')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath(`profile-blocked-${look}.png`) });
+  await blocked.getByRole('button', { name: 'Unblock' }).click();
+  await expect(page.getByText('Are you sure you want to unblock:')).toBeVisible();
+  await page.getByText('Unblock', { exact: true }).last().click();
+  await expect(profilePage(page)).toHaveAttribute('data-profile-state', 'open');
 });

@@ -46,8 +46,17 @@ test('a demo recipe is shared by copying its link from its page', async ({ page,
   const sticker = sheet(page).locator('.tamrin-share-sticker');
   await expect(sticker).toBeAttached();
   await expect(sheet(page).getByRole('progressbar')).toHaveCount(0);
-  expect(await sticker.boundingBox()).toMatchObject({ width: 328 });
-  await page.screenshot({ path: test.info().outputPath('share-sheet.png') });
+  const box = await sticker.boundingBox();
+  expect(box).toMatchObject({ width: 328 });
+  // Nothing of it shows through over the page: it lies wholly off the screen.
+  const screen = page.viewportSize()!;
+  const offScreen =
+    box!.x + box!.width <= 0 ||
+    box!.x >= screen.width ||
+    box!.y + box!.height <= 0 ||
+    box!.y >= screen.height;
+  expect(offScreen).toBe(true);
+  await page.screenshot({ path: test.info().outputPath(`share-sheet-${look}.png`) });
 
   await targets.filter({ hasText: 'Copy Link' }).click();
   await expect(sheet(page)).toHaveCount(0);

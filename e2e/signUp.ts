@@ -18,10 +18,9 @@ const step = (page: Page, name: string) => page.locator(`[data-page="${name}"]`)
 const next = (page: Page, name: string) =>
   step(page, name).getByRole('button', { name: 'Next', exact: true });
 
-/** The browser has no address book: skips the sync step, and skips again in its dialog. */
+/** The browser has no address book: the sync step only offers to go on. */
 export async function skipContacts(page: Page) {
-  await step(page, 'AskToSyncContactsPage').getByRole('button', { name: 'Skip' }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Skip' }).click();
+  await step(page, 'AskToSyncContactsPage').getByRole('button', { name: 'Continue' }).click();
 }
 
 /**

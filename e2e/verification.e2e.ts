@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, signInDemoPerson, test, withLook } from './fixtures';
 
@@ -73,6 +74,52 @@ test('a cook with enough followers applies for verification with one picture att
   await expect(
     page.locator('[data-page="VerificationStartPage"]').getByRole('button', { name: 'Apply now' }),
   ).toBeDisabled();
+});
+
+test('an application with only an unsupported file cannot be submitted, and the same file picked twice is listed once', async ({
+  page,
+  open,
+  look,
+}) => {
+  await signInDemoPerson(page, open, '2015550108');
+  await openVerificationFromSettings(page);
+  await page
+    .locator('[data-page="VerificationStartPage"]')
+    .getByRole('button', { name: 'Apply now' })
+    .click();
+  const form = page.locator('[data-page="VerificationFromPage"]');
+  await form.getByRole('textbox', { name: 'Email' }).fill('hugo@pasta.it');
+  await form.getByRole('textbox', { name: 'Share why your profile should be verified' }).fill('Chef.');
+  await form.getByRole('button', { name: 'Next' }).click();
+
+  const attachments = form.getByRole('tabpanel', { name: 'attachments' });
+  const submit = attachments.getByRole('button', { name: 'Submit' });
+  const attach = async (file: string | { name: string; mimeType: string; buffer: Buffer }) => {
+    const chooser = page.waitForEvent('filechooser');
+    await attachments.getByRole('button', { name: 'Attach documents here' }).click();
+    const picked = await chooser;
+    // The browser offers only what the reviewers can open.
+    expect((await picked.element().getAttribute('accept'))?.split(',')).toEqual(
+      expect.arrayContaining(['image/jpeg', 'image/png', 'image/tiff', 'application/pdf']),
+    );
+    await picked.setFiles(file);
+  };
+  await attach({ name: 'selfie.webp', mimeType: 'image/webp', buffer: png });
+  const unsupported = attachments.getByRole('listitem').filter({ hasText: 'selfie.webp' });
+  await expect(unsupported).toContainText(
+    'Please remove the unsupported file, this file will not be uploaded',
+  );
+  await expect(submit).toBeDisabled();
+  await page.screenshot({ path: test.info().outputPath(`verification-unsupported-${look}.png`) });
+
+  // A file on disk, as a person picks one: the same name, size and last change each time.
+  const passport = test.info().outputPath('passport.png');
+  writeFileSync(passport, png);
+  await attach(passport);
+  await expect(attachments.getByRole('listitem').filter({ hasText: 'passport.png' })).toHaveCount(1);
+  await attach(passport);
+  await expect(attachments.getByRole('listitem')).toHaveCount(2);
+  await expect(submit).toBeEnabled();
 });
 
 test('the congratulations show once to a verified cook, and only after they were shown', async ({

@@ -64,6 +64,7 @@ import { navigateToIntent } from '@/app/router/navigateToIntent';
 import { StartupGuard } from '@/app/router/StartupGuard';
 import { TamrinRouterBloc } from '@/app/router/TamrinRouterBloc';
 import { TamrinRouterBlocDefault } from '@/app/router/TamrinRouterBlocDefault';
+import { startAddressOfPage } from '@/app/router/startAddress';
 import { createIdentityProviderPrompt } from '@/feature/sign-in/repo/createIdentityProviderPrompt';
 import { PreloadFeedRepo, PreloadFeedRepoDefault } from '@/feature/feed';
 import { FacebookAuthRepo } from '@/feature/sign-in/repo/FacebookAuthRepo';
@@ -344,6 +345,7 @@ function sharedRegistrations(m: ContainerModules): AnyRegistration[] {
           c.get(TamrinAnalytics),
           c.get(AppRouter),
           c.get(DynamicLinkService),
+          startAddressOfPage(),
         ),
     ),
     row(125, 'F', PreferencesBloc, () => new PreferencesBlocImpl()),

@@ -13,6 +13,7 @@ import {
   type ProfileRouteArgs,
   type SelfProfileRouteArgs,
 } from '@/common/routes';
+import type { StartAddress } from './startAddress';
 import { TamrinRouterBlocDefault } from './TamrinRouterBlocDefault';
 import {
   FakeLinkService,
@@ -44,10 +45,16 @@ function authOf(first: FirstEvent): Pick<Auth, 'currentUser' | 'authStateChanges
   };
 }
 
-function createBloc(options: { first?: FirstEvent; links?: FakeLinkService } = {}) {
+function createBloc(options: { first?: FirstEvent; links?: FakeLinkService; address?: StartAddress } = {}) {
   const views = recordingScreenViews();
   const links = options.links ?? new FakeLinkService();
-  bloc = new TamrinRouterBlocDefault(authOf(options.first ?? 'at once'), views.analytics, kit.router, links);
+  bloc = new TamrinRouterBlocDefault(
+    authOf(options.first ?? 'at once'),
+    views.analytics,
+    kit.router,
+    links,
+    options.address,
+  );
   const notified = vi.fn();
   bloc.addListener(notified);
   return { bloc, views, links, notified };
@@ -137,6 +144,68 @@ describe('the start', () => {
     await start();
     expect(stack()).toEqual(MAIN);
     expect(views.shown.filter((view) => view.name === 'MainRoute')).toHaveLength(2);
+  });
+});
+
+describe('a start at an address (a reload, a page opened by its own address)', () => {
+  async function startAt(path: string, page?: unknown) {
+    kit = await routerKit();
+    const uid = await signedInUser();
+    createBloc({ address: { path, page } });
+    await start();
+    return uid;
+  }
+
+  const TOP = (page: string) => [`MainRoute > [DashboardRoute > [FeedRoute], ${page}]`];
+
+  it.each([
+    ['the List tab', '/grocery-list-page', ['MainRoute > [DashboardRoute > [GroceryListRoute]]']],
+    ['the Explore tab', '/empty-router-page', ['MainRoute > [DashboardRoute > [ExploreRoute]]']],
+    ['the own profile tab', '/self-profile-page', ['MainRoute > [DashboardRoute > [SelfProfileRoute]]']],
+    ['the feed', '/', MAIN],
+  ])('opens %s on its tab', async (_, path, shown) => {
+    await startAt(path);
+    expect(stack()).toEqual(shown);
+  });
+
+  it('opens a page of the main area above the dashboard, nested pages and all', async () => {
+    await startAt('/settings-page/account-settings-page');
+    expect(stack()).toEqual(TOP('SettingsRoute > [AccountSettingsRoute]'));
+  });
+
+  it('opens the editor empty above the dashboard', async () => {
+    await startAt('/recipe-add-root-page/recipe-add-page');
+    expect(stack()).toEqual(TOP('RecipeAddRootRoute > [RecipeAddRoute]'));
+  });
+
+  it('opens a recipe page with the author its history entry kept, as a link would', async () => {
+    await startAt('/posts/r1', { uid: 'author', rid: 'r1' });
+    expect(stack()).toEqual(TOP('PostDetailsRoute'));
+    const { args, id } = kit.router.activeEntries[1]!.args as PostDetailsRouteArgs;
+    expect([id, args.recipe.id, args.recipe.userId, args.source]).toEqual(['r1', 'r1', 'author', 'deeplink']);
+    // What the entry keeps for the next reload.
+    expect(bloc!.routerDelegate.pageState?.()).toEqual({ uid: 'author', rid: 'r1' });
+  });
+
+  it('opens a profile with the person its history entry kept', async () => {
+    await startAt('/profile-page', { uid: 'friend' });
+    expect(stack()).toEqual(TOP('ProfileRoute'));
+    expect((kit.router.activeEntries[1]!.args as ProfileRouteArgs).userId).toBe('friend');
+    expect(bloc!.routerDelegate.pageState?.()).toEqual({ uid: 'friend' });
+  });
+
+  it.each([
+    ['a recipe page whose author is not known', '/posts/r1', undefined],
+    ['a recipe page kept for another recipe', '/posts/r1', { uid: 'author', rid: 'r2' }],
+    ['a recipe page kept with an id that is not a plain id', '/posts/r1', { uid: '../x', rid: 'r1' }],
+    ['a profile whose person is not known', '/profile-page', undefined],
+    ['a sheet', '/share-sheet-modal', undefined],
+    ['a dialog with nothing to fill in', '/review-dialog', undefined],
+    ['the sign-in flow', '/empty-router-page/sign-in-options-page', undefined],
+    ['an address the app does not have', '/no-such-page', undefined],
+  ])('shows the feed for %s', async (_, path, page) => {
+    await startAt(path, page);
+    expect(stack()).toEqual(MAIN);
   });
 });
 

@@ -16,6 +16,7 @@ import { ProfileRoute, SelfProfileRoute } from '@/common/routes/profileRoutes';
 import { SignInHomeRoute, SignInRoute } from '@/common/routes/signInRoutes';
 import { analyticsNavigatorObservers } from '../observers/analyticsNavigatorObservers';
 import { deferred } from '@/platform/foundation';
+import { mainRoutesOfAddress, shownPageLink, type StartAddress } from './startAddress';
 
 /** A promise with its resolve at hand. */
 
@@ -30,6 +31,8 @@ export class TamrinRouterBlocDefault extends TamrinRouterBloc {
     private readonly analytics: Pick<TamrinAnalytics, 'observers'>,
     private readonly router: RootStackRouter,
     private readonly dynamicLinkService: Pick<DynamicLinkService, 'handleDynamicLinks'>,
+    /** The address the app was opened at (a reload, a page's own address); none on a device. */
+    private readonly startAddress?: StartAddress,
   ) {
     super();
     const subscription = auth.authStateChanges().subscribe({
@@ -49,13 +52,19 @@ export class TamrinRouterBlocDefault extends TamrinRouterBloc {
 
   get routerDelegate(): TamrinRouterDelegate {
     const observers = [...analyticsNavigatorObservers(this.analytics), this.routeObserver];
-    return new TamrinRouterDelegate(this.router, observers, () => this.start());
+    return new TamrinRouterDelegate(
+      this.router,
+      observers,
+      () => this.start(),
+      () => shownPageLink(this.router),
+    );
   }
 
   /**
    * Starts once the auth client has told who is signed in: a signed-in user gets "/" (the guards
-   * decide where they land), anyone else stays on the sign-in home the first auth event put up,
-   * rather than on the guard's method chooser. Later calls do nothing.
+   * decide where they land), or the page of the address the app was opened at, as a link would
+   * open it; anyone else stays on the sign-in home the first auth event put up, rather than on the
+   * guard's method chooser. Later calls do nothing.
    */
   private start(): void {
     if (this.starting) return;
@@ -63,12 +72,20 @@ export class TamrinRouterBlocDefault extends TamrinRouterBloc {
     void this.firstAuthState.promise
       .then(() => {
         if (this.isDisposed) return;
-        if (this.auth.currentUser) return this.router.replaceAll([new MainRoute()]);
+        const user = this.auth.currentUser;
+        if (user) return this.router.replaceAll([this.startRoute(user)]);
         // Without an auth event (a failing auth stream) nothing is shown yet. The stack itself
         // cannot tell: a page whose code is still loading is not in it yet.
         if (!this.signInHomeShown) return this.showSignInHome();
       })
       .finally(() => this.routerStarted.resolve());
+  }
+
+  private startRoute(user: User): AnyRoute {
+    const address = this.startAddress;
+    const opened =
+      address && mainRoutesOfAddress(this.router, address, user.uid, (link) => this.pageOf(link, user));
+    return opened ?? new MainRoute();
   }
 
   private onAuthStateChanged(user: User | null): void {

@@ -8,6 +8,8 @@ export class TamrinRouterDelegate {
     /** The analytics services' screen-view observers, then the route-aware observer. */
     readonly navigatorObservers: readonly NavigatorObserver[],
     private readonly start: () => void,
+    /** What each history entry keeps of the shown page, for a reload to open it again. */
+    readonly pageState?: () => unknown,
   ) {}
 
   /**

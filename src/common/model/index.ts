@@ -21,7 +21,7 @@ export {
   RecipeExistingTag,
 } from './RecipeChip';
 export { RecipeCreate, type RecipeCreateFields } from './RecipeCreate';
-export { RecipeDetails } from './RecipeDetails';
+export { RecipeDetails, type CommentTarget } from './RecipeDetails';
 export { SmsCreds } from './SmsCreds';
 export { TamrinAppConfig, type TamrinAppConfigFields } from './TamrinAppConfig';
 export { ProgressState, ProgressStateX, UploadProgressState } from './UploadProgressState';

@@ -118,9 +118,12 @@ describe('AuthMixin.getProfile', () => {
 
   it.each([
     ['two words', 'Anna Berg', 'Anna', 'Berg'],
-    ['one word', 'Anna', 'Anna', 'Anna'],
-    ['three words', 'Anna Maria Berg', 'Anna', 'Berg'],
-    ['a word and a blank', 'Anna ', 'Anna', ''],
+    // A last name only when there is a second word: all that follows the first.
+    ['one word', 'Anacooks', 'Anacooks', undefined],
+    ['three words', 'Anna Maria Berg', 'Anna', 'Maria Berg'],
+    ['a word and a blank', 'Anna ', 'Anna', undefined],
+    ['runs of blanks', '  Anna   de  Berg ', 'Anna', 'de Berg'],
+    ['a name over the cap', `${'A'.repeat(40)} B`, 'A'.repeat(30), 'B'],
     ['an empty name', '', undefined, undefined],
   ])('splits a display name of %s', async (_name, displayName, firstName, lastName) => {
     const signedIn = await signIn('google.com', { displayName });

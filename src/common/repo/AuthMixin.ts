@@ -1,4 +1,4 @@
-import { Profile } from '@tamrin/model';
+import { cutToGraphemes, NAME_MAX_LENGTH, Profile } from '@tamrin/model';
 import { DocumentSnapshotX } from '@/common/utils/DocumentSnapshotX';
 import { StringX } from '@/common/utils/StringX';
 import type { User } from '@/platform/backend/auth';
@@ -58,9 +58,14 @@ export const AuthMixin = {
       onBoardingCompleted: 0,
       notificationFollowers: [],
     });
-    if (displayName) {
-      const parts = displayName.split(' ');
-      profile = profile.copy({ firstName: parts[0], lastName: parts[parts.length - 1] });
+    const [first, ...rest] = (displayName ?? '').trim().split(/\s+/);
+    if (first) {
+      // A one-word name is a first name alone; a last name is everything after the first word.
+      const last = rest.join(' ');
+      profile = profile.copy({
+        firstName: cutToGraphemes(first, NAME_MAX_LENGTH),
+        lastName: last === '' ? undefined : cutToGraphemes(last, NAME_MAX_LENGTH),
+      });
     }
 
     try {

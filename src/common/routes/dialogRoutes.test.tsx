@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AskImageSourceCallback } from '@/common/widgets/dialogs/AskImageSourceCallback';
+import { AddressBook } from '@/platform/device/address-book/AddressBook';
+import { FakeAddressBook } from '@/platform/device/address-book/FakeAddressBook';
 import { AppSettings } from '@/platform/device/app-settings/AppSettings';
 import { MultiProvider, provide } from '@/platform/provider';
 import { BARRIER_GRACE_MS } from '@/platform/router/view/StackView';
@@ -57,12 +59,18 @@ const table: RouteEntry[] = [
   askImageSourceRouteEntry,
 ];
 
-function mount(look: Look, appSettings: AppSettings = new HeldAppSettings()) {
+function mount(
+  look: Look,
+  appSettings: AppSettings = new HeldAppSettings(),
+  addressBook: AddressBook = new FakeAddressBook(),
+) {
   window.history.replaceState(null, '', `/?mode=${look}`);
   const router = new RootStackRouter(table);
   void router.replaceAll([new PageRouteInfo('HomeRoute', { path: '/' })]);
   render(
-    <MultiProvider providers={[provide(AppSettings, { value: appSettings })]}>
+    <MultiProvider
+      providers={[provide(AppSettings, { value: appSettings }), provide(AddressBook, { value: addressBook })]}
+    >
       <RouterRoot router={router} look={look} animated={false} browserHistory={false} hardwareBack={false} />
     </MultiProvider>,
   );
@@ -152,6 +160,23 @@ describe.each(['ios', 'md'] as const)('dialog routes in the %s look', (look) => 
       expect(names(router)).toEqual(['HomeRoute']);
     },
   );
+
+  it('in a browser says the address book cannot be read there, and "OK" only closes', async () => {
+    const settings = new HeldAppSettings();
+    const browser = new FakeAddressBook();
+    browser.readable = false;
+    const router = mount(look, settings, browser);
+    open(router, new ContactsPermissionAlertRoute());
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog.querySelector('.tamrin-alert__content')).toHaveTextContent(
+      'Your address book cannot be read in a browser.',
+    );
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['OK']);
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await settle();
+    expect(names(router)).toEqual(['HomeRoute']);
+    expect(settings.opened).toBe(0);
+  });
 
   it('closes the permission dialog also when the settings page cannot be opened', async () => {
     const settings = new HeldAppSettings();

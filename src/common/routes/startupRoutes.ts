@@ -52,8 +52,18 @@ export type FirstNameRoute = InstanceType<typeof FirstNameRoute>;
 export const LastNameRoute = defineRoute('LastNameRoute', { path: 'last-name-page', page: 'platform' });
 export type LastNameRoute = InstanceType<typeof LastNameRoute>;
 
-export const UsernameRoute = defineRoute('UsernameRoute', { path: 'username-page', page: 'platform' });
+export interface UsernameRouteFields {
+  /** Opened over the celebration to pick another name: "Next" goes back to it. */
+  readonly backToCelebration?: boolean;
+}
+
+export const [UsernameRoute, UsernameRouteArgs] = defineRoute<UsernameRouteFields>('UsernameRoute', {
+  path: 'username-page',
+  page: 'platform',
+  fields: { backToCelebration: false },
+});
 export type UsernameRoute = InstanceType<typeof UsernameRoute>;
+export type UsernameRouteArgs = InstanceType<typeof UsernameRouteArgs>;
 
 export const AddProfilePictureRoute = defineRoute('AddProfilePictureRoute', {
   path: 'add-profile-picture-page',

@@ -12,7 +12,12 @@ describe('UserInfoX.getPrefix', () => {
     ['anna', 'pinterest', 'https://www.pinterest.com/anna'],
     ['anna', 'tiktok', 'https://www.tiktok.com/@anna'],
     ['https://facebook.com/anna', 'facebook', 'https://facebook.com/anna'],
-    ['anna.b', 'facebook', 'anna.b'],
+    ['m.facebook.com/anna', 'facebook', 'https://m.facebook.com/anna'],
+    // Only Facebook's own host: the name found elsewhere in the address is not enough.
+    ['https://evil.example/facebook.com/chloe', 'facebook', undefined],
+    ['https://facebook.com.evil.example/chloe', 'facebook', undefined],
+    ['https://facebook.com@evil.example/chloe', 'facebook', undefined],
+    ['anna.b', 'facebook', undefined],
     ['http://[::1', 'facebook', undefined],
     ['http://host:port', 'facebook', undefined],
     ['javascript:alert(1)', 'facebook', undefined],
@@ -95,7 +100,8 @@ describe('UserInfoX.applySocialLinksPrefix', () => {
     ['website', 'file:///etc/hosts'],
     ['facebook', 'intent://x#Intent;end'],
     ['facebook', 'http://[::1'],
-  ])('refuses a %s %j that is no web link', (key, value) => {
+    ['facebook', 'https://evil.example/facebook.com/chloe'],
+  ])('refuses a %s %j that is no web link, or no Facebook one', (key, value) => {
     const form = new UserInfo({ socialLinks: new SocialLinks({ [key]: value }) });
     expect(() => UserInfoX.applySocialLinksPrefix(form)).toThrow(FormatException);
   });

@@ -1,4 +1,4 @@
-import { checkWebLink, SocialLinks, webLinkProblem } from '@tamrin/model';
+import { checkWebLink, facebookProfileLink, FormatException, SocialLinks } from '@tamrin/model';
 import type { UserInfo } from '@/common/model/UserInfo';
 
 /** The profile-link prefixes by the profile editor's field (`EditProfileWidgetType` member names). */
@@ -31,7 +31,7 @@ function decodeHandle(path: string): string {
 export const UserInfoX = {
   /**
    * One social handle as the link that is stored: the network's profile address for Instagram,
-   * Twitter, TikTok and Pinterest, the address for Facebook (nothing when it is no web link),
+   * Twitter, TikTok and Pinterest, the address for Facebook (nothing when its host is not Facebook's),
    * anything else unchanged.
    * `type` is an `EditProfileWidgetType` member.
    */
@@ -39,7 +39,7 @@ export const UserInfoX = {
     if (handle === null || handle === undefined || handle === '') return undefined;
     const prefix = profileLinkPrefixes[type];
     if (prefix !== undefined) return `${prefix}${handlePath(handle)}`;
-    if (type === 'facebook') return webLinkProblem(handle) === undefined ? handle : undefined;
+    if (type === 'facebook') return facebookProfileLink(handle);
     return handle;
   },
 
@@ -56,13 +56,15 @@ export const UserInfoX = {
 
   /**
    * The form with its handles turned into links and `personalSite` taken from the web site, just
-   * before it is saved. A web site or a Facebook link that is no web link (another scheme, or no
-   * address at all) fails with a FormatException: others open these links.
+   * before it is saved. A web site that is no web link (another scheme, or no address at all) or
+   * a Facebook link whose host is not Facebook's fails with a FormatException: others open these.
    */
   applySocialLinksPrefix(info: UserInfo): UserInfo {
     const links = info.socialLinks;
     if (links === undefined) return info;
-    if (links.facebook) checkWebLink(links.facebook);
+    if (links.facebook && facebookProfileLink(links.facebook) === undefined) {
+      throw new FormatException(`Not a Facebook profile link: ${links.facebook}`);
+    }
     const website = UserInfoX.getPrefix(links.website, 'personalSite');
     const newLinks = new SocialLinks({
       instagram: UserInfoX.getPrefix(links.instagram, 'instagram'),

@@ -25,6 +25,7 @@ import {
   UsernameRoute,
 } from '@/common/routes';
 import { UserFollowBloc } from '@/common/bloc/UserFollowBloc';
+import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { SearchFriendsRepo } from '@/feature/find-friends';
 import { ShareBloc } from '@/feature/share';
 import { EulaRepo } from '@/feature/eula';
@@ -199,6 +200,7 @@ export const onboardingFeature: Feature = {
           c.get(ProfileRepo),
           c.get(UserFollowBloc),
           c.get(AddressBook),
+          c.get(UserBlockBloc),
         ),
     ),
     row(

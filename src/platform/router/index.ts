@@ -17,7 +17,7 @@ export {
   TabsRouter,
   type PopOptions,
 } from './core/StackRouter';
-export { fillPath, matchPath, parseUrl, type PathMatch } from './core/pathMatching';
+export { fillPath, matchPath, parseUrl, type PathMatch, type RouteFromPath } from './core/pathMatching';
 export {
   CupertinoCircleRevealRoute,
   CupertinoWillPopScopePageRoute,
@@ -43,6 +43,7 @@ export {
 export { EmptyShellPage } from './view/EmptyShellPage';
 export type { PageErrorHandler } from './view/PageErrorBoundary';
 export { RouteLeadingButton } from './view/RouteLeadingButton';
+export { bottomBarAttribute } from './view/PageLoadNotice';
 export { RouterOutlet } from './view/RouterOutlet';
 export { RouterRoot, type RouterRootProps } from './view/RouterRoot';
 export {
@@ -70,5 +71,5 @@ export {
   willPopPage,
 } from './view/routePages';
 export { lazyView, type LazyView } from './view/lazyView';
-export { installBrowserHistory } from './view/browserHistory';
+export { installBrowserHistory, savedPageState } from './view/browserHistory';
 export { installHardwareBack, type HardwareBackDeps } from './view/hardwareBack';

@@ -70,6 +70,9 @@ const kinds: [number, abstract new (...args: never[]) => Notification, Json, str
   [10, NotificationPostMention, { ...titled, message: 'with @me' }, []],
   [11, NotificationNewPost, { ...recipe, message: 'New recipe' }, []],
   [12, NotificationReply, { ...recipe, message: 'Thanks!' }, ['isVerified']],
+  // Where the documents name the thread and the reply.
+  [3, NotificationMention, { ...recipe, commentId: 'c1', replyId: 'r1', message: '@me try it' }, []],
+  [12, NotificationReply, { ...recipe, commentId: 'c1', replyId: 'r1', message: 'Thanks!' }, ['isVerified']],
   [13, NotificationVerification, { message: 'Approved' }, ['avatar', 'recipeImage']],
   [14, NotificationFollowRequest, {}, ['recipeImage']],
 ];
@@ -113,7 +116,12 @@ describe('Notification kinds', () => {
   it.each(kinds.filter(([, , own]) => Object.keys(own).length > 0))(
     'type %i fails when a required own key is missing or mistyped',
     (type, _kind, own) => {
-      const optional = type === 13 ? ['message'] : type === 8 ? ['count', 'user2Avatar'] : ['user2Avatar'];
+      const optional =
+        type === 13
+          ? ['message']
+          : type === 8
+            ? ['count', 'user2Avatar']
+            : ['user2Avatar', 'replyId', ...(type === 12 ? ['commentId'] : [])];
       for (const key of Object.keys(own).filter((k) => !optional.includes(k))) {
         expect(() => Notification.fromJson(without(doc(type, own), [key])), key).toThrow(TypeError);
         expect(() => Notification.fromJson({ ...doc(type, own), [key]: null }), key).toThrow(TypeError);

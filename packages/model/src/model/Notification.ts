@@ -102,6 +102,11 @@ const message = (json: JsonMap) => JsonRead.requiredString(json, 'message');
  * Something that concerns the signed-in user, as a document of profile/{uid}/notifications or the data of
  * a push notification. The integer "type" selects one of fifteen kinds.
  */
+/** `{ key: value }` when the value is there, else nothing: optional keys stay out of a document. */
+function present<K extends string>(key: K, value: string | undefined): { [P in K]?: string } {
+  return value === undefined ? {} : ({ [key]: value } as { [P in K]: string });
+}
+
 export abstract class Notification {
   readonly type: number;
   readonly id: string;
@@ -265,19 +270,22 @@ export class NotificationLike extends Notification {
   }
 }
 
-/** 3: someone mentioned the user in a comment. */
+/** 3: someone mentioned the user in a comment, or in a reply to it ("replyId"). */
 export class NotificationMention extends Notification {
   static readonly rules = rules(3, false);
   readonly recipeId: string;
   readonly recipeUserId: string;
   readonly commentId: string;
+  /** The reply that mentions the user; absent for a mention in the comment itself. */
+  readonly replyId?: string;
   readonly message: string;
 
-  constructor(fields: NotificationRecipeFields & { commentId: string; message: string }) {
+  constructor(fields: NotificationRecipeFields & { commentId: string; replyId?: string; message: string }) {
     super(fields);
     this.recipeId = fields.recipeId;
     this.recipeUserId = fields.recipeUserId;
     this.commentId = fields.commentId;
+    if (fields.replyId !== undefined) this.replyId = fields.replyId;
     this.message = fields.message;
   }
 
@@ -286,6 +294,7 @@ export class NotificationMention extends Notification {
       ...readBase(json, NotificationMention.rules),
       ...readRecipe(json),
       commentId: JsonRead.requiredString(json, 'commentId'),
+      ...present('replyId', JsonRead.string(json, 'replyId')),
       message: message(json),
     });
   }
@@ -295,12 +304,13 @@ export class NotificationMention extends Notification {
       recipeId: this.recipeId,
       recipeUserId: this.recipeUserId,
       commentId: this.commentId,
+      ...present('replyId', this.replyId),
       message: this.message,
     };
   }
 
   protected ownCompared(): readonly unknown[] {
-    return [this.recipeId, this.recipeUserId, this.commentId, this.message];
+    return [this.recipeId, this.recipeUserId, this.commentId, this.replyId, this.message];
   }
 }
 
@@ -612,12 +622,23 @@ export class NotificationReply extends Notification {
   static readonly rules = rules(12, false, { isVerified: false });
   readonly recipeId: string;
   readonly recipeUserId: string;
+  /** The comment answered and the reply, where the document names them. */
+  readonly commentId?: string;
+  readonly replyId?: string;
   readonly message: string;
 
-  constructor(fields: Omit<NotificationRecipeFields, 'isVerified'> & { message: string }) {
+  constructor(
+    fields: Omit<NotificationRecipeFields, 'isVerified'> & {
+      commentId?: string;
+      replyId?: string;
+      message: string;
+    },
+  ) {
     super(fields);
     this.recipeId = fields.recipeId;
     this.recipeUserId = fields.recipeUserId;
+    if (fields.commentId !== undefined) this.commentId = fields.commentId;
+    if (fields.replyId !== undefined) this.replyId = fields.replyId;
     this.message = fields.message;
   }
 
@@ -625,16 +646,24 @@ export class NotificationReply extends Notification {
     return new NotificationReply({
       ...readBase(json, NotificationReply.rules),
       ...readRecipe(json),
+      ...present('commentId', JsonRead.string(json, 'commentId')),
+      ...present('replyId', JsonRead.string(json, 'replyId')),
       message: message(json),
     });
   }
 
   protected ownJson(): JsonMap {
-    return { recipeId: this.recipeId, recipeUserId: this.recipeUserId, message: this.message };
+    return {
+      recipeId: this.recipeId,
+      recipeUserId: this.recipeUserId,
+      ...present('commentId', this.commentId),
+      ...present('replyId', this.replyId),
+      message: this.message,
+    };
   }
 
   protected ownCompared(): readonly unknown[] {
-    return [this.recipeId, this.recipeUserId, this.message];
+    return [this.recipeId, this.recipeUserId, this.commentId, this.replyId, this.message];
   }
 }
 

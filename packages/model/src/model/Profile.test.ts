@@ -197,7 +197,14 @@ describe('SocialLinks', () => {
   it('writes only the links that have a value, in field order', () => {
     expect(new SocialLinks({ instagram: 'ana' }).toJson()).toEqual({ instagram: 'ana' });
     expect(new SocialLinks().toJson()).toEqual({});
-    const all = { website: 'w', instagram: 'i', twitter: 't', tiktok: 'k', facebook: 'f', pinterest: 'p' };
+    const all = {
+      website: 'w',
+      instagram: 'i',
+      twitter: 't',
+      tiktok: 'k',
+      facebook: 'https://facebook.com/f',
+      pinterest: 'p',
+    };
     expect(
       Object.keys(SocialLinks.fromJson(Object.fromEntries(Object.entries(all).reverse())).toJson()),
     ).toEqual(Object.keys(all));
@@ -208,7 +215,10 @@ describe('SocialLinks', () => {
     ['facebook', 'intent://evil#Intent;end', undefined],
     ['twitter', 'file:///data/x', undefined],
     ['instagram', 'https://www.instagram.com/ana', 'https://www.instagram.com/ana'],
-    ['facebook', 'ana.b', 'ana.b'],
+    // A Facebook entry opens only Facebook: "facebook.com" elsewhere in the address is not enough.
+    ['facebook', 'https://evil.example/facebook.com/chloe', undefined],
+    ['facebook', 'ana.b', undefined],
+    ['facebook', 'https://www.facebook.com/ana', 'https://www.facebook.com/ana'],
     ['website', 'http://ana.example', 'http://ana.example'],
   ])('reads the %s link %j as %j', (key, value, read) => {
     expect(SocialLinks.fromJson({ [key]: value, tiktok: 'https://www.tiktok.com/@ana' }).toJson()).toEqual({

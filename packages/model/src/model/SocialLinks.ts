@@ -1,5 +1,5 @@
 import { JsonRead, type JsonMap } from '../util/jsonRead';
-import { readWebLink } from '../util/webAddress';
+import { facebookProfileLink, readWebLink } from '../util/webAddress';
 import { recordHash, sameRecord } from './valueEquality';
 
 export interface SocialLinksFields {
@@ -31,10 +31,15 @@ export class SocialLinks {
     this.pinterest = fields.pinterest ?? undefined;
   }
 
-  /** Other people open these links: one that is no web link is dropped. */
+  /**
+   * Other people open these links: one that is no web link is dropped, and a Facebook link whose
+   * host is not Facebook's (it only names "facebook.com" somewhere) too.
+   */
   static fromJson(json: JsonMap): SocialLinks {
     const fields: SocialLinksFields = {};
     for (const key of keys) fields[key] = readWebLink(JsonRead.string(json, key));
+    const facebook = fields.facebook;
+    if (facebook !== undefined && facebookProfileLink(facebook) === undefined) fields.facebook = undefined;
     return new SocialLinks(fields);
   }
 

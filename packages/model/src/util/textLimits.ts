@@ -11,6 +11,8 @@ export const TEXT_LIMITS = {
   tag: 24,
   /** A profile's bio (the onboarding and edit-profile fields). */
   bio: 250,
+  /** A first or last name (the onboarding and edit-profile fields). */
+  name: 30,
 } as const;
 
 /**
@@ -18,8 +20,6 @@ export const TEXT_LIMITS = {
  * person writes, so no post or profile grows without end and is copied whole into every feed.
  */
 export const STORED_LIMITS = {
-  /** A first or last name. */
-  name: 100,
   /** An ingredient's name or quantity, a section's title. */
   ingredientText: 200,
   /** A step's text, a made-by-others review. */

@@ -10,6 +10,11 @@ describe('user names', () => {
     ['аna', 'Only letters, numbers, underscore(_) and period(.)'],
     ['a'.repeat(21), 'Must be 20 characters or less'],
     ['a b!' + 'c'.repeat(30), 'Spaces are not allowed'],
+    // A name needs a letter, in onboarding as in the editor and the backend.
+    ['_._', 'Must include at least 1 letter'],
+    ['...', 'Must include at least 1 letter'],
+    ['123', 'Must include at least 1 letter'],
+    ['éé', 'Must include at least 1 letter'],
   ])('%j: %s', (name, problem) => {
     expect(userNameProblem(name)).toBe(problem);
   });
@@ -57,7 +62,8 @@ describe('user names', () => {
     expect(isReservedDisplayName(name)).toBe(reserved);
   });
 
-  it('refuses what is no text', () => {
+  it('refuses what is no text, and names without a letter', () => {
+    expect(isAllowedUserName('_._')).toBe(false);
     expect(isAllowedUserName(null)).toBe(false);
     expect(isAllowedUserName(42)).toBe(false);
   });

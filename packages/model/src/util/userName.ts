@@ -3,16 +3,37 @@ export const USER_NAME_MAX_LENGTH = 20;
 
 const permitted = /^[A-Za-z0-9_.]+$/;
 
+/** The rule a user name breaks, in the order the forms check them. */
+export type UserNameRule = 'required' | 'spaces' | 'letter' | 'characters' | 'length';
+
+/**
+ * The first rule a user name breaks, or undefined when it keeps them all. Every form and the
+ * backend hold names to these, so a name one of them takes the others take too.
+ */
+export function userNameBrokenRule(name: string): UserNameRule | undefined {
+  if (name === '') return 'required';
+  if (name.includes(' ')) return 'spaces';
+  if (!/[A-Za-z]/.test(name)) return 'letter';
+  if (!permitted.test(name)) return 'characters';
+  if (name.length > USER_NAME_MAX_LENGTH) return 'length';
+  return undefined;
+}
+
+const onboardingTexts: Record<UserNameRule, string> = {
+  required: "It's Required",
+  spaces: 'Spaces are not allowed',
+  letter: 'Must include at least 1 letter',
+  characters: 'Only letters, numbers, underscore(_) and period(.)',
+  length: 'Must be 20 characters or less',
+};
+
 /**
  * What is wrong with a user name, or undefined when nothing is: the first failing
- * rule wins, in the order the onboarding form shows them.
+ * rule wins, in the words of the onboarding form.
  */
 export function userNameProblem(name: string): string | undefined {
-  if (name === '') return "It's Required";
-  if (name.includes(' ')) return 'Spaces are not allowed';
-  if (!permitted.test(name)) return 'Only letters, numbers, underscore(_) and period(.)';
-  if (name.length > USER_NAME_MAX_LENGTH) return 'Must be 20 characters or less';
-  return undefined;
+  const rule = userNameBrokenRule(name);
+  return rule === undefined ? undefined : onboardingTexts[rule];
 }
 
 /** The app's own name, which notifications from the app carry as their sender. */

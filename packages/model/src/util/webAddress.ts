@@ -53,3 +53,24 @@ export function checkWebLink(text: string): string {
   if (problem !== undefined) throw new FormatException(`${problem}: ${text}`);
   return text;
 }
+
+const facebookHosts = new Set(['facebook.com', 'www.facebook.com', 'm.facebook.com']);
+
+/**
+ * A text as a Facebook profile link: an http or https address (one typed without a scheme is
+ * read over https) whose host is facebook.com, www. or m. of it, with nobody's name or password
+ * before the host; undefined for anything else, wherever "facebook.com" appears in it.
+ */
+export function facebookProfileLink(text: string | undefined): string | undefined {
+  const trimmed = text?.trim() ?? '';
+  if (trimmed === '') return undefined;
+  let url: URL;
+  try {
+    url = new URL(/^[A-Za-z][A-Za-z0-9+.-]*:/.test(trimmed) ? trimmed : `https://${trimmed}`);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
+  if (url.username !== '' || url.password !== '' || url.port !== '') return undefined;
+  return facebookHosts.has(url.hostname.toLowerCase()) ? url.href : undefined;
+}

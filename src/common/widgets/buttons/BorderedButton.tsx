@@ -12,6 +12,8 @@ export interface BorderedButtonProps {
   radius?: number;
   trailing?: ReactNode;
   fontSize?: number;
+  /** Room on each side of the text inside the outline, for a button as wide as its text. */
+  horizontalPadding?: number;
 }
 
 /** An outlined text button: text and outline in `activeColor` while it can be pressed, else `disabledColor`. */
@@ -25,6 +27,7 @@ export function BorderedButton({
   radius = 4,
   trailing,
   fontSize = 13,
+  horizontalPadding = 0,
 }: BorderedButtonProps) {
   const color = onPressed ? activeColor : disabledColor;
   return (
@@ -34,7 +37,7 @@ export function BorderedButton({
           boxSizing: 'border-box',
           width,
           height,
-          padding: '5px 0',
+          padding: `5px ${horizontalPadding}px`,
           border: `1px solid ${color}`,
           borderRadius: radius,
           display: 'flex',

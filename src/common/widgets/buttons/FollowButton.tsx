@@ -20,6 +20,9 @@ export interface FollowButtonProps {
   replacesAnother?: boolean;
 }
 
+/** The room beside the text of a follow button that is as wide as its text. */
+const followSidePadding = 16;
+
 /** How long a snack bar stays. */
 const SNACK_BAR_MS = 4000;
 
@@ -92,6 +95,8 @@ export function FollowButton({
       height={32}
       radius={3}
       fontSize={13}
+      // Without a width the outline hugs the text: it gets the sides "Follow" has.
+      horizontalPadding={width === undefined ? followSidePadding : 0}
       onPressed={onPressed}
     />
   );
@@ -126,7 +131,7 @@ export function FollowButton({
         <PrimaryButton
           text={text}
           verticalPadding={6}
-          horizontalPadding={16}
+          horizontalPadding={followSidePadding}
           fontWeight={600}
           radius={4}
           isEnabled

@@ -5,7 +5,7 @@ import { ButtonColors } from '@/common/widgets/buttons/buttonColors';
 import { darkText, textGrey } from '@/common/widgets/style/colors';
 import { SvgPicture } from '@/common/widgets/images/SvgPicture';
 import { useArrivalGrace } from '@/common/widgets/taps/useArrivalGrace';
-import { usePop, useRouter } from '@/platform/router';
+import { useRouter } from '@/platform/router';
 import { BlockedUsersRoute, DashboardRoute, MainRoute } from '@/common/routes';
 import { Assets } from '@/common/assets';
 import '../widgets/blockUser.css';
@@ -18,7 +18,6 @@ export const blockSuccessNote =
 /** Says who was blocked; leads on to the blocked people or back to the dashboard. */
 export function BlockSuccessPage({ username }: { readonly username: string }) {
   const router = useRouter();
-  const pop = usePop();
   // The page takes the block dialog's place without a transition, its buttons where "Block" was:
   // the second tap of a double tap on "Block" must not leave the page at once.
   const settled = useArrivalGrace(undefined);
@@ -27,7 +26,13 @@ export function BlockSuccessPage({ username }: { readonly username: string }) {
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label="Close" onClick={() => void pop()}>
+            {/* The blocked person's profile is behind this page: closing leaves as "Done" does. */}
+            <IonButton
+              aria-label="Close"
+              onClick={() => {
+                if (settled()) void router.navigate(new DashboardRoute());
+              }}
+            >
               <IonIcon slot="icon-only" icon={close} />
             </IonButton>
           </IonButtons>

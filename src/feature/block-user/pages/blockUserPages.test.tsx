@@ -174,7 +174,8 @@ describe('blocking from the dialog', () => {
         ),
     );
     fireEvent.click(await screen.findByText('Block'));
-    expect(await screen.findByText('Error: offline')).toBeTruthy();
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByText('Error: offline')).toBeNull();
     expect(screen.queryByText('You have successfully blocked:')).toBeNull();
   });
 
@@ -194,6 +195,18 @@ describe('blocking from the dialog', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(Date.now() + ARRIVAL_GRACE_MS);
     fireEvent.click(done);
+    await waitFor(() => expect(top(m.router)).toEqual(['DashboardRoute']));
+  });
+
+  it('the close "X" leaves as "Done" does, not back to the blocked person', async () => {
+    const m = await mount();
+    await act(async () => void push(m.router, new BlockedUsersRoute()));
+    await act(async () => void push(m.router, new BlockSuccessRoute({ username: '@troll' })));
+    await screen.findByText('You have successfully blocked:');
+    const close = document.querySelector('[data-page="BlockSuccessPage"] ion-button')!;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + ARRIVAL_GRACE_MS);
+    fireEvent.click(close);
     await waitFor(() => expect(top(m.router)).toEqual(['DashboardRoute']));
   });
 });

@@ -5,6 +5,7 @@ import { BlockSuccessRoute } from '@/common/routes';
 import { PersonConfirmDialog } from './PersonConfirmDialog';
 import { ProfileBlockRoute } from '@/common/routes';
 import { useRouteArgs } from '@/platform/router';
+import { userFacingMessage } from '@/common/utils/UserFacingError';
 
 export interface ProfileBlockDialogProps {
   readonly onBlock: (profile: Profile, source: string) => void | Promise<void>;
@@ -31,7 +32,7 @@ export function ProfileBlockDialog({ onBlock, profile, source }: ProfileBlockDia
           await onBlock(profile, source);
         } catch (error) {
           await pop();
-          void router.push(new SomethingWentWrongRoute({ message: String(error) }));
+          void router.push(new SomethingWentWrongRoute({ message: userFacingMessage(error) }));
           return;
         }
         void router.replace(new BlockSuccessRoute({ username }));

@@ -6,6 +6,7 @@ import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { PersonConfirmDialog } from './PersonConfirmDialog';
 import { UnblockUserRoute } from '@/common/routes';
 import { useRouteArgs } from '@/platform/router';
+import { userFacingMessage } from '@/common/utils/UserFacingError';
 
 /**
  * Asks before unblocking. "Unblock" closes the dialog at once and the row leaves the list; should
@@ -27,7 +28,7 @@ export function UnblockUserDialog({ blockedUser }: { readonly blockedUser: Block
         try {
           await unblock;
         } catch (error) {
-          void router.push(new SomethingWentWrongRoute({ message: String(error) }));
+          void router.push(new SomethingWentWrongRoute({ message: userFacingMessage(error) }));
         }
       }}
     />

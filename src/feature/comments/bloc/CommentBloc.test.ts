@@ -97,6 +97,60 @@ describe('CommentBloc on the embedded backend', () => {
     expect(c0(cleo).repliesCount).toBe(8);
   });
 
+  it('reads on past a page of replies that all are left out, until one to show comes', async () => {
+    const w = await world();
+    const { bloc } = await w.as(w.ben);
+    await bloc.postComment('first', 'feed');
+    await until(() => bloc.comments.length === 1);
+    const { bloc: cleo } = await w.as(w.cleo);
+    await until(() => cleo.comments.length === 1);
+    for (let i = 0; i < 5; i++) {
+      await cleo.postCommentReply(`hidden ${i}`, c0(cleo), 'feed');
+      await new Promise((r) => setTimeout(r, 2));
+    }
+    await bloc.postCommentReply('shown', c0(bloc), 'feed');
+    await w.kit.idle();
+    const { bloc: fresh, repos } = await w.as(w.ben);
+    await until(() => fresh.comments[0]?.repliesCount === 6);
+    const pages = vi.spyOn(repos.replies, 'getReplies');
+    await fresh.fetchCommentReplies(c0(fresh), (reply) => reply.userId !== w.cleo);
+    const read = await Promise.all(pages.mock.results.map((result) => result.value));
+    // The first page is all Cleo's; the read goes on to the next, which brings one to show.
+    expect(read.slice(0, 2).map((page: { text: string }[]) => page.map((r) => r.text))).toEqual([
+      ['hidden 0', 'hidden 1', 'hidden 2', 'hidden 3', 'hidden 4'],
+      ['shown'],
+    ]);
+    expect(c0(fresh).replies?.map((r) => r.text)).toContain('shown');
+  });
+
+  it('opens at a reply on a later page: reads on, opens the thread and asks to show it', async () => {
+    const w = await world();
+    const { bloc } = await w.as(w.ben);
+    await bloc.postComment('first', 'feed');
+    await until(() => bloc.comments.length === 1);
+    for (let i = 0; i < 7; i++) {
+      await bloc.postCommentReply(`r${i}`, c0(bloc), 'feed');
+      await new Promise((r) => setTimeout(r, 2));
+    }
+    // Posting brings the reply into view.
+    const last = c0(bloc).replies?.at(-1);
+    expect(bloc.inView).toEqual({ commentId: c0(bloc).id, replyId: last?.id });
+    await w.kit.idle();
+
+    const { bloc: byId } = await w.as(w.cleo);
+    await byId.openAt({ commentId: c0(bloc).id!, replyId: last!.id });
+    expect(byId.openedReplies.has(c0(bloc).id!)).toBe(true);
+    expect(byId.inView).toEqual({ commentId: c0(bloc).id, replyId: last!.id });
+
+    // Without the reply's id, its author and text tell it; an unknown one shows the comment.
+    const { bloc: byText } = await w.as(w.cleo);
+    await byText.openAt({ commentId: c0(bloc).id!, userId: w.ben, text: 'r5' });
+    expect(byText.inView?.replyId).toBe(c0(byText).replies?.find((r) => r.text === 'r5')?.id);
+    const { bloc: unknown } = await w.as(w.cleo);
+    await unknown.openAt({ commentId: c0(bloc).id!, userId: w.ana, text: 'nothing' });
+    expect(unknown.inView).toEqual({ commentId: c0(bloc).id });
+  });
+
   it('likes a comment at once, counts it once, and takes the backend count', async () => {
     const w = await world();
     const { bloc } = await w.as(w.ben);

@@ -11,6 +11,7 @@ import { BlocState } from '@/common/bloc/BlocState';
 import { PagedLiveList } from '@/common/paging';
 import { ListX } from '@/common/utils/ListX';
 import type { DocumentChangeType } from '@/platform/backend/firestore';
+import type { CommentTarget } from '@/common/model';
 import { ArgumentError } from '@/platform/foundation';
 import type { CommentsReplyRepo, CommentsRepo, MentionLookup } from '../repo/CommentsRepo';
 
@@ -42,6 +43,11 @@ export class CommentBloc extends ChangeNotifierBloc {
   openedReplies: ReadonlySet<string> = new Set();
   /** The first live answer has come: until then the list shows progress. */
   hasLoaded = false;
+  /**
+   * The comment or reply the view is to bring into view (a reply just posted, the one a
+   * notification opened at); a new record each time it is asked for.
+   */
+  inView: { readonly commentId: string; readonly replyId?: string } | null = null;
   /** The live comments stopped with this error; `retry` starts them again. */
   liveError: unknown = null;
   /** The comments as read: the live window of the newest 20 and the pages after it. */
@@ -325,6 +331,9 @@ export class CommentBloc extends ChangeNotifierBloc {
         this.setReplies(present, (replies) => [...replies, stored]);
         const added = (this.repliesOf(present)?.items.length ?? 0) - before;
         this.replace(present.copy({ repliesCount: present.repliesCount + added }));
+        // The new reply shows in its open thread, brought into view.
+        this.openReplies(present);
+        if (present.id) this.bringIntoView(present.id, stored.id);
       }
     } catch (error) {
       this.restoreUnsent(text, picked, comment);
@@ -469,16 +478,66 @@ export class CommentBloc extends ChangeNotifierBloc {
     this.setReplies(comment, (replies) => replies.map((r) => (r.id === reply.id ? reply : r)));
   }
 
-  /** Appends the next page of the comment's replies; the first answer also starts their live window. */
-  async fetchCommentReplies(comment: Comment): Promise<void> {
+  /**
+   * Appends the next page of the comment's replies; the first answer also starts their live window.
+   * A page whose replies are all left out (`isShown` false: blocked people's) would show nothing,
+   * so the next is read, until one that shows comes or none is left.
+   */
+  async fetchCommentReplies(
+    comment: Comment,
+    isShown: (reply: CommentReply) => boolean = () => true,
+  ): Promise<void> {
     if (!this.commentOf(comment.id)) return;
     const replies = this.repliesOf(comment);
-    if (!replies || replies.reachedEnd) return;
+    if (!replies) return;
     try {
-      await replies.loadMore();
+      while (!replies.reachedEnd && !this.disposed) {
+        const before = new Set(replies.items.map((r) => r.id));
+        await replies.loadMore();
+        const fresh = replies.items.filter((r) => !before.has(r.id));
+        if (fresh.length === 0 || fresh.some(isShown)) break;
+      }
     } finally {
       replies.watch();
     }
+  }
+
+  private bringIntoView(commentId: string, replyId?: string): void {
+    this.inView = replyId === undefined ? { commentId } : { commentId, replyId };
+    this.notifyListeners();
+  }
+
+  /**
+   * Opens the comments at a comment, or at a reply of its thread: reads on through the comments
+   * and then through its replies until they are there, opens the thread and asks for it to be
+   * brought into view (the comment alone when the reply is not found).
+   */
+  async openAt(target: CommentTarget): Promise<void> {
+    let comment = this.commentOf(target.commentId);
+    while (!comment && !this.list.reachedEnd && !this.disposed) {
+      const before = this.list.items.length;
+      await this.fetchComments();
+      comment = this.commentOf(target.commentId);
+      if (this.list.items.length === before) break;
+    }
+    if (!comment?.id || this.disposed) return;
+    this.openReplies(comment);
+    const { replyId, userId, text } = target;
+    const isTarget = (reply: CommentReply) =>
+      replyId !== undefined
+        ? reply.id === replyId
+        : userId !== undefined && reply.userId === userId && (reply.text ?? '').startsWith(text ?? '');
+    const replies = () => this.commentOf(target.commentId)?.replies ?? [];
+    let found = replyId !== undefined || userId !== undefined ? replies().find(isTarget) : undefined;
+    while (!found && (replyId !== undefined || userId !== undefined) && !this.disposed) {
+      const list = this.repliesOf(comment);
+      if (!list || list.reachedEnd) break;
+      const before = list.items.length;
+      await this.fetchCommentReplies(comment);
+      found = replies().find(isTarget);
+      if (list.items.length === before) break;
+    }
+    if (!this.disposed) this.bringIntoView(comment.id, found?.id);
   }
 
   setCommentToReply(comment: Comment): void {

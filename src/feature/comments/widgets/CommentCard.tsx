@@ -20,6 +20,7 @@ export interface CommentCardHandlers {
   readonly onLike: (comment: Comment) => void;
   readonly onReplyLike: (comment: Comment, reply: CommentReply) => void;
   readonly onReply: (comment: Comment) => void;
+  /** Reads the next replies, on past those left out, until one to show comes or none is left. */
   readonly onGetReplies: (comment: Comment) => Promise<void>;
   /** Shows the comment's replies; they stay open for as long as the page. */
   readonly onOpenReplies: (comment: Comment) => void;
@@ -38,12 +39,17 @@ function plural(n: number): string {
   return n < 2 ? 'reply' : 'replies';
 }
 
-/** The replies control's text, or null when every reply is shown. */
+/**
+ * The replies control's text, or null once every reply is read. `shown` of the replies read (the
+ * comment's `replies`) are drawn; the others (blocked people's) are neither shown nor counted.
+ */
 export function viewRepliesText(comment: Comment, shown: number, open: boolean): string | null {
-  const unfetched = comment.repliesCount - shown;
-  if (comment.repliesCount <= 0 || unfetched <= 0) return null;
-  if (shown > 0 && open) return `view ${unfetched} previous ${plural(unfetched)}`;
-  return `view ${comment.repliesCount} ${plural(comment.repliesCount)}`;
+  const read = Math.max(shown, comment.replies?.length ?? 0);
+  const unread = comment.repliesCount - read;
+  if (comment.repliesCount <= 0 || unread <= 0) return null;
+  if (shown > 0 && open) return `view ${unread} previous ${plural(unread)}`;
+  const count = comment.repliesCount - (read - shown);
+  return `view ${count} ${plural(count)}`;
 }
 
 /** The red band behind a swiped card, its label at the right end. */

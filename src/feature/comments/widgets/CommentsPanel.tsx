@@ -9,6 +9,7 @@ import { SliverRefreshWidget } from '@/common/widgets/lists/SliverRefreshWidget'
 import { useScrollRefresh } from '@/common/widgets/mixins/useScrollRefresh';
 import { useScrollView } from '@/common/widgets/scroll/ScrollViewContext';
 import { PostDetailsCommentDismissRoute, ProfileRoute, SelfProfileRoute } from '@/common/routes';
+import { bringIntoView } from './bringIntoView';
 import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { useWatch } from '@/platform/provider';
 import { useRouter } from '@/platform/router';
@@ -178,7 +179,9 @@ export function CommentsPanel({ focusRef }: CommentsPanelProps) {
         focusRef.current?.focus();
       },
       onGetReplies: (comment) =>
-        bloc.fetchCommentReplies(comment).catch(() => setFailure('The replies could not be loaded')),
+        bloc
+          .fetchCommentReplies(comment, (reply) => !blocks.isBlocked(reply.userId))
+          .catch(() => setFailure('The replies could not be loaded')),
       onOpenReplies: (comment) => bloc.openReplies(comment),
       onConfirmDismiss: (comment, reply) =>
         router
@@ -211,6 +214,14 @@ export function CommentsPanel({ focusRef }: CommentsPanelProps) {
   });
   // The list stands in the page's scroll view: reaching its end asks for the next page.
   const scroll = useScrollView();
+  // A reply just posted, or the one the page was opened at, is brought into view.
+  const listElement = useRef<HTMLDivElement>(null);
+  const inView = bloc.inView;
+  useEffect(() => {
+    const scroller = scroll?.element();
+    if (!inView || !scroller || !listElement.current) return undefined;
+    return bringIntoView(scroller, listElement.current, inView);
+  }, [inView, scroll]);
   const pagingLatest = useRef({ paging, canPage });
   useLayoutEffect(() => {
     pagingLatest.current = { paging, canPage };
@@ -269,7 +280,9 @@ export function CommentsPanel({ focusRef }: CommentsPanelProps) {
           {failure}
         </div>
       )}
-      <div className="tamrin-comments-panel__list">{body}</div>
+      <div ref={listElement} className="tamrin-comments-panel__list">
+        {body}
+      </div>
       <SliverRefreshWidget visible={bloc.isLoadingMore} />
       {bloc.pageError !== null && shown.length > 0 && (
         <FailedView text="More comments could not be loaded." onRetry={() => bloc.retry()} />

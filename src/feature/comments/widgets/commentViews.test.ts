@@ -65,6 +65,18 @@ describe('counts and labels', () => {
   );
 
   it.each([
+    // Two replies read, one of them a blocked person's: nothing is left to read.
+    [2, 2, 1, true, null],
+    [2, 2, 1, false, null],
+    // Read but all left out, one still unread: the control counts what may show.
+    [3, 2, 0, true, 'view 1 reply'],
+    [12, 10, 8, true, 'view 2 previous replies'],
+    [12, 10, 8, false, 'view 10 replies'],
+  ])('%i replies, %i read, %i of them shown (open %s): %s', (count, loaded, shown, open, text) => {
+    expect(viewRepliesText(comment(count, loaded), shown, open)).toBe(text);
+  });
+
+  it.each([
     [true, true, 'Delete or Report', null],
     [true, false, 'Delete', 'This comment will be deleted'],
     [false, true, 'Report', 'Do you want report this comment'],

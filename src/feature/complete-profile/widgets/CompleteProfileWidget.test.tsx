@@ -36,7 +36,6 @@ describe('CompleteProfileWidget', () => {
     expect(screen.queryByLabelText('Profile bio')).toBeNull();
     act(() => void vi.advanceTimersByTime(1500));
     const bio = screen.getByLabelText('Profile bio');
-    expect(bio).toHaveAttribute('maxLength', '250');
     expect(bio).toHaveAttribute('placeholder', 'Tell us more about yourself ☺');
     act(() => void vi.advanceTimersByTime(1000));
     expect(document.activeElement).toBe(bio);
@@ -55,9 +54,42 @@ describe('CompleteProfileWidget', () => {
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
     fireEvent.change(bio, { target: { value: 'x'.repeat(260) } });
     expect((bio as HTMLTextAreaElement).value).toHaveLength(250);
+    // One limit with the profile editor: characters as people see them, not UTF-16 units.
+    fireEvent.change(bio, { target: { value: '👍🏽'.repeat(260) } });
+    expect((bio as HTMLTextAreaElement).value).toBe('👍🏽'.repeat(250));
+    expect(screen.getByText('250/250')).toBeInTheDocument();
   });
 
-  it('closes the list when the page brings new values, and a busy upload ignores presses', () => {
+  it('keeps the list open and the typed bio through a save, the dots showing, and after it fails', () => {
+    const p = props({ expandCompleteProfileSteps: true });
+    const { rerender } = render(<CompleteProfileWidget {...p} />);
+    act(() => void vi.advanceTimersByTime(1500));
+    fireEvent.change(screen.getByLabelText('Profile bio'), { target: { value: 'Soups' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    rerender(<CompleteProfileWidget {...p} bioSaveState={BlocState.loading} />);
+    expect(header()).toHaveAttribute('aria-expanded', 'true');
+    expect(screen.getByLabelText('Profile bio')).toHaveValue('Soups');
+    expect(document.querySelector('.tamrin-complete-profile__save')?.textContent).not.toBe('Save');
+    rerender(<CompleteProfileWidget {...p} bioSaveState={BlocState.error} />);
+    expect(screen.getByLabelText('Profile bio')).toHaveValue('Soups');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeInTheDocument();
+  });
+
+  it('leaves a row the person toggled before the auto-unfold as they left it', () => {
+    render(<CompleteProfileWidget {...props({ hasAvatar: false, expandCompleteProfileSteps: true })} />);
+    const row = screen.getByRole('button', { name: 'Add a profile picture' });
+    fireEvent.click(row);
+    expect(row).toHaveAttribute('aria-expanded', 'true');
+    fireEvent.click(row);
+    act(() => void vi.advanceTimersByTime(1500));
+    expect(row).toHaveAttribute('aria-expanded', 'false');
+    const bioRow = screen.getByRole('button', { name: 'Write a profile bio' });
+    fireEvent.click(bioRow);
+    act(() => void vi.advanceTimersByTime(1500));
+    expect(bioRow).toHaveAttribute('aria-expanded', 'true');
+  });
+
+  it('stays open through an upload, whose busy button ignores presses, and closes once the step is done', () => {
     const p = props({ hasAvatar: false });
     const { rerender } = render(<CompleteProfileWidget {...p} />);
     fireEvent.click(header());
@@ -65,9 +97,7 @@ describe('CompleteProfileWidget', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Upload' }));
     expect(p.onUploadAvatar).toHaveBeenCalledTimes(1);
     rerender(<CompleteProfileWidget {...p} avatarUploadState={BlocState.loading} />);
-    expect(screen.queryByRole('button', { name: /Upload/ })).toBeNull();
-    fireEvent.click(header());
-    act(() => void vi.advanceTimersByTime(1500));
+    expect(header()).toHaveAttribute('aria-expanded', 'true');
     const busy = document.querySelector('.tamrin-complete-profile__upload')!;
     expect(busy).toHaveAttribute('aria-busy', 'true');
     fireEvent.click(busy);

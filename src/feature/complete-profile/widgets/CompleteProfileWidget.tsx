@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { TEXT_LIMITS } from '@tamrin/model';
+import { cutToGraphemes, graphemeCount, TEXT_LIMITS } from '@tamrin/model';
 import { cameraOutline, checkmark, chevronForward, informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { BlocState } from '@/common/bloc/BlocState';
@@ -13,6 +13,7 @@ export const completeProfileAnimationMs = 275;
 export const autoOpenDelayMs = 1500;
 /** The bio field takes the focus this long after its row opened. */
 export const bioFocusDelayMs = 1000;
+/** The bio's one limit, counted as the profile editor counts it: characters as people see them. */
 export const maxBioLength = TEXT_LIMITS.bio;
 
 export interface CompleteProfileWidgetProps {
@@ -31,7 +32,8 @@ export interface CompleteProfileWidgetProps {
 /**
  * The own profile's card of three steps (picture, bio, first post): a header with the count and a
  * bar, opening into a list where each open step is done on the spot. Nothing once all are done.
- * Every new set of values from the page closes the list again.
+ * Every new set of steps done closes the list again; an upload or a save under way keeps it open,
+ * with its busy dots, and the typed bio lives here so a failed save keeps it.
  */
 export function CompleteProfileWidget(props: CompleteProfileWidgetProps) {
   const {
@@ -46,9 +48,10 @@ export function CompleteProfileWidget(props: CompleteProfileWidgetProps) {
   const steps = getStepsCompletionStatus({ hasAvatar, hasBio, hasOnePost }, previousFirstOpen.current);
   previousFirstOpen.current = steps.firstOpenStep;
   const [showDetails, setShowDetails] = useState(expandCompleteProfileSteps);
+  const [bio, setBio] = useState('');
 
-  // The page's new values close the list, as a rebuild from the page does.
-  const rebuildKey = [hasAvatar, hasBio, hasOnePost, avatarUploadState, bioSaveState].join();
+  // A step newly done closes the list, as a rebuild from the page does.
+  const rebuildKey = [hasAvatar, hasBio, hasOnePost].join();
   const [seenKey, setSeenKey] = useState(rebuildKey);
   if (seenKey !== rebuildKey) {
     setSeenKey(rebuildKey);
@@ -107,6 +110,8 @@ export function CompleteProfileWidget(props: CompleteProfileWidgetProps) {
             onUploadPost={props.onUploadPost}
             avatarUploading={avatarUploadState === BlocState.loading}
             bioSaving={bioSaveState === BlocState.loading}
+            bio={bio}
+            onBioChange={setBio}
           />
         )}
       </div>
@@ -124,6 +129,8 @@ interface ItemsListProps {
   readonly onUploadPost: () => void;
   readonly avatarUploading: boolean;
   readonly bioSaving: boolean;
+  readonly bio: string;
+  readonly onBioChange: (text: string) => void;
 }
 
 export function CompleteProfileItemsList(props: ItemsListProps) {
@@ -146,6 +153,8 @@ export function CompleteProfileItemsList(props: ItemsListProps) {
           initiallyOpen={props.firstOpenStep === 1}
           saving={props.bioSaving}
           onSave={props.onBioSave}
+          bio={props.bio}
+          onBioChange={props.onBioChange}
         />
       )}
       {props.hasOnePost ? (
@@ -172,18 +181,27 @@ export function CompleteProfileDoneListItem({ title }: { title: string }) {
   );
 }
 
-/** Unfolds to `initiallyOpen` a moment after it is first drawn, unless it is gone by then. */
+/**
+ * Unfolds to `initiallyOpen` a moment after it is first drawn, unless it is gone by then or the
+ * person has opened or closed it meanwhile.
+ */
 function useAutoOpen(initiallyOpen: boolean, then?: (open: boolean) => void) {
-  const [open, setOpen] = useState(false);
+  const [open, setOpenState] = useState(false);
+  const toggled = useRef(false);
   const thenRef = useRef(then);
   thenRef.current = then;
   useEffect(() => {
     const timer = setTimeout(() => {
-      setOpen(initiallyOpen);
+      if (toggled.current) return;
+      setOpenState(initiallyOpen);
       thenRef.current?.(initiallyOpen);
     }, autoOpenDelayMs);
     return () => clearTimeout(timer);
   }, [initiallyOpen]);
+  const setOpen = (next: boolean) => {
+    toggled.current = true;
+    setOpenState(next);
+  };
   return [open, setOpen] as const;
 }
 
@@ -203,7 +221,7 @@ export function CompleteProfileUnDoneListItem({
         type="button"
         className="tamrin-complete-profile__row-line"
         aria-expanded={open}
-        onClick={() => setOpen((o) => !o)}
+        onClick={() => setOpen(!open)}
       >
         <span className="tamrin-complete-profile__ring" />
         <span>{title}</span>
@@ -218,10 +236,14 @@ export function CompleteProfileUnDoneWriteBioItem({
   initiallyOpen,
   saving,
   onSave,
+  bio,
+  onBioChange,
 }: {
   initiallyOpen: boolean;
   saving: boolean;
   onSave: (text: string) => void;
+  bio: string;
+  onBioChange: (text: string) => void;
 }) {
   const field = useRef<HTMLTextAreaElement>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -232,7 +254,6 @@ export function CompleteProfileUnDoneWriteBioItem({
   };
   useEffect(() => () => clearTimeout(focusTimer.current), []);
   const [open, setOpen] = useAutoOpen(initiallyOpen, focusLater);
-  const [bio, setBio] = useState('');
   const showSaveButton = bio !== '';
 
   const save = (text: string) => {
@@ -267,10 +288,9 @@ export function CompleteProfileUnDoneWriteBioItem({
             ref={field}
             aria-label="Profile bio"
             rows={3}
-            maxLength={maxBioLength}
             placeholder="Tell us more about yourself ☺"
             value={bio}
-            onChange={(e) => setBio(e.target.value.slice(0, maxBioLength))}
+            onChange={(e) => onBioChange(cutToGraphemes(e.target.value, maxBioLength))}
             onKeyDown={(e) => {
               if (e.key === 'Enter' && !e.shiftKey) {
                 e.preventDefault();
@@ -279,7 +299,7 @@ export function CompleteProfileUnDoneWriteBioItem({
             }}
           />
           <span className="tamrin-complete-profile__counter">
-            {bio.length}/{maxBioLength}
+            {graphemeCount(bio)}/{maxBioLength}
           </span>
         </div>
       )}

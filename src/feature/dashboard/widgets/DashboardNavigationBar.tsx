@@ -14,6 +14,7 @@ import { SelfProfileBloc } from '@/common/bloc/SelfProfileBloc';
 import { InCompleteProfileIcon, isProfileIncomplete } from '@/feature/complete-profile';
 import { AddToGroceryListBloc } from '@/feature/grocery-list';
 import { useMaybeRead, useSelectOn } from '@/platform/provider';
+import { bottomBarAttribute } from '@/platform/router';
 import type { ReactNode } from 'react';
 import type { DashboardBottomBarNotifier } from './DashboardBottomBarNotifier';
 import './dashboard.css';
@@ -79,7 +80,7 @@ export function DashboardNavigationBar({ page, activeIndex, onTabTap }: Dashboar
     );
   };
   return (
-    <nav className="tamrin-dashboard-bar" aria-label="Dashboard">
+    <nav className="tamrin-dashboard-bar" aria-label="Dashboard" {...{ [bottomBarAttribute]: '' }}>
       {button(0)}
       {button(1)}
       <div className="tamrin-dashboard-bar__cell">

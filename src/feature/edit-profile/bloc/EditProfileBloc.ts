@@ -13,8 +13,10 @@ import { InappropriateImageException } from '@/common/utils/platform/Inappropria
 import {
   BIO_MAX_LENGTH,
   cutToGraphemes,
-  defaultRequiredValidator,
   facebookValidator,
+  firstNameValidator,
+  lastNameValidator,
+  NAME_MAX_LENGTH,
   usernameValidator,
   webSiteValidator,
 } from './editProfileRules';
@@ -65,15 +67,41 @@ function linksOf(fields: EditProfileFields): SocialLinks {
   });
 }
 
+type Validator = (value: string) => string | null;
+
+const validators: Partial<Record<keyof EditProfileFields, Validator>> = {
+  userName: usernameValidator,
+  firstName: firstNameValidator,
+  lastName: lastNameValidator,
+  personalSite: webSiteValidator,
+  facebook: facebookValidator,
+};
+
+/**
+ * The check of one field against what was loaded: a stored value left as it was passes, so a
+ * profile made under older rules can still save its other fields.
+ */
+export function validatorOf(key: keyof EditProfileFields, loaded: EditProfileFields): Validator | undefined {
+  const validate = validators[key];
+  return validate && ((value) => (value === loaded[key] ? null : validate(value)));
+}
+
 /** Every field's message, in the form's order; none means the form is valid. */
-export function formErrors(fields: EditProfileFields): string[] {
-  return [
-    usernameValidator(fields.userName),
-    defaultRequiredValidator(fields.firstName),
-    defaultRequiredValidator(fields.lastName),
-    webSiteValidator(fields.personalSite),
-    facebookValidator(fields.facebook),
-  ].filter((message): message is string => message !== null);
+export function formErrors(fields: EditProfileFields, loaded: EditProfileFields): string[] {
+  return (Object.keys(validators) as (keyof EditProfileFields)[])
+    .map((key) => validatorOf(key, loaded)?.(fields[key]) ?? null)
+    .filter((message): message is string => message !== null);
+}
+
+/** A profile as the form shows it, so what the form cannot tell apart compares equal. */
+function asShown(info: UserInfo): UserInfo {
+  const links = info.socialLinks ?? new SocialLinks();
+  return info.copy({
+    userName: () => info.userName ?? '',
+    firstName: () => info.firstName ?? '',
+    lastName: info.lastName ?? '',
+    socialLinks: links.website === undefined ? links.copy(info.personalSite || null) : links,
+  });
 }
 
 /**
@@ -119,6 +147,8 @@ export class EditProfileBloc extends LoadingMixin(ChangeNotifierBloc) {
   usernameExists = false;
   /** A save was tried: the fields show their messages. */
   showErrors = false;
+  /** The profile could not be read; `retry` reads it again. */
+  loadFailed = false;
 
   constructor(
     private readonly profileRepo: ProfileRepo,
@@ -128,7 +158,34 @@ export class EditProfileBloc extends LoadingMixin(ChangeNotifierBloc) {
     super();
     const uid = userRepo.getUserId();
     if (uid === null) throw new ArgumentError('Must not be null', 'userId');
-    this.subscriptions.push(from(profileRepo.getProfile(uid)).subscribe((p) => this.onUserInfo(p)));
+    this.read(uid);
+  }
+
+  private read(uid: string): void {
+    this.subscriptions.push(
+      from(this.profileRepo.getProfile(uid)).subscribe({
+        next: (p) => this.onUserInfo(p),
+        error: (error: unknown) => {
+          console.debug(String(error));
+          this.loadFailed = true;
+          this.notifyListeners();
+        },
+      }),
+    );
+  }
+
+  /** Reads the profile again after a failed read. */
+  retry(): void {
+    const uid = this.userRepo.getUserId();
+    if (uid === null || !this.loadFailed) return;
+    this.loadFailed = false;
+    this.notifyListeners();
+    this.read(uid);
+  }
+
+  /** The loaded profile's texts, as the form first showed them. */
+  get loadedFields(): EditProfileFields {
+    return fieldsOf(this.userInfo);
   }
 
   private onUserInfo(profile: Profile | null): void {
@@ -141,14 +198,16 @@ export class EditProfileBloc extends LoadingMixin(ChangeNotifierBloc) {
     this.notifyListeners();
   }
 
-  /** One field typed: the user name and the bio are cut at their limits. */
+  /** One field typed: the user name, the names and the bio are cut at their limits. */
   change(key: keyof EditProfileFields, value: string): void {
     const cut =
       key === 'userName'
         ? cutToGraphemes(value, USER_NAME_FIELD_MAX)
         : key === 'about'
           ? cutToGraphemes(value, BIO_MAX_LENGTH)
-          : value;
+          : key === 'firstName' || key === 'lastName'
+            ? cutToGraphemes(value, NAME_MAX_LENGTH)
+            : value;
     this.fields = { ...this.fields, [key]: cut };
     this.usernameExists = false;
     this.notifyListeners();
@@ -177,9 +236,14 @@ export class EditProfileBloc extends LoadingMixin(ChangeNotifierBloc) {
     });
   }
 
-  /** Whether the form differs from the loaded profile by value (the picture aside), or a new picture was chosen. */
+  /**
+   * Whether the form differs from the loaded profile by value (the picture aside), or a new picture
+   * was chosen. The loaded profile is compared as the form shows it: no stored links record is six
+   * empty fields (the web site falling back to the personal site), and a missing name an empty one.
+   */
   get isSaveEnabled(): boolean {
-    return !this.candidate().equals(this.userInfo) || this.isPictureChanged;
+    if (this.userInfo.isEmpty || this.loadFailed) return false;
+    return !asShown(this.candidate()).equals(asShown(this.userInfo)) || this.isPictureChanged;
   }
 
   /** Checks the form, then the name, then saves what changed. */
@@ -187,7 +251,7 @@ export class EditProfileBloc extends LoadingMixin(ChangeNotifierBloc) {
     this.showErrors = true;
     this.notifyListeners();
     const fields = this.fields;
-    if (formErrors(fields).length > 0) return { kind: 'invalid' };
+    if (formErrors(fields, this.loadedFields).length > 0) return { kind: 'invalid' };
     this.isReadOnly = true;
     this.notifyListeners();
     let taken: boolean | null;

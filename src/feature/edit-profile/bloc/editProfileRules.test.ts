@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
   cutToGraphemes,
-  defaultRequiredValidator,
   facebookValidator,
+  firstNameValidator,
   graphemeCount,
+  lastNameValidator,
   usernameValidator,
   webSiteValidator,
 } from './editProfileRules';
@@ -17,8 +18,9 @@ describe('the user-name check', () => {
     ['éé', 'Must include at least 1 letter'],
     ['a'.repeat(21), 'Username must be 20 characters or less'],
     ['a b'.repeat(10), 'Spaces are not allowed'],
-    // The stored rule comes last: the backend keeps only these characters.
+    // The stored rule after the letter: the backend keeps only these characters.
     ['ann-a', 'Only letters, numbers, underscore(_) and period(.)'],
+    ['_._', 'Must include at least 1 letter'],
     ['a\tb', 'Only letters, numbers, underscore(_) and period(.)'],
   ])('%j gives %j', (name, message) => {
     expect(usernameValidator(name)).toBe(message);
@@ -28,10 +30,12 @@ describe('the user-name check', () => {
     expect(usernameValidator(name)).toBeNull();
   });
 
-  it('requires a value', () => {
+  it('requires a user name and a first name; a last name may be empty, as in onboarding', () => {
     expect(usernameValidator(null)).toBe('*Required');
-    expect(defaultRequiredValidator('')).toBe('*Required');
-    expect(defaultRequiredValidator(' ')).toBeNull();
+    expect(firstNameValidator('')).toBe('*Required');
+    expect(firstNameValidator(' ')).toBe('*Required');
+    expect(lastNameValidator('')).toBeNull();
+    expect(lastNameValidator('a'.repeat(31))).toBe('Name is too long');
   });
 });
 
@@ -40,8 +44,11 @@ describe('the link checks', () => {
     ['', null],
     ['anna.example', 'Invalid url'],
     ['https://anna.example', null],
-    ['see HTTP://anna.example/x?y=1', null],
+    ['HTTP://anna.example/x?y=1', null],
     ['https://localhost', 'Invalid url'],
+    // The pattern is found inside, but the whole text is no web link: the save would refuse it.
+    ['javascript:alert(1)//http://a.example.com', 'Invalid url'],
+    ['data:text/html,http://a.example.com', 'Invalid url'],
   ])('web site %j gives %j', (text, message) => {
     expect(webSiteValidator(text)).toBe(message);
   });
@@ -51,6 +58,9 @@ describe('the link checks', () => {
     ['facebook.com/anna', null],
     [' https://www.Facebook.com/anna ', null],
     ['https://facebook.org/anna', 'Please enter a valid facebook profile url'],
+    ['https://evil.example/facebook.com/chloe', 'Please enter a valid facebook profile url'],
+    ['javascript:alert(1)//facebook.com/x', 'Please enter a valid facebook profile url'],
+    ['m.facebook.com/chloe', null],
     ['anna', 'Please enter a valid facebook profile url'],
   ])('Facebook %j gives %j', (text, message) => {
     expect(facebookValidator(text)).toBe(message);

@@ -1,53 +1,61 @@
-import { TEXT_LIMITS, USER_NAME_MAX_LENGTH, userNameProblem } from '@tamrin/model';
+import {
+  facebookProfileLink,
+  nameBrokenRule,
+  TEXT_LIMITS,
+  userNameBrokenRule,
+  webLinkProblem,
+  type NameRule,
+  type UserNameRule,
+} from '@tamrin/model';
+
+export { cutToGraphemes, graphemeCount, graphemes, NAME_MAX_LENGTH } from '@tamrin/model';
 
 /** The bio's limit, in characters as a reader counts them. */
 export const BIO_MAX_LENGTH = TEXT_LIMITS.bio;
 
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : undefined;
+const userNameTexts: Record<UserNameRule, string> = {
+  required: '*Required',
+  spaces: 'Spaces are not allowed',
+  letter: 'Must include at least 1 letter',
+  characters: 'Only letters, numbers, underscore(_) and period(.)',
+  length: 'Username must be 20 characters or less',
+};
 
-/** The characters of a text as a reader counts them (grapheme clusters): one emoji family is one. */
-export function graphemes(text: string): string[] {
-  if (segmenter === undefined) return Array.from(text);
-  return Array.from(segmenter.segment(text), (s) => s.segment);
-}
-
-export function graphemeCount(text: string): number {
-  return graphemes(text).length;
-}
-
-/** The text cut to `max` characters as a reader counts them. */
-export function cutToGraphemes(text: string, max: number): string {
-  const parts = graphemes(text);
-  return parts.length <= max ? text : parts.slice(0, max).join('');
-}
-
-/**
- * The user name's check, in this order: required, no blanks, at least one ASCII letter, at most 20;
- * then the rule every stored user name keeps (the backend refuses any other), so a name the form
- * passes can be saved.
- */
+/** The user name's check: the rule every stored user name keeps, in the editor's words. */
 export function usernameValidator(value: string | null | undefined): string | null {
-  if (value === null || value === undefined || value === '') return '*Required';
-  if (value.includes(' ')) return 'Spaces are not allowed';
-  if (!/[A-Za-z]/.test(value)) return 'Must include at least 1 letter';
-  if (value.length > USER_NAME_MAX_LENGTH) return 'Username must be 20 characters or less';
-  return userNameProblem(value) ?? null;
+  const rule = userNameBrokenRule(value ?? '');
+  return rule === undefined ? null : userNameTexts[rule];
 }
 
-export function defaultRequiredValidator(value: string): string | null {
-  return value === '' ? '*Required' : null;
+const nameTexts: Record<NameRule, string> = {
+  required: '*Required',
+  length: 'Name is too long',
+};
+
+export function firstNameValidator(value: string): string | null {
+  const rule = nameBrokenRule(value, 'first');
+  return rule === undefined ? null : nameTexts[rule];
+}
+
+/** A last name is optional, as in onboarding. */
+export function lastNameValidator(value: string): string | null {
+  const rule = nameBrokenRule(value, 'last');
+  return rule === undefined ? null : nameTexts[rule];
 }
 
 const webSitePattern = /(http|https):\/\/[\w-]+(\.[\w-]+)+([\w.,@?^=%&amp;:/~+#-]*[\w@?^=%&amp;/~+#-])?/i;
 
+/**
+ * The pattern found somewhere in the text, and the whole text the web link the save stores (an
+ * http or https address), so nothing the field passes fails when saved.
+ */
 export function webSiteValidator(value: string): string | null {
   if (value === '') return null;
-  return webSitePattern.test(value) ? null : 'Invalid url';
+  return webSitePattern.test(value) && webLinkProblem(value.trim()) === undefined ? null : 'Invalid url';
 }
 
-const facebookPattern = /((http|https):\/\/|)(www.|)facebook.com\/.*/i;
-
+/** A Facebook link is kept only when its host is Facebook's, wherever else "facebook.com" appears. */
 export function facebookValidator(value: string): string | null {
   if (value === '') return null;
-  return facebookPattern.test(value.trim()) ? null : 'Please enter a valid facebook profile url';
+  return facebookProfileLink(value) !== undefined ? null : 'Please enter a valid facebook profile url';
 }

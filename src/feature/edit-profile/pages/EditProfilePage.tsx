@@ -27,6 +27,8 @@ import {
   SomethingWentWrongRoute,
 } from '@/common/routes';
 import { guardCameraPermission, guardPhotosPermission } from '@/common/utils/platform/permissionGuards';
+import { userFacingMessage } from '@/common/utils/UserFacingError';
+import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { showBlockingModal } from '@/common/widgets/context/showBlockingModal';
 import { useBuildContext } from '@/common/widgets/context/BuildContext';
 import { AvatarWidget } from '@/common/widgets/images/AvatarWidget';
@@ -35,15 +37,8 @@ import { CameraDevice, ImagePicker, ImageSource } from '@/platform/device/picker
 import { reportUncaught } from '@/platform/foundation';
 import { useWatch } from '@/platform/provider';
 import { RouteLeadingButton, usePop, useRouter } from '@/platform/router';
-import { EditProfileBloc, type EditProfileFields } from '../bloc/EditProfileBloc';
-import {
-  BIO_MAX_LENGTH,
-  defaultRequiredValidator,
-  facebookValidator,
-  graphemeCount,
-  usernameValidator,
-  webSiteValidator,
-} from '../bloc/editProfileRules';
+import { EditProfileBloc, validatorOf, type EditProfileFields } from '../bloc/EditProfileBloc';
+import { BIO_MAX_LENGTH, graphemeCount } from '../bloc/editProfileRules';
 import { EditProfileField } from '../widgets/EditProfileField';
 import '../widgets/editProfile.css';
 
@@ -65,7 +60,7 @@ export function EditProfilePage() {
     else if (outcome.kind === 'inappropriateImage')
       void presentToast({ message: inappropriateImage, color: 'danger', duration: 3000, position: 'bottom' });
     else if (outcome.kind === 'failed') {
-      void router.push(new SomethingWentWrongRoute({ message: String(outcome.error) }));
+      void router.push(new SomethingWentWrongRoute({ message: userFacingMessage(outcome.error) }));
       reportUncaught(outcome.error);
     }
   };
@@ -83,7 +78,7 @@ export function EditProfilePage() {
   };
 
   const onPickError = (error: unknown) =>
-    void router.push(new SomethingWentWrongRoute({ message: String(error) }));
+    void router.push(new SomethingWentWrongRoute({ message: userFacingMessage(error) }));
   const showImagePicker = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     void router.push(
@@ -104,12 +99,14 @@ export function EditProfilePage() {
     );
   };
 
+  const loadedFields = bloc.loadedFields;
   const field = (key: keyof EditProfileFields) => ({
     id: `edit-profile-${key}`,
     value: fields[key],
     onChange: (value: string) => bloc.change(key, value),
     showErrors,
     readOnly: isReadOnly,
+    validate: validatorOf(key, loadedFields),
   });
 
   const bioCount = graphemeCount(fields.about);
@@ -135,7 +132,12 @@ export function EditProfilePage() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        {isLoading ? (
+        {bloc.loadFailed ? (
+          <div className="tamrin-edit-profile__failed" role="alert">
+            <p>Your profile could not be loaded.</p>
+            <PrimaryButton text="Try again" isEnabled onPressed={() => bloc.retry()} />
+          </div>
+        ) : isLoading ? (
           <div className="tamrin-edit-profile__progress" role="progressbar" aria-label="Saving">
             <IonSpinner name="crescent" style={{ width: 30, height: 30 }} />
           </div>
@@ -168,20 +170,17 @@ export function EditProfilePage() {
               label="Username*"
               hint="Enter your username"
               prefix="@ "
-              validate={usernameValidator}
             />
             <EditProfileField
               {...field('firstName')}
               label="First Name*"
               hint="Enter your first name"
-              validate={defaultRequiredValidator}
               autoCapitalize="words"
             />
             <EditProfileField
               {...field('lastName')}
-              label="Last Name*"
+              label="Last Name"
               hint="Enter your last name"
-              validate={defaultRequiredValidator}
               autoCapitalize="words"
             />
             <div className="tamrin-edit-profile__bio-head">
@@ -195,22 +194,12 @@ export function EditProfilePage() {
               autoCapitalize="sentences"
             />
             <div className="tamrin-edit-profile__heading">Social/Website Links</div>
-            <EditProfileField
-              {...field('personalSite')}
-              icon={globeOutline}
-              hint="https://www.example.com"
-              validate={webSiteValidator}
-            />
+            <EditProfileField {...field('personalSite')} icon={globeOutline} hint="https://www.example.com" />
             <EditProfileField {...field('instagram')} icon={logoInstagram} hint="Instagram" />
             <EditProfileField {...field('tiktok')} icon={logoTiktok} hint="TikTok" />
             <EditProfileField {...field('twitter')} icon={logoTwitter} hint="Twitter" />
             <EditProfileField {...field('pinterest')} icon={logoPinterest} hint="Pinterest" />
-            <EditProfileField
-              {...field('facebook')}
-              icon={logoFacebook}
-              hint="https://www.facebook.com/"
-              validate={facebookValidator}
-            />
+            <EditProfileField {...field('facebook')} icon={logoFacebook} hint="https://www.facebook.com/" />
           </form>
         )}
       </IonContent>

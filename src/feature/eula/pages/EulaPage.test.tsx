@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EulaRoute } from '@/common/routes';
+import { routeEntry } from '@/common/routes/defineRoute';
 import { somethingWentWrongRouteEntry } from '@/common/routes/SomethingWentWrongRoute';
 import { GoogleAuthProvider } from '@/platform/backend/AuthCredential';
 import { createLocalBackend, type LocalBackend } from '@/platform/backend/local';
@@ -33,7 +35,7 @@ async function signIn(): Promise<string> {
   return user!.uid;
 }
 
-async function mount(bloc?: EulaBloc) {
+async function mount(bloc?: EulaBloc, route = new EulaRoute()) {
   const opener = new FakeUrlOpener();
   const eula =
     bloc ??
@@ -43,7 +45,10 @@ async function mount(bloc?: EulaBloc) {
     );
   const router = new RootStackRouter([
     { name: 'HomeRoute', path: '/', page: platformPage(() => <p>Home</p>) },
-    { name: 'EulaRoute', path: 'eula-page', page: platformPage(() => <EulaPage />) },
+    routeEntry(
+      EulaRoute,
+      platformPage(() => <EulaPage />),
+    ),
     somethingWentWrongRouteEntry,
   ]);
   await router.replaceAll([new PageRouteInfo('HomeRoute', { path: '/' })]);
@@ -53,7 +58,7 @@ async function mount(bloc?: EulaBloc) {
     </MultiProvider>,
   );
   await act(async () => {
-    void router.push(new PageRouteInfo('EulaRoute', { path: 'eula-page' }));
+    void router.push(route);
   });
   await screen.findByText('Tamrin terms');
   return { router, opener };
@@ -129,11 +134,12 @@ describe('EulaPage', () => {
     await vi.waitFor(() => expect(names(router)).toEqual(['HomeRoute']));
   });
 
-  it('stays open and shows the error text when nobody is signed in', async () => {
+  it('stays open and says something went wrong, never the raw error, when nobody is signed in', async () => {
     const { router } = await mount();
     scrollTo(600);
     await act(async () => fireEvent.click(accept()));
-    expect(await screen.findByText('Exception: User is not authorized')).toBeInTheDocument();
+    expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
+    expect(screen.queryByText(/User is not authorized/)).toBeNull();
     expect(names(router)).toEqual(['HomeRoute', 'EulaRoute', 'SomethingWentWrongRoute']);
   });
 
@@ -152,7 +158,7 @@ describe('EulaPage', () => {
     const { router } = await mount();
     scrollTo(600);
     await act(async () => fireEvent.click(accept()));
-    await screen.findByText('Exception: User is not authorized');
+    await screen.findByText('Something went wrong');
     await act(async () => void (await router.maybePopTop()));
     await act(async () => void (await router.maybePopTop()));
     expect(names(router)).toEqual(['HomeRoute', 'EulaRoute']);
@@ -162,5 +168,17 @@ describe('EulaPage', () => {
     const { opener } = await mount();
     await act(async () => fireEvent.click(screen.getByRole('link', { name: 'Privacy Policy' })));
     expect(opener.opened).toEqual(['https://www.tamrin.app/privacy']);
+  });
+
+  it('opened only to be read, offers a back control and no "Accept", and writes nothing', async () => {
+    const uid = await signIn();
+    const { router } = await mount(undefined, new EulaRoute({ toRead: true }));
+    scrollTo(600);
+    expect(screen.queryByRole('button', { name: 'Accept', hidden: true })).toBeNull();
+    await act(async () => void (await router.maybePopTop()));
+    expect(names(router)).toEqual(['HomeRoute']);
+    expect(
+      (await backend.admin.firestore.doc(`privateProfile/${uid}`).get()).data()?.eulaAccepted,
+    ).toBeUndefined();
   });
 });

@@ -5,7 +5,8 @@ import './eula.css';
 
 export interface EulaContentWidgetProps {
   readonly eulaText: string;
-  readonly onAccept: () => Promise<unknown>;
+  /** Without it the text is only to be read: no "Accept". */
+  readonly onAccept?: () => Promise<unknown>;
   readonly onTapLink: MarkdownLinkTap;
 }
 
@@ -47,9 +48,11 @@ export function EulaContentWidget({ eulaText, onAccept, onTapLink }: EulaContent
       >
         <MarkdownText data={eulaText} onTapLink={onTapLink} />
       </div>
-      <div className="tamrin-eula-content__button">
-        <EulaAcceptButton onAccept={isEndReached ? onAccept : null} />
-      </div>
+      {onAccept && (
+        <div className="tamrin-eula-content__button">
+          <EulaAcceptButton onAccept={isEndReached ? onAccept : null} />
+        </div>
+      )}
     </div>
   );
 }

@@ -24,6 +24,7 @@ import type { ExploreBloc } from '../bloc/ExploreBloc';
 import type { ExploreHeaderCallback } from '../widgets/ExploreHeader';
 import type { TrendingChefsListCallback } from '@/common/widgets/people/TrendingChefsWidget';
 import type { TrendingRecipesCallback } from '../widgets/TrendingRecipesWidget';
+import { userFacingMessage } from '@/common/utils/UserFacingError';
 
 /** The source the recipe page reports for recipes opened from this tab. */
 const SOURCE = 'explore';
@@ -43,7 +44,7 @@ abstract class ExploreActions {
   constructor(protected readonly deps: ExploreCallbacksDeps) {}
 
   protected showError = (error: unknown) =>
-    void this.deps.router.push(new SomethingWentWrongRoute({ message: String(error) }));
+    void this.deps.router.push(new SomethingWentWrongRoute({ message: userFacingMessage(error) }));
 
   protected medium(): void {
     void this.deps.haptics.mediumImpact();

@@ -28,6 +28,7 @@ import { ArgumentError } from '@/platform/foundation';
 import type { Point, RoutingController } from '@/platform/router';
 import type { FeedBloc } from '../bloc/FeedBloc';
 import type { RecipeCardCallback } from '../widgets/RecipeCardCallback';
+import { userFacingMessage } from '@/common/utils/UserFacingError';
 
 export type FeedTab = 'following' | 'global';
 
@@ -62,7 +63,7 @@ export class FeedPageCallbacks implements RecipeCardCallback, FeedRecipeCallback
   }
 
   private showError = (error: unknown) =>
-    void this.deps.router.push(new SomethingWentWrongRoute({ message: String(error) }));
+    void this.deps.router.push(new SomethingWentWrongRoute({ message: userFacingMessage(error) }));
 
   private medium(): void {
     void this.deps.haptics.mediumImpact();

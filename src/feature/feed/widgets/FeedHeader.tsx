@@ -4,8 +4,7 @@ import { RecipeUploadBloc } from '@/common/bloc/RecipeUploadBloc';
 import { ProgressState } from '@/common/model/UploadProgressState';
 import { CircularButton } from '@/common/widgets/buttons/CircularButton';
 import { RoundedIndicator } from '@/common/widgets/style/RoundedIndicator';
-import { TamrinLogo } from '@/common/widgets/images/TamrinLogo';
-import { brandColor } from '@/common/widgets/style/colors';
+import { Assets } from '@/common/assets';
 import { DashboardBloc } from '@/feature/dashboard';
 import type { Point } from '@/platform/router';
 import { useMaybeRead, useSelectOn } from '@/platform/provider';
@@ -97,9 +96,7 @@ export function FeedHeader({
       <div className="tamrin-feed-header__toolbar">
         <NotificationsButton onTap={() => callback.onNotificationsTapped()} shaking={bellShaking} />
         <span className="tamrin-feed-header__logo">
-          <span style={{ background: brandColor, borderRadius: 26, padding: 8, display: 'inline-flex' }}>
-            <TamrinLogo width={28} height={28} />
-          </span>
+          <img src={Assets.images.logoTamrinSmall} alt="Tamrin" width={52} height={52} />
         </span>
         {CircularButton.search((center) => callback.onSearchTapped(center))}
       </div>

@@ -1,4 +1,4 @@
-import { NotificationFollow, NotificationLike, type Notification } from '@tamrin/model';
+import { BlockUserData, NotificationFollow, NotificationLike, type Notification } from '@tamrin/model';
 import { EMPTY, Subscription } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { NotificationChangeHandler, NotificationRepo } from '@/common/repo/NotificationRepo';
@@ -7,6 +7,7 @@ import type { RecipeRepo } from '@/common/repo/RecipeRepo';
 import type { UserRepo } from '@/common/repo/UserRepo';
 import { describeListRaces, raceAge, ReadGate } from '@/common/paging/testing/listRaces';
 import type { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
+import { ChangeNotifier } from '@/platform/foundation';
 import { NotificationsBloc } from './NotificationsBloc';
 
 const follow = (id: string, minutes: number, fields: { userId?: string; seen?: boolean } = {}) =>
@@ -31,11 +32,20 @@ function blocKit(pages: Notification[][] = [], blocked: string[] = []) {
     },
   };
   const isBlocked = (n: { userId?: string | null }) => blocked.includes(n.userId ?? '');
-  const block = {
-    isNotificationFromBlockedUser: isBlocked,
-    getUnblockedNotifications: <T extends { userId?: string | null }>(list: readonly T[]) =>
-      list.filter((n) => !isBlocked(n)),
-  } as unknown as UserBlockBloc;
+  const blocks = new (class extends ChangeNotifier {
+    get blockedUsers() {
+      return blocked.map((userId) => new BlockUserData({ userId }));
+    }
+    isNotificationFromBlockedUser = isBlocked;
+    getUnblockedNotifications = <T extends { userId?: string | null }>(list: readonly T[]) =>
+      list.filter((n) => !isBlocked(n));
+  })();
+  const block = blocks as unknown as UserBlockBloc;
+  /** Changes who is blocked, as a block or an unblock does. */
+  const setBlocked = (ids: string[]) => {
+    blocked = ids;
+    blocks.notifyListeners();
+  };
   const bloc = new NotificationsBloc(
     repo as unknown as NotificationRepo,
     { getUserId: () => 'me' } as unknown as UserRepo,
@@ -45,7 +55,13 @@ function blocKit(pages: Notification[][] = [], blocked: string[] = []) {
     { trackNotificationsTapped: vi.fn() },
   );
   const ids = () => bloc.notifications.map((n) => n.id);
-  return { bloc, repo, live: (...args: Parameters<NotificationChangeHandler>) => live(...args), ids };
+  return {
+    bloc,
+    repo,
+    live: (...args: Parameters<NotificationChangeHandler>) => live(...args),
+    ids,
+    setBlocked,
+  };
 }
 
 describe('NotificationsBloc', () => {
@@ -60,6 +76,23 @@ describe('NotificationsBloc', () => {
     await k.bloc.fetchNotifications();
     await k.bloc.fetchNotifications();
     expect(k.ids()).toEqual(['a', 'c']);
+  });
+
+  it('reads the list again after an unblock, bringing the unblocked sender back; a block reads nothing', async () => {
+    const k = blocKit(
+      [
+        [follow('a', 3), follow('b', 2, { userId: 'x' })],
+        [follow('a', 3), follow('b', 2, { userId: 'x' })],
+      ],
+      ['x'],
+    );
+    await k.bloc.fetchNotifications();
+    expect(k.ids()).toEqual(['a']);
+    k.setBlocked(['x', 'y']);
+    expect(k.repo.refresh).not.toHaveBeenCalled();
+    k.setBlocked(['y']);
+    await vi.waitFor(() => expect(k.ids()).toEqual(['a', 'b']));
+    expect(k.repo.refresh).toHaveBeenCalledTimes(1);
   });
 
   it('refreshes with as many as it holds, at least 15, newest first', async () => {

@@ -14,6 +14,8 @@ import { notificationsPageSize } from '../repo/NotificationFirebaseRepo';
 
 const byCreatedAt = (a: Notification, b: Notification) => b.createdAt.getTime() - a.createdAt.getTime();
 const byId = (notification: Notification) => notification.id;
+const blockedIds = (blocks: UserBlockBloc) =>
+  new Set(blocks.blockedUsers.flatMap((entry) => (entry.userId ? [entry.userId] : [])));
 
 /** The notification list: pages, live changes of the newest, read marks, and the pending requests. */
 export class NotificationsBloc extends ChangeNotifierBloc {
@@ -54,7 +56,20 @@ export class NotificationsBloc extends ChangeNotifierBloc {
       byId,
       () => this.notifyListeners(),
     );
+    // The reads leave blocked senders out, so an unblock reads the list again to bring theirs back;
+    // a block needs no read, since the view leaves them out as it draws.
+    let blocked = blockedIds(userBlockBloc);
+    const onBlocksChanged = () => {
+      const now = blockedIds(userBlockBloc);
+      const unblocked = [...blocked].some((id) => !now.has(id));
+      blocked = now;
+      if (unblocked && this.list.loaded && notificationRepo.userId) {
+        this.list.refresh().catch((error: unknown) => console.debug(String(error)));
+      }
+    };
+    userBlockBloc.addListener(onBlocksChanged);
     this.subscriptions.push(
+      new Subscription(() => userBlockBloc.removeListener(onBlocksChanged)),
       pendingRequestRepo.getPendingRequestCountUpdates().subscribe((count) => {
         this.pendingRequestCount = count;
         this.notifyListeners();

@@ -62,6 +62,7 @@ const comment = (recipeId: string) =>
   });
 
 class Blocks extends ChangeNotifier {
+  blockedUsers = [];
   isNotificationFromBlockedUser = () => false;
   getUnblockedNotifications = <T,>(list: readonly T[]) => [...list];
 }

@@ -12,7 +12,7 @@ import {
 } from '@ionic/react';
 import type { Notification } from '@tamrin/model';
 import { useEffect, useMemo, useRef } from 'react';
-import { RecipeDetails } from '@/common/model';
+import { RecipeDetails, type CommentTarget } from '@/common/model';
 import { useAutomaticKeepAliveAuthStateChange } from '@/common/widgets/mixins/useAutomaticKeepAliveAuthStateChange';
 import { useBuildContext } from '@/common/widgets/context/BuildContext';
 import { navigateToSelfProfile } from '@/common/routes/navigateToSelfProfile';
@@ -127,6 +127,7 @@ export function NotificationsPage({ pager }: { readonly pager?: NotificationsPag
       recipeId: string,
       userId: string,
       shouldNavigateToComments = false,
+      openAt?: CommentTarget,
     ): void => {
       // Only a document that is not there is "can't find"; a failed read offers to try again.
       let again = false;
@@ -154,13 +155,14 @@ export function NotificationsPage({ pager }: { readonly pager?: NotificationsPag
                   shouldNavigateToComments,
                   isSelectMode: false,
                   source: 'notifications',
+                  openAt,
                 }),
               }),
             );
           },
         )
         // Asked again once the gate has let go of the failed attempt.
-        .then(() => again && openRecipe(key, recipeId, userId, shouldNavigateToComments))
+        .then(() => again && openRecipe(key, recipeId, userId, shouldNavigateToComments, openAt))
         .catch(report);
     };
     const openProfile = (userId: string) => {
@@ -179,8 +181,15 @@ export function NotificationsPage({ pager }: { readonly pager?: NotificationsPag
         tapped(n, 'comment', () => openRecipe(n.id, n.recipeId, n.recipeUserId, true)),
       onNotificationFollow: (n) => tapped(n, 'follow', () => openProfile(n.userId)),
       onNotificationLike: (n) => tapped(n, 'like', () => openRecipe(n.id, n.recipeId, n.recipeUserId)),
+      // A mention or a reply opens its thread at the reply (told by its author and text where
+      // the notification does not name it).
       onNotificationMention: (n) =>
-        tapped(n, 'mention', () => openRecipe(n.id, n.recipeId, n.recipeUserId, true)),
+        tapped(n, 'mention', () =>
+          openRecipe(n.id, n.recipeId, n.recipeUserId, true, {
+            commentId: n.commentId,
+            ...(n.replyId !== undefined ? { replyId: n.replyId } : { userId: n.userId, text: n.message }),
+          }),
+        ),
       onNotificationSave: (n) => tapped(n, 'save', () => openRecipe(n.id, n.recipeId, n.recipeUserId)),
       // The made-by-others post belongs to the person who cooked it.
       onNotificationMadeByOther: (n) =>
@@ -191,7 +200,22 @@ export function NotificationsPage({ pager }: { readonly pager?: NotificationsPag
         tapped(n, 'post_mention', () => openRecipe(n.id, n.recipeId, n.recipeUserId)),
       onNotificationNewPost: (n) => tapped(n, 'new_post', () => openRecipe(n.id, n.recipeId, n.recipeUserId)),
       onNotificationReply: (n) =>
-        tapped(n, 'reply', () => openRecipe(n.id, n.recipeId, n.recipeUserId, true)),
+        tapped(n, 'reply', () =>
+          openRecipe(
+            n.id,
+            n.recipeId,
+            n.recipeUserId,
+            true,
+            n.commentId === undefined
+              ? undefined
+              : {
+                  commentId: n.commentId,
+                  ...(n.replyId !== undefined
+                    ? { replyId: n.replyId }
+                    : { userId: n.userId, text: n.message }),
+                },
+          ),
+        ),
     };
   }, [bloc, context, router, gate]);
 

@@ -140,10 +140,12 @@ describe('FillProfileBloc: names', () => {
 
   it.each([
     ["Anna's iPhone", [], 'Anna', undefined],
+    // iOS writes the typographic apostrophe.
+    ['Anna’s iPhone', [contact('Anna', 'Lee', 'Anna Lee', new Uint8Array([1]))], 'Anna', 'Lee'],
     ['Anna phone', [contact('Anna', 'Lee', 'Anna Lee', new Uint8Array([1]))], 'Anna', 'Lee'],
     ['iPhone', [], undefined, undefined],
   ])('on iOS the device named %s prefills %s %s', async (name, matches, first, last) => {
-    const findContacts = vi.fn(async () => matches);
+    const findContacts = vi.fn(async (word: string) => (word === 'Anna' ? matches : []));
     const { bloc } = makeBloc({
       device: { deviceInfo: async () => new DeviceInfo(name, DevicePlatform.ios), findContacts },
     });
@@ -220,6 +222,17 @@ describe('FillProfileBloc: names', () => {
     bloc.addLastName('  ');
     expect(bloc.userInfo.lastName).toBe('');
     expect(bloc.lastNameState).toBeInstanceOf(SuccessNameState);
+    // The cap every form shares.
+    bloc.addLastName('K'.repeat(40));
+    expect(bloc.userInfo.lastName).toBe('K'.repeat(30));
+  });
+
+  it('refuses a typed user name without a letter before asking the backend', async () => {
+    const { bloc, isUsernameExist } = makeBloc();
+    await bloc.addUsername('_._');
+    expect(bloc.usernameState).toEqual(new ErrorUsernameState('Must include at least 1 letter'));
+    expect(bloc.userInfo.userName).toBeUndefined();
+    expect(isUsernameExist).not.toHaveBeenCalled();
   });
 
   it('a prefill that answers after the user typed leaves the typed name', async () => {
@@ -245,6 +258,10 @@ describe('FillProfileBloc: the user name', () => {
     [' a b!', 'Spaces are not allowed'],
     ['a'.repeat(20), undefined],
     ['anna_lee.99', undefined],
+    // The editor's rule too: a name needs a letter.
+    ['_._', 'Must include at least 1 letter'],
+    ['...', 'Must include at least 1 letter'],
+    ['123', 'Must include at least 1 letter'],
   ])('the rules give %j: %s', (name, problem) => {
     expect(FillProfileBloc.isUsernameValid(name)).toBe(problem);
   });

@@ -1,4 +1,4 @@
-import { SignInMethod, userNameProblem, type Profile } from '@tamrin/model';
+import { cutToGraphemes, NAME_MAX_LENGTH, SignInMethod, userNameProblem, type Profile } from '@tamrin/model';
 import type { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
 import { ChangeNotifierBloc } from '@/common/bloc/ChangeNotifierBloc';
 import { BlocState } from '@/common/bloc/BlocState';
@@ -133,7 +133,7 @@ export class FillProfileBloc extends ChangeNotifierBloc {
   }
 
   addFirstName(text: string): void {
-    const name = text.trim();
+    const name = fitName(text);
     this.fetchRuns.firstName++;
     if (name === '') {
       this.userInfo = this.userInfo.copy({ firstName: () => undefined });
@@ -147,7 +147,7 @@ export class FillProfileBloc extends ChangeNotifierBloc {
 
   addLastName(text: string): void {
     this.fetchRuns.lastName++;
-    this.userInfo = new UserInfo({ ...this.userInfo, lastName: text.trim() });
+    this.userInfo = new UserInfo({ ...this.userInfo, lastName: fitName(text) });
     this.lastNameState = new SuccessNameState(NAME_HINT);
     this.notifyListeners();
   }
@@ -164,7 +164,7 @@ export class FillProfileBloc extends ChangeNotifierBloc {
     try {
       const found = await this.prefill(field);
       if (run !== this.fetchRuns[field]) return;
-      const name = found?.contact[field];
+      const name = fitName(found?.contact[field] ?? '');
       if (found && name) {
         this.userInfo =
           field === 'firstName'
@@ -436,7 +436,8 @@ export class FillProfileBloc extends ChangeNotifierBloc {
   private async getContactMatchingDeviceNameForIos(): Promise<OnboardingContact | null> {
     const name = (await this.device.deviceInfo()).name;
     if (!name) return null;
-    const word = name.split(/( |'s)/)[0] ?? '';
+    // iOS writes "Anna’s iPhone" with the typographic apostrophe.
+    const word = name.split(/( |['’]s)/)[0] ?? '';
     if (word === '' || deviceModelWords.test(word)) return null;
     const matches = await this.device.findContacts(word);
     const match = matches[0];
@@ -444,6 +445,11 @@ export class FillProfileBloc extends ChangeNotifierBloc {
     if (!match.displayName) return null;
     return new OnboardingContact(match.givenName, match.familyName, null, match.avatar);
   }
+}
+
+/** A name as it is kept: without surrounding blanks, cut to the cap every form shares. */
+function fitName(text: string): string {
+  return cutToGraphemes(text.trim(), NAME_MAX_LENGTH);
 }
 
 function contactWith(field: Field, value: string | null): OnboardingContact {

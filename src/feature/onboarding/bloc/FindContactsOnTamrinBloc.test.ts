@@ -1,4 +1,4 @@
-import { Friend } from '@tamrin/model';
+import { BlockUserData, Friend } from '@tamrin/model';
 import { describe, expect, it } from 'vitest';
 import { BlocState } from '@/common/bloc/BlocState';
 import type { UserRepo } from '@/common/repo/UserRepo';
@@ -25,7 +25,12 @@ class ScriptedFriends extends SearchFriendsRepo {
 
 function setUp(
   pages: (Friend[] | Error)[],
-  { blockedBy = [] as string[], failFollowOf = '', privateIds = [] as string[] } = {},
+  {
+    blockedBy = [] as string[],
+    failFollowOf = '',
+    privateIds = [] as string[],
+    blocked = [] as string[],
+  } = {},
 ) {
   const addressBook = new FakeAddressBook();
   addressBook.contacts = [new Contact('1', 'Ana', null, null, [new ContactEntry(null, '+1 555')], [], null)];
@@ -54,6 +59,7 @@ function setUp(
     profiles,
     follow,
     addressBook,
+    { blockedUsers: blocked.map((userId) => new BlockUserData({ userId })) },
   );
   const states: string[] = [];
   bloc.addListener(() => states.push(bloc.friendsState.kind));
@@ -126,6 +132,15 @@ describe('FindContactsOnTamrinBloc', () => {
     expect(followed).toEqual(['a find_friends', 'd find_friends']);
     expect(notified).toEqual(['a']);
     expect([bloc.state, done]).toEqual([BlocState.success, 1]);
+  });
+
+  it('leaves out, unticked and unfollowed, the people the user blocked', async () => {
+    const { bloc, followed } = setUp([[friend('a'), friend('x')]], { blocked: ['x'] });
+    await bloc.fetchFriends();
+    expect(shown(bloc)).toEqual(['a+']);
+    expect(bloc.isAllSelected).toBe(true);
+    await bloc.followSelected(() => {});
+    expect(followed).toEqual(['a find_friends']);
   });
 
   it('follows nobody after Deselect and still goes on', async () => {

@@ -4,6 +4,7 @@ import type { UserFollowBloc } from '@/common/bloc/UserFollowBloc';
 import type { ProfileRepo } from '@/common/repo/ProfileRepo';
 import type { UserRepo } from '@/common/repo/UserRepo';
 import { ListX } from '@/common/utils/ListX';
+import type { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { readContactLists, type ContactLists, type SearchFriendsRepo } from '@/feature/find-friends';
 import type { AddressBook } from '@/platform/device/address-book/AddressBook';
 import { SelectableFriend } from '../models/SelectableFriend';
@@ -43,8 +44,13 @@ export class FindContactsOnTamrinBloc extends ChangeNotifierBloc {
     private readonly profileRepo: Pick<ProfileRepo, 'addToNotifyList'>,
     private readonly userFollowBloc: Pick<UserFollowBloc, 'onFollowClick' | 'requestedMap'>,
     private readonly addressBook: AddressBook,
+    private readonly blocks: Pick<UserBlockBloc, 'blockedUsers'>,
   ) {
     super();
+  }
+
+  private isBlocked(id: string): boolean {
+    return this.blocks.blockedUsers.some((entry) => entry.userId === id);
   }
 
   get currentUserId(): string {
@@ -71,8 +77,14 @@ export class FindContactsOnTamrinBloc extends ChangeNotifierBloc {
       const page = await this.repo.getSearchFriends(lists.emails, this.friends.length, lists.phones);
       this.phones = lists.phones;
       this.emails = lists.emails;
+      // People the user blocked are neither shown nor ticked, so "Next" never follows them.
       this.friends = ListX.distinctBy(
-        [...this.friends, ...page.map((friend) => new SelectableFriend(friend, true))],
+        [
+          ...this.friends,
+          ...page
+            .filter((friend) => !this.isBlocked(friend.id))
+            .map((friend) => new SelectableFriend(friend, true)),
+        ],
         (entry) => entry.friend.id,
       );
       this.isAllSelected = this.friends.every((entry) => entry.isSelected);
@@ -125,7 +137,7 @@ export class FindContactsOnTamrinBloc extends ChangeNotifierBloc {
       // The user's own entry, should the matching ever give it, is never followed.
       const me = this.userRepo.getUserId();
       const ids = this.friends
-        .filter((entry) => entry.isSelected && entry.friend.id !== me)
+        .filter((entry) => entry.isSelected && entry.friend.id !== me && !this.isBlocked(entry.friend.id))
         .map((entry) => entry.friend.id);
       const started = await Promise.all(
         ids.map((id) => this.userFollowBloc.onFollowClick(id, 'find_friends')),

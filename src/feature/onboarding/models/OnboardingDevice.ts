@@ -1,3 +1,4 @@
+import { OwnerProfileContactsPlugin, PlatformException } from '@tamrin/owner-profile-contacts';
 import { contactsPermissionIsGrantedBefore } from '@/common/utils/platform/permissionGuards';
 import type { AddressBook } from '@/platform/device/address-book/AddressBook';
 import type { Contact } from '@/platform/device/address-book/Contact';
@@ -7,7 +8,7 @@ import { Permission } from '@/platform/device/permissions/Permission';
 import { PermissionStatus } from '@/platform/device/permissions/PermissionStatus';
 import type { Permissions } from '@/platform/device/permissions/Permissions';
 import type { UrlOpener } from '@/platform/device/url/UrlOpener';
-import type { OnboardingContact } from './OnboardingContact';
+import { OnboardingContact } from './OnboardingContact';
 
 /** What onboarding asks of the device: its name, the address book, permission answers, the browser. */
 export interface OnboardingDevice {
@@ -28,12 +29,23 @@ export function onboardingDevice(ports: {
   addressBook: AddressBook;
   permissions: Permissions;
   urlOpener: UrlOpener;
+  /** Makes the owner-card plugin, a new one for each read; tests pass their own. */
+  ownerProfiles?: () => OwnerProfileContactsPlugin;
 }): OnboardingDevice {
+  const ownerProfiles = ports.ownerProfiles ?? (() => OwnerProfileContactsPlugin());
   return {
     deviceInfo: () => ports.deviceInfo.getDeviceInfo(),
     findContacts: (word) => ports.addressBook.getContacts({ query: word, withPhotos: true }),
-    // No owner-card reader runs on this platform build; the names are typed instead.
-    ownerCard: () => Promise.resolve(null),
+    ownerCard: async () => {
+      try {
+        const card = await ownerProfiles().getOwnerProfile();
+        return new OnboardingContact(card.firstName, card.lastName ?? null, null, card.photo ?? null);
+      } catch (error) {
+        // Where the plugin's native side is absent nobody answers the channel: there is no card.
+        if (error instanceof PlatformException && error.code === 'channel-error') return null;
+        throw error;
+      }
+    },
     contactsGranted: () => contactsPermissionIsGrantedBefore(ports.permissions),
     notificationsGranted: async () =>
       (await ports.permissions.status(Permission.notifications)) === PermissionStatus.granted,

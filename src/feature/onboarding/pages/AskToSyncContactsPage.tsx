@@ -3,6 +3,9 @@ import { FirstNameRoute, OnDenySyncContactsRoute } from '@/common/routes';
 import { guardContactsPermission } from '@/common/utils/platform/permissionGuards';
 import { useDevicePort } from '@/common/widgets/context/useDevicePort';
 import { useOpenGate } from '@/common/widgets/taps/useOpenGate';
+import { NO_ADDRESS_BOOK_IN_BROWSER } from '@/common/widgets/dialogs/ContactsPermissionAlertDialog';
+import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
+import { AddressBook } from '@/platform/device/address-book/AddressBook';
 import { AppSettings } from '@/platform/device/app-settings/AppSettings';
 import { Permissions } from '@/platform/device/permissions/Permissions';
 import { reportUncaught } from '@/platform/foundation';
@@ -22,6 +25,7 @@ export function AskToSyncContactsPage() {
   const gate = useOpenGate();
   const permissions = useDevicePort(Permissions);
   const appSettings = useDevicePort(AppSettings);
+  const readable = useDevicePort(AddressBook).readable;
   // The ref answers a second quick tap before the page has drawn its busy state.
   const busyRef = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -95,24 +99,43 @@ export function AskToSyncContactsPage() {
         void pop();
       }}
       next={
-        <button
-          type="button"
-          className="tamrin-onboarding-step__back"
-          onClick={() => {
-            bloc.onOnboardingPageButtonTap('skip', PAGE);
-            showDenyDialog(() => sync(true));
-          }}
-        >
-          Skip
-        </button>
+        readable ? (
+          <button
+            type="button"
+            className="tamrin-onboarding-step__back"
+            onClick={() => {
+              bloc.onOnboardingPageButtonTap('skip', PAGE);
+              showDenyDialog(() => sync(true));
+            }}
+          >
+            Skip
+          </button>
+        ) : (
+          <PrimaryButton
+            text="Continue"
+            onPressed={() => {
+              bloc.onOnboardingPageButtonTap('continue', PAGE);
+              toFirstName();
+            }}
+          />
+        )
       }
     >
       <SyncContactsPicture />
       <h1 className="tamrin-onboarding-step__title">Sync Contacts</h1>
-      <p className="tamrin-onboarding-step__line tamrin-sync-contacts__text">
-        Sync contacts to auto-fill info and see which of your friends are cooking on Tamrin!
-      </p>
-      <SyncContactsButton busy={busy} onPressed={onSync} />
+      {readable ? (
+        <>
+          <p className="tamrin-onboarding-step__line tamrin-sync-contacts__text">
+            Sync contacts to auto-fill info and see which of your friends are cooking on Tamrin!
+          </p>
+          <SyncContactsButton busy={busy} onPressed={onSync} />
+        </>
+      ) : (
+        // A browser has no address book to sync: nothing to ask, the step only says so.
+        <p className="tamrin-onboarding-step__line tamrin-sync-contacts__text">
+          {`${NO_ADDRESS_BOOK_IN_BROWSER} You can sync your contacts from the app on your phone.`}
+        </p>
+      )}
     </OnboardingStep>
   );
 }

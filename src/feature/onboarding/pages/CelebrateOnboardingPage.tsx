@@ -95,7 +95,9 @@ export function CelebrateOnboardingPage() {
               <button
                 type="button"
                 className="tamrin-privacy-terms__link tamrin-celebrate__rename"
-                onClick={() => void router.push(new UsernameRoute()).catch(reportUncaught)}
+                onClick={() =>
+                  void router.push(new UsernameRoute({ backToCelebration: true })).catch(reportUncaught)
+                }
               >
                 Choose another username
               </button>

@@ -81,7 +81,7 @@ export function ChooseYourPrivacyPage() {
           <button
             type="button"
             className="tamrin-privacy-terms__link"
-            onClick={() => void router.push(new EulaRoute())}
+            onClick={() => void router.push(new EulaRoute({ toRead: true }))}
           >
             EULA Agreement
           </button>

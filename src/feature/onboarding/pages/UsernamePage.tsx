@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Subject, debounceTime } from 'rxjs';
-import { AddProfilePictureRoute } from '@/common/routes';
+import { AddProfilePictureRoute, UsernameRoute } from '@/common/routes';
 import { CheckIcon } from '@/common/widgets/buttons/ButtonIcons';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { ProgressThreeDotsWidget } from '@/common/widgets/progress/ProgressThreeDotsWidget';
 import { useRead, useSelectOn } from '@/platform/provider';
-import { usePop, useRouter } from '@/platform/router';
+import { usePop, useRouteArgs, useRouter } from '@/platform/router';
 import { FillProfileBloc } from '../bloc/FillProfileBloc';
 import {
   ErrorUsernameState,
@@ -58,6 +58,7 @@ export function UsernamePage() {
   const state = useSelectOn(bloc, (b) => b.usernameState);
   const router = useRouter();
   const pop = usePop();
+  const { backToCelebration } = useRouteArgs(UsernameRoute);
   const field = useRef<HTMLInputElement>(null);
   const [text, setText] = useState(() => bloc.userInfo.userName ?? '');
   const [input] = useState(() => new Subject<string>());
@@ -73,8 +74,6 @@ export function UsernamePage() {
       if (now instanceof GeneratedUsernameState) {
         setText(now.username);
         field.current?.blur();
-      } else if (now instanceof RequiredUsernameState) {
-        field.current?.focus();
       }
     };
     bloc.addListener(listener);
@@ -87,6 +86,11 @@ export function UsernamePage() {
       bloc.removeListener(listener);
     };
   }, [bloc, input]);
+
+  // Asked for a name, the field takes the focus once it is drawn enabled: a disabled field refuses it.
+  useEffect(() => {
+    if (state instanceof RequiredUsernameState) field.current?.focus();
+  }, [state]);
 
   useEffect(
     () => () => {
@@ -102,7 +106,8 @@ export function UsernamePage() {
     blurFocus();
     leaving.current = setTimeout(() => {
       leaving.current = null;
-      void router.push(new AddProfilePictureRoute());
+      // Picked again after a refused Join: the steps between were done already.
+      void (backToCelebration ? pop() : router.push(new AddProfilePictureRoute()));
     }, USERNAME_NEXT_DELAY_MS);
   };
 

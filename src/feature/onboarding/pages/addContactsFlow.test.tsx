@@ -87,6 +87,7 @@ async function mount(pages: (Friend[] | Error)[], book: Contact[] = []) {
         onFollowClick: async (id, source) => (followed.push(`${id} ${source}`), true),
       },
       addressBook,
+      { blockedUsers: [] },
     );
   const router = new RootStackRouter([
     { ...routeEntry(ChooseYourPrivacyRoute, platformPage(Stand('Privacy'))) },

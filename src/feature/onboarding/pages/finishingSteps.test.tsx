@@ -42,6 +42,7 @@ import { featurePage } from '@/common/di/feature';
 import { onboardingFeature } from '../feature';
 import { FollowSuggestionsPage } from './FollowSuggestionsPage';
 import { NotificationsPermissionPage } from './NotificationsPermissionPage';
+import { UsernamePage } from './UsernamePage';
 
 const person = (id: string, firstName?: string) =>
   new Suggestion({
@@ -151,7 +152,7 @@ async function mountFlow(steps: AnyRoute[]) {
         {
           ...routeEntry(FillInfoRoute, featurePage(onboardingFeature, FillInfoRoute)),
           children: [
-            step(UsernameRoute, () => <StandIn name="UsernamePage" />),
+            step(UsernameRoute, UsernamePage),
             step(ChooseYourPrivacyRoute, ChooseYourPrivacyPage),
             step(AddContactsRoute, () => <StandIn name="AddContactsPage" />),
             step(FollowSuggestionsRoute, () => (
@@ -370,6 +371,13 @@ describe('the celebration, when the user name was taken meanwhile', () => {
     fireEvent.click(button('CelebrateOnboardingPage', 'Choose another username'));
     await shown('UsernamePage');
     expect(onboardingStack(router)).toEqual(['CelebrateOnboardingRoute', 'UsernameRoute']);
+    // "Next" with a free name goes straight back to Join, not through the steps before it.
+    fireEvent.change(screen.getByRole('textbox', { name: 'Username' }), { target: { value: 'anna_k' } });
+    expect(
+      await screen.findByRole('status', { name: "That's awesome." }, { timeout: 3000 }),
+    ).toBeInTheDocument();
+    fireEvent.click(button('UsernamePage', 'Next'));
+    await waitFor(() => expect(onboardingStack(router)).toEqual(['CelebrateOnboardingRoute']));
   });
 });
 

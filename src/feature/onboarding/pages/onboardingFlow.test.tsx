@@ -29,6 +29,7 @@ import { StateHoldersScope } from '@/common/di/screen';
 import { FollowSuggestionsBloc } from '@/feature/follow-suggestions';
 import { FollowSuggestionsBlocDefault } from '@/feature/follow-suggestions/bloc/FollowSuggestionsBlocDefault';
 import { FollowSuggestionsRepo } from '@/feature/follow-suggestions/repo/FollowSuggestionsRepo';
+import { AddressBook } from '@/platform/device/address-book/AddressBook';
 import { Haptics } from '@/platform/device/haptics/Haptics';
 import { Permissions } from '@/platform/device/permissions/Permissions';
 import { createFakeDevice } from '@/platform/device/testing';
@@ -86,6 +87,7 @@ function world() {
   container.registerSingleton(Permissions, () => permissions);
   container.registerSingleton(AppSettings, () => appSettings);
   container.registerSingleton(Haptics, () => device.haptics);
+  container.registerSingleton(AddressBook, () => device.addressBook);
   const blocs: FillProfileBloc[] = [];
   container.registerFactoryParam(FillProfileBloc, (_c, method) => {
     const made = new FillProfileBloc(
@@ -122,7 +124,7 @@ function world() {
         async () => {},
       ),
   );
-  return { events, checked, finished, permissions, appSettings, blocs };
+  return { events, checked, finished, permissions, appSettings, blocs, addressBook: device.addressBook };
 }
 
 function DashboardStandIn() {
@@ -308,6 +310,47 @@ describe('the onboarding steps', () => {
     await waitFor(() => expect(document.querySelector('[data-page="UsernamePage"]')).toBeNull());
     expect(events).not.toContain('tapped on_boarding_username_viewed next');
     expect(events.at(-1)).toBe('tapped on_boarding_username_viewed back');
+  });
+});
+
+describe('the address-book step in a browser', () => {
+  it('says the address book cannot be read there and goes on with "Continue", asking nothing', async () => {
+    const { permissions, addressBook, events } = world();
+    addressBook.readable = false;
+    await mountFlow();
+    fireEvent.click(await screen.findByText('Get Started'));
+    await shown('AskToSyncContactsPage');
+    expect(inPage('AskToSyncContactsPage')).toHaveTextContent(
+      'Your address book cannot be read in a browser.',
+    );
+    expect(screen.queryByRole('button', { name: 'Sync Contacts' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    await shown('FirstNamePage');
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(permissions.log.calls.map((c) => c.method)).not.toContain('request');
+    expect(events).toContain('tapped on_boarding_ask_to_sync_contacts_viewed continue');
+  });
+});
+
+describe('the user-name step without a proposal', () => {
+  it('opens the keyboard once the field is enabled', async () => {
+    const { permissions } = world();
+    permissions.setStatus(Permission.contacts, PermissionStatus.granted);
+    await mountFlow();
+    fireEvent.click(await screen.findByText('Get Started'));
+    await shown('FirstNamePage');
+    // A blank inside the name leaves nothing to propose.
+    fireEvent.change(screen.getByRole('textbox', { name: 'First name' }), {
+      target: { value: 'Anna Maria' },
+    });
+    fireEvent.click(nextOf('FirstNamePage'));
+    await shown('LastNamePage');
+    fireEvent.click(nextOf('LastNamePage'));
+    await shown('UsernamePage');
+    expect(await screen.findByText('Think of a cool one.')).toBeInTheDocument();
+    const field = screen.getByRole('textbox', { name: 'Username' });
+    expect(field).toBeEnabled();
+    await waitFor(() => expect(document.activeElement).toBe(field));
   });
 });
 

@@ -1,3 +1,4 @@
+import { cutToGraphemes, NAME_MAX_LENGTH } from '@tamrin/model';
 import { useEffect, useRef, useState } from 'react';
 import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { useRead, useSelectOn } from '@/platform/provider';
@@ -63,7 +64,8 @@ export function NameStep({ which, onNext, onBack }: NameStepProps) {
     state instanceof FetchedNameState ||
     (!first && state instanceof RequiredNameState);
 
-  const onChange = (value: string) => {
+  const onChange = (typed: string) => {
+    const value = cutToGraphemes(typed, NAME_MAX_LENGTH);
     setText(value);
     if (first) bloc.addFirstName(value);
     else bloc.addLastName(value);

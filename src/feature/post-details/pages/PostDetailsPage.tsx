@@ -69,11 +69,12 @@ import { get } from '@/platform/container';
 import { currentPlatform } from '@/platform/foundation';
 import { useRead, useSelect, useWatch } from '@/platform/provider';
 import { RouteLeadingButton, usePop, useRouteArgs, useRouter } from '@/platform/router';
-import { PostDetailBloc } from '../bloc/PostDetailBloc';
+import { PostDetailBloc, baseRecipe } from '../bloc/PostDetailBloc';
 import { deletePost } from '../models/deletePost';
 import { madeByOthersStart } from '../models/madeByOthersPost';
 import type { PostDetailsPageCallback } from '../widgets/PostDetailsPageCallback';
 import { dismissOnTap, useDismissKeyboardOnDrag } from './dismissKeyboard';
+import { withQuantitiesAsShown } from '../widgets/ingredients/servingsScaling';
 import { usePageScrollView } from './usePageScrollView';
 import {
   PostDetailLikeBookmarkWidget,
@@ -82,6 +83,7 @@ import {
 } from '../widgets/PostDetailSections';
 import { PostDetailsWidget } from '../widgets/PostDetailsWidget';
 import { photoPageStorage } from '../widgets/headerStretch';
+import { userFacingMessage } from '@/common/utils/UserFacingError';
 
 /** The recipe page, inside the state holders its screen makes for the route's recipe. */
 export function PostDetailsPage() {
@@ -131,6 +133,10 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
     mounted.current = true;
     void bloc.onPostView(source).catch(() => {});
     if (details.shouldNavigateToComments) bloc.onPostCommentsView(source);
+    // Opened from a reply or a mention: its thread opens at it.
+    if (details.shouldNavigateToComments && details.openAt) {
+      comments.openAt(details.openAt).catch((error: unknown) => console.debug(String(error)));
+    }
     return () => {
       mounted.current = false;
       // The page goes only when its route is popped: hand the post back to the list below.
@@ -181,12 +187,13 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
   const mentions = recipe.mentions ?? null;
   useEffect(() => comments.resolveMentionNames(mentions ?? []), [comments, mentions]);
 
-  const { content, scrollView } = usePageScrollView(details.shouldNavigateToComments);
+  // At the comments the page stands at their end, unless it opens at one of them.
+  const { content, scrollView } = usePageScrollView(details.shouldNavigateToComments && !details.openAt);
   useDismissKeyboardOnDrag(scrollView);
   const commentField = useRef<HTMLTextAreaElement | null>(null);
 
   const showError = (error: unknown) =>
-    void router.push(new SomethingWentWrongRoute({ message: String(error) }));
+    void router.push(new SomethingWentWrongRoute({ message: userFacingMessage(error) }));
   // A page the body opens goes through the page's gate, so the second tap of a double tap opens
   // nothing more.
   const openOne = (route: Parameters<typeof router.push>[0]) => void gate.open(() => router.push(route));
@@ -323,10 +330,12 @@ function PostDetailsView({ details }: { details: RecipeDetails }) {
     onGroceryButtonTap: (r, inList) => {
       if (gate.isOpen) return;
       void haptizeClick();
-      // The sheet picks the ingredients and adds, updates or removes the recipe itself.
+      // The sheet picks the ingredients and adds, updates or removes the recipe itself; it gets
+      // the quantities for the servings the page shows.
+      const shown = withQuantitiesAsShown(r, baseRecipe(r).servings, bloc.servingsDelta);
       void gate.open(() =>
         router.push(
-          new AddToGroceryListRoute({ recipe: r, isInGroceryList: inList, fromRecipeDetails: true }),
+          new AddToGroceryListRoute({ recipe: shown, isInGroceryList: inList, fromRecipeDetails: true }),
         ),
       );
     },

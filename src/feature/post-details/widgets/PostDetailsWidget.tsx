@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { RecipeMadeByOthersX } from '@/common/utils/RecipeMadeByOthersX';
 import { RecipeX } from '@/common/utils/RecipeX';
 import { darkText, fontFamily, textGrey } from '@/common/widgets/style/colors';
+import { KeyboardDoneBar } from '@/common/widgets/keyboard/KeyboardDoneBar';
 import { RecipeReviewWidget } from '@/common/widgets/recipe-cards/RecipeReviewWidget';
 import { GetIngredientsButton, GroceryListButton } from '@/feature/grocery-list';
 import { RecipeMadeByOthersSection, RecipeOriginalSection } from '@/feature/made-by-others';
@@ -26,6 +27,7 @@ export function PostDetailNotes({
   onChanged: (text: string) => void;
 }) {
   const [text, setText] = useState(note ?? '');
+  const [focused, setFocused] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
   return (
     <label style={{ display: 'block', padding: '8px 16px', fontFamily, color: darkText }}>
@@ -37,7 +39,11 @@ export function PostDetailNotes({
         value={text}
         placeholder="Add a personal note about the recipe"
         onChange={(e) => setText(e.target.value)}
-        onBlur={(e) => onChanged(e.currentTarget.value)}
+        onFocus={() => setFocused(true)}
+        onBlur={(e) => {
+          setFocused(false);
+          onChanged(e.currentTarget.value);
+        }}
         // Scrolling inside the note stays in the note.
         onWheel={(e) => e.stopPropagation()}
         onTouchMove={(e) => e.stopPropagation()}
@@ -54,6 +60,7 @@ export function PostDetailNotes({
           boxSizing: 'border-box',
         }}
       />
+      <KeyboardDoneBar shown={focused} />
     </label>
   );
 }

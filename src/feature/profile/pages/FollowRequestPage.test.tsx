@@ -129,7 +129,9 @@ describe('the follow requests page', () => {
       .getAllByTestId('requested-follower')
       .find((r) => r.textContent?.includes('ann has'))!;
     fireEvent.click(annRow.querySelector('button')!);
-    expect(await screen.findByText('Error: refused')).toBeTruthy();
+    // The error's own text is not for the screen.
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByText('Error: refused')).toBeNull();
     expect(screen.queryByText('Follow Back')).toBeNull();
   });
 

@@ -27,6 +27,7 @@ import {
   RequestedFollowerWidget,
   type RequestedFollowerWidgetCallback,
 } from '../widgets/RequestedFollowerWidget';
+import { userFacingMessage } from '@/common/utils/UserFacingError';
 
 /** The follow requests to the user's private account, newest first. */
 export function FollowRequestPage() {
@@ -37,7 +38,7 @@ export function FollowRequestPage() {
   const context = useBuildContext();
 
   const showError = (error: unknown) =>
-    void router.push(new SomethingWentWrongRoute({ message: String(error) }));
+    void router.push(new SomethingWentWrongRoute({ message: userFacingMessage(error) }));
 
   useEffect(() => {
     bloc.fetchPendingRequests().catch(showError);

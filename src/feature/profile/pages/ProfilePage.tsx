@@ -29,6 +29,7 @@ import { useRead, useSelect, useWatch } from '@/platform/provider';
 import { RouteLeadingButton, useRouteArgs, useRouter } from '@/platform/router';
 import { ProfileBloc } from '../bloc/ProfileBloc';
 import type { ProfileLinkKind } from '../bloc/profileLinks';
+import { BlockedProfileWidget } from '../widgets/BlockedProfileWidget';
 import type { ProfileHeaderCallback } from '../widgets/ProfileHeaderCallback';
 import {
   LinkButton,
@@ -106,6 +107,21 @@ function ProfileView({ source }: { source: string }) {
           </div>
         </IonContent>
       </IonPage>
+    );
+  }
+  return <ProfileUnlessBlocked profile={profile} />;
+}
+
+/** A person the viewer blocked shows nothing of theirs, only the way to unblock them. */
+function ProfileUnlessBlocked({ profile }: { profile: Profile }) {
+  const blocked = useSelect(UserBlockBloc, (blocks) =>
+    blocks.blockedUsers.find((entry) => entry.userId === profile.id),
+  );
+  if (blocked) {
+    return (
+      <PlainPage name="blocked">
+        <BlockedProfileWidget entry={blocked} />
+      </PlainPage>
     );
   }
   return <ShownProfile profile={profile} />;

@@ -27,6 +27,7 @@ import { openableProfileLink } from '../bloc/profileLinks';
 import type { ProfileRecipeCardCallback } from '../widgets/ProfileHeaderCallback';
 import type { ProfileCounts } from '../widgets/ProfileHeaderWidget';
 import type { TabHolder } from '../widgets/ProfileScrollView';
+import { userFacingMessage } from '@/common/utils/UserFacingError';
 
 /**
  * The recipe cards' taps on a profile page: a recipe opens its page (its edited copy, when it
@@ -105,7 +106,10 @@ export function useCopyProfileUrl(onLinkTap: (type: 'copy_url') => void): (profi
             }),
         ),
       )
-      .catch((error: unknown) => void router.push(new SomethingWentWrongRoute({ message: String(error) })));
+      .catch(
+        (error: unknown) =>
+          void router.push(new SomethingWentWrongRoute({ message: userFacingMessage(error) })),
+      );
     onLinkTap('copy_url');
   };
 }

@@ -5,6 +5,7 @@ import { RecipeUploadBloc } from '@/common/bloc/RecipeUploadBloc';
 import { DraftEdit } from '@/common/model/DraftEdit';
 import type { RecipeCreate } from '@/common/model/RecipeCreate';
 import { useBuildContext } from '@/common/widgets/context/BuildContext';
+import { useLeavePrompt } from '@/common/widgets/mixins/useLeavePrompt';
 import {
   DashboardRoute,
   DiscardChangesConfirmRoute,
@@ -128,6 +129,9 @@ export function RecipeAddPage() {
     if (args?.isAdditionalDetails === true) closeEditor();
     else goToFeed();
   };
+
+  // A reload or a closed tab would lose the edits too: the browser asks first.
+  useLeavePrompt(() => bloc.asksBeforeClosing(args));
 
   const onX = () => {
     if (bloc.asksBeforeClosing(args)) {

@@ -66,7 +66,9 @@ export function AccountSettingsPage() {
       if (error instanceof UsernameEmptyException) {
         await router.push(new SomethingWentWrongRoute({ message: 'Username is empty' }));
       } else if (error instanceof AuthError) {
-        await router.push(new SomethingWentWrongRoute({ message: error.message ?? null }));
+        // The sign-in service's own wording is not for the screen.
+        await router.push(new SomethingWentWrongRoute());
+        reportUncaught(error);
       } else {
         await router.push(new SomethingWentWrongRoute());
         reportUncaught(error);

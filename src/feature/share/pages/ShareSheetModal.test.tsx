@@ -153,7 +153,8 @@ describe('ShareSheetModal', () => {
     const { share, router } = await mount(withoutPhoto);
     share.sharePostSms.mockRejectedValue(new Error('No messages app'));
     await press('Sms');
-    await screen.findByText('Error: No messages app');
+    await screen.findByText('Something went wrong');
+    expect(screen.queryByText(/No messages app/)).toBeNull();
     expect(names(router)).toEqual(['HomeRoute', 'ShareSheetRoute', 'SomethingWentWrongRoute']);
     await press('OK');
     await vi.waitFor(() => expect(names(router)).toEqual(['HomeRoute']));

@@ -15,6 +15,7 @@ import { ShareBloc, type StoryShareOptions } from '../bloc/ShareBloc';
 import { SharePreview } from '../widgets/SharePreview';
 import { SharingOptions, type SharingTargets } from '../widgets/SharingOptions';
 import '../widgets/share.css';
+import { userFacingMessage } from '@/common/utils/UserFacingError';
 
 /** The recipe photo on the device: its address for the sticker, its bytes for the story background. */
 interface LocalPhoto {
@@ -57,12 +58,12 @@ export function ShareSheetModal({ recipe }: { recipe: Recipe }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const showError = (message: string) => router.push(new SomethingWentWrongRoute({ message }));
+  const showError = (message: string | null) => router.push(new SomethingWentWrongRoute({ message }));
 
   // Ignored while the photo loads or another target runs; the sheet closes once the target is done.
   const execAndPop = (action: () => Promise<unknown>) =>
     void loading.exec(action, {
-      onError: (error) => showError(String(error)),
+      onError: (error) => showError(userFacingMessage(error)),
       onComplete: () => pop(),
     });
 

@@ -43,7 +43,7 @@ export function PreviewBox({ photoPath, recipe }: { photoPath: string; recipe: R
 }
 
 /**
- * The sticker, laid out and painted so it can be captured but all but invisible and untouchable;
+ * The sticker, laid out and painted so it can be captured, but off the screen and untouchable;
  * `boundary` names the element the capture draws.
  */
 export function SharePreview({

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
+import { Assets } from '@/common/assets';
 import { useStatusBarIcons } from '@/common/widgets/mixins/useStatusBarIcons';
-import { SignInAssets } from './signInAssets';
 import './signIn.css';
 
 export interface OnboardAppBarProps {
@@ -27,7 +27,7 @@ export function OnboardAppBar({ showBackButton = false, onBack }: OnboardAppBarP
           </button>
         )}
       </div>
-      <img src={SignInAssets.logoTamrinSmall} alt="Tamrin" width={37} height={37} />
+      <img src={Assets.images.logoTamrinSmall} alt="Tamrin" width={37} height={37} />
       <div className="tamrin-onboard-app-bar__leading" />
     </header>
   );

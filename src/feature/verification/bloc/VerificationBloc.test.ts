@@ -11,12 +11,13 @@ import { VerificationBloc } from './VerificationBloc';
 
 const limit = 31_457_280;
 
-function file(path: string | null, size = 10, name?: string): PickedFile {
+function file(path: string | null, size = 10, name?: string, lastModified?: number): PickedFile {
   return new PickedFile({
     name: name ?? path?.split('/').pop() ?? '',
     mimeType: 'image/jpeg',
     size,
     path,
+    lastModified,
     read: () => Promise.resolve(new Uint8Array()),
   });
 }
@@ -101,6 +102,40 @@ describe('VerificationBloc', () => {
     expect(bloc.attachmentTypeOf('blob:http://x/1234')).toBe('image');
     expect(bloc.fileNameOf('blob:http://x/1234')).toBe('me.JPG');
     expect(bloc.attachmentTypeOf('blob:http://x/5678')).toBe('other');
+  });
+
+  it('tells browser files apart by name, size and last change, not by their new address per pick', async () => {
+    const { bloc, picker } = setUp();
+    picker.answers.enqueue(
+      [file('blob:http://x/1', 10, 'id.jpg', 5)],
+      [file('blob:http://x/2', 10, 'id.jpg', 5), file('blob:http://x/3', 10, 'id.jpg', 6)],
+      [file('blob:http://x/4', 11, 'id.jpg', 5), file('blob:http://x/5', 11, 'id.jpg', 5)],
+    );
+    await bloc.addFiles();
+    await bloc.addFiles();
+    await bloc.addFiles();
+    // The same file again is left out, also twice in one pick; a changed one is another file.
+    expect([...bloc.attachments]).toEqual(['blob:http://x/1', 'blob:http://x/3', 'blob:http://x/4']);
+    bloc.removeFile('blob:http://x/1');
+    picker.answers.enqueue([file('blob:http://x/6', 10, 'id.jpg', 5)]);
+    await bloc.addFiles();
+    expect(bloc.attachments.has('blob:http://x/6')).toBe(true);
+  });
+
+  it('offers only the supported kinds, and submits nothing with only unsupported files listed', async () => {
+    const { bloc, repo, picker } = setUp();
+    await bloc.loadCurrentProfile();
+    bloc.setEmail('a@b.c');
+    bloc.setReason('notable');
+    picker.answers.enqueue([file('blob:http://x/1', 10, 'me.webp')]);
+    await bloc.addFiles();
+    expect(picker.log.calls[0]!.args[0]).toMatchObject({
+      accept: expect.arrayContaining(['image/jpeg', 'image/png', 'image/tiff', 'application/pdf']),
+    });
+    expect(bloc.attachments.size).toBe(1);
+    expect(bloc.canSubmitForm).toBe(false);
+    await expect(bloc.onSubmit()).rejects.toThrow();
+    expect(repo.sent).toEqual([]);
   });
 
   it('enables Next on a valid e-mail and a reason, and Submit with an attachment too', async () => {

@@ -5,12 +5,14 @@ import type { FollowersRepo } from '@/common/repo/FollowersRepo';
 import type { ProfileRepo } from '@/common/repo/ProfileRepo';
 import { now } from '@/common/utils/clock';
 import type { FilePicker } from '@/platform/device/pickers/FilePicker';
+import type { PickedFile } from '@/platform/device/pickers/PickedFile';
 import {
   AttachmentType,
   UploadFileStatus,
   VerificationApplicationModel,
 } from '../models/VerificationApplicationModel';
 import {
+  acceptedAttachmentTypes,
   attachmentTypeOf,
   isImageFile,
   maxAttachments,
@@ -29,6 +31,8 @@ export class VerificationBloc extends ChangeNotifierBloc {
   readonly attachments = new Set<string>();
   /** The picked file's own name per path, where the path does not end in it (browser object URLs). */
   private readonly names = new Map<string, string>();
+  /** Name, size and last change per path: the browser gives each pick of one file a new address. */
+  private readonly identities = new Map<string, string>();
 
   /** The own profile the start page checks, read when the flow opens. */
   profile: Profile | null = null;
@@ -128,21 +132,38 @@ export class VerificationBloc extends ChangeNotifierBloc {
     );
   }
 
+  /** The attachments that will be sent: the unsupported ones stay listed only to be removed. */
+  get acceptedAttachments(): string[] {
+    return [...this.attachments].filter((p) => this.attachmentTypeOf(p) !== AttachmentType.other);
+  }
+
   get canSubmitForm(): boolean {
-    return this.hasCompleteInformationForm && this.attachments.size > 0;
+    return this.hasCompleteInformationForm && this.acceptedAttachments.length > 0;
   }
 
   /** Lets the user pick pictures and lists the ones that may be sent. */
   async addFiles(): Promise<UploadFileStatus> {
     try {
-      const picked = await this.filePicker.pickImageFiles({ allowMultiple: true });
-      if (picked === null || picked.length === 0) return UploadFileStatus.canceled;
-      // Every picked file counts, also one the size rule drops.
+      const chosen = await this.filePicker.pickImageFiles({
+        allowMultiple: true,
+        accept: acceptedAttachmentTypes,
+      });
+      if (chosen === null || chosen.length === 0) return UploadFileStatus.canceled;
+      // A file listed already, or picked twice at once, is listed once.
+      const held = new Set(this.identities.values());
+      const picked = chosen.filter((file) => {
+        const identity = identityOf(file);
+        if (held.has(identity)) return false;
+        held.add(identity);
+        return true;
+      });
+      // Every new file counts, also one the size rule drops.
       if (picked.length + this.attachments.size > maxAttachments) return UploadFileStatus.tooManyFiles;
       const kept = picked.filter((file) => file.size < maxFileBytes);
       for (const file of kept) {
         const path = file.path ?? '';
         this.attachments.add(path);
+        this.identities.set(path, identityOf(file));
         if (file.name !== '' && !path.endsWith(file.name)) this.names.set(path, file.name);
       }
       this.notifyListeners();
@@ -156,6 +177,7 @@ export class VerificationBloc extends ChangeNotifierBloc {
   removeFile(path: string): void {
     this.attachments.delete(path);
     this.names.delete(path);
+    this.identities.delete(path);
     this.notifyListeners();
   }
 
@@ -175,9 +197,9 @@ export class VerificationBloc extends ChangeNotifierBloc {
   /** Sends the application; rejects when it could not be stored, so the form can say so. */
   async onSubmit(): Promise<void> {
     if (this.submitState === BlocState.loading) return;
-    const attachments = [...this.attachments].filter(
-      (p) => this.attachmentTypeOf(p) !== AttachmentType.other,
-    );
+    const attachments = this.acceptedAttachments;
+    // The form asks for at least one official document: none is no application.
+    if (attachments.length === 0) throw new Error('An application needs at least one supported document');
     this.application = this.application.copy({ attachments, createdAt: now() });
     this.submitState = BlocState.loading;
     this.notifyListeners();
@@ -202,4 +224,9 @@ export class VerificationBloc extends ChangeNotifierBloc {
       console.debug(String(error));
     }
   }
+}
+
+/** What tells two picked files apart: their name, size and last change (the path where none is known). */
+function identityOf(file: PickedFile): string {
+  return JSON.stringify([file.name, file.size, file.lastModified ?? file.path]);
 }

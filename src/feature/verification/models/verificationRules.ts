@@ -42,6 +42,19 @@ export function verifyWebsite(text: string): string | null {
   return null;
 }
 
+/** What the attachment picker offers: the pictures and documents the reviewers can open. */
+export const acceptedAttachmentTypes = [
+  'image/jpeg',
+  'image/png',
+  'image/tiff',
+  'application/pdf',
+  '.jpeg',
+  '.jpg',
+  '.png',
+  '.tiff',
+  '.pdf',
+] as const;
+
 /** Whether the path names a picture the reviewers can open: .jpeg, .jpg, .png or .tiff. */
 export function isImageFile(path: string): boolean {
   const lower = path.toLowerCase();

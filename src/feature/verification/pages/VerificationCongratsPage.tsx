@@ -1,3 +1,4 @@
+import { Assets } from '@/common/assets';
 import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect } from 'react';
 import { DashboardRoute, SelfProfileRoute, VerificationCongratsRoute } from '@/common/routes';
@@ -6,7 +7,6 @@ import { UsernameWidget } from '@/common/widgets/text/UsernameWidget';
 import { useRead } from '@/platform/provider';
 import { RouteLeadingButton, useRouteArgs, useRouter } from '@/platform/router';
 import decoration from '../assets/verify_decoration.svg';
-import badge from '../assets/verify_badge.svg';
 import { VerificationBloc } from '../bloc/VerificationBloc';
 import '../widgets/verification.css';
 
@@ -48,7 +48,7 @@ export function VerificationCongratsPage() {
           <h1>{'Congratulations!\nYou’re verified.'}</h1>
           <div className="tamrin-verify__picture" aria-hidden="true">
             <img src={decoration} alt="" />
-            <img src={badge} alt="" />
+            <img src={Assets.icons.icVerify} alt="" />
           </div>
           <div className="tamrin-verify-congrats__name">
             <UsernameWidget

@@ -1,3 +1,4 @@
+import { Assets } from '@/common/assets';
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { BlocState } from '@/common/bloc/BlocState';
@@ -8,7 +9,6 @@ import { ProgressWidget } from '@/common/widgets/progress/ProgressWidget';
 import { useRead, useSelect } from '@/platform/provider';
 import { RouteLeadingButton, useRouter } from '@/platform/router';
 import decoration from '../assets/verify_decoration.svg';
-import badge from '../assets/verify_badge.svg';
 import { VerificationBloc } from '../bloc/VerificationBloc';
 import { applyOutcome } from '../models/verificationTexts';
 import { useVerificationBar } from '../widgets/useVerificationBar';
@@ -78,7 +78,7 @@ export function VerificationStartPage() {
         <div className="tamrin-verify">
           <div className="tamrin-verify__picture" aria-hidden="true">
             <img src={decoration} alt="" />
-            <img src={badge} alt="" />
+            <img src={Assets.icons.icVerify} alt="" />
           </div>
           <p className="tamrin-verify__text">{verificationExplanation}</p>
           {action}

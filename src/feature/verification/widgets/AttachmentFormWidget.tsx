@@ -108,11 +108,15 @@ function AttachmentRow({ bloc, path }: { bloc: VerificationBloc; path: string })
           <IonIcon icon={documentTextOutline} />
         </span>
       )}
-      <span className="tamrin-verify-attachment__name">
-        {kind === AttachmentType.other
-          ? 'Please remove the unsupported file, this file will not be uploaded'
-          : name}
-      </span>
+      {kind === AttachmentType.other ? (
+        // The file is named, so the person knows which one to remove.
+        <span className="tamrin-verify-attachment__name tamrin-verify-attachment__name--unsupported">
+          <b>{name}</b>
+          <span>Please remove the unsupported file, this file will not be uploaded</span>
+        </span>
+      ) : (
+        <span className="tamrin-verify-attachment__name">{name}</span>
+      )}
       <button type="button" aria-label={`Remove ${name}`} onClick={() => bloc.removeFile(path)}>
         <IonIcon icon={closeCircle} />
       </button>

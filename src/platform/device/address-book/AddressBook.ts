@@ -11,6 +11,9 @@ export interface GetContactsOptions {
 
 /** The device's address book. Reading it needs the contacts permission. */
 export abstract class AddressBook {
+  /** Whether this device can read an address book at all (a browser cannot). */
+  readonly readable: boolean = true;
+
   abstract getContacts(options?: GetContactsOptions): Promise<Contact[]>;
 }
 

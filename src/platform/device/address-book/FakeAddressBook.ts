@@ -7,6 +7,8 @@ import { Contact } from './Contact';
  * device; without `withPhotos` the photos are left out, as a device leaves them unread.
  */
 export class FakeAddressBook extends AddressBook {
+  /** False plays a browser, which has no address book to read. */
+  override readable = true;
   readonly log = new CallLog();
   contacts: Contact[] = [];
   failure: unknown = null;

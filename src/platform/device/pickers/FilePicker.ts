@@ -2,6 +2,11 @@ import type { PickedFile } from './PickedFile';
 
 export interface PickImageFilesOptions {
   readonly allowMultiple: boolean;
+  /**
+   * The kinds of file to offer, as MIME types with their usual endings (".jpg"); any picture when
+   * absent. The browser's chooser offers only these; a device's gallery offers its pictures.
+   */
+  readonly accept?: readonly string[];
 }
 
 /** The system's chooser of image files. */

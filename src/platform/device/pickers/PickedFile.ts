@@ -10,6 +10,8 @@ export class PickedFile {
    * null when the platform gives none.
    */
   readonly path: string | null;
+  /** When the file last changed (ms since the epoch), where the platform says; null otherwise. */
+  readonly lastModified: number | null;
   private readonly read: () => Promise<Uint8Array>;
 
   constructor(fields: {
@@ -17,19 +19,21 @@ export class PickedFile {
     mimeType: string;
     size: number;
     path: string | null;
+    lastModified?: number | null;
     read: () => Promise<Uint8Array>;
   }) {
     this.name = fields.name;
     this.mimeType = fields.mimeType;
     this.size = fields.size;
     this.path = fields.path;
+    this.lastModified = fields.lastModified ?? null;
     this.read = fields.read;
   }
 
   /** A picked file held in memory; tests use it. */
   static fromBytes(
     bytes: Uint8Array,
-    fields: { name: string; mimeType: string; path?: string | null },
+    fields: { name: string; mimeType: string; path?: string | null; lastModified?: number | null },
   ): PickedFile {
     return new PickedFile({
       ...fields,

@@ -12,7 +12,8 @@ export class WebFilePicker extends FilePicker {
   }
 
   async pickImageFiles(options: PickImageFilesOptions): Promise<PickedFile[] | null> {
-    const files = await this.chooser.choose({ accept: 'image/*', multiple: options.allowMultiple });
+    const accept = options.accept?.join(',') ?? 'image/*';
+    const files = await this.chooser.choose({ accept, multiple: options.allowMultiple });
     return files === null ? null : files.map((file) => pickedFileOfBrowserFile(file, this.objectUrl));
   }
 }

@@ -26,6 +26,7 @@ export function pickedFileOfBrowserFile(
     name: file.name,
     mimeType: file.type,
     size: file.size,
+    lastModified: file.lastModified,
     path: objectUrl(file),
     read: () => readBlob(file),
   });

@@ -81,11 +81,21 @@ export function matchPath(routes: readonly RouteEntry[], url: string): PathMatch
   return segments ? matchLevel(routes, segments) : undefined;
 }
 
-function toRoute(match: PathMatch): AnyRoute | undefined {
-  const children = match.child ? toRoute(match.child) : undefined;
+/**
+ * Builds the typed route of an entry from its path parameters, for an opening that knows more
+ * than the table (who is signed in, what the page was showing); undefined leaves it to the
+ * entry's own `fromPath`.
+ */
+export type RouteFromPath = (
+  entry: RouteEntry,
+  params: Readonly<Record<string, string>>,
+) => AnyRoute | undefined;
+
+function toRoute(match: PathMatch, fromPath?: RouteFromPath): AnyRoute | undefined {
+  const children = match.child ? toRoute(match.child, fromPath) : undefined;
   if (match.child && !children) return undefined;
   const initialChildren = children ? [children] : [];
-  const typed = match.entry.fromPath?.(match.params);
+  const typed = fromPath?.(match.entry, match.params) ?? match.entry.fromPath?.(match.params);
   if (typed) {
     return initialChildren.length
       ? new PageRouteInfo(typed.name, {
@@ -109,8 +119,12 @@ function toRoute(match: PathMatch): AnyRoute | undefined {
  * Turns an address into the path of routes that opens it (the root route with
  * its nested children), or undefined when it matches nothing the app can open.
  */
-export function parseUrl(routes: readonly RouteEntry[], url: string): AnyRoute[] | undefined {
+export function parseUrl(
+  routes: readonly RouteEntry[],
+  url: string,
+  fromPath?: RouteFromPath,
+): AnyRoute[] | undefined {
   const match = matchPath(routes, url);
-  const route = match && toRoute(match);
+  const route = match && toRoute(match, fromPath);
   return route ? [route] : undefined;
 }

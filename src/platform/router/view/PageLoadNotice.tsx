@@ -1,5 +1,5 @@
 import { IonButton, IonSpinner } from '@ionic/react';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { PageLoads } from '../core/PageLoads';
 
 /** A load quicker than this shows no spinner, so a fast one does not flash. */
@@ -15,6 +15,28 @@ export function LoadingProgress() {
   return graceOver ? <IonSpinner role="progressbar" aria-label="Loading the page" /> : null;
 }
 
+/** Marks a bar along the bottom of a page (a tab bar): the failure notice stays above it while it shows. */
+export const bottomBarAttribute = 'data-router-bottom-bar';
+
+const noticeGap = 12;
+
+/**
+ * How far above the bottom of `within` the notice sits: clear of a shown bottom bar in it, else
+ * the gap over the safe area. Bars of covered pages are hidden, and so are passed over.
+ */
+function noticeBottom(within: Element | null | undefined): string {
+  const resting = `calc(${noticeGap}px + env(safe-area-inset-bottom))`;
+  if (!within) return resting;
+  const frame = within.getBoundingClientRect();
+  for (const bar of within.querySelectorAll(`[${bottomBarAttribute}]`)) {
+    if (bar.checkVisibility?.({ visibilityProperty: true }) === false) continue;
+    const rect = bar.getBoundingClientRect();
+    if (rect.height === 0 || rect.top >= frame.bottom) continue;
+    return `${frame.bottom - rect.top + noticeGap}px`;
+  }
+  return resting;
+}
+
 /**
  * Over the current page while a page's code loads: taps are ignored (the tap that asked for the
  * page is the one that counts) and, after a short grace, a spinner shows. A fetch that failed
@@ -22,6 +44,17 @@ export function LoadingProgress() {
  */
 export function PageLoadNotice({ loads }: { loads: PageLoads }) {
   const state = useSyncExternalStore(loads.subscribe, () => loads.state);
+  const failed = state.failed && !state.loading;
+  const notice = useRef<HTMLDivElement>(null);
+  const [bottom, setBottom] = useState<string>();
+  // Measured once the notice is in place, and again as the window changes size.
+  useLayoutEffect(() => {
+    if (!failed) return undefined;
+    const place = () => setBottom(noticeBottom(notice.current?.parentElement));
+    place();
+    window.addEventListener('resize', place);
+    return () => window.removeEventListener('resize', place);
+  }, [failed]);
 
   return (
     <>
@@ -41,15 +74,16 @@ export function PageLoadNotice({ loads }: { loads: PageLoads }) {
           <LoadingProgress />
         </div>
       )}
-      {state.failed && !state.loading && (
+      {failed && (
         <div
+          ref={notice}
           role="alert"
           className="tamrin-page-load-failed"
           style={{
             position: 'absolute',
-            left: 12,
-            right: 12,
-            bottom: 'calc(12px + env(safe-area-inset-bottom))',
+            left: noticeGap,
+            right: noticeGap,
+            bottom: bottom ?? noticeBottom(undefined),
             zIndex: 1000,
             display: 'flex',
             alignItems: 'center',

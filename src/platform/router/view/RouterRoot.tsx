@@ -18,6 +18,8 @@ export interface RouterRootProps {
   readonly animated?: boolean;
   /** Mirror the path in the address bar and pop on the browser's back (default true). */
   readonly browserHistory?: boolean;
+  /** Kept with each history entry of the address bar (`savedPageState` reads it back). */
+  readonly pageState?: () => unknown;
   /** Pop on Android's back button (default true; only on a device). */
   readonly hardwareBack?: boolean;
   /** Told of a view error that a page's own boundary caught (default: the uncaught-error handler). */
@@ -36,13 +38,17 @@ export function RouterRoot({
   animated = true,
   browserHistory = true,
   hardwareBack = true,
+  pageState,
   onPageError,
 }: RouterRootProps) {
   const config = useMemo<RouterViewConfig>(
     () => ({ look: look ?? currentPlatform(), brightness, animated, onPageError }),
     [look, brightness, animated, onPageError],
   );
-  useEffect(() => (browserHistory ? installBrowserHistory(router) : undefined), [router, browserHistory]);
+  useEffect(
+    () => (browserHistory ? installBrowserHistory(router, window, { pageState }) : undefined),
+    [router, browserHistory, pageState],
+  );
   useEffect(() => (hardwareBack ? installHardwareBack(router) : undefined), [router, hardwareBack]);
   return (
     <RouterViewConfigContext.Provider value={config}>

@@ -1,7 +1,16 @@
 import type { RootStackRouter } from '../core/StackRouter';
 
 const MARK = 'tamrinRouter';
+const PAGE = 'tamrinPage';
 type Mark = 'base' | 'top';
+
+/**
+ * What the app kept with the current history entry (see `pageState`): the browser hands it back
+ * on a reload and on back or forward to the entry, where the address alone may not say enough.
+ */
+export function savedPageState(win: Pick<Window, 'history'> = window): unknown {
+  return (win.history.state as Record<string, unknown> | null)?.[PAGE];
+}
 
 function markOf(state: unknown): Mark | undefined {
   const value = (state as Record<string, unknown> | null)?.[MARK];
@@ -16,8 +25,16 @@ function markOf(state: unknown): Mark | undefined {
  * as there is more to close, so the next back works the same way. The query
  * (for example ?mode=ios) is kept. Returns the function that stops it.
  */
-export function installBrowserHistory(router: RootStackRouter, win: Window = window): () => void {
+export function installBrowserHistory(
+  router: RootStackRouter,
+  win: Window = window,
+  options: {
+    /** Kept with each entry the router writes: what the address of the shown page leaves out. */
+    readonly pageState?: () => unknown;
+  } = {},
+): () => void {
   const { history } = win;
+  const page = () => (options.pageState ? { [PAGE]: options.pageState() } : {});
   let onTop = markOf(history.state) === 'top';
   let leavingTop = false;
 
@@ -29,14 +46,14 @@ export function installBrowserHistory(router: RootStackRouter, win: Window = win
     if (router.entries.length === 0) return;
     const wantTop = router.canPopAny;
     if (wantTop && !onTop) {
-      history.pushState({ [MARK]: 'top' }, '', address());
+      history.pushState({ [MARK]: 'top', ...page() }, '', address());
       onTop = true;
     } else if (!wantTop && onTop) {
       leavingTop = true;
       history.back();
     } else {
       history.replaceState(
-        { ...(history.state as object | null), [MARK]: onTop ? 'top' : 'base' },
+        { ...(history.state as object | null), [MARK]: onTop ? 'top' : 'base', ...page() },
         '',
         address(),
       );

@@ -1,6 +1,12 @@
-import { Ingredient } from '@tamrin/model';
+import { Ingredient, Recipe } from '@tamrin/model';
 import { describe, expect, it } from 'vitest';
-import { baseServings, getFractionString, scaledQuantity, toFraction } from './servingsScaling';
+import {
+  baseServings,
+  getFractionString,
+  scaledQuantity,
+  toFraction,
+  withQuantitiesAsShown,
+} from './servingsScaling';
 
 const quantity = (text: string, delta: number, servings: number) =>
   scaledQuantity(new Ingredient({ name: 'flour', quantity: text }), delta, servings);
@@ -128,5 +134,45 @@ describe('baseServings', () => {
     [5, 1.9, 4],
   ])('shown %j with Δ %d come from %d stored', (shown, delta, stored) => {
     expect(baseServings(shown, delta)).toBe(stored);
+  });
+});
+
+describe('withQuantitiesAsShown', () => {
+  const bowl = new Recipe({
+    id: 'bowl',
+    servings: 2,
+    ingredients: [
+      new Ingredient({ name: 'quinoa', quantity: '1 cup' }),
+      new Ingredient({ name: 'tahini', quantity: '3 tbsp' }),
+      new Ingredient({ name: 'lemons', quantity: '1/2' }),
+      new Ingredient({ name: 'salt', quantity: 'a pinch' }),
+      new Ingredient({ name: 'herbs', quantity: '' }),
+    ],
+  });
+  const quantities = (recipe: Recipe) => recipe.ingredients?.map((i) => [i.name, i.quantity]);
+
+  it('gives the quantities the page shows for 6 servings of a recipe for 2', () => {
+    const shown = withQuantitiesAsShown(bowl, 6, 4);
+    expect(quantities(shown)).toEqual([
+      ['quinoa', '3 cup'],
+      ['tahini', '9 tbsp'],
+      ['lemons', '1 ½'],
+      ['salt', 'a pinch x 3'],
+      ['herbs', ''],
+    ]);
+    // Everything else of the recipe stays as it was.
+    expect([shown.id, shown.servings]).toEqual(['bowl', 2]);
+  });
+
+  it('scales down as well', () => {
+    const four = new Recipe({ ...bowl, servings: 4 });
+    expect(quantities(withQuantitiesAsShown(four, 2, -2))?.slice(0, 2)).toEqual([
+      ['quinoa', '½ cup'],
+      ['tahini', '1 ½ tbsp'],
+    ]);
+  });
+
+  it('hands the recipe on untouched when the servings are unchanged', () => {
+    expect(withQuantitiesAsShown(bowl, 2, 0)).toBe(bowl);
   });
 });

@@ -1,4 +1,4 @@
-import type { Ingredient } from '@tamrin/model';
+import { Ingredient, RecipeX, type Recipe } from '@tamrin/model';
 import { IngredientX } from '@/common/utils/IngredientX';
 
 /** The Unicode vulgar fractions the quantities are written with. */
@@ -124,4 +124,30 @@ export function scaledQuantity(ingredient: Ingredient, servingsDelta: number, se
   if (amount === '') return '';
   const x = delta === 0 ? value : value + (value / servings) * delta;
   return (x !== 0 ? `${getFractionString(x, amount)} ` : '') + (other ?? '');
+}
+
+/**
+ * The recipe with each ingredient's quantity as the page shows it for the chosen servings, by the
+ * rule above (`shownServings` as the page shows them, the change applied to them); the same
+ * recipe when the servings are unchanged. What the grocery list is handed, so the shopping is
+ * for the servings chosen.
+ */
+export function withQuantitiesAsShown(
+  recipe: Recipe,
+  shownServings: number | undefined,
+  servingsDelta: number,
+): Recipe {
+  const ingredients = recipe.ingredients;
+  if (Math.trunc(servingsDelta) === 0 || !ingredients) return recipe;
+  const servings = baseServings(shownServings, servingsDelta);
+  return RecipeX.copy(recipe, {
+    ingredients: ingredients.map(
+      (ingredient) =>
+        new Ingredient({
+          name: ingredient.name,
+          // A bare amount is written with the space a unit would follow.
+          quantity: scaledQuantity(ingredient, servingsDelta, servings).trim(),
+        }),
+    ),
+  });
 }

@@ -1,7 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
-import { Fragment, useEffect, useReducer, useState } from 'react';
+import { Fragment, useEffect, useReducer } from 'react';
 import { createPortal } from 'react-dom';
+import { useKeyboardInset } from '@/common/widgets/keyboard/keyboardInset';
+
+export { keyboardInset } from '@/common/widgets/keyboard/keyboardInset';
 import {
   cssColor,
   fractionKeys,
@@ -45,29 +48,6 @@ export function KeyboardActionsToolbar({ toolbar }: { toolbar: KeyboardToolbarRo
       </button>
     </div>
   );
-}
-
-/** How far the on-screen keyboard covers the page, from the visual viewport (0 without one). */
-export function keyboardInset(): number {
-  const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
-  if (!viewport) return 0;
-  return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
-}
-
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(keyboardInset);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (!viewport) return;
-    const place = () => setInset(keyboardInset());
-    viewport.addEventListener('resize', place);
-    viewport.addEventListener('scroll', place);
-    return () => {
-      viewport.removeEventListener('resize', place);
-      viewport.removeEventListener('scroll', place);
-    };
-  }, []);
-  return inset;
 }
 
 /**

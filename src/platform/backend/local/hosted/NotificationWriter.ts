@@ -27,7 +27,7 @@ const OWN_KEYS: Record<number, readonly string[]> = {
   0: ['recipeId', 'recipeUserId', 'message'],
   1: [],
   2: ['recipeId', 'recipeUserId', 'recipeTitle'],
-  3: ['recipeId', 'recipeUserId', 'commentId', 'message'],
+  3: ['recipeId', 'recipeUserId', 'commentId', 'replyId', 'message'],
   4: ['recipeId', 'recipeUserId', 'recipeTitle'],
   5: ['recipeId', 'recipeUserId', 'recipeTitle', 'count', 'user2Avatar'],
   6: ['recipeId', 'recipeUserId', 'recipeTitle', 'count', 'user2Avatar'],
@@ -36,7 +36,7 @@ const OWN_KEYS: Record<number, readonly string[]> = {
   9: ['message'],
   10: ['recipeId', 'recipeUserId', 'recipeTitle', 'message'],
   11: ['recipeId', 'recipeUserId', 'message'],
-  12: ['recipeId', 'recipeUserId', 'message'],
+  12: ['recipeId', 'recipeUserId', 'commentId', 'replyId', 'message'],
   13: ['message'],
   14: [],
 };

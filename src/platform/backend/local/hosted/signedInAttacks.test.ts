@@ -802,14 +802,14 @@ describe('posts and profiles keep to the editors’ limits', () => {
         }),
     },
     profile('a first name of 300,000 characters', false, { firstName: 'a'.repeat(300_000) }),
-    profile(`a last name of ${STORED_LIMITS.name + 1} characters`, false, {
-      lastName: 'a'.repeat(STORED_LIMITS.name + 1),
+    profile(`a last name of ${TEXT_LIMITS.name + 1} characters`, false, {
+      lastName: 'a'.repeat(TEXT_LIMITS.name + 1),
     }),
     profile('a bio of 700,000 characters', false, { about: 'a'.repeat(700_000) }),
     profile(`a bio of ${TEXT_LIMITS.bio + 1} characters`, false, { about: 'a'.repeat(TEXT_LIMITS.bio + 1) }),
     profile(`a bio of ${TEXT_LIMITS.bio} characters and a long name`, true, {
       about: 'a'.repeat(TEXT_LIMITS.bio),
-      firstName: 'a'.repeat(STORED_LIMITS.name),
+      firstName: 'a'.repeat(TEXT_LIMITS.name),
     }),
     {
       title: 'a first name of 300,000 characters at the first sign-in',

@@ -62,8 +62,8 @@ export function postFits(d: DocumentData): boolean {
 export function profileFits(d: DocumentData): boolean {
   const links = map(d.socialLinks);
   return (
-    short(d.firstName, L.name) &&
-    short(d.lastName, L.name) &&
+    short(d.firstName, TEXT_LIMITS.name) &&
+    short(d.lastName, TEXT_LIMITS.name) &&
     short(d.about, TEXT_LIMITS.bio) &&
     short(d.personalSite, L.address) &&
     Object.values(links).every((link) => short(link, L.address))

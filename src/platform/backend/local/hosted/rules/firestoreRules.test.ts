@@ -83,6 +83,30 @@ const cases: Case[] = [
     act: (db, w) => db.doc(`profile/${w.ana}`).update({ userName: 'Ana' }),
   },
   {
+    title: 'taking a user name without a letter',
+    who: 'ana',
+    allowed: false,
+    act: (db, w) => db.doc(`profile/${w.ana}`).update({ userName: '_._' }),
+  },
+  {
+    title: 'emptying one’s last name',
+    who: 'ana',
+    allowed: true,
+    act: (db, w) => db.doc(`profile/${w.ana}`).update({ lastName: '' }),
+  },
+  {
+    title: 'a blank first name',
+    who: 'ana',
+    allowed: false,
+    act: (db, w) => db.doc(`profile/${w.ana}`).update({ firstName: ' ' }),
+  },
+  {
+    title: 'a last name over the cap',
+    who: 'ana',
+    allowed: false,
+    act: (db, w) => db.doc(`profile/${w.ana}`).update({ lastName: 'K'.repeat(31) }),
+  },
+  {
     title: 'adding oneself to the notify followers list',
     who: 'ana',
     allowed: false,

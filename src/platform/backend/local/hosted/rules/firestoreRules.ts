@@ -4,6 +4,7 @@ import {
   Draft,
   GroceryListIngredient,
   GroceryListRecipe,
+  isAllowedName,
   isAllowedUserName,
   isReservedDisplayName,
   Profile,
@@ -222,6 +223,14 @@ function avatarAllowed(env: RuleEnv, avatar: unknown, self: string, providerPhot
   return providerPhoto && typeof picture === 'string' && withoutQuery(avatar) === withoutQuery(picture);
 }
 
+/** Names keep the forms' rule: a first name that is not blank, neither over the cap. */
+function namesAllowed(d: Record<string, unknown>, changed?: ReadonlySet<string>): boolean {
+  return (
+    (changed?.has('firstName') === false || isAllowedName(d.firstName, 'first')) &&
+    (changed?.has('lastName') === false || isAllowedName(d.lastName, 'last'))
+  );
+}
+
 /** The profile reads with the app's reader, whoever opens it. */
 function profileReads(data: DocumentData, uid: string): boolean {
   return reads(Profile.fromJson, data, uid);
@@ -252,6 +261,7 @@ function profileCreate(env: RuleEnv, { a }: PathParams): boolean {
     (d.hasSeenVerifyCongrats ?? false) === false &&
     (d.onBoardingCompleted ?? 0) === 0 &&
     jsonEqual(d.notificationFollowers ?? [], []) &&
+    namesAllowed(d) &&
     userNameAllowed(env, d.userName, a)
   );
 }
@@ -282,6 +292,7 @@ function profileUpdate(env: RuleEnv, { a }: PathParams): boolean {
     return false;
   if (changed.has('avatar') && !avatarAllowed(env, after.avatar, a, (before.onBoardingCompleted ?? 0) === 0))
     return false;
+  if (!namesAllowed(after, changed)) return false;
   return !changed.has('userName') || userNameAllowed(env, after.userName, a);
 }
 

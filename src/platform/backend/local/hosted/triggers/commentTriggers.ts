@@ -106,7 +106,17 @@ export const replyTrigger: DocumentTrigger = {
   async run(ctx, write) {
     const { params } = write;
     if (!created(write) && !deleted(write)) return;
-    const { uid: owner, rid, cid } = params as { uid: string; rid: string; cid: string };
+    const {
+      uid: owner,
+      rid,
+      cid,
+      replyId,
+    } = params as {
+      uid: string;
+      rid: string;
+      cid: string;
+      replyId: string;
+    };
     const parent = await countReplies(ctx, owner, rid, cid);
     if (!created(write)) return;
     const reply = write.after as DocumentData;
@@ -121,7 +131,8 @@ export const replyTrigger: DocumentTrigger = {
         type: NotificationType.reply,
         actor: author,
         recipeImage: recipe.image,
-        fields: { recipeId: rid, recipeUserId: owner, message },
+        // The thread and the reply, so the notification opens at it.
+        fields: { recipeId: rid, recipeUserId: owner, commentId: cid, replyId, message },
       });
     }
     // The first mention is the person replied to, who has just heard of it.
@@ -132,7 +143,7 @@ export const replyTrigger: DocumentTrigger = {
         type: NotificationType.mention,
         actor: author,
         recipeImage: recipe.image,
-        fields: { recipeId: rid, recipeUserId: owner, commentId: cid, message },
+        fields: { recipeId: rid, recipeUserId: owner, commentId: cid, replyId, message },
       });
     }
   },
