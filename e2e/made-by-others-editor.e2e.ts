@@ -121,3 +121,28 @@ test('a new post is tagged with an existing recipe found through the search and 
   await expect(tab.getByText('Tap to review')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath(`tagged-${look}.png`) });
 });
+
+test('the second tap of a double tap on "Post" does not act on the feed it reveals', async ({
+  page,
+  open,
+  look,
+}, testInfo) => {
+  await openAsDemoPerson(page, open, look, '/posts?uid=demo-chloe&rid=demo-lentil-dahl');
+  await startPost(page);
+  const post = editor(page).getByRole('button', { name: 'Post' });
+  const box = (await post.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await post.click();
+  // The editor is on its way out: the second tap of the double tap comes now, where "Post" was.
+  await expect(page.locator('[data-route="RecipeAddRootRoute"][data-route-phase="exit"]')).toHaveCount(1);
+  await page.mouse.click(x, y);
+  await expect(page.locator('.tamrin-notification-bar')).toBeVisible({ timeout: 15000 });
+  await expect(page.locator('[data-route="FeedRoute"]')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath(`double-tap-post-${look}.png`) });
+  // Navigations apply in the order they were made: once a later tab switch is in, a page the
+  // stray tap asked for would be there.
+  await page.getByRole('tab', { name: 'Explore' }).click({ timeout: 5000 });
+  await expect(page.locator('[data-route="ExploreRoute"]')).toBeVisible();
+  await expect(page.locator('[data-route="PostDetailsRoute"]')).toHaveCount(0);
+});

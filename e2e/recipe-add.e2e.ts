@@ -73,6 +73,37 @@ test('a recipe is written with a photo, two ingredients and a step, posted, and 
   await expect(page.getByText('Midnight shakshuka').first()).toBeVisible({ timeout: 15000 });
 });
 
+test('the second tap of a double tap on "Post" does not act on the feed it reveals', async ({
+  page,
+  open,
+  look,
+}, testInfo) => {
+  await signInDemoPerson(page, open);
+  await page.getByRole('button', { name: 'Add recipe' }).click();
+  const editor = page.locator('[data-route="RecipeAddRoute"]');
+  await editor.getByRole('textbox', { name: 'Title' }).fill('Late lentils');
+  await editor.getByRole('button', { name: 'Upload' }).click();
+  await pickFromGallery(page);
+  await expect(editor.locator('.recipe-add-carousel__page')).toHaveCount(1);
+  await editor.getByRole('tab', { name: 'recipe' }).click();
+  await editor.getByRole('textbox', { name: 'Ingredient name' }).first().fill('Lentils');
+  await editor.getByRole('tab', { name: 'tags' }).click();
+  const post = editor.getByRole('button', { name: 'Post' });
+  const box = (await post.boundingBox())!;
+  await post.click();
+  // The editor is on its way out: the second tap comes now, where "Post" was (over the feed's search).
+  await expect(page.locator('[data-route="RecipeAddRootRoute"][data-route-phase="exit"]')).toHaveCount(1);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.locator('.tamrin-notification-bar')).toBeVisible({ timeout: 15000 });
+  await expect(page.locator('[data-route="FeedRoute"]')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath(`double-tap-post-${look}.png`) });
+  // Navigations apply in the order they were made: once a later tab switch is in, a page the
+  // stray tap asked for would be there.
+  await page.getByRole('tab', { name: 'Explore' }).click({ timeout: 5000 });
+  await expect(page.locator('[data-route="ExploreRoute"]')).toBeVisible();
+  await expect(page.locator('[data-route="SearchRecipesRoute"]')).toHaveCount(0);
+});
+
 test('closing an untouched editor asks nothing; closing after a change offers to discard', async ({
   page,
   open,

@@ -46,6 +46,11 @@ export interface FirebaseModuleOptions {
 }
 
 const FETCH_TIMEOUT_MS = 10_000;
+
+/** The showcase's switch: `?failNextUpload` in the address makes the first file upload fail. */
+function failNextUploadAsked(): boolean {
+  return typeof window !== 'undefined' && new URLSearchParams(window.location.search).has('failNextUpload');
+}
 const TWELVE_HOURS_MS = 43_200_000;
 
 // A browser without IndexedDB still asks: the backend then starts in memory and says so.
@@ -112,6 +117,8 @@ export abstract class FirebaseModule {
         : {};
     const app = await this.create(settings, options);
     setDefaultStorage(app.backend.storage);
+    // Being offline changes nothing for a backend in the page, so a failed post is asked for.
+    if (app.kind === 'local' && failNextUploadAsked()) app.backend.failNextUpload();
     return app;
   }
 

@@ -138,6 +138,8 @@ export interface LocalMentionsFieldProps {
    * shown in the mention style.
    */
   readonly mentionWords?: readonly string[];
+  /** The last search for people failed: while a mention is typed, a line says so with "Try again". */
+  readonly searchFailed?: boolean;
 }
 
 /** Fits a text field's height to its text, from one line up to `maxLines`; beyond, it scrolls. */
@@ -158,6 +160,8 @@ export function fitToText(field: HTMLTextAreaElement, maxLines: number): void {
 }
 
 const typedMentionPattern = /@[^\s]+/;
+
+export const mentionSearchFailedText = 'Suggestions could not be loaded.';
 
 /**
  * A plain text field with "@" mentions: a word with "@" that ends at the cursor opens the people
@@ -219,6 +223,11 @@ export function LocalMentionsField(props: LocalMentionsFieldProps) {
   };
 
   const list = span && focused ? matchingSuggestions(props.suggestions, span.text) : [];
+  const showFailure = span !== null && focused && list.length === 0 && props.searchFailed === true;
+  const retry = () => {
+    const current = ref.current;
+    if (current) follow(current.value, current.selectionStart);
+  };
   const pick = (profile: SearchProfile) => {
     if (!span) return;
     const next = insertMention(props.text, span, profile.userName);
@@ -230,6 +239,19 @@ export function LocalMentionsField(props: LocalMentionsFieldProps) {
 
   return (
     <div className="tamrin-mentions-field">
+      {showFailure && (
+        <div className="tamrin-mentions-field__failed" role="alert">
+          <span>{mentionSearchFailedText}</span>
+          <button
+            type="button"
+            // Keeps the focus in the field, so the line does not close before the tap.
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={retry}
+          >
+            Try again
+          </button>
+        </div>
+      )}
       {list.length > 0 && (
         <div className="tamrin-mentions-field__list" role="listbox" aria-label="People to mention">
           {list.map((p) => (

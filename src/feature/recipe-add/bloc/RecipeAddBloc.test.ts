@@ -25,7 +25,7 @@ import {
   type RecipeAddBloc,
 } from './RecipeAddBloc';
 import { RecipeAddChecks } from './recipeAddChecks';
-import { descriptionToPost, sectionsToPost } from './recipePostRecord';
+import { descriptionToPost, sectionsToPost, stepsToPost } from './recipePostRecord';
 
 const anna = new SearchProfile({ id: 'id-anna', userName: 'anna' });
 const bob = new SearchProfile({ id: 'id-bob', userName: 'bob' });
@@ -81,6 +81,30 @@ describe('RecipeAddBloc start-up', () => {
     expect(failing.bloc.recipe).toBe(given);
     expect(failing.bloc.reloadError).toBeInstanceOf(Error);
     expect(failing.bloc.isReloading).toBe(false);
+  });
+
+  it('posts nothing over a posted recipe it could not read again, until a fresh copy is in', async () => {
+    const given = new Recipe({ id: 'r1', userId: 'u1', title: 'Old soup', images: ['a.png'] });
+    const fresh = new Recipe({ id: 'r1', userId: 'u1', title: 'New soup', images: ['a.png'] });
+    let down = true;
+    const { bloc } = recipeAddKit({
+      args: create(given, { isEdit: true }),
+      stored: () => (down ? Promise.reject(new Error('offline')) : Promise.resolve(fresh)),
+    });
+    await bloc.ready;
+    expect(bloc.canPost).toBe(false);
+    const upload = { uploadRecipe: vi.fn(() => Promise.resolve()) };
+    expect(await bloc.post({ upload, isEdit: true })).toBe('busy');
+    expect(upload.uploadRecipe).not.toHaveBeenCalled();
+
+    down = false;
+    const retry = bloc.retryReload();
+    expect(bloc.isReloading).toBe(true);
+    await retry;
+    expect(bloc.recipe).toBe(fresh);
+    expect(bloc.canPost).toBe(true);
+    // The fresh copy is what the editor opened with: closing it unchanged asks nothing.
+    expect(bloc.asksBeforeClosing(create(given, { isEdit: true }))).toBe(false);
   });
 
   it('uses photos picked before the editor opened unchanged', () => {
@@ -263,6 +287,17 @@ describe('the record to post', () => {
     ]);
   });
 
+  it('leaves out steps with no text, picture or linked ingredient', () => {
+    const steps = [
+      new Instruction({ description: 'Boil' }),
+      new Instruction({ description: '  ' }),
+      new Instruction({ images: ['step.png'] }),
+      new Instruction(),
+      new Instruction({ ingredients: [salt] }),
+    ];
+    expect(stepsToPost(steps)).toEqual([steps[0], steps[2], steps[4]]);
+  });
+
   it('takes the "@" off names that were not picked, case counting, token by token', () => {
     expect(descriptionToPost('@anna hello @bob', [anna])).toBe('@anna hello bob');
     expect(descriptionToPost('@Anna and @anna', [anna])).toBe('Anna and @anna');
@@ -275,7 +310,10 @@ describe('the record to post', () => {
     bloc.updateSections([new IngredientSection({ ingredients: [salt, blank] })], [salt, blank]);
     bloc.changeDescription('@anna hello @bob');
     bloc.selectedMentions = [bob, anna, bob];
+    const boil = new Instruction({ description: 'Boil' });
+    bloc.updateInstructions([boil, new Instruction()]);
     const post = await bloc.postRecipe();
+    expect(post.instructions).toEqual([boil]);
     expect(post.description).toBe('@anna hello @bob');
     expect(post.mentions).toEqual(['id-bob', 'id-anna', 'id-bob']);
     expect([post.userId, post.userName, post.userFullName, post.userAvatar]).toEqual([

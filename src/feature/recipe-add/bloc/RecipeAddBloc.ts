@@ -34,6 +34,7 @@ export const imageRequiredText = 'Image is required!';
 export const ingredientRequiredText = 'At least one ingredient is required!';
 export const draftNotSavedText = 'Your draft could not be saved. Try again.';
 export const postNotPreparedText = 'Your post could not be prepared. Try again.';
+export const recipeNotReloadedText = 'This recipe could not be loaded again';
 
 /** How long the editor's message under its tabs stays. */
 export const problemShownMs = 2500;
@@ -107,7 +108,10 @@ export class RecipeAddBloc extends LoadingMixin(ChangeNotifier) {
    * reloaded recipe cannot overwrite what was typed meanwhile.
    */
   isReloading = false;
-  /** The read again failed; the editor goes on with the recipe it was given. */
+  /**
+   * The read again failed. The copy the editor was given may be older than the posted one, so
+   * nothing is posted over it until a fresh copy is in (`retryReload`).
+   */
   reloadError: unknown = undefined;
   /** Settles when the start-up step is done (never fails). */
   readonly ready: Promise<void>;
@@ -155,7 +159,12 @@ export class RecipeAddBloc extends LoadingMixin(ChangeNotifier) {
     }
     const { id, userId } = this.recipe;
     if (!args || id === undefined || userId === undefined) return Promise.resolve();
+    return this.readAgain(id, userId);
+  }
+
+  private readAgain(id: string, userId: string): Promise<void> {
     this.isReloading = true;
+    this.reloadError = undefined;
     return this.recipeRepo.getRecipe(id, userId).then(
       (found) => {
         // Not there (a new post whose upload failed, reopened from its banner): what was typed stays.
@@ -167,6 +176,22 @@ export class RecipeAddBloc extends LoadingMixin(ChangeNotifier) {
         this.endReload();
       },
     );
+  }
+
+  /** Reads the posted recipe again after a failed read; the editor takes it as it opened with. */
+  async retryReload(): Promise<void> {
+    const { id, userId } = this.recipe;
+    if (this.reloadError === undefined || this.isReloading || id === undefined || userId === undefined)
+      return;
+    const reading = this.readAgain(id, userId);
+    this.notifyListeners();
+    await reading;
+    if (this.reloadError === undefined) this.opened = this.recipe;
+  }
+
+  /** "Post" takes a tap: not while a post runs, nor before the posted recipe is read again. */
+  get canPost(): boolean {
+    return !this.isPosting && !this.isReloading && this.reloadError === undefined;
   }
 
   private endReload(): void {
@@ -368,7 +393,7 @@ export class RecipeAddBloc extends LoadingMixin(ChangeNotifier) {
    * at a time; after a hand-off no tap posts again, since the editor is leaving.
    */
   async post(handOff: PostHandOff): Promise<PostOutcome> {
-    if (this.isPosting) return 'busy';
+    if (!this.canPost) return 'busy';
     this.isPosting = true;
     this.notifyListeners();
     let outcome: PostOutcome = 'failed';

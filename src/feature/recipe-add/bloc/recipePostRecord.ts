@@ -3,6 +3,7 @@ import {
   ProfileX,
   RecipeX,
   type Profile,
+  type Instruction,
   type Recipe,
   type SearchProfile,
 } from '@tamrin/model';
@@ -32,6 +33,13 @@ export function sectionsToPost(sections: readonly IngredientSection[]): Ingredie
   return result;
 }
 
+/** The steps to post: a step with no text, picture or linked ingredient is left out. */
+export function stepsToPost(steps: readonly Instruction[]): Instruction[] {
+  return steps.filter(
+    (step) => step.description.trim().length > 0 || step.images.length > 0 || step.ingredients.length > 0,
+  );
+}
+
 /**
  * The description with the "@" taken off every "@name" that was not picked from the suggestions
  * (the user name must match exactly). Each token is changed where it stands, so an equal text
@@ -49,7 +57,7 @@ export function descriptionToPost(description: string, picked: readonly SearchPr
   return text;
 }
 
-/** The post as it is sent: the author's fields from the profile, blank rows dropped, mentions by id. */
+/** The post as it is sent: the author's fields from the profile, blank rows and steps dropped, mentions by id. */
 export function recipeToPost(
   recipe: Recipe,
   profile: Profile,
@@ -74,6 +82,7 @@ export function recipeToPost(
     createdAt: recipe.createdAt ?? now,
     ingredients,
     sections,
+    instructions: recipe.instructions && stepsToPost(recipe.instructions),
     description:
       description !== undefined && description.length > 0
         ? descriptionToPost(description, selectedMentions)

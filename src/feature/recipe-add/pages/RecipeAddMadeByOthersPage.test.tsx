@@ -1,42 +1,19 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Recipe, RecipeMadeByOthers, type Draft } from '@tamrin/model';
-import { describe, expect, it, vi } from 'vitest';
-import type { RecipeUploadBloc } from '@/common/bloc/RecipeUploadBloc';
-import { RecipeUploadBloc as UploadToken } from '@/common/bloc/RecipeUploadBloc';
-import type { NotificationBarData } from '@/common/model';
+import { describe, expect, it } from 'vitest';
 import { RecipeCreate } from '@/common/model/RecipeCreate';
-import type { BuildContext } from '@/common/widgets/context/BuildContext';
-import { NotificationBarHostContext } from '@/common/widgets/context/NotificationBarHost';
-import { recordingAnalytics } from '@/common/repo/testing/recordingAnalytics';
 import {
-  DashboardRoute,
   DiscardChangesConfirmRoute,
-  DiscardChangesConfirmRouteArgs,
   FeedRoute,
-  FeedRouteArgs,
-  MainRoute,
   RecipeAddMadeByOthersRoute,
   RecipeAddMadeByOthersRouteArgs,
   RecipeAddRootRoute,
-  RecipeAddRootRouteArgs,
 } from '@/common/routes';
 import { deferred } from '@/platform/foundation';
-import { MultiProvider, provide } from '@/platform/provider';
-import {
-  PageRouteInfo,
-  RootStackRouter,
-  RouterRoot,
-  modalPage,
-  platformPage,
-  shellPage,
-} from '@/platform/router';
-import { DraftsBloc } from '../bloc/DraftsBloc';
-import { RecipeAddBloc } from '../bloc/RecipeAddBloc';
-import type { DraftsRepo } from '../repo/DraftsRepo';
+import { PageRouteInfo, platformPage } from '@/platform/router';
+import { mountEditorPages } from '../testing/editorPagesHarness';
 import { author, recipeAddKit, type RecipeAddKitOptions } from '../testing/recipeAddTestKit';
-import { DiscardChangesConfirmModal } from './DiscardChangesConfirmModal';
 import { profileNotReadText, RecipeAddMadeByOthersPage } from './RecipeAddMadeByOthersPage';
-import { RecipeAddRootPage } from './RecipeAddRootPage';
 
 const dahl = new Recipe({
   id: 'dahl',
@@ -56,100 +33,29 @@ async function mount(options: { setDraft?: () => Promise<Draft>; kit?: RecipeAdd
     isEdit: false,
   });
   const { bloc } = recipeAddKit({ args, ...options.kit });
-  const upload = { uploadRecipe: vi.fn(() => Promise.resolve()) };
-  const setDraft = vi.fn(
-    options.setDraft ?? ((r: Recipe) => Promise.resolve({ recipe: r } as unknown as Draft)),
-  );
-  const repo = {
-    getDraftsCount: () => Promise.resolve(0),
-    getDrafts: () => Promise.resolve([]),
-    setDraft,
-    removeDraft: () => Promise.resolve(),
-  } as unknown as DraftsRepo;
-  const drafts = new DraftsBloc(repo, recordingAnalytics().analytics);
-  const removed = vi.spyOn(drafts, 'removeAndPostDraft');
-  const banners: NotificationBarData[] = [];
-  const router = new RootStackRouter([
-    {
-      name: MainRoute.routeName,
-      path: MainRoute.path,
-      page: shellPage(),
-      children: [
-        {
-          name: DashboardRoute.routeName,
-          path: DashboardRoute.path,
-          page: shellPage(),
-          children: [
-            {
-              name: FeedRoute.routeName,
-              path: FeedRoute.path,
-              page: platformPage(() => <p>Feed</p>),
-              args: { type: FeedRouteArgs, defaults: () => new FeedRouteArgs() },
-            },
-          ],
-        },
-        { name: 'RecipePageRoute', path: 'recipe', page: platformPage(() => <p>The dahl</p>) },
-        {
-          name: RecipeAddRootRoute.routeName,
-          path: RecipeAddRootRoute.path,
-          page: platformPage(() => <RecipeAddRootPage />),
-          args: { type: RecipeAddRootRouteArgs, defaults: () => new RecipeAddRootRouteArgs() },
-          children: [
-            {
-              name: RecipeAddMadeByOthersRoute.routeName,
-              path: RecipeAddMadeByOthersRoute.path,
-              page: platformPage(() => <RecipeAddMadeByOthersPage />),
-              args: { type: RecipeAddMadeByOthersRouteArgs },
-            },
-            {
-              name: DiscardChangesConfirmRoute.routeName,
-              path: DiscardChangesConfirmRoute.path,
-              page: modalPage(() => <DiscardChangesConfirmModal />),
-              args: {
-                type: DiscardChangesConfirmRouteArgs,
-                defaults: () => new DiscardChangesConfirmRouteArgs(),
-              },
-            },
-          ],
-        },
-      ],
-    },
-  ]);
-  await router.replaceAll([
-    new MainRoute({
-      children: [
-        new DashboardRoute({ children: [new FeedRoute()] }),
-        new PageRouteInfo('RecipePageRoute', { path: 'recipe' }),
-      ],
-    }),
-  ]);
-  render(
-    <MultiProvider
-      providers={[
-        provide(RecipeAddBloc, { value: bloc }),
-        provide(UploadToken, { value: upload as unknown as RecipeUploadBloc }),
-        provide(DraftsBloc, { value: drafts }),
-      ]}
-    >
-      <NotificationBarHostContext.Provider
-        value={{ showNotificationBar: (b) => banners.push(b({} as BuildContext)) }}
-      >
-        <RouterRoot router={router} look="md" animated={false} browserHistory={false} hardwareBack={false} />
-      </NotificationBarHostContext.Provider>
-    </MultiProvider>,
-  );
-  await screen.findByText('The dahl');
-  act(() => {
-    void router.activeRouters[1]!.push(
-      new RecipeAddRootRoute({
-        args,
-        children: [new RecipeAddMadeByOthersRoute({ originalRecipe: dahl, selectedImages: [photo] })],
-      }),
-    );
+  const pages = await mountEditorPages({
+    bloc,
+    editors: [
+      {
+        name: RecipeAddMadeByOthersRoute.routeName,
+        path: RecipeAddMadeByOthersRoute.path,
+        page: platformPage(() => <RecipeAddMadeByOthersPage />),
+        args: { type: RecipeAddMadeByOthersRouteArgs },
+      },
+    ],
+    beside: [{ name: 'RecipePageRoute', path: 'recipe', page: platformPage(() => <p>The dahl</p>) }],
+    under: [new PageRouteInfo('RecipePageRoute', { path: 'recipe' })],
+    ...(options.setDraft ? { setDraft: options.setDraft } : {}),
   });
+  await screen.findByText('The dahl');
+  pages.open(
+    new RecipeAddRootRoute({
+      args,
+      children: [new RecipeAddMadeByOthersRoute({ originalRecipe: dahl, selectedImages: [photo] })],
+    }),
+  );
   await screen.findByText('Your Post');
-  const names = () => router.activeEntries.map((e) => e.name);
-  return { bloc, upload, drafts, setDraft, removed, router, names, banners };
+  return { bloc, ...pages };
 }
 
 const review = () => screen.getByRole('textbox', { name: 'Review' });

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { RecipeUploadBloc } from '@/common/bloc/RecipeUploadBloc';
 import { DraftEdit } from '@/common/model/DraftEdit';
 import type { RecipeCreate } from '@/common/model/RecipeCreate';
+import { PrimaryButton } from '@/common/widgets/buttons/PrimaryButton';
 import { useBuildContext } from '@/common/widgets/context/BuildContext';
 import { useLeavePrompt } from '@/common/widgets/mixins/useLeavePrompt';
 import {
@@ -19,7 +20,7 @@ import { useMaybeRead, useSelectOn, useWatch } from '@/platform/provider';
 import { ChangeNotifier } from '@/platform/foundation';
 import { useRouteArgs, useRouter, type RoutingController } from '@/platform/router';
 import { DraftsBloc } from '../bloc/DraftsBloc';
-import { draftNotSavedText, RecipeAddBloc } from '../bloc/RecipeAddBloc';
+import { draftNotSavedText, RecipeAddBloc, recipeNotReloadedText } from '../bloc/RecipeAddBloc';
 import { RecipeTabBasicsWidget } from '../widgets/tabs/RecipeTabBasicsWidget';
 import { RecipeTabRecipeWidget } from '../widgets/tabs/RecipeTabRecipeWidget';
 import { RecipeTabTagsWidget } from '../widgets/tags/RecipeTabTagsWidget';
@@ -184,7 +185,7 @@ export function RecipeAddPage() {
             ) : (
               <IonButton
                 className={`recipe-add-bar__button recipe-add-bar__button--${postEnabled ? 'on' : 'off'}`}
-                disabled={bloc.isPosting}
+                disabled={!bloc.canPost}
                 onClick={() => void onPost()}
               >
                 Post
@@ -214,6 +215,11 @@ export function RecipeAddPage() {
         {bloc.isReloading ? (
           <div className="recipe-add-busy" style={{ flex: 1 }}>
             <IonSpinner name="crescent" style={{ width: 30, height: 30 }} aria-label="Loading the recipe" />
+          </div>
+        ) : bloc.reloadError !== undefined ? (
+          <div className="recipe-add-busy recipe-add-reload-failed" role="alert" style={{ flex: 1 }}>
+            <p>{recipeNotReloadedText}</p>
+            <PrimaryButton text="Try again" isEnabled onPressed={() => void bloc.retryReload()} />
           </div>
         ) : (
           // Every tab stays mounted, so what was typed on one survives a switch to another.

@@ -188,3 +188,18 @@ describe('access rules', () => {
     });
   });
 });
+
+describe('the showcase switch', () => {
+  it('fails the next upload only, storing nothing', async () => {
+    const backend = await createLocalBackend();
+    backend.failNextUpload();
+    await expect(backend.admin.storage.ref('recipes/a.png').put(new Uint8Array(2))).rejects.toMatchObject({
+      code: 'storage/unknown',
+    });
+    await expect(backend.admin.storage.ref('recipes/a.png').getData()).rejects.toMatchObject({
+      code: 'storage/object-not-found',
+    });
+    await backend.admin.storage.ref('recipes/a.png').put(new Uint8Array(2));
+    expect([...(await backend.admin.storage.ref('recipes/a.png').getData())]).toEqual([0, 0]);
+  });
+});

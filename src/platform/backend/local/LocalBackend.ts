@@ -308,6 +308,11 @@ export class LocalBackend implements Backend {
     await this.lock?.takeOver();
   }
 
+  /** Makes the next file upload fail as a dropped connection would (the showcase's switch). */
+  failNextUpload(): void {
+    this.storageCore.failNextUpload();
+  }
+
   setRules(rules: LocalAccessRules): void {
     this.firestoreCore.rules = rules;
     this.databaseCore.rules = rules;

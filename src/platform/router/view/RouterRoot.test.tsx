@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageRouteInfo } from '../core/PageRouteInfo';
@@ -7,7 +7,7 @@ import type { RouteEntry } from '../core/RouteEntry';
 import { RootStackRouter } from '../core/StackRouter';
 import { RouterOutlet } from './RouterOutlet';
 import { RouterRoot } from './RouterRoot';
-import { BARRIER_GRACE_MS } from './StackView';
+import { BARRIER_GRACE_MS, REVEAL_GRACE_MS } from './StackView';
 import { installHardwareBack } from './hardwareBack';
 import { usePop, useRoute, useRouter, useTabsRouter, useWillPop } from './hooks';
 import { dialogPage, modalPage, platformPage, willPopPage } from './routePages';
@@ -276,6 +276,34 @@ describe('sheets and dialogs', () => {
       await settle();
       expect(screen.queryByText('A dialog')).toBeNull();
       vi.useRealTimers();
+    },
+  );
+});
+
+describe('a page shown again', () => {
+  it.each(['a pop', 'a navigation back down the stack'] as const)(
+    'ignores taps for a moment after %s, then takes them',
+    async (how) => {
+      vi.useFakeTimers();
+      const router = mount(homeRoute(), { animated: false });
+      fireEvent.click(screen.getByText('Open details'));
+      await act(async () => {
+        await vi.runOnlyPendingTimersAsync();
+      });
+      const details = screen.getByText('Details 7').closest('[data-route]') as HTMLElement;
+      // A page that came forward over the others is no page shown again.
+      expect(details).not.toHaveAttribute('data-revealed');
+      if (how === 'a pop') fireEvent.click(screen.getByText('Back'));
+      else void router.navigate(homeRoute());
+      await settle();
+      const home = screen.getByText(/Home count/).closest('[data-route]') as HTMLElement;
+      expect(home).toHaveAttribute('data-revealed');
+      expect(home).toHaveStyle({ pointerEvents: 'none' });
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(REVEAL_GRACE_MS);
+      });
+      expect(home).not.toHaveAttribute('data-revealed');
+      expect(home.style.pointerEvents).toBe('');
     },
   );
 });
@@ -569,6 +597,8 @@ describe('a page coming in', () => {
     await settle();
     expect(router.entries.map((e) => e.name)).toEqual(['HomeRoute']);
     expect(document.querySelector('[data-route="DetailsRoute"]')).toBeNull();
+    // Shown again, it takes taps once its grace is over.
+    await waitFor(() => expect(layer('HomeRoute')).not.toHaveAttribute('data-revealed'));
     expect(blocked('HomeRoute')).toBe(false);
     expect(layer('HomeRoute').hasAttribute('inert')).toBe(false);
   });

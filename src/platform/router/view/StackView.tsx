@@ -138,6 +138,21 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
 export const BARRIER_GRACE_MS = 400;
 
 /**
+ * How long a page shown again, after the pages over it left (a pop, or a navigation back down
+ * the stack), ignores taps: the second tap of a double tap that closed the page over it (a
+ * "Post" that leaves, a close) must not act on what it reveals.
+ */
+export const REVEAL_GRACE_MS = 400;
+
+/** The page shown again when the stack went back down to a page it held; null otherwise. */
+function revealedTop(previousStack: readonly StackEntry[], stack: readonly StackEntry[]): StackEntry | null {
+  const oldTop = previousStack[previousStack.length - 1];
+  const newTop = stack[stack.length - 1];
+  if (!newTop || newTop === oldTop || !previousStack.includes(newTop)) return null;
+  return newTop;
+}
+
+/**
  * The barrier under a dialog or a sheet. It comes in under the finger that opened its page: when
  * the page's transition is shorter than a double tap, the second tap must not close it at once.
  */
@@ -223,10 +238,19 @@ export function StackView({ router }: { router: StackRouter }) {
     layers: stack.map((entry): Layer => ({ entry, phase: 'idle' })),
   }));
   let layers = view.layers;
+  // The key of the page shown again a moment ago, which ignores taps for the grace.
+  const [settling, setSettling] = useState<string | null>(null);
   if (view.stack !== stack) {
     layers = nextLayers(view.layers, view.stack, stack, config.animated);
+    const revealed = revealedTop(view.stack, stack);
+    if (revealed || settling !== null) setSettling(revealed?.key ?? null);
     setView({ stack, layers });
   }
+  useEffect(() => {
+    if (settling === null) return;
+    const timer = setTimeout(() => setSettling(null), REVEAL_GRACE_MS);
+    return () => clearTimeout(timer);
+  }, [settling, view.stack]);
 
   const container = useRef<HTMLDivElement>(null);
   const parts = useRef(new Map<string, Parts>());
@@ -484,6 +508,7 @@ export function StackView({ router }: { router: StackRouter }) {
         // A page coming in ignores taps until it is in, so a double tap's second tap does not
         // land on what the first one opened; focus stays allowed (a search field may take it).
         const entering = layer.phase === 'enter';
+        const ignoresTaps = entering || entry.key === settling;
         return (
           <div
             key={entry.key}
@@ -492,10 +517,11 @@ export function StackView({ router }: { router: StackRouter }) {
             data-route={entry.name}
             data-route-phase={layer.phase}
             data-entering={entering || undefined}
+            data-revealed={entry.key === settling || undefined}
             style={{
               ...fill,
               visibility: hidden ? 'hidden' : undefined,
-              pointerEvents: entering ? 'none' : undefined,
+              pointerEvents: ignoresTaps ? 'none' : undefined,
             }}
             inert={inert}
             aria-hidden={inert || undefined}
@@ -518,7 +544,11 @@ export function StackView({ router }: { router: StackRouter }) {
                 <PageContent entry={entry} />
               ) : (
                 <div
-                  style={{ pointerEvents: entering ? 'none' : 'auto', maxWidth: '100%', maxHeight: '100%' }}
+                  style={{
+                    pointerEvents: ignoresTaps ? 'none' : 'auto',
+                    maxWidth: '100%',
+                    maxHeight: '100%',
+                  }}
                 >
                   <PageContent entry={entry} />
                 </div>

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
-import { Fragment, useEffect, useReducer } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useReducer } from 'react';
 import { createPortal } from 'react-dom';
 import { useKeyboardInset } from '@/common/widgets/keyboard/keyboardInset';
 
@@ -50,6 +50,32 @@ export function KeyboardActionsToolbar({ toolbar }: { toolbar: KeyboardToolbarRo
   );
 }
 
+const barRoom = '--recipe-add-keyboard-bar';
+/** Which bar last made room in a scroll view, so a bar going does not take another's room. */
+const roomOwners = new WeakMap<HTMLElement, symbol>();
+
+/**
+ * While the bar shows, the scroll view of the focused field gets room for it under its content,
+ * so the last field and the buttons under it can be scrolled clear of it.
+ */
+function useRoomForBar(height: number | null): void {
+  useLayoutEffect(() => {
+    if (height === null) return;
+    const focused = document.activeElement;
+    const scroller =
+      focused instanceof HTMLElement ? focused.closest<HTMLElement>('.recipe-add-tab__scroll') : null;
+    if (!scroller) return;
+    const owner = Symbol('keyboard bar');
+    roomOwners.set(scroller, owner);
+    scroller.style.setProperty(barRoom, `${height}px`);
+    return () => {
+      if (roomOwners.get(scroller) !== owner) return;
+      roomOwners.delete(scroller);
+      scroller.style.removeProperty(barRoom);
+    };
+  }, [height]);
+}
+
 /**
  * The bar above the keyboard while one of the configured fields has the focus: the toolbar row,
  * or, for an amount field, the fraction keys with the toolbar row under them.
@@ -66,6 +92,8 @@ export function KeyboardActions({ config }: { config: KeyboardBarConfig }) {
   }, [config]);
 
   const entry = config.entries.find((e) => e.node.hasFocus);
+  const height = entry ? (entry.kind === 'fractions' ? config.footerHeight : config.barHeight) : null;
+  useRoomForBar(height);
   if (!entry) return null;
   const background = cssColor(config.barColor);
   return createPortal(
@@ -77,7 +105,7 @@ export function KeyboardActions({ config }: { config: KeyboardBarConfig }) {
       style={{
         bottom: inset,
         background,
-        height: entry.kind === 'fractions' ? config.footerHeight : config.barHeight,
+        height: height ?? undefined,
       }}
       onMouseDown={keepFocus}
     >

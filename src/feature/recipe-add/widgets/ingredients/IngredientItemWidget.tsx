@@ -35,6 +35,11 @@ export interface IngredientItemWidgetProps {
   /** Shown in place of the remove icon; absent shows the icon. */
   readonly trailing?: ReactNode;
   readonly isInSection: boolean;
+  /**
+   * The table's last row: its lists take their room below it, so they do not cover the buttons
+   * under the table.
+   */
+  readonly isLast?: boolean;
 }
 
 const isUnit = (text: string) => (pickerUnits as readonly string[]).includes(text);
@@ -64,7 +69,7 @@ function useField(controller: TextEditingController, node: FocusNode) {
  * from the row once, when the view is made; later they come from the fields themselves.
  */
 export function IngredientItemWidget(props: IngredientItemWidgetProps) {
-  const { item, nameFocusNode, amountFocusNode, trailing, isInSection } = props;
+  const { item, nameFocusNode, amountFocusNode, trailing, isInSection, isLast = false } = props;
   const [name] = useState(() => new TextEditingController(item.ingredient.name));
   const [amount] = useState(() => new TextEditingController(item.ingredient.quantity));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -190,10 +195,14 @@ export function IngredientItemWidget(props: IngredientItemWidgetProps) {
             suggestions={suggestions}
             onSelected={onSuggestionSelected}
             minWidth="70vw"
+            inFlow={isLast}
           />
         )}
         {showSearchFailure && !showSuggestions && (
-          <div className="recipe-add-popup recipe-add-popup--message" role="alert">
+          <div
+            className={`recipe-add-popup recipe-add-popup--message${isLast ? ' recipe-add-popup--in-flow' : ''}`}
+            role="alert"
+          >
             <span>Suggestions could not be loaded.</span>
             <button
               type="button"
@@ -222,7 +231,7 @@ export function IngredientItemWidget(props: IngredientItemWidgetProps) {
             latest.current.table.onEditingComplete();
           }}
         />
-        {showUnits && <UnitsSuggestionsDialog onSelected={onUnitSelected} />}
+        {showUnits && <UnitsSuggestionsDialog onSelected={onUnitSelected} inFlow={isLast} />}
       </div>
       <div className="recipe-add-row__gap" style={{ width: 15 }} />
       {trailing ?? (

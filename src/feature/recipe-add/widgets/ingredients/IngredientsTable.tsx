@@ -343,6 +343,7 @@ export function IngredientsTable({
   });
   // Rows get their focus nodes by flat position (rows are drawn by their entries, later).
   const positions = new Map(flatRows(sections).map((row, i) => [row.key, i]));
+  const rowCount = positions.size;
 
   return (
     <div className="recipe-add-ingredients" ref={rootRef}>
@@ -371,6 +372,7 @@ export function IngredientsTable({
                     amountFocusNode={quantityFocusNodes.current[position]!}
                     trailing={isEditing ? undefined : blank}
                     isInSection={isInSection}
+                    isLast={position === rowCount - 1}
                   />
                 );
               };

@@ -4,18 +4,28 @@ import '../recipeAdd.css';
 // Taps on a list keep the focus in the field under it.
 const keepFocus = (e: React.MouseEvent) => e.preventDefault();
 
+const popupClass = (base: string, inFlow: boolean) => (inFlow ? `${base} recipe-add-popup--in-flow` : base);
+
 /** The card of ingredient names found for the typed text, headed "Search Results". */
 export function IngredientsSuggestionsDialog({
   suggestions,
   onSelected,
   minWidth = '50vw',
+  inFlow = false,
 }: {
   suggestions: readonly string[];
   onSelected: (name: string) => void;
   minWidth?: string;
+  /** Takes its room below the field, moving what follows down instead of covering it. */
+  inFlow?: boolean;
 }) {
   return (
-    <div className="recipe-add-popup" role="listbox" aria-label="Search Results" style={{ minWidth }}>
+    <div
+      className={popupClass('recipe-add-popup', inFlow)}
+      role="listbox"
+      aria-label="Search Results"
+      style={{ minWidth }}
+    >
       <div className="recipe-add-popup__heading">Search Results</div>
       {suggestions.map((name) => (
         <button
@@ -35,9 +45,19 @@ export function IngredientsSuggestionsDialog({
 }
 
 /** The card of units, headed "Units", right-aligned in their fixed order. */
-export function UnitsSuggestionsDialog({ onSelected }: { onSelected: (unit: string) => void }) {
+export function UnitsSuggestionsDialog({
+  onSelected,
+  inFlow = false,
+}: {
+  onSelected: (unit: string) => void;
+  inFlow?: boolean;
+}) {
   return (
-    <div className="recipe-add-popup recipe-add-popup--units" role="listbox" aria-label="Units">
+    <div
+      className={popupClass('recipe-add-popup recipe-add-popup--units', inFlow)}
+      role="listbox"
+      aria-label="Units"
+    >
       <div className="recipe-add-popup__heading">Units</div>
       {pickerUnits.map((unit) => (
         <button

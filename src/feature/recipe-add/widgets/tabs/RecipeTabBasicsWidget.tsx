@@ -1,5 +1,6 @@
 import { TEXT_LIMITS, type SearchProfile } from '@tamrin/model';
 import { useRef, useState, type RefObject } from 'react';
+import { cutToGraphemes, graphemeCount } from '@tamrin/model';
 import { MentionUtils } from '@/common/utils/MentionUtils';
 import { LocalMentionsField } from '@/feature/comments';
 import { useRead, useWatch } from '@/platform/provider';
@@ -10,7 +11,7 @@ import { RecipeAddImageWidget } from '../photos/RecipeAddImageWidget';
 export const titleMaxLength = TEXT_LIMITS.recipeTitle;
 export const descriptionMaxLength = TEXT_LIMITS.recipeDescription;
 
-/** The title; longer input than the limit is refused, and the keyboard's next moves on to the description. */
+/** The title; input past the limit is cut off there, and the keyboard's next moves on to the description. */
 export function RecipeAddTitleWidget({
   title: initial,
   next,
@@ -26,7 +27,7 @@ export function RecipeAddTitleWidget({
         <label htmlFor="recipe-add-title">Title</label>
         {title.length > 0 && (
           <span className="recipe-add-field__counter">
-            {title.length}/{titleMaxLength}
+            {graphemeCount(title)}/{titleMaxLength}
           </span>
         )}
       </div>
@@ -34,12 +35,12 @@ export function RecipeAddTitleWidget({
         id="recipe-add-title"
         className="recipe-add-field__input"
         value={title}
-        maxLength={titleMaxLength}
         placeholder="Enter post title"
         autoCapitalize="sentences"
         enterKeyHint="next"
         onChange={(e) => {
-          const text = e.target.value.slice(0, titleMaxLength);
+          // The limit counts characters as they are seen, so the field's own length limit is not used.
+          const text = cutToGraphemes(e.target.value, titleMaxLength);
           setTitle(text);
           bloc.changeTitle(text);
         }}
@@ -64,17 +65,31 @@ export function RecipeAddDescriptionWidget({
 }) {
   const bloc = useWatch(RecipeAddBloc);
   const [description, setDescription] = useState(initial ?? '');
-  const change = (text: string) => {
-    // Further input past the limit is refused.
-    if (text.length > descriptionMaxLength) return;
+  const [searchFailed, setSearchFailed] = useState(false);
+  // The people mentioned, drawn in the mention style; the holder's list does not notify.
+  const [mentioned, setMentioned] = useState(() => bloc.selectedMentions.map((p) => p.userName));
+  const addMention = (profile: SearchProfile) => {
+    bloc.selectedMentions.push(profile);
+    setMentioned(bloc.selectedMentions.map((p) => p.userName));
+  };
+  const searchTurn = useRef(0);
+  // The field's text as it is now: a typed mention is recognised a while after its keystroke.
+  const current = useRef(description);
+  const change = (typed: string) => {
+    // A paste past the limit is cut there and kept.
+    const text = cutToGraphemes(typed, descriptionMaxLength);
+    current.current = text;
     setDescription(text);
     bloc.changeDescription(text);
+    // A name taken out of the text is no longer mentioned.
+    if (bloc.selectedMentions.length !== mentioned.length)
+      setMentioned(bloc.selectedMentions.map((p) => p.userName));
   };
   const onTypedMention = (word: string) => {
     const candidate = bloc.mentionCandidates.find((p) => p.userName.toLowerCase() === word.toLowerCase());
     if (!candidate) return;
-    const text = MentionUtils.correctMentions(candidate.userName, word, description);
-    bloc.selectedMentions.push(candidate);
+    const text = MentionUtils.correctMentions(candidate.userName, word, current.current);
+    addMention(candidate);
     change(text);
   };
   return (
@@ -83,7 +98,7 @@ export function RecipeAddDescriptionWidget({
         <label>About</label>
         {description.length > 0 && (
           <span className="recipe-add-field__counter">
-            {description.length}/{descriptionMaxLength}
+            {graphemeCount(description)}/{descriptionMaxLength}
           </span>
         )}
       </div>
@@ -96,8 +111,17 @@ export function RecipeAddDescriptionWidget({
           maxLines={10}
           inputRef={inputRef}
           onChanged={change}
-          onSearchChanged={(query) => void bloc.fetchMentions(query).catch(() => undefined)}
-          onMentionAdd={(profile: SearchProfile) => bloc.selectedMentions.push(profile)}
+          onSearchChanged={(query) => {
+            // Only the latest search says whether people could be found.
+            const turn = ++searchTurn.current;
+            bloc.fetchMentions(query).then(
+              () => turn === searchTurn.current && setSearchFailed(false),
+              () => turn === searchTurn.current && setSearchFailed(true),
+            );
+          }}
+          searchFailed={searchFailed}
+          onMentionAdd={addMention}
+          mentionWords={mentioned}
           onTypedMention={onTypedMention}
         />
       </div>

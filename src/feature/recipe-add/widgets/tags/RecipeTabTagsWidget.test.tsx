@@ -106,6 +106,25 @@ describe('RecipeTabTagsWidget', () => {
     expect(field.isConnected).toBe(false);
   });
 
+  it('keeps the open field in place until a press elsewhere is done, so the chip under it takes that tap', async () => {
+    const kit = await mount();
+    fireEvent.click(screen.getByRole('button', { name: 'Add a custom tag' }));
+    const field = screen.getByRole('textbox', { name: 'New tag' });
+    const medium = screen.getByRole('button', { name: /Medium/ });
+    // The press takes the focus from the field at its start.
+    fireEvent.pointerDown(medium);
+    fireEvent.blur(field);
+    expect(field.isConnected).toBe(true);
+    fireEvent.pointerUp(medium);
+    fireEvent.click(medium);
+    expect(kit.bloc.recipe.difficulty).toBe(RecipeDifficulty.medium);
+    expect(screen.queryByRole('textbox', { name: 'New tag' })).toBeNull();
+    // Focus moved away without a press (the keyboard's Done) closes the field at once.
+    fireEvent.click(screen.getByRole('button', { name: 'Add a custom tag' }));
+    fireEvent.blur(screen.getByRole('textbox', { name: 'New tag' }));
+    expect(screen.queryByRole('textbox', { name: 'New tag' })).toBeNull();
+  });
+
   it('takes at most 24 characters', async () => {
     await mount();
     fireEvent.click(screen.getByRole('button', { name: 'Add a custom tag' }));

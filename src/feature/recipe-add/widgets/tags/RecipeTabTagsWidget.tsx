@@ -77,6 +77,60 @@ export function RecipeTrendingTag({
   );
 }
 
+/** How long a release without a click keeps the row before it goes anyway (a press that scrolled). */
+const releaseWithoutClickMs = 500;
+
+/**
+ * While `shown`, gives the blur handler of a row that goes when its field loses the focus: a
+ * press elsewhere takes the focus at its start, and removing the row then would move everything
+ * below it before the release, so the click would miss. The row goes once that tap is done.
+ */
+function useKeptUntilTapped(shown: boolean, leave: () => void): () => void {
+  const pressed = useRef(false);
+  const waiting = useRef<(() => void) | null>(null);
+  const latestLeave = useRef(leave);
+  latestLeave.current = leave;
+  useEffect(() => {
+    if (!shown) return;
+    const down = () => (pressed.current = true);
+    const up = () => (pressed.current = false);
+    window.addEventListener('pointerdown', down, true);
+    window.addEventListener('pointerup', up, true);
+    window.addEventListener('pointercancel', up, true);
+    return () => {
+      window.removeEventListener('pointerdown', down, true);
+      window.removeEventListener('pointerup', up, true);
+      window.removeEventListener('pointercancel', up, true);
+    };
+  }, [shown]);
+  useEffect(() => () => waiting.current?.(), []);
+  return () => {
+    if (!pressed.current) {
+      latestLeave.current();
+      return;
+    }
+    let fallback: ReturnType<typeof setTimeout> | undefined;
+    const stop = () => {
+      window.removeEventListener('click', done, true);
+      window.removeEventListener('pointercancel', done, true);
+      window.removeEventListener('pointerup', released, true);
+      clearTimeout(fallback);
+      waiting.current = null;
+    };
+    const done = () => {
+      stop();
+      latestLeave.current();
+    };
+    const released = () => {
+      fallback = setTimeout(done, releaseWithoutClickMs);
+    };
+    waiting.current = stop;
+    window.addEventListener('click', done, true);
+    window.addEventListener('pointercancel', done, true);
+    window.addEventListener('pointerup', released, true);
+  };
+}
+
 function CustomTags({
   bloc,
   trending,
@@ -101,6 +155,7 @@ function CustomTags({
   const [editMode, setEditMode] = useState(false);
   const [adding, setAdding] = useState(false);
   const field = useRef<HTMLInputElement>(null);
+  const leaving = useKeptUntilTapped(adding, () => setAdding(false));
 
   useEffect(() => {
     onPopularTags(start.recipeTrending);
@@ -202,7 +257,7 @@ function CustomTags({
           maxLength={maxTagLength}
           enterKeyHint="done"
           autoComplete="off"
-          onBlur={() => setAdding(false)}
+          onBlur={leaving}
           onKeyDown={(e) => {
             if (e.key !== 'Enter') return;
             e.preventDefault();

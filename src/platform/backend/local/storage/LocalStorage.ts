@@ -56,6 +56,9 @@ class LocalStorageReference implements StorageReference {
       (size) =>
         core.residency.run(() => {
           this.requireObjectPath('put');
+          if (core.takeFailingUpload()) {
+            throw new StorageError('storage/unknown', 'The upload was cut off before it was stored.');
+          }
           const operation = core.get(this.fullPath) ? 'update' : 'create';
           core.check({ operation, path: this.fullPath, auth: access.auth(), size }, access);
         }),

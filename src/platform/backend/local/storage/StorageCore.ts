@@ -70,11 +70,25 @@ export class StorageCore {
   private readonly written = new Set<string>();
   private residentBytes = 0;
   private evictTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Uploads still to fail on purpose (`failNextUpload`). */
+  private failingUploads = 0;
 
   constructor(
     readonly residency: Residency = new Residency(),
     private readonly budgetBytes = DEFAULT_RESIDENT_BYTES,
   ) {}
+
+  /** The next upload fails as a dropped connection would, storing nothing. */
+  failNextUpload(): void {
+    this.failingUploads++;
+  }
+
+  /** Whether this upload is one asked to fail; counts it off. */
+  takeFailingUpload(): boolean {
+    if (this.failingUploads === 0) return false;
+    this.failingUploads--;
+    return true;
+  }
 
   /** How many files are in memory. */
   get residentFiles(): number {
