@@ -5,9 +5,7 @@
 // from a tap on the List tab to its first drawn line; on the small world also a feed card tapped to
 // its recipe page and that page's header picture on screen, and the first visit to the Explore tab
 // (frames drawn with neither the feed nor the explore grid on screen).
-import { join } from 'node:path';
-import { root } from '../scripts/setup.mjs';
-import { signedInPage, withBenchBrowser } from './savedWorld.mjs';
+import { benchBuilds, signedInPage, withBenchBuilds } from './savedWorld.mjs';
 import { median } from './startup.mjs';
 
 export const LONG_LIST_SIZES = [
@@ -17,13 +15,28 @@ export const LONG_LIST_SIZES = [
 
 const dahl = 'posts?uid=demo-chloe&rid=demo-lentil-dahl';
 
-/** A returning start on the home feed (the address a tap left behind would start elsewhere). */
+/**
+ * A returning start on the home feed (the address a tap left behind would start elsewhere): the
+ * time from its first card to that card's picture drawn.
+ */
 async function freshStart(page, url) {
   await page.goto(url);
   await page.waitForFunction(() => globalThis.__firstCardAt, null, { timeout: 60_000, polling: 50 });
+  const pictureAfterCard = await page
+    .waitForFunction(() => globalThis.__firstCardPictureAt, null, { timeout: 60_000, polling: 50 })
+    .then(() => page.evaluate(() => globalThis.__firstCardPictureAt - globalThis.__firstCardAt));
   // The idle fetches of the next pages' code come after the first screen.
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1_000);
+  return pictureAfterCard;
+}
+
+/** A returning start at the recipe's address: from the navigation to the recipe's title drawn. */
+async function openFromLink(page, url) {
+  await page.goto(`${url}${dahl}`);
+  return page
+    .waitForFunction(() => globalThis.__recipeTitleAt, null, { timeout: 60_000, polling: 50 })
+    .then((handle) => handle.jsonValue());
 }
 
 /** From a tap on the List tab to the first frame that draws a grocery line. */
@@ -87,8 +100,14 @@ function openRecipeFromCard(page) {
         const start = performance.now();
         card.click();
         let pageAt = null;
+        let titleAt = null;
         const poll = (now) => {
           const recipe = [...document.querySelectorAll('[data-page="PostDetailsPage"]')].pop();
+          const title = recipe?.querySelector('.post-detail-title');
+          if (titleAt === null && title && (title.textContent ?? '').trim() !== '') {
+            const box = title.getBoundingClientRect();
+            if (box.width > 0 && box.left >= 0 && box.right <= globalThis.innerWidth) titleAt = now - start;
+          }
           if (recipe && pageAt === null) {
             const box = recipe.getBoundingClientRect();
             if (box.left < 1 && box.left > -1 && box.width > 0) pageAt = now - start;
@@ -102,8 +121,9 @@ function openRecipeFromCard(page) {
                   img.getBoundingClientRect().top < 300,
               )
             : null;
-          if (pageAt !== null && picture) resolve({ pageMs: pageAt, pictureMs: now - start });
-          else if (now - start > 20_000) resolve({ pageMs: pageAt, pictureMs: null });
+          if (pageAt !== null && titleAt !== null && picture)
+            resolve({ pageMs: pageAt, titleMs: titleAt, pictureMs: now - start });
+          else if (now - start > 20_000) resolve({ pageMs: pageAt, titleMs: titleAt, pictureMs: null });
           else requestAnimationFrame(poll);
         };
         requestAnimationFrame(poll);
@@ -135,14 +155,18 @@ function visitExplore(page) {
         tab.click();
         let frames = 0;
         let blank = 0;
+        let last = start;
+        let longest = 0;
         const poll = (now) => {
           frames += 1;
+          longest = Math.max(longest, now - last);
+          last = now;
           if (
             onScreen(
               '[data-page="ExploreGridPage"] .tamrin-explore-header__page, [data-page="ExploreGridPage"] .tamrin-explore-tile',
             )
           )
-            resolve({ frames, blank, gridMs: now - start });
+            resolve({ frames, blank, gridMs: now - start, longestFrameMs: longest });
           else {
             if (
               !onScreen('[data-recipe-card]') &&
@@ -159,49 +183,81 @@ function visitExplore(page) {
   );
 }
 
+/**
+ * Per size, per build (see `benchBuilds`): the figures above, the builds' runs alternating so a
+ * machine busy with other work weighs on each alike.
+ */
 export async function measureLongLists({
   recordsFor,
   sizes = LONG_LIST_SIZES,
-  distDir = join(root, 'dist'),
+  builds = benchBuilds(),
   loads = 5,
   port,
 }) {
-  return withBenchBrowser({ distDir, port }, async ({ browser, url }) => {
+  return withBenchBuilds({ builds, port }, async ({ browser, urls }) => {
     const results = [];
     for (const [index, size] of sizes.entries()) {
-      const { context, page } = await signedInPage(browser, url, await recordsFor(size));
-      const result = { ...size };
-      if (index === 0) {
-        const explore = [];
-        const opened = [];
-        for (let i = 0; i < loads; i += 1) {
-          await freshStart(page, url);
-          explore.push(await visitExplore(page));
-          await freshStart(page, url);
-          opened.push(await openRecipeFromCard(page));
-        }
-        result.exploreBlankFrames = Math.max(...explore.map((e) => e.blank));
-        result.exploreGridMs = median(explore.map((e) => e.gridMs));
-        result.recipePageMs = median(opened.map((o) => o.pageMs));
-        result.headerPictureMs = median(opened.map((o) => o.pictureMs ?? Number.POSITIVE_INFINITY));
+      const records = await recordsFor(size);
+      const runs = [];
+      for (const [b, url] of urls.entries()) {
+        const { context, page } = await signedInPage(browser, url, records);
+        runs.push({
+          name: builds[b].name,
+          url,
+          context,
+          page,
+          fromLink: [],
+          explore: [],
+          opened: [],
+          cards: [],
+          grocery: [],
+        });
       }
-      const grocery = [];
       for (let i = 0; i < loads; i += 1) {
-        await freshStart(page, url);
-        grocery.push(await openGroceryList(page));
+        for (const run of runs) {
+          const { page, url } = run;
+          run.fromLink.push(await openFromLink(page, url));
+          if (index === 0) {
+            run.cards.push(await freshStart(page, url));
+            run.explore.push(await visitExplore(page));
+            await freshStart(page, url);
+            run.opened.push(await openRecipeFromCard(page));
+          }
+          await freshStart(page, url);
+          run.grocery.push(await openGroceryList(page));
+        }
       }
-      result.groceryOpenMs = median(grocery);
-      await page.goto(`${url}${dahl}`);
-      await page.getByRole('tab', { name: 'comments' }).click();
-      await page.locator('.tamrin-comment-card').first().waitFor({ timeout: 60_000 });
-      await page.waitForTimeout(1_000);
-      const { gaps, nodes } = await scrollComments(page, `Bench note 1:`);
-      result.commentNodes = nodes;
-      result.commentLongestFrameMs = Math.max(...gaps);
-      result.commentFramesOver50 = gaps.filter((g) => g > 50).length;
-      result.commentFrames = gaps.length;
-      await context.close();
-      results.push(result);
+      const figures = [];
+      for (const run of runs) {
+        const { page } = run;
+        const result = {
+          name: run.name,
+          fromLinkTitleMs: median(run.fromLink),
+          groceryOpenMs: median(run.grocery),
+        };
+        if (index === 0) {
+          const { explore, opened } = run;
+          result.cardPictureAfterCardMs = median(run.cards);
+          result.exploreBlankFrames = Math.max(...explore.map((e) => e.blank));
+          result.exploreGridMs = median(explore.map((e) => e.gridMs));
+          result.exploreLongestFrameMs = median(explore.map((e) => e.longestFrameMs));
+          result.recipePageMs = median(opened.map((o) => o.pageMs));
+          result.recipeTitleMs = median(opened.map((o) => o.titleMs ?? Number.POSITIVE_INFINITY));
+          result.headerPictureMs = median(opened.map((o) => o.pictureMs ?? Number.POSITIVE_INFINITY));
+        }
+        await page.goto(`${run.url}${dahl}`);
+        await page.getByRole('tab', { name: 'comments' }).click();
+        await page.locator('.tamrin-comment-card').first().waitFor({ timeout: 60_000 });
+        await page.waitForTimeout(1_000);
+        const { gaps, nodes } = await scrollComments(page, `Bench note 1:`);
+        result.commentNodes = nodes;
+        result.commentLongestFrameMs = Math.max(...gaps);
+        result.commentFramesOver50 = gaps.filter((g) => g > 50).length;
+        result.commentFrames = gaps.length;
+        await run.context.close();
+        figures.push(result);
+      }
+      results.push({ ...size, builds: figures });
     }
     return results;
   });

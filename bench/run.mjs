@@ -128,25 +128,39 @@ print('home feed: cards drawn at the end of that list', feed.drawnAtEnd);
       const label =
         world.extra === 0 ? 'demo world' : `demo world +${world.extra.toLocaleString('en')} recipes`;
       const docs = `${world.docs.toLocaleString('en')} documents`;
-      print(
-        `saved world, ${label} (${docs}): returning launch to the first feed card, median`,
-        world.firstCardMs,
-        'ms',
-      );
-      print(
-        `saved world, ${label}: heap once that card is drawn, after a collection`,
-        (world.heapBytes / 2 ** 20).toFixed(1),
-        'MB',
-      );
-      if (world !== demo) {
+      for (const [b, build] of world.builds.entries()) {
+        const of = `${label}${world.builds.length > 1 ? `, ${build.name}` : ''}`;
+        const base = demo.builds[b];
         print(
-          `saved world, ${label}: launch against the demo world's`,
-          (world.firstCardMs / demo.firstCardMs).toFixed(2),
+          `saved world, ${of} (${docs}): returning launch to the first feed card, median`,
+          build.firstCardMs,
+          'ms',
+        );
+        print(
+          `saved world, ${of}: heap once that card is drawn, after a collection`,
+          (build.heapBytes / 2 ** 20).toFixed(1),
+          'MB',
+        );
+        print(
+          `saved world, ${of}: first recipe search after a launch, typed to its first result (500 ms pause included), median`,
+          build.searchMs,
+          'ms',
+        );
+        if (world === demo) continue;
+        const target = world.extra >= 10_000 ? ' (target at +10,000: ≤ 1.3)' : '';
+        print(
+          `saved world, ${of}: launch against the demo world's${target}`,
+          (build.firstCardMs / base.firstCardMs).toFixed(2),
           '×',
         );
         print(
-          `saved world, ${label}: heap against the demo world's`,
-          (world.heapBytes / demo.heapBytes).toFixed(2),
+          `saved world, ${of}: heap against the demo world's${world.extra >= 10_000 ? ' (target: ≤ 1.5)' : ''}`,
+          (build.heapBytes / base.heapBytes).toFixed(2),
+          '×',
+        );
+        print(
+          `saved world, ${of}: first search against the demo world's${world.extra >= 10_000 ? ' (target: ≤ 2)' : ''}`,
+          (build.searchMs / base.searchMs).toFixed(2),
           '×',
         );
       }
@@ -168,44 +182,85 @@ print('home feed: cards drawn at the end of that list', feed.drawnAtEnd);
       recordsFor: savedLongListsRecords,
       port: Number(process.env.BENCH_PORT ?? 4179) + 3,
     });
-    print('feed card tapped: its recipe page on screen (transition ended), median', small.recipePageMs, 'ms');
-    print(
-      "feed card tapped: the recipe page's header picture on screen, median",
-      small.headerPictureMs,
-      'ms',
-    );
-    print(
-      'feed card tapped: header picture after the page',
-      small.headerPictureMs - small.recipePageMs,
-      'ms',
-    );
-    print('first Explore visit: blank frames before its grid (most of 5 visits)', small.exploreBlankFrames);
-    print('first Explore visit: tap to its grid drawn, median', small.exploreGridMs, 'ms');
-    for (const world of [small, large]) {
-      const comments = `${world.comments.toLocaleString('en')} comments`;
-      print(`recipe with ${comments}: DOM nodes once scrolled to the oldest`, world.commentNodes);
+    const peer = 'a peer client, not measured here';
+    for (const [b, figures] of small.builds.entries()) {
+      const of = small.builds.length > 1 ? `, ${figures.name}` : '';
+      const bigger = large.builds[b];
       print(
-        `recipe with ${comments}: longest frame scrolling them all (${world.commentFrames} frames)`,
-        world.commentLongestFrameMs,
+        `feed card tapped${of}: its recipe page on screen (transition ended), median`,
+        figures.recipePageMs,
         'ms',
       );
-      print(`recipe with ${comments}: frames over 50 ms scrolling them all`, world.commentFramesOver50);
       print(
-        `grocery list of ${world.groceryLines} lines: tap on the List tab to its first line drawn, median`,
-        world.groceryOpenMs,
+        `feed card tapped${of}: the recipe's title on screen, median (target: within 1.3× ${peer})`,
+        figures.recipeTitleMs,
         'ms',
+      );
+      print(
+        `feed card tapped${of}: the recipe page's header picture on screen, median`,
+        figures.headerPictureMs,
+        'ms',
+      );
+      print(
+        `feed card tapped${of}: header picture after the page`,
+        figures.headerPictureMs - figures.recipePageMs,
+        'ms',
+      );
+      print(
+        `returning launch${of}: the first card's picture after the card, median (target: no picture delay at rest)`,
+        figures.cardPictureAfterCardMs,
+        'ms',
+      );
+      print(
+        `first Explore visit${of}: blank frames before its grid (most of 5 visits)`,
+        figures.exploreBlankFrames,
+      );
+      print(`first Explore visit${of}: tap to its grid drawn, median`, figures.exploreGridMs, 'ms');
+      print(
+        `first Explore visit${of}: longest frame until its grid, median (target: the long frame split)`,
+        figures.exploreLongestFrameMs,
+        'ms',
+      );
+      for (const world of [figures, bigger]) {
+        const comments = `${(world === figures ? small : large).comments.toLocaleString('en')} comments`;
+        const lines = (world === figures ? small : large).groceryLines;
+        print(
+          `recipe with ${comments}${of}: opened from its link, to its title drawn, median`,
+          world.fromLinkTitleMs,
+          'ms',
+        );
+        print(`recipe with ${comments}${of}: DOM nodes once scrolled to the oldest`, world.commentNodes);
+        print(
+          `recipe with ${comments}${of}: longest frame scrolling them all (${world.commentFrames} frames)`,
+          world.commentLongestFrameMs,
+          'ms',
+        );
+        print(
+          `recipe with ${comments}${of}: frames over 50 ms scrolling them all`,
+          world.commentFramesOver50,
+        );
+        print(
+          `grocery list of ${lines} lines${of}: tap on the List tab to its first line drawn, median`,
+          world.groceryOpenMs,
+          'ms',
+        );
+      }
+      print(
+        `recipe with 1,000 comments${of}: opened from its link against 20 comments (target: the page drawn without waiting for them)`,
+        bigger.fromLinkTitleMs / figures.fromLinkTitleMs,
+        '×',
+      );
+      print(
+        `recipe with 1,000 comments${of}: DOM nodes against 20 comments`,
+        bigger.commentNodes / figures.commentNodes,
+        '×',
+      );
+      print(
+        `grocery list of 500 lines${of}: time to open against 50 lines`,
+        bigger.groceryOpenMs / figures.groceryOpenMs,
+        '×',
       );
     }
-    print(
-      'recipe with 1,000 comments: DOM nodes against 20 comments',
-      large.commentNodes / small.commentNodes,
-      '×',
-    );
-    print(
-      'grocery list of 500 lines: time to open against 50 lines',
-      large.groceryOpenMs / small.groceryOpenMs,
-      '×',
-    );
   } finally {
     await vite.close();
   }

@@ -9,7 +9,7 @@ import { ensureChromium, root } from '../scripts/setup.mjs';
 import { watchFirstCard } from './firstCard.mjs';
 import { median, startPreview, waitForServer } from './startup.mjs';
 
-export const SAVED_WORLD_SIZES = [0, 500, 2_000];
+export const SAVED_WORLD_SIZES = [0, 2_000, 10_000];
 
 /** Writes the records into the embedded backend's IndexedDB, as its persistence lays it out. */
 export async function putRecords(page, records) {
@@ -72,21 +72,41 @@ export async function signInByPhone(page, phone) {
  * benches; the browser and the server are closed however it ends.
  */
 export async function withBenchBrowser({ distDir = join(root, 'dist'), port }, use) {
-  const { url, server } = startPreview(distDir, port);
+  return withBenchBuilds({ builds: [{ distDir }], port }, ({ browser, urls }) =>
+    use({ browser, url: urls[0] }),
+  );
+}
+
+/**
+ * Serves each build on its own port (from `port` up: its own origin, so its own saved state) and
+ * runs `use({ browser, urls })` with one Chromium for all, so they are measured side by side.
+ */
+export async function withBenchBuilds({ builds, port }, use) {
+  const servers = builds.map((build, i) => startPreview(build.distDir, port + i * 10));
   try {
-    await waitForServer(url);
+    for (const { url } of servers) await waitForServer(url);
     const browser = await chromium.launch({
       executablePath: ensureChromium(),
       args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
     });
     try {
-      return await use({ browser, url });
+      return await use({ browser, urls: servers.map((s) => s.url) });
     } finally {
       await browser.close();
     }
   } finally {
-    server.kill();
+    for (const { server } of servers) server.kill();
   }
+}
+
+/**
+ * The builds a bench compares: this tree's, and with `BENCH_BEFORE` (the dist folder of another
+ * build, such as the main branch's) that one too, measured alternately in the same run.
+ */
+export function benchBuilds() {
+  const after = { name: 'after', distDir: join(root, 'dist') };
+  const before = process.env.BENCH_BEFORE;
+  return before ? [{ name: 'before', distDir: before }, after] : [after];
 }
 
 /**
@@ -112,42 +132,88 @@ export async function signedInPage(browser, url, records) {
   return { context, page };
 }
 
+/** A returning launch to its first feed card: the time of that frame, and the heap held then. */
+async function launch(page, cdp) {
+  await page.reload();
+  const firstCardMs = await page
+    .waitForFunction(() => globalThis.__firstCardAt, null, { timeout: 120_000, polling: 50 })
+    .then((handle) => handle.jsonValue());
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heapBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  return { firstCardMs, heapBytes };
+}
+
+/**
+ * The first recipe search after a returning launch: from the word typed to its first result
+ * drawn (the search field's 500 ms pause before it asks included).
+ */
+async function firstSearch(page) {
+  await page.reload();
+  await page.waitForFunction(() => globalThis.__firstCardAt, null, { timeout: 120_000, polling: 50 });
+  await page.waitForLoadState('networkidle');
+  await page.locator('[data-page="FeedPage"]').getByRole('button', { name: 'Search' }).first().click();
+  const field = page.getByRole('searchbox', { name: 'Search' });
+  await field.waitFor();
+  await page.waitForTimeout(500);
+  await field.focus();
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const { document, requestAnimationFrame } = globalThis;
+        const input = document.querySelector('[data-page="SearchRecipesPage"] input[type="search"]');
+        const start = performance.now();
+        const setter = Object.getOwnPropertyDescriptor(globalThis.HTMLInputElement.prototype, 'value').set;
+        setter.call(input, 'bread');
+        input.dispatchEvent(new globalThis.InputEvent('input', { bubbles: true, data: 'bread' }));
+        const poll = (now) => {
+          const hit = document.querySelector(
+            '[data-testid="search-recipes-tab"] [data-testid="search-result"]',
+          );
+          if (hit) resolve(now - start);
+          else if (now - start > 60_000) resolve(Number.POSITIVE_INFINITY);
+          else requestAnimationFrame(poll);
+        };
+        requestAnimationFrame(poll);
+      }),
+  );
+}
+
 /**
  * `recordsFor(extra)` gives the saved records of the demo world with `extra` more recipes.
- * Returns, per size, the median first-card time and heap of `loads` returning launches.
+ * Returns, per size and per build (see `benchBuilds`), the median first-card time and heap of
+ * `loads` returning launches, and the median first search of `searches` launches; the builds'
+ * launches alternate, so a machine busy with other work weighs on each alike.
  */
 export async function measureSavedWorlds({
   recordsFor,
   sizes = SAVED_WORLD_SIZES,
-  distDir = join(root, 'dist'),
+  builds = benchBuilds(),
   loads = 7,
+  searches = 3,
   port,
 }) {
-  return withBenchBrowser({ distDir, port }, async ({ browser, url }) => {
+  return withBenchBuilds({ builds, port }, async ({ browser, urls }) => {
     const results = [];
     for (const extra of sizes) {
       const records = await recordsFor(extra);
-      const { context, page } = await signedInPage(browser, url, records);
-      await page.waitForTimeout(1_000);
-      const cdp = await context.newCDPSession(page);
-      const firstCard = [];
-      const heap = [];
-      for (let i = 0; i < loads; i += 1) {
-        await page.reload();
-        firstCard.push(
-          await page
-            .waitForFunction(() => globalThis.__firstCardAt, null, { timeout: 60_000, polling: 50 })
-            .then((handle) => handle.jsonValue()),
-        );
-        await cdp.send('HeapProfiler.collectGarbage');
-        heap.push((await cdp.send('Runtime.getHeapUsage')).usedSize);
+      const pages = [];
+      for (const url of urls) {
+        const { context, page } = await signedInPage(browser, url, records);
+        await page.waitForTimeout(1_000);
+        pages.push({ context, page, cdp: await context.newCDPSession(page), launches: [], searches: [] });
       }
-      await context.close();
+      for (let i = 0; i < loads; i += 1) for (const p of pages) p.launches.push(await launch(p.page, p.cdp));
+      for (let i = 0; i < searches; i += 1) for (const p of pages) p.searches.push(await firstSearch(p.page));
+      for (const p of pages) await p.context.close();
       results.push({
         extra,
         docs: records.docs.length,
-        firstCardMs: median(firstCard),
-        heapBytes: median(heap),
+        builds: pages.map((p, i) => ({
+          name: builds[i].name,
+          firstCardMs: median(p.launches.map((l) => l.firstCardMs)),
+          heapBytes: median(p.launches.map((l) => l.heapBytes)),
+          searchMs: median(p.searches),
+        })),
       });
     }
     return results;

@@ -11,6 +11,7 @@ import { AvatarWidget } from './AvatarWidget';
 import { ImageCacheProvider } from './ImageCacheContext';
 import { InstructionStepPictures } from './InstructionStepPictures';
 import { RecipeThumbnailImage } from './RecipeThumbnailImage';
+import { noteScroll, resetScrollMotion } from '@/common/widgets/scroll/scrollMotion';
 import { Instruction } from '@tamrin/model';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 0, 0]);
@@ -37,6 +38,25 @@ function setUp({ width = 360, dpr = 3 } = {}) {
 
 const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 const greyBoxes = (root: HTMLElement) => root.querySelectorAll('.tamrin-grey-box').length;
+function slowScroll() {
+  const list = new EventTarget();
+  const now = performance.now();
+  noteScroll(list, 0, now - 20);
+  noteScroll(list, 15, now - 5);
+}
+function stoppedFling() {
+  const list = new EventTarget();
+  const now = performance.now();
+  noteScroll(list, 0, now - 520);
+  noteScroll(list, 600, now - 505);
+}
+/** A list flung just now: 600 px in 15 ms. */
+function fling() {
+  const list = new EventTarget();
+  const now = performance.now();
+  noteScroll(list, 0, now - 20);
+  noteScroll(list, 600, now - 5);
+}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -45,7 +65,10 @@ beforeEach(() => {
   URL.createObjectURL = vi.fn(() => `blob:test/${++serial}`);
   URL.revokeObjectURL = vi.fn();
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  resetScrollMotion();
+});
 
 describe('AppImage', () => {
   it('shows the grey box at once for an absent path and starts nothing', async () => {
@@ -56,8 +79,9 @@ describe('AppImage', () => {
     expect(storage.downloads).toEqual([]);
   });
 
-  it('waits its delay behind the grey box, then asks the cache by path and physical width', async () => {
+  it('while a list is flung, waits its delay behind the grey box, then asks the cache by path and physical width', async () => {
     const { storage, store, wrap } = setUp({ width: 360, dpr: 3 });
+    fling();
     const view = render(wrap(<AppImage path="recipes/r1/cover" />));
     await flush(299);
     expect(greyBoxes(view.container)).toBe(1);
@@ -94,8 +118,22 @@ describe('AppImage', () => {
     expect(storage.downloads).toEqual(['users/u1/pic']);
   });
 
-  it('never asks the cache when it leaves before its delay ends', async () => {
+  it.each([
+    // Widths of their own: a picture decoded in memory for another test would show without a download.
+    ['at rest', () => {}, 301],
+    ['scrolled slowly', slowScroll, 302],
+    ['stopped after a fling', stoppedFling, 303],
+  ])('with its list %s, starts at once', async (_, motion, width) => {
+    const { storage, wrap } = setUp({ width });
+    motion();
+    render(wrap(<AppImage path="recipes/r1/cover" />));
+    await flush(0);
+    expect(storage.downloads).toEqual(['recipes/r1/cover']);
+  });
+
+  it('never asks the cache when it leaves before its delay ends, while a list is flung', async () => {
     const { storage, wrap } = setUp();
+    fling();
     const view = render(wrap(<AppImage path="recipes/r1/cover" />));
     await flush(200);
     view.unmount();
@@ -162,9 +200,10 @@ describe('AvatarWidget', () => {
     });
   });
 
-  it('shows the grey box for 300 ms, then the initial while the picture loads', async () => {
+  it('while a list is flung, shows the grey box for 300 ms, then the initial while the picture loads', async () => {
     const { storage, wrap } = setUp();
     storage.hold();
+    fling();
     const view = render(wrap(<AvatarWidget path="users/u1/pic" radius={20} name="marco" />));
     expect(greyBoxes(view.container)).toBe(1);
     expect(view.queryByText('M')).toBeNull();

@@ -2,6 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useMediaQuery } from '@/common/widgets/context/MediaQuery';
 import { placeholderGrey } from '@/common/widgets/style/colors';
 import { DelayedBuilder } from '@/common/widgets/progress/DelayedBuilder';
+import { movingFast } from '@/common/widgets/scroll/scrollMotion';
 import { useImageCache } from './ImageCacheContext';
 import { appImageCacheKey, physicalWidth } from './physicalWidth';
 import { useBoxWidth } from './useBoxWidth';
@@ -85,9 +86,10 @@ function CachedPicture({
 }
 
 /**
- * A stored picture through the image cache. It starts nothing during its delay and shows a
- * light-grey box meanwhile, and also when there is no path or the picture fails. A picture
- * already decoded in memory shows at once: the delay spares downloads while a list scrolls.
+ * A stored picture through the image cache, with a light-grey box while there is no path or
+ * the picture fails. Only while a list scrolls fast does it wait its delay first (grey box
+ * meanwhile), sparing downloads of pictures flung past; a list at rest, or a picture already
+ * decoded in memory, starts at once.
  */
 export function AppImage({ path, style, ...props }: AppImageProps) {
   if (!path) return <GreyBox style={style} />;
@@ -109,11 +111,13 @@ function StoredPicture({
   const width =
     box.width === null ? null : physicalWidth(media.size.width, box.width, media.devicePixelRatio);
   const inMemory = width !== null && imageMemoryCache.has(memoryKeyOf(appImageCacheKey(path, width), width));
+  // Decided once, when the picture first shows: a list flung past it then spares its download.
+  const [atRest] = useState(() => !movingFast());
   return (
     <div ref={box.ref} style={{ ...fill, ...style }}>
       <DelayedBuilder
         delayMs={delayMs}
-        ready={inMemory}
+        ready={inMemory || atRest}
         placeholderBuilder={() => <GreyBox />}
         builder={() => (
           <CachedPicture

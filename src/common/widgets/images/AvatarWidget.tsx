@@ -108,8 +108,8 @@ export interface AvatarWidgetProps {
 }
 
 /**
- * A person's round picture. With a picture path: the grey box for 300 ms, then the initial until
- * the picture has arrived; a failed picture leaves the grey box.
+ * A person's round picture. With a picture path: the initial until the picture has arrived (while
+ * a list is flung, the grey box for 300 ms first); a failed picture leaves the grey box.
  */
 export function AvatarWidget({ path, onTap, radius, name, label }: AvatarWidgetProps) {
   const content = path ? (

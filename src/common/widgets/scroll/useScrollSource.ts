@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ScrollController } from './ScrollController';
 import { metricsOf, type ScrollMetrics, type ScrollNotificationHandler } from './ScrollNotification';
 import type { ScrollViewHandle } from './ScrollViewContext';
+import { noteScroll } from './scrollMotion';
 
 /** Scrolling counts as ended after this long without a step, where the browser tells no end. */
 const END_AFTER_MS = 150;
@@ -48,6 +49,7 @@ export function useScrollSource({
         emit('start');
       }
       emit('update');
+      noteScroll(element, axis === 'vertical' ? element.scrollTop : element.scrollLeft);
       for (const listener of listeners.current) listener();
       clearTimeout(endTimer);
       endTimer = setTimeout(end, END_AFTER_MS);

@@ -40,7 +40,8 @@ export function TrendingCard({
     >
       <button type="button" className="tamrin-trending-card__open" aria-label={recipe.title ?? ''}>
         <span className="tamrin-trending-card__image" style={{ height: width }}>
-          <AppImage path={recipe.image} fit="cover" />
+          {/* Its width is known: measuring every card as the row mounts forces the layout once per card. */}
+          <AppImage path={recipe.image} fit="cover" width={width} />
         </span>
         <span className="tamrin-trending-card__title">{recipe.title ?? ''}</span>
         <UsernameWidget

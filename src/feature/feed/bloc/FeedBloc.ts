@@ -162,6 +162,12 @@ export class FeedBloc extends ChangeNotifierBloc {
     this.global.replaceItems(replaceFirst(this.globalRecipes, stashed));
   }
 
+  /** Reads the post a recipe page is about to show, so its first look finds it at hand. */
+  prefetchRecipe(recipe: Recipe): void {
+    if (recipe.id && recipe.userId)
+      void this.recipeRepo.getRecipe(recipe.id, recipe.userId).catch(() => null);
+  }
+
   likeRecipe(recipe: Recipe): Promise<void> {
     return this.likes.toggleLike(recipe, () => this.notifyListeners());
   }

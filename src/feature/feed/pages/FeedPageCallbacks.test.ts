@@ -27,11 +27,13 @@ function kit(tab: FeedTab = 'following', answers: unknown[] = []) {
       if (route instanceof PostDeleteConfirmRoute) return Promise.resolve(answers.shift());
       return closing.promise;
     }),
+    prefetchPage: vi.fn(),
   } as unknown as RoutingController;
   const bloc = {
     userId: 'me',
     deleteRecipe: vi.fn(async () => {}),
     refreshRecipeFromStash: vi.fn(async () => {}),
+    prefetchRecipe: vi.fn(),
   };
   const callbacks = new FeedPageCallbacks({
     bloc: bloc as unknown as FeedBloc,
@@ -47,12 +49,20 @@ function kit(tab: FeedTab = 'following', answers: unknown[] = []) {
     closing = deferred<unknown>();
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { pushed, bloc, callbacks, close };
+  return { pushed, router, bloc, callbacks, close };
 }
 
 const details = (route: AnyRoute | undefined) => (route as PostDetailsRoute).args as PostDetailsRouteArgs;
 
 describe('FeedPageCallbacks', () => {
+  it('starts the recipe page’s code and post on a first tap, and opens nothing yet', () => {
+    const k = kit();
+    k.callbacks.onTapStart(soup);
+    expect(k.router.prefetchPage).toHaveBeenCalledWith(PostDetailsRoute.routeName);
+    expect(k.bloc.prefetchRecipe).toHaveBeenCalledWith(soup);
+    expect(k.pushed).toEqual([]);
+  });
+
   it.each([
     ['following', 'following_feed'],
     ['global', 'global_feed'],

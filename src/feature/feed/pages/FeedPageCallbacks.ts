@@ -98,6 +98,12 @@ export class FeedPageCallbacks implements RecipeCardCallback, FeedRecipeCallback
   // The cards.
   onTap = (recipe: Recipe): void => void this.openRecipe(recipe, false).catch(this.showError);
 
+  onTapStart = (recipe: Recipe): void => {
+    // The page is pushed once the double-tap window closes; its code and post start now.
+    this.deps.router.prefetchPage(PostDetailsRoute.routeName);
+    this.deps.bloc.prefetchRecipe(recipe);
+  };
+
   onComment = (recipe: Recipe): void => {
     this.medium();
     void this.openRecipe(recipe, true).catch(this.showError);

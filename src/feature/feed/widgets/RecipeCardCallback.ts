@@ -4,6 +4,11 @@ import type { SearchRecipesArgs } from '@/common/routes';
 /** What a recipe card asks of the page that shows it. */
 export interface RecipeCardCallback {
   onTap(recipe: Recipe): void;
+  /**
+   * A first tap, which opens the recipe once the double-tap window closes without a second: the
+   * page's code and data can start meanwhile.
+   */
+  onTapStart?(recipe: Recipe): void;
   onLike(recipe: Recipe): void;
   onComment(recipe: Recipe): void;
   onBookmark(recipe: Recipe): void;

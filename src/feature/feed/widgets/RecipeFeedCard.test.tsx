@@ -20,8 +20,9 @@ function mount(liked: boolean) {
     onLike: vi.fn(),
     onComment: vi.fn(),
     onMention: vi.fn(),
+    onTapStart: vi.fn(),
   } as unknown as RecipeCardCallback &
-    Record<'onTap' | 'onLike' | 'onComment' | 'onMention', ReturnType<typeof vi.fn>>;
+    Record<'onTap' | 'onLike' | 'onComment' | 'onMention' | 'onTapStart', ReturnType<typeof vi.fn>>;
   const recipe = new Recipe({
     id: 'soup',
     userId: 'cook',
@@ -62,9 +63,10 @@ describe('a feed card’s taps', () => {
   it.each([
     ['the title', () => screen.getByText('Tomato soup')],
     ['the caption’s plain text', () => screen.getByText(/^Slow roasted with/)],
-  ])('opens the post a moment after one tap on %s', async (_, target) => {
+  ])('starts the post at once and opens it a moment after one tap on %s', async (_, target) => {
     const callback = mount(false);
     fireEvent.click(target());
+    expect(callback.onTapStart).toHaveBeenCalledTimes(1);
     await wait(249);
     expect(callback.onTap).not.toHaveBeenCalled();
     await wait(1);
@@ -85,6 +87,7 @@ describe('a feed card’s taps', () => {
       await wait(1000);
       expect(callback.onLike).toHaveBeenCalledTimes(likes);
       expect(callback.onTap).not.toHaveBeenCalled();
+      expect(callback.onTapStart).toHaveBeenCalledTimes(1);
     },
   );
 

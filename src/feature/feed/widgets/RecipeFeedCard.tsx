@@ -270,6 +270,7 @@ export const RecipeFeedCard = memo(function RecipeFeedCard(props: RecipeFeedCard
       }
       return;
     }
+    callback.onTapStart?.(recipe);
     pendingTap.current = setTimeout(() => {
       pendingTap.current = undefined;
       callback.onTap(recipe);

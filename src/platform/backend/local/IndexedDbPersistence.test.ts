@@ -699,20 +699,22 @@ describe('a restored start reads from IndexedDB only what is asked for', () => {
     await again.dispose();
   });
 
-  it('answers a group query newest first from the newest saved documents, reading older ones as it pages', async () => {
+  /** `count` documents saved and restored, beside the same seed in memory. */
+  async function restoredBeside(count: number, doc: (i: number) => [string, Record<string, unknown>]) {
     const indexedDB = new IDBFactory();
-    const firestore = Object.fromEntries(
-      Array.from({ length: 150 }, (_, i) => [
-        `people/p${i % 4}/posts/x${i}`,
-        { createdAt: 1_000 + Math.floor(i / 2), odd: i % 2 === 1, rare: i === 7 },
-      ]),
-    );
-    const seed = { firestore };
+    const seed = { firestore: Object.fromEntries(Array.from({ length: count }, (_, i) => doc(i))) };
     const options: LocalBackendOptions = { persistence: { indexedDB, tabs: null } };
     await (await createLocalBackend({ ...options, seed })).dispose();
     const restored = await createLocalBackend(options);
     const memory = await createLocalBackend({ seed });
-    const { store } = restored.admin.firestore.core;
+    return { restored, memory, store: restored.admin.firestore.core.store };
+  }
+
+  it('answers a group query newest first from the newest saved documents, reading older ones as it pages', async () => {
+    const { restored, memory, store } = await restoredBeside(150, (i) => [
+      `people/p${i % 4}/posts/x${i}`,
+      { createdAt: 1_000 + Math.floor(i / 2), odd: i % 2 === 1, rare: i === 7 },
+    ]);
     const newest = (backend: LocalBackend) =>
       backend.firestore.collectionGroup('posts').orderBy('createdAt', 'desc');
     const paths = async (query: Query) => (await query.get()).docs.map((d) => d.ref.path);
@@ -735,6 +737,36 @@ describe('a restored start reads from IndexedDB only what is asked for', () => {
       (b: LocalBackend) => b.firestore.collectionGroup('posts').orderBy('createdAt'),
     ])
       expect(await paths(query(restored))).toEqual(await paths(query(memory)));
+    await restored.dispose();
+    await memory.dispose();
+  });
+
+  it('answers a collection query newest first from its newest saved documents, paging, writing and scoped', async () => {
+    const { restored, memory, store } = await restoredBeside(300, (i) => [
+      `profile/p${i % 2}/feed/x${i}`,
+      { createdAt: 1_000 + Math.floor(i / 4), odd: i % 4 === 1, rare: i === 8 },
+    ]);
+    const feed = (backend: LocalBackend) =>
+      backend.firestore.collection('profile/p0/feed').orderBy('createdAt', 'desc');
+    const paths = async (query: Query) => (await query.get()).docs.map((d) => d.ref.path);
+    expect(await paths(feed(restored).limit(10))).toEqual(await paths(feed(memory).limit(10)));
+    // The first page reads a page's worth, not the collection (nor the other person's feed).
+    expect(store.resident).toBeLessThan(40);
+    for (const backend of [restored, memory])
+      await backend.firestore.doc('profile/p0/feed/new').set({ createdAt: 5_000, odd: true });
+    const cursor = (await feed(memory).limit(60).get()).docs.at(-1);
+    const restoredCursor = await restored.firestore.doc(cursor?.ref.path as string).get();
+    for (const query of [
+      (b: LocalBackend) => feed(b).limit(3),
+      (b: LocalBackend) => feed(b).where('odd', '==', true).limit(5),
+      (b: LocalBackend) => feed(b).where('rare', '==', true),
+      (b: LocalBackend) => b.firestore.collection('profile/p1/feed').orderBy('createdAt', 'desc').limit(4),
+      (b: LocalBackend) => b.firestore.collection('profile/p0/feed').orderBy('createdAt'),
+    ])
+      expect(await paths(query(restored))).toEqual(await paths(query(memory)));
+    expect(await paths(feed(restored).startAfter(restoredCursor).limit(10))).toEqual(
+      await paths(feed(memory).startAfter(cursor).limit(10)),
+    );
     await restored.dispose();
     await memory.dispose();
   });

@@ -62,6 +62,8 @@ export interface SavedRecords {
    * last of them, so a page never splits documents of one time.
    */
   newest(collectionId: string, before: number | null, count: number): Promise<unknown[]>;
+  /** The same for the documents directly in one collection. */
+  newestIn(collectionPath: string, before: number | null, count: number): Promise<unknown[]>;
   blob(path: string): Promise<unknown>;
   blobs(): Promise<unknown[]>;
 }
@@ -90,7 +92,8 @@ const INITIALIZED = 'initialized';
 const BY_COLLECTION = 'collection';
 const BY_GROUP = 'group';
 const BY_NEWEST = 'newest';
-const VERSION = 2;
+const BY_NEWEST_IN = 'newestIn';
+const VERSION = 3;
 export const DEFAULT_DATABASE_NAME = 'tamrin-local-backend';
 const DEFAULT_RETRY_MS = 1_000;
 const DEFAULT_MAX_RETRY_MS = 60_000;
@@ -219,31 +222,35 @@ export class IndexedDbPersistence {
       collection: (path) => read(DOCS, (s) => s.index(BY_COLLECTION).getAll(path)),
       group: (id) => read(DOCS, (s) => s.index(BY_GROUP).getAll(id)),
       docs: () => read(DOCS, (s) => s.getAll()),
-      newest: (id, before, count) =>
-        new Promise((resolve, reject) => {
-          const index = this.db.transaction(DOCS, 'readonly').objectStore(DOCS).index(BY_NEWEST);
-          // Where the environment has no key ranges (a test's IndexedDB), the cursor skips to the group.
-          const Range = (globalThis as { IDBKeyRange?: typeof IDBKeyRange }).IDBKeyRange;
-          const range = Range?.bound([id, -Infinity], [id, before ?? Infinity], false, before !== null);
-          const request = index.openCursor(range ?? null, 'prev');
-          const found: unknown[] = [];
-          let last: unknown;
-          request.onsuccess = () => {
-            const cursor = request.result;
-            const [group, at] = cursor ? (cursor.key as [string, number]) : [];
-            if (cursor && (group as string) > id) return cursor.continue();
-            if (cursor && group === id && before !== null && (at as number) >= before)
-              return cursor.continue();
-            if (!cursor || group !== id || (found.length >= count && at !== last)) return resolve(found);
-            found.push(cursor.value);
-            last = at;
-            cursor.continue();
-          };
-          request.onerror = () => reject(request.error ?? new Error('An IndexedDB request failed.'));
-        }),
+      newest: (id, before, count) => this.newestOf(BY_NEWEST, id, before, count),
+      newestIn: (path, before, count) => this.newestOf(BY_NEWEST_IN, path, before, count),
       blob: (path) => read(BLOBS, (s) => s.get(path)),
       blobs: () => read(BLOBS, (s) => s.getAll()),
     };
+  }
+
+  /** See `SavedRecords.newest`: through an index of [scope, "createdAt"], newest first. */
+  private newestOf(indexName: string, id: string, before: number | null, count: number): Promise<unknown[]> {
+    return new Promise((resolve, reject) => {
+      const index = this.db.transaction(DOCS, 'readonly').objectStore(DOCS).index(indexName);
+      // Where the environment has no key ranges (a test's IndexedDB), the cursor skips to the scope.
+      const Range = (globalThis as { IDBKeyRange?: typeof IDBKeyRange }).IDBKeyRange;
+      const range = Range?.bound([id, -Infinity], [id, before ?? Infinity], false, before !== null);
+      const request = index.openCursor(range ?? null, 'prev');
+      const found: unknown[] = [];
+      let last: unknown;
+      request.onsuccess = () => {
+        const cursor = request.result;
+        const [scope, at] = cursor ? (cursor.key as [string, number]) : [];
+        if (cursor && (scope as string) > id) return cursor.continue();
+        if (cursor && scope === id && before !== null && (at as number) >= before) return cursor.continue();
+        if (!cursor || scope !== id || (found.length >= count && at !== last)) return resolve(found);
+        found.push(cursor.value);
+        last = at;
+        cursor.continue();
+      };
+      request.onerror = () => reject(request.error ?? new Error('An IndexedDB request failed.'));
+    });
   }
 
   /** Closes the database once nothing more is read from it (saving stopped too). */
@@ -513,12 +520,17 @@ function openDatabase(options: PersistenceOptions): Promise<IDBDatabase> {
       db.createObjectStore(KV);
     }
     const docs = (request.transaction as IDBTransaction).objectStore(DOCS);
-    docs.createIndex(BY_COLLECTION, BY_COLLECTION);
-    docs.createIndex(BY_GROUP, BY_GROUP);
+    const index = (name: string, keyPath: string | string[]) => {
+      if (!docs.indexNames.contains(name)) docs.createIndex(name, keyPath);
+    };
+    index(BY_COLLECTION, BY_COLLECTION);
+    index(BY_GROUP, BY_GROUP);
     // Posts newest first, for a feed that pages through every author's posts.
-    docs.createIndex(BY_NEWEST, [BY_GROUP, 'data.createdAt']);
+    index(BY_NEWEST, [BY_GROUP, 'data.createdAt']);
+    // One collection newest first, for a query that needs only its first page (a person's feed).
+    index(BY_NEWEST_IN, [BY_COLLECTION, 'data.createdAt']);
     // Documents saved before the indexes existed get their collection, once.
-    if (event.oldVersion >= 1) {
+    if (event.oldVersion === 1) {
       const cursor = docs.openCursor();
       cursor.onsuccess = () => {
         const at = cursor.result;

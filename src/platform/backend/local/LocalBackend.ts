@@ -481,6 +481,11 @@ export class LocalBackend implements Backend {
         readSavedBlob,
         `file "${String((record as PersistedBlob | null)?.path)}"`,
       );
+    const newestRead = (records: unknown[]) => {
+      const times = records.map((r) => (r as { data?: { createdAt?: unknown } }).data?.createdAt);
+      const oldest = times.length === 0 ? null : Math.min(...times.map(Number));
+      return { ...docs(records), oldest };
+    };
     this.firestoreCore.restoreFrom({
       count: saved.docCount,
       doc: async (path) => {
@@ -490,12 +495,8 @@ export class LocalBackend implements Backend {
       collection: async (path) => docs(await saved.collection(path)),
       group: async (id) => docs(await saved.group(id)),
       all: async () => docs(await saved.docs()),
-      newest: async (id, before, count) => {
-        const records = await saved.newest(id, before, count);
-        const times = records.map((r) => (r as { data?: { createdAt?: unknown } }).data?.createdAt);
-        const oldest = times.length === 0 ? null : Math.min(...times.map(Number));
-        return { ...docs(records), oldest };
-      },
+      newest: async (id, before, count) => newestRead(await saved.newest(id, before, count)),
+      newestIn: async (path, before, count) => newestRead(await saved.newestIn(path, before, count)),
     });
     this.storageCore.restoreFrom({
       blob: async (path) => {
@@ -564,6 +565,15 @@ function inMemory(state: PersistedState): SavedRecords {
     typeof record?.path === 'string' ? collectionOf(record.path) : null;
   const docsByPath = new Map(state.docs.map((d) => [String(d?.path), d]));
   const blobsByPath = new Map(state.blobs.map((b) => [String(b?.path), b]));
+  const time = (d: PersistedDoc) => (d?.data as { createdAt?: unknown } | null)?.createdAt;
+  const newestOf = (inScope: (d: PersistedDoc) => boolean, before: number | null, count: number) => {
+    const sorted = state.docs
+      .filter((d) => inScope(d) && typeof time(d) === 'number')
+      .filter((d) => before === null || (time(d) as number) < before)
+      .sort((a, b) => (time(b) as number) - (time(a) as number));
+    const last = sorted[count - 1];
+    return last === undefined ? sorted : sorted.filter((d) => (time(d) as number) >= (time(last) as number));
+  };
   return {
     docCount: state.docs.length,
     kv: state.kv,
@@ -571,17 +581,8 @@ function inMemory(state: PersistedState): SavedRecords {
     collection: async (path) => state.docs.filter((d) => paths(d)?.collection === path),
     group: async (id) => state.docs.filter((d) => paths(d)?.group === id),
     docs: async () => [...state.docs],
-    newest: async (id, before, count) => {
-      const time = (d: PersistedDoc) => (d?.data as { createdAt?: unknown } | null)?.createdAt;
-      const sorted = state.docs
-        .filter((d) => paths(d)?.group === id && typeof time(d) === 'number')
-        .filter((d) => before === null || (time(d) as number) < before)
-        .sort((a, b) => (time(b) as number) - (time(a) as number));
-      const last = sorted[count - 1];
-      return last === undefined
-        ? sorted
-        : sorted.filter((d) => (time(d) as number) >= (time(last) as number));
-    },
+    newest: async (id, before, count) => newestOf((d) => paths(d)?.group === id, before, count),
+    newestIn: async (path, before, count) => newestOf((d) => paths(d)?.collection === path, before, count),
     blob: async (path) => blobsByPath.get(path),
     blobs: async () => [...state.blobs],
   };

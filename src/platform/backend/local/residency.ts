@@ -8,6 +8,8 @@ export type Miss =
   | { readonly kind: 'group'; readonly id: string }
   /** More of one id's documents newest by "createdAt" first, older than `before` (all when null). */
   | { readonly kind: 'newest'; readonly id: string; readonly before: number | null }
+  /** The same within one collection. */
+  | { readonly kind: 'newestIn'; readonly path: string; readonly before: number | null }
   | { readonly kind: 'blob'; readonly path: string };
 
 /** Thrown by a step that needs saved records not in memory yet; `Residency.run` reads them and runs it again. */
@@ -21,6 +23,7 @@ export class NotResident extends Error {
 function keyOf(miss: Miss): string {
   if (miss.kind === 'group') return `group:${miss.id}`;
   if (miss.kind === 'newest') return `newest:${miss.id}:${miss.before}`;
+  if (miss.kind === 'newestIn') return `newestIn:${miss.path}:${miss.before}`;
   return `${miss.kind}:${miss.path}`;
 }
 

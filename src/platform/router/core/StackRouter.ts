@@ -98,6 +98,19 @@ export abstract class RoutingController extends ChangeNotifier {
     return this.routerFor(first.name).navigateAllHere(routes);
   }
 
+  /**
+   * Starts fetching the code of the page of the route named `name` (found from this router
+   * outward), so a push about to come finds it there; a failed fetch is tried again on opening.
+   */
+  prefetchPage(name: string): void {
+    for (const router of this.outward()) {
+      const config = router.routes.find((entry) => entry.name === name);
+      if (!config) continue;
+      void config.page.load?.()?.catch(() => undefined);
+      return;
+    }
+  }
+
   /** Closes the top page (asking its will-pop callbacks); a router with one page closes its host page. */
   abstract pop(result?: unknown): Promise<boolean>;
 

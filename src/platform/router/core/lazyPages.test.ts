@@ -47,6 +47,22 @@ describe('pages loaded on demand', () => {
     expect(names(router)).toEqual(['A', 'B']);
   });
 
+  it('prefetches a page’s code without opening it; a failed fetch stays quiet', async () => {
+    const b = slowPage();
+    let asked = 0;
+    const broken: RoutePage = { ...plain, load: () => (asked++, Promise.reject(new Error('offline'))) };
+    const router = new RootStackRouter(table({ A: plain, B: b.page, C: broken }));
+    await router.replaceAll([route('A')]);
+    router.prefetchPage('B');
+    router.prefetchPage('C');
+    router.prefetchPage('Unknown');
+    b.arrive();
+    await flush();
+    expect([names(router), asked]).toEqual([['A'], 1]);
+    void router.push(route('B'));
+    expect(names(router)).toEqual(['A', 'B']);
+  });
+
   it('applies navigations in the order they were made, whichever code comes first', async () => {
     const home = slowPage();
     const options = slowPage();

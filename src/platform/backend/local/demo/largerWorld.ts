@@ -3,21 +3,33 @@ import { LocalBackend } from '../LocalBackend';
 import { buildDemoSeed } from './buildDemoSeed';
 import { DEMO_WORLD, type DemoWorld } from './demoWorld';
 
+/** The person the saved-world bench signs in as: the larger world grows their own following feed. */
+export const FEED_READER = 'demo-ben';
+
 /**
- * The demo world with `extraRecipes` more recipes: copies of its own recipes under new ids, by the
- * same authors, posted between 20 and 380 hours ago (without step pictures, so the world grows in
- * documents rather than in files). The builder plays them through the real triggers, so feeds,
- * counters and notifications grow with them.
+ * The demo world with `extraRecipes` more recipes: copies of the recipes `reader` sees in their
+ * following feed (their own and those of public people they follow) under new ids, by the same
+ * authors, posted after the world's follows (between 20 hours ago and then; without step pictures,
+ * so the world grows in documents rather than in files). The builder plays them through the real
+ * triggers, so every one reaches the reader's feed, and counters and notifications grow with them.
  */
-export function largerDemoWorld(extraRecipes: number, world: DemoWorld = DEMO_WORLD): DemoWorld {
+export function largerDemoWorld(
+  extraRecipes: number,
+  world: DemoWorld = DEMO_WORLD,
+  reader: string = FEED_READER,
+): DemoWorld {
+  const followed = new Set([reader, ...world.follows.filter(([f]) => f === reader).map(([, to]) => to)]);
+  const hidden = new Set(world.people.filter((p) => p.isPrivate && p.id !== reader).map((p) => p.id));
+  const originals = world.recipes.filter((r) => followed.has(r.author) && !hidden.has(r.author));
+  const span = world.activityHoursAgo - 21;
   const recipes = [...world.recipes];
   for (let i = 0; i < extraRecipes; i++) {
-    const original = world.recipes[i % world.recipes.length] as DemoWorld['recipes'][number];
+    const original = originals[i % originals.length] as DemoWorld['recipes'][number];
     recipes.push({
       ...original,
       id: `${original.id}-b${i}`,
       title: `${original.title} ${i + 2}`,
-      hoursAgo: 20 + ((i * 37) % 360) + i / (extraRecipes + 1),
+      hoursAgo: 20 + ((i * 37) % span) + i / (extraRecipes + 1),
       steps: original.steps.map(({ text, uses }) => ({ text, ...(uses ? { uses } : {}) })),
     });
   }

@@ -70,6 +70,8 @@ export class DocumentStore {
    * memory (-Infinity: all that have one), so a query newest first needs only the newest.
    */
   private readonly windows = new Map<string, number>();
+  /** The same for single collections, by collection path. */
+  private readonly collectionWindows = new Map<string, number>();
   /** Collections written since the start: they stay, so their saves always find them. */
   private readonly written = new Set<string>();
   /** Sorted indexes by scope ("c:" + collection path or "g:" + collection id), then by order. */
@@ -167,19 +169,49 @@ export class DocumentStore {
     this.windows.set(collectionId, Math.min(floor, this.windows.get(collectionId) ?? Infinity));
   }
 
+  /** The newest saved documents of one collection read in, down to `oldest` (null: no older ones saved). */
+  admitNewestIn(
+    collectionPath: string,
+    docs: readonly StoredDoc[],
+    oldest: number | null,
+    unreadable = 0,
+  ): void {
+    this.count -= unreadable;
+    const { collectionId } = pathParts(`${collectionPath}/x`);
+    this.entry(collectionPath, collectionId).used = ++this.tick;
+    for (const doc of docs) this.admitDoc(doc.path, doc);
+    const floor = oldest ?? -Infinity;
+    this.collectionWindows.set(
+      collectionPath,
+      Math.min(floor, this.collectionWindows.get(collectionPath) ?? Infinity),
+    );
+  }
+
   /**
-   * For a query over every collection of one id: the oldest "createdAt" down to which its
-   * documents are all in memory (-Infinity: all are), or undefined when the query needs them all.
-   * Only a query newest first by "createdAt" can be answered from the newest alone.
+   * For a query over a collection, or every collection of one id: the oldest "createdAt" down to
+   * which its documents are all in memory (-Infinity: all are), or undefined when the query needs
+   * them all. Only a query newest first by "createdAt" can be answered from the newest alone.
    */
   floor(group: boolean, collection: string, order: readonly Order[]): number | undefined {
-    if (!group || !this.backed || this.completeGroups.has(collection)) return -Infinity;
-    return newestFirst(order) ? this.windows.get(collection) : undefined;
+    if (!this.windowed(group, collection)) return -Infinity;
+    if (!newestFirst(order)) return undefined;
+    return (group ? this.windows : this.collectionWindows).get(collection);
+  }
+
+  /** Whether the query's scope may be answered from its newest documents alone. */
+  private windowed(group: boolean, collection: string): boolean {
+    if (!this.backed) return false;
+    if (group) return !this.completeGroups.has(collection);
+    const { collectionId } = pathParts(`${collection}/x`);
+    return !this.collections.get(collection)?.complete && !this.completeGroups.has(collectionId);
   }
 
   /** Notes that a query newest first needs documents older than `before`. */
-  needsOlder(collectionId: string, before: number | null): void {
-    this.residency.missed({ kind: 'newest', id: collectionId, before }, false);
+  needsOlder(group: boolean, collection: string, before: number | null): void {
+    this.residency.missed(
+      group ? { kind: 'newest', id: collection, before } : { kind: 'newestIn', path: collection, before },
+      false,
+    );
   }
 
   private entry(collectionPath: string, collectionId: string): Resident {
@@ -326,6 +358,7 @@ export class DocumentStore {
     this.groups.clear();
     this.completeGroups.clear();
     this.windows.clear();
+    this.collectionWindows.clear();
     this.written.clear();
     this.indexes.clear();
     this.backed = false;
@@ -348,6 +381,7 @@ export class DocumentStore {
       this.residentCount -= entry.docs.size;
       this.completeGroups.delete(entry.collectionId);
       this.windows.delete(entry.collectionId);
+      this.collectionWindows.delete(collectionPath);
       this.indexes.delete(`c:${collectionPath}`);
       this.indexes.delete(`g:${entry.collectionId}`);
     }
@@ -361,11 +395,12 @@ export class DocumentStore {
     compare: DocComparator,
   ): readonly StoredDoc[] {
     // Read in full first: an index is built only over a whole collection or group, or over the
-    // newest of a group for a query newest first (which stops where they end, see `floor`).
-    const windowed = group && this.backed && !this.completeGroups.has(collection) && newestFirst(order);
+    // newest of either for a query newest first (which stops where they end, see `floor`).
+    const windowed = newestFirst(order) && this.windowed(group, collection);
     if (group && !windowed) this.fullGroup(collection);
-    else if (!group) this.full(collection);
-    if (windowed && !this.windows.has(collection)) this.needsOlder(collection, null);
+    else if (!group && !windowed) this.full(collection);
+    if (windowed && !(group ? this.windows : this.collectionWindows).has(collection))
+      this.needsOlder(group, collection, null);
     const scope = `${group ? 'g' : 'c'}:${collection}`;
     let byOrder = this.indexes.get(scope);
     if (!byOrder) {
@@ -380,7 +415,9 @@ export class DocumentStore {
     }
     return index.docs(() =>
       windowed
-        ? this.inMemoryOf(collection)
+        ? group
+          ? this.inMemoryOf(collection)
+          : (this.collections.get(collection)?.docs.values() ?? [])
         : group
           ? this.inGroup(collection)
           : this.inCollection(collection),

@@ -69,6 +69,12 @@ export interface SavedDocSource {
     before: number | null,
     count: number,
   ): Promise<SavedDocsRead & { readonly oldest: number | null }>;
+  /** The same within one collection. */
+  newestIn(
+    collectionPath: string,
+    before: number | null,
+    count: number,
+  ): Promise<SavedDocsRead & { readonly oldest: number | null }>;
   doc(path: string): Promise<SavedDocsRead>;
   collection(collectionPath: string): Promise<SavedDocsRead>;
   group(collectionId: string): Promise<SavedDocsRead>;
@@ -329,6 +335,13 @@ export class FirestoreCore {
         const read = await saved.newest(miss.id, miss.before, 100);
         if (this.saved !== saved) return;
         this.store.admitNewest(miss.id, read.docs.map(stored), read.oldest, read.unreadable);
+        return;
+      }
+      case 'newestIn': {
+        // A page's worth and a little more: a feed's next page is then read with it.
+        const read = await saved.newestIn(miss.path, miss.before, 25);
+        if (this.saved !== saved) return;
+        this.store.admitNewestIn(miss.path, read.docs.map(stored), read.oldest, read.unreadable);
         return;
       }
       case 'blob':

@@ -94,21 +94,21 @@ export class QueryMatcher {
   run(store: DocumentStore, readable?: (doc: StoredDoc) => boolean): StoredDoc[] {
     const { queryPlan } = this;
     const sorted = store.sorted(queryPlan.group, queryPlan.collectionPath, this.order, this.compare);
-    // Over the newest documents of a group only: the answer may not reach past the oldest of them.
+    // Over the newest documents only: the answer may not reach past the oldest of them.
     const floor = store.floor(queryPlan.group, queryPlan.collectionPath, this.order) ?? -Infinity;
     const result: StoredDoc[] = [];
     for (let i = queryPlan.startAfter ? this.firstAfterCursor(sorted) : 0; i < sorted.length; i++) {
       const doc = sorted[i] as StoredDoc;
       const time = doc.data.createdAt;
       if (typeof time === 'number' && time < floor) {
-        store.needsOlder(queryPlan.collectionPath, floor);
+        store.needsOlder(queryPlan.group, queryPlan.collectionPath, floor);
         return result;
       }
       if (!this.matches(doc) || (readable && !readable(doc))) continue;
       result.push(doc);
       if (result.length === queryPlan.limit) return result;
     }
-    if (floor > -Infinity) store.needsOlder(queryPlan.collectionPath, floor);
+    if (floor > -Infinity) store.needsOlder(queryPlan.group, queryPlan.collectionPath, floor);
     return result;
   }
 
