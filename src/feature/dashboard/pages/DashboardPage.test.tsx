@@ -127,6 +127,11 @@ describe('DashboardPage', () => {
           provide(SessionBloc, { value: sessions as unknown as SessionBloc }),
           provide(InAppReviewBloc, { value: review as unknown as InAppReviewBloc }),
         ],
+        // The review dialog makes its own holder when it opens.
+        register: () => {
+          if (!container.isRegistered(InAppReviewBloc))
+            container.registerFactory(InAppReviewBloc, () => review as unknown as InAppReviewBloc);
+        },
       });
       kit = app.kit;
       await waitFor(() => expect(review.isReviewAvailable).toHaveBeenCalledTimes(count === 10 ? 1 : 0));

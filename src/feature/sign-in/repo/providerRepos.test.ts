@@ -82,7 +82,7 @@ describe.each(providers)('%s sign-in', (providerId, method) => {
 describe('Sign in with Apple', () => {
   it.each([
     ['given and family name', 'Ana Ruiz', { firstName: 'Ana', lastName: 'Ruiz' }],
-    ['a given name alone', 'Ana', { firstName: 'Ana', lastName: 'Ana' }],
+    ['a given name alone', 'Ana', { firstName: 'Ana', lastName: undefined }],
     ['no name', null, { firstName: undefined, lastName: undefined }],
   ])('names a new profile from %s', async (_name, displayName, names) => {
     // The account itself carries no display name; only Apple's answer does.
