@@ -29,7 +29,7 @@ async function openPaella(page: Page, open: (path?: string) => Promise<void>, lo
 async function pressUnanswered(page: Page, label: string) {
   await sheet(page).locator('.tamrin-share-item').filter({ hasText: label }).click();
   const dialog = page.getByRole('alertdialog').or(page.getByRole('dialog')).last();
-  await expect(dialog).toContainText('Unable to establish connection on channel.');
+  await expect(dialog).toContainText('Something went wrong');
   await page.screenshot({ path: test.info().outputPath(`share-${label}-failed.png`) });
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(sheet(page)).toHaveCount(0);
