@@ -71,7 +71,12 @@ test('ingredients are typed, suggested, dragged into place and removed', async (
   ]);
 
   // Removing rows and the section keeps what is left, in order.
-  await page.getByRole('button', { name: 'Edit' }).click();
+  // The drag's end swallows a click that comes at once; ask again until the table is editing.
+  await expect(async () => {
+    const edit = page.getByRole('button', { name: 'Edit' });
+    if (await edit.isVisible()) await edit.click();
+    await expect(page.getByRole('button', { name: 'Remove Olive oil' })).toBeVisible({ timeout: 1000 });
+  }).toPass();
   await page.getByRole('button', { name: 'Remove Olive oil' }).click();
   await page.getByRole('button', { name: 'Remove section Dressing' }).click();
   await expect(stored).toHaveText(['Sugar 2 1/2 cup', 'Lemon', 'Flour 2 cup']);
