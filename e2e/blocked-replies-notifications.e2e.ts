@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, signInDemoPerson, test, withLook } from './fixtures';
+import { expect, signInDemoPerson, stillness, test, withLook } from './fixtures';
 
 // What a block leaves out stays out of the counts too, and what an unblock brings back comes
 // back at once: a thread's replies after a block, the notifications after an unblock.
@@ -95,12 +95,16 @@ test('after an unblock, the person’s notifications are back without a reload',
   await expect(cards.filter({ hasText: 'hugo_pasta' })).toHaveCount(0);
   // A pull from the top reads the list again, now without Hugo's; it marks the list read first.
   await expect(cards.first()).toHaveAttribute('data-seen', 'false');
-  const top = (await cards.first().boundingBox())!;
-  await page.mouse.move(207, top.y + 10);
-  await page.mouse.down();
-  await page.mouse.move(207, top.y + 400, { steps: 25 });
-  await page.mouse.up();
-  await expect(cards.first()).toHaveAttribute('data-seen', 'true');
+  await stillness(page);
+  // A pull that lands while the list is still settling is not taken as one: pull again until it is.
+  await expect(async () => {
+    const top = (await cards.first().boundingBox())!;
+    await page.mouse.move(207, top.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(207, top.y + 400, { steps: 25 });
+    await page.mouse.up();
+    await expect(cards.first()).toHaveAttribute('data-seen', 'true', { timeout: 3000 });
+  }).toPass();
 
   // She unblocks him from the settings and comes back to the list.
   const bar = page.getByRole('navigation', { name: 'Dashboard' });
