@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signInDemoPerson, test, withLook } from './fixtures';
+import { findGlobalCardOf } from './globalFeed';
 
 // On the web a reload, or a page's own address, opens that page, as a link into the app would;
 // an editor with unsaved edits asks before the page goes.
@@ -8,6 +9,7 @@ const firstFrame = (page: Page) =>
   page.waitForFunction(() => performance.getEntriesByName('tamrin-first-frame').length === 1);
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Dashboard' });
 const selected = (page: Page) => bar(page).getByRole('tab', { selected: true });
+const elsewhere = (page: Page) => page.getByRole('dialog', { name: 'Tamrin is open in another tab' });
 
 test('a reload opens the recipe page, the profile and the tab that were shown', async ({
   page,
@@ -74,4 +76,69 @@ test('a reload of the editor asks first once something is typed in it', async ({
   await page.reload();
   await firstFrame(page);
   await expect(page.locator('[data-route="FeedRoute"]')).toBeVisible();
+});
+
+test("a recipe page's and a profile's address, opened alone in a new tab, open that page", async ({
+  page,
+  open,
+  look,
+  browser,
+}, testInfo) => {
+  await signInDemoPerson(page, open);
+  const card = page.locator('[data-feed-tab="following"] [data-recipe-card]').first();
+  const title = (await card.locator('.tamrin-feed-card__title').innerText()).trim();
+  await card.locator('.tamrin-feed-card__title').click();
+  const recipe = page.locator('[data-page="PostDetailsPage"]').last();
+  await expect(recipe.getByRole('heading', { name: title })).toBeVisible();
+  const recipeAddress = page.url();
+  // The path names the recipe; the author is in the query.
+  expect(new URL(recipeAddress).pathname).toMatch(/^\/posts\/[^/]+$/);
+
+  await page.goBack();
+  await expect(page.locator('[data-route="FeedRoute"]')).toBeVisible();
+  await page.getByRole('tab', { name: 'global' }).click();
+  const devCard = await findGlobalCardOf(page, 'devspice');
+  await devCard.scrollIntoViewIfNeeded();
+  await devCard.locator('.tamrin-feed-card__header').click();
+  const profile = page.locator('[data-page="ProfilePage"]').last();
+  await expect(profile).toHaveAttribute('data-profile-state', 'open');
+  await expect(profile.getByTestId('profile-header').getByText('Dev Patel')).toBeVisible();
+  const profileAddress = page.url();
+  // The feed's own address names nobody once the profile is closed.
+  await page.goBack();
+  await expect(page.locator('[data-route="FeedRoute"]')).toBeVisible();
+  expect(new URL(page.url()).searchParams.has('uid')).toBe(false);
+
+  // A new tab of the same browser: signed in, with no history of its own. The app is open in the
+  // first one; taken over, the new tab starts again at the same address.
+  const tab = await page.context().newPage();
+  await tab.goto(recipeAddress);
+  await tab.getByRole('button', { name: 'Use it here' }).click();
+  await expect(elsewhere(page)).toBeVisible();
+  await tab.waitForLoadState('load');
+  await firstFrame(tab);
+  await expect(elsewhere(tab)).toHaveCount(0);
+  await expect(
+    tab.locator('[data-page="PostDetailsPage"]').getByRole('heading', { name: title }),
+  ).toBeVisible();
+  await tab.screenshot({ path: testInfo.outputPath(`recipe-address-${look}.png`) });
+  await tab.goto(profileAddress);
+  await firstFrame(tab);
+  const opened = tab.locator('[data-page="ProfilePage"]');
+  await expect(opened).toHaveAttribute('data-profile-state', 'open');
+  await expect(opened.getByTestId('profile-header').getByText('Dev Patel')).toBeVisible();
+  await tab.screenshot({ path: testInfo.outputPath(`profile-address-${look}.png`) });
+  // Back closes it onto the feed, as after a link.
+  await tab.goBack();
+  await expect(tab.locator('[data-route="FeedRoute"]')).toBeVisible();
+  await tab.close();
+
+  // Signed out, the address is dropped as a link would be: sign-in first, then the feed.
+  const { viewport, deviceScaleFactor, hasTouch, isMobile } = testInfo.project.use;
+  const fresh = await browser.newContext({ viewport, deviceScaleFactor, hasTouch, isMobile });
+  const signedOut = await fresh.newPage();
+  await signInDemoPerson(signedOut, () => signedOut.goto(recipeAddress).then(() => undefined));
+  await expect(signedOut.locator('[data-route="FeedRoute"]')).toBeVisible();
+  await expect(signedOut.locator('[data-page="PostDetailsPage"]')).toHaveCount(0);
+  await fresh.close();
 });

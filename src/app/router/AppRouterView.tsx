@@ -15,5 +15,5 @@ export function AppRouterView({ routerBloc, ...rootProps }: AppRouterViewProps) 
   if (!bloc) throw new Error('AppRouterView needs a TamrinRouterBloc: provide one or pass routerBloc.');
   const [delegate] = useState(() => bloc.routerDelegate);
   useEffect(() => delegate.attach(), [delegate]);
-  return <RouterRoot router={delegate.router} pageState={delegate.pageState} {...rootProps} />;
+  return <RouterRoot router={delegate.router} pageQuery={delegate.pageQuery} {...rootProps} />;
 }

@@ -148,15 +148,18 @@ describe('the start', () => {
 });
 
 describe('a start at an address (a reload, a page opened by its own address)', () => {
-  async function startAt(path: string, page?: unknown) {
+  /** Starts at an address; "{me}" in it stands for the signed-in user's id. */
+  async function startAt(address: string) {
     kit = await routerKit();
     const uid = await signedInUser();
-    createBloc({ address: { path, page } });
+    const [path = '', query = ''] = address.replace('{me}', uid).split('?');
+    createBloc({ address: { path, search: query && `?${query}` } });
     await start();
     return uid;
   }
 
   const TOP = (page: string) => [`MainRoute > [DashboardRoute > [FeedRoute], ${page}]`];
+  const pageQuery = () => bloc!.routerDelegate.pageQuery?.();
 
   it.each([
     ['the List tab', '/grocery-list-page', ['MainRoute > [DashboardRoute > [GroceryListRoute]]']],
@@ -166,6 +169,7 @@ describe('a start at an address (a reload, a page opened by its own address)', (
   ])('opens %s on its tab', async (_, path, shown) => {
     await startAt(path);
     expect(stack()).toEqual(shown);
+    expect(pageQuery()).toEqual({ uid: undefined, rid: undefined });
   });
 
   it('opens a page of the main area above the dashboard, nested pages and all', async () => {
@@ -178,33 +182,40 @@ describe('a start at an address (a reload, a page opened by its own address)', (
     expect(stack()).toEqual(TOP('RecipeAddRootRoute > [RecipeAddRoute]'));
   });
 
-  it('opens a recipe page with the author its history entry kept, as a link would', async () => {
-    await startAt('/posts/r1', { uid: 'author', rid: 'r1' });
+  it('opens a recipe page with the author its address names, as a link would', async () => {
+    await startAt('/posts/r1?mode=ios&uid=author');
     expect(stack()).toEqual(TOP('PostDetailsRoute'));
     const { args, id } = kit.router.activeEntries[1]!.args as PostDetailsRouteArgs;
     expect([id, args.recipe.id, args.recipe.userId, args.source]).toEqual(['r1', 'r1', 'author', 'deeplink']);
-    // What the entry keeps for the next reload.
-    expect(bloc!.routerDelegate.pageState?.()).toEqual({ uid: 'author', rid: 'r1' });
+    // What its address carries besides the path, for the next start.
+    expect(pageQuery()).toEqual({ uid: 'author', rid: undefined });
   });
 
-  it('opens a profile with the person its history entry kept', async () => {
-    await startAt('/profile-page', { uid: 'friend' });
+  it('opens a profile with the person its address names', async () => {
+    await startAt('/profile-page?uid=friend');
     expect(stack()).toEqual(TOP('ProfileRoute'));
     expect((kit.router.activeEntries[1]!.args as ProfileRouteArgs).userId).toBe('friend');
-    expect(bloc!.routerDelegate.pageState?.()).toEqual({ uid: 'friend' });
+    expect(pageQuery()).toEqual({ uid: 'friend', rid: undefined });
+  });
+
+  it('opens the own profile with a back button for a profile address that names the user', async () => {
+    await startAt('/profile-page?uid={me}');
+    expect(stack()).toEqual(TOP('SelfProfileRoute'));
+    expect((kit.router.activeEntries[1]!.args as SelfProfileRouteArgs).shouldShowBack).toBe(true);
   });
 
   it.each([
-    ['a recipe page whose author is not known', '/posts/r1', undefined],
-    ['a recipe page kept for another recipe', '/posts/r1', { uid: 'author', rid: 'r2' }],
-    ['a recipe page kept with an id that is not a plain id', '/posts/r1', { uid: '../x', rid: 'r1' }],
-    ['a profile whose person is not known', '/profile-page', undefined],
-    ['a sheet', '/share-sheet-modal', undefined],
-    ['a dialog with nothing to fill in', '/review-dialog', undefined],
-    ['the sign-in flow', '/empty-router-page/sign-in-options-page', undefined],
-    ['an address the app does not have', '/no-such-page', undefined],
-  ])('shows the feed for %s', async (_, path, page) => {
-    await startAt(path, page);
+    ['a recipe page whose author is not named', '/posts/r1'],
+    ['a recipe page whose author is not a plain id', '/posts/r1?uid=..%2Fx'],
+    ['a recipe page whose recipe is not a plain id', '/posts/a%2Fb?uid=author'],
+    ['a profile whose person is not named', '/profile-page'],
+    ['a profile whose person is empty', '/profile-page?uid='],
+    ['a sheet', '/share-sheet-modal?uid=author'],
+    ['a dialog with nothing to fill in', '/review-dialog'],
+    ['the sign-in flow', '/empty-router-page/sign-in-options-page'],
+    ['an address the app does not have', '/no-such-page?uid=author'],
+  ])('shows the feed for %s', async (_, address) => {
+    await startAt(address);
     expect(stack()).toEqual(MAIN);
   });
 });

@@ -16,7 +16,7 @@ import { ProfileRoute, SelfProfileRoute } from '@/common/routes/profileRoutes';
 import { SignInHomeRoute, SignInRoute } from '@/common/routes/signInRoutes';
 import { analyticsNavigatorObservers } from '../observers/analyticsNavigatorObservers';
 import { deferred } from '@/platform/foundation';
-import { mainRoutesOfAddress, shownPageLink, type StartAddress } from './startAddress';
+import { mainRoutesOfAddress, shownPageQuery, type StartAddress } from './startAddress';
 
 /** A promise with its resolve at hand. */
 
@@ -56,7 +56,7 @@ export class TamrinRouterBlocDefault extends TamrinRouterBloc {
       this.router,
       observers,
       () => this.start(),
-      () => shownPageLink(this.router),
+      () => shownPageQuery(this.router),
     );
   }
 

@@ -1,4 +1,4 @@
-import type { NavigatorObserver } from '@/platform/router';
+import type { NavigatorObserver, PageQuery } from '@/platform/router';
 import type { RootStackRouter } from '@/platform/router';
 
 /** What the app view needs to show the router: the router, its observers and its start. */
@@ -8,8 +8,8 @@ export class TamrinRouterDelegate {
     /** The analytics services' screen-view observers, then the route-aware observer. */
     readonly navigatorObservers: readonly NavigatorObserver[],
     private readonly start: () => void,
-    /** What each history entry keeps of the shown page, for a reload to open it again. */
-    readonly pageState?: () => unknown,
+    /** What the shown page's address carries besides its path, for the address alone to open it. */
+    readonly pageQuery?: () => PageQuery,
   ) {}
 
   /**

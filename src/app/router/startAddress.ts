@@ -7,53 +7,43 @@ import {
   RoutePageKind,
   matchPath,
   parseUrl,
-  savedPageState,
   type AnyRoute,
+  type PageQuery,
   type PathMatch,
   type RootStackRouter,
 } from '@/platform/router';
 
-/** The address a start was opened at, and what the app had kept with that history entry. */
+/** The address a start was opened at: its path and its query ("?uid=…"). */
 export interface StartAddress {
   readonly path: string;
-  readonly page: unknown;
+  readonly search: string;
 }
 
 /** The page's own address at this moment; none outside a browser. */
 export function startAddressOfPage(): StartAddress | undefined {
   if (typeof window === 'undefined') return undefined;
-  return { path: window.location.pathname, page: savedPageState(window) };
+  return { path: window.location.pathname, search: window.location.search };
 }
 
-/**
- * What a history entry keeps of the shown page: the ids its address leaves out, in the form of
- * the link that opens it (a recipe page's author, a profile's person).
- */
-export interface PageLinkState {
-  readonly uid: string;
-  readonly rid?: string;
-}
-
-/** The link of the innermost shown recipe page or profile, for the history entry; none for others. */
-export function shownPageLink(router: RootStackRouter): PageLinkState | undefined {
+/** The person the innermost shown recipe page (its author) or profile is about; none for others. */
+function shownPerson(router: RootStackRouter): string | undefined {
   const entries = router.activeEntries;
   for (let i = entries.length - 1; i >= 0; i--) {
     const args = entries[i]?.route.args;
-    if (args instanceof PostDetailsRouteArgs) {
-      const { userId } = args.args.recipe;
-      return userId ? { uid: userId, rid: args.id } : undefined;
-    }
-    if (args instanceof ProfileRouteArgs) return { uid: args.userId };
+    if (args instanceof PostDetailsRouteArgs) return args.args.recipe.userId || undefined;
+    if (args instanceof ProfileRouteArgs) return args.userId;
   }
   return undefined;
 }
 
-function linkOf(state: unknown): RecipeLink | ProfileLink | undefined {
-  if (typeof state !== 'object' || state === null) return undefined;
-  const { uid, rid } = state as Record<string, unknown>;
-  if (typeof uid !== 'string' || !isPlainId(uid)) return undefined;
-  if (rid === undefined) return new ProfileLink(uid);
-  return typeof rid === 'string' && isPlainId(rid) ? new RecipeLink(uid, rid) : undefined;
+/**
+ * The query of the shown page's address: the id its path leaves out (a recipe page's author, a
+ * profile's person) as "uid", the name the app's links give it, so the address alone opens the
+ * page again. Any other page's address has no "uid", and none has "rid": a recipe page's path
+ * names its recipe.
+ */
+export function shownPageQuery(router: RootStackRouter): PageQuery {
+  return { uid: shownPerson(router), rid: undefined };
 }
 
 /** Every level of the match is a page (dialogs and sheets do not open on their own). */
@@ -66,7 +56,7 @@ function onlyPages(match: PathMatch): boolean {
  * The main area's routes that open the page of a start address, as a link into the app would:
  * the page above the dashboard, or the dashboard on the tab of the address. Undefined for "/",
  * for an address of another area, of a dialog or sheet, or of a page whose record the address
- * and the kept link cannot make (the start then shows the feed).
+ * cannot make (the start then shows the feed).
  */
 export function mainRoutesOfAddress(
   router: RootStackRouter,
@@ -77,14 +67,18 @@ export function mainRoutesOfAddress(
   const main = router.routes.filter((entry) => entry.name === MainRoute.routeName);
   const match = matchPath(main, address.path);
   if (!match?.child || !onlyPages(match)) return undefined;
-  const link = linkOf(address.page);
+  const uid = new URLSearchParams(address.search).get('uid');
+  // Ids from an address end up in document paths: only plain ids get through.
+  const person = uid !== null && isPlainId(uid) ? uid : undefined;
   const [root] =
     parseUrl(main, address.path, (entry, params) => {
       switch (entry.name) {
-        case PostDetailsRoute.routeName:
-          return link instanceof RecipeLink && link.rid === params.id ? pageOf(link) : undefined;
+        case PostDetailsRoute.routeName: {
+          const rid = params.id ?? '';
+          return person && isPlainId(rid) ? pageOf(new RecipeLink(person, rid)) : undefined;
+        }
         case ProfileRoute.routeName:
-          return link instanceof ProfileLink ? pageOf(link) : undefined;
+          return person ? pageOf(new ProfileLink(person)) : undefined;
         case SelfProfileRoute.routeName:
           // As a tab the dashboard sets its own record; as a page it has a back button.
           return new SelfProfileRoute({ currentUserId: signedIn, shouldShowBack: true });

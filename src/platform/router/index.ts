@@ -71,5 +71,5 @@ export {
   willPopPage,
 } from './view/routePages';
 export { lazyView, type LazyView } from './view/lazyView';
-export { installBrowserHistory, savedPageState } from './view/browserHistory';
+export { installBrowserHistory, type PageQuery } from './view/browserHistory';
 export { installHardwareBack, type HardwareBackDeps } from './view/hardwareBack';

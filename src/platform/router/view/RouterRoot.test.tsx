@@ -6,6 +6,7 @@ import { RouteArgs } from '../core/RouteArgs';
 import type { RouteEntry } from '../core/RouteEntry';
 import { RootStackRouter } from '../core/StackRouter';
 import { RouterOutlet } from './RouterOutlet';
+import type { PageQuery } from './browserHistory';
 import { RouterRoot } from './RouterRoot';
 import { BARRIER_GRACE_MS, REVEAL_GRACE_MS } from './StackView';
 import { installHardwareBack } from './hardwareBack';
@@ -168,6 +169,7 @@ function mount(
     look?: 'ios' | 'md';
     animated?: boolean;
     browserHistory?: boolean;
+    pageQuery?: (router: RootStackRouter) => PageQuery;
     onPageError?: (error: unknown) => void;
   } = {},
 ) {
@@ -180,6 +182,7 @@ function mount(
       animated={props.animated ?? false}
       browserHistory={props.browserHistory ?? false}
       hardwareBack={false}
+      pageQuery={props.pageQuery && (() => props.pageQuery!(router))}
       onPageError={props.onPageError}
     />,
   );
@@ -624,6 +627,26 @@ describe('the web and the device', () => {
     await settle();
     expect(router.entries.map((e) => e.name)).toEqual(['HomeRoute']);
     expect(window.location.pathname).toBe('/');
+  });
+
+  it("puts the shown page's own query keys into the address and keeps the others", async () => {
+    window.history.replaceState(null, '', '/?mode=ios&who=old');
+    // The details page's address names its writer; other pages' addresses name nobody.
+    const router = mount(homeRoute(), {
+      browserHistory: true,
+      pageQuery: (shown) => ({ who: shown.currentPath.startsWith('/details') ? 'ana' : undefined }),
+    });
+    expect(window.location.pathname + window.location.search).toBe('/?mode=ios');
+    fireEvent.click(screen.getByText('Open details'));
+    await settle();
+    expect(window.location.pathname + window.location.search).toBe('/details/7?mode=ios&who=ana');
+    await act(async () => {
+      window.history.back();
+      await new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    });
+    await settle();
+    expect(router.entries.map((e) => e.name)).toEqual(['HomeRoute']);
+    expect(window.location.pathname + window.location.search).toBe('/?mode=ios');
   });
 
   it("pops on Android's back button after Ionic's overlays, and leaves the app when nothing is left", async () => {

@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { currentPlatform, type PlatformLook } from '@/platform/foundation/platform';
 import type { RootStackRouter } from '../core/StackRouter';
 import { StackView } from './StackView';
-import { installBrowserHistory } from './browserHistory';
+import { installBrowserHistory, type PageQuery } from './browserHistory';
 import { RouterContext, RouterViewConfigContext, type RouterViewConfig } from './contexts';
 import { installHardwareBack } from './hardwareBack';
 import type { PageErrorHandler } from './PageErrorBoundary';
@@ -18,8 +18,8 @@ export interface RouterRootProps {
   readonly animated?: boolean;
   /** Mirror the path in the address bar and pop on the browser's back (default true). */
   readonly browserHistory?: boolean;
-  /** Kept with each history entry of the address bar (`savedPageState` reads it back). */
-  readonly pageState?: () => unknown;
+  /** The query keys of the shown page's address (what its path leaves out). */
+  readonly pageQuery?: () => PageQuery;
   /** Pop on Android's back button (default true; only on a device). */
   readonly hardwareBack?: boolean;
   /** Told of a view error that a page's own boundary caught (default: the uncaught-error handler). */
@@ -38,7 +38,7 @@ export function RouterRoot({
   animated = true,
   browserHistory = true,
   hardwareBack = true,
-  pageState,
+  pageQuery,
   onPageError,
 }: RouterRootProps) {
   const config = useMemo<RouterViewConfig>(
@@ -46,8 +46,8 @@ export function RouterRoot({
     [look, brightness, animated, onPageError],
   );
   useEffect(
-    () => (browserHistory ? installBrowserHistory(router, window, { pageState }) : undefined),
-    [router, browserHistory, pageState],
+    () => (browserHistory ? installBrowserHistory(router, window, { pageQuery }) : undefined),
+    [router, browserHistory, pageQuery],
   );
   useEffect(() => (hardwareBack ? installHardwareBack(router) : undefined), [router, hardwareBack]);
   return (

@@ -1,16 +1,10 @@
 import type { RootStackRouter } from '../core/StackRouter';
 
 const MARK = 'tamrinRouter';
-const PAGE = 'tamrinPage';
 type Mark = 'base' | 'top';
 
-/**
- * What the app kept with the current history entry (see `pageState`): the browser hands it back
- * on a reload and on back or forward to the entry, where the address alone may not say enough.
- */
-export function savedPageState(win: Pick<Window, 'history'> = window): unknown {
-  return (win.history.state as Record<string, unknown> | null)?.[PAGE];
-}
+/** Query keys of the shown page's address: a value sets the key, undefined takes it out. */
+export type PageQuery = Readonly<Record<string, string | undefined>>;
 
 function markOf(state: unknown): Mark | undefined {
   const value = (state as Record<string, unknown> | null)?.[MARK];
@@ -23,22 +17,32 @@ function markOf(state: unknown): Mark | undefined {
  * base and, while something can be closed, a top above it. Going back from the
  * top asks the router to close its top page; the top entry comes back as long
  * as there is more to close, so the next back works the same way. The query
- * (for example ?mode=ios) is kept. Returns the function that stops it.
+ * (for example ?mode=ios) is kept, but for the keys `pageQuery` gives. Returns
+ * the function that stops it.
  */
 export function installBrowserHistory(
   router: RootStackRouter,
   win: Window = window,
   options: {
-    /** Kept with each entry the router writes: what the address of the shown page leaves out. */
-    readonly pageState?: () => unknown;
+    /** What the shown page's path leaves out, so that its address alone opens it again. */
+    readonly pageQuery?: () => PageQuery;
   } = {},
 ): () => void {
   const { history } = win;
-  const page = () => (options.pageState ? { [PAGE]: options.pageState() } : {});
   let onTop = markOf(history.state) === 'top';
   let leavingTop = false;
 
-  const address = () => `${router.currentPath}${win.location.search}`;
+  const query = () => {
+    if (!options.pageQuery) return win.location.search;
+    const params = new URLSearchParams(win.location.search);
+    for (const [key, value] of Object.entries(options.pageQuery())) {
+      if (value === undefined) params.delete(key);
+      else params.set(key, value);
+    }
+    const search = params.toString();
+    return search ? `?${search}` : '';
+  };
+  const address = () => `${router.currentPath}${query()}`;
 
   const sync = () => {
     if (leavingTop) return;
@@ -46,14 +50,14 @@ export function installBrowserHistory(
     if (router.entries.length === 0) return;
     const wantTop = router.canPopAny;
     if (wantTop && !onTop) {
-      history.pushState({ [MARK]: 'top', ...page() }, '', address());
+      history.pushState({ [MARK]: 'top' }, '', address());
       onTop = true;
     } else if (!wantTop && onTop) {
       leavingTop = true;
       history.back();
     } else {
       history.replaceState(
-        { ...(history.state as object | null), [MARK]: onTop ? 'top' : 'base', ...page() },
+        { ...(history.state as object | null), [MARK]: onTop ? 'top' : 'base' },
         '',
         address(),
       );
