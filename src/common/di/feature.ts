@@ -1,5 +1,6 @@
 import type { Token } from '@/platform/provider';
 import type { RoutePage } from '@/platform/router';
+import type { FeatureRows } from './featureRows';
 import type { AnyRegistration } from './registration';
 import type { StateHolders } from './screen';
 
@@ -36,7 +37,10 @@ export function holder(order: number, token: Token<object>, kind: 'made' | 'shar
 export interface Feature {
   readonly name: string;
   readonly pages?: readonly PageFactory[];
+  /** Rows the start makes or needs (the area holders and what start-time rows look up). */
   readonly registrations?: readonly AnyRegistration[];
+  /** The rest of its rows and its screens' holders, registered when one of its screens is first opened. */
+  readonly rows?: FeatureRows;
   readonly rootHolders?: readonly HolderRow[];
   readonly mainHolders?: readonly HolderRow[];
 }

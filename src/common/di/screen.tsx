@@ -99,15 +99,34 @@ function HoldersScope({ holders, children }: { holders: StateHolders; children: 
   );
 }
 
+/**
+ * A screen's state holders as its feature's rows module gives them, fetched with the screen's
+ * code; `load` fails when one is not registered.
+ */
+export interface LazyHolders {
+  readonly where: string;
+  load(): Promise<StateHolders>;
+  /** Puts the fetched rows in the container again where they are missing; at each opening. */
+  ready(): void;
+}
+
+const isLazy = (holders: StateHolders | LazyHolders): holders is LazyHolders => 'load' in holders;
+
+/** The holders' tokens, for the check that each is registered. */
+export function holderTokens({ made = [], shared = [] }: StateHolders): readonly Token<object>[] {
+  return [...made.map(tokenOf), ...shared];
+}
+
 /** A screen as a route shows it: its code fetched on first use, and its own state holders. */
 export interface Screen extends LazyView {
+  /** Known at start only when the screen's feature registers at start. */
   readonly holders: StateHolders;
 }
 
 /** The holders a page's view provides, when it is a screen. */
 export function holdersOf(build: unknown): readonly Token<object>[] {
   const holders = (build as Partial<Screen>).holders;
-  return holders ? [...(holders.made ?? []).map(tokenOf), ...(holders.shared ?? [])] : [];
+  return holders ? holderTokens(holders) : [];
 }
 
 /**
@@ -133,23 +152,36 @@ export function withHolders(page: RoutePage, holders: StateHolders): RoutePage {
 /**
  * A route's screen, loaded with a dynamic `import()` when its route is first opened, inside the
  * state holders it owns: `screen(() => import('./pages/XPage'), (m) => m.XPage, { made: [XBloc] })`;
- * a holder made with the route's record is given with `fromRoute`. All must be registered.
+ * a holder made with the route's record is given with `fromRoute`. All must be registered. A
+ * feature that registers with its screens gives `rows.holders('XPage')`: its rows are fetched and
+ * registered with the screen's code.
  */
 export function screen<M>(
   importer: () => Promise<M>,
   pick: (module: M) => ComponentType,
-  holders: StateHolders = {},
+  given: StateHolders | LazyHolders = {},
 ): Screen {
+  const known = isLazy(given) ? {} : given;
   const view = lazyView(async () => {
-    const Page = pick(await importer());
+    const [module, holders] = await Promise.all([
+      importer(),
+      isLazy(given) ? given.load() : Promise.resolve(given),
+    ]);
+    const Page = pick(module);
     const hasHolders = (holders.made?.length ?? 0) + (holders.shared?.length ?? 0) > 0;
-    if (!hasHolders) return { default: Page };
-    const WithHolders = () => (
-      <HoldersScope holders={holders}>
-        <Page />
-      </HoldersScope>
-    );
-    return { default: WithHolders };
+    const Inner = hasHolders
+      ? () => (
+          <HoldersScope holders={holders}>
+            <Page />
+          </HoldersScope>
+        )
+      : Page;
+    if (!isLazy(given)) return { default: Inner };
+    const WithRows = () => {
+      useState(() => given.ready());
+      return <Inner />;
+    };
+    return { default: WithRows };
   });
-  return Object.assign(view, { holders });
+  return Object.assign(view, { holders: known });
 }
