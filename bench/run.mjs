@@ -7,7 +7,14 @@ import { ensureDependencies, root } from '../scripts/setup.mjs';
 import { measureFeed } from './feed.mjs';
 import { measureLongLists } from './longLists.mjs';
 import { measureSavedWorlds } from './savedWorld.mjs';
-import { build, largestScreenChunk, measureStartup, signedInFromManifest, startJsBytes } from './startup.mjs';
+import {
+  build,
+  largestScreenChunk,
+  measureStartup,
+  signedInFromManifest,
+  startChunkByFeature,
+  startJsBytes,
+} from './startup.mjs';
 
 // TypeScript benches of the app's own layers, loaded through Vite.
 const moduleBenches = [
@@ -95,6 +102,21 @@ build(
 );
 const firebaseSize = startJsBytes(firebaseDist);
 print('start-up JavaScript of the Firebase build (gzip)', kB(firebaseSize.gzip), 'kB');
+
+{
+  const { total, byFeature } = await startChunkByFeature(
+    join(tmpdir(), `tamrin-bench-modules-${process.env.BENCH_PORT ?? 'default'}`),
+  );
+  const features = byFeature.reduce((all, [, length]) => all + length, 0);
+  print(
+    'start chunk: code of src/feature in it, before minifying',
+    `${kB(features)} kB of the chunk's ${kB(total)}`,
+    'kB',
+  );
+  for (const [feature, length] of byFeature) {
+    print(`start chunk: what ${feature} adds, before minifying`, kB(length), 'kB');
+  }
+}
 
 build();
 const size = startJsBytes();

@@ -28,9 +28,14 @@ export function checkStateHolders(c: ServiceContainer, features: readonly Featur
   for (const feature of features) {
     feature.rows?.whenRegistered((module, into) => {
       if (into !== c) return;
-      for (const [screenName, holders] of Object.entries(module.screens)) {
+      for (const [screenName, holders] of Object.entries(module.screens ?? {})) {
         checkRegistered(`${screenName} (${feature.name})`, holderTokens(holders), c);
       }
+    });
+    feature.mainRows?.whenRegistered((module, into) => {
+      if (into !== c) return;
+      const tokens = (module.mainHolders ?? []).map((row) => row.token);
+      checkRegistered(`The main area (${feature.name})`, tokens, c);
     });
   }
 }

@@ -76,11 +76,16 @@ const environments: readonly Environment[] = ['prod', 'staging', 'dev'];
 /** Registrations the production start waits for, in this order. */
 const prodAsyncOrder = [1, 8, 30, 41, 46, 47, 49, 76, 126, 166];
 
-/** The features that register with their screens, and what each registers then. */
+/** The features that register with their screens or with the main area, and what each registers then. */
 const loadedFeatures = await Promise.all(
   appFeatures.flatMap((feature) =>
-    feature.rows ? [feature.rows.fetch().then((module) => ({ feature, module }))] : [],
+    [feature.rows, feature.mainRows].flatMap((rows) =>
+      rows ? [rows.fetch().then((module) => ({ feature, rows, module }))] : [],
+    ),
   ),
+);
+const loadedMain = loadedFeatures.flatMap(({ feature, rows, module }) =>
+  rows === feature.mainRows ? [[feature.name, module] as const] : [],
 );
 const startRows = registrations(containerTestKit().modules);
 // The whole table: the start's rows and every feature's, each in its place.
@@ -220,7 +225,8 @@ describe('the provided state holders', () => {
     ],
   ] as const)('of %s are the area’s holders in order, each made by the container', async (area, names) => {
     const c = await filledSignedIn();
-    const holders = areaHolderRows(appFeatures, area);
+    for (const { rows } of loadedFeatures) await rows.register(c);
+    const holders = areaHolderRows(appFeatures, area, loadedMain);
     expect(holders.map((row) => row.token.name)).toEqual(names);
     for (const row of holders) {
       const object = c.get(row.token);
@@ -329,7 +335,7 @@ const lookupArguments: Readonly<Record<number, readonly unknown[]>> = {
 describe('the objects of the table', () => {
   it('are of the class each row names, in "prod"', async () => {
     const c = await filledSignedIn();
-    for (const { feature } of loadedFeatures) await feature.rows?.register(c);
+    for (const { rows } of loadedFeatures) await rows.register(c);
     const made: Array<readonly [number, string]> = [];
     const expected: Array<readonly [number, string]> = [];
     for (const [no, , className] of registrationTable) {
@@ -365,7 +371,7 @@ function unmade(c: ServiceContainer, tokens: readonly Token<unknown>[]): string[
 }
 
 describe('the start and the rows each feature registers with its screens', () => {
-  it('the start alone makes every row of its own and every holder of the root view and the main area', async () => {
+  it('the start alone makes every row of its own and every holder of the root view and its own of the main area', async () => {
     const c = await filledSignedIn();
     const tokens = [
       ...startRows.filter((row) => row.env.length === 0 || row.env.includes('prod')).map((row) => row.token),
@@ -375,12 +381,20 @@ describe('the start and the rows each feature registers with its screens', () =>
     expect(unmade(c, tokens)).toEqual([]);
   });
 
-  it.each(loadedFeatures.map(({ feature, module }) => [feature.name, feature, module] as const))(
-    '%s, registered alone after the start, makes every row and every holder of its screens',
-    async (_name, feature, module) => {
+  it.each(
+    loadedFeatures.map(
+      ({ feature, rows, module }) =>
+        [`${rows === feature.mainRows ? 'the main area of ' : ''}${feature.name}`, rows, module] as const,
+    ),
+  )(
+    '%s, registered alone after the start, makes every row and every holder it gives',
+    async (_name, rows, module) => {
       const c = await filledSignedIn();
-      await feature.rows?.register(c);
-      const holders = Object.values(module.screens).flatMap((screenHolders) => holderTokens(screenHolders));
+      await rows.register(c);
+      const holders = [
+        ...Object.values(module.screens ?? {}).flatMap((screenHolders) => holderTokens(screenHolders)),
+        ...(module.mainHolders ?? []).map((row) => row.token),
+      ];
       expect(unmade(c, [...(module.registrations ?? []).map((row) => row.token), ...holders])).toEqual([]);
     },
   );

@@ -1,6 +1,7 @@
 import { container, type ServiceContainer } from '@/platform/container';
 import { StateError } from '@/platform/foundation';
 import { admitted, registerRow, type AnyRegistration } from './registration';
+import type { HolderRow } from './feature';
 import type { LazyHolders, StateHolders } from './screen';
 
 /**
@@ -12,9 +13,11 @@ export interface FeatureRowsModule {
   /** Made on lookup only (F, FP, L): what the start makes or waits for stays in the start table. */
   readonly registrations?: readonly AnyRegistration[];
   /** Each screen's state holders, by the screen's name; a screen with none is listed with `{}`. */
-  readonly screens: Readonly<Record<string, StateHolders>>;
+  readonly screens?: Readonly<Record<string, StateHolders>>;
   /** The other features whose rows these rows or screens look up; registered first. */
   readonly needs?: readonly FeatureRows[];
+  /** Holders the main area provides (a feature's main-area rows), by number as the start's. */
+  readonly mainHolders?: readonly HolderRow[];
 }
 
 /** A feature's rows module as the start knows it: a loader, nothing of the rows themselves. */
@@ -93,7 +96,7 @@ export function featureRows(
         where,
         async load() {
           const module = await self.register();
-          const holders = module.screens[screenName];
+          const holders = module.screens?.[screenName];
           if (!holders) throw new StateError(`${name} lists no holders for ${screenName}.`);
           return holders;
         },

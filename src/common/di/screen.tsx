@@ -1,4 +1,4 @@
-import { useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, use, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { container, get, tokenName, type ServiceContainer } from '@/platform/container';
 import { StateError } from '@/platform/foundation';
 import { MultiProvider, provide, type Provision, type Token } from '@/platform/provider';
@@ -147,6 +147,47 @@ export function withHolders(page: RoutePage, holders: StateHolders): RoutePage {
     },
   );
   return { ...page, build };
+}
+
+/**
+ * `page` inside holders fetched with it (the main area's, whose rows come when it first opens): a
+ * navigation waits for both; a page built before they arrive waits in place.
+ */
+export function withLoadedHolders(page: RoutePage, load: () => Promise<StateHolders>): RoutePage {
+  let holders: StateHolders | undefined;
+  let loading: Promise<void> | undefined;
+  const fetch = (): Promise<void> | undefined =>
+    holders
+      ? undefined
+      : (loading ??= load().then(
+          (loaded) => void (holders = loaded),
+          (error: unknown) => {
+            // Offline: the next opening fetches again.
+            loading = undefined;
+            throw error;
+          },
+        ));
+  const Waiting = ({ entry }: { entry: Parameters<RoutePage['build']>[0] }) => {
+    const pending = fetch();
+    if (pending) use(pending);
+    return <HoldersScope holders={holders ?? {}}>{page.build(entry)}</HoldersScope>;
+  };
+  const build = (entry: Parameters<RoutePage['build']>[0]) =>
+    holders ? (
+      <HoldersScope holders={holders}>{page.build(entry)}</HoldersScope>
+    ) : (
+      <Suspense fallback={null}>
+        <Waiting entry={entry} />
+      </Suspense>
+    );
+  return {
+    ...page,
+    build,
+    load: () => {
+      const both = [page.load?.(), fetch()].filter((step) => step !== undefined);
+      return both.length > 0 ? Promise.all(both).then(() => undefined) : undefined;
+    },
+  };
 }
 
 /**

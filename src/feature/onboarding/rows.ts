@@ -12,7 +12,7 @@ import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { SearchFriendsRepo } from '@/feature/find-friends';
 import { ShareBloc } from '@/feature/share';
 import { EulaRepo } from '@/feature/eula';
-import { FollowSuggestionsBloc } from '@/feature/follow-suggestions';
+import { FollowSuggestionsBloc, followSuggestionsMainRows } from '@/feature/follow-suggestions';
 import type { SignInMethod } from '@tamrin/model';
 import { AddressBook } from '@/platform/device/address-book/AddressBook';
 import { DeviceInfoProvider } from '@/platform/device/device-info/DeviceInfoProvider';
@@ -25,7 +25,7 @@ import { onboardingDevice } from './models/OnboardingDevice';
 import type { FeatureRowsModule } from '@/common/di/featureRows';
 
 const rows: FeatureRowsModule = {
-  needs: [findFriendsRows],
+  needs: [findFriendsRows, followSuggestionsMainRows],
   screens: {
     FillInfoPage: { made: [fromRoute(FillInfoRoute, FillProfileBloc, (args) => [args.signInMethod])] },
     AgeConsentPage: {},

@@ -1,4 +1,4 @@
-import { holder, type Feature } from '@/common/di/feature';
+import { type Feature } from '@/common/di/feature';
 import { row } from '@/common/di/registration';
 import { screen } from '@/common/di/screen';
 import { AuthClient, DatabaseClient, FirestoreClient } from '@/common/di/tokens';
@@ -17,11 +17,7 @@ import {
   SelfProfileRoute,
   StatsRoute,
 } from '@/common/routes';
-import { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
-import { get } from '@/platform/container';
-import { Permissions } from '@/platform/device/permissions/Permissions';
 import { modalPage, platformPage } from '@/platform/router';
-import { SelfProfileBloc, SelfProfileBlocImpl } from './bloc/SelfProfileBloc';
 import { willPopPage } from '@/platform/router';
 import { FollowersFirebaseRepo } from './repo/FollowersFirebaseRepo';
 import { FollowFirebaseRepo } from './repo/FollowFirebaseRepo';
@@ -31,6 +27,8 @@ import { PendingRequestFirebaseRepo } from './repo/PendingRequestFirebaseRepo';
 import { ProfileFirebaseRepo } from './repo/ProfileFirebaseRepo';
 import { RecipesProfileFirebaseRepo } from './repo/RecipesProfileFirebaseRepo';
 import { featureRows } from '@/common/di/featureRows';
+
+export const profileMainRows = featureRows('profile main area', () => import('./mainRows'));
 
 export const profileRows = featureRows('profile', () => import('./rows'));
 
@@ -99,7 +97,6 @@ export const profileFeature: Feature = {
       ),
     ],
   ],
-  mainHolders: [holder(115, SelfProfileBloc)],
   registrations: [
     row(36, 'F', FollowRepo, (c) => new FollowFirebaseRepo(c.get(UserRepo), c.get(FirestoreClient))),
     row(
@@ -133,19 +130,6 @@ export const profileFeature: Feature = {
       (c) => new FollowersFirebaseRepo(c.get(FirestoreClient), c.get(DatabaseClient), c.get(FollowRepo)),
     ),
     row(
-      138,
-      'F',
-      SelfProfileBloc,
-      (c) =>
-        new SelfProfileBlocImpl(
-          c.get(ProfileRepo),
-          c.get(UserRepo),
-          c.get(RecipesProfileFirebaseRepo),
-          c.get(TamrinAnalytics),
-          () => get(Permissions),
-        ),
-    ),
-    row(
       130,
       'F',
       ProfileRepo,
@@ -159,5 +143,6 @@ export const profileFeature: Feature = {
         ),
     ),
   ],
+  mainRows: profileMainRows,
   rows: profileRows,
 };

@@ -1,6 +1,4 @@
-import { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
 import type { Feature } from '@/common/di/feature';
-import { row } from '@/common/di/registration';
 import {
   DiscardChangesConfirmRoute,
   DiscardChangesRoute,
@@ -13,15 +11,11 @@ import {
   RecipeAddRoute,
   SearchExistingRoute,
 } from '@/common/routes';
-import { ImageRepo } from '@/common/repo/ImageRepo';
 import { screen } from '@/common/di/screen';
 import { dialogPage, modalPage, platformPage, willPopPage } from '@/platform/router';
-import { DraftsBloc } from './bloc/DraftsBloc';
-import { DraftsFirebaseRepo, DraftsRepo } from './repo/DraftsRepo';
-import { DatabaseClient, FirestoreClient } from '@/common/di/tokens';
-import { UserRepo } from '@/common/repo/UserRepo';
-import { holder } from '@/common/di/feature';
 import { featureRows } from '@/common/di/featureRows';
+
+export const recipeAddMainRows = featureRows('recipe-add main area', () => import('./mainRows'));
 
 export const recipeAddRows = featureRows('recipe-add', () => import('./rows'));
 
@@ -135,22 +129,6 @@ export const recipeAddFeature: Feature = {
       ),
     ],
   ],
-  // The drafts of the signed-in person, for the editors, the drafts page and the own profile.
-  mainHolders: [holder(15, DraftsBloc)],
-  registrations: [
-    row(
-      113,
-      'F',
-      DraftsRepo,
-      (c) =>
-        new DraftsFirebaseRepo(
-          c.get(DatabaseClient),
-          c.get(FirestoreClient),
-          c.get(ImageRepo),
-          c.get(UserRepo),
-        ),
-    ),
-    row(151, 'F', DraftsBloc, (c) => new DraftsBloc(c.get(DraftsRepo), c.get(TamrinAnalytics))),
-  ],
+  mainRows: recipeAddMainRows,
   rows: recipeAddRows,
 };
