@@ -39,7 +39,11 @@ function createPageFactories(features: readonly Feature[]): ReadonlyMap<string, 
   }
   // The main area's state holders, which the features give it, live around its frame.
   const main = factories.get(R.MainRoute.routeName);
-  if (main) factories.set(R.MainRoute.routeName, withLoadedHolders(main, () => loadMainHolders(features)));
+  if (main)
+    factories.set(
+      R.MainRoute.routeName,
+      withLoadedHolders(main, () => loadMainHolders(features)),
+    );
   return factories;
 }
 
