@@ -7,7 +7,14 @@ import { ensureDependencies, root } from '../scripts/setup.mjs';
 import { measureFeed } from './feed.mjs';
 import { measureLongLists } from './longLists.mjs';
 import { measureSavedWorlds } from './savedWorld.mjs';
-import { build, largestScreenChunk, measureStartup, signedInFromManifest, startJsBytes } from './startup.mjs';
+import {
+  build,
+  largestScreenChunk,
+  measureStartup,
+  signedInFromManifest,
+  startChunkByFeature,
+  startJsBytes,
+} from './startup.mjs';
 
 // TypeScript benches of the app's own layers, loaded through Vite.
 const moduleBenches = [
@@ -25,21 +32,26 @@ function print(name, value, unit) {
 const kB = (bytes) => (bytes / 1024).toFixed(1);
 
 /** The start-up figures of one build; signed-in figures come from the browser when it can sign in. */
-async function startupFigures(label, distDir, { signIn }) {
+async function startupFigures(label, distDir, { signIn, targets = {} }) {
   const starts = await measureStartup({ distDir, signIn });
   const first = starts.first;
+  const target = (kBs) => (kBs ? ` (target: ≤ ${kBs} kB)` : '');
   print(
-    `${label}: start-up JavaScript signed out, first launch (gzip, median of 9 loads)`,
+    `${label}: start-up JavaScript signed out, first launch (gzip, median of 9 loads)${target(targets.signedOut)}`,
     kB(first.jsGzip),
     'kB',
   );
   print(`${label}: start-up JavaScript signed out, returning (gzip)`, kB(starts.returning.jsGzip), 'kB');
   if (starts.signedIn) {
-    print(`${label}: start-up JavaScript signed in (gzip)`, kB(starts.signedIn.jsGzip), 'kB');
+    print(
+      `${label}: start-up JavaScript signed in (gzip)${target(targets.signedIn)}`,
+      kB(starts.signedIn.jsGzip),
+      'kB',
+    );
   } else {
     const signedIn = signedInFromManifest(distDir, starts.returning.scripts);
     print(
-      `${label}: start-up JavaScript signed in, from the build's manifest (gzip)`,
+      `${label}: start-up JavaScript signed in, from the build's manifest (gzip)${target(targets.signedIn)}`,
       kB(signedIn.gzip),
       'kB',
     );
@@ -96,13 +108,35 @@ build(
 const firebaseSize = startJsBytes(firebaseDist);
 print('start-up JavaScript of the Firebase build (gzip)', kB(firebaseSize.gzip), 'kB');
 
+{
+  const { total, byFeature } = await startChunkByFeature(
+    join(tmpdir(), `tamrin-bench-modules-${process.env.BENCH_PORT ?? 'default'}`),
+  );
+  const features = byFeature.reduce((all, [, length]) => all + length, 0);
+  print(
+    'start chunk: code of src/feature in it, before minifying',
+    `${kB(features)} kB of the chunk's ${kB(total)}`,
+    'kB',
+  );
+  for (const [feature, length] of byFeature) {
+    print(`start chunk: what ${feature} adds, before minifying`, kB(length), 'kB');
+  }
+}
+
 build();
 const size = startJsBytes();
 print('start-up JavaScript (gzip)', kB(size.gzip), 'kB');
 print('start-up JavaScript (raw)', kB(size.raw), 'kB');
 
-await startupFigures('local build', join(root, 'dist'), { signIn: true });
-await startupFigures('Firebase build', firebaseDist, { signIn: false });
+await startupFigures('local build', join(root, 'dist'), {
+  signIn: true,
+  targets: { signedOut: 180, signedIn: 220 },
+});
+await startupFigures('Firebase build', firebaseDist, { signIn: false, targets: { signedOut: 260 } });
+// The same for the build BENCH_BEFORE names (another tree's dist folder), for a before and after.
+if (process.env.BENCH_BEFORE) {
+  await startupFigures('before: local build', process.env.BENCH_BEFORE, { signIn: true });
+}
 
 // The home feed, on the local build: its own port, since the start-up server may still be closing.
 const feed = await measureFeed({ port: Number(process.env.BENCH_PORT ?? 4179) + 1 });

@@ -278,3 +278,35 @@ export function build(env = {}, outDir = join(root, 'dist')) {
     throw new Error('build failed');
   }
 }
+
+/**
+ * What each feature puts in the start chunk: the length of its modules' code there (as rendered
+ * into the chunk, before minifying), from a build of its own; a feature that registers with its
+ * screens should add little more than its route lines.
+ */
+export async function startChunkByFeature(outDir) {
+  const { build: viteBuild } = await import('vite');
+  const byFeature = new Map();
+  let total = 0;
+  await viteBuild({
+    root,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+    plugins: [
+      {
+        name: 'start-chunk-by-feature',
+        generateBundle(_options, bundle) {
+          for (const chunk of Object.values(bundle)) {
+            if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+            for (const [id, module] of Object.entries(chunk.modules ?? {})) {
+              total += module.renderedLength;
+              const feature = /[\\/]src[\\/]feature[\\/]([^\\/]+)[\\/]/.exec(id)?.[1];
+              if (feature) byFeature.set(feature, (byFeature.get(feature) ?? 0) + module.renderedLength);
+            }
+          }
+        },
+      },
+    ],
+  });
+  return { total, byFeature: [...byFeature].sort((a, b) => b[1] - a[1]) };
+}

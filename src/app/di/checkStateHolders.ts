@@ -1,5 +1,5 @@
 import { areaHolderRows, type Feature } from '@/common/di/feature';
-import { checkRegistered, holdersOf } from '@/common/di/screen';
+import { checkRegistered, holdersOf, holderTokens } from '@/common/di/screen';
 import type { ServiceContainer } from '@/platform/container';
 import type { Token } from '@/platform/provider';
 import { features as appFeatures } from '../features';
@@ -19,7 +19,23 @@ export function providedStateHolders(
   ];
 }
 
-/** Fails at start when a view would provide a state holder the container cannot make. */
+/**
+ * Fails at start when a view would provide a state holder the container cannot make; the screens
+ * of a feature that registers with them are checked when their rows arrive, and fail to open.
+ */
 export function checkStateHolders(c: ServiceContainer, features: readonly Feature[] = appFeatures): void {
   for (const [where, tokens] of providedStateHolders(features)) checkRegistered(where, tokens, c);
+  for (const feature of features) {
+    feature.rows?.whenRegistered((module, into) => {
+      if (into !== c) return;
+      for (const [screenName, holders] of Object.entries(module.screens ?? {})) {
+        checkRegistered(`${screenName} (${feature.name})`, holderTokens(holders), c);
+      }
+    });
+    feature.mainRows?.whenRegistered((module, into) => {
+      if (into !== c) return;
+      const tokens = (module.mainHolders ?? []).map((row) => row.token);
+      checkRegistered(`The main area (${feature.name})`, tokens, c);
+    });
+  }
 }

@@ -32,7 +32,9 @@ import { registrationTable, rowsNotYetRegistered } from './testing/registrationT
 import { features as appFeatures } from '../features';
 import { areaHolderRows, holder, type Feature } from '@/common/di/feature';
 import { PostDetailsRoute } from '@/common/routes';
-import { fromRoute, screen } from '@/common/di/screen';
+import { fromRoute, holderTokens, screen } from '@/common/di/screen';
+import { featureRows } from '@/common/di/featureRows';
+import { row } from '@/common/di/registration';
 import { platformPage } from '@/platform/router';
 import {
   Amplitude,
@@ -74,7 +76,22 @@ const environments: readonly Environment[] = ['prod', 'staging', 'dev'];
 /** Registrations the production start waits for, in this order. */
 const prodAsyncOrder = [1, 8, 30, 41, 46, 47, 49, 76, 126, 166];
 
-const rows = registrations(containerTestKit().modules);
+/** The features that register with their screens or with the main area, and what each registers then. */
+const loadedFeatures = await Promise.all(
+  appFeatures.flatMap((feature) =>
+    [feature.rows, feature.mainRows].flatMap((rows) =>
+      rows ? [rows.fetch().then((module) => ({ feature, rows, module }))] : [],
+    ),
+  ),
+);
+const loadedMain = loadedFeatures.flatMap(({ feature, rows, module }) =>
+  rows === feature.mainRows ? [[feature.name, module] as const] : [],
+);
+const startRows = registrations(containerTestKit().modules);
+// The whole table: the start's rows and every feature's, each in its place.
+const rows = [...startRows, ...loadedFeatures.flatMap(({ module }) => module.registrations ?? [])].sort(
+  (a, b) => a.no - b.no,
+);
 
 describe('the registration table', () => {
   it('holds rows of 1 to 169 in increasing order, each of its number’s kind', () => {
@@ -157,8 +174,7 @@ describe('the provided state holders', () => {
         'The root view',
         'The main area',
         'DashboardRoute (dashboard)',
-        'PostDetailsRoute (post-details)',
-        'MadeByOthersRoute (made-by-others)',
+        'FeedRoute (feed)',
       ]),
     );
     for (const [where, tokens] of provided) {
@@ -209,7 +225,8 @@ describe('the provided state holders', () => {
     ],
   ] as const)('of %s are the area’s holders in order, each made by the container', async (area, names) => {
     const c = await filledSignedIn();
-    const holders = areaHolderRows(appFeatures, area);
+    for (const { rows } of loadedFeatures) await rows.register(c);
+    const holders = areaHolderRows(appFeatures, area, loadedMain);
     expect(holders.map((row) => row.token.name)).toEqual(names);
     for (const row of holders) {
       const object = c.get(row.token);
@@ -318,6 +335,7 @@ const lookupArguments: Readonly<Record<number, readonly unknown[]>> = {
 describe('the objects of the table', () => {
   it('are of the class each row names, in "prod"', async () => {
     const c = await filledSignedIn();
+    for (const { rows } of loadedFeatures) await rows.register(c);
     const made: Array<readonly [number, string]> = [];
     const expected: Array<readonly [number, string]> = [];
     for (const [no, , className] of registrationTable) {
@@ -331,6 +349,74 @@ describe('the objects of the table', () => {
     }
     expect(made).toEqual(expected);
     expect(made.length).toBeGreaterThan(120);
+  });
+});
+
+const sharedRows = rows.filter((row) => row.env.length === 0 || row.env.includes('prod'));
+
+/** Makes each object of `tokens` (with the table's lookup arguments); gives the ones that failed and why. */
+function unmade(c: ServiceContainer, tokens: readonly Token<unknown>[]): string[] {
+  const failures: string[] = [];
+  for (const token of tokens) {
+    const no = sharedRows.find((row) => row.token === token)?.no ?? 0;
+    const [param1, param2] = lookupArguments[no] ?? [];
+    try {
+      const object = c.get(token, param1, param2) as { dispose?: () => void };
+      object.dispose?.();
+    } catch (error) {
+      failures.push(`${tokenName(token)}: ${(error as Error).message}`);
+    }
+  }
+  return failures;
+}
+
+describe('the start and the rows each feature registers with its screens', () => {
+  it('the start alone makes every row of its own and every holder of the root view and its own of the main area', async () => {
+    const c = await filledSignedIn();
+    const tokens = [
+      ...startRows.filter((row) => row.env.length === 0 || row.env.includes('prod')).map((row) => row.token),
+      ...areaHolderRows(appFeatures, 'rootHolders').map((row) => row.token),
+      ...areaHolderRows(appFeatures, 'mainHolders').map((row) => row.token),
+    ];
+    expect(unmade(c, tokens)).toEqual([]);
+  });
+
+  it.each(
+    loadedFeatures.map(
+      ({ feature, rows, module }) =>
+        [`${rows === feature.mainRows ? 'the main area of ' : ''}${feature.name}`, rows, module] as const,
+    ),
+  )(
+    '%s, registered alone after the start, makes every row and every holder it gives',
+    async (_name, rows, module) => {
+      const c = await filledSignedIn();
+      await rows.register(c);
+      const holders = [
+        ...Object.values(module.screens ?? {}).flatMap((screenHolders) => holderTokens(screenHolders)),
+        ...(module.mainHolders ?? []).map((row) => row.token),
+      ];
+      expect(unmade(c, [...(module.registrations ?? []).map((row) => row.token), ...holders])).toEqual([]);
+    },
+  );
+
+  it('a row made at start is refused in a feature’s screen rows', async () => {
+    const c = new ServiceContainer();
+    const trial = featureRows('trial', async () => ({
+      default: { screens: {}, registrations: [row(5, 'E', UnregisteredBloc, () => new UnregisteredBloc())] },
+    }));
+    await expect(trial.register(c)).rejects.toThrow('Row 5 of trial is made at start');
+  });
+
+  it('a screen’s holders without a registration stop the screen when its rows arrive', async () => {
+    const { c } = await filled();
+    const trial = featureRows('trial', async () => ({
+      default: { screens: { TrialPage: { made: [UnregisteredBloc] } } },
+    }));
+    checkStateHolders(c, [{ name: 'trial', rows: trial }]);
+    await expect(trial.register(c)).rejects.toThrow(
+      'TrialPage (trial) provides UnregisteredBloc, which the container does not register.',
+    );
+    await expect(trial.holders('OtherPage').load()).rejects.toThrow('trial lists no holders for OtherPage.');
   });
 });
 

@@ -70,7 +70,7 @@ import { PreloadFeedRepo, PreloadFeedRepoDefault } from '@/feature/feed';
 import { FacebookAuthRepo } from '@/feature/sign-in/repo/FacebookAuthRepo';
 import { GoogleAuthRepo } from '@/feature/sign-in/repo/GoogleAuthRepo';
 import { IdentityProviderPrompt } from '@/feature/sign-in/repo/IdentityProviderPrompt';
-import { type Environment, type ServiceContainer, type Token, tokenName } from '@/platform/container';
+import { type Environment, type ServiceContainer, type Token } from '@/platform/container';
 
 export { asyncKinds, type AnyRegistration, type Registration, type RegistrationKind };
 import { AddressBook } from '@/platform/device/address-book/AddressBook';
@@ -93,10 +93,10 @@ import { Clipboard } from '@/platform/device/clipboard/Clipboard';
 import { SmsComposer } from '@/platform/device/sms/SmsComposer';
 import { StatusBar } from '@/platform/device/status-bar/StatusBar';
 import { UrlOpener } from '@/platform/device/url/UrlOpener';
-import { StateError } from '@/platform/foundation';
 import type { Feature } from '@/common/di/feature';
 import {
   asyncKinds,
+  registerRow,
   row,
   type AnyRegistration,
   type AsyncKind,
@@ -453,36 +453,6 @@ export function devicePorts(device: Device): ReadonlyArray<readonly [Token<unkno
   ];
 }
 
-function admitted(registration: AnyRegistration, environment: Environment): boolean {
-  return registration.env.length === 0 || registration.env.includes(environment);
-}
-
-async function register(c: ServiceContainer, r: AnyRegistration): Promise<void> {
-  if (admitted(r, c.environment) && c.isRegistered(r.token)) {
-    throw new StateError(`${tokenName(r.token)} is registered twice; the second time in row ${r.no}.`);
-  }
-  const options = { env: r.env, dispose: r.dispose };
-  const make = r.make as (c: ServiceContainer, param1?: unknown, param2?: unknown) => unknown;
-  const makeAsync = r.make as (c: ServiceContainer) => Promise<unknown>;
-  switch (r.kind) {
-    case 'F':
-      return c.registerFactory(r.token, (cc) => make(cc), options);
-    case 'FP':
-      return c.registerFactoryParam(r.token, (cc, p1, p2) => make(cc, p1, p2), options);
-    case 'L':
-      return c.registerLazySingleton(r.token, (cc) => make(cc), options);
-    case 'E':
-      c.registerSingleton(r.token, (cc) => make(cc), options);
-      return;
-    case 'A':
-      return c.registerSingletonAsync(r.token, makeAsync, options);
-    case 'AL':
-      return c.registerLazySingletonAsync(r.token, makeAsync, options);
-    case 'AF':
-      return c.registerFactoryAsync(r.token, makeAsync, options);
-  }
-}
-
 /**
  * Fills the container for `environment`: makes the six modules, then each registration in table
  * order, waiting for every asynchronous one before the next. A failed construction ends it.
@@ -497,6 +467,6 @@ export async function initServiceContainer(
   for (const [token, port] of devicePorts(setup.device)) c.registerSingleton(token, () => port);
   // The identity providers' own sign-in (their SDKs' shared instance), made with the backend app.
   c.registerLazySingleton(IdentityProviderPrompt, (cc) => createIdentityProviderPrompt(cc.get(BackendApp)));
-  for (const registration of registrations(modules)) await register(c, registration);
+  for (const registration of registrations(modules)) await registerRow(c, registration);
   return c;
 }

@@ -4,8 +4,8 @@ import { contactsPermissionAlertRouteEntry } from '@/common/routes/ContactsPermi
 import { photosPermissionAlertRouteEntry } from '@/common/routes/PhotosPermissionAlertRoute';
 import { somethingWentWrongRouteEntry } from '@/common/routes/SomethingWentWrongRoute';
 import { RootStackRouter, type RouteEntry, type RouteGuard, type RoutePage } from '@/platform/router';
-import { areaHolders, type Feature, type RouteClass } from '@/common/di/feature';
-import { withHolders } from '@/common/di/screen';
+import { loadMainHolders, type Feature, type RouteClass } from '@/common/di/feature';
+import { withLoadedHolders } from '@/common/di/screen';
 import { features as appFeatures } from '../features';
 import * as R from '@/common/routes';
 import type { DefinedRoute } from '@/common/routes/defineRoute';
@@ -39,7 +39,11 @@ function createPageFactories(features: readonly Feature[]): ReadonlyMap<string, 
   }
   // The main area's state holders, which the features give it, live around its frame.
   const main = factories.get(R.MainRoute.routeName);
-  if (main) factories.set(R.MainRoute.routeName, withHolders(main, areaHolders(features, 'mainHolders')));
+  if (main)
+    factories.set(
+      R.MainRoute.routeName,
+      withLoadedHolders(main, () => loadMainHolders(features)),
+    );
   return factories;
 }
 

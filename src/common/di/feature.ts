@@ -1,5 +1,6 @@
 import type { Token } from '@/platform/provider';
 import type { RoutePage } from '@/platform/router';
+import type { FeatureRows, FeatureRowsModule } from './featureRows';
 import type { AnyRegistration } from './registration';
 import type { StateHolders } from './screen';
 
@@ -36,17 +37,31 @@ export function holder(order: number, token: Token<object>, kind: 'made' | 'shar
 export interface Feature {
   readonly name: string;
   readonly pages?: readonly PageFactory[];
+  /** Rows the start makes or needs (the area holders and what start-time rows look up). */
   readonly registrations?: readonly AnyRegistration[];
+  /** The rest of its rows and its screens' holders, registered when one of its screens is first opened. */
+  readonly rows?: FeatureRows;
+  /** Its main-area holders and their rows, registered when the main area first opens. */
+  readonly mainRows?: FeatureRows;
   readonly rootHolders?: readonly HolderRow[];
   readonly mainHolders?: readonly HolderRow[];
 }
 
-/** The rows every feature gives one area, by number; a number or a holder given twice stops the start. */
+/**
+ * The rows every feature gives one area, by number; a number or a holder given twice stops the
+ * start. `loaded` adds the main-area rows modules already fetched, by feature.
+ */
 export function areaHolderRows(
   features: readonly Feature[],
   area: 'rootHolders' | 'mainHolders',
+  loaded: ReadonlyArray<readonly [string, FeatureRowsModule]> = [],
 ): HolderRow[] {
-  const rows = features.flatMap((feature) => (feature[area] ?? []).map((row) => ({ row, by: feature.name })));
+  const rows = [
+    ...features.flatMap((feature) => (feature[area] ?? []).map((row) => ({ row, by: feature.name }))),
+    ...(area === 'mainHolders'
+      ? loaded.flatMap(([by, module]) => (module.mainHolders ?? []).map((row) => ({ row, by })))
+      : []),
+  ];
   const byOrder = new Map<number, string>();
   const byToken = new Map<Token<object>, string>();
   for (const { row, by } of rows) {
@@ -59,12 +74,26 @@ export function areaHolderRows(
 }
 
 /** The state holders of one area, as a scope provides them. */
-export function areaHolders(features: readonly Feature[], area: 'rootHolders' | 'mainHolders'): StateHolders {
-  const rows = areaHolderRows(features, area);
+export function areaHolders(
+  features: readonly Feature[],
+  area: 'rootHolders' | 'mainHolders',
+  loaded: ReadonlyArray<readonly [string, FeatureRowsModule]> = [],
+): StateHolders {
+  const rows = areaHolderRows(features, area, loaded);
   return {
     made: rows.filter((row) => !row.shared).map((row) => row.token),
     shared: rows.filter((row) => row.shared).map((row) => row.token),
   };
+}
+
+/** Registers every feature's main-area rows; gives the main area's holders, the start's and theirs. */
+export async function loadMainHolders(features: readonly Feature[]): Promise<StateHolders> {
+  const loaded = await Promise.all(
+    features.flatMap((feature) =>
+      feature.mainRows ? [feature.mainRows.register().then((module) => [feature.name, module] as const)] : [],
+    ),
+  );
+  return areaHolders(features, 'mainHolders', loaded);
 }
 
 /** The page a feature gives a route, as the app's table shows it (tests mount screens this way). */

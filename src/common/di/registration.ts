@@ -1,4 +1,5 @@
-import type { Environment, ServiceContainer, Token } from '@/platform/container';
+import { tokenName, type Environment, type ServiceContainer, type Token } from '@/platform/container';
+import { StateError } from '@/platform/foundation';
 
 /**
  * How long an object lives: F a new one per lookup, FP the same from lookup arguments, L made at
@@ -53,4 +54,35 @@ export function row<T>(
   options: Options<T> = {},
 ): Registration<T> {
   return { no, token, kind, make, env: options.env ?? [], dispose: options.dispose };
+}
+
+export function admitted(registration: AnyRegistration, environment: Environment): boolean {
+  return registration.env.length === 0 || registration.env.includes(environment);
+}
+
+/** Puts one row in the container; an asynchronous row's object is made (and awaited) now. */
+export async function registerRow(c: ServiceContainer, r: AnyRegistration): Promise<void> {
+  if (admitted(r, c.environment) && c.isRegistered(r.token)) {
+    throw new StateError(`${tokenName(r.token)} is registered twice; the second time in row ${r.no}.`);
+  }
+  const options = { env: r.env, dispose: r.dispose };
+  const make = r.make as (c: ServiceContainer, param1?: unknown, param2?: unknown) => unknown;
+  const makeAsync = r.make as (c: ServiceContainer) => Promise<unknown>;
+  switch (r.kind) {
+    case 'F':
+      return c.registerFactory(r.token, (cc) => make(cc), options);
+    case 'FP':
+      return c.registerFactoryParam(r.token, (cc, p1, p2) => make(cc, p1, p2), options);
+    case 'L':
+      return c.registerLazySingleton(r.token, (cc) => make(cc), options);
+    case 'E':
+      c.registerSingleton(r.token, (cc) => make(cc), options);
+      return;
+    case 'A':
+      return c.registerSingletonAsync(r.token, makeAsync, options);
+    case 'AL':
+      return c.registerLazySingletonAsync(r.token, makeAsync, options);
+    case 'AF':
+      return c.registerFactoryAsync(r.token, makeAsync, options);
+  }
 }

@@ -1,4 +1,4 @@
-import { useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, use, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { container, get, tokenName, type ServiceContainer } from '@/platform/container';
 import { StateError } from '@/platform/foundation';
 import { MultiProvider, provide, type Provision, type Token } from '@/platform/provider';
@@ -99,15 +99,34 @@ function HoldersScope({ holders, children }: { holders: StateHolders; children: 
   );
 }
 
+/**
+ * A screen's state holders as its feature's rows module gives them, fetched with the screen's
+ * code; `load` fails when one is not registered.
+ */
+export interface LazyHolders {
+  readonly where: string;
+  load(): Promise<StateHolders>;
+  /** Puts the fetched rows in the container again where they are missing; at each opening. */
+  ready(): void;
+}
+
+const isLazy = (holders: StateHolders | LazyHolders): holders is LazyHolders => 'load' in holders;
+
+/** The holders' tokens, for the check that each is registered. */
+export function holderTokens({ made = [], shared = [] }: StateHolders): readonly Token<object>[] {
+  return [...made.map(tokenOf), ...shared];
+}
+
 /** A screen as a route shows it: its code fetched on first use, and its own state holders. */
 export interface Screen extends LazyView {
+  /** Known at start only when the screen's feature registers at start. */
   readonly holders: StateHolders;
 }
 
 /** The holders a page's view provides, when it is a screen. */
 export function holdersOf(build: unknown): readonly Token<object>[] {
   const holders = (build as Partial<Screen>).holders;
-  return holders ? [...(holders.made ?? []).map(tokenOf), ...(holders.shared ?? [])] : [];
+  return holders ? holderTokens(holders) : [];
 }
 
 /**
@@ -131,25 +150,79 @@ export function withHolders(page: RoutePage, holders: StateHolders): RoutePage {
 }
 
 /**
+ * `page` inside holders fetched with it (the main area's, whose rows come when it first opens): a
+ * navigation waits for both; a page built before they arrive waits in place.
+ */
+export function withLoadedHolders(page: RoutePage, load: () => Promise<StateHolders>): RoutePage {
+  let holders: StateHolders | undefined;
+  let loading: Promise<void> | undefined;
+  const fetch = (): Promise<void> | undefined =>
+    holders
+      ? undefined
+      : (loading ??= load().then(
+          (loaded) => void (holders = loaded),
+          (error: unknown) => {
+            // Offline: the next opening fetches again.
+            loading = undefined;
+            throw error;
+          },
+        ));
+  const Waiting = ({ entry }: { entry: Parameters<RoutePage['build']>[0] }) => {
+    const pending = fetch();
+    if (pending) use(pending);
+    return <HoldersScope holders={holders ?? {}}>{page.build(entry)}</HoldersScope>;
+  };
+  const build = (entry: Parameters<RoutePage['build']>[0]) =>
+    holders ? (
+      <HoldersScope holders={holders}>{page.build(entry)}</HoldersScope>
+    ) : (
+      <Suspense fallback={null}>
+        <Waiting entry={entry} />
+      </Suspense>
+    );
+  return {
+    ...page,
+    build,
+    load: () => {
+      const both = [page.load?.(), fetch()].filter((step) => step !== undefined);
+      return both.length > 0 ? Promise.all(both).then(() => undefined) : undefined;
+    },
+  };
+}
+
+/**
  * A route's screen, loaded with a dynamic `import()` when its route is first opened, inside the
  * state holders it owns: `screen(() => import('./pages/XPage'), (m) => m.XPage, { made: [XBloc] })`;
- * a holder made with the route's record is given with `fromRoute`. All must be registered.
+ * a holder made with the route's record is given with `fromRoute`. All must be registered. A
+ * feature that registers with its screens gives `rows.holders('XPage')`: its rows are fetched and
+ * registered with the screen's code.
  */
 export function screen<M>(
   importer: () => Promise<M>,
   pick: (module: M) => ComponentType,
-  holders: StateHolders = {},
+  given: StateHolders | LazyHolders = {},
 ): Screen {
+  const known = isLazy(given) ? {} : given;
   const view = lazyView(async () => {
-    const Page = pick(await importer());
+    const [module, holders] = await Promise.all([
+      importer(),
+      isLazy(given) ? given.load() : Promise.resolve(given),
+    ]);
+    const Page = pick(module);
     const hasHolders = (holders.made?.length ?? 0) + (holders.shared?.length ?? 0) > 0;
-    if (!hasHolders) return { default: Page };
-    const WithHolders = () => (
-      <HoldersScope holders={holders}>
-        <Page />
-      </HoldersScope>
-    );
-    return { default: WithHolders };
+    const Inner = hasHolders
+      ? () => (
+          <HoldersScope holders={holders}>
+            <Page />
+          </HoldersScope>
+        )
+      : Page;
+    if (!isLazy(given)) return { default: Inner };
+    const WithRows = () => {
+      useState(() => given.ready());
+      return <Inner />;
+    };
+    return { default: WithRows };
   });
-  return Object.assign(view, { holders });
+  return Object.assign(view, { holders: known });
 }

@@ -8,3 +8,4 @@ export {
 } from './widgets/CommentsPanel';
 export { HighlightedCommentTextWidget } from './widgets/HighlightedCommentTextWidget';
 export { LocalMentionsField } from './widgets/LocalMentionsField';
+export { commentsRows } from './feature';

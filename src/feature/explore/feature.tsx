@@ -1,22 +1,11 @@
-import { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
-import { UserBookmarksBloc } from '@/common/bloc/UserBookmarksBloc';
-import { UserLikesBloc } from '@/common/bloc/UserLikesBloc';
-import { holder, type Feature } from '@/common/di/feature';
-import { row } from '@/common/di/registration';
+import { type Feature } from '@/common/di/feature';
 import { screen } from '@/common/di/screen';
-import { AuthClient, DatabaseClient, FirestoreClient } from '@/common/di/tokens';
-import { UserRepo } from '@/common/repo/UserRepo';
-import { StashStore } from '@/common/utils/StashStore';
 import { ExploreGridRoute, ExploreListRoute, ExploreRoute } from '@/common/routes';
-import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
 import { loadRecipeFeedCard } from '@/feature/feed';
 import { platformPage, shellPage } from '@/platform/router';
-import { ExploreBloc } from './bloc/ExploreBloc';
-import { UserRecommendationsBloc } from './bloc/UserRecommendationsBloc';
-import { HighlyLikedPostsFirebaseRepo, HighlyLikedPostsRepo } from './repo/HighlyLikedPostsRepo';
-import { RecommendationsFirebaseRepo, RecommendationsRepo } from './repo/RecommendationsRepo';
-import { RecipesExploreFirebaseRepo } from './repo/RecipesExploreFirebaseRepo';
-import { RecipesTrendingFirebaseRepo } from './repo/RecipesTrendingFirebaseRepo';
+import { featureRows } from '@/common/di/featureRows';
+
+export const exploreMainRows = featureRows('explore main area', () => import('./mainRows'));
 
 /** The Explore tab: the grid of every public recipe under the trending rows, and its list page. */
 export const exploreFeature: Feature = {
@@ -43,41 +32,5 @@ export const exploreFeature: Feature = {
       ),
     ],
   ],
-  // One per signed-in stay, in the main area.
-  mainHolders: [holder(20, ExploreBloc)],
-  registrations: [
-    row(42, 'F', HighlyLikedPostsRepo, (c) => new HighlyLikedPostsFirebaseRepo(c.get(FirestoreClient))),
-    row(
-      65,
-      'F',
-      RecipesExploreFirebaseRepo,
-      (c) => new RecipesExploreFirebaseRepo(c.get(FirestoreClient), c.get(DatabaseClient), c.get(AuthClient)),
-    ),
-    row(
-      70,
-      'F',
-      RecipesTrendingFirebaseRepo,
-      (c) =>
-        new RecipesTrendingFirebaseRepo(c.get(FirestoreClient), c.get(DatabaseClient), c.get(AuthClient)),
-    ),
-    row(71, 'F', RecommendationsRepo, () => new RecommendationsFirebaseRepo()),
-    row(146, 'F', UserRecommendationsBloc, () => new UserRecommendationsBloc()),
-    row(
-      153,
-      'F',
-      ExploreBloc,
-      (c) =>
-        new ExploreBloc(
-          c.get(UserRepo),
-          c.get(RecipesExploreFirebaseRepo),
-          c.get(RecipesTrendingFirebaseRepo),
-          c.get(UserLikesBloc),
-          c.get(UserBookmarksBloc),
-          c.get(UserBlockBloc),
-          c.get(TamrinAnalytics),
-          c.get(HighlyLikedPostsRepo),
-          c.get(StashStore),
-        ),
-    ),
-  ],
+  mainRows: exploreMainRows,
 };

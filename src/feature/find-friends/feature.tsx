@@ -1,16 +1,10 @@
 import type { Feature } from '@/common/di/feature';
-import { row } from '@/common/di/registration';
 import { screen } from '@/common/di/screen';
-import { TamrinAppConfig } from '@/common/model/TamrinAppConfig';
-import { TamrinFunctions } from '@/common/repo/TamrinFunctions';
-import { UserRepo } from '@/common/repo/UserRepo';
 import { FindFriendsRoute } from '@/common/routes';
-import { AddressBook } from '@/platform/device/address-book/AddressBook';
-import { ShareSheet } from '@/platform/device/share/ShareSheet';
 import { platformPage } from '@/platform/router';
-import { FindFriendsBloc } from './bloc/FindFriendsBloc';
-import { SearchFriendsElasticRepo } from './repo/SearchFriendsElasticRepo';
-import { SearchFriendsRepo } from './repo/SearchFriendsRepo';
+import { featureRows } from '@/common/di/featureRows';
+
+export const findFriendsRows = featureRows('find-friends', () => import('./rows'));
 
 /** The people of the service in the address book: the matching and the find-friends page. */
 export const findFriendsFeature: Feature = {
@@ -22,22 +16,10 @@ export const findFriendsFeature: Feature = {
         screen(
           () => import('./pages/FindFriendsPage'),
           (m) => m.FindFriendsPage,
-          { made: [FindFriendsBloc] },
+          findFriendsRows.holders('FindFriendsPage'),
         ),
       ),
     ],
   ],
-  registrations: [
-    row(72, 'F', SearchFriendsRepo, (c) => new SearchFriendsElasticRepo(c.get(TamrinFunctions))),
-    row(
-      117,
-      'F',
-      FindFriendsBloc,
-      (c) =>
-        new FindFriendsBloc(c.get(TamrinAppConfig), c.get(SearchFriendsRepo), c.get(UserRepo), {
-          addressBook: c.get(AddressBook),
-          shareSheet: c.get(ShareSheet),
-        }),
-    ),
-  ],
+  rows: findFriendsRows,
 };

@@ -1,14 +1,5 @@
-import { UserGroceryRecipesBloc } from '@/common/bloc/UserGroceryRecipesBloc';
-import { holder, type Feature } from '@/common/di/feature';
-import { row } from '@/common/di/registration';
+import { type Feature } from '@/common/di/feature';
 import { screen } from '@/common/di/screen';
-import { Crashlytics, FirestoreClient } from '@/common/di/tokens';
-import { RecipeRepo } from '@/common/repo/RecipeRepo';
-import { SearchIngredientsRepo } from '@/common/repo/SearchIngredientsRepo';
-import { TamrinFunctions } from '@/common/repo/TamrinFunctions';
-import { UserRepo } from '@/common/repo/UserRepo';
-import { Preferences } from '@/platform/device/preferences/Preferences';
-import { UrlOpener } from '@/platform/device/url/UrlOpener';
 import {
   AddToGroceryListRoute,
   ClearSelectedItemsRoute,
@@ -16,12 +7,9 @@ import {
   GroceryListRoute,
 } from '@/common/routes';
 import { dialogPage, modalPage, platformPage } from '@/platform/router';
-import { AddToGroceryListBloc } from './bloc/AddToGroceryListBloc';
-import { GoToInstacartBloc } from './bloc/GoToInstacartBloc';
-import { AddToGroceryListRepo } from './repo/AddToGroceryListRepo';
-import { FirebaseAddToGroceryListRepo } from './repo/FirebaseAddToGroceryListRepo';
-import { InstacartFirebaseRepo } from './repo/InstacartFirebaseRepo';
-import { InstacartRepo } from './repo/InstacartRepo';
+import { featureRows } from '@/common/di/featureRows';
+
+export const groceryListMainRows = featureRows('grocery-list main area', () => import('./mainRows'));
 
 /** The grocery list: its storage, its state holder and the hand-over to the delivery partner. */
 export const groceryListFeature: Feature = {
@@ -64,34 +52,5 @@ export const groceryListFeature: Feature = {
       ),
     ],
   ],
-  // One per signed-in stay, in the main area.
-  mainHolders: [holder(60, GoToInstacartBloc), holder(80, AddToGroceryListBloc)],
-  registrations: [
-    row(
-      86,
-      'F',
-      AddToGroceryListRepo,
-      (c) => new FirebaseAddToGroceryListRepo(c.get(FirestoreClient), c.get(Crashlytics)),
-    ),
-    row(120, 'F', InstacartRepo, (c) => new InstacartFirebaseRepo(c.get(TamrinFunctions), c.get(UserRepo))),
-    row(
-      148,
-      'F',
-      AddToGroceryListBloc,
-      (c) =>
-        new AddToGroceryListBloc(
-          c.get(UserRepo),
-          c.get(RecipeRepo),
-          c.get(AddToGroceryListRepo),
-          c.get(SearchIngredientsRepo),
-          c.get(UserGroceryRecipesBloc),
-        ),
-    ),
-    row(
-      158,
-      'F',
-      GoToInstacartBloc,
-      (c) => new GoToInstacartBloc(c.get(Preferences), c.get(InstacartRepo), c.get(UrlOpener)),
-    ),
-  ],
+  mainRows: groceryListMainRows,
 };

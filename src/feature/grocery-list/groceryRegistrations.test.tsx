@@ -10,7 +10,7 @@ import { areaHolders } from '@/common/di/feature';
 import { container } from '@/platform/container';
 import { useMaybeRead } from '@/platform/provider';
 import { AddToGroceryListBloc } from './bloc/AddToGroceryListBloc';
-import { groceryListFeature } from './feature';
+import { groceryListFeature, groceryListMainRows } from './feature';
 import { GoToInstacartBloc } from './bloc/GoToInstacartBloc';
 import { AddToGroceryListRepo } from './repo/AddToGroceryListRepo';
 import { FirebaseAddToGroceryListRepo } from './repo/FirebaseAddToGroceryListRepo';
@@ -37,6 +37,7 @@ describe('the grocery state holders', () => {
   it('come from the container, a new one per lookup', async () => {
     const kit = containerTestKit();
     await initServiceContainer(container, 'dev', kit.setup, kit.modules);
+    await groceryListMainRows.register(container);
     expect(container.get(AddToGroceryListRepo)).toBeInstanceOf(FirebaseAddToGroceryListRepo);
     expect(container.get(SearchIngredientsRepo)).toBeInstanceOf(SearchIngredientsElasticRepo);
     const bloc = container.get(AddToGroceryListBloc);
@@ -47,7 +48,8 @@ describe('the grocery state holders', () => {
     expect(container.get(GoToInstacartBloc)).not.toBe(container.get(GoToInstacartBloc));
   });
 
-  it('are given to the main area, made as it opens and disposed with it', () => {
+  it('are given to the main area, made as it opens and disposed with it', async () => {
+    const module = await groceryListMainRows.fetch();
     const made: AddToGroceryListBloc[] = [];
     container.registerFactory(AddToGroceryListBloc, () => {
       const bloc = Object.assign(Object.create(AddToGroceryListBloc.prototype) as AddToGroceryListBloc, {
@@ -64,7 +66,9 @@ describe('the grocery state holders', () => {
       return bloc;
     });
     const view = render(
-      <StateHoldersScope holders={areaHolders([groceryListFeature], 'mainHolders')}>
+      <StateHoldersScope
+        holders={areaHolders([groceryListFeature], 'mainHolders', [['grocery-list', module]])}
+      >
         <Probe />
       </StateHoldersScope>,
     );

@@ -1,13 +1,10 @@
-import type { Recipe } from '@tamrin/model';
 import type { Feature } from '@/common/di/feature';
-import { row } from '@/common/di/registration';
-import { fromRoute, screen } from '@/common/di/screen';
-import { DatabaseClient, FirestoreClient } from '@/common/di/tokens';
-import { RecipeRepo } from '@/common/repo/RecipeRepo';
+import { screen } from '@/common/di/screen';
 import { MadeByOthersRoute } from '@/common/routes';
 import { platformPage } from '@/platform/router';
-import { MadeByOthersBloc } from './bloc/MadeByOthersBloc';
-import { RecipesMadeByOthersFirebaseRepo, RecipesMadeByOthersRepo } from './repo/RecipesMadeByOthersRepo';
+import { featureRows } from '@/common/di/featureRows';
+
+export const madeByOthersRows = featureRows('made-by-others', () => import('./rows'));
 
 /** The made-by-others list: its store (one per list, with its cursor), its state holder and its page. */
 export const madeByOthersFeature: Feature = {
@@ -19,24 +16,10 @@ export const madeByOthersFeature: Feature = {
         screen(
           () => import('./pages/MadeByOthersPage'),
           (m) => m.MadeByOthersPage,
-          { made: [fromRoute(MadeByOthersRoute, MadeByOthersBloc, (args) => [args.recipe, false])] },
+          madeByOthersRows.holders('MadeByOthersPage'),
         ),
       ),
     ],
   ],
-  registrations: [
-    row(
-      68,
-      'F',
-      RecipesMadeByOthersRepo,
-      (c) => new RecipesMadeByOthersFirebaseRepo(c.get(DatabaseClient), c.get(FirestoreClient)),
-    ),
-    row(
-      159,
-      'FP',
-      MadeByOthersBloc,
-      (c, recipe: Recipe, excludeRecipe: boolean | null) =>
-        new MadeByOthersBloc(recipe, excludeRecipe, c.get(RecipesMadeByOthersRepo), c.get(RecipeRepo)),
-    ),
-  ],
+  rows: madeByOthersRows,
 };

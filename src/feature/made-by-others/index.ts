@@ -2,3 +2,4 @@
 export { MadeByOthersBloc } from './bloc/MadeByOthersBloc';
 export { RecipeMadeByOthersSection } from './widgets/RecipeMadeByOthersSection';
 export { RecipeOriginalSection } from './widgets/RecipeOriginalSection';
+export { madeByOthersRows } from './feature';

@@ -1,11 +1,5 @@
-import { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
 import type { Feature } from '@/common/di/feature';
-import { row } from '@/common/di/registration';
-import { fromRoute, screen } from '@/common/di/screen';
-import { TamrinAppConfig } from '@/common/model/TamrinAppConfig';
-import { ProfileRepo } from '@/common/repo/ProfileRepo';
-import { TamrinFunctions } from '@/common/repo/TamrinFunctions';
-import { UserRepo } from '@/common/repo/UserRepo';
+import { screen } from '@/common/di/screen';
 import {
   AccountPrivacyRoute,
   AddContactsRoute,
@@ -24,22 +18,10 @@ import {
   OnDenySyncContactsRoute,
   UsernameRoute,
 } from '@/common/routes';
-import { UserFollowBloc } from '@/common/bloc/UserFollowBloc';
-import { UserBlockBloc } from '@/common/bloc/UserBlockBloc';
-import { SearchFriendsRepo } from '@/feature/find-friends';
-import { ShareBloc } from '@/feature/share';
-import { EulaRepo } from '@/feature/eula';
-import { FollowSuggestionsBloc } from '@/feature/follow-suggestions';
-import type { SignInMethod } from '@tamrin/model';
-import { AddressBook } from '@/platform/device/address-book/AddressBook';
-import { DeviceInfoProvider } from '@/platform/device/device-info/DeviceInfoProvider';
-import { Permissions } from '@/platform/device/permissions/Permissions';
-import { UrlOpener } from '@/platform/device/url/UrlOpener';
 import { dialogPage, platformPage, shellPage } from '@/platform/router';
-import { FillProfileBloc } from './bloc/FillProfileBloc';
-import { FindContactsOnTamrinBloc } from './bloc/FindContactsOnTamrinBloc';
-import { InviteContactsBloc } from './bloc/InviteContactsBloc';
-import { onboardingDevice } from './models/OnboardingDevice';
+import { featureRows } from '@/common/di/featureRows';
+
+export const onboardingRows = featureRows('onboarding', () => import('./rows'));
 
 /** The onboarding steps after the first sign-in, and the account privacy page of the settings. */
 export const onboardingFeature: Feature = {
@@ -51,7 +33,7 @@ export const onboardingFeature: Feature = {
         screen(
           () => import('./pages/FillInfoPage'),
           (m) => m.FillInfoPage,
-          { made: [fromRoute(FillInfoRoute, FillProfileBloc, (args) => [args.signInMethod])] },
+          onboardingRows.holders('FillInfoPage'),
         ),
       ),
     ],
@@ -61,6 +43,7 @@ export const onboardingFeature: Feature = {
         screen(
           () => import('./pages/AgeConsentPage'),
           (m) => m.AgeConsentPage,
+          onboardingRows.holders('AgeConsentPage'),
         ),
       ),
     ],
@@ -70,6 +53,7 @@ export const onboardingFeature: Feature = {
         screen(
           () => import('./pages/AskToSyncContactsPage'),
           (m) => m.AskToSyncContactsPage,
+          onboardingRows.holders('AskToSyncContactsPage'),
         ),
       ),
     ],
@@ -79,6 +63,7 @@ export const onboardingFeature: Feature = {
         screen(
           () => import('./pages/OnDenySyncContactsDialog'),
           (m) => m.OnDenySyncContactsDialog,
+          onboardingRows.holders('OnDenySyncContactsDialog'),
         ),
       ),
     ],
@@ -88,6 +73,7 @@ export const onboardingFeature: Feature = {
         screen(
           () => import('./pages/FirstNamePage'),
           (m) => m.FirstNamePage,
+          onboardingRows.holders('FirstNamePage'),
         ),
       ),
     ],
@@ -97,6 +83,7 @@ export const onboardingFeature: Feature = {
         screen(
           () => import('./pages/LastNamePage'),
           (m) => m.LastNamePage,
+          onboardingRows.holders('LastNamePage'),
         ),
       ),
     ],
@@ -106,6 +93,7 @@ export const onboardingFeature: Feature = {
         screen(
           () => import('./pages/UsernamePage'),
           (m) => m.UsernamePage,
+          onboardingRows.holders('UsernamePage'),
         ),
       ),
     ],
@@ -115,6 +103,7 @@ export const onboardingFeature: Feature = {
         screen(
           () => import('./pages/AddProfilePicturePage'),
           (m) => m.AddProfilePicturePage,
+          onboardingRows.holders('AddProfilePicturePage'),
         ),
       ),
     ],
@@ -124,6 +113,7 @@ export const onboardingFeature: Feature = {
         screen(
           () => import('./pages/ChooseYourPrivacyPage'),
           (m) => m.ChooseYourPrivacyPage,
+          onboardingRows.holders('ChooseYourPrivacyPage'),
         ),
       ),
     ],
@@ -135,7 +125,7 @@ export const onboardingFeature: Feature = {
         screen(
           () => import('./pages/FindContactsOnTamrinPage'),
           (m) => m.FindContactsOnTamrinPage,
-          { made: [FindContactsOnTamrinBloc] },
+          onboardingRows.holders('FindContactsOnTamrinPage'),
         ),
       ),
     ],
@@ -145,7 +135,7 @@ export const onboardingFeature: Feature = {
         screen(
           () => import('./pages/InviteContactsPage'),
           (m) => m.InviteContactsPage,
-          { made: [InviteContactsBloc] },
+          onboardingRows.holders('InviteContactsPage'),
         ),
       ),
     ],
@@ -155,7 +145,7 @@ export const onboardingFeature: Feature = {
         screen(
           () => import('./pages/FollowSuggestionsPage'),
           (m) => m.FollowSuggestionsPage,
-          { made: [FollowSuggestionsBloc] },
+          onboardingRows.holders('FollowSuggestionsPage'),
         ),
       ),
     ],
@@ -165,6 +155,7 @@ export const onboardingFeature: Feature = {
         screen(
           () => import('./pages/CelebrateOnboardingPage'),
           (m) => m.CelebrateOnboardingPage,
+          onboardingRows.holders('CelebrateOnboardingPage'),
         ),
       ),
     ],
@@ -174,6 +165,7 @@ export const onboardingFeature: Feature = {
         screen(
           () => import('./pages/NotificationsPermissionPage'),
           (m) => m.NotificationsPermissionPage,
+          onboardingRows.holders('NotificationsPermissionPage'),
         ),
       ),
     ],
@@ -183,46 +175,10 @@ export const onboardingFeature: Feature = {
         screen(
           () => import('./pages/AccountPrivacyPage'),
           (m) => m.AccountPrivacyPage,
+          onboardingRows.holders('AccountPrivacyPage'),
         ),
       ),
     ],
   ],
-  registrations: [
-    row(121, 'F', InviteContactsBloc, (c) => new InviteContactsBloc(c.get(ShareBloc), c.get(AddressBook))),
-    row(
-      156,
-      'F',
-      FindContactsOnTamrinBloc,
-      (c) =>
-        new FindContactsOnTamrinBloc(
-          c.get(SearchFriendsRepo),
-          c.get(UserRepo),
-          c.get(ProfileRepo),
-          c.get(UserFollowBloc),
-          c.get(AddressBook),
-          c.get(UserBlockBloc),
-        ),
-    ),
-    row(
-      155,
-      'FP',
-      FillProfileBloc,
-      (c, signInMethod: SignInMethod) =>
-        new FillProfileBloc(
-          signInMethod,
-          c.get(TamrinFunctions),
-          c.get(ProfileRepo),
-          c.get(EulaRepo),
-          c.get(TamrinAppConfig),
-          c.get(UserRepo),
-          c.get(TamrinAnalytics),
-          onboardingDevice({
-            deviceInfo: c.get(DeviceInfoProvider),
-            addressBook: c.get(AddressBook),
-            permissions: c.get(Permissions),
-            urlOpener: c.get(UrlOpener),
-          }),
-        ),
-    ),
-  ],
+  rows: onboardingRows,
 };

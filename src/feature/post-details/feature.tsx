@@ -1,25 +1,10 @@
-import { InstacartRestrictionsBloc } from '@/common/bloc/InstacartRestrictionsBloc';
-import { UserBookmarksBloc } from '@/common/bloc/UserBookmarksBloc';
-import { UserGroceryRecipesBloc } from '@/common/bloc/UserGroceryRecipesBloc';
-import { UserLikesBloc } from '@/common/bloc/UserLikesBloc';
-import { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
 import type { Feature } from '@/common/di/feature';
-import { row } from '@/common/di/registration';
-import { fromRoute, screen } from '@/common/di/screen';
-import { AuthClient, DatabaseClient, FirestoreClient } from '@/common/di/tokens';
-import type { RecipeDetails } from '@/common/model/RecipeDetails';
-import { RecipeRepo } from '@/common/repo/RecipeRepo';
-import { TamrinFunctions } from '@/common/repo/TamrinFunctions';
-import { UserRepo } from '@/common/repo/UserRepo';
-import { StashStore } from '@/common/utils/StashStore';
+import { screen } from '@/common/di/screen';
 import { PostDeleteConfirmRoute, PostDetailsRoute, RecipeDetailActionSheetRoute } from '@/common/routes';
-import { CommentBloc } from '@/feature/comments';
-import { MadeByOthersBloc } from '@/feature/made-by-others';
-import { RecipesProfileFirebaseRepo } from '@/feature/profile';
 import { dialogPage, modalPage, platformPage } from '@/platform/router';
-import { PostDetailBloc } from './bloc/PostDetailBloc';
-import { RecipeNotesFirebaseRepo, RecipeNotesRepo } from './repo/RecipeNotesRepo';
-import { SimilarRecipesElasticRepo, SimilarRecipesRepo } from './repo/SimilarRecipesRepo';
+import { featureRows } from '@/common/di/featureRows';
+
+export const postDetailsRows = featureRows('post-details', () => import('./rows'));
 
 /** The recipe page: its state holder, the notes and similar-recipes stores, the page, its menu and delete dialog. */
 export const postDetailsFeature: Feature = {
@@ -31,15 +16,7 @@ export const postDetailsFeature: Feature = {
         screen(
           () => import('./pages/PostDetailsPage'),
           (m) => m.PostDetailsPage,
-          {
-            // The made-by-others strip leaves the page's own post out.
-            made: [
-              fromRoute(PostDetailsRoute, PostDetailBloc, (args) => [args.args]),
-              // One per page, so what the reader builds in the comments outlives a switch of tabs.
-              fromRoute(PostDetailsRoute, CommentBloc, (args) => [args.args.recipe]),
-              fromRoute(PostDetailsRoute, MadeByOthersBloc, (args) => [args.args.recipe, true]),
-            ],
-          },
+          postDetailsRows.holders('PostDetailsPage'),
         ),
       ),
     ],
@@ -49,6 +26,7 @@ export const postDetailsFeature: Feature = {
         screen(
           () => import('./pages/RecipeDetailActionSheetModal'),
           (m) => m.RecipeDetailActionSheetModal,
+          postDetailsRows.holders('RecipeDetailActionSheetModal'),
         ),
       ),
     ],
@@ -58,37 +36,10 @@ export const postDetailsFeature: Feature = {
         screen(
           () => import('./pages/PostDeleteConfirmDialog'),
           (m) => m.PostDeleteConfirmDialog,
+          postDetailsRows.holders('PostDeleteConfirmDialog'),
         ),
       ),
     ],
   ],
-  registrations: [
-    row(
-      78,
-      'F',
-      SimilarRecipesRepo,
-      (c) => new SimilarRecipesElasticRepo(c.get(TamrinFunctions), c.get(DatabaseClient), c.get(AuthClient)),
-    ),
-    row(132, 'F', RecipeNotesRepo, (c) => new RecipeNotesFirebaseRepo(c.get(FirestoreClient))),
-    row(
-      161,
-      'FP',
-      PostDetailBloc,
-      (c, details: RecipeDetails) =>
-        new PostDetailBloc(
-          details,
-          c.get(UserRepo),
-          c.get(RecipeRepo),
-          c.get(UserLikesBloc),
-          c.get(UserBookmarksBloc),
-          c.get(InstacartRestrictionsBloc),
-          c.get(RecipesProfileFirebaseRepo),
-          c.get(RecipeNotesRepo),
-          c.get(SimilarRecipesRepo),
-          c.get(TamrinAnalytics),
-          c.get(UserGroceryRecipesBloc),
-          c.get(StashStore),
-        ),
-    ),
-  ],
+  rows: postDetailsRows,
 };

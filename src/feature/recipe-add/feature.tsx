@@ -1,12 +1,4 @@
-import { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
 import type { Feature } from '@/common/di/feature';
-import { row } from '@/common/di/registration';
-import type { RecipeCreate } from '@/common/model/RecipeCreate';
-import { ProfileRepo } from '@/common/repo/ProfileRepo';
-import { RecipeRepo } from '@/common/repo/RecipeRepo';
-import { SearchIngredientsRepo } from '@/common/repo/SearchIngredientsRepo';
-import { SearchProfileRepo } from '@/feature/search';
-import { Preferences } from '@/platform/device/preferences/Preferences';
 import {
   DiscardChangesConfirmRoute,
   DiscardChangesRoute,
@@ -19,16 +11,13 @@ import {
   RecipeAddRoute,
   SearchExistingRoute,
 } from '@/common/routes';
-import { ImageRepo } from '@/common/repo/ImageRepo';
-import { EditImageBloc, EditImagesBloc } from './bloc/EditImageBloc';
-import { fromRoute, screen } from '@/common/di/screen';
+import { screen } from '@/common/di/screen';
 import { dialogPage, modalPage, platformPage, willPopPage } from '@/platform/router';
-import { RecipeAddBloc } from './bloc/RecipeAddBloc';
-import { DraftsBloc } from './bloc/DraftsBloc';
-import { DraftsFirebaseRepo, DraftsRepo } from './repo/DraftsRepo';
-import { DatabaseClient, FirestoreClient } from '@/common/di/tokens';
-import { UserRepo } from '@/common/repo/UserRepo';
-import { holder } from '@/common/di/feature';
+import { featureRows } from '@/common/di/featureRows';
+
+export const recipeAddMainRows = featureRows('recipe-add main area', () => import('./mainRows'));
+
+export const recipeAddRows = featureRows('recipe-add', () => import('./rows'));
 
 /**
  * The recipe editor: its frame (which provides the one state holder, made with the editor's
@@ -44,7 +33,7 @@ export const recipeAddFeature: Feature = {
         screen(
           () => import('./pages/RecipeAddRootPage'),
           (m) => m.RecipeAddRootPage,
-          { made: [fromRoute(RecipeAddRootRoute, RecipeAddBloc, (args) => [args.args])] },
+          recipeAddRows.holders('RecipeAddRootPage'),
         ),
         { fullscreenDialog: true },
       ),
@@ -55,6 +44,7 @@ export const recipeAddFeature: Feature = {
         screen(
           () => import('./pages/RecipeAddPage'),
           (m) => m.RecipeAddPage,
+          recipeAddRows.holders('RecipeAddPage'),
         ),
       ),
     ],
@@ -64,6 +54,7 @@ export const recipeAddFeature: Feature = {
         screen(
           () => import('./pages/RecipeAddMadeByOthersPage'),
           (m) => m.RecipeAddMadeByOthersPage,
+          recipeAddRows.holders('RecipeAddMadeByOthersPage'),
         ),
       ),
     ],
@@ -73,6 +64,7 @@ export const recipeAddFeature: Feature = {
         screen(
           () => import('./pages/SearchExistingPage'),
           (m) => m.SearchExistingPage,
+          recipeAddRows.holders('SearchExistingPage'),
         ),
       ),
     ],
@@ -82,6 +74,7 @@ export const recipeAddFeature: Feature = {
         screen(
           () => import('./pages/DiscardChangesConfirmModal'),
           (m) => m.DiscardChangesConfirmModal,
+          recipeAddRows.holders('DiscardChangesConfirmModal'),
         ),
       ),
     ],
@@ -91,6 +84,7 @@ export const recipeAddFeature: Feature = {
         screen(
           () => import('./pages/DraftsPage'),
           (m) => m.DraftsPage,
+          recipeAddRows.holders('DraftsPage'),
         ),
       ),
     ],
@@ -100,7 +94,7 @@ export const recipeAddFeature: Feature = {
         screen(
           () => import('./pages/EditImagePage'),
           (m) => m.EditImagePage,
-          { made: [EditImageBloc] },
+          recipeAddRows.holders('EditImagePage'),
         ),
       ),
     ],
@@ -110,7 +104,7 @@ export const recipeAddFeature: Feature = {
         screen(
           () => import('./pages/EditImagesPage'),
           (m) => m.EditImagesPage,
-          { made: [EditImagesBloc] },
+          recipeAddRows.holders('EditImagesPage'),
         ),
       ),
     ],
@@ -120,6 +114,7 @@ export const recipeAddFeature: Feature = {
         screen(
           () => import('./pages/ExitConfirmDialog'),
           (m) => m.ExitConfirmDialog,
+          recipeAddRows.holders('ExitConfirmDialog'),
         ),
       ),
     ],
@@ -129,42 +124,11 @@ export const recipeAddFeature: Feature = {
         screen(
           () => import('./pages/DiscardChangesDialog'),
           (m) => m.DiscardChangesDialog,
+          recipeAddRows.holders('DiscardChangesDialog'),
         ),
       ),
     ],
   ],
-  // The drafts of the signed-in person, for the editors, the drafts page and the own profile.
-  mainHolders: [holder(15, DraftsBloc)],
-  registrations: [
-    row(
-      113,
-      'F',
-      DraftsRepo,
-      (c) =>
-        new DraftsFirebaseRepo(
-          c.get(DatabaseClient),
-          c.get(FirestoreClient),
-          c.get(ImageRepo),
-          c.get(UserRepo),
-        ),
-    ),
-    row(151, 'F', DraftsBloc, (c) => new DraftsBloc(c.get(DraftsRepo), c.get(TamrinAnalytics))),
-    row(114, 'F', EditImageBloc, (c) => new EditImageBloc(c.get(ImageRepo))),
-    row(115, 'F', EditImagesBloc, (c) => new EditImagesBloc(c.get(ImageRepo))),
-    row(
-      164,
-      'FP',
-      RecipeAddBloc,
-      (c, args?: RecipeCreate | null) =>
-        new RecipeAddBloc(
-          c.get(RecipeRepo),
-          c.get(ProfileRepo),
-          c.get(Preferences),
-          c.get(SearchProfileRepo),
-          c.get(SearchIngredientsRepo),
-          c.get(TamrinAnalytics),
-          args,
-        ),
-    ),
-  ],
+  mainRows: recipeAddMainRows,
+  rows: recipeAddRows,
 };

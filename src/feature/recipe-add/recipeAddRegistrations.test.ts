@@ -6,6 +6,7 @@ import { BackendApp } from '@/common/di/tokens';
 import { DraftEdit } from '@/common/model/DraftEdit';
 import { container } from '@/platform/container';
 import { RecipeAddBloc } from './bloc/RecipeAddBloc';
+import { recipeAddRows } from './feature';
 
 afterEach(async () => {
   const app = container.isRegistered(BackendApp) ? container.get(BackendApp) : null;
@@ -17,6 +18,7 @@ describe('the recipe editor state holder', () => {
   it('is made by the container with the editor argument, a new one per editor', async () => {
     const kit = containerTestKit();
     await initServiceContainer(container, 'dev', kit.setup, kit.modules);
+    await recipeAddRows.register(container);
     const draft = new Recipe({ title: 'Draft' });
     const bloc = container.get(RecipeAddBloc, new DraftEdit({ recipe: draft }));
     expect(bloc).toBeInstanceOf(RecipeAddBloc);

@@ -1,10 +1,5 @@
-import { holder, type Feature } from '@/common/di/feature';
-import { row } from '@/common/di/registration';
+import { type Feature } from '@/common/di/feature';
 import { screen } from '@/common/di/screen';
-import { TamrinAppConfig } from '@/common/model/TamrinAppConfig';
-import { ProfileRepo } from '@/common/repo/ProfileRepo';
-import { TamrinFunctions } from '@/common/repo/TamrinFunctions';
-import { UserRepo } from '@/common/repo/UserRepo';
 import {
   AccountSettingsRoute,
   AppleSignInNeededRoute,
@@ -13,11 +8,10 @@ import {
   GeneralSettingsRoute,
   SettingsRoute,
 } from '@/common/routes';
-import { AppleAuthRepo } from '@/feature/sign-in';
-import { PackageInfoProvider } from '@/platform/device/package-info/PackageInfoProvider';
-import { UrlOpener } from '@/platform/device/url/UrlOpener';
 import { dialogPage, modalPage, platformPage } from '@/platform/router';
-import { SettingsBloc } from './bloc/SettingsBloc';
+import { featureRows } from '@/common/di/featureRows';
+
+export const settingsMainRows = featureRows('settings main area', () => import('./mainRows'));
 
 /** The settings area: its pages, the contact sheet and the account-deletion dialogs. */
 export const settingsFeature: Feature = {
@@ -78,23 +72,5 @@ export const settingsFeature: Feature = {
       ),
     ],
   ],
-  // One for the main area, so the settings pages and the privacy and verification pages share it.
-  mainHolders: [holder(17, SettingsBloc)],
-  registrations: [
-    row(
-      140,
-      'F',
-      SettingsBloc,
-      (c) =>
-        new SettingsBloc(
-          c.get(TamrinAppConfig),
-          c.get(UserRepo),
-          c.get(AppleAuthRepo),
-          c.get(ProfileRepo),
-          c.get(TamrinFunctions),
-          c.get(UrlOpener),
-          c.get(PackageInfoProvider),
-        ),
-    ),
-  ],
+  mainRows: settingsMainRows,
 };

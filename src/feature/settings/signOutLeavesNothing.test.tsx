@@ -12,6 +12,7 @@ import { PhoneAuthProvider } from '@/platform/backend/AuthCredential';
 import type { LocalBackend } from '@/platform/backend/local/LocalBackend';
 import { DEFAULT_LOCAL_SMS_CODE } from '@/platform/backend/local/localBackendSettings';
 import { container } from '@/platform/container';
+import { settingsMainRows } from './feature';
 import { SettingsBloc } from './bloc/SettingsBloc';
 
 let kit: ContainerTestKit;
@@ -21,6 +22,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   kit = containerTestKit();
   await initServiceContainer(container, 'dev', kit.setup, kit.modules);
+  await settingsMainRows.register(container);
   const app = container.get(BackendApp);
   if (app.kind !== 'local') throw new Error('expected the embedded backend');
   backend = app.backend;

@@ -1,7 +1,7 @@
 import { screen } from '@/common/di/screen';
 import type { Feature } from '@/common/di/feature';
 import { row } from '@/common/di/registration';
-import { AuthClient, DatabaseClient, FirestoreClient, GoogleSignIn } from '@/common/di/tokens';
+import { AuthClient, FirestoreClient, GoogleSignIn } from '@/common/di/tokens';
 import { TamrinAnalytics } from '@/common/analytics/TamrinAnalytics';
 import {
   SignInHomeRoute,
@@ -11,10 +11,6 @@ import {
   SignInPhoneSmsCodeRoute,
 } from '@/common/routes';
 import { platformPage, shellPage } from '@/platform/router';
-import { SignInBloc } from './bloc/SignInBloc';
-import { SignInOptionsBloc } from './bloc/SignInOptionsBloc';
-import { SignInOptionsBlocDefault } from './bloc/SignInOptionsBlocDefault';
-import { SmsCodeBloc } from './bloc/SmsCodeBloc';
 import { AppleAuthFirebaseRepo } from './repo/AppleAuthFirebaseRepo';
 import { AppleAuthRepo } from './repo/AppleAuthRepo';
 import { FacebookAuthFirebaseRepo } from './repo/FacebookAuthFirebaseRepo';
@@ -22,10 +18,9 @@ import { FacebookAuthRepo } from './repo/FacebookAuthRepo';
 import { GoogleAuthFirebaseRepo } from './repo/GoogleAuthFirebaseRepo';
 import { GoogleAuthRepo } from './repo/GoogleAuthRepo';
 import { IdentityProviderPrompt } from './repo/IdentityProviderPrompt';
-import { PhoneAuthFirebaseRepo } from './repo/PhoneAuthFirebaseRepo';
-import { PhoneAuthRepo } from './repo/PhoneAuthRepo';
-import { PhoneNumberCheckFirebaseRepo } from './repo/PhoneNumberCheckFirebaseRepo';
-import { PhoneNumberCheckRepo } from './repo/PhoneNumberCheckRepo';
+import { featureRows } from '@/common/di/featureRows';
+
+export const signInRows = featureRows('sign-in', () => import('./rows'));
 
 /** The sign-in flow: its four pages and its repositories and state holders. */
 export const signInFeature: Feature = {
@@ -39,6 +34,7 @@ export const signInFeature: Feature = {
         screen(
           () => import('./pages/SignInHomePage'),
           (m) => m.SignInHomePage,
+          signInRows.holders('SignInHomePage'),
         ),
       ),
     ],
@@ -48,9 +44,7 @@ export const signInFeature: Feature = {
         screen(
           () => import('./pages/SignInOptionsPage'),
           (m) => m.SignInOptionsPage,
-          {
-            made: [SignInOptionsBloc],
-          },
+          signInRows.holders('SignInOptionsPage'),
         ),
       ),
     ],
@@ -60,7 +54,7 @@ export const signInFeature: Feature = {
         screen(
           () => import('./pages/SignInPhonePage'),
           (m) => m.SignInPhonePage,
-          { made: [SignInBloc] },
+          signInRows.holders('SignInPhonePage'),
         ),
       ),
     ],
@@ -70,23 +64,12 @@ export const signInFeature: Feature = {
         screen(
           () => import('./pages/SignInPhoneSmsCodePage'),
           (m) => m.SignInPhoneSmsCodePage,
-          {
-            made: [SmsCodeBloc],
-          },
+          signInRows.holders('SignInPhoneSmsCodePage'),
         ),
       ),
     ],
   ],
   registrations: [
-    row(
-      59,
-      'F',
-      PhoneAuthRepo,
-      (c) => new PhoneAuthFirebaseRepo(c.get(AuthClient), c.get(FirestoreClient), c.get(TamrinAnalytics)),
-    ),
-    row(60, 'F', PhoneNumberCheckRepo, (c) => new PhoneNumberCheckFirebaseRepo(c.get(DatabaseClient))),
-    row(77, 'F', SignInBloc, (c) => new SignInBloc(c.get(PhoneAuthRepo), c.get(PhoneNumberCheckRepo))),
-    row(79, 'F', SmsCodeBloc, (c) => new SmsCodeBloc(c.get(PhoneAuthRepo), c.get(TamrinAnalytics))),
     row(
       88,
       'F',
@@ -124,17 +107,6 @@ export const signInFeature: Feature = {
           c.get(IdentityProviderPrompt),
         ),
     ),
-    row(
-      104,
-      'F',
-      SignInOptionsBloc,
-      (c) =>
-        new SignInOptionsBlocDefault(
-          c.get(GoogleAuthRepo),
-          c.get(AppleAuthRepo),
-          c.get(FacebookAuthRepo),
-          c.get(TamrinAnalytics),
-        ),
-    ),
   ],
+  rows: signInRows,
 };

@@ -1,22 +1,15 @@
 import type { Feature } from '@/common/di/feature';
-import { row } from '@/common/di/registration';
 import { screen } from '@/common/di/screen';
-import { FirestoreClient } from '@/common/di/tokens';
-import { FollowersRepo } from '@/common/repo/FollowersRepo';
-import { ImageRepo } from '@/common/repo/ImageRepo';
-import { ProfileRepo } from '@/common/repo/ProfileRepo';
-import { UserRepo } from '@/common/repo/UserRepo';
 import {
   VerificationCongratsRoute,
   VerificationFromRoute,
   VerificationRoute,
   VerificationStartRoute,
 } from '@/common/routes';
-import { FilePicker } from '@/platform/device/pickers/FilePicker';
 import { platformPage } from '@/platform/router';
-import { VerificationBloc } from './bloc/VerificationBloc';
-import { VerificationFirebaseRepo } from './repo/VerificationFirebaseRepo';
-import { VerificationRepo } from './repo/VerificationRepo';
+import { featureRows } from '@/common/di/featureRows';
+
+export const verificationRows = featureRows('verification', () => import('./rows'));
 
 /** The verification application: its start, form and congratulation pages under one scope. */
 export const verificationFeature: Feature = {
@@ -28,7 +21,7 @@ export const verificationFeature: Feature = {
         screen(
           () => import('./pages/VerificationScope'),
           (m) => m.VerificationScope,
-          { made: [VerificationBloc] },
+          verificationRows.holders('VerificationScope'),
         ),
       ),
     ],
@@ -38,6 +31,7 @@ export const verificationFeature: Feature = {
         screen(
           () => import('./pages/VerificationStartPage'),
           (m) => m.VerificationStartPage,
+          verificationRows.holders('VerificationStartPage'),
         ),
       ),
     ],
@@ -47,6 +41,7 @@ export const verificationFeature: Feature = {
         screen(
           () => import('./pages/VerificationFromPage'),
           (m) => m.VerificationFromPage,
+          verificationRows.holders('VerificationFromPage'),
         ),
       ),
     ],
@@ -56,29 +51,11 @@ export const verificationFeature: Feature = {
         screen(
           () => import('./pages/VerificationCongratsPage'),
           (m) => m.VerificationCongratsPage,
+          verificationRows.holders('VerificationCongratsPage'),
         ),
         { fullscreenDialog: true },
       ),
     ],
   ],
-  registrations: [
-    row(
-      107,
-      'F',
-      VerificationRepo,
-      (c) => new VerificationFirebaseRepo(c.get(FirestoreClient), c.get(UserRepo), c.get(ImageRepo)),
-    ),
-    row(
-      147,
-      'F',
-      VerificationBloc,
-      (c) =>
-        new VerificationBloc(
-          c.get(VerificationRepo),
-          c.get(FollowersRepo),
-          c.get(FilePicker),
-          c.get(ProfileRepo),
-        ),
-    ),
-  ],
+  rows: verificationRows,
 };

@@ -36,6 +36,7 @@ const kitFeatures: readonly Feature[] = [
     ...feature,
     pages: feature.pages?.filter(([route]) => !tabRoutes.has(route.routeName)),
     mainHolders: feature.mainHolders?.filter((row) => frameHolders.has(row.token)),
+    mainRows: undefined,
   })),
   { name: 'router-kit', pages: tabs.map((route) => [route, standInPage] as const) },
 ];
