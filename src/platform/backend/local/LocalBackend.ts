@@ -592,6 +592,7 @@ function inMemory(state: PersistedState, search?: SavedSearchIndex): SavedRecord
   const docsByPath = new Map(state.docs.map((d) => [String(d?.path), d]));
   const blobsByPath = new Map(state.blobs.map((b) => [String(b?.path), b]));
   const time = (d: PersistedDoc) => (d?.data as { createdAt?: unknown } | null)?.createdAt;
+  let entries: SavedSearchEntry[] | undefined;
   const newestOf = (inScope: (d: PersistedDoc) => boolean, before: number | null, count: number) => {
     const sorted = state.docs
       .filter((d) => inScope(d) && typeof time(d) === 'number')
@@ -609,8 +610,8 @@ function inMemory(state: PersistedState, search?: SavedSearchIndex): SavedRecord
     docs: async () => [...state.docs],
     newest: async (id, before, count) => newestOf((d) => paths(d)?.group === id, before, count),
     newestIn: async (path, before, count) => newestOf((d) => paths(d)?.collection === path, before, count),
-    // Every entry: the search reads them all anyway, from the documents in memory.
-    ...(search ? { search: async () => searchEntries(state.docs, search) } : {}),
+    // Every entry, made once: the documents are all in memory anyway.
+    ...(search ? { search: async () => (entries ??= searchEntries(state.docs, search)) } : {}),
     blob: async (path) => blobsByPath.get(path),
     blobs: async () => [...state.blobs],
   };

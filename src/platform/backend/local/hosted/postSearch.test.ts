@@ -1,6 +1,8 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { createLocalBackend } from '../createLocalBackend';
+import { FakeBrowser } from '../fakeTabs';
+import type { LocalBackend } from '../LocalBackend';
 import { installHostedBackend } from './HostedBackend';
 import { POST_SEARCH_INDEX } from './postSearch';
 
@@ -68,6 +70,15 @@ async function savedAtVersion3(): Promise<IDBFactory> {
   return indexedDB;
 }
 
+function searcher(backend: LocalBackend) {
+  const hosted = installHostedBackend(backend);
+  const search = async (payload: Record<string, unknown>) => {
+    const hits = await hosted.callAs('u1', 'https-search-recipes', { offset: 0, limit: 20, ...payload });
+    return (hits as { id: string }[]).map((hit) => hit.id);
+  };
+  return { hosted, search };
+}
+
 describe('the saved search index', () => {
   it('is built once for a world saved before it, and answers without reading any post in', async () => {
     const indexedDB = await savedAtVersion3();
@@ -75,11 +86,7 @@ describe('the saved search index', () => {
       searchIndex: POST_SEARCH_INDEX,
       persistence: { indexedDB, tabs: null },
     });
-    const hosted = installHostedBackend(backend);
-    const search = async (payload: Record<string, unknown>) => {
-      const hits = await hosted.callAs('u1', 'https-search-recipes', { offset: 0, limit: 20, ...payload });
-      return (hits as { id: string }[]).map((hit) => hit.id);
-    };
+    const { hosted, search } = searcher(backend);
     const { store } = backend.admin.firestore.core;
     expect(await search({ query: 'bread' })).toEqual(['rye', 'short', 'stew']);
     expect(await search({ query: 'bread', sortByRecent: true, offset: 1, limit: 1 })).toEqual(['rye']);
@@ -89,5 +96,19 @@ describe('the saved search index', () => {
     expect([...store.inMemory()].filter((doc) => doc.collectionId === 'recipes')).toEqual([]);
     await hosted.idle();
     await backend.dispose();
+  });
+
+  it('answers the same in a tab that runs on a copy of the saved state', async () => {
+    const indexedDB = await savedAtVersion3();
+    const browser = new FakeBrowser();
+    const options = { searchIndex: POST_SEARCH_INDEX };
+    const owner = await createLocalBackend({ ...options, persistence: { indexedDB, tabs: browser.tab() } });
+    const copy = await createLocalBackend({ ...options, persistence: { indexedDB, tabs: browser.tab() } });
+    expect(copy.savedStateNow).toBe('elsewhere');
+    const { hosted, search } = searcher(copy);
+    expect(await search({ query: 'bread' })).toEqual(['rye', 'short', 'stew']);
+    await hosted.idle();
+    await copy.dispose();
+    await owner.dispose();
   });
 });
