@@ -81,9 +81,9 @@ export interface SavedRecords {
   newestIn(collectionPath: string, before: number | null, count: number): Promise<unknown[]>;
   /**
    * The saved search entries with a word holding each term (and perhaps more): every entry when
-   * there is no term. Absent when no search index is kept.
+   * there is no term; null while the index is still being built. Absent when none is kept.
    */
-  readonly search?: (terms: readonly string[]) => Promise<unknown[]>;
+  readonly search?: (terms: readonly string[]) => Promise<unknown[] | null>;
   blob(path: string): Promise<unknown>;
   blobs(): Promise<unknown[]>;
 }
@@ -120,8 +120,12 @@ const SEARCH_WORDS = 'searchWords';
 const BY_WORD = 'words';
 /** Set once every searchable document has its entry; a save without the search index takes it away. */
 const SEARCH_BUILT = 'searchBuilt';
+/** While it is built: the last document (in path order) with its entry written, so a later start goes on from there. */
+const SEARCH_BUILT_UP_TO = 'searchBuiltUpTo';
 /** A term held by more words than this is looked up by reading every entry. */
 const MAX_WORD_READS = 64;
+/** How many documents one step of building the search index reads. */
+const SEARCH_BUILD_CHUNK = 250;
 const VERSION = 4;
 export const DEFAULT_DATABASE_NAME = 'tamrin-local-backend';
 const DEFAULT_RETRY_MS = 1_000;
@@ -238,9 +242,21 @@ export class IndexedDbPersistence {
     ]);
     if (initialized !== true) return null;
     const kv = kvOf(keys, values);
-    // A state saved before the search index, or by a start that kept none, gets its entries once.
-    if (this.source.search && values[keys.indexOf(SEARCH_BUILT)] !== true)
-      await this.buildSearch(this.source.search);
+    // A state saved before the search index, or by a start that kept none, gets its entries once,
+    // a few at a time beside the start's reads; searches read the documents until then.
+    const search = this.source.search;
+    if (search && values[keys.indexOf(SEARCH_BUILT)] !== true) {
+      this.searchReady = false;
+      this.searchBuilt = this.buildSearch(search).then(
+        () => {
+          this.searchReady = true;
+        },
+        // Built on at the next start; a database let go meanwhile (a disposed backend) is no failure.
+        (error: unknown) => {
+          if (this.reading) console.warn('Building the saved search index failed', error);
+        },
+      );
+    }
     this.reading = true;
     const read = <T>(store: StoreName, get: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> =>
       done(get(this.db.transaction(store, 'readonly').objectStore(store)));
@@ -259,27 +275,67 @@ export class IndexedDbPersistence {
     };
   }
 
-  /** Writes the search entry of every saved document that has one, in place of those there. */
-  private buildSearch(search: SavedSearchIndex): Promise<void> {
-    const tx = this.db.transaction([DOCS, SEARCH, SEARCH_WORDS, KV], 'readwrite');
-    const completed = transactionDone(tx);
-    tx.objectStore(SEARCH).clear();
-    tx.objectStore(SEARCH_WORDS).clear();
-    const cursor = tx.objectStore(DOCS).index(BY_GROUP).openCursor(search.group);
-    cursor.onsuccess = () => {
-      const at = cursor.result;
-      if (!at) {
-        tx.objectStore(KV).put(true, SEARCH_BUILT);
-        return;
+  /** Whether the saved search index holds every searchable document. */
+  private searchReady = true;
+  /** Settles once a build of the search index this start began has ended. */
+  searchBuilt: Promise<void> = Promise.resolve();
+  /** While the index is built: the documents saved meanwhile, whose entries those saves wrote. */
+  private savedDuringBuild: Set<string> | null = null;
+
+  /**
+   * Writes the search entry of every saved document that has one, in place of those there, a
+   * chunk at a time: reading the documents blocks no other read, and a save of a document
+   * meanwhile writes its entry itself.
+   */
+  private async buildSearch(search: SavedSearchIndex): Promise<void> {
+    const saved = new Set<string>();
+    this.savedDuringBuild = saved;
+    try {
+      // Entries an earlier start wrote before it stopped part way stay right: each save since wrote its own.
+      const start = this.db.transaction([SEARCH, SEARCH_WORDS, KV], 'readwrite');
+      const started = transactionDone(start);
+      const upTo = start.objectStore(KV).get(SEARCH_BUILT_UP_TO);
+      upTo.onsuccess = () => {
+        if (typeof upTo.result === 'string') return;
+        start.objectStore(SEARCH).clear();
+        start.objectStore(SEARCH_WORDS).clear();
+      };
+      await started;
+      const last: unknown = upTo.result;
+      const docs = () => this.db.transaction(DOCS, 'readonly').objectStore(DOCS);
+      const all = (await done(docs().index(BY_GROUP).getAllKeys(search.group))) as string[];
+      const paths = typeof last === 'string' ? all.filter((path) => path > last) : all;
+      const words = new Set<string>();
+      for (let i = 0; i < paths.length; i += SEARCH_BUILD_CHUNK) {
+        if (!this.reading) return;
+        const chunk = paths.slice(i, i + SEARCH_BUILD_CHUNK);
+        const store = docs();
+        const records = await Promise.all(chunk.map((path) => done(store.get(path))));
+        const tx = this.db.transaction([SEARCH, SEARCH_WORDS, KV], 'readwrite');
+        const written = transactionDone(tx);
+        for (const record of records) {
+          const path = (record as PersistedDoc | undefined)?.path;
+          if (path !== undefined && !saved.has(path))
+            putSearchEntry(tx, search, record as PersistedDoc, words);
+        }
+        tx.objectStore(KV).put(chunk[chunk.length - 1], SEARCH_BUILT_UP_TO);
+        commitNow(tx);
+        await written;
       }
-      putSearchEntry(tx, search, at.value as PersistedDoc);
-      at.continue();
-    };
-    return completed;
+      if (!this.reading) return;
+      const mark = this.db.transaction(KV, 'readwrite');
+      const marked = transactionDone(mark);
+      mark.objectStore(KV).put(true, SEARCH_BUILT);
+      mark.objectStore(KV).delete(SEARCH_BUILT_UP_TO);
+      await marked;
+    } finally {
+      this.savedDuringBuild = null;
+    }
   }
 
   /** See `SavedRecords.search`: through the words of the term held by the fewest words. */
-  private async searchOf(terms: readonly string[]): Promise<unknown[]> {
+  private async searchOf(terms: readonly string[]): Promise<unknown[] | null> {
+    if (!this.searchReady) return null;
     const store = () => this.db.transaction(SEARCH, 'readonly').objectStore(SEARCH);
     if (terms.length === 0) return done(store().getAll());
     const vocabulary = (await done(
@@ -531,6 +587,7 @@ export class IndexedDbPersistence {
     const tx = this.db.transaction([DOCS, BLOBS, KV, SEARCH, SEARCH_WORDS], 'readwrite');
     const completed = transactionDone(tx);
     const search = this.source.search;
+    const written = new Set<string>();
     try {
       if (clear) for (const name of [DOCS, BLOBS, KV, SEARCH, SEARCH_WORDS]) tx.objectStore(name).clear();
       for (const op of ops) {
@@ -540,11 +597,15 @@ export class IndexedDbPersistence {
         else store.put(op.value);
         // A document's search entry changes in the same write as the document.
         if (op.store !== DOCS || !search || collectionOf(op.key).group !== search.group) continue;
+        this.savedDuringBuild?.add(op.key);
         tx.objectStore(SEARCH).delete(op.key);
-        if (op.put) putSearchEntry(tx, search, op.value as PersistedDoc);
+        if (op.put) putSearchEntry(tx, search, op.value as PersistedDoc, written);
       }
       // Documents saved without the search index leave it behind them: it is built again.
-      if (!search && ops.some((op) => op.store === DOCS)) tx.objectStore(KV).delete(SEARCH_BUILT);
+      if (!search && ops.some((op) => op.store === DOCS)) {
+        tx.objectStore(KV).delete(SEARCH_BUILT);
+        tx.objectStore(KV).delete(SEARCH_BUILT_UP_TO);
+      }
       if (initialize) {
         tx.objectStore(KV).put(true, INITIALIZED);
         if (search) tx.objectStore(KV).put(true, SEARCH_BUILT);
@@ -598,14 +659,20 @@ function kvOf(keys: readonly IDBValidKey[], values: readonly unknown[]): Map<str
   const kv = new Map(keys.map((k, i) => [String(k), values[i]]));
   kv.delete(INITIALIZED);
   kv.delete(SEARCH_BUILT);
+  kv.delete(SEARCH_BUILT_UP_TO);
   return kv;
 }
 
 /**
- * Puts a document's search entry and its words. A word stays when its last entry goes: the words
- * only narrow down which entries a search reads.
+ * Puts a document's search entry and its words (those not `written` yet in this transaction). A
+ * word stays when its last entry goes: the words only narrow down which entries a search reads.
  */
-function putSearchEntry(tx: IDBTransaction, search: SavedSearchIndex, record: PersistedDoc): void {
+function putSearchEntry(
+  tx: IDBTransaction,
+  search: SavedSearchIndex,
+  record: PersistedDoc,
+  written: Set<string>,
+): void {
   let entry: SavedSearchEntry | null;
   try {
     entry = search.entryOf(record);
@@ -616,7 +683,11 @@ function putSearchEntry(tx: IDBTransaction, search: SavedSearchIndex, record: Pe
   if (!entry) return;
   tx.objectStore(SEARCH).put(entry);
   const words = tx.objectStore(SEARCH_WORDS);
-  for (const word of entry.words) words.put(true, word);
+  for (const word of entry.words) {
+    if (written.has(word)) continue;
+    written.add(word);
+    words.put(true, word);
+  }
 }
 
 function openDatabase(options: PersistenceOptions): Promise<IDBDatabase> {

@@ -399,6 +399,11 @@ export class LocalBackend implements Backend {
     await this.persistence?.flush();
   }
 
+  /** Settles once the saved search index is built, where this start found it missing (tests wait for it). */
+  searchIndexBuilt(): Promise<void> {
+    return this.savedDb?.searchBuilt ?? Promise.resolve();
+  }
+
   /** Waits until the triggers started so far have run. */
   idle(): Promise<void> {
     return this.server.idle();

@@ -77,7 +77,7 @@ export interface SavedDocSource {
   ): Promise<SavedDocsRead & { readonly oldest: number | null }>;
   doc(path: string): Promise<SavedDocsRead>;
   /** See `SavedRecords.search`; absent when no search index is kept. */
-  readonly search?: (terms: readonly string[]) => Promise<readonly unknown[]>;
+  readonly search?: (terms: readonly string[]) => Promise<readonly unknown[] | null>;
   collection(collectionPath: string): Promise<SavedDocsRead>;
   group(collectionId: string): Promise<SavedDocsRead>;
 }
@@ -292,7 +292,7 @@ export class FirestoreCore {
    * The saved search entries for `terms` (see `SavedRecords.search`) of the documents of every
    * collection with this id, less those memory holds newer, with the documents of those
    * collections written since the start. Null when every document is in memory, no search index
-   * is kept, or the state was replaced meanwhile.
+   * is kept or it is still being built, or the state was replaced meanwhile.
    */
   async savedSearch(
     collectionId: string,
@@ -301,7 +301,7 @@ export class FirestoreCore {
     const saved = this.saved;
     if (!saved?.search) return null;
     const entries = await saved.search(terms);
-    if (this.saved !== saved) return null;
+    if (!entries || this.saved !== saved) return null;
     const { docs, known } = this.store.writtenOf(collectionId);
     const path = (entry: unknown) => String((entry as { path?: unknown } | null)?.path);
     return { entries: entries.filter((entry) => !known(path(entry))), written: docs };

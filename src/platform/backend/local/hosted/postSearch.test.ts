@@ -88,12 +88,16 @@ describe('the saved search index', () => {
     });
     const { hosted, search } = searcher(backend);
     const { store } = backend.admin.firestore.core;
+    // While the index is built, the search reads the posts.
+    expect(await search({ query: 'bread' })).toEqual(['rye', 'short', 'stew']);
+    await backend.searchIndexBuilt();
     expect(await search({ query: 'bread' })).toEqual(['rye', 'short', 'stew']);
     expect(await search({ query: 'bread', sortByRecent: true, offset: 1, limit: 1 })).toEqual(['rye']);
     expect(await search({ query: 'read rye' })).toEqual(['rye']);
     expect(await search({ query: 'pizza' })).toEqual([]);
     expect(store.whole).toBe(false);
     expect([...store.inMemory()].filter((doc) => doc.collectionId === 'recipes')).toEqual([]);
+    expect(await hosted.callAs('u1', 'https-search-popularTags', {})).toEqual([]);
     await hosted.idle();
     await backend.dispose();
   });

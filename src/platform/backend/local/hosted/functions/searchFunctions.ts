@@ -1,5 +1,5 @@
 import type { DocumentData } from '../../../firestore';
-import type { HostedContext } from '../HostedContext';
+import { type HostedContext, texts } from '../HostedContext';
 import type { CallableContext } from '../../functions/FunctionHost';
 import { newestFirst, type IndexedRecipe } from '../RecipeIndex';
 import { readSearchEntry, type Searchable, searchEntryOf, searchRecipeMap } from '../postSearch';
@@ -135,9 +135,13 @@ async function similarRecipes(ctx: HostedContext, data: unknown, context: Callab
 async function popularTags(ctx: HostedContext, _data: unknown, context: CallableContext) {
   callerId(context);
   const counts = new Map<string, number>();
-  for (const recipe of await ctx.recipeIndex.current()) {
-    for (const tag of new Set(recipe.tags)) counts.set(tag, (counts.get(tag) ?? 0) + 1);
-  }
+  const count = (tags: readonly string[]) => {
+    for (const tag of new Set(tags)) counts.set(tag, (counts.get(tag) ?? 0) + 1);
+  };
+  // Over a saved state, from the search index: the hits carry each post's tags.
+  const found = await searchablePosts(ctx, []);
+  if ('indexed' in found) for (const recipe of found.indexed) count(recipe.tags);
+  else for (const post of found.posts) count(texts(post.hit.tags));
   return [...counts.entries()]
     .sort((a, b) => b[1] - a[1] || (a[0] < b[0] ? -1 : 1))
     .slice(0, POPULAR_TAG_COUNT)
