@@ -307,7 +307,8 @@ export class IndexedDbPersistence {
       const paths = typeof last === 'string' ? all.filter((path) => path > last) : all;
       const words = new Set<string>();
       for (let i = 0; i < paths.length; i += SEARCH_BUILD_CHUNK) {
-        if (!this.reading) return;
+        // Another tab keeps the state now, or the database was let go: a later start goes on.
+        if (!this.reading || this.closed) return;
         const chunk = paths.slice(i, i + SEARCH_BUILD_CHUNK);
         const store = docs();
         const records = await Promise.all(chunk.map((path) => done(store.get(path))));
@@ -322,7 +323,7 @@ export class IndexedDbPersistence {
         commitNow(tx);
         await written;
       }
-      if (!this.reading) return;
+      if (!this.reading || this.closed) return;
       const mark = this.db.transaction(KV, 'readwrite');
       const marked = transactionDone(mark);
       mark.objectStore(KV).put(true, SEARCH_BUILT);
