@@ -50,9 +50,7 @@ interface RecipeQuery {
   readonly ingredients: readonly string[];
   readonly difficulty: ReadonlySet<string>;
   readonly recipesOnly: boolean;
-  readonly sortByLikes: boolean;
-  readonly sortByMadeByOthers: boolean;
-  readonly sortByRecent: boolean;
+  readonly sortBy: 'likes' | 'madeByOthers' | 'recent' | null;
 }
 
 /** One page of the posts (newest first) that have every word and meet every chosen filter. */
@@ -68,10 +66,10 @@ function searchPage<T extends Searchable>(posts: readonly T[], q: RecipeQuery): 
       (courses.size === 0 || r.courses.some((c) => courses.has(c))) &&
       (difficulty.size === 0 || (r.difficulty !== null && difficulty.has(r.difficulty))),
   );
-  if (q.sortByLikes) hits.sort((a, b) => b.likesCount - a.likesCount || byNewest(a, b));
-  else if (q.sortByMadeByOthers)
+  if (q.sortBy === 'likes') hits.sort((a, b) => b.likesCount - a.likesCount || byNewest(a, b));
+  else if (q.sortBy === 'madeByOthers')
     hits.sort((a, b) => b.madeByOthersCount - a.madeByOthersCount || byNewest(a, b));
-  else if (q.sortByRecent) hits.sort(byNewest);
+  else if (q.sortBy === 'recent') hits.sort(byNewest);
   else if (terms.length > 0) {
     const inTitle = (r: T) => (terms.every((w) => r.lowerTitle.includes(w)) ? 0 : 1);
     hits.sort((a, b) => inTitle(a) - inTitle(b) || byNewest(a, b));
@@ -93,9 +91,14 @@ async function searchRecipes(ctx: HostedContext, data: unknown, context: Callabl
     ingredients: p.texts('ingredients').map((i) => i.toLowerCase()),
     difficulty: new Set(p.texts('difficulty')),
     recipesOnly: p.bool('searchRecipesOnly'),
-    sortByLikes: p.bool('sortByLikes'),
-    sortByMadeByOthers: p.bool('sortByMadeByOthers'),
-    sortByRecent: p.bool('sortByRecent'),
+    // The first order asked for wins; the ones after it are not read.
+    sortBy: p.bool('sortByLikes')
+      ? 'likes'
+      : p.bool('sortByMadeByOthers')
+        ? 'madeByOthers'
+        : p.bool('sortByRecent')
+          ? 'recent'
+          : null,
   };
   const found = await searchablePosts(ctx, query.terms);
   if ('indexed' in found) return searchPage(found.indexed, query).map(searchRecipeMap);
