@@ -50,12 +50,14 @@ export async function createBackend(
     });
     return { kind: 'firebase', backend };
   }
-  const [{ createLocalBackend }, { localHost }, { hostedRules }] = await Promise.all([
+  const [{ createLocalBackend }, { localHost }, { hostedRules }, { POST_SEARCH_INDEX }] = await Promise.all([
     import('./local/createLocalBackend'),
     import('./local/hosted/localHost'),
     import('./local/hosted/rules/hostedRules'),
+    import('./local/hosted/postSearch'),
   ]);
   const backend = await createLocalBackend({
+    searchIndex: POST_SEARCH_INDEX,
     ...(settings.smsCode !== undefined ? { smsCode: settings.smsCode } : {}),
     ...options.local,
   });

@@ -10,12 +10,15 @@ export function FavoriteProfileCard<T extends Pictured>({
   recipe,
   label,
   className,
+  width,
   onTap,
 }: {
   recipe: T;
   /** What the tile is read out as. */
   label: string;
   className: string;
+  /** The tile's width in CSS pixels when the grid knows it, which spares measuring each tile. */
+  width?: number;
   onTap: (recipe: T) => void;
 }) {
   return (
@@ -34,7 +37,7 @@ export function FavoriteProfileCard<T extends Pictured>({
         background: '#f2f2f2',
       }}
     >
-      <AppImage path={recipe.image} fit="cover" />
+      <AppImage path={recipe.image} fit="cover" width={width} />
     </button>
   );
 }

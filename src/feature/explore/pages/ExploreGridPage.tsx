@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { TrendingChefsBloc } from '@/common/bloc/TrendingChefsBloc';
 import { LoadFailedView } from '@/common/widgets/lists/ListBody';
 import { useBuildContext } from '@/common/widgets/context/BuildContext';
+import { useMediaQuery } from '@/common/widgets/context/MediaQuery';
 import { ScrollControllerX } from '@/common/widgets/context/ScrollControllerX';
 import { AdaptiveCustomScrollView } from '@/common/widgets/lists/AdaptiveCustomScrollView';
 import { FavoriteProfileCard } from '@/common/widgets/people/FavoriteProfileCard';
@@ -174,11 +175,14 @@ function ExploreGridView({ bloc, chefs }: { bloc: ExploreBloc; chefs: TrendingCh
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The grid spans the page: its column width is known, so no tile measures its box as it mounts.
+  const tileWidth = (useMediaQuery().size.width - SPACING * (COLUMNS - 1)) / COLUMNS;
   const build = (index: number) => (
     <FavoriteProfileCard
       recipe={recipes[index]!}
       label={recipes[index]!.title ?? ''}
       className="tamrin-explore-tile"
+      width={tileWidth}
       onTap={(r) => void callbacks.onTap(r).catch(report)}
     />
   );

@@ -40,6 +40,21 @@ export interface PersistedBlob {
 
 export type KvKey = 'database' | 'auth' | 'remoteConfig';
 
+/** A saved search entry, kept beside one document and found by the words it holds. */
+export interface SavedSearchEntry {
+  readonly path: string;
+  /** Its distinct words, lower case. */
+  readonly words: readonly string[];
+}
+
+/** Which saved documents have search entries, and the entry of each. */
+export interface SavedSearchIndex {
+  /** The collection id of the documents that may have one. */
+  readonly group: string;
+  /** The entry of a saved document, or null when it is not searchable; it may throw on one it cannot read. */
+  entryOf(record: PersistedDoc): SavedSearchEntry | null;
+}
+
 export interface PersistedState {
   readonly docs: readonly PersistedDoc[];
   readonly blobs: readonly PersistedBlob[];
@@ -64,6 +79,11 @@ export interface SavedRecords {
   newest(collectionId: string, before: number | null, count: number): Promise<unknown[]>;
   /** The same for the documents directly in one collection. */
   newestIn(collectionPath: string, before: number | null, count: number): Promise<unknown[]>;
+  /**
+   * The saved search entries with a word holding each term (and perhaps more): every entry when
+   * there is no term; null while the index is still being built. Absent when none is kept.
+   */
+  readonly search?: (terms: readonly string[]) => Promise<unknown[] | null>;
   blob(path: string): Promise<unknown>;
   blobs(): Promise<unknown[]>;
 }
@@ -74,6 +94,8 @@ export interface PersistenceSource {
   blob(path: string): PersistedBlob | null;
   kv(key: KvKey): unknown;
   all(): PersistedState;
+  /** The search index kept beside the documents, if any. */
+  readonly search?: SavedSearchIndex;
 }
 
 export interface PersistenceEvents {
@@ -93,7 +115,18 @@ const BY_COLLECTION = 'collection';
 const BY_GROUP = 'group';
 const BY_NEWEST = 'newest';
 const BY_NEWEST_IN = 'newestIn';
-const VERSION = 3;
+const SEARCH = 'search';
+const SEARCH_WORDS = 'searchWords';
+const BY_WORD = 'words';
+/** Set once every searchable document has its entry; a save without the search index takes it away. */
+const SEARCH_BUILT = 'searchBuilt';
+/** While it is built: the last document (in path order) with its entry written, so a later start goes on from there. */
+const SEARCH_BUILT_UP_TO = 'searchBuiltUpTo';
+/** A term held by more words than this is looked up by reading every entry. */
+const MAX_WORD_READS = 64;
+/** How many documents one step of building the search index reads. */
+const SEARCH_BUILD_CHUNK = 250;
+const VERSION = 4;
 export const DEFAULT_DATABASE_NAME = 'tamrin-local-backend';
 const DEFAULT_RETRY_MS = 1_000;
 const DEFAULT_MAX_RETRY_MS = 60_000;
@@ -191,9 +224,7 @@ export class IndexedDbPersistence {
       done(kvStore.getAll()),
     ]);
     if (initialized !== true) return null;
-    const kv = new Map(keys.map((k, i) => [String(k), values[i]]));
-    kv.delete(INITIALIZED);
-    return { docs: docs as PersistedDoc[], blobs: blobs as PersistedBlob[], kv };
+    return { docs: docs as PersistedDoc[], blobs: blobs as PersistedBlob[], kv: kvOf(keys, values) };
   }
 
   /**
@@ -210,8 +241,22 @@ export class IndexedDbPersistence {
       done(kvStore.getAll()),
     ]);
     if (initialized !== true) return null;
-    const kv = new Map(keys.map((k, i) => [String(k), values[i]]));
-    kv.delete(INITIALIZED);
+    const kv = kvOf(keys, values);
+    // A state saved before the search index, or by a start that kept none, gets its entries once,
+    // a few at a time beside the start's reads; searches read the documents until then.
+    const search = this.source.search;
+    if (search && values[keys.indexOf(SEARCH_BUILT)] !== true) {
+      this.searchReady = false;
+      this.searchBuilt = this.buildSearch(search).then(
+        () => {
+          this.searchReady = true;
+        },
+        // Built on at the next start; a database let go meanwhile (a disposed backend) is no failure.
+        (error: unknown) => {
+          if (this.reading) console.warn('Building the saved search index failed', error);
+        },
+      );
+    }
     this.reading = true;
     const read = <T>(store: StoreName, get: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> =>
       done(get(this.db.transaction(store, 'readonly').objectStore(store)));
@@ -224,9 +269,92 @@ export class IndexedDbPersistence {
       docs: () => read(DOCS, (s) => s.getAll()),
       newest: (id, before, count) => this.newestOf(BY_NEWEST, id, before, count),
       newestIn: (path, before, count) => this.newestOf(BY_NEWEST_IN, path, before, count),
+      ...(this.source.search ? { search: (terms: readonly string[]) => this.searchOf(terms) } : {}),
       blob: (path) => read(BLOBS, (s) => s.get(path)),
       blobs: () => read(BLOBS, (s) => s.getAll()),
     };
+  }
+
+  /** Whether the saved search index holds every searchable document. */
+  private searchReady = true;
+  /** Settles once a build of the search index this start began has ended. */
+  searchBuilt: Promise<void> = Promise.resolve();
+  /** While the index is built: the documents saved meanwhile, whose entries those saves wrote. */
+  private savedDuringBuild: Set<string> | null = null;
+
+  /**
+   * Writes the search entry of every saved document that has one, in place of those there, a
+   * chunk at a time: reading the documents blocks no other read, and a save of a document
+   * meanwhile writes its entry itself.
+   */
+  private async buildSearch(search: SavedSearchIndex): Promise<void> {
+    const saved = new Set<string>();
+    this.savedDuringBuild = saved;
+    try {
+      // Entries an earlier start wrote before it stopped part way stay right: each save since wrote its own.
+      const start = this.db.transaction([SEARCH, SEARCH_WORDS, KV], 'readwrite');
+      const started = transactionDone(start);
+      const upTo = start.objectStore(KV).get(SEARCH_BUILT_UP_TO);
+      upTo.onsuccess = () => {
+        if (typeof upTo.result === 'string') return;
+        start.objectStore(SEARCH).clear();
+        start.objectStore(SEARCH_WORDS).clear();
+      };
+      await started;
+      const last: unknown = upTo.result;
+      const docs = () => this.db.transaction(DOCS, 'readonly').objectStore(DOCS);
+      const all = (await done(docs().index(BY_GROUP).getAllKeys(search.group))) as string[];
+      const paths = typeof last === 'string' ? all.filter((path) => path > last) : all;
+      const words = new Set<string>();
+      for (let i = 0; i < paths.length; i += SEARCH_BUILD_CHUNK) {
+        // Another tab keeps the state now, or the database was let go: a later start goes on.
+        if (!this.reading || this.closed) return;
+        const chunk = paths.slice(i, i + SEARCH_BUILD_CHUNK);
+        const store = docs();
+        const records = await Promise.all(chunk.map((path) => done(store.get(path))));
+        const tx = this.db.transaction([SEARCH, SEARCH_WORDS, KV], 'readwrite');
+        const written = transactionDone(tx);
+        for (const record of records) {
+          const path = (record as PersistedDoc | undefined)?.path;
+          if (path !== undefined && !saved.has(path))
+            putSearchEntry(tx, search, record as PersistedDoc, words);
+        }
+        tx.objectStore(KV).put(chunk[chunk.length - 1], SEARCH_BUILT_UP_TO);
+        commitNow(tx);
+        await written;
+      }
+      if (!this.reading || this.closed) return;
+      const mark = this.db.transaction(KV, 'readwrite');
+      const marked = transactionDone(mark);
+      mark.objectStore(KV).put(true, SEARCH_BUILT);
+      mark.objectStore(KV).delete(SEARCH_BUILT_UP_TO);
+      await marked;
+    } finally {
+      this.savedDuringBuild = null;
+    }
+  }
+
+  /** See `SavedRecords.search`: through the words of the term held by the fewest words. */
+  private async searchOf(terms: readonly string[]): Promise<unknown[] | null> {
+    if (!this.searchReady) return null;
+    const store = () => this.db.transaction(SEARCH, 'readonly').objectStore(SEARCH);
+    if (terms.length === 0) return done(store().getAll());
+    const vocabulary = (await done(
+      this.db.transaction(SEARCH_WORDS, 'readonly').objectStore(SEARCH_WORDS).getAllKeys(),
+    )) as string[];
+    let fewest: string[] | null = null;
+    for (const term of terms) {
+      const holding = vocabulary.filter((word) => word.includes(term));
+      if (!fewest || holding.length < fewest.length) fewest = holding;
+    }
+    const words = fewest ?? [];
+    if (words.length > MAX_WORD_READS) return done(store().getAll());
+    const index = store().index(BY_WORD);
+    const found = await Promise.all(words.map((word) => done(index.getAll(word))));
+    const byPath = new Map<unknown, unknown>();
+    for (const entries of found)
+      for (const entry of entries) byPath.set((entry as SavedSearchEntry | null)?.path, entry);
+    return [...byPath.values()];
   }
 
   /** See `SavedRecords.newest`: through an index of [scope, "createdAt"], newest first. */
@@ -457,21 +585,32 @@ export class IndexedDbPersistence {
   }
 
   private async transact(clear: boolean, ops: readonly Op[], initialize: boolean): Promise<void> {
-    const tx = this.db.transaction([DOCS, BLOBS, KV], 'readwrite');
-    const completed = new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error ?? new Error('Saving the local backend failed.'));
-      tx.onabort = () => reject(tx.error ?? new Error('Saving the local backend was aborted.'));
-    });
+    const tx = this.db.transaction([DOCS, BLOBS, KV, SEARCH, SEARCH_WORDS], 'readwrite');
+    const completed = transactionDone(tx);
+    const search = this.source.search;
+    const written = new Set<string>();
     try {
-      if (clear) for (const name of [DOCS, BLOBS, KV]) tx.objectStore(name).clear();
+      if (clear) for (const name of [DOCS, BLOBS, KV, SEARCH, SEARCH_WORDS]) tx.objectStore(name).clear();
       for (const op of ops) {
         const store = tx.objectStore(op.store);
         if (!op.put) store.delete(op.key);
         else if (op.store === KV) store.put(op.value, op.key);
         else store.put(op.value);
+        // A document's search entry changes in the same write as the document.
+        if (op.store !== DOCS || !search || collectionOf(op.key).group !== search.group) continue;
+        this.savedDuringBuild?.add(op.key);
+        tx.objectStore(SEARCH).delete(op.key);
+        if (op.put) putSearchEntry(tx, search, op.value as PersistedDoc, written);
       }
-      if (initialize) tx.objectStore(KV).put(true, INITIALIZED);
+      // Documents saved without the search index leave it behind them: it is built again.
+      if (!search && ops.some((op) => op.store === DOCS)) {
+        tx.objectStore(KV).delete(SEARCH_BUILT);
+        tx.objectStore(KV).delete(SEARCH_BUILT_UP_TO);
+      }
+      if (initialize) {
+        tx.objectStore(KV).put(true, INITIALIZED);
+        if (search) tx.objectStore(KV).put(true, SEARCH_BUILT);
+      }
       // Ask for the commit now rather than when the requests have come back: a page being unloaded
       // (a reload, a closed tab) gets no more turns, and a transaction not yet committed is aborted.
       commitNow(tx);
@@ -508,6 +647,50 @@ function commitNow(tx: IDBTransaction): void {
   if (typeof commit === 'function') commit.call(tx);
 }
 
+function transactionDone(tx: IDBTransaction): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('Saving the local backend failed.'));
+    tx.onabort = () => reject(tx.error ?? new Error('Saving the local backend was aborted.'));
+  });
+}
+
+/** The small records saved beside the documents, without the marks of a whole save. */
+function kvOf(keys: readonly IDBValidKey[], values: readonly unknown[]): Map<string, unknown> {
+  const kv = new Map(keys.map((k, i) => [String(k), values[i]]));
+  kv.delete(INITIALIZED);
+  kv.delete(SEARCH_BUILT);
+  kv.delete(SEARCH_BUILT_UP_TO);
+  return kv;
+}
+
+/**
+ * Puts a document's search entry and its words (those not `written` yet in this transaction). A
+ * word stays when its last entry goes: the words only narrow down which entries a search reads.
+ */
+function putSearchEntry(
+  tx: IDBTransaction,
+  search: SavedSearchIndex,
+  record: PersistedDoc,
+  written: Set<string>,
+): void {
+  let entry: SavedSearchEntry | null;
+  try {
+    entry = search.entryOf(record);
+  } catch {
+    // An unreadable document is reported when it is read; it is found by no search.
+    return;
+  }
+  if (!entry) return;
+  tx.objectStore(SEARCH).put(entry);
+  const words = tx.objectStore(SEARCH_WORDS);
+  for (const word of entry.words) {
+    if (written.has(word)) continue;
+    written.add(word);
+    words.put(true, word);
+  }
+}
+
 function openDatabase(options: PersistenceOptions): Promise<IDBDatabase> {
   const factory = options.indexedDB ?? globalThis.indexedDB;
   if (!factory) return Promise.reject(new Error('IndexedDB is not available here.'));
@@ -529,6 +712,11 @@ function openDatabase(options: PersistenceOptions): Promise<IDBDatabase> {
     index(BY_NEWEST, [BY_GROUP, 'data.createdAt']);
     // One collection newest first, for a query that needs only its first page (a person's feed).
     index(BY_NEWEST_IN, [BY_COLLECTION, 'data.createdAt']);
+    // Search entries by their words (built from the documents at the next open, see `open`).
+    if (event.oldVersion < 4) {
+      db.createObjectStore(SEARCH, { keyPath: 'path' }).createIndex(BY_WORD, BY_WORD, { multiEntry: true });
+      db.createObjectStore(SEARCH_WORDS);
+    }
     // Documents saved before the indexes existed get their collection, once.
     if (event.oldVersion === 1) {
       const cursor = docs.openCursor();

@@ -11,7 +11,8 @@ import { normalize } from './database/tree';
 import { FirestoreCore, type SavedDoc, type SavedDocsRead } from './firestore/FirestoreCore';
 import { LocalFirestore } from './firestore/LocalFirestore';
 import { documentSegments } from './firestore/paths';
-import { parseSetData } from './firestore/userData';
+import { parseSetData, toExternal } from './firestore/userData';
+import type { DocumentData } from '../firestore';
 import { FunctionHost } from './functions/FunctionHost';
 import { LocalFunctions } from './functions/LocalFunctions';
 import {
@@ -26,6 +27,8 @@ import {
   type PersistenceOptions,
   type PersistenceSource,
   type SavedRecords,
+  type SavedSearchEntry,
+  type SavedSearchIndex,
 } from './IndexedDbPersistence';
 import { ADMIN_ACCESS, type AccessContext, type LocalAccessRules } from './LocalAccessRules';
 import { LocalCrashReporter } from './LocalCrashReporter';
@@ -72,6 +75,16 @@ export interface LocalBackendOptions {
    * since or is listened to: documents, and bytes of files.
    */
   readonly cache?: { readonly docs?: number; readonly fileBytes?: number };
+  /**
+   * A search index saved beside the documents of one collection id (the hosted search's), so a
+   * restored start searches without reading every document: the entry of each document, or null.
+   */
+  readonly searchIndex?: LocalSearchIndex;
+}
+
+export interface LocalSearchIndex {
+  readonly group: string;
+  entryOf(path: string, data: DocumentData): SavedSearchEntry | null;
 }
 
 /**
@@ -121,6 +134,7 @@ export class LocalBackend implements Backend {
   /** Where the state is kept, now and as it changes; the app tells the person when it is not kept. */
   readonly savedState: Observable<SavedStateStatus> = this.status.pipe(distinctUntilChanged());
   private readonly onServerError: (error: unknown, where: string) => void;
+  private readonly searchIndex: SavedSearchIndex | undefined;
 
   static async create(options: LocalBackendOptions = {}): Promise<LocalBackend> {
     const backend = new LocalBackend(options);
@@ -178,7 +192,9 @@ export class LocalBackend implements Backend {
       // The owner reads documents and files when they are first asked for; another tab runs on a
       // copy of everything saved, since the owner changes what is saved under it.
       saved = await (
-        owner ? persistence.open() : persistence.load().then((state) => state && inMemory(state))
+        owner
+          ? persistence.open()
+          : persistence.load().then((state) => state && inMemory(state, this.searchIndex))
       ).catch((error: unknown) => {
         persistence.closeNow();
         throw error;
@@ -219,6 +235,14 @@ export class LocalBackend implements Backend {
   private constructor(options: LocalBackendOptions) {
     this.firestoreCore = new FirestoreCore(this.residency, options.cache?.docs);
     this.storageCore = new StorageCore(this.residency, options.cache?.fileBytes);
+    const search = options.searchIndex;
+    this.searchIndex = search && {
+      group: search.group,
+      entryOf: (record) => {
+        const doc = readSavedDoc(record);
+        return search.entryOf(doc.path, toExternal(doc.data, this.firestoreCore.makeRef) as DocumentData);
+      },
+    };
     this.onServerError =
       options.onServerError ?? ((error, where) => console.error(`Local backend: ${where} failed`, error));
     this.auth = new LocalAuth({
@@ -375,6 +399,11 @@ export class LocalBackend implements Backend {
     await this.persistence?.flush();
   }
 
+  /** Settles once the saved search index is built, where this start found it missing (tests wait for it). */
+  searchIndexBuilt(): Promise<void> {
+    return this.savedDb?.searchBuilt ?? Promise.resolve();
+  }
+
   /** Waits until the triggers started so far have run. */
   idle(): Promise<void> {
     return this.server.idle();
@@ -497,6 +526,7 @@ export class LocalBackend implements Backend {
       all: async () => docs(await saved.docs()),
       newest: async (id, before, count) => newestRead(await saved.newest(id, before, count)),
       newestIn: async (path, before, count) => newestRead(await saved.newestIn(path, before, count)),
+      ...(saved.search ? { search: saved.search } : {}),
     });
     this.storageCore.restoreFrom({
       blob: async (path) => {
@@ -550,6 +580,7 @@ export class LocalBackend implements Backend {
       doc,
       blob,
       kv,
+      ...(this.searchIndex ? { search: this.searchIndex } : {}),
       all: () => ({
         docs: [...this.firestoreCore.store.all()].map((d) => doc(d.path) as PersistedDoc),
         blobs: [...this.storageCore.paths()].map((p) => blob(p) as PersistedBlob),
@@ -560,12 +591,13 @@ export class LocalBackend implements Backend {
 }
 
 /** Saved records read at once, in the shape of those read when asked for. */
-function inMemory(state: PersistedState): SavedRecords {
+function inMemory(state: PersistedState, search?: SavedSearchIndex): SavedRecords {
   const paths = (record: PersistedDoc) =>
     typeof record?.path === 'string' ? collectionOf(record.path) : null;
   const docsByPath = new Map(state.docs.map((d) => [String(d?.path), d]));
   const blobsByPath = new Map(state.blobs.map((b) => [String(b?.path), b]));
   const time = (d: PersistedDoc) => (d?.data as { createdAt?: unknown } | null)?.createdAt;
+  let entries: SavedSearchEntry[] | undefined;
   const newestOf = (inScope: (d: PersistedDoc) => boolean, before: number | null, count: number) => {
     const sorted = state.docs
       .filter((d) => inScope(d) && typeof time(d) === 'number')
@@ -583,9 +615,25 @@ function inMemory(state: PersistedState): SavedRecords {
     docs: async () => [...state.docs],
     newest: async (id, before, count) => newestOf((d) => paths(d)?.group === id, before, count),
     newestIn: async (path, before, count) => newestOf((d) => paths(d)?.collection === path, before, count),
+    // Every entry, made once: the documents are all in memory anyway.
+    ...(search ? { search: async () => (entries ??= searchEntries(state.docs, search)) } : {}),
     blob: async (path) => blobsByPath.get(path),
     blobs: async () => [...state.blobs],
   };
+}
+
+function searchEntries(docs: readonly PersistedDoc[], search: SavedSearchIndex): SavedSearchEntry[] {
+  const entries: SavedSearchEntry[] = [];
+  for (const record of docs) {
+    if (typeof record?.path !== 'string' || collectionOf(record.path).group !== search.group) continue;
+    try {
+      const entry = search.entryOf(record);
+      if (entry) entries.push(entry);
+    } catch {
+      // An unreadable document is reported when it is read; it is found by no search.
+    }
+  }
+  return entries;
 }
 
 function savedStateLock(options: PersistenceOptions): SavedStateLock | null {

@@ -1,6 +1,7 @@
 import { createLocalBackend } from '../createLocalBackend';
 import { type HostedBackend, type HostedBackendOptions, installHostedBackend } from '../hosted/HostedBackend';
 import type { LocalBackend, LocalBackendOptions } from '../LocalBackend';
+import { POST_SEARCH_INDEX } from '../hosted/postSearch';
 import { demoSeed } from './buildDemoSeed';
 
 export interface DemoBackend {
@@ -19,7 +20,7 @@ export async function createDemoBackend(
   options: Omit<LocalBackendOptions, 'seed'> = {},
   hostedOptions?: HostedBackendOptions,
 ): Promise<DemoBackend> {
-  const backend = await createLocalBackend(options);
+  const backend = await createLocalBackend({ searchIndex: POST_SEARCH_INDEX, ...options });
   const hosted = installHostedBackend(backend, hostedOptions);
   const reset = async () => {
     await hosted.idle();

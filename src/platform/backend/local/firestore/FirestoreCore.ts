@@ -76,6 +76,8 @@ export interface SavedDocSource {
     count: number,
   ): Promise<SavedDocsRead & { readonly oldest: number | null }>;
   doc(path: string): Promise<SavedDocsRead>;
+  /** See `SavedRecords.search`; absent when no search index is kept. */
+  readonly search?: (terms: readonly string[]) => Promise<readonly unknown[] | null>;
   collection(collectionPath: string): Promise<SavedDocsRead>;
   group(collectionId: string): Promise<SavedDocsRead>;
 }
@@ -284,6 +286,25 @@ export class FirestoreCore {
         yield fromSaved as StoredDoc;
       }
     }
+  }
+
+  /**
+   * The saved search entries for `terms` (see `SavedRecords.search`) of the documents of every
+   * collection with this id, less those memory holds newer, with the documents of those
+   * collections written since the start. Null when every document is in memory, no search index
+   * is kept or it is still being built, or the state was replaced meanwhile.
+   */
+  async savedSearch(
+    collectionId: string,
+    terms: readonly string[],
+  ): Promise<{ readonly entries: readonly unknown[]; readonly written: readonly StoredDoc[] } | null> {
+    const saved = this.saved;
+    if (!saved?.search) return null;
+    const entries = await saved.search(terms);
+    if (!entries || this.saved !== saved) return null;
+    const { docs, known } = this.store.writtenOf(collectionId);
+    const path = (entry: unknown) => String((entry as { path?: unknown } | null)?.path);
+    return { entries: entries.filter((entry) => !known(path(entry))), written: docs };
   }
 
   /** Reads in what steps found missing, then drops what is least used beyond the cache's size. */

@@ -57,6 +57,15 @@ export interface HostedHost {
    * every post is in memory (the recipe index answers then).
    */
   newestPosts(): AsyncIterable<StoredPost> | null;
+  /**
+   * For a recipe search over a saved state not all in memory: the saved search entries with a
+   * word holding each term (perhaps more; see `searchEntryOf`) that memory holds no newer post
+   * for, and the posts written since the start. Null when every post is in memory (the recipe
+   * index answers then).
+   */
+  searchPosts(
+    terms: readonly string[],
+  ): Promise<{ readonly saved: readonly unknown[]; readonly written: readonly StoredPost[] } | null>;
   /** One stored post, read synchronously, or null. */
   recipeDocument(path: string): StoredPost | null;
   /**

@@ -44,7 +44,8 @@ export function ingredientNames(data: DocumentData): string[] {
   return [...new Set(names)];
 }
 
-function indexed(owner: string, id: string, data: DocumentData): IndexedRecipe {
+/** A post prepared for searching; `data` holds its document id as "id". */
+export function indexed(owner: string, id: string, data: DocumentData): IndexedRecipe {
   const title = text(data.title) ?? '';
   const tags = texts(data.tags);
   const names = ingredientNames(data);
@@ -70,8 +71,15 @@ function indexed(owner: string, id: string, data: DocumentData): IndexedRecipe {
   };
 }
 
-const newestFirst = (a: IndexedRecipe, b: IndexedRecipe) =>
-  b.createdAt - a.createdAt || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+/** Whether search finds a post: visible and not reported. */
+export const isSearchable = (data: DocumentData): boolean =>
+  data.isVisible === true && data.isReported === false;
+
+/** Newest first, then by id. */
+export const newestFirst = (
+  a: Pick<IndexedRecipe, 'createdAt' | 'id'>,
+  b: Pick<IndexedRecipe, 'createdAt' | 'id'>,
+) => b.createdAt - a.createdAt || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
 
 /**
  * The searchable posts, newest first. It hears which posts each commit
@@ -149,7 +157,7 @@ export class RecipeIndex {
   }
 
   private put(path: string, data: DocumentData): void {
-    if (data.isVisible !== true || data.isReported !== false) return;
+    if (!isSearchable(data)) return;
     const [, owner = '', , id = ''] = path.split('/');
     this.byPath.set(path, indexed(owner, id, { ...data, id }));
   }

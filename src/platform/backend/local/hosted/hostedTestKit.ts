@@ -4,6 +4,7 @@ import type { DocumentData, Firestore, Transaction } from '../../firestore';
 import { createLocalBackend } from '../createLocalBackend';
 import type { LocalBackend } from '../LocalBackend';
 import { type HostedBackend, type HostedBackendOptions, installHostedBackend } from './HostedBackend';
+import { POST_SEARCH_INDEX } from './postSearch';
 import { DEFAULT_LOCAL_SMS_CODE } from '../localBackendSettings';
 
 /** An embedded backend with the hosted behaviour, for tests that act as the app. */
@@ -82,6 +83,7 @@ export async function hostedKit(options: HostedBackendOptions = {}): Promise<Hos
   const start = async () => {
     const started = await createLocalBackend({
       onServerError: (error) => errors.push(error),
+      searchIndex: POST_SEARCH_INDEX,
       ...(indexedDB ? { persistence: { indexedDB, tabs: null } } : {}),
     });
     // A clock that moves on each read keeps "newest first" orders unambiguous.

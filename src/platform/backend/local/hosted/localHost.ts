@@ -78,6 +78,11 @@ export function localHost(backend: LocalBackend): HostedHost {
         }
       })();
     },
+    async searchPosts(terms) {
+      const found = await admin.firestore.core.savedSearch('recipes', terms);
+      if (!found) return null;
+      return { saved: found.entries, written: found.written.filter((d) => isPost(d.segments)).map(post) };
+    },
     recipeDocument(path) {
       // Asked for posts just committed, which are in memory: a miss must stop the look, not read as none.
       const doc = admin.firestore.core.residency.attempt(() => admin.firestore.core.get(path));

@@ -69,6 +69,8 @@ beforeAll(async () => {
   }
   await kit.as(ana);
   await kit.call('https-recipe-toggleLike', { recipeId: ids.curry, recipeUserId: ana, profileId: ana });
+  // Over a restored start, what follows searches the saved index.
+  await kit.restart();
 });
 afterAll(async () => {
   expect(kit.errors).toEqual([]);
@@ -138,6 +140,41 @@ describe('https-search-recipes', () => {
     await expect(
       kit.call('https-search-recipes', { query: '', offset: -1, limit: 20 }),
     ).rejects.toMatchObject({ code: 'functions/invalid-argument' });
+  });
+});
+
+describe('https-search-recipes as posts are written', () => {
+  it('follows a post created, edited, hidden with its author, shown again and deleted', async () => {
+    const dan = await kit.person('+15550000004', { userName: 'dan' });
+    const rid = await kit.post(dan, { title: 'Rye bread', description: 'Dark', tags: ['baking'] });
+    const post = `profile/${dan}/recipes/${rid}`;
+    const found = async (query: string) => (await search({ query })).includes('rye');
+    ids.rye = rid;
+    expect(await found('rye')).toBe(true);
+
+    await kit.as(dan);
+    await kit.backend.firestore.doc(post).update({ title: 'Spelt loaf' });
+    await kit.idle();
+    expect([await found('rye'), await found('spelt'), await found('dark')]).toEqual([false, true, true]);
+    // A later start reads what was saved of the edit.
+    await kit.restart();
+    expect([await found('rye'), await found('spelt')]).toEqual([false, true]);
+
+    await kit.as(dan);
+    await kit.backend.firestore.doc(`profile/${dan}`).update({ isPrivate: true });
+    await kit.backend.firestore.doc(post).update({ description: 'Dark and sour' });
+    await kit.idle();
+    expect(await found('spelt')).toBe(false);
+    await kit.backend.firestore.doc(`profile/${dan}`).update({ isPrivate: false });
+    await kit.backend.firestore.doc(post).update({ description: 'Dark' });
+    await kit.idle();
+    expect(await found('spelt')).toBe(true);
+
+    await kit.backend.firestore.doc(post).delete();
+    await kit.idle();
+    expect(await found('spelt')).toBe(false);
+    await kit.restart();
+    expect(await found('spelt')).toBe(false);
   });
 });
 

@@ -1,7 +1,8 @@
 import type { DocumentData } from '../../../firestore';
-import { bool, type HostedContext, int, text } from '../HostedContext';
+import { type HostedContext, texts } from '../HostedContext';
 import type { CallableContext } from '../../functions/FunctionHost';
-import type { IndexedRecipe } from '../RecipeIndex';
+import { newestFirst, type IndexedRecipe } from '../RecipeIndex';
+import { readSearchEntry, type Searchable, searchEntryOf, searchRecipeMap } from '../postSearch';
 import { callerId, MAX_PAGE, Payload } from './callableArgs';
 import { BUNDLED_INGREDIENTS } from './bundledIngredients';
 
@@ -12,49 +13,52 @@ function words(query: string): string[] {
   return query.trim().toLowerCase().split(/\s+/).filter(Boolean);
 }
 
-/** A search hit as the app reads it; optional keys only when the post has them. */
-export function searchRecipeMap(entry: IndexedRecipe): DocumentData {
-  const data = entry.data;
-  const map: DocumentData = { id: entry.id, title: entry.title, image: text(data.image) ?? '' };
-  if (typeof data.cookTime === 'number') map.cookTime = Math.trunc(data.cookTime);
-  if (typeof data.servings === 'number') map.servings = Math.trunc(data.servings);
-  map.likesCount = entry.likesCount;
-  map.commentsCount = int(data.commentsCount);
-  map.madeByOthersCount = entry.madeByOthersCount;
-  if (entry.ingredientNames.length > 0) map.ingredients = entry.ingredientNames;
-  if (Array.isArray(data.preferences)) map.preferences = entry.preferences;
-  map.tags = entry.tags;
-  if (entry.difficulty !== null) map.difficulty = entry.difficulty;
-  const description = text(data.description);
-  if (description !== null) map.description = description;
-  map.userId = entry.owner;
-  map.userName = text(data.userName) ?? '';
-  const avatar = text(data.userAvatar);
-  if (avatar !== null) map.userAvatar = avatar;
-  map.isRecipe = bool(data.isRecipe);
-  map.isVerified = bool(data.isVerified);
-  return map;
+const byNewest = (a: Pick<Searchable, 'createdAt'>, b: Pick<Searchable, 'createdAt'>) =>
+  b.createdAt - a.createdAt;
+
+type Found = Searchable & { readonly hit: DocumentData };
+
+/**
+ * The posts a search may find, newest first: over a saved state not all in memory, read from the
+ * saved search index only as far as the words searched need; else the recipe index.
+ */
+async function searchablePosts(
+  ctx: HostedContext,
+  terms: readonly string[],
+): Promise<{ readonly posts: readonly Found[] } | { readonly indexed: readonly IndexedRecipe[] }> {
+  const found = await ctx.host.searchPosts(terms);
+  if (!found) return { indexed: await ctx.recipeIndex.current() };
+  const posts: Found[] = [];
+  for (const saved of found.saved) {
+    const entry = readSearchEntry(saved);
+    if (entry) posts.push(entry);
+  }
+  for (const post of found.written) {
+    const entry = readSearchEntry(searchEntryOf(post.path, post.data()));
+    if (entry) posts.push(entry);
+  }
+  return { posts: posts.sort(newestFirst) };
 }
 
-const byNewest = (a: IndexedRecipe, b: IndexedRecipe) => b.createdAt - a.createdAt;
+interface RecipeQuery {
+  readonly terms: readonly string[];
+  readonly offset: number;
+  readonly limit: number;
+  readonly preferences: readonly string[];
+  readonly courses: ReadonlySet<string>;
+  readonly tags: readonly string[];
+  readonly ingredients: readonly string[];
+  readonly difficulty: ReadonlySet<string>;
+  readonly recipesOnly: boolean;
+  readonly sortBy: 'likes' | 'madeByOthers' | 'recent' | null;
+}
 
-/** "https-search-recipes": every word somewhere in the post, every chosen filter met, one page. */
-async function searchRecipes(ctx: HostedContext, data: unknown, context: CallableContext) {
-  callerId(context);
-  const p = new Payload(data);
-  const terms = words(p.text('query', ''));
-  const offset = p.int('offset', 0);
-  const limit = p.int('limit', 20, 0, MAX_PAGE);
-  const preferences = p.texts('preferences');
-  const courses = new Set(p.texts('courses'));
-  const tags = p.texts('tags').map((t) => t.toLowerCase());
-  const ingredients = p.texts('ingredients').map((i) => i.toLowerCase());
-  const difficulty = new Set(p.texts('difficulty'));
-  const recipesOnly = p.bool('searchRecipesOnly');
-
-  const hits = (await ctx.recipeIndex.current()).filter(
+/** One page of the posts (newest first) that have every word and meet every chosen filter. */
+function searchPage<T extends Searchable>(posts: readonly T[], q: RecipeQuery): T[] {
+  const { terms, preferences, courses, tags, ingredients, difficulty } = q;
+  const hits = posts.filter(
     (r) =>
-      (!recipesOnly || !r.madeByOthers) &&
+      (!q.recipesOnly || !r.madeByOthers) &&
       terms.every((w) => r.haystack.includes(w)) &&
       preferences.every((pref) => r.preferences.includes(pref)) &&
       tags.every((t) => r.lowerTags.has(t)) &&
@@ -62,15 +66,43 @@ async function searchRecipes(ctx: HostedContext, data: unknown, context: Callabl
       (courses.size === 0 || r.courses.some((c) => courses.has(c))) &&
       (difficulty.size === 0 || (r.difficulty !== null && difficulty.has(r.difficulty))),
   );
-  if (p.bool('sortByLikes')) hits.sort((a, b) => b.likesCount - a.likesCount || byNewest(a, b));
-  else if (p.bool('sortByMadeByOthers'))
+  if (q.sortBy === 'likes') hits.sort((a, b) => b.likesCount - a.likesCount || byNewest(a, b));
+  else if (q.sortBy === 'madeByOthers')
     hits.sort((a, b) => b.madeByOthersCount - a.madeByOthersCount || byNewest(a, b));
-  else if (p.bool('sortByRecent')) hits.sort(byNewest);
+  else if (q.sortBy === 'recent') hits.sort(byNewest);
   else if (terms.length > 0) {
-    const inTitle = (r: IndexedRecipe) => (terms.every((w) => r.lowerTitle.includes(w)) ? 0 : 1);
+    const inTitle = (r: T) => (terms.every((w) => r.lowerTitle.includes(w)) ? 0 : 1);
     hits.sort((a, b) => inTitle(a) - inTitle(b) || byNewest(a, b));
   }
-  return hits.slice(offset, offset + limit).map(searchRecipeMap);
+  return hits.slice(q.offset, q.offset + q.limit);
+}
+
+/** "https-search-recipes": every word somewhere in the post, every chosen filter met, one page. */
+async function searchRecipes(ctx: HostedContext, data: unknown, context: CallableContext) {
+  callerId(context);
+  const p = new Payload(data);
+  const query: RecipeQuery = {
+    terms: words(p.text('query', '')),
+    offset: p.int('offset', 0),
+    limit: p.int('limit', 20, 0, MAX_PAGE),
+    preferences: p.texts('preferences'),
+    courses: new Set(p.texts('courses')),
+    tags: p.texts('tags').map((t) => t.toLowerCase()),
+    ingredients: p.texts('ingredients').map((i) => i.toLowerCase()),
+    difficulty: new Set(p.texts('difficulty')),
+    recipesOnly: p.bool('searchRecipesOnly'),
+    // The first order asked for wins; the ones after it are not read.
+    sortBy: p.bool('sortByLikes')
+      ? 'likes'
+      : p.bool('sortByMadeByOthers')
+        ? 'madeByOthers'
+        : p.bool('sortByRecent')
+          ? 'recent'
+          : null,
+  };
+  const found = await searchablePosts(ctx, query.terms);
+  if ('indexed' in found) return searchPage(found.indexed, query).map(searchRecipeMap);
+  return searchPage(found.posts, query).map((r) => r.hit);
 }
 
 /** "https-search-similarRecipes": the recipes sharing the most tags, courses, diets, ingredients and title words. */
@@ -106,9 +138,13 @@ async function similarRecipes(ctx: HostedContext, data: unknown, context: Callab
 async function popularTags(ctx: HostedContext, _data: unknown, context: CallableContext) {
   callerId(context);
   const counts = new Map<string, number>();
-  for (const recipe of await ctx.recipeIndex.current()) {
-    for (const tag of new Set(recipe.tags)) counts.set(tag, (counts.get(tag) ?? 0) + 1);
-  }
+  const count = (tags: readonly string[]) => {
+    for (const tag of new Set(tags)) counts.set(tag, (counts.get(tag) ?? 0) + 1);
+  };
+  // Over a saved state, from the search index: the hits carry each post's tags.
+  const found = await searchablePosts(ctx, []);
+  if ('indexed' in found) for (const recipe of found.indexed) count(recipe.tags);
+  else for (const post of found.posts) count(texts(post.hit.tags));
   return [...counts.entries()]
     .sort((a, b) => b[1] - a[1] || (a[0] < b[0] ? -1 : 1))
     .slice(0, POPULAR_TAG_COUNT)
