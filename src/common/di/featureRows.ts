@@ -90,20 +90,16 @@ export function featureRows(
       }
       put(c, name, fetched.registrations ?? []);
     },
-    holders: (screenName) => {
-      const where = `${screenName} (${name})`;
-      return {
-        where,
-        async load() {
-          const module = await self.register();
-          const holders = module.screens?.[screenName];
-          if (!holders) throw new StateError(`${name} lists no holders for ${screenName}.`);
-          return holders;
-        },
-        // The screen's code is fetched once; a container filled anew since (a test's) gets the rows again.
-        ready: () => self.putFetched(container, new Set()),
-      };
-    },
+    holders: (screenName) => ({
+      async load() {
+        const module = await self.register();
+        const holders = module.screens?.[screenName];
+        if (!holders) throw new StateError(`${name} lists no holders for ${screenName}.`);
+        return holders;
+      },
+      // The screen's code is fetched once; a container filled anew since (a test's) gets the rows again.
+      ready: () => self.putFetched(container, new Set()),
+    }),
   };
   return self;
 }

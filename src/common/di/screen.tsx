@@ -104,7 +104,6 @@ function HoldersScope({ holders, children }: { holders: StateHolders; children: 
  * code; `load` fails when one is not registered.
  */
 export interface LazyHolders {
-  readonly where: string;
   load(): Promise<StateHolders>;
   /** Puts the fetched rows in the container again where they are missing; at each opening. */
   ready(): void;
