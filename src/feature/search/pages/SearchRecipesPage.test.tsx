@@ -160,7 +160,8 @@ describe('SearchRecipesPage', { timeout: 60_000 }, () => {
     kit.calls.length = 0;
     const { field } = await mount();
     expect(field.value).toBe('bread');
-    expect(lastSearch()).toMatchObject({ query: 'bread' });
+    // The page searches the held query again once it shows; on a loaded machine that comes later.
+    await waitFor(() => expect(lastSearch()).toMatchObject({ query: 'bread' }));
   });
 
   it('turns the back button into the landing page first, then closes the page', async () => {
