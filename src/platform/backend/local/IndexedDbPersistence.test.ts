@@ -133,9 +133,18 @@ describe('saved state', () => {
       Reflect.deleteProperty(document, 'visibilityState');
     });
 
-    it.each(Object.keys(leave) as (keyof typeof leave)[])(
-      'keeps the last change when it is %s while a save still runs, though nothing may start after',
-      async (how) => {
+    // The last change is only marked, or already handed to a save that waits for the running one.
+    it.each(
+      (Object.keys(leave) as (keyof typeof leave)[]).flatMap((how) =>
+        [false, true].map((handed) => ({
+          how,
+          handed,
+          change: handed ? 'handed to a waiting save' : 'marked',
+        })),
+      ),
+    )(
+      'keeps the last change ($change) when it is $how while a save still runs, though nothing may start after',
+      async ({ how, handed }) => {
         const indexedDB = new IDBFactory();
         const docs = new Map<string, PersistedDoc>();
         const source: PersistenceSource = {
@@ -155,38 +164,7 @@ describe('saved state', () => {
         // Changed within the save delay, and the page goes before the running save ends.
         docs.set('a/2', record('a/2'));
         page.markDoc('a/2');
-        leave[how]();
-        page.closeNow();
-        await running.catch(() => undefined);
-
-        const next = await IndexedDbPersistence.open(options, source, { onError: () => undefined });
-        expect((await next.load())?.docs.map((d) => d.path).sort()).toEqual(['a/1', 'a/2']);
-        next.closeNow();
-      },
-    );
-
-    it.each(Object.keys(leave) as (keyof typeof leave)[])(
-      'keeps a change already handed to a save waiting behind a running one when the page is %s',
-      async (how) => {
-        const indexedDB = new IDBFactory();
-        const docs = new Map<string, PersistedDoc>();
-        const source: PersistenceSource = {
-          doc: (path) => docs.get(path) ?? null,
-          blob: () => null,
-          kv: () => null,
-          all: () => ({ docs: [...docs.values()], blobs: [], kv: new Map() }),
-        };
-        const options = { indexedDB, debounceMs: 10_000 };
-        const page = await IndexedDbPersistence.open(options, source, { onError: () => undefined });
-        await page.saveAll();
-        docs.set('a/1', record('a/1'));
-        page.markDoc('a/1');
-        const running = page.flush();
-        for (let i = 0; i < 3; i++) await Promise.resolve();
-        // The next save waits for the running one; the page goes before that one ends.
-        docs.set('a/2', record('a/2'));
-        page.markDoc('a/2');
-        const waiting = page.flush();
+        const waiting = handed ? page.flush() : Promise.resolve();
         leave[how]();
         page.closeNow();
         await Promise.allSettled([running, waiting]);
