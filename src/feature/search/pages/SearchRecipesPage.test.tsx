@@ -149,7 +149,7 @@ describe('SearchRecipesPage', { timeout: 60_000 }, () => {
       pending();
       await mount(args);
       expect(bloc.filtersCount).toBe(1);
-      expect(lastSearch()).toMatchObject({ query: '', ...sent });
+      await waitFor(() => expect(lastSearch()).toMatchObject({ query: '', ...sent }));
       expect(screen.getByText(/^Filters\s+\(1\)$/)).toBeTruthy();
     },
   );
@@ -160,7 +160,8 @@ describe('SearchRecipesPage', { timeout: 60_000 }, () => {
     kit.calls.length = 0;
     const { field } = await mount();
     expect(field.value).toBe('bread');
-    expect(lastSearch()).toMatchObject({ query: 'bread' });
+    // The page's own search is made once it has come in, however long that takes.
+    await waitFor(() => expect(lastSearch()).toMatchObject({ query: 'bread' }));
   });
 
   it('turns the back button into the landing page first, then closes the page', async () => {
