@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInDemoPerson, stillness, test } from './fixtures';
+import { expect, signInDemoPerson, stillness, tapsCount, test } from './fixtures';
 import { findGlobalCardOf } from './globalFeed';
 
 const profilePage = (page: Page) => page.locator('[data-page="ProfilePage"]').last();
@@ -188,7 +188,7 @@ test('after a block the close "X" leaves for the dashboard, and the blocked pers
   await expect(success).toBeVisible();
   await expect(page.locator('[data-route="BlockSuccessRoute"]')).toHaveAttribute('data-route-phase', 'idle');
   // Past the page's arrival grace, as a separate tap lands.
-  await page.waitForTimeout(600);
+  await tapsCount(page);
   await success.getByRole('button', { name: 'Close' }).click();
   await expect(success).toHaveCount(0);
   await expect(page.locator('[data-page="ProfilePage"]')).toHaveCount(0);

@@ -134,7 +134,12 @@ test('a double tap on a recent search searches it and opens no result under the 
   await expect(results.first()).toBeVisible();
   await field.fill('');
   await field.focus();
-  const recent = page.locator('.tamrin-search-history__entry').filter({ hasText: /^pasta$/ });
+  // The recipes tab's recent searches: the People tab beside it shows the same rows once it has
+  // settled.
+  const recent = page
+    .getByTestId('search-history')
+    .locator('.tamrin-search-history__entry')
+    .filter({ hasText: /^pasta$/ });
   await expect(recent).toBeVisible();
 
   // The results take the history's place under the finger; the second tap was meant for the row.

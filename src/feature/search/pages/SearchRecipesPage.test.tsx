@@ -149,7 +149,7 @@ describe('SearchRecipesPage', { timeout: 60_000 }, () => {
       pending();
       await mount(args);
       expect(bloc.filtersCount).toBe(1);
-      expect(lastSearch()).toMatchObject({ query: '', ...sent });
+      await waitFor(() => expect(lastSearch()).toMatchObject({ query: '', ...sent }));
       expect(screen.getByText(/^Filters\s+\(1\)$/)).toBeTruthy();
     },
   );
@@ -160,7 +160,7 @@ describe('SearchRecipesPage', { timeout: 60_000 }, () => {
     kit.calls.length = 0;
     const { field } = await mount();
     expect(field.value).toBe('bread');
-    // The page searches the held query again once it shows; on a loaded machine that comes later.
+    // The page's own search is made once it has come in, however long that takes.
     await waitFor(() => expect(lastSearch()).toMatchObject({ query: 'bread' }));
   });
 

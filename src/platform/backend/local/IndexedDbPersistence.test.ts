@@ -133,9 +133,18 @@ describe('saved state', () => {
       Reflect.deleteProperty(document, 'visibilityState');
     });
 
-    it.each(Object.keys(leave) as (keyof typeof leave)[])(
-      'keeps the last change when it is %s while a save still runs, though nothing may start after',
-      async (how) => {
+    // The last change is only marked, or already handed to a save that waits for the running one.
+    it.each(
+      (Object.keys(leave) as (keyof typeof leave)[]).flatMap((how) =>
+        [false, true].map((handed) => ({
+          how,
+          handed,
+          change: handed ? 'handed to a waiting save' : 'marked',
+        })),
+      ),
+    )(
+      'keeps the last change ($change) when it is $how while a save still runs, though nothing may start after',
+      async ({ how, handed }) => {
         const indexedDB = new IDBFactory();
         const docs = new Map<string, PersistedDoc>();
         const source: PersistenceSource = {
@@ -155,15 +164,64 @@ describe('saved state', () => {
         // Changed within the save delay, and the page goes before the running save ends.
         docs.set('a/2', record('a/2'));
         page.markDoc('a/2');
+        const waiting = handed ? page.flush() : Promise.resolve();
         leave[how]();
         page.closeNow();
-        await running.catch(() => undefined);
+        await Promise.allSettled([running, waiting]);
 
         const next = await IndexedDbPersistence.open(options, source, { onError: () => undefined });
         expect((await next.load())?.docs.map((d) => d.path).sort()).toEqual(['a/1', 'a/2']);
         next.closeNow();
       },
     );
+
+    // A write waits for the reads started before it, and the browser drops a waiting write with
+    // its page; a page kept for going back keeps its reads.
+    it.each([
+      { how: 'unloaded', persisted: false, ended: true },
+      { how: 'kept for going back', persisted: true, ended: false },
+    ])('a page $how ends its running reads before its last save: $ended', async ({ persisted, ended }) => {
+      const docs = new Map<string, PersistedDoc>([['a/0', record('a/0')]]);
+      const source: PersistenceSource = {
+        doc: (path) => docs.get(path) ?? null,
+        blob: () => null,
+        kv: () => null,
+        all: () => ({ docs: [...docs.values()], blobs: [], kv: new Map() }),
+      };
+      const options = { indexedDB: new IDBFactory(), debounceMs: 10_000 };
+      const page = await IndexedDbPersistence.open(options, source, { onError: () => undefined });
+      await page.saveAll();
+      const records = await page.open();
+      const abort = vi.spyOn(FakeTransaction.prototype, 'abort');
+      const commit = vi.spyOn(FakeTransaction.prototype, 'commit');
+      try {
+        let answered = false;
+        const read = records?.docs().then(
+          () => (answered = true),
+          () => (answered = true),
+        );
+        docs.set('a/1', record('a/1'));
+        page.markDoc('a/1');
+        const event = new Event('pagehide');
+        Object.defineProperty(event, 'persisted', { value: persisted });
+        window.dispatchEvent(event);
+
+        expect(commit).toHaveBeenCalledTimes(1);
+        expect(abort.mock.calls.length > 0).toBe(ended);
+        if (ended)
+          expect(abort.mock.invocationCallOrder[0]).toBeLessThan(commit.mock.invocationCallOrder[0] ?? 0);
+        const next = await IndexedDbPersistence.open(options, source, { onError: () => undefined });
+        expect((await next.load())?.docs.map((d) => d.path).sort()).toEqual(['a/0', 'a/1']);
+        next.closeNow();
+        // A read ended for an unloaded page neither answers nor fails: nothing is left to tell.
+        if (!ended) await read;
+        expect(answered).toBe(!ended);
+      } finally {
+        abort.mockRestore();
+        commit.mockRestore();
+        page.release();
+      }
+    });
 
     // An unloaded page gets no more turns: a transaction left to commit once its requests come back
     // is aborted with the page, so the commit is asked for before the handler returns.

@@ -179,6 +179,18 @@ export class IndexedDbPersistence {
 
   /** Reads of saved records may still come: the database stays open after saving stops. */
   private reading = false;
+  /**
+   * Reads still running. A write waits for the reads started before it, and the browser drops a
+   * waiting write with the page it belongs to, so a page being unloaded ends them first.
+   */
+  private readonly reads = new Set<IDBTransaction>();
+  /** The page is being unloaded: the reads ended for it neither answer nor fail. */
+  private unloading = false;
+  /**
+   * Saves taken from what is pending and waiting for the save before them to end; a page that
+   * goes meanwhile writes them at once, and each then stands for that write.
+   */
+  private readonly waiting = new Map<Batch, Promise<void> | null>();
 
   private constructor(
     private readonly db: IDBDatabase,
@@ -193,7 +205,10 @@ export class IndexedDbPersistence {
       db.close();
       events.onStopped?.();
     };
-    this.releasePageEvents = watchPageLeaving(() => this.saveNow());
+    this.releasePageEvents = watchPageLeaving(
+      () => this.saveNow(),
+      () => this.unload(),
+    );
   }
 
   private readonly releasePageEvents: () => void;
@@ -214,14 +229,14 @@ export class IndexedDbPersistence {
 
   /** The saved state, or null when nothing was ever saved. */
   async load(): Promise<PersistedState | null> {
-    const tx = this.db.transaction([DOCS, BLOBS, KV], 'readonly');
+    const tx = this.readTransaction([DOCS, BLOBS, KV]);
     const kvStore = tx.objectStore(KV);
     const [initialized, docs, blobs, keys, values] = await Promise.all([
-      done(kvStore.get(INITIALIZED)),
-      done(tx.objectStore(DOCS).getAll()),
-      done(tx.objectStore(BLOBS).getAll()),
-      done(kvStore.getAllKeys()),
-      done(kvStore.getAll()),
+      this.answer(kvStore.get(INITIALIZED)),
+      this.answer(tx.objectStore(DOCS).getAll()),
+      this.answer(tx.objectStore(BLOBS).getAll()),
+      this.answer(kvStore.getAllKeys()),
+      this.answer(kvStore.getAll()),
     ]);
     if (initialized !== true) return null;
     return { docs: docs as PersistedDoc[], blobs: blobs as PersistedBlob[], kv: kvOf(keys, values) };
@@ -232,13 +247,13 @@ export class IndexedDbPersistence {
    * nothing was ever saved. The database stays open for those reads until `release()`.
    */
   async open(): Promise<SavedRecords | null> {
-    const tx = this.db.transaction([DOCS, KV], 'readonly');
+    const tx = this.readTransaction([DOCS, KV]);
     const kvStore = tx.objectStore(KV);
     const [initialized, docCount, keys, values] = await Promise.all([
-      done(kvStore.get(INITIALIZED)),
-      done(tx.objectStore(DOCS).count()),
-      done(kvStore.getAllKeys()),
-      done(kvStore.getAll()),
+      this.answer(kvStore.get(INITIALIZED)),
+      this.answer(tx.objectStore(DOCS).count()),
+      this.answer(kvStore.getAllKeys()),
+      this.answer(kvStore.getAll()),
     ]);
     if (initialized !== true) return null;
     const kv = kvOf(keys, values);
@@ -259,7 +274,7 @@ export class IndexedDbPersistence {
     }
     this.reading = true;
     const read = <T>(store: StoreName, get: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> =>
-      done(get(this.db.transaction(store, 'readonly').objectStore(store)));
+      this.answer(get(this.readTransaction([store]).objectStore(store)));
     return {
       docCount,
       kv,
@@ -360,7 +375,7 @@ export class IndexedDbPersistence {
   /** See `SavedRecords.newest`: through an index of [scope, "createdAt"], newest first. */
   private newestOf(indexName: string, id: string, before: number | null, count: number): Promise<unknown[]> {
     return new Promise((resolve, reject) => {
-      const index = this.db.transaction(DOCS, 'readonly').objectStore(DOCS).index(indexName);
+      const index = this.readTransaction([DOCS]).objectStore(DOCS).index(indexName);
       // Where the environment has no key ranges (a test's IndexedDB), the cursor skips to the scope.
       const Range = (globalThis as { IDBKeyRange?: typeof IDBKeyRange }).IDBKeyRange;
       const range = Range?.bound([id, -Infinity], [id, before ?? Infinity], false, before !== null);
@@ -377,7 +392,29 @@ export class IndexedDbPersistence {
         last = at;
         cursor.continue();
       };
-      request.onerror = () => reject(request.error ?? new Error('An IndexedDB request failed.'));
+      request.onerror = () => {
+        if (!this.unloading) reject(request.error ?? new Error('An IndexedDB request failed.'));
+      };
+    });
+  }
+
+  /** A read-only transaction, kept among the running reads until it ends. */
+  private readTransaction(stores: StoreName[]): IDBTransaction {
+    const tx = this.db.transaction(stores, 'readonly');
+    this.reads.add(tx);
+    const ended = () => this.reads.delete(tx);
+    tx.addEventListener('complete', ended);
+    tx.addEventListener('abort', ended);
+    return tx;
+  }
+
+  /** A read's result; a read ended because the page is being unloaded never answers. */
+  private answer<T>(request: IDBRequest<T>): Promise<T> {
+    return new Promise((resolve, reject) => {
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => {
+        if (!this.unloading) reject(request.error ?? new Error('An IndexedDB request failed.'));
+      };
     });
   }
 
@@ -406,7 +443,12 @@ export class IndexedDbPersistence {
     if (this.closed) return this.saving;
     const batch = this.take();
     if (!batch) return this.saving;
-    this.saving = this.after(() => this.write(batch));
+    this.waiting.set(batch, null);
+    this.saving = this.after(() => {
+      const started = this.waiting.get(batch);
+      this.waiting.delete(batch);
+      return started ?? this.write(batch);
+    });
     return this.saving;
   }
 
@@ -419,12 +461,33 @@ export class IndexedDbPersistence {
   saveNow(): void {
     this.cancelTimer();
     if (this.closed) return;
+    // Saves still waiting their turn are written now too, with the records' current values.
+    const waiting = [...this.waiting.keys()].filter((batch) => this.waiting.get(batch) === null);
+    for (const batch of waiting) this.requeue(batch.ops, batch.clear, batch.initialize);
     const batch = this.take();
     if (!batch) return;
     const started = this.write(batch);
+    for (const taken of waiting) this.waiting.set(taken, started);
     const before = this.saving;
     this.saving = Promise.all([before.catch(() => undefined), started]).then(() => undefined);
     this.saving.catch(() => undefined);
+  }
+
+  /**
+   * The page is being unloaded for good: ends the reads still running, which the last save would
+   * otherwise wait behind until the page and the save are gone, and saves at once.
+   */
+  private unload(): void {
+    this.unloading = true;
+    for (const tx of this.reads) {
+      try {
+        tx.abort();
+      } catch {
+        // Finished meanwhile.
+      }
+    }
+    this.reads.clear();
+    this.saveNow();
   }
 
   /** Replaces everything saved by the current state (after a reset). */
@@ -626,17 +689,22 @@ export class IndexedDbPersistence {
 
 /**
  * Calls `save` when the page is hidden (a switch of tab or app, the first sign
- * of a close) and when it is unloaded; gives back the release of the listeners.
+ * of a close) or kept for going back, and `unload` when it is unloaded; gives
+ * back the release of the listeners.
  */
-function watchPageLeaving(save: () => void): () => void {
+function watchPageLeaving(save: () => void, unload: () => void): () => void {
   if (typeof window === 'undefined' || typeof document === 'undefined') return () => undefined;
   const onVisibility = () => {
     if (document.visibilityState === 'hidden') save();
   };
-  window.addEventListener('pagehide', save);
+  const onPageHide = (event: Event) => {
+    if ((event as PageTransitionEvent).persisted) save();
+    else unload();
+  };
+  window.addEventListener('pagehide', onPageHide);
   document.addEventListener('visibilitychange', onVisibility);
   return () => {
-    window.removeEventListener('pagehide', save);
+    window.removeEventListener('pagehide', onPageHide);
     document.removeEventListener('visibilitychange', onVisibility);
   };
 }
