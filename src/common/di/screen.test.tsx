@@ -5,7 +5,7 @@ import { routeEntry } from '@/common/routes/defineRoute';
 import { container } from '@/platform/container';
 import { useRead } from '@/platform/provider';
 import { PageRouteInfo, RootStackRouter, RouterRoot, platformPage, type RoutePage } from '@/platform/router';
-import { fromRoute, holdersOf, screen, withHolders } from './screen';
+import { fromRoute, holdersOf, screen, withLoadedHolders } from './screen';
 
 /** A holder the container makes with the profile the route names. */
 class ProfileHolder {
@@ -64,19 +64,20 @@ describe('screen holders', () => {
     expect(made.map((holder) => holder.disposed)).toEqual([true]);
   });
 
-  it('put a page inside an area`s holders as well, and report them with its own', async () => {
+  it('put a page inside an area`s holders fetched with it, the opening waiting for both', async () => {
     container.registerFactory(FrameHolder, () => new FrameHolder());
-    const page = withHolders(
+    let fetched = 0;
+    const page = withLoadedHolders(
       platformPage(
         screen(
           async () => ({ FramedPage }),
           (m) => m.FramedPage,
         ),
       ),
-      { made: [FrameHolder] },
+      async () => (fetched++, { made: [FrameHolder] }),
     );
-    expect(holdersOf(page.build)).toEqual([FrameHolder]);
     await open(page);
+    expect(fetched).toBe(1);
     expect(await view.findByText('framed')).toBeInTheDocument();
   });
 });

@@ -129,26 +129,6 @@ export function holdersOf(build: unknown): readonly Token<object>[] {
 }
 
 /**
- * `page` inside `holders` as well (the main area's, around the main stack's frame); the start's
- * check sees them with the page's own.
- */
-export function withHolders(page: RoutePage, holders: StateHolders): RoutePage {
-  const inner = (page.build as Partial<Screen>).holders ?? {};
-  const build = Object.assign(
-    (entry: Parameters<RoutePage['build']>[0]) => (
-      <HoldersScope holders={holders}>{page.build(entry)}</HoldersScope>
-    ),
-    {
-      holders: {
-        made: [...(holders.made ?? []), ...(inner.made ?? [])],
-        shared: [...(holders.shared ?? []), ...(inner.shared ?? [])],
-      },
-    },
-  );
-  return { ...page, build };
-}
-
-/**
  * `page` inside holders fetched with it (the main area's, whose rows come when it first opens): a
  * navigation waits for both; a page built before they arrive waits in place.
  */

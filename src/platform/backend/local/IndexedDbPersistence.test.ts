@@ -41,6 +41,16 @@ describePortSuite('embedded backend restored from IndexedDB', async () => {
   return harness;
 });
 
+/** A source holding only the given documents, as the store keeps them. */
+function docsSource(docs: ReadonlyMap<string, PersistedDoc>): PersistenceSource {
+  return {
+    doc: (path) => docs.get(path) ?? null,
+    blob: () => null,
+    kv: () => null,
+    all: () => ({ docs: [...docs.values()], blobs: [], kv: new Map() }),
+  };
+}
+
 describe('saved state', () => {
   const options = (indexedDB: IDBFactory): LocalBackendOptions => ({
     persistence: { indexedDB, databaseName: 'test', debounceMs: 10_000 },
@@ -147,12 +157,7 @@ describe('saved state', () => {
       async ({ how, handed }) => {
         const indexedDB = new IDBFactory();
         const docs = new Map<string, PersistedDoc>();
-        const source: PersistenceSource = {
-          doc: (path) => docs.get(path) ?? null,
-          blob: () => null,
-          kv: () => null,
-          all: () => ({ docs: [...docs.values()], blobs: [], kv: new Map() }),
-        };
+        const source = docsSource(docs);
         const options = { indexedDB, debounceMs: 10_000 };
         const page = await IndexedDbPersistence.open(options, source, { onError: () => undefined });
         await page.saveAll();
@@ -182,12 +187,7 @@ describe('saved state', () => {
       { how: 'kept for going back', persisted: true, ended: false },
     ])('a page $how ends its running reads before its last save: $ended', async ({ persisted, ended }) => {
       const docs = new Map<string, PersistedDoc>([['a/0', record('a/0')]]);
-      const source: PersistenceSource = {
-        doc: (path) => docs.get(path) ?? null,
-        blob: () => null,
-        kv: () => null,
-        all: () => ({ docs: [...docs.values()], blobs: [], kv: new Map() }),
-      };
+      const source = docsSource(docs);
       const options = { indexedDB: new IDBFactory(), debounceMs: 10_000 };
       const page = await IndexedDbPersistence.open(options, source, { onError: () => undefined });
       await page.saveAll();
@@ -229,12 +229,7 @@ describe('saved state', () => {
       'asks for the commit of the last change before the page is %s returns',
       async (how) => {
         const docs = new Map<string, PersistedDoc>();
-        const source: PersistenceSource = {
-          doc: (path) => docs.get(path) ?? null,
-          blob: () => null,
-          kv: () => null,
-          all: () => ({ docs: [...docs.values()], blobs: [], kv: new Map() }),
-        };
+        const source = docsSource(docs);
         const options = { indexedDB: new IDBFactory(), debounceMs: 10_000 };
         const page = await IndexedDbPersistence.open(options, source, { onError: () => undefined });
         await page.saveAll();
@@ -309,12 +304,7 @@ describe('saved state', () => {
 
     async function open(options: Partial<PersistenceOptions> = {}) {
       const docs = new Map<string, PersistedDoc>();
-      const source: PersistenceSource = {
-        doc: (path) => docs.get(path) ?? null,
-        blob: () => null,
-        kv: () => null,
-        all: () => ({ docs: [...docs.values()], blobs: [], kv: new Map() }),
-      };
+      const source = docsSource(docs);
       const errors: unknown[] = [];
       const failing: boolean[] = [];
       const persistence = await IndexedDbPersistence.open(
